@@ -1,0 +1,13 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|@code-push-next|react-redux|redux|redux-thunk|immer|reselect|pinyin-pro)/)',
+  ],
+  moduleNameMapper: {
+    '\\.(png|jpg|jpeg|gif)$': '<rootDir>/jest/assetStub.js',
+  },
+  testTimeout: 30000,
+};

@@ -1,0 +1,6 @@
+const React = require('react');
+const { View } = require('react-native');
+function WebView(props) {
+  return React.createElement(View, { testID: props.testID || 'webview', source: props.source });
+}
+module.exports = { WebView, default: WebView };

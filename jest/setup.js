@@ -1,0 +1,16 @@
+/* eslint-env jest */
+// Native modules that cannot run under Jest get small stand-ins here; each
+// mirrors only what the app calls of it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-keychain', () => require('./mocks/keychain'));
+jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('react-native-video', () => require('./mocks/video'));
+jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
+jest.mock('@code-push-next/react-native-code-push', () => require('./mocks/codePush'));

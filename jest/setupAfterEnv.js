@@ -1,0 +1,1 @@
+// Shared matchers and clean-up for component tests.
