@@ -1,5 +1,22 @@
-import { AppRegistry } from 'react-native';
+import React from 'react';
+import { AppRegistry, Platform, StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
 import App from './src/App';
 import { name as appName } from './app.json';
+import { createAppStore } from './src/store';
+import { registerCalendarLocale } from './src/store/calendarLocale';
 
-AppRegistry.registerComponent(appName, () => App);
+registerCalendarLocale();
+
+const store = createAppStore();
+
+if (Platform.OS === 'android') {
+  StatusBar.setBackgroundColor('#008cfc');
+}
+
+// Every screen connects to the one store through this provider.
+function Root() {
+  return React.createElement(Provider, { store }, React.createElement(App));
+}
+
+AppRegistry.registerComponent(appName, () => Root);

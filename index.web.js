@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import './index';
+import './index.js';
 import { name as appName } from './app.json';
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -4,7 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|@code-push-next|react-redux|redux|redux-thunk|immer|reselect|pinyin-pro)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-async-storage|@react-navigation|@code-push-next|react-redux|redux|redux-thunk|immer|reselect|pinyin-pro|react-native-calendars|react-native-swipe-gestures|react-native-tab-view|react-native-toast-message)/)',
   ],
   moduleNameMapper: {
     '\\.(png|jpg|jpeg|gif)$': '<rootDir>/jest/assetStub.js',

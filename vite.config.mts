@@ -1,41 +1,102 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import type { Plugin } from 'vite';
+
+// Screens load pictures the React Native way, `require('../assets/x.png')`,
+// which Metro turns into an asset id. In the browser the same call must give
+// the picture's address, so each such require becomes an import of its URL.
+function pictureRequires(): Plugin {
+  const pattern = /require\((['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\)/g;
+  return {
+    name: 'velmora-picture-requires',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.(tsx?|jsx?)$/.test(id) || !pattern.test(code)) {
+        return null;
+      }
+      pattern.lastIndex = 0;
+      const imports: string[] = [];
+      const out = code.replace(pattern, (_m, _q, file: string) => {
+        const name = `__picture${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(file)};`);
+        return name;
+      });
+      return { code: imports.join('\n') + '\n' + out, map: null };
+    },
+  };
+}
 
 // The browser build: the same app through react-native-web.
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json', '.mjs'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.js',
+  '.jsx',
+  '.json',
+  '.mjs',
+];
 const rolldownOptions = {
   moduleTypes: { '.js': 'jsx' as const },
   shimMissingExports: true,
 };
 
-export default defineConfig(({ mode }) => ({
-  root: path.resolve(__dirname, 'web'),
-  publicDir: false,
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
-  resolve: {
-    extensions,
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/dist/modules/AssetRegistry' },
-    ],
-  },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    global: 'globalThis',
-    // The update-client layer reports this as the installed package's version,
-    // which decides the host set (see src/services/hosts.ts).
-    'process.env.VELMORA_APP_VERSION': JSON.stringify(process.env.VELMORA_APP_VERSION ?? '1.0.0'),
-    'process.env.VELMORA_HOSTS': JSON.stringify(process.env.VELMORA_HOSTS ?? ''),
-  },
-  build: {
-    outDir: path.resolve(__dirname, 'dist'),
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-    rolldownOptions,
-  },
-  optimizeDeps: {
-    rolldownOptions,
-  },
-}));
+/** The browser build of the app, or of a test page around some of its pieces. */
+export function webConfig(
+  mode: string,
+  root: string,
+  outDir: string,
+  base = '/',
+): UserConfig {
+  return {
+    root,
+    base,
+    publicDir: false,
+    plugins: [pictureRequires(), react({ include: /\.(jsx?|tsx?)$/ })],
+    resolve: {
+      extensions,
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        {
+          find: '@react-native/assets-registry/registry',
+          replacement: 'react-native-web/dist/modules/AssetRegistry',
+        },
+      ],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(
+        mode === 'production' ? 'production' : 'development',
+      ),
+      global: 'globalThis',
+      // The update-client layer reports this as the installed package's version,
+      // which decides the host set (see src/services/hosts.ts).
+      'process.env.VELMORA_APP_VERSION': JSON.stringify(
+        process.env.VELMORA_APP_VERSION ?? '1.0.0',
+      ),
+      'process.env.VELMORA_TEST_HOSTS': JSON.stringify(
+        process.env.VELMORA_TEST_HOSTS ?? '',
+      ),
+    },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions,
+    },
+    optimizeDeps: {
+      rolldownOptions,
+    },
+  };
+}
+
+export default defineConfig(({ mode }) =>
+  webConfig(
+    mode,
+    path.resolve(import.meta.dirname, 'web'),
+    path.resolve(import.meta.dirname, 'dist'),
+  ),
+);

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Native modules that cannot run under Jest get small stand-ins here; each
 // mirrors only what the app calls of it.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,8 +1,61 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import App from './App';
+import { Provider } from 'react-redux';
+import codePush from '@code-push-next/react-native-code-push';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import UpdatingApp, { App } from './App';
+import { UpdateStatus } from './services/updateClient';
+import { createAppStore } from './store';
 
-test('renders the root', async () => {
-  await render(<App />);
+// Nobody is remembered: start-up must end on the welcome pictures.
+jest.mock('./services/session', () => ({ silentLogin: jest.fn(async () => null) }));
+
+const updateClient = codePush as unknown as { __setMetadata(value: unknown): void };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the launch picture stays a full second, then the first route shows', async () => {
+  updateClient.__setMetadata({ appVersion: '1.0.0' });
+  await AsyncStorage.setItem('saas_host', 'http://10.1.2.3:7101');
+  const store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <UpdatingApp />
+    </Provider>,
+  );
   expect(screen.getByTestId('app-root')).toBeTruthy();
+
+  await act(() => jest.advanceTimersByTimeAsync(999));
+  expect(screen.getByTestId('launch-picture')).toBeTruthy();
+  expect(screen.queryByTestId('welcome-root')).toBeNull();
+  // The host set is chosen before anything shows.
+  expect(store.getState().app.apiHost.saas_host).toBe('http://10.1.2.3:7101');
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByTestId('welcome-root')).toBeTruthy();
+  expect(screen.queryByTestId('launch-picture')).toBeNull();
+});
+
+test('a download covers the app with its progress until the client installs', async () => {
+  const app = React.createRef<App>();
+  await render(
+    <Provider store={createAppStore()}>
+      <App ref={app} />
+    </Provider>,
+  );
+  await act(async () => app.current!.codePushStatusDidChange(UpdateStatus.DOWNLOADING_PACKAGE));
+  expect(screen.getByTestId('update-progress-band')).toHaveStyle({ width: '0%' });
+
+  await act(async () => app.current!.codePushDownloadDidProgress({ receivedBytes: 30, totalBytes: 120 }));
+  expect(screen.getByTestId('update-progress-band')).toHaveStyle({ width: '25%' });
+
+  await act(async () => app.current!.codePushStatusDidChange(UpdateStatus.INSTALLING_UPDATE));
+  expect(screen.queryByTestId('update-progress')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 });

@@ -1,16 +1,28 @@
-// In-memory credential store with the calls the app makes.
-let entry = null;
+// In-memory credential store with the calls the app makes, one entry per
+// `service` as on the device.
+const DEFAULT_SERVICE = '';
+const entries = new Map();
+const serviceOf = options => (options && options.service) || DEFAULT_SERVICE;
+
 module.exports = {
-  setGenericPassword: jest.fn(async (username, password) => {
-    entry = { username, password };
-    return true;
+  setGenericPassword: jest.fn(async (username, password, options) => {
+    entries.set(serviceOf(options), { username, password, service: serviceOf(options) });
+    return { service: serviceOf(options), storage: 'mock' };
   }),
-  getGenericPassword: jest.fn(async () => (entry ? { ...entry } : false)),
-  resetGenericPassword: jest.fn(async () => {
-    entry = null;
+  getGenericPassword: jest.fn(async options => {
+    const entry = entries.get(serviceOf(options));
+    return entry ? { ...entry } : false;
+  }),
+  resetGenericPassword: jest.fn(async options => {
+    entries.delete(serviceOf(options));
     return true;
   }),
   __reset: () => {
-    entry = null;
+    entries.clear();
+  },
+  // Tests that need to see what was written read the raw entry here.
+  __entry: service => {
+    const entry = entries.get(service === undefined ? DEFAULT_SERVICE : service);
+    return entry ? { ...entry } : undefined;
   },
 };

@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { dataListFooter } from './dataReload';
+
+/** The footer of a screen's own paged list: give it the screen's state and the list's key prefix. */
+export function DataListFooter({ state, prefix = 'data' }: { state: object; prefix?: string }): React.JSX.Element | null {
+  const text = dataListFooter(state, prefix);
+  if (text === null) {
+    return null;
+  }
+  return (
+    <Text testID={`${prefix}-footer`} style={styles.text}>
+      {text}
+    </Text>
+  );
+}
+
+export default DataListFooter;
+
+const styles = StyleSheet.create({
+  text: {
+    padding: 10,
+    textAlign: 'center',
+    color: '#ccc',
+  },
+});

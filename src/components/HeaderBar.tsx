@@ -1,0 +1,130 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { connectApp, type AppProps } from '../store/connect';
+import { headerBarHeight, runBack, type BackAction, type BackNavigation } from './headerBack';
+
+const backWhite: ImageSourcePropType = require('../assets/back.png');
+const backBlack: ImageSourcePropType = require('../assets/back_black.png');
+
+export type HeaderRight =
+  | { text: string; onPress: () => void; image?: undefined }
+  | { image: ImageSourcePropType; onPress: () => void; text?: undefined };
+
+export interface HeaderBarOwnProps {
+  title: string;
+  back?: BackAction;
+  right?: HeaderRight | null;
+  variant?: 'standard' | 'white';
+}
+
+type Props = HeaderBarOwnProps & AppProps<'primaryColor' | 'marginTop'>;
+
+// useNavigation throws outside a navigator; the bar still draws there (tests,
+// previews) and its stack moves become no-ops.
+function useOptionalNavigation(): BackNavigation | undefined {
+  try {
+    return useNavigation<BackNavigation>();
+  } catch {
+    return undefined;
+  }
+}
+
+export function HeaderBarView({
+  title,
+  back = 'pop',
+  right,
+  variant = 'standard',
+  primaryColor,
+  marginTop,
+}: Props): React.JSX.Element {
+  const navigation = useOptionalNavigation();
+  const white = variant === 'white';
+  const barStyle = {
+    height: headerBarHeight(marginTop),
+    paddingTop: marginTop,
+    backgroundColor: white ? '#fff' : primaryColor,
+  };
+  return (
+    <View testID="header-bar" style={[styles.bar, barStyle]}>
+      {back === 'none' ? (
+        <View style={styles.side} />
+      ) : (
+        <TouchableOpacity
+          testID="header-back"
+          style={[styles.side, styles.left]}
+          activeOpacity={0.7}
+          onPress={() => runBack(back, navigation)}>
+          <Image source={white ? backBlack : backWhite} style={styles.backImage} resizeMode="contain" />
+        </TouchableOpacity>
+      )}
+      <Text testID="header-title" style={[styles.title, white ? styles.titleBlack : styles.titleWhite]} numberOfLines={1}>
+        {title}
+      </Text>
+      {right ? (
+        <TouchableOpacity testID="header-right" style={[styles.side, styles.right]} onPress={right.onPress}>
+          {right.image !== undefined ? (
+            <Image source={right.image} style={styles.rightImage} resizeMode="contain" />
+          ) : (
+            <Text style={styles.rightText}>{right.text}</Text>
+          )}
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+/** Every screen's own title bar: the stack shows no header. */
+export const HeaderBar = connectApp(['primaryColor', 'marginTop'])(HeaderBarView);
+export default HeaderBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  left: {
+    alignItems: 'flex-start',
+  },
+  right: {
+    alignItems: 'flex-end',
+  },
+  backImage: {
+    width: 15,
+    height: 15,
+    marginLeft: 10,
+  },
+  title: {
+    fontSize: 18,
+  },
+  titleWhite: {
+    color: '#fff',
+  },
+  titleBlack: {
+    color: '#000',
+  },
+  rightText: {
+    fontSize: 14,
+    color: '#fff',
+    marginRight: 10,
+  },
+  rightImage: {
+    width: 19,
+    height: 19,
+    marginRight: 10,
+  },
+});

@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+export interface LaunchGuideProps {
+  /** Device-storage key; once it holds a value the guide never shows again. */
+  storageKey: string;
+  source: ImageSourcePropType;
+}
+
+export interface Frame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const HOTSPOT_WIDTH = 200;
+const HOTSPOT_HEIGHT = 50;
+const HOTSPOT_LIFT = 100;
+
+/** The one control: a 200 × 50 area centred across the window, its lower edge 100 above the bottom. */
+export function hotspotFrame(windowWidth: number, windowHeight: number): Frame {
+  return {
+    left: (windowWidth - HOTSPOT_WIDTH) / 2,
+    top: windowHeight - HOTSPOT_LIFT - HOTSPOT_HEIGHT,
+    width: HOTSPOT_WIDTH,
+    height: HOTSPOT_HEIGHT,
+  };
+}
+
+type Phase = 'reading' | 'shown' | 'hidden';
+
+/**
+ * A one-time picture over the whole window, shown the first time a screen is
+ * created. The screen loads beneath it. While the storage is being read, and
+ * when the read fails, nothing is shown: the guide only ever covers, and a
+ * broken storage must not lock the user out of the screen.
+ */
+export function LaunchGuide({ storageKey, source }: LaunchGuideProps): React.JSX.Element | null {
+  const [phase, setPhase] = useState<Phase>('reading');
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(storageKey).then(
+      stored => live && setPhase(stored === null ? 'shown' : 'hidden'),
+      () => live && setPhase('hidden'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [storageKey]);
+
+  if (phase !== 'shown') {
+    return null;
+  }
+
+  const dismiss = () => {
+    // Hidden even if the write fails; the guide then merely shows again next time.
+    AsyncStorage.setItem(storageKey, storageKey)
+      .catch(() => undefined)
+      .then(() => setPhase('hidden'));
+  };
+
+  return (
+    <View style={[styles.cover, { width, height }]} testID="launch-guide">
+      <Image source={source} resizeMode="stretch" style={{ width, height }} />
+      <TouchableOpacity
+        activeOpacity={1}
+        style={[styles.hotspot, hotspotFrame(width, height)]}
+        onPress={dismiss}
+        testID="launch-guide-hotspot"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  hotspot: {
+    position: 'absolute',
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,215 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RequestError } from '../services/http';
+import { toastFailure } from './feedback';
+import { PagedList, type PageReply } from './PagedList';
+
+jest.mock('./feedback', () => ({ toastFailure: jest.fn() }));
+
+type Row = { id: number; name: string };
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
+
+/** pageLoad whose replies the test gives by hand, page by page. */
+function handServer() {
+  const waiting = new Map<number, { resolve: (r: PageReply<Row>) => void; reject: (e: unknown) => void }>();
+  const pageLoad = jest.fn(
+    (page: number) =>
+      new Promise<PageReply<Row>>((resolve, reject) => {
+        waiting.set(page, { resolve, reject });
+      }),
+  );
+  const take = (page: number) => {
+    const w = waiting.get(page);
+    if (!w) {
+      throw new Error(`page ${page} was not requested`);
+    }
+    waiting.delete(page);
+    return w;
+  };
+  return {
+    pageLoad,
+    answer: (page: number, reply: PageReply<Row>) => act(async () => take(page).resolve(reply)),
+    fail: (page: number, error: unknown) => act(async () => take(page).reject(error)),
+  };
+}
+
+const renderRow = ({ item }: { item: Row }) => <Text testID={`row-${item.id}`}>{item.name}</Text>;
+
+async function mount(pageLoad: (page: number) => Promise<PageReply<Row>>, extra: object = {}) {
+  const ref = React.createRef<PagedList<Row>>();
+  await render(<PagedList<Row> ref={ref} testID="list" pageLoad={pageLoad} renderItem={renderRow} {...extra} />);
+  return ref;
+}
+
+// Starts a load without waiting for its reply.
+const start = (ref: React.RefObject<PagedList<Row> | null>, opts?: { next?: boolean; refreshing?: boolean }) =>
+  act(async () => {
+    ref.current!.load(opts);
+  });
+const endReached = () => fireEvent(screen.getByTestId('list'), 'endReached');
+const pull = () => fireEvent(screen.getByTestId('list'), 'refresh');
+
+beforeEach(() => {
+  jest.mocked(toastFailure).mockClear();
+});
+
+describe('PagedList', () => {
+  test('loads nothing until its owner calls load, even when the empty list reports its end', async () => {
+    const server = handServer();
+    await mount(server.pageLoad);
+    await endReached();
+    expect(server.pageLoad).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无记录')).toBeOnTheScreen();
+  });
+
+  test('an empty first page shows "暂无记录" and no footer, and ends the paging', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    expect(screen.getByText('数据加载中')).toBeOnTheScreen();
+    await server.answer(1, { list: [], hasNext: false });
+    expect(screen.getByText('暂无记录')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-footer')).toBeNull();
+    await endReached();
+    expect(server.pageLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows "拼命加载中" while page 2 loads, then "已全部加载完"', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    expect(screen.queryByTestId('paged-footer')).toBeNull();
+    await endReached();
+    expect(server.pageLoad).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('拼命加载中')).toBeOnTheScreen();
+    await server.answer(2, { list: rows(21, 5), hasNext: false });
+    expect(screen.getByText('已全部加载完')).toBeOnTheScreen();
+    expect(ref.current!.state.list.map(r => r.id)).toEqual(rows(1, 25).map(r => r.id));
+  });
+
+  test('a bare list ends the paging whatever its length', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await server.answer(1, rows(1, 20));
+    expect(screen.getByText('已全部加载完')).toBeOnTheScreen();
+    await endReached();
+    expect(server.pageLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('a pull while page 3 loads does nothing; a pull after the end reloads page 1 and replaces the rows', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    await endReached();
+    await server.answer(2, { list: rows(21, 20), hasNext: true });
+    await endReached();
+    expect(server.pageLoad).toHaveBeenLastCalledWith(3);
+
+    await pull();
+    expect(server.pageLoad).toHaveBeenCalledTimes(3);
+    expect(ref.current!.state.refreshing).toBe(false);
+
+    await server.answer(3, rows(41, 3));
+    await pull();
+    expect(server.pageLoad).toHaveBeenLastCalledWith(1);
+    expect(ref.current!.state.refreshing).toBe(true);
+    // The old rows stay until the first page replaces them; no footer while refreshing.
+    expect(screen.getByText('row 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-footer')).toBeNull();
+    await server.answer(1, { list: rows(100, 2), hasNext: true });
+    expect(ref.current!.state.list.map(r => r.id)).toEqual([100, 101]);
+    expect(ref.current!.state.page).toBe(2);
+  });
+
+  test('a failing page 2 keeps page 1 and asks for page 2 again next time', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    await endReached();
+    await server.fail(2, new RequestError('请求失败（500）', { status: 500, body: { msg: 'down' } }));
+    expect(toastFailure).toHaveBeenCalledWith('{"msg":"down"}');
+    expect(ref.current!.state).toMatchObject({ page: 2, loading: false, refreshing: false });
+    expect(ref.current!.state.list).toHaveLength(20);
+    expect(screen.queryByTestId('paged-footer')).toBeNull();
+
+    await endReached();
+    expect(server.pageLoad).toHaveBeenLastCalledWith(2);
+    await server.answer(2, rows(21, 1));
+    expect(ref.current!.state.list).toHaveLength(21);
+  });
+
+  test.each([
+    ['a reply without list', { rows: [] }, '数据格式错误'],
+    ['an error without text', new Error(''), null],
+  ])('%s fails like a request: flags cleared, toast only with text', async (_name, outcome, toast) => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    if (outcome instanceof Error) {
+      await server.fail(1, outcome);
+    } else {
+      await server.answer(1, outcome as never);
+    }
+    expect(ref.current!.state).toMatchObject({ page: 1, loading: false, list: [] });
+    if (toast) {
+      expect(toastFailure).toHaveBeenCalledWith(toast);
+    } else {
+      expect(toastFailure).not.toHaveBeenCalled();
+    }
+  });
+
+  test('load while a request runs returns at once without a request, even twice in one tick', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    let second: Promise<void> | undefined;
+    await act(async () => {
+      ref.current!.load();
+      second = ref.current!.load({ refreshing: true });
+    });
+    await act(async () => {
+      await second;
+    });
+    expect(server.pageLoad).toHaveBeenCalledTimes(1);
+    expect(ref.current!.state.refreshing).toBe(false);
+  });
+
+  test('a reply after unmount is dropped', async () => {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await screen.unmount();
+    await server.fail(1, new Error('too late'));
+    expect(toastFailure).not.toHaveBeenCalled();
+  });
+
+  test("the owner's list props win over the defaults", async () => {
+    const ref = await mount(async () => [], {
+      ListEmptyComponent: <Text>nothing here</Text>,
+    });
+    await act(() => ref.current!.load());
+    expect(screen.getByText('nothing here')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+  });
+
+  test('1,000 rows in 50 pages: each page asked once, rows in server order', async () => {
+    const pageLoad = jest.fn(async (page: number) => ({ list: rows((page - 1) * 20, 20), hasNext: page < 50 }));
+    const ref = await mount(pageLoad);
+    await act(() => ref.current!.load());
+    for (let i = 0; i < 60 && !screen.queryByText('已全部加载完'); i++) {
+      // Two end reports in one tick, as a fast fling gives: one request.
+      await act(async () => {
+        ref.current!.load({ next: true });
+        ref.current!.load({ next: true });
+      });
+    }
+    expect(screen.getByText('已全部加载完')).toBeOnTheScreen();
+    expect(pageLoad.mock.calls.map(c => c[0])).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(ref.current!.state.list.map(r => r.id)).toEqual(Array.from({ length: 1000 }, (_, i) => i));
+  });
+});

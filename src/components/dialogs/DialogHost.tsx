@@ -1,0 +1,352 @@
+/**
+ * The dialogs a screen carries inside itself: pick list, confirmation, date,
+ * text entry and the cascade (tree) picker.
+ *
+ * Where the state lives: in this component, not in the carrying screen. Its
+ * state holds every dialog's keys under their usual names
+ * (`selectListVisable`, `selectList_value`, `selectList_title`,
+ * `selectList_list`, `confirmVisable`, `confirm_title`, `confirm_content`,
+ * `confirm_text`, `selectDateVisable`, `selectDate_value`, `selectDate_title`,
+ * `inputVisable`, `input_title`, `input_placeholder`, `input_value`,
+ * `input_text`, `selectTreeVisable`, `selectTree_value`, `selectTree_list`,
+ * `selectTree_title`, `selectTree_listArray`, `selectTree_page`), and the
+ * settling members (`selectListResolve`, `confirmReject`, ...) are members of
+ * this component. It lives exactly as long as the screen that renders it.
+ *
+ * A class screen wires it with a `ScreenDialogs` controller:
+ *
+ *   dialogs = new ScreenDialogs();
+ *   selectList = this.dialogs.selectList;
+ *   confirm = this.dialogs.confirm;
+ *   ...
+ *   render() { ... <DialogHost ref={this.dialogs.ref} primaryColor={...} marginBottom={...} /> }
+ *
+ * Every operation returns a promise. A dismissal rejects with no reason (the
+ * caller catches and ignores it). The Android back key only hides the dialog:
+ * the promise of that opening stays unsettled and is abandoned by the next one.
+ */
+import React, { createRef, useState } from 'react';
+import type { ListRow } from '../../services/types';
+import { initialAppState } from '../../store';
+import { insets } from '../../store/layout';
+import { TreeSheet } from '../tree/TreeSheet';
+import { buildLevels, choose, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
+import { ConfirmDialog } from './ConfirmDialog';
+import { inputResult } from './dialogRules';
+import { InputDialog } from './InputDialog';
+import { SelectDateDialog } from './SelectDateDialog';
+import { SelectListDialog } from './SelectListDialog';
+
+export interface ConfirmTexts {
+  confirm_title: string;
+  confirm_content: string;
+  /** Empty gives "确认". */
+  confirm_text?: string;
+}
+
+export interface InputTexts {
+  input_title: string;
+  input_placeholder: string;
+}
+
+/** The member operations a screen gets from its dialogs. */
+export interface DialogOperations {
+  /** Resolves with the tapped row's `id`. */
+  selectList(value: unknown, list: ListRow[], title: string): Promise<unknown>;
+  /** Resolves with the whole tapped row, for the screens that need more than its id. */
+  selectListRow(value: unknown, list: ListRow[], title: string): Promise<ListRow>;
+  confirm(texts: ConfirmTexts): Promise<void>;
+  /** Resolves with the tapped day as 'YYYY-MM-DD'. */
+  selectDate(value: string, title: string): Promise<string>;
+  input(current: string, texts: InputTexts): Promise<string>;
+  /** Resolves with the path from the top level down to the leaf chosen. */
+  selectTree(value: TreePath, childrenOf: ChildrenOf, title: string): Promise<TreePath>;
+}
+
+export interface DialogHostProps {
+  primaryColor?: string;
+  marginBottom?: number;
+}
+
+export interface DialogHostState {
+  selectListVisable: boolean;
+  selectList_value: unknown;
+  selectList_title: string;
+  selectList_list: ListRow[];
+  confirmVisable: boolean;
+  confirm_title: string;
+  confirm_content: string;
+  confirm_text: string;
+  selectDateVisable: boolean;
+  selectDate_value: string;
+  selectDate_title: string;
+  inputVisable: boolean;
+  input_title: string;
+  input_placeholder: string;
+  /** The text the caller passed in, handed back when nothing is typed. */
+  input_value: string;
+  /** What has been typed in this opening. */
+  input_text: string;
+  selectTreeVisable: boolean;
+  selectTree_value: TreePath;
+  selectTree_list: ChildrenOf;
+  selectTree_title: string;
+  selectTree_listArray: TreeEntry[][];
+  selectTree_page: number;
+}
+
+const noChildren: ChildrenOf = () => [];
+
+export class DialogHost extends React.Component<DialogHostProps, DialogHostState> implements DialogOperations {
+  state: DialogHostState = {
+    selectListVisable: false,
+    selectList_value: 0,
+    selectList_title: '',
+    selectList_list: [],
+    confirmVisable: false,
+    confirm_title: '',
+    confirm_content: '',
+    confirm_text: '',
+    selectDateVisable: false,
+    selectDate_value: '',
+    selectDate_title: '',
+    inputVisable: false,
+    input_title: '',
+    input_placeholder: '',
+    input_value: '',
+    input_text: '',
+    selectTreeVisable: false,
+    selectTree_value: [],
+    selectTree_list: noChildren,
+    selectTree_title: '',
+    selectTree_listArray: [],
+    selectTree_page: 0,
+  };
+
+  selectListResolve?: (row: ListRow) => void;
+  selectListReject?: () => void;
+  confirmResolve?: () => void;
+  confirmReject?: () => void;
+  selectDateResolve?: (day: string) => void;
+  selectDateReject?: () => void;
+  inputResolve?: (text: string) => void;
+  inputReject?: () => void;
+  selectTreeResolve?: (path: TreePath) => void;
+  selectTreeReject?: () => void;
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  /** Runs on the next turn, once the pager already holds the pages it is told to show. */
+  private nextTurn(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, 0);
+    this.timers.add(timer);
+  }
+
+  // Each opening: the arguments into the state first, then this opening's
+  // settling members, then the visible flag.
+
+  selectListRow = (value: unknown, list: ListRow[], title: string): Promise<ListRow> =>
+    new Promise<ListRow>((resolve, reject) => {
+      this.setState({ selectList_value: value, selectList_list: list, selectList_title: title }, () => {
+        this.selectListResolve = row => {
+          this.setState({ selectListVisable: false });
+          resolve(row);
+        };
+        this.selectListReject = () => {
+          this.setState({ selectListVisable: false });
+          reject();
+        };
+        this.setState({ selectListVisable: true });
+      });
+    });
+
+  selectList = (value: unknown, list: ListRow[], title: string): Promise<unknown> =>
+    this.selectListRow(value, list, title).then(row => row.id);
+
+  confirm = ({ confirm_title, confirm_content, confirm_text = '' }: ConfirmTexts): Promise<void> =>
+    new Promise<void>((resolve, reject) => {
+      this.setState({ confirm_title, confirm_content, confirm_text }, () => {
+        this.confirmResolve = () => {
+          this.setState({ confirmVisable: false });
+          resolve();
+        };
+        this.confirmReject = () => {
+          this.setState({ confirmVisable: false });
+          reject();
+        };
+        this.setState({ confirmVisable: true });
+      });
+    });
+
+  selectDate = (value: string, title: string): Promise<string> =>
+    new Promise<string>((resolve, reject) => {
+      this.setState({ selectDate_value: value, selectDate_title: title }, () => {
+        this.selectDateResolve = day => {
+          this.setState({ selectDateVisable: false });
+          resolve(day);
+        };
+        this.selectDateReject = () => {
+          this.setState({ selectDateVisable: false });
+          reject();
+        };
+        this.setState({ selectDateVisable: true });
+      });
+    });
+
+  input = (current: string, { input_title, input_placeholder }: InputTexts): Promise<string> =>
+    new Promise<string>((resolve, reject) => {
+      this.setState({ input_value: current, input_title, input_placeholder, input_text: '' }, () => {
+        this.inputResolve = text => {
+          this.setState({ inputVisable: false });
+          resolve(text);
+        };
+        this.inputReject = () => {
+          this.setState({ inputVisable: false });
+          reject();
+        };
+        this.setState({ inputVisable: true });
+      });
+    });
+
+  selectTree = (value: TreePath, childrenOf: ChildrenOf, title: string): Promise<TreePath> =>
+    new Promise<TreePath>((resolve, reject) => {
+      const levels = buildLevels(value, childrenOf);
+      this.setState(
+        { selectTree_value: value, selectTree_list: childrenOf, selectTree_title: title, selectTree_listArray: levels },
+        () => {
+          const page = openingPage(value);
+          this.nextTurn(() => this.setState({ selectTree_page: page }));
+          this.selectTreeResolve = path => {
+            this.setState({ selectTreeVisable: false });
+            resolve(path);
+          };
+          this.selectTreeReject = () => {
+            this.setState({ selectTreeVisable: false });
+            reject();
+          };
+          this.setState({ selectTreeVisable: true });
+        },
+      );
+    });
+
+  private chooseInTree = (tab: number, entry: TreeEntry) => {
+    const { selectTree_value, selectTree_listArray, selectTree_list } = this.state;
+    const result = choose(selectTree_value, selectTree_listArray, tab, entry, selectTree_list);
+    if (result.done) {
+      // The sheet's own path is left as it was: the next opening starts from the caller's value.
+      this.selectTreeResolve?.(result.path);
+      return;
+    }
+    this.setState({ selectTree_value: result.path, selectTree_listArray: result.levels }, () =>
+      this.nextTurn(() => this.setState({ selectTree_page: result.page })),
+    );
+  };
+
+  render(): React.JSX.Element {
+    const primaryColor = this.props.primaryColor ?? initialAppState.primaryColor;
+    const marginBottom = this.props.marginBottom ?? insets.marginBottom;
+    const s = this.state;
+    return (
+      <>
+        <SelectListDialog
+          visible={s.selectListVisable}
+          title={s.selectList_title}
+          value={s.selectList_value}
+          list={s.selectList_list}
+          checkColor={primaryColor}
+          onSelect={row => this.selectListResolve?.(row)}
+          onCancel={() => this.selectListReject?.()}
+          onRequestClose={() => this.setState({ selectListVisable: false })}
+        />
+        <ConfirmDialog
+          visible={s.confirmVisable}
+          title={s.confirm_title}
+          content={s.confirm_content}
+          confirmText={s.confirm_text}
+          onConfirm={() => this.confirmResolve?.()}
+          onCancel={() => this.confirmReject?.()}
+          onRequestClose={() => this.setState({ confirmVisable: false })}
+        />
+        <SelectDateDialog
+          visible={s.selectDateVisable}
+          title={s.selectDate_title}
+          value={s.selectDate_value}
+          primaryColor={primaryColor}
+          onSelect={day => this.selectDateResolve?.(day)}
+          onCancel={() => this.selectDateReject?.()}
+          onRequestClose={() => this.setState({ selectDateVisable: false })}
+        />
+        <InputDialog
+          visible={s.inputVisable}
+          title={s.input_title}
+          placeholder={s.input_placeholder}
+          text={s.input_text}
+          onChangeText={text => this.setState({ input_text: text })}
+          onConfirm={() => this.inputResolve?.(inputResult(this.state.input_text, this.state.input_value))}
+          onCancel={() => this.inputReject?.()}
+          onRequestClose={() => this.setState({ inputVisable: false })}
+        />
+        <TreeSheet
+          visible={s.selectTreeVisable}
+          title={s.selectTree_title}
+          path={s.selectTree_value}
+          levels={s.selectTree_listArray}
+          page={s.selectTree_page}
+          primaryColor={primaryColor}
+          marginBottom={marginBottom}
+          onChoose={this.chooseInTree}
+          onPageChange={page => this.setState({ selectTree_page: page })}
+          onCancel={() => this.selectTreeReject?.()}
+          onRequestClose={() => this.setState({ selectTreeVisable: false })}
+        />
+      </>
+    );
+  }
+}
+
+/**
+ * The screen's side of its dialogs: the member operations, forwarding to the
+ * `DialogHost` the screen renders with `ref`. Before the host is mounted an
+ * operation rejects like a dismissal, which the caller already ignores.
+ */
+export class ScreenDialogs implements DialogOperations {
+  readonly ref = createRef<DialogHost>();
+
+  private get host(): DialogHost | null {
+    return this.ref.current;
+  }
+
+  selectList = (value: unknown, list: ListRow[], title: string): Promise<unknown> =>
+    this.host ? this.host.selectList(value, list, title) : dismissed();
+
+  selectListRow = (value: unknown, list: ListRow[], title: string): Promise<ListRow> =>
+    this.host ? this.host.selectListRow(value, list, title) : dismissed();
+
+  confirm = (texts: ConfirmTexts): Promise<void> => (this.host ? this.host.confirm(texts) : dismissed());
+
+  selectDate = (value: string, title: string): Promise<string> =>
+    this.host ? this.host.selectDate(value, title) : dismissed();
+
+  input = (current: string, texts: InputTexts): Promise<string> =>
+    this.host ? this.host.input(current, texts) : dismissed();
+
+  selectTree = (value: TreePath, childrenOf: ChildrenOf, title: string): Promise<TreePath> =>
+    this.host ? this.host.selectTree(value, childrenOf, title) : dismissed();
+}
+
+function dismissed<T>(): Promise<T> {
+  return new Promise<T>((_, reject) => reject());
+}
+
+/** The same controller for a function component, made once per mount. */
+export function useScreenDialogs(): ScreenDialogs {
+  return useState(() => new ScreenDialogs())[0];
+}

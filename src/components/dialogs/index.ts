@@ -1,0 +1,15 @@
+export {
+  DialogHost,
+  ScreenDialogs,
+  useScreenDialogs,
+  type ConfirmTexts,
+  type DialogHostProps,
+  type DialogHostState,
+  type DialogOperations,
+  type InputTexts,
+} from './DialogHost';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { InputDialog, type InputDialogProps } from './InputDialog';
+export { SelectDateDialog, type SelectDateDialogProps } from './SelectDateDialog';
+export { SelectListDialog, type SelectListDialogProps } from './SelectListDialog';
+export { confirmLabel, dayMarks, inputResult } from './dialogRules';

@@ -1,0 +1,33 @@
+import { StackActions } from '@react-navigation/native';
+
+/** What the left slot of the title bar does: a stack move, a count of screens to pop, or the screen's own. */
+export type BackAction = 'pop' | 'popToTop' | number | 'none' | (() => void);
+
+/** The one navigation call the title bar makes. */
+export interface BackNavigation {
+  dispatch: (action: ReturnType<typeof StackActions.pop> | ReturnType<typeof StackActions.popToTop>) => void;
+}
+
+/** Runs the back action; without a navigator (a screen rendered on its own) the stack moves do nothing. */
+export function runBack(back: BackAction, navigation: BackNavigation | undefined): void {
+  if (back === 'none') {
+    return;
+  }
+  if (typeof back === 'function') {
+    back();
+    return;
+  }
+  if (!navigation) {
+    return;
+  }
+  if (back === 'popToTop') {
+    navigation.dispatch(StackActions.popToTop());
+  } else {
+    navigation.dispatch(StackActions.pop(back === 'pop' ? 1 : back));
+  }
+}
+
+/** The usable bar is always 45 high; the status area above it comes on top. */
+export function headerBarHeight(marginTop: number): number {
+  return 45 + marginTop;
+}

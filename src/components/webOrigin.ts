@@ -1,0 +1,55 @@
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/**
+ * The origin of an address ('scheme://host[:port]', lower case, default
+ * port dropped), or null for addresses without one (about:blank, data:,
+ * the "null" origin of sandboxed frames). Written out by hand because the
+ * native URL polyfill does not implement `origin`.
+ */
+export function originOf(address: string | null | undefined): string | null {
+  if (typeof address !== 'string') {
+    return null;
+  }
+  const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#\\]*)/i.exec(address);
+  if (!match) {
+    return null;
+  }
+  const scheme = match[1].toLowerCase();
+  // Credentials before "@" are not part of the origin.
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const parts = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
+  if (!parts) {
+    return null;
+  }
+  const host = parts[1];
+  const port = parts[2] ?? '';
+  return port === '' || port === DEFAULT_PORTS[scheme] ? `${scheme}//${host}` : `${scheme}//${host}:${port}`;
+}
+
+/** What the browser hands a `message` listener, as far as the page layer reads it. */
+export interface FrameMessageEvent {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+/**
+ * The message a framed page posted, in the shape the native web view
+ * delivers, or null when it is not the framed page's: the sender must be
+ * the frame's own window and carry the origin of the address the frame was
+ * given. Native web views deliver text only, so other data is dropped too.
+ */
+export function frameMessage(
+  event: FrameMessageEvent,
+  frameWindow: unknown,
+  pageUrl: string,
+): { data: string; url: string } | null {
+  if (!frameWindow || event.source !== frameWindow) {
+    return null;
+  }
+  const expected = originOf(pageUrl);
+  if (expected === null || originOf(event.origin) !== expected) {
+    return null;
+  }
+  return typeof event.data === 'string' ? { data: event.data, url: pageUrl } : null;
+}

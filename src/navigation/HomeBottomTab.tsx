@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import Home from '../screen/Home';
+import Mine from '../screen/Mine';
+import Stat from '../screen/Stat';
+import { connectApp, type AppProps } from '../store/connect';
+import { TAB_TINT, visibleTabs, type TabKey } from './HomeBottomTab.rules';
+import type { NavProps } from './types';
+
+const Tab = createBottomTabNavigator();
+
+const screens: Record<TabKey, React.ComponentType<any>> = { Home, Stat, Mine };
+
+const icons: Record<TabKey, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
+  Home: { on: require('../assets/home_on.png'), off: require('../assets/home_off.png') },
+  Stat: { on: require('../assets/data_on.png'), off: require('../assets/data_off.png') },
+  Mine: { on: require('../assets/mine_on.png'), off: require('../assets/mine_off.png') },
+};
+
+function optionsFor(key: TabKey, label: string): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarButtonTestID: `tab-${key}`,
+    tabBarIcon: ({ focused }) => <Image source={focused ? icons[key].on : icons[key].off} style={styles.icon} />,
+  };
+}
+
+const navigatorOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: TAB_TINT.active,
+  tabBarInactiveTintColor: TAB_TINT.inactive,
+};
+
+type Props = AppProps<'user'> & NavProps;
+
+/** The bottom tabs; which ones show depends on the signed-in user's role. */
+class HomeBottomTab extends React.Component<Props> {
+  render() {
+    const tabs = visibleTabs(this.props.user?.employee?.roleId);
+    return (
+      <Tab.Navigator initialRouteName="Home" screenOptions={navigatorOptions}>
+        {tabs.map(tab => (
+          <Tab.Screen key={tab.key} name={tab.key} component={screens[tab.key]} options={optionsFor(tab.key, tab.label)} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+});
+
+export default connectApp(['user'] as const)(HomeBottomTab);

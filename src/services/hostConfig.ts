@@ -1,0 +1,39 @@
+import type { ApiHost } from './types';
+
+// Host addresses are settings, not code: the test set defaults to the local
+// stand-in back ends and a build may replace it (VELMORA_TEST_HOSTS, JSON).
+type HostSettings = Omit<ApiHost, 'saas_host_real'>;
+
+const localTest: HostSettings = {
+  saas_host: 'http://127.0.0.1:7101',
+  // The order and the project system answer on one address.
+  dingdan_host: 'http://127.0.0.1:7102',
+  gongcheng_host: 'http://127.0.0.1:7102',
+  dingdan_host2: 'http://127.0.0.1:7103',
+  gongcheng_image: 'http://127.0.0.1:7104',
+  baobei_host: 'http://127.0.0.1:7105',
+};
+
+const production: HostSettings = {
+  saas_host: 'https://saas.velmora.example',
+  dingdan_host: 'https://office.velmora.example',
+  gongcheng_host: 'https://office.velmora.example',
+  dingdan_host2: 'https://certify.velmora.example',
+  gongcheng_image: 'https://office.velmora.example',
+  baobei_host: 'https://report.velmora.example',
+};
+
+function fromBuild(): Partial<HostSettings> {
+  const raw = process.env.VELMORA_TEST_HOSTS;
+  if (!raw) {
+    return {};
+  }
+  try {
+    return JSON.parse(raw) as Partial<HostSettings>;
+  } catch {
+    return {};
+  }
+}
+
+export const testHostSettings: HostSettings = { ...localTest, ...fromBuild() };
+export const productionHostSettings: HostSettings = production;

@@ -1,0 +1,43 @@
+import { httpRequest } from './http';
+import { saasRequest, type RequestContext } from './saas';
+
+export interface ObjectOperation {
+  object: string;
+  method: 'find' | 'filter' | 'create' | 'update';
+  query?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+  no_effect_create?: Record<string, unknown>;
+}
+
+/** The batch form: a bare list back, one result per operation; it never takes a token. */
+export async function objectApiBatch(ctx: RequestContext, operations: ObjectOperation[]): Promise<unknown[]> {
+  const reply = await httpRequest<unknown[]>({
+    method: 'POST',
+    url: ctx.apiHost.saas_host + '/api/object',
+    headers: { 'Content-Type': 'application/json' },
+    data: operations,
+  });
+  return Array.isArray(reply) ? reply : [];
+}
+
+/** One operation of the batch form, element 0 of the reply. */
+export async function objectApiOne<T = unknown>(ctx: RequestContext, operation: ObjectOperation): Promise<T | null> {
+  const [first] = await objectApiBatch(ctx, [operation]);
+  return (first ?? null) as T | null;
+}
+
+/** The single form `/api/<object>/<method>`, in a SaaS envelope; `withToken` where the caller needs it. */
+export async function objectApiCall<T = unknown>(
+  ctx: RequestContext,
+  object: string,
+  method: ObjectOperation['method'],
+  body: { query?: Record<string, unknown>; data?: Record<string, unknown> },
+  options: { withToken?: boolean } = {},
+): Promise<T> {
+  return saasRequest<T>(ctx, {
+    path: `/api/${object}/${method}`,
+    form: 'json',
+    data: body,
+    auth: options.withToken === true,
+  });
+}

@@ -1,0 +1,32 @@
+import { createStandin, hostSettings } from './core';
+import { DEMO_PASSWORD, demoAccounts } from './data';
+
+// Runs the stand-in back ends until interrupted: `npx tsx standin/main.ts`.
+// Ports from STANDIN_PORTS (JSON, e.g. {"saas":7101}); defaults 7101-7105.
+
+async function main(): Promise<void> {
+  const standin = createStandin({ print: line => console.log(line) });
+  const urls = await standin.start();
+  console.log('stand-in back ends:');
+  for (const [server, url] of Object.entries(urls)) {
+    console.log(`  ${server.padEnd(14)} ${url}`);
+  }
+  console.log(`app host settings (VELMORA_TEST_HOSTS): ${JSON.stringify(hostSettings(urls))}`);
+  console.log(`demo accounts (password ${DEMO_PASSWORD}):`);
+  for (const account of demoAccounts) {
+    console.log(`  ${account.username}  ${account.label}`);
+  }
+  const shutdown = (): void => {
+    standin.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch(e => {
+  console.error(`stand-in failed to start: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -1,0 +1,92 @@
+import { defineRoutes, officeFail, officeOk, saasFail, saasOk } from '../route';
+
+// The back-office sign-ins a SaaS sign-in opens, and the SaaS call that
+// completes a company's project binding.
+
+const signInTime = () => Date.now();
+
+export const sessionRoutes = defineRoutes([
+  {
+    // Order system: signs in the account a company is bound to.
+    server: 'office',
+    method: 'POST',
+    path: '/ddgl/loginById',
+    body: 'query',
+    auth: 'none',
+    required: ['userId'],
+    handler: ({ query, state, sessions }) => {
+      const account = state.order_system_user.find(u => String(u.id) === query.userId);
+      if (!account) {
+        return officeFail('用户不存在');
+      }
+      const resultValue = {
+        userid: account.id,
+        username: account.username,
+        customerId: account.customer_id,
+        name: account.name,
+      };
+      const token = sessions.openOffice({ system: 'order', ...resultValue });
+      return officeOk(resultValue, { extras: { token, currentTimeMillis: signInTime() } });
+    },
+  },
+  {
+    // Project system: its sign-in answers '200' although the system's other calls succeed with '00'.
+    server: 'office',
+    method: 'POST',
+    path: '/ddgl/loginByPId',
+    body: 'query',
+    auth: 'none',
+    required: ['userId'],
+    handler: ({ query, state, sessions }) => {
+      const account = state.project_system_user.find(u => String(u.id) === query.userId);
+      if (!account) {
+        return officeFail('用户不存在');
+      }
+      const activeUser = {
+        userid: account.id,
+        customerId: account.customer_id,
+        username: account.username,
+        rolename: account.rolename,
+      };
+      const token = sessions.openOffice({ system: 'project', ...activeUser });
+      return officeOk(null, { extras: { activeUser, token, currentTimeMillis: signInTime() } });
+    },
+  },
+  {
+    server: 'saas',
+    method: 'POST',
+    path: '/app/callback/modifyProjectId',
+    body: 'query',
+    auth: 'token',
+    required: ['companyId', 'projectId'],
+    handler: ({ query, state, employee }) => {
+      const company = state.company.find(c => String(c.id) === query.companyId);
+      if (!company) {
+        return saasFail('公司不存在');
+      }
+      if (!employee || employee.company_id !== company.id) {
+        return saasFail('无权修改该公司');
+      }
+      company.project_id = query.projectId;
+      return saasOk(null);
+    },
+  },
+  {
+    // Report system: the sign-in by the bound user id.
+    server: 'report',
+    method: 'GET',
+    path: '/app/loginById',
+    body: 'none',
+    auth: 'none',
+    required: ['userId'],
+    handler: ({ query, state, sessions }) => {
+      const account = state.report_system_user.find(u => String(u.id) === query.userId);
+      if (!account) {
+        return officeFail('用户不存在');
+      }
+      const user = { userId: account.id, username: account.username, name: account.name };
+      const token = sessions.openReport({ system: 'report', ...user });
+      return officeOk({ ...user, token });
+    },
+  },
+]);
