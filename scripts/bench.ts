@@ -1,13 +1,17 @@
 // Start-up timings of the browser build: page load to the sign-in screen, and
 // page load to the workbench with a remembered account; plus bundle sizes.
 //   npx vite build && npm run bench        (BENCH_RUNS=5 for more rounds)
+// Ports as for the end-to-end tests (STANDIN_PORTS, E2E_APP_PORT,
+// E2E_DIST_DIR); the build must carry the same stand-in addresses.
 // The launch picture stays at least one second by design, so both figures
-// start from that floor.
+// start from that floor; the time the launch picture first shows tells how
+// much of the rest is loading the script.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { byTestId, launchBrowser, newPhonePage, serveApp, startStandin, ROOT } from '../e2e/harness';
+import { MIN_LAUNCH_MS } from '../src/navigation/startup';
 
 // Demo data of the stand-in: the owner of the first company.
 const DEMO_USER = '13800000000';
@@ -20,7 +24,7 @@ const DIST = path.resolve(process.env.E2E_DIST_DIR || path.join(ROOT, 'dist'));
 // Notes, in page time (ms since navigation start), when each watched testID
 // first enters the DOM: more exact than polling from here.
 const watchScript = `(() => {
-  const wanted = ['welcome-start', 'login-submit', 'home-root'];
+  const wanted = ['launch-picture', 'welcome-start', 'login-submit', 'home-root'];
   const seen = (window.__benchSeen = {});
   const look = () => {
     for (const id of wanted) {
@@ -32,10 +36,27 @@ const watchScript = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function loadUntil(page: Page, testID: string, load: () => Promise<unknown>): Promise<number> {
+interface Timing {
+  /** The launch picture first in the DOM. */
+  launch: number;
+  /** The screen waited for first in the DOM. */
+  screen: number;
+}
+
+async function loadUntil(page: Page, testID: string, load: () => Promise<unknown>): Promise<Timing> {
   await load();
   await page.locator(byTestId(testID)).first().waitFor({ state: 'attached', timeout: WAIT_MS });
-  return page.evaluate(id => (globalThis as unknown as { __benchSeen: Record<string, number> }).__benchSeen[id], testID);
+  const seen = await page.evaluate(() => (globalThis as unknown as { __benchSeen: Record<string, number> }).__benchSeen);
+  return { launch: seen['launch-picture'], screen: seen[testID] };
+}
+
+/** The build speaks to fixed addresses: a build made for other ports would only time out. */
+function checkBuildAddresses(saasUrl: string): void {
+  const assets = path.join(DIST, 'assets');
+  const scripts = existsSync(assets) ? readdirSync(assets).filter(f => f.endsWith('.js')) : [];
+  if (!scripts.some(f => readFileSync(path.join(assets, f), 'utf8').includes(saasUrl))) {
+    throw new Error(`the build in ${DIST} does not talk to the stand-in at ${saasUrl}; build it with VELMORA_TEST_HOSTS for these ports`);
+  }
 }
 
 function median(values: number[]): number {
@@ -75,9 +96,10 @@ async function main() {
   const standin = await startStandin();
   const app = await serveApp(DIST);
   const browser = await launchBrowser();
-  const toLogin: number[] = [];
-  const toWorkbench: number[] = [];
+  const toLogin: Timing[] = [];
+  const toWorkbench: Timing[] = [];
   try {
+    checkBuildAddresses(standin.urls.saas);
     for (let run = 1; run <= RUNS; run++) {
       await standin.standin.reset();
       // A fresh context each round: nothing stored, as on a first install.
@@ -100,7 +122,11 @@ async function main() {
         if (pageErrors.length) {
           throw new Error(`the page failed: ${pageErrors.map(e => e.message).join('; ')}`);
         }
-        console.log(`round ${run}: sign-in screen ${toLogin[run - 1].toFixed(0)} ms, workbench ${toWorkbench[run - 1].toFixed(0)} ms`);
+        const [login, workbench] = [toLogin[run - 1], toWorkbench[run - 1]];
+        console.log(
+          `round ${run}: sign-in screen ${login.screen.toFixed(0)} ms (launch picture at ${login.launch.toFixed(0)}), ` +
+            `workbench ${workbench.screen.toFixed(0)} ms (launch picture at ${workbench.launch.toFixed(0)})`,
+        );
       } finally {
         await context.close();
       }
@@ -111,8 +137,16 @@ async function main() {
     await standin.stop();
   }
   console.log('');
-  console.log(`page load → sign-in screen (login-submit), median of ${RUNS}: ${median(toLogin).toFixed(0)} ms`);
-  console.log(`page load → workbench with a remembered account (home-root), median of ${RUNS}: ${median(toWorkbench).toFixed(0)} ms`);
+  const summary = (what: string, timings: Timing[]) => {
+    const screen = median(timings.map(t => t.screen));
+    const launch = median(timings.map(t => t.launch));
+    console.log(
+      `page load → ${what}, median of ${RUNS}: ${screen.toFixed(0)} ms ` +
+        `(${(screen - MIN_LAUNCH_MS).toFixed(0)} ms over the ${MIN_LAUNCH_MS} ms launch minimum; launch picture at ${launch.toFixed(0)} ms)`,
+    );
+  };
+  summary('sign-in screen (login-submit)', toLogin);
+  summary('workbench with a remembered account (home-root)', toWorkbench);
   for (const line of bundleSizes()) {
     console.log(line);
   }

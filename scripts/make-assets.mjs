@@ -20,6 +20,8 @@ import { startupDrawings } from './assets/startup.mjs';
 import { homeDrawings } from './assets/home.mjs';
 import { tabScreenDrawings } from './assets/tabScreens.mjs';
 import { loginDrawings } from './assets/login.mjs';
+import { salePaymentDrawings } from './assets/salePayment.mjs';
+import { saleOrderListDrawings } from './assets/saleOrderLists.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -36,6 +38,10 @@ const drawings = [
   ...tabScreenDrawings,
   // The sign-in page's logo banner.
   ...loginDrawings,
+  // The payment screens' card icons, selection marks and result faces.
+  ...salePaymentDrawings,
+  // The owner's order list notice card and the account book's calendar.
+  ...saleOrderListDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

@@ -1,6 +1,6 @@
 import { serveApp } from '../e2e/harness';
 import { createStandin } from '../standin/core';
-import { DEMO_PASSWORD, demoAccounts } from '../standin/data';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from '../standin/data';
 
 // The run command's server: the stand-in back ends plus the built browser
 // app, until interrupted. The app was built with the stand-in's default
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   for (const account of demoAccounts) {
     console.log(`  ${account.username}  ${account.label}`);
   }
+  console.log(`demo SMS code (every number): ${DEMO_SMS_CODE}`);
   console.log('press Ctrl+C to stop');
   const shutdown = (): void => {
     Promise.all([app.close(), standin.stop()]).then(

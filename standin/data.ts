@@ -1,4 +1,4 @@
-import { bandsPng, squarePng } from './png';
+import { bandsPng, codeLikePng, squarePng } from './png';
 
 // The demo world the stand-in back ends serve. Columns are snake_case, as
 // the object interface names them; endpoints that answer in camelCase map
@@ -90,6 +90,9 @@ export type DemoState = {
 
 export const DEMO_PASSWORD = 'demo1234';
 
+/** The SMS code the stand-in sends to every number. */
+export const DEMO_SMS_CODE = '123456';
+
 /** The accounts main.ts prints for whoever runs the demo. */
 export const demoAccounts = [
   { username: '13800000000', label: '王老板（老板，维尔摩暖通）' },
@@ -105,6 +108,47 @@ export interface DemoUrls {
 
 export function createDemoState(urls: DemoUrls): DemoState {
   return {
+    // Quick collection and the merchant application (routes/moneyPay.ts).
+    // Channels per company: pictures uploaded in the web back office, and the
+    // aggregator channel (no picture) whose `active` is "0" not applied for,
+    // "2" active, anything else under review.
+    pay_channel: [
+      { id: 1, company_id: 1, name: '微信收款', payment_image: '/upload/demo/pay-wechat.png', active: '0', code_status: '1' },
+      { id: 2, company_id: 1, name: '支付宝收款', payment_image: '/upload/demo/pay-alipay.png', active: '0', code_status: '1' },
+      { id: 3, company_id: 1, name: '收钱吧', payment_image: '', active: '2', code_status: '1' },
+      { id: 4, company_id: 2, name: '收钱吧', payment_image: '', active: '0', code_status: '0' },
+      { id: 5, company_id: 3, name: '收钱吧', payment_image: '', active: '1', code_status: '0' },
+    ],
+    pay_brand: [
+      { id: 1, name: '格力' },
+      { id: 2, name: '美的' },
+      { id: 3, name: '3M净水' },
+      { id: 4, name: '大金' },
+      { id: 5, name: 'daikin中央空调' },
+      { id: 6, name: '海尔' },
+      { id: 7, name: 'saas测试品牌数据勿删' },
+      { id: 8, name: '1号新风' },
+      { id: 9, name: '格兰仕' },
+      { id: 10, name: '奥克斯' },
+    ],
+    // Book categories by company; type 0 income, 1 expenditure.
+    revenue_expenditure: [
+      { id: 1, company_id: 1, type: 0, account_type: '销售收款' },
+      { id: 2, company_id: 1, type: 0, account_type: '其他收入' },
+      { id: 3, company_id: 1, type: 1, account_type: '房租' },
+      { id: 4, company_id: 1, type: 1, account_type: '工资' },
+    ],
+    collection_order: [],
+    daily_revenue_expenditure: [],
+    merchant_application: [],
+    // Job roles: those without a company are every company's; '10000' is the owner's, never offered at sign-up.
+    store_role: [
+      { id: 10000, job_name: '老板', company_id: null },
+      { id: 10001, job_name: '销售', company_id: null },
+      { id: 10002, job_name: '安装师傅', company_id: null },
+      { id: 10003, job_name: '客服', company_id: null },
+      { id: 20001, job_name: '仓库管理员', company_id: 1 },
+    ],
     order_system_user: [{ id: 301, username: 'wmnt_order', customer_id: 7301, name: '维尔摩暖通' }],
     project_system_user: [
       { id: 501, customer_id: 601, username: 'wmnt_project', rolename: '经销商' },
@@ -244,6 +288,7 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 1, company_id: 1, name: '中央空调', parent_id: 0, sort: 1 },
       { id: 2, company_id: 1, name: '地暖', parent_id: 0, sort: 2 },
       { id: 3, company_id: 1, name: '新风系统', parent_id: 0, sort: 3 },
+      { id: 4, company_id: 1, name: '多联机', parent_id: 1, sort: 4 },
     ],
     product: [
       {
@@ -290,6 +335,17 @@ export function createDemoState(urls: DemoUrls): DemoState {
         price: 5200,
         image: '',
       },
+      {
+        id: 5,
+        company_id: 1,
+        category_id: 4,
+        name: '多联机嵌入式室内机',
+        model: 'VM-QR28',
+        brand: '维尔摩',
+        unit: '台',
+        price: 2900.5,
+        image: '',
+      },
     ],
     advertisement: [
       { id: 1, image: `${urls.saas}/upload/demo/banner-1.png`, is_within: 0, within: '', href: 'https://example.com/', sort: 1 },
@@ -311,6 +367,76 @@ export function createDemoState(urls: DemoUrls): DemoState {
         phone: '13800000000',
       },
     ],
+    // Sale orders and their lines (model in saleOrders.ts); none until one is created.
+    sale_order: [],
+    sale_order_commodity: [],
+    // Stock on hand by warehouse: the wall-hung boiler is out of stock in 滨江主仓.
+    warehouse_stock: [
+      { id: 1, warehouse_id: 1, product_id: 1, qty: 6 },
+      { id: 2, warehouse_id: 1, product_id: 2, qty: 40 },
+      { id: 3, warehouse_id: 1, product_id: 3, qty: 0 },
+      { id: 4, warehouse_id: 1, product_id: 4, qty: 12 },
+      { id: 5, warehouse_id: 1, product_id: 5, qty: 30 },
+      { id: 6, warehouse_id: 2, product_id: 1, qty: 2 },
+      { id: 7, warehouse_id: 2, product_id: 3, qty: 5 },
+    ],
+    // Projects the project system took over from sale orders.
+    pushed_project: [],
+    // House types, deliberately not in id order (10 sorts after 4 by number only); the reply carries text ids.
+    house_type: [
+      { id: 3, name: '三室两厅' },
+      { id: 1, name: '一室一厅' },
+      { id: 10, name: '别墅' },
+      { id: 2, name: '两室一厅' },
+      { id: 4, name: '四室两厅' },
+    ],
+    // Customers by the employee who keeps them; the salesperson's shares no number with the owner's.
+    customer: [
+      {
+        id: 1,
+        company_id: 1,
+        employee_id: 1,
+        customer_name: '陈先生',
+        mobile: '13912345678',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文三路 199 号 3 幢 1201 室',
+        village_name: '翠苑一区',
+        acreage: '128',
+        layout: '三室两厅',
+      },
+      {
+        id: 2,
+        company_id: 1,
+        employee_id: 1,
+        customer_name: '刘女士',
+        mobile: '13987654321',
+        province: '浙江省',
+        city: '杭州市',
+        area: '滨江区',
+        address: '滨盛路 1509 号 2 单元 602 室',
+        village_name: '天阳明月',
+        acreage: '96',
+        layout: '两室一厅',
+      },
+      {
+        id: 3,
+        company_id: 1,
+        employee_id: 2,
+        customer_name: '周先生',
+        mobile: '13911112222',
+        province: '浙江省',
+        city: '杭州市',
+        area: '余杭区',
+        address: '文一西路 998 号',
+        village_name: '西溪里',
+        acreage: '110',
+        layout: '三室两厅',
+      },
+    ],
+    // Payments confirmed on sale orders, one row per received stage.
+    sale_order_payment: [],
   };
 }
 
@@ -332,6 +458,8 @@ export function demoPictures(): Record<string, StoredFile> {
     '/upload/demo/licence-2.png': png(bandsPng(300, 420, [[235, 245, 250], [40, 90, 200]])),
     '/upload/demo/product-1.png': png(squarePng(300, [230, 236, 242])),
     '/upload/demo/product-2.png': png(squarePng(300, [214, 232, 220])),
+    '/upload/demo/pay-wechat.png': png(codeLikePng('wechat')),
+    '/upload/demo/pay-alipay.png': png(codeLikePng('alipay')),
   };
 }
 

@@ -1,5 +1,5 @@
 import { createStandin, hostSettings } from './core';
-import { DEMO_PASSWORD, demoAccounts } from './data';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from './data';
 
 // Runs the stand-in back ends until interrupted: `npx tsx standin/main.ts`.
 // Ports from STANDIN_PORTS (JSON, e.g. {"saas":7101}); defaults 7101-7105.
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   for (const account of demoAccounts) {
     console.log(`  ${account.username}  ${account.label}`);
   }
+  console.log(`demo SMS code (every number): ${DEMO_SMS_CODE}`);
   const shutdown = (): void => {
     standin.stop().then(
       () => process.exit(0),

@@ -29,6 +29,8 @@ interface OwnProps extends HeaderBarOwnProps {
   bottom?: FormButton | null;
   background?: string;
   testID?: string;
+  /** No title bar: the form's own first element (a picture with its back mark) stands in for it. */
+  bare?: boolean;
 }
 
 type Props = OwnProps & AppProps<'primaryColor' | 'marginBottom'>;
@@ -38,6 +40,7 @@ export function FormFrameView({
   bottom,
   background = '#f5f5f5',
   testID,
+  bare,
   primaryColor,
   marginBottom,
   ...header
@@ -45,7 +48,7 @@ export function FormFrameView({
   const contentInset = { paddingBottom: bottom ? 10 : marginBottom + 10 };
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
-      <HeaderBar {...header} />
+      {bare ? null : <HeaderBar {...header} />}
       <KeyboardView>
         <ScrollView
           style={styles.fill}
@@ -74,21 +77,28 @@ export default FormFrame;
 export function FormRow({
   label,
   required,
+  note,
+  minHeight,
   children,
   onPress,
   testID,
 }: {
   label: string;
   required?: boolean;
+  /** A grey mark right after the label, e.g. "(*必填)"; the label then takes the width it needs. */
+  note?: string;
+  /** The row's least height where a form's rows differ from the usual 48. */
+  minHeight?: number;
   children?: React.ReactNode;
   onPress?: () => void;
   testID?: string;
 }): React.JSX.Element {
   const body = (
-    <View style={styles.row}>
-      <Text style={styles.label}>
+    <View style={minHeight === undefined ? styles.row : [styles.row, { minHeight }]}>
+      <Text style={note ? [styles.label, styles.labelWithNote] : styles.label}>
         {required ? <Text style={styles.required}>* </Text> : null}
         {label}
+        {note ? <Text style={styles.note}>{note}</Text> : null}
       </Text>
       <View style={styles.control}>{children}</View>
     </View>
@@ -141,6 +151,8 @@ const styles = StyleSheet.create({
   },
   label: { width: 100, fontSize: 15, color: '#333' },
   required: { color: '#f5222d' },
+  labelWithNote: { width: 'auto', minWidth: 100, marginRight: 10 },
+  note: { fontSize: 12, color: '#999' },
   control: { flex: 1, alignItems: 'flex-end' },
   input: { alignSelf: 'stretch', textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 10 },
   value: { fontSize: 15, color: '#333' },

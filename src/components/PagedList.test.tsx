@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RequestError } from '../services/http';
 import { toastFailure } from './feedback';
-import { PagedList, type PageReply } from './PagedList';
+import { PagedList, type LoadOptions, type PageReply } from './PagedList';
 
 jest.mock('./feedback', () => ({ toastFailure: jest.fn() }));
 
@@ -44,7 +44,7 @@ async function mount(pageLoad: (page: number) => Promise<PageReply<Row>>, extra:
 }
 
 // Starts a load without waiting for its reply.
-const start = (ref: React.RefObject<PagedList<Row> | null>, opts?: { next?: boolean; refreshing?: boolean }) =>
+const start = (ref: React.RefObject<PagedList<Row> | null>, opts?: LoadOptions) =>
   act(async () => {
     ref.current!.load(opts);
   });
@@ -212,4 +212,110 @@ describe('PagedList', () => {
     expect(pageLoad.mock.calls.map(c => c[0])).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(ref.current!.state.list.map(r => r.id)).toEqual(Array.from({ length: 1000 }, (_, i) => i));
   });
+});
+
+describe('PagedList restart (criteria changed while a page loads)', () => {
+  /** A screen's pageLoad: it reads the filter of the moment it is called. */
+  function filteredServer() {
+    const server = handServer();
+    const state = { filter: 'old' };
+    const asked: string[] = [];
+    const pageLoad = (page: number) => {
+      asked.push(`${state.filter}:${page}`);
+      return server.pageLoad(page);
+    };
+    return { ...server, state, asked, pageLoad };
+  }
+
+  test('the old filter’s page never shows; page 1 is asked once more, with the latest filter, after the running one ends', async () => {
+    const server = filteredServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    // Two keystrokes while page 1 of the old text is on its way: one restart.
+    server.state.filter = 'a';
+    await start(ref, { restart: true });
+    server.state.filter = 'ab';
+    await start(ref, { restart: true });
+    expect(server.asked).toEqual(['old:1']);
+
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(server.asked).toEqual(['old:1', 'ab:1']);
+    expect(ref.current!.state.loading).toBe(true);
+
+    await server.answer(1, { list: rows(500, 2), hasNext: false });
+    expect(ref.current!.state.list.map(r => r.id)).toEqual([500, 501]);
+    expect(screen.getByText('已全部加载完')).toBeOnTheScreen();
+  });
+
+  test('a restart during a next page drops that page and its failure; the old rows give way to the new page 1', async () => {
+    const server = filteredServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    await endReached();
+    server.state.filter = 'paid';
+    let restarted: Promise<void> | undefined;
+    await act(async () => {
+      restarted = ref.current!.load({ restart: true });
+    });
+    await server.fail(2, new RequestError('请求失败（500）', { status: 500, body: 'old filter' }));
+    expect(toastFailure).not.toHaveBeenCalled();
+    expect(server.asked).toEqual(['old:1', 'old:2', 'paid:1']);
+
+    await server.answer(1, { list: rows(70, 20), hasNext: true });
+    await act(async () => {
+      await restarted;
+    });
+    expect(ref.current!.state.list.map(r => r.id)).toEqual(rows(70, 20).map(r => r.id));
+    expect(ref.current!.state.page).toBe(2);
+    await endReached();
+    expect(server.asked).toEqual(['old:1', 'old:2', 'paid:1', 'paid:2']);
+  });
+
+  test('an idle restart is a plain reload; a plain reload or pull mid-load is still dropped', async () => {
+    const server = filteredServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref, { restart: true });
+    expect(server.asked).toEqual(['old:1']);
+    await start(ref);
+    await pull();
+    await server.answer(1, { list: rows(1, 3), hasNext: false });
+    expect(server.asked).toEqual(['old:1']);
+    expect(ref.current!.state.list).toHaveLength(3);
+  });
+
+  test('a restart waiting when the screen goes asks nothing more', async () => {
+    const server = filteredServer();
+    const ref = await mount(server.pageLoad);
+    await start(ref);
+    let restarted: Promise<void> | undefined;
+    await act(async () => {
+      restarted = ref.current!.load({ restart: true });
+    });
+    await screen.unmount();
+    await server.answer(1, rows(1, 2));
+    await act(async () => {
+      await restarted;
+    });
+    expect(server.asked).toEqual(['old:1']);
+  });
+});
+
+test('onPageApplied hears of each reply taken in, not of a stale one dropped by a restart', async () => {
+  const server = handServer();
+  const applied = jest.fn();
+  const ref = await mount(server.pageLoad, { onPageApplied: applied });
+  await start(ref);
+  await start(ref, { restart: true });
+  await server.answer(1, { list: rows(1, 20), hasNext: true });
+  expect(applied).not.toHaveBeenCalled();
+  const fresh = { list: rows(30, 20), hasNext: true, total: 99 };
+  await server.answer(1, fresh);
+  await endReached();
+  await server.answer(2, rows(50, 1));
+  expect(applied.mock.calls).toEqual([
+    [fresh, 1],
+    [rows(50, 1), 2],
+  ]);
 });

@@ -15,12 +15,12 @@ import { toastFailure } from './feedback';
 import {
   applyFailure,
   applyPage,
+  decideLoad,
   initialPaging,
   pagedEmptyText,
   pagedFooterText,
   interpretReply,
   nextPageAfter,
-  startLoad,
   type LoadOptions,
   type PageContent,
   type PageReply,
@@ -33,6 +33,11 @@ export type { LoadOptions, PageRecord, PageReply } from './paging';
 export type PagedListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'renderItem' | 'style'> & {
   /** One page (from 1): a bare list is the last page, {list, hasNext} says itself. */
   pageLoad?: (page: number) => Promise<PageReply<Row>>;
+  /**
+   * Told of each reply once its rows are taken in (never of a reply that was
+   * dropped), for owners that show more of a reply than its rows.
+   */
+  onPageApplied?: (reply: PageReply<Row>, page: number) => void;
   renderItem: ListRenderItem<Row>;
   /** Its paddingBottom also goes under the footer text, so that text clears the bottom inset. */
   style?: StyleProp<ViewStyle>;
@@ -49,7 +54,8 @@ function Separator(): React.JSX.Element {
 /**
  * The shared paged list. It loads nothing until its owner calls `load()`;
  * from then on the end of the list asks for the next page and a pull
- * reloads from page 1.
+ * reloads from page 1. An owner whose filter or search changed calls
+ * `load({ restart: true })`: the rows of the old criteria never show.
  */
 export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row>, PagedListState<Row>> {
   state: PagedListState<Row> = initialPaging<Row>();
@@ -60,6 +66,9 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   private cursor: PagingCursor = { page: 1, loading: false };
   private mounted = false;
   private started = false;
+  // A restart asked while a page was loading, and the callers waiting on it.
+  private restartPending = false;
+  private restartWaiters: (() => void)[] = [];
 
   componentDidMount(): void {
     this.mounted = true;
@@ -67,36 +76,77 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.settleRestartWaiters();
   }
 
-  load = async ({ next = false, refreshing = false }: LoadOptions = {}): Promise<void> => {
+  load = async ({ next = false, refreshing = false, restart = false }: LoadOptions = {}): Promise<void> => {
     const { pageLoad } = this.props;
     if (!pageLoad || !this.mounted) {
       return;
     }
-    const request = startLoad(this.cursor, { next, refreshing });
-    if (!request) {
+    const decision = decideLoad(this.cursor, { next, refreshing, restart });
+    if (decision.kind === 'queue') {
+      // Settles once the restarted page has been handled.
+      this.restartPending = true;
+      return new Promise<void>(resolve => this.restartWaiters.push(resolve));
+    }
+    if (decision.kind === 'drop') {
       return;
     }
+    const { request } = decision;
     this.started = true;
     this.cursor = { ...this.cursor, loading: true };
     this.setState({ loading: true, refreshing: request.refreshing });
     let content: PageContent<Row>;
+    let reply: PageReply<Row>;
     try {
-      content = interpretReply<Row>(await pageLoad(request.page));
+      reply = await pageLoad(request.page);
+      content = interpretReply<Row>(reply);
     } catch (e) {
-      this.fail(e);
+      // A failure of the old criteria says nothing about the new ones.
+      if (!(await this.runPendingRestart())) {
+        this.fail(e);
+      }
       return;
     }
     // A reply after the owner screen has gone is dropped with it.
     if (!this.mounted) {
       return;
     }
+    if (await this.runPendingRestart()) {
+      return;
+    }
     this.cursor = { page: nextPageAfter(request.page, content.hasNext), loading: false };
     // Rows held at commit time, not at request time: the owner may have
     // changed them while the page was on its way.
     this.setState(state => applyPage(state, request.page, content));
+    this.props.onPageApplied?.(reply, request.page);
   };
+
+  /**
+   * Called as a page ends: when a restart waits, the page's outcome is
+   * stale and dropped, and page 1 is asked with the criteria of now.
+   * Resolves whether it took over.
+   */
+  private async runPendingRestart(): Promise<boolean> {
+    if (!this.restartPending) {
+      return false;
+    }
+    this.restartPending = false;
+    const waiters = this.restartWaiters.splice(0);
+    this.cursor = { ...this.cursor, loading: false };
+    try {
+      await this.load({ restart: true });
+    } finally {
+      waiters.forEach(resolve => resolve());
+    }
+    return true;
+  }
+
+  private settleRestartWaiters(): void {
+    this.restartPending = false;
+    this.restartWaiters.splice(0).forEach(resolve => resolve());
+  }
 
   private fail(e: unknown): void {
     if (!this.mounted) {
@@ -146,9 +196,12 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
 
   render(): React.JSX.Element {
     const { renderItem, style, ...passed } = this.props;
-    // The owner's list props win over the defaults; pageLoad is ours alone.
-    const rest: Omit<typeof passed, 'pageLoad'> & { pageLoad?: unknown } = { ...passed };
+    // The owner's list props win over the defaults; pageLoad and onPageApplied are ours alone.
+    const rest: Omit<typeof passed, 'pageLoad' | 'onPageApplied'> & { pageLoad?: unknown; onPageApplied?: unknown } = {
+      ...passed,
+    };
     delete rest.pageLoad;
+    delete rest.onPageApplied;
     const { list, refreshing } = this.state;
     return (
       <FlatList<Row>

@@ -219,3 +219,42 @@ describe('data_reload', () => {
     expect(toastFailure).not.toHaveBeenCalled();
   });
 });
+
+describe('data_reload restart (criteria changed while a page loads)', () => {
+  test('the running page’s rows are dropped and page 1 is loaded once more with the latest config', async () => {
+    const server = handServer();
+    const ref = await mount(server.fetch);
+    await start(ref);
+    await server.answer(1, rows(1, 20));
+    await start(ref, { next_page: true });
+    let restarted: Promise<void> | undefined;
+    await act(async () => {
+      ref.current!.data_reload({ restart: true });
+      restarted = ref.current!.data_reload({ restart: true });
+    });
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+
+    await server.answer(2, rows(21, 20));
+    expect(list0(ref)).toEqual(rows(1, 20).map(r => r.id));
+    expect(server.fetch.mock.calls.map(c => c[0])).toEqual([1, 2, 1]);
+    await server.answer(1, rows(300, 4));
+    await act(async () => {
+      await restarted;
+    });
+    expect(list0(ref)).toEqual(rows(300, 4).map(r => r.id));
+    expect(ref.current!.state).toMatchObject({ data0_list_page: -1, data0_list_loading: false });
+  });
+
+  test('a failure of the stale page shows nothing; a plain reload mid-load is still dropped', async () => {
+    const server = handServer();
+    const ref = await mount(server.fetch);
+    await start(ref);
+    await start(ref);
+    await start(ref, { restart: true });
+    await server.fail(1, new Error('网络连接失败，请稍后再试'));
+    expect(toastFailure).not.toHaveBeenCalled();
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+    await server.answer(1, rows(1, 2));
+    expect(list0(ref)).toEqual([1, 2]);
+  });
+});

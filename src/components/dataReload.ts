@@ -11,7 +11,7 @@
 import type React from 'react';
 import { errorText } from '../services/errorText';
 import { toastFailure } from './feedback';
-import { dataFooterText, interpretReply, mergeRows, nextPageAfter, startLoad, type PageReply } from './paging';
+import { dataFooterText, decideLoad, interpretReply, mergeRows, nextPageAfter, type PageReply } from './paging';
 
 export type DataListState<P extends string, Row = unknown> = Record<`${P}_list`, Row[]> &
   Record<`${P}_list_page`, number> &
@@ -33,6 +33,12 @@ export function dataListState<P extends string, Row = unknown>(prefix: P): DataL
 export interface DataReloadOptions {
   next_page?: boolean;
   set_refreshing?: boolean;
+  /**
+   * The list's criteria changed: asked while a page of this list loads, that
+   * page's reply is dropped and page 1 is loaded with this call's config
+   * (the latest one asked) once it ends.
+   */
+  restart?: boolean;
 }
 
 export interface ReloadConfig<Row> extends DataReloadOptions {
@@ -55,6 +61,9 @@ interface ListCursor {
   loading: boolean;
   /** The next page written but not committed yet. */
   pendingPage?: number;
+  /** The latest restart asked while a page was loading, and its callers. */
+  restart?: ReloadConfig<any>;
+  restartWaiters?: (() => void)[];
 }
 const cursors = new WeakMap<Screen, Map<string, ListCursor>>();
 const goneScreens = new WeakSet<Screen>();
@@ -76,7 +85,30 @@ function cursorOf(screen: Screen, prefix: string): ListCursor {
 /** Called from componentWillUnmount: replies that arrive later are dropped. */
 export function releaseDataLists(screen: Screen): void {
   goneScreens.add(screen);
+  for (const cursor of cursors.get(screen)?.values() ?? []) {
+    cursor.restartWaiters?.splice(0).forEach(resolve => resolve());
+  }
   cursors.delete(screen);
+}
+
+/**
+ * As a page ends: when a restart waits, that page's outcome is stale; page 1
+ * is loaded with the restart's config instead. Resolves whether it took over.
+ */
+async function runPendingRestart(screen: Screen, cursor: ListCursor): Promise<boolean> {
+  const config = cursor.restart;
+  if (!config || goneScreens.has(screen)) {
+    return false;
+  }
+  const waiters = cursor.restartWaiters?.splice(0) ?? [];
+  cursor.restart = undefined;
+  cursor.loading = false;
+  try {
+    await reloadInto(screen, config);
+  } finally {
+    waiters.forEach(resolve => resolve());
+  }
+  return true;
 }
 
 /** Whether more pages follow, by the endpoint's rule. */
@@ -115,13 +147,20 @@ export async function reloadInto<Row>(screen: Screen, config: ReloadConfig<Row>)
   const cursor = cursorOf(screen, prefix);
   const state = (screen.state ?? {}) as AnyState;
   const statePage = typeof state[k.page] === 'number' ? (state[k.page] as number) : 1;
-  const request = startLoad(
+  const decision = decideLoad(
     { page: cursor.pendingPage ?? statePage, loading: cursor.loading },
-    { next: next_page, refreshing: set_refreshing },
+    { next: next_page, refreshing: set_refreshing, restart: config.restart },
   );
-  if (!request) {
+  if (decision.kind === 'queue') {
+    cursor.restart = config;
+    return new Promise<void>(resolve => {
+      (cursor.restartWaiters ??= []).push(resolve);
+    });
+  }
+  if (decision.kind === 'drop') {
     return;
   }
+  const { request } = decision;
   cursor.loading = true;
   screen.setState({ [k.loading]: true, [k.refreshing]: request.refreshing });
   let rows: Row[];
@@ -131,7 +170,7 @@ export async function reloadInto<Row>(screen: Screen, config: ReloadConfig<Row>)
     rows = interpretReply<Row>(reply).rows;
     more = hasMoreAfter(reply, rows, request.page, config);
   } catch (e) {
-    if (goneScreens.has(screen)) {
+    if (goneScreens.has(screen) || (await runPendingRestart(screen, cursor))) {
       return;
     }
     cursor.loading = false;
@@ -142,7 +181,7 @@ export async function reloadInto<Row>(screen: Screen, config: ReloadConfig<Row>)
     }
     return;
   }
-  if (goneScreens.has(screen)) {
+  if (goneScreens.has(screen) || (await runPendingRestart(screen, cursor))) {
     return;
   }
   const nextPage = nextPageAfter(request.page, more);

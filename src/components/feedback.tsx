@@ -9,7 +9,8 @@ function showToast(type: ToastKind, text: string): void {
   if (!text) {
     return;
   }
-  Toast.show({ type, text1: text });
+  // Short enough not to cover the next screen's title bar for long.
+  Toast.show({ type, text1: text, visibilityTime: 2000 });
 }
 
 export function toastFailure(text: string): void {

@@ -3,6 +3,7 @@ import {
   applyFailure,
   applyPage,
   dataFooterText,
+  decideLoad,
   interpretReply,
   pagedEmptyText,
   pagedFooterText,
@@ -34,6 +35,19 @@ describe('startLoad', () => {
     ['reload while a page loads is dropped', { page: 3, loading: true }, {}, null],
   ])('%s', (_name, cursor, opts, expected) => {
     expect(startLoad(cursor, opts)).toEqual(expected);
+  });
+});
+
+describe('decideLoad', () => {
+  test.each([
+    ['a plain reload while a page loads is dropped', { page: 3, loading: true }, {}, { kind: 'drop' }],
+    ['a restart while a page loads waits for it', { page: 3, loading: true }, { restart: true }, { kind: 'queue' }],
+    ['a restart with next still means page 1', { page: 3, loading: true }, { restart: true, next: true }, { kind: 'queue' }],
+    ['an idle restart starts page 1 at once', { page: 4, loading: false }, { restart: true, next: true }, { kind: 'start', request: { page: 1, refreshing: false } }],
+    ['an idle restart after the end starts page 1', { page: END_PAGE, loading: false }, { restart: true }, { kind: 'start', request: { page: 1, refreshing: false } }],
+    ['next after the end is still dropped', { page: END_PAGE, loading: false }, { next: true }, { kind: 'drop' }],
+  ])('%s', (_name, cursor, opts, expected) => {
+    expect(decideLoad(cursor, opts)).toEqual(expected);
   });
 });
 

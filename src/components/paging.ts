@@ -15,6 +15,13 @@ export type PageReply<Row> = Row[] | PageRecord<Row>;
 export interface LoadOptions {
   next?: boolean;
   refreshing?: boolean;
+  /**
+   * The list's criteria changed (a filter, a search text): a reload from
+   * page 1 that must not be lost. Asked while a page loads, that page
+   * answers the old criteria, so its reply is dropped and page 1 is asked
+   * again once it ends. Still one request at a time.
+   */
+  restart?: boolean;
 }
 
 export interface PagingCursor {
@@ -51,6 +58,21 @@ export function startLoad(cursor: PagingCursor, opts: LoadOptions = {}): PageReq
     return null;
   }
   return { page, refreshing: page === 1 && Boolean(opts.refreshing) };
+}
+
+export type LoadDecision =
+  | { kind: 'start'; request: PageRequest }
+  /** A restart while a page loads: it waits for that page to end. */
+  | { kind: 'queue' }
+  | { kind: 'drop' };
+
+/** startLoad, plus the restart rule: a restart always means page 1, and one asked mid-load waits instead of being dropped. */
+export function decideLoad(cursor: PagingCursor, opts: LoadOptions = {}): LoadDecision {
+  const request = startLoad(cursor, opts.restart ? { ...opts, next: false } : opts);
+  if (request) {
+    return { kind: 'start', request };
+  }
+  return opts.restart && cursor.loading ? { kind: 'queue' } : { kind: 'drop' };
 }
 
 function isPageRecord(reply: unknown): reply is PageRecord<unknown> {

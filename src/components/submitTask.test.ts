@@ -49,3 +49,11 @@ test.each([
     expect(toastFailure).not.toHaveBeenCalled();
   }
 });
+
+test('a failure goes where the task sends it instead of the failure toast', async () => {
+  const showFailure = jest.fn();
+  await submitTask({}, { validate: () => { throw new Error('请选择品牌'); }, run: jest.fn(), showFailure });
+  await submitTask({}, { run: () => Promise.reject(new Error('网络连接失败，请稍后再试')), showFailure });
+  expect(showFailure.mock.calls).toEqual([['请选择品牌'], ['网络连接失败，请稍后再试']]);
+  expect(toastFailure).not.toHaveBeenCalled();
+});

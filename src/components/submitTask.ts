@@ -14,6 +14,8 @@ export interface SubmitTask {
   run: () => Promise<void>;
   /** 'B' for operations whose dialogs reject with nothing: a dismissal shows nothing. */
   rule?: 'A' | 'B';
+  /** Where the failure text goes instead of the failure toast (e.g. the store's toast). */
+  showFailure?: (text: string) => void;
 }
 
 /**
@@ -43,7 +45,7 @@ export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<
       shown = false;
     }
     if (text) {
-      toastFailure(text);
+      (task.showFailure ?? toastFailure)(text);
     }
     return false;
   } finally {

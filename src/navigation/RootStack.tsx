@@ -7,8 +7,11 @@ import type { RouteParamsMap } from './types';
 
 const Stack = createStackNavigator<RouteParamsMap>();
 
-// Every screen draws its own title bar.
-const screenOptions = { headerShown: false };
+// Every screen draws its own title bar. In the browser a card otherwise
+// lets a tall screen scroll the whole page, which carries bottom bars away;
+// the 'float' header mode (with no header shown) keeps each screen in the
+// window the way a phone does. It changes nothing on the phone.
+const screenOptions = { headerShown: false, headerMode: 'float' as const };
 
 /** The stack's routes: the bottom tabs plus every registered key that is not a tab. */
 export function stackRoutes(routes: RouteTable = rootRoutes): RouteTable {

@@ -1,12 +1,42 @@
 import type { ComponentType } from 'react';
+import ChangePassword from '../screen/ChangePassword';
+import CheckMobile from '../screen/CheckMobile';
+import ForgetChangePassword from '../screen/ForgetChangePassword';
 import Home from '../screen/Home';
 import Login from '../screen/Login';
 import Mine from '../screen/Mine';
+import MyInfo from '../screen/MyInfo';
 import PaperRecordList from '../screen/PaperRecordList';
 import ProductOrderPayment from '../screen/ProductOrderPayment';
+import RegisterCompany from '../screen/RegisterCompany';
+import RegisterCompanySuccess from '../screen/RegisterCompanySuccess';
+import RegisterEmployee from '../screen/RegisterEmployee';
+import RegisterEmployeeJoinStore from '../screen/RegisterEmployeeJoinStore';
+import RegisterEmployeeSuccess from '../screen/RegisterEmployeeSuccess';
+import SaleOrderAccount from '../screen/SaleOrderAccount';
+import SaleOrderCharge from '../screen/SaleOrderCharge';
+import SaleOrderChargeEWM from '../screen/SaleOrderChargeEWM';
+import SaleOrderChargeSuccess from '../screen/SaleOrderChargeSuccess';
+import SaleOrderChargefailure from '../screen/SaleOrderChargefailure';
+import SaleOrderChooseBrand from '../screen/SaleOrderChooseBrand';
+import SaleOrderSelectCategory from '../screen/SaleOrderSelectCategory';
 import Stat from '../screen/Stat';
 import Test from '../screen/Test';
 import Welcome from '../screen/Welcome';
+import ApplyMoneyInfo from '../screen/main/ApplyMoneyInfo';
+import ProductSelect from '../screen/main/ProductSelect';
+import SaleOrderConfirmPayment from '../screen/main/SaleOrderConfirmPayment';
+import SaleOrderCreate from '../screen/main/SaleOrderCreate';
+import SaleOrderDetail from '../screen/main/SaleOrderDetail';
+import SaleOrderEdit from '../screen/main/SaleOrderEdit';
+import SaleOrderList from '../screen/main/SaleOrderList';
+import SaleOrderListBoss from '../screen/main/SaleOrderListBoss';
+import SaleOrderListMine from '../screen/main/SaleOrderListMine';
+import SaleOrderPayResult from '../screen/main/SaleOrderPayResult';
+import SaleOrderPayment from '../screen/main/SaleOrderPayment';
+import SaleOrderUpdateAmount from '../screen/main/SaleOrderUpdateAmount';
+import SaleOrderUpdateCustomer from '../screen/main/SaleOrderUpdateCustomer';
+import SaleOrderUpdateWarehouse from '../screen/main/SaleOrderUpdateWarehouse';
 
 /** Route key → screen. Keys of a connected system carry its namespace: "dingdan.OrderList". */
 export type RouteTable = Readonly<Record<string, ComponentType<any>>>;
@@ -37,11 +67,20 @@ export const mainRoutes: RouteTable = {
   // MyPerform, PerformDetail,
   // PinProductList, PinProduct, PinProductOrder, PinProductOrderDetail,
   // PinProductOrderConfirm, PinAddressSelect, PinAddressEdit,
-  // SaleOrderDetail, SaleOrderPayment, SaleOrderConfirmPayment,
-  // SaleOrderPayResult, SaleOrderUpdateWarehouse, SaleOrderCreate,
-  // SaleOrderUpdateAmount, SaleOrderUpdateCustomer, SaleOrderEdit,
-  // SaleOrderList, SaleOrderListMine, SaleOrderListBoss, ApplyMoneyInfo,
-  // ProductSelect
+  SaleOrderDetail,
+  SaleOrderPayment,
+  SaleOrderConfirmPayment,
+  SaleOrderPayResult,
+  SaleOrderUpdateWarehouse,
+  SaleOrderCreate,
+  SaleOrderUpdateAmount,
+  SaleOrderUpdateCustomer,
+  SaleOrderEdit,
+  SaleOrderList,
+  SaleOrderListMine,
+  SaleOrderListBoss,
+  ApplyMoneyInfo,
+  ProductSelect,
 };
 
 export const dingdanRoutes: RouteTable = {
@@ -85,11 +124,22 @@ export const rootOwnRoutes: RouteTable = {
   Home,
   Stat,
   Mine,
-  // MyInfo, ChangePassword, ForgetChangePassword, CheckMobile,
-  // RegisterCompany, RegisterCompanySuccess, RegisterEmployee,
-  // RegisterEmployeeJoinStore, RegisterEmployeeSuccess, SaleOrderAccount,
-  // SaleOrderCharge, SaleOrderChargeSuccess, SaleOrderChargefailure,
-  // SaleOrderChargeEWM, SaleOrderSelectCategory, SaleOrderChooseBrand,
+  MyInfo,
+  ChangePassword,
+  ForgetChangePassword,
+  CheckMobile,
+  RegisterCompany,
+  RegisterCompanySuccess,
+  RegisterEmployee,
+  RegisterEmployeeJoinStore,
+  RegisterEmployeeSuccess,
+  SaleOrderAccount,
+  SaleOrderCharge,
+  SaleOrderChargeSuccess,
+  SaleOrderChargefailure,
+  SaleOrderChargeEWM,
+  SaleOrderSelectCategory,
+  SaleOrderChooseBrand,
   ProductOrderPayment,
   PaperRecordList,
   Test,

@@ -415,21 +415,28 @@ const APPLY_TOAST = '请联系所在地区的事务所开通帐号';
 const open = (route: string, params?: Record<string, unknown>): EntryOutcome =>
   params ? { kind: 'navigate', route, params } : { kind: 'navigate', route };
 
-function orderDialog(loginWay: '' | 'integral'): BindingChoice {
-  return {
-    kind: 'dialog',
-    title: '绑定订单系统帐号',
-    value: '',
-    rows: [
-      { id: 1, name: '已有订单系统帐号' },
-      { id: 2, name: '申请帐号' },
-    ],
-    outcomes: {
-      1: open('dingdan.Login', { LoginWay: loginWay }),
-      2: { kind: 'storeToast', text: APPLY_TOAST },
-    },
-  };
+/** One way to bind: the row's id and label, and what choosing it does. */
+type BindingOption = [id: number, name: string, outcome: EntryOutcome];
+
+/** The dialog that asks how to bind; no row carries the check mark. */
+function bindingDialog(title: string, options: readonly BindingOption[]): BindingChoice {
+  const outcomes: Record<number, EntryOutcome> = {};
+  for (const [id, , outcome] of options) {
+    outcomes[id] = outcome;
+  }
+  return { kind: 'dialog', title, value: '', rows: options.map(([id, name]) => ({ id, name })), outcomes };
 }
+
+/** Opens the system while its session is present, else asks how to bind. */
+function openOrAsk(session: unknown, outcome: EntryOutcome, ask: () => BindingChoice): BindingChoice {
+  return session != null ? { kind: 'open', outcome } : ask();
+}
+
+const orderDialog = (loginWay: '' | 'integral'): BindingChoice =>
+  bindingDialog('绑定订单系统帐号', [
+    [1, '已有订单系统帐号', open('dingdan.Login', { LoginWay: loginWay })],
+    [2, '申请帐号', { kind: 'storeToast', text: APPLY_TOAST }],
+  ]);
 
 /**
  * What a binding tile does for this user: open the system when its session
@@ -438,37 +445,23 @@ function orderDialog(loginWay: '' | 'integral'): BindingChoice {
 export function bindingChoice(entry: BindingEntry, user: SignedInUser | null | undefined): BindingChoice {
   switch (entry) {
     case 'purchase':
-      return user?.order_user != null ? { kind: 'open', outcome: open('dingdan.OrderList') } : orderDialog('');
+      return openOrAsk(user?.order_user, open('dingdan.OrderList'), () => orderDialog(''));
     case 'points':
-      return user?.order_user != null
-        ? { kind: 'open', outcome: open('dingdan.JFProductList') }
-        : orderDialog('integral');
+      return openOrAsk(user?.order_user, open('dingdan.JFProductList'), () => orderDialog('integral'));
     case 'project':
-      return user?.project_user != null
-        ? { kind: 'open', outcome: open('gongcheng.HomeBottomTab') }
-        : {
-            kind: 'dialog',
-            title: '绑定工程管理帐号',
-            value: '',
-            rows: [
-              { id: 1, name: '已有工程管理帐号' },
-              { id: 2, name: '注册新帐号' },
-            ],
-            outcomes: { 1: open('gongcheng.Login'), 2: open('gongcheng.Register') },
-          };
+      return openOrAsk(user?.project_user, open('gongcheng.HomeBottomTab'), () =>
+        bindingDialog('绑定工程管理帐号', [
+          [1, '已有工程管理帐号', open('gongcheng.Login')],
+          [2, '注册新帐号', open('gongcheng.Register')],
+        ]),
+      );
     case 'enquiry':
-      return user?.baobei_user != null
-        ? { kind: 'open', outcome: open('EnquiryAdd') }
-        : {
-            kind: 'dialog',
-            title: '绑定报备系统帐号',
-            value: '',
-            rows: [
-              { id: 1, name: '已有报备系统帐号' },
-              { id: 3, name: '不绑定帐号' },
-            ],
-            outcomes: { 1: open('baobei.Login'), 3: open('EnquiryAdd') },
-          };
+      return openOrAsk(user?.baobei_user, open('EnquiryAdd'), () =>
+        bindingDialog('绑定报备系统帐号', [
+          [1, '已有报备系统帐号', open('baobei.Login')],
+          [3, '不绑定帐号', open('EnquiryAdd')],
+        ]),
+      );
   }
 }
 

@@ -15,7 +15,7 @@ jest.mock('../components/feedback', () => ({ toastFailure: jest.fn(), toastInfo:
 jest.mock('../services/saas', () => ({ saasRequest: jest.fn() }));
 jest.mock('../services/objectApi', () => ({ objectApiOne: jest.fn() }));
 // The screen's dialogs include a calendar it never opens.
-jest.mock('react-native-calendars', () => ({ Calendar: () => null }));
+jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 type Handler = (detail: unknown) => unknown;
 

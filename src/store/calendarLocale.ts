@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale table is its date library's (what the package exports
+// as LocaleConfig); importing it directly keeps the rest of the package out.
+import LocaleConfig from 'xdate';
 
 export const calendarLocale = {
   monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],

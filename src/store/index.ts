@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, createStore, type Store } from 'redux
 import { thunk } from 'redux-thunk';
 import type { ApiHost, ListRow, SignedInUser } from '../services/types';
 import { insets } from './layout';
+import { attachToastEvents, createToastEvents } from './toastEvents';
 
 /** Store ids come from the server as it sends them (text or number). */
 export type StoreId = string | number | undefined;
@@ -196,5 +197,6 @@ export const reducers = combineReducers({ app: appReducer });
 export type RootState = ReturnType<typeof reducers>;
 
 export function createAppStore(): Store<RootState> {
-  return createStore(reducers, applyMiddleware(thunk));
+  const toasts = createToastEvents();
+  return attachToastEvents(createStore(reducers, applyMiddleware(thunk, toasts.middleware)), toasts);
 }

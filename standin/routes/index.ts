@@ -1,11 +1,17 @@
 import type { RouteDecl } from '../route';
+import { accountRoutes } from './account';
+import { moneyPayRoutes } from './moneyPay';
 import { objectApiRoutes } from './objectApi';
 import { pictureRoutes } from './pictures';
 import { saasRoutes } from './saas';
+import { saleOrderRoutes } from './saleOrder';
+import { saleOrderListRoutes } from './saleOrderLists';
+import { salePaymentRoutes } from './salePayment';
 import { sessionRoutes } from './session';
+import { signupRoutes } from './signup';
 import { statRoutes } from './stat';
 import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes];

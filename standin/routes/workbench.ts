@@ -118,6 +118,11 @@ export function storeStatistics(storeIds: number[], begin: number, end: number, 
       dayFigures(id, day, figures);
     }
   }
+  // The server reports the daily money book in ten-thousands of yuan, as the
+  // tab's labels say, while the sales keys stay in yuan.
+  for (const key of ['income', 'expend', 'netIncome'] as const) {
+    figures.payment[key] = Math.round(figures.payment[key]) / 10000;
+  }
   return figures;
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { ButtonPair, ModalPanel } from '../modal';
 import { confirmLabel } from './dialogRules';
-import { dialogStyles } from './dialogStyles';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -20,23 +20,14 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="confirm-dialog">
       {/* The backdrop takes no taps: only the two buttons close the dialog. */}
-      <View style={dialogStyles.backdrop} testID="confirm-backdrop">
-        <View style={dialogStyles.panel}>
-          <View style={dialogStyles.titleLine}>
-            <Text style={dialogStyles.title}>{title}</Text>
-          </View>
-          <Text style={styles.content}>{content}</Text>
-          <View style={dialogStyles.buttonRow}>
-            <TouchableOpacity style={dialogStyles.button} onPress={onConfirm}>
-              <Text style={dialogStyles.buttonText}>{confirmLabel(confirmText)}</Text>
-            </TouchableOpacity>
-            <View style={dialogStyles.buttonDivider} />
-            <TouchableOpacity style={dialogStyles.button} onPress={onCancel}>
-              <Text style={dialogStyles.buttonText}>取消</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
+      <ModalPanel dismissOn="never" title={title} backdropTestID="confirm-backdrop">
+        <Text style={styles.content}>{content}</Text>
+        <ButtonPair
+          lined
+          left={{ label: confirmLabel(confirmText), onPress: onConfirm }}
+          right={{ label: '取消', onPress: onCancel }}
+        />
+      </ModalPanel>
     </Modal>
   );
 }

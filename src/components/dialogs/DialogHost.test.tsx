@@ -5,10 +5,11 @@ import { DialogHost, ScreenDialogs } from './DialogHost';
 
 // The calendar itself is the library's; here it only has to show what it was
 // told and report a tapped day the way the library does.
-jest.mock('react-native-calendars', () => {
+jest.mock('react-native-calendars/src/calendar', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
-    Calendar: (props: { current?: string; markedDates: Record<string, { selectedColor: string }>; onDayPress: (d: unknown) => void }) => (
+    __esModule: true,
+    default: (props: { current?: string; markedDates: Record<string, { selectedColor: string }>; onDayPress: (d: unknown) => void }) => (
       <View>
         <Text testID="calendar-current">{props.current ?? 'today'}</Text>
         {Object.entries(props.markedDates).map(([day, mark]) => (
@@ -86,7 +87,7 @@ describe('pick list', () => {
     await open(() => dialogs.selectList('2', rows, 't'));
     const marks = screen.getAllByTestId('select-list-check');
     expect(marks).toHaveLength(1);
-    expect(screen.getByText('二号仓').parent?.parent).toContainElement(marks[0]);
+    expect(screen.getByText('二号仓').parent).toContainElement(marks[0]);
   });
 
   test.each([

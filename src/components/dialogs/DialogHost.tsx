@@ -97,6 +97,8 @@ export interface DialogHostState {
 
 const noChildren: ChildrenOf = () => [];
 
+type VisibleFlag = 'selectListVisable' | 'confirmVisable' | 'selectDateVisable' | 'inputVisable' | 'selectTreeVisable';
+
 export class DialogHost extends React.Component<DialogHostProps, DialogHostState> implements DialogOperations {
   state: DialogHostState = {
     selectListVisable: false,
@@ -150,92 +152,94 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
     this.timers.add(timer);
   }
 
-  // Each opening: the arguments into the state first, then this opening's
-  // settling members, then the visible flag.
-
-  selectListRow = (value: unknown, list: ListRow[], title: string): Promise<ListRow> =>
-    new Promise<ListRow>((resolve, reject) => {
-      this.setState({ selectList_value: value, selectList_list: list, selectList_title: title }, () => {
-        this.selectListResolve = row => {
-          this.setState({ selectListVisable: false });
-          resolve(row);
-        };
-        this.selectListReject = () => {
-          this.setState({ selectListVisable: false });
-          reject();
-        };
-        this.setState({ selectListVisable: true });
+  /**
+   * One opening: the arguments into the state first, then this opening's
+   * settling members, each hiding the dialog before it settles, then the
+   * visible flag. The content is read inside the promise, so a fault in it
+   * rejects rather than throws.
+   */
+  private opening<T, K extends keyof DialogHostState>(
+    content: () => Pick<DialogHostState, K>,
+    flag: VisibleFlag,
+    install: (resolve: (value: T) => void, reject: () => void) => void,
+  ): Promise<T> {
+    const show = (on: boolean) => this.setState({ [flag]: on } as Pick<DialogHostState, VisibleFlag>);
+    return new Promise<T>((resolve, reject) => {
+      this.setState(content(), () => {
+        install(
+          value => {
+            show(false);
+            resolve(value);
+          },
+          () => {
+            show(false);
+            reject();
+          },
+        );
+        show(true);
       });
     });
+  }
+
+  selectListRow = (value: unknown, list: ListRow[], title: string): Promise<ListRow> =>
+    this.opening(
+      () => ({ selectList_value: value, selectList_list: list, selectList_title: title }),
+      'selectListVisable',
+      (resolve: (row: ListRow) => void, reject) => {
+        this.selectListResolve = resolve;
+        this.selectListReject = reject;
+      },
+    );
 
   selectList = (value: unknown, list: ListRow[], title: string): Promise<unknown> =>
     this.selectListRow(value, list, title).then(row => row.id);
 
   confirm = ({ confirm_title, confirm_content, confirm_text = '' }: ConfirmTexts): Promise<void> =>
-    new Promise<void>((resolve, reject) => {
-      this.setState({ confirm_title, confirm_content, confirm_text }, () => {
-        this.confirmResolve = () => {
-          this.setState({ confirmVisable: false });
-          resolve();
-        };
-        this.confirmReject = () => {
-          this.setState({ confirmVisable: false });
-          reject();
-        };
-        this.setState({ confirmVisable: true });
-      });
-    });
+    this.opening(
+      () => ({ confirm_title, confirm_content, confirm_text }),
+      'confirmVisable',
+      (resolve: () => void, reject) => {
+        this.confirmResolve = resolve;
+        this.confirmReject = reject;
+      },
+    );
 
   selectDate = (value: string, title: string): Promise<string> =>
-    new Promise<string>((resolve, reject) => {
-      this.setState({ selectDate_value: value, selectDate_title: title }, () => {
-        this.selectDateResolve = day => {
-          this.setState({ selectDateVisable: false });
-          resolve(day);
-        };
-        this.selectDateReject = () => {
-          this.setState({ selectDateVisable: false });
-          reject();
-        };
-        this.setState({ selectDateVisable: true });
-      });
-    });
+    this.opening(
+      () => ({ selectDate_value: value, selectDate_title: title }),
+      'selectDateVisable',
+      (resolve: (day: string) => void, reject) => {
+        this.selectDateResolve = resolve;
+        this.selectDateReject = reject;
+      },
+    );
 
   input = (current: string, { input_title, input_placeholder }: InputTexts): Promise<string> =>
-    new Promise<string>((resolve, reject) => {
-      this.setState({ input_value: current, input_title, input_placeholder, input_text: '' }, () => {
-        this.inputResolve = text => {
-          this.setState({ inputVisable: false });
-          resolve(text);
-        };
-        this.inputReject = () => {
-          this.setState({ inputVisable: false });
-          reject();
-        };
-        this.setState({ inputVisable: true });
-      });
-    });
+    this.opening(
+      () => ({ input_value: current, input_title, input_placeholder, input_text: '' }),
+      'inputVisable',
+      (resolve: (text: string) => void, reject) => {
+        this.inputResolve = resolve;
+        this.inputReject = reject;
+      },
+    );
 
   selectTree = (value: TreePath, childrenOf: ChildrenOf, title: string): Promise<TreePath> =>
-    new Promise<TreePath>((resolve, reject) => {
-      const levels = buildLevels(value, childrenOf);
-      this.setState(
-        { selectTree_value: value, selectTree_list: childrenOf, selectTree_title: title, selectTree_listArray: levels },
-        () => {
-          const page = openingPage(value);
-          this.nextTurn(() => this.setState({ selectTree_page: page }));
-          this.selectTreeResolve = path => {
-            this.setState({ selectTreeVisable: false });
-            resolve(path);
-          };
-          this.selectTreeReject = () => {
-            this.setState({ selectTreeVisable: false });
-            reject();
-          };
-          this.setState({ selectTreeVisable: true });
-        },
-      );
-    });
+    this.opening(
+      () => ({
+        selectTree_value: value,
+        selectTree_list: childrenOf,
+        selectTree_title: title,
+        selectTree_listArray: buildLevels(value, childrenOf),
+      }),
+      'selectTreeVisable',
+      (resolve: (path: TreePath) => void, reject) => {
+        const page = openingPage(value);
+        this.nextTurn(() => this.setState({ selectTree_page: page }));
+        this.selectTreeResolve = resolve;
+        this.selectTreeReject = reject;
+      },
+    );
 
   private chooseInTree = (tab: number, entry: TreeEntry) => {
     const { selectTree_value, selectTree_listArray, selectTree_list } = this.state;

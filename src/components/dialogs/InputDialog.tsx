@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { dialogStyles } from './dialogStyles';
+import { Modal } from 'react-native';
+import { ButtonPair, ModalPanel, PanelInput } from '../modal';
 
 export interface InputDialogProps {
   visible: boolean;
@@ -19,45 +19,10 @@ export function InputDialog(props: InputDialogProps): React.JSX.Element {
   const { visible, title, placeholder, text, onChangeText, onConfirm, onCancel, onRequestClose } = props;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="input-dialog">
-      <View style={dialogStyles.backdrop}>
-        <View style={dialogStyles.panel}>
-          <View style={dialogStyles.titleLine}>
-            <Text style={dialogStyles.title}>{title}</Text>
-          </View>
-          <TextInput
-            style={styles.entry}
-            value={text}
-            placeholder={placeholder}
-            placeholderTextColor="#999"
-            onChangeText={onChangeText}
-            autoFocus
-            underlineColorAndroid="transparent"
-            testID="input-dialog-entry"
-          />
-          <View style={dialogStyles.buttonRow}>
-            <TouchableOpacity style={dialogStyles.button} onPress={onConfirm}>
-              <Text style={dialogStyles.buttonText}>确认</Text>
-            </TouchableOpacity>
-            <View style={dialogStyles.buttonDivider} />
-            <TouchableOpacity style={dialogStyles.button} onPress={onCancel}>
-              <Text style={dialogStyles.buttonText}>取消</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
+      <ModalPanel dismissOn="never" title={title}>
+        <PanelInput value={text} placeholder={placeholder} onChangeText={onChangeText} testID="input-dialog-entry" />
+        <ButtonPair lined left={{ label: '确认', onPress: onConfirm }} right={{ label: '取消', onPress: onCancel }} />
+      </ModalPanel>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  entry: {
-    height: 40,
-    margin: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 0,
-    fontSize: 15,
-    color: '#333',
-    backgroundColor: '#fff',
-    borderRadius: 3,
-  },
-});

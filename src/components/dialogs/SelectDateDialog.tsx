@@ -1,8 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import { dayMarks } from './dialogRules';
-import { dialogStyles } from './dialogStyles';
+import { Modal } from 'react-native';
+import { ModalPanel, MonthCalendar } from '../modal';
 
 export interface SelectDateDialogProps {
   visible: boolean;
@@ -21,21 +19,10 @@ export function SelectDateDialog(props: SelectDateDialogProps): React.JSX.Elemen
   const { visible, title, value, primaryColor, onSelect, onCancel, onRequestClose } = props;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-date-dialog">
-      <View style={dialogStyles.backdrop}>
-        {/* Behind the panel, so that taps on the calendar's blank parts do not dismiss it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID="select-date-backdrop" />
-        <View style={dialogStyles.panel}>
-          <View style={dialogStyles.titleLine}>
-            <Text style={dialogStyles.title}>{title}</Text>
-          </View>
-          <Calendar
-            current={value || undefined}
-            markedDates={dayMarks(value, primaryColor)}
-            onDayPress={(day: DateData) => onSelect(day.dateString)}
-            theme={{ arrowColor: primaryColor, todayTextColor: primaryColor, selectedDayBackgroundColor: primaryColor }}
-          />
-        </View>
-      </View>
+      {/* Only a tap beside the panel cancels: the calendar's blank parts do not. */}
+      <ModalPanel dismissOn="beside" onDismiss={onCancel} title={title} backdropTestID="select-date-backdrop">
+        <MonthCalendar day={value} color={primaryColor} onDayPress={onSelect} />
+      </ModalPanel>
     </Modal>
   );
 }

@@ -13,13 +13,3 @@ export function confirmLabel(confirmText: string | null | undefined): string {
 export function inputResult(typed: string, current: string): string {
   return typed !== '' ? typed : current;
 }
-
-export interface DayMark {
-  selected: true;
-  selectedColor: string;
-}
-
-/** Marks the day the calendar opens on; a missing day marks nothing. */
-export function dayMarks(day: string | null | undefined, color: string): Record<string, DayMark> {
-  return day ? { [day]: { selected: true, selectedColor: color } } : {};
-}

@@ -12,4 +12,5 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { InputDialog, type InputDialogProps } from './InputDialog';
 export { SelectDateDialog, type SelectDateDialogProps } from './SelectDateDialog';
 export { SelectListDialog, type SelectListDialogProps } from './SelectListDialog';
-export { confirmLabel, dayMarks, inputResult } from './dialogRules';
+export { confirmLabel, inputResult } from './dialogRules';
+export { dayMarks } from '../modal';

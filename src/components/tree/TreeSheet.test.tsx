@@ -5,7 +5,7 @@ import type { RegionProvince } from './regionTree';
 import { regionChildrenOf, type TreeEntry, type TreePath } from './treeRules';
 
 // The date dialog shares the host; its calendar plays no part here.
-jest.mock('react-native-calendars', () => ({ Calendar: () => null }));
+jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 const PRIMARY = '#e4393c';
 

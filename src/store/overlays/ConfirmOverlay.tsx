@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { StyleSheet, Text } from 'react-native';
+import { ButtonPair, ModalPanel } from '../../components/modal';
 import { actions } from '../index';
-import { widthUnit } from '../layout';
-import { shared } from './styles';
 import { useAppFields } from './useAppFields';
+import { useHideFirst } from './useHideFirst';
 
 const FIELDS = [
   'confirm_visable',
@@ -17,62 +16,37 @@ const FIELDS = [
 
 export function ConfirmOverlay(): React.JSX.Element | null {
   const s = useAppFields(FIELDS);
-  const dispatch = useDispatch();
+  const hideThen = useHideFirst(actions.app.confirmHide);
   if (!s.confirm_visable) {
     return null;
   }
+  const accept = hideThen(s.confirm_resolve);
+  const cancel = hideThen(s.confirm_reject);
 
-  const accept = () => {
-    dispatch(actions.app.confirmHide());
-    s.confirm_resolve?.();
-  };
-  const cancel = () => {
-    dispatch(actions.app.confirmHide());
-    s.confirm_reject?.();
-  };
-
-  // No handler on the backdrop: the question is answered only by its buttons.
+  // The question may run over several lines, so it stands in the body rather
+  // than in the one-line title; only the buttons answer it.
   return (
-    <View style={[shared.backdrop, shared.centre]} testID="confirm-backdrop">
-      <View style={styles.card}>
-        <Text style={styles.title}>{s.confirm_title}</Text>
-        <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={accept} testID="confirm-ok" accessibilityRole="button">
-            <Text style={styles.buttonText}>{s.confirm_text || '确认'}</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={cancel} testID="confirm-cancel" accessibilityRole="button">
-            <Text style={styles.buttonText}>{s.confirm_cancel_text || '取消'}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ModalPanel dismissOn="never" panelStyle={styles.card} backdropTestID="confirm-backdrop">
+      <Text style={styles.question}>{s.confirm_title}</Text>
+      <ButtonPair
+        left={{ label: s.confirm_text || '确认', onPress: accept, testID: 'confirm-ok' }}
+        right={{ label: s.confirm_cancel_text || '取消', onPress: cancel, testID: 'confirm-cancel' }}
+      />
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    width: widthUnit(8),
     backgroundColor: '#fff',
     borderRadius: 10,
     paddingHorizontal: 15,
   },
-  title: {
+  question: {
     fontSize: 18,
     lineHeight: 25,
     paddingVertical: 10,
     textAlign: 'center',
     color: '#333',
-  },
-  buttons: {
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 15,
-  },
-  buttonText: {
-    fontSize: 15,
-    color: '#000',
   },
 });

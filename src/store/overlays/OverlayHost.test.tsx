@@ -163,14 +163,18 @@ describe('ToastOverlay', () => {
     expect(screen.queryByTestId('overlay-layer')).toBeNull();
   });
 
-  test('a second toast 1000 ms later shows for a full 1500 ms', async () => {
+  // The same text again changes no field of the slice; it must restart the clock all the same.
+  test.each([
+    ['another text', '第一条', '第二条'],
+    ['the same text', '已复制', '已复制'],
+  ])('a second toast with %s 1000 ms later shows for a full 1500 ms', async (_how, first, second) => {
     const { store, wrappers, run } = await mountHost();
-    await run(() => wrappers.showToast('第一条'));
+    await run(() => wrappers.showToast(first));
     await run(() => jest.advanceTimersByTime(1000));
-    await run(() => wrappers.showToast('第二条'));
+    await run(() => wrappers.showToast(second));
 
     await run(() => jest.advanceTimersByTime(1499));
-    expect(screen.getByTestId('toast-message')).toHaveTextContent('第二条');
+    expect(screen.getByTestId('toast-message')).toHaveTextContent(second);
     await run(() => jest.advanceTimersByTime(1));
     expect(app(store).toast_visable).toBe(false);
   });

@@ -1,12 +1,10 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
-import { useDispatch } from 'react-redux';
+import { ModalPanel, MonthCalendar } from '../../components/modal';
 import { actions } from '../index';
-import { widthUnit } from '../layout';
 import { DATE_STEPS, startDay, stepDate, today, type DateStep } from './dateSteps';
-import { shared } from './styles';
 import { useAppFields } from './useAppFields';
+import { useHideFirst } from './useHideFirst';
 
 const FIELDS = [
   'selectDate_visable',
@@ -26,47 +24,37 @@ const STEP_IDS: Record<DateStep, string> = {
 
 export function SelectDateOverlay(): React.JSX.Element | null {
   const s = useAppFields(FIELDS);
-  const dispatch = useDispatch();
+  const hideThen = useHideFirst(actions.app.selectDateHide);
   if (!s.selectDate_visable) {
     return null;
   }
-
-  const choose = (day: string) => {
-    dispatch(actions.app.selectDateHide());
-    s.selectDate_resolve?.(day);
-  };
-  const dismiss = () => {
-    dispatch(actions.app.selectDateHide());
-    s.selectDate_reject?.();
-  };
+  const choose = hideThen(s.selectDate_resolve);
+  const dismiss = hideThen(s.selectDate_reject);
 
   return (
-    <View style={shared.layer}>
-      <Pressable style={shared.backdrop} onPress={dismiss} testID="select-date-backdrop" accessible={false} />
-      <View style={shared.centre} pointerEvents="box-none">
-        {/* Keyed by the caller's value so each raise starts a fresh working date. */}
-        <DateCard
-          key={s.selectDate_value ?? ''}
-          value={s.selectDate_value}
-          title={s.selectDate_title}
-          color={s.primaryColor}
-          onChoose={choose}
-        />
-      </View>
-    </View>
+    <ModalPanel
+      dismissOn="beside"
+      onDismiss={dismiss}
+      title={s.selectDate_title}
+      strip
+      panelStyle={styles.card}
+      backdropTestID="select-date-backdrop"
+      panelTestID="select-date-card">
+      {/* Keyed by the caller's value so each raise starts a fresh working date. */}
+      <SteppedMonth key={s.selectDate_value ?? ''} value={s.selectDate_value} color={s.primaryColor} onChoose={choose} />
+    </ModalPanel>
   );
 }
 
-interface DateCardProps {
+interface SteppedMonthProps {
   value: string | null;
-  title: string;
   color: string;
   onChoose: (day: string) => void;
 }
 
-function DateCard({ value, title, color, onChoose }: DateCardProps): React.JSX.Element {
+/** The month of the working date, with steps that move it by a month or a year. */
+function SteppedMonth({ value, color, onChoose }: SteppedMonthProps): React.JSX.Element {
   const [current, setCurrent] = useState(() => startDay(value, today()));
-  const marked = useMemo(() => ({ [current]: { selected: true, selectedColor: color } }), [current, color]);
 
   const steps = (which: readonly DateStep[]) =>
     which.map(step => (
@@ -75,84 +63,28 @@ function DateCard({ value, title, color, onChoose }: DateCardProps): React.JSX.E
       </Pressable>
     ));
 
-  // The card claims touches that land between its controls, so they never
-  // reach the backdrop and dismiss the picker.
   return (
-    <View style={styles.card} onStartShouldSetResponder={() => true} testID="select-date-card">
-      <Text style={shared.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <Calendar
+    <>
+      <MonthCalendar
         testID="select-date-calendar"
-        style={styles.calendar}
-        initialDate={current}
+        dayTestIDPrefix="select-date-day-"
+        day={current}
+        color={color}
         hideArrows
-        monthFormat="yyyy-MM"
-        markedDates={marked}
-        dayComponent={DayCell as CalendarProps['dayComponent']}
-        onDayPress={(day: DateData) => onChoose(day.dateString)}
-        theme={calendarTheme}
+        onDayPress={onChoose}
       />
-      <View style={shared.strip} />
+      {/* Over the calendar's header line, just under the panel's title. */}
       <View style={styles.steps} pointerEvents="box-none">
         <View style={styles.stepGroup}>{steps(DATE_STEPS.slice(0, 2))}</View>
         <View style={styles.stepGroup}>{steps(DATE_STEPS.slice(2))}</View>
       </View>
-    </View>
+    </>
   );
 }
-
-interface DayCellProps {
-  date?: DateData;
-  state?: string;
-  marking?: { selected?: boolean; selectedColor?: string };
-  onPress?: (date?: DateData) => void;
-  accessibilityLabel?: string;
-}
-
-/** One day of the month grid; its testID names the day so tests can tap it. */
-function DayCell({ date, state, marking, onPress, accessibilityLabel }: DayCellProps): React.JSX.Element {
-  if (!date) {
-    return <View style={styles.day} />;
-  }
-  const selected = marking?.selected === true;
-  return (
-    <Pressable
-      onPress={() => onPress?.(date)}
-      style={[styles.day, selected && { backgroundColor: marking?.selectedColor }]}
-      testID={`select-date-day-${date.dateString}`}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}>
-      <Text
-        style={[
-          styles.dayText,
-          state === 'disabled' && styles.dayOtherMonth,
-          state === 'today' && styles.dayToday,
-          selected && styles.daySelected,
-        ]}>
-        {date.day}
-      </Text>
-    </Pressable>
-  );
-}
-
-const calendarTheme = {
-  calendarBackground: 'transparent',
-  monthTextColor: '#333',
-  textMonthFontSize: 16,
-  textSectionTitleColor: '#888',
-};
 
 const styles = StyleSheet.create({
   card: {
-    width: '80%',
     backgroundColor: 'whitesmoke',
-    borderRadius: 5,
-    overflow: 'hidden',
-  },
-  calendar: {
-    minHeight: widthUnit(9.5),
   },
   steps: {
     position: 'absolute',
@@ -169,25 +101,5 @@ const styles = StyleSheet.create({
     fontSize: 20,
     padding: 8,
     color: '#999',
-  },
-  day: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayText: {
-    fontSize: 16,
-    color: '#2d4150',
-  },
-  dayOtherMonth: {
-    color: '#c4ccd4',
-  },
-  dayToday: {
-    fontWeight: 'bold',
-  },
-  daySelected: {
-    color: '#fff',
   },
 });

@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { actions } from '../index';
 import { widthUnit } from '../layout';
+import { subscribeToasts } from '../toastEvents';
 import { DARK_BOX } from './styles';
 import { useAppFields } from './useAppFields';
 
@@ -14,8 +15,13 @@ export const TOAST_MS = 1500;
 export function ToastOverlay(): React.JSX.Element | null {
   const { toast_visable, toast_message } = useAppFields(FIELDS);
   const dispatch = useDispatch();
+  const store = useStore();
+  // Counts the raises heard; the same text raised again leaves the slice as
+  // it was, so only this count tells the clock to start over.
+  const [raises, setRaises] = useState(0);
+  useEffect(() => subscribeToasts(store, () => setRaises(n => n + 1)), [store]);
 
-  // A new text restarts the clock: the effect's clean-up cancels the running
+  // Each raise restarts the clock: the effect's clean-up cancels the running
   // timer before the next one starts, and on unmount nothing fires late.
   useEffect(() => {
     if (!toast_visable) {
@@ -23,7 +29,7 @@ export function ToastOverlay(): React.JSX.Element | null {
     }
     const timer = setTimeout(() => dispatch(actions.app.hideToast()), TOAST_MS);
     return () => clearTimeout(timer);
-  }, [toast_visable, toast_message, dispatch]);
+  }, [toast_visable, toast_message, raises, dispatch]);
 
   if (!toast_visable) {
     return null;

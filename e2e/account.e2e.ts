@@ -1,0 +1,285 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../standin/data';
+import { squarePng } from '../standin/png';
+import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+
+// The account screen's changes, the password change of a signed-in user and
+// the reset of a forgotten one, in the browser build against the stand-in.
+
+const OWNER = '13800000000';
+const SALES = '13800000001';
+const OTHER_OWNER = '13900000000';
+const WAIT_MS = 15000;
+
+let standin: RunningStandin;
+let app: ServedApp;
+let browser: Browser;
+
+before(async () => {
+  standin = await startStandin();
+  app = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+  await standin?.stop();
+});
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: Error[];
+  consoleTexts: string[];
+}
+
+async function openApp(): Promise<Session> {
+  const { context, page, pageErrors } = await newPhonePage(browser);
+  const consoleTexts: string[] = [];
+  page.on('console', message => consoleTexts.push(message.text()));
+  await page.goto(app.url);
+  return { context, page, pageErrors, consoleTexts };
+}
+
+/** The visible one: screens beneath the top of the stack stay in the page. */
+const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).filter({ visible: true }).first();
+
+async function waitShown(page: Page, testID: string, name: string): Promise<void> {
+  await shown(page, testID)
+    .waitFor({ state: 'visible', timeout: WAIT_MS })
+    .catch(async e => {
+      await screenshot(page, `account-${name}-failed`);
+      throw e;
+    });
+}
+
+async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) {
+        throw e;
+      }
+      await new Promise(resolve => setTimeout(resolve, 50));
+    }
+  }
+}
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await eventually(async () => {
+    assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), text);
+  });
+}
+
+async function toLogin(page: Page): Promise<void> {
+  await waitShown(page, 'welcome-start', 'welcome');
+  await shown(page, 'welcome-start').click();
+  await waitShown(page, 'login-root', 'login');
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await shown(page, 'login-username').fill(username);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+}
+
+/** Signs in on a fresh browser; resolves with the screen it reached. */
+async function trySignIn(username: string, password: string): Promise<'home' | string> {
+  const { context, page } = await openApp();
+  try {
+    await toLogin(page);
+    await signIn(page, username, password);
+    const home = shown(page, 'home-root').waitFor({ state: 'visible', timeout: WAIT_MS }).then(() => 'home');
+    const toast = page
+      .locator(byTestId('kit-toast'))
+      .first()
+      .waitFor({ state: 'visible', timeout: WAIT_MS })
+      .then(() => page.locator(byTestId('kit-toast')).first().innerText());
+    return await Promise.race([home, toast]);
+  } finally {
+    await context.close();
+  }
+}
+
+function assertNothingRejected(): void {
+  const rejected = standin.standin.log().filter(e => e.rejected);
+  assert.deepEqual(
+    rejected.map(e => `${e.method} ${e.path}: ${e.rejected}`),
+    [],
+    'the strict stand-in refused nothing the app sent',
+  );
+}
+
+const sent = (path: string) => standin.standin.log().filter(e => e.path === path);
+
+test('password change: a wrong code shows the server’s message; the right one leads on, and the new password signs in', async () => {
+  standin.standin.reset();
+  const { context, page, pageErrors, consoleTexts } = await openApp();
+  const newPassword = 'Fresh-5678';
+  try {
+    await toLogin(page);
+    await signIn(page, SALES, DEMO_PASSWORD);
+    await waitShown(page, 'home-root', 'home');
+    await shown(page, 'tab-Mine').click();
+    await waitShown(page, 'mine-profile', 'mine');
+    await shown(page, 'mine-profile').click();
+    await waitShown(page, 'myinfo-root', 'myinfo');
+    await page.getByText('帐号管理', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
+    await screenshot(page, 'account-myinfo');
+
+    await shown(page, 'myinfo-password').click();
+    await waitShown(page, 'check-mobile-root', 'check');
+    // The own number, as fixed text.
+    assert.equal(await shown(page, 'check-mobile-fixed').innerText(), SALES);
+    assert.equal(await page.locator(byTestId('check-mobile-number')).count(), 0);
+
+    await shown(page, 'check-mobile-send').click();
+    await toastSays(page, '短信发送成功');
+    await eventually(async () => assert.match(await shown(page, 'check-mobile-send').innerText(), /^(30|29|28)秒后重新获取$/));
+    assert.deepEqual(sent('/app/message/send').map(e => e.query), [{ mobile: SALES, type: '3' }]);
+
+    await shown(page, 'check-mobile-code').fill('000000');
+    await shown(page, 'check-mobile-next').click();
+    await toastSays(page, '验证码错误');
+    // A new code may be asked for at once.
+    assert.equal(await shown(page, 'check-mobile-send').innerText(), '发送验证码');
+    await screenshot(page, 'account-wrong-code');
+
+    await shown(page, 'check-mobile-code').fill(DEMO_SMS_CODE);
+    await shown(page, 'check-mobile-next').click();
+    await waitShown(page, 'change-password-root', 'change');
+    assert.equal(await shown(page, 'password-mobile').innerText(), SALES);
+    await shown(page, 'password-new').fill(newPassword);
+    await shown(page, 'password-check').fill(newPassword);
+    await screenshot(page, 'account-change-password');
+    await shown(page, 'password-submit').click();
+    await toastSays(page, '修改成功');
+    // Back past the mobile check, to the account screen.
+    await eventually(async () => assert.equal(await page.locator(byTestId('change-password-root')).count(), 0));
+    await eventually(async () => assert.equal(await page.locator(byTestId('check-mobile-root')).count(), 0));
+    assert.ok(await shown(page, 'myinfo-root').isVisible(), 'the account screen is on top again');
+    assert.equal(sent('/app/user/updatePassword').length, 1);
+    assert.equal(sent('/app/user/updatePassword')[0].headers.token !== undefined, true);
+    assertNothingRejected();
+    assert.deepEqual(pageErrors.map(e => e.message), []);
+    assert.deepEqual(consoleTexts.filter(t => t.includes(newPassword)), [], 'the new password is never logged');
+  } finally {
+    await context.close();
+  }
+
+  assert.equal(await trySignIn(SALES, DEMO_PASSWORD), '用户名或密码错误');
+  assert.equal(await trySignIn(SALES, newPassword), 'home');
+});
+
+test('"忘记密码?": the number is typed, checked by SMS, and the new password signs in', async () => {
+  standin.standin.reset();
+  const { context, page, pageErrors } = await openApp();
+  const newPassword = 'Again-9999';
+  try {
+    await toLogin(page);
+    await page.getByText('忘记密码?', { exact: true }).click();
+    await waitShown(page, 'check-mobile-number', 'forget-check');
+
+    // An ill-formed number: the send request's refusal in words.
+    await shown(page, 'check-mobile-number').fill('1390000');
+    await shown(page, 'check-mobile-send').click();
+    await toastSays(page, '请输入正确格式的手机号');
+    assert.equal(await shown(page, 'check-mobile-send').innerText(), '发送验证码');
+
+    await shown(page, 'check-mobile-number').fill(OTHER_OWNER);
+    await shown(page, 'check-mobile-send').click();
+    await toastSays(page, '短信发送成功');
+    await shown(page, 'check-mobile-code').fill(DEMO_SMS_CODE);
+    await screenshot(page, 'account-forget-check');
+    await shown(page, 'check-mobile-next').click();
+    await waitShown(page, 'forget-password-root', 'forget-form');
+    await page.getByText('设置新密码', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
+    assert.equal(await shown(page, 'password-mobile').innerText(), OTHER_OWNER);
+    await shown(page, 'password-new').fill(newPassword);
+    await shown(page, 'password-check').fill(newPassword);
+    await shown(page, 'password-submit').click();
+    await toastSays(page, '修改成功');
+    await eventually(async () => assert.equal(await page.locator(byTestId('forget-password-root')).count(), 0));
+    assert.ok(await shown(page, 'login-root').isVisible(), 'back on the login screen');
+
+    const [reset] = sent('/app/user/forgetPassword');
+    assert.equal(reset.headers.token, undefined);
+    const [send] = sent('/app/message/send').filter(e => e.query.mobile === OTHER_OWNER);
+    assert.equal(reset.query.mobile, OTHER_OWNER);
+    assert.equal(reset.query.code, DEMO_SMS_CODE);
+    assert.ok(reset.query.hash && reset.query.sendTime, 'the proof of the check goes along');
+    assert.equal(send.query.type, '2');
+
+    await signIn(page, OTHER_OWNER, newPassword);
+    await waitShown(page, 'home-root', 'forget-home');
+    assertNothingRejected();
+    assert.deepEqual(pageErrors.map(e => e.message), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('account screen: a new head photo and licence are uploaded and shown, a new nickname too; the server keeps them', async () => {
+  standin.standin.reset();
+  const { context, page, pageErrors } = await openApp();
+  try {
+    await toLogin(page);
+    await signIn(page, OWNER, DEMO_PASSWORD);
+    await waitShown(page, 'home-root', 'owner-home');
+    await shown(page, 'tab-Mine').click();
+    await waitShown(page, 'mine-profile', 'owner-mine');
+    await shown(page, 'mine-profile').click();
+    await waitShown(page, 'myinfo-root', 'owner-myinfo');
+
+    const choose = async (testID: string, name: string) => {
+      const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+      await shown(page, testID).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: squarePng(96, [220, 60, 60]) });
+    };
+    await choose('myinfo-head', 'head-new.png');
+    await eventually(async () => assert.equal(sent('/app/company/updateImage').length, 1));
+    await choose('myinfo-businessLicense', 'licence-new.png');
+    await eventually(async () => assert.equal(sent('/app/company/updateImage').length, 2));
+
+    const [upload] = sent('/app/upload/image');
+    assert.deepEqual(upload.body, { file: { filename: 'head-new.png', contentType: 'multipart/form-data', size: squarePng(96, [220, 60, 60]).length } });
+    assert.equal(upload.headers.token, undefined);
+    const changes = sent('/app/company/updateImage').map(e => [e.query.type, e.query.imageUrl]);
+    assert.deepEqual(changes.map(([type]) => type), ['3', '1']);
+    assert.match(changes[0][1], /^\/upload\/.+head-new\.png$/);
+    const pictureSrc = (testID: string) => page.locator(`${byTestId(testID)} img`).filter({ visible: true }).first().getAttribute('src');
+    await eventually(async () => assert.equal(await pictureSrc('myinfo-head-picture'), standin.urls.saas + changes[0][1]));
+    await eventually(async () => assert.equal(await pictureSrc('myinfo-businessLicense-picture'), standin.urls.saas + changes[1][1]));
+
+    await shown(page, 'myinfo-nickname').click();
+    await waitShown(page, 'prompt-input', 'prompt');
+    assert.equal(await shown(page, 'prompt-input').inputValue(), '王老板');
+    await shown(page, 'prompt-input').fill('王总');
+    await shown(page, 'prompt-ok').click();
+    await page.getByText('王总', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    await screenshot(page, 'account-myinfo-changed');
+
+    // The personal centre follows at once.
+    await page.locator(byTestId('header-back')).filter({ visible: true }).first().click();
+    await waitShown(page, 'mine-root', 'mine-after');
+    await eventually(async () => assert.equal(await pictureSrc('mine-head'), standin.urls.saas + changes[0][1]));
+    await page.getByText('王总', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    assertNothingRejected();
+    assert.deepEqual(pageErrors.map(e => e.message), []);
+  } finally {
+    await context.close();
+  }
+
+  const { employee, company } = standin.standin.state.employee
+    .filter(e => e.username === OWNER)
+    .map(e => ({ employee: e, company: standin.standin.state.company.find(c => c.id === e.company_id) }))[0];
+  assert.equal(employee.fullname, '王总');
+  assert.match(employee.head_photo, /head-new\.png$/);
+  assert.match(String(company?.business_license), /licence-new\.png$/);
+});

@@ -1,0 +1,16 @@
+import { checkNewPasswords, checkResetForm } from './ChangePassword.rules';
+
+test.each([
+  ['change: no new password', () => checkNewPasswords({ newPassword: '', newCheckPassword: '' }), '请输入新密码'],
+  ['change: no repetition', () => checkNewPasswords({ newPassword: 'a', newCheckPassword: '' }), '请再次输入新密码'],
+  ['reset: no number comes first', () => checkResetForm({ mobile: '', newPassword: '', newCheckPassword: '' }), '请输入手机号'],
+  ['reset: no new password', () => checkResetForm({ mobile: '1', newPassword: '', newCheckPassword: 'b' }), '请输入新密码'],
+  ['reset: no repetition', () => checkResetForm({ mobile: '1', newPassword: 'a', newCheckPassword: '' }), '请再次输入新密码'],
+])('%s', (_, run, text) => {
+  expect(run).toThrow(new Error(text));
+});
+
+test('two different entries pass: the server answers for them', () => {
+  expect(() => checkNewPasswords({ newPassword: 'a', newCheckPassword: 'b' })).not.toThrow();
+  expect(() => checkResetForm({ mobile: '1', newPassword: 'a', newCheckPassword: 'b' })).not.toThrow();
+});

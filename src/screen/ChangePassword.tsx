@@ -1,0 +1,73 @@
+import React from 'react';
+import FormFrame from '../components/FormFrame';
+import { toastSuccess } from '../components/feedback';
+import { submitTask } from '../components/submitTask';
+import type { NavProps } from '../navigation/types';
+import { saasRequest } from '../services/saas';
+import { connectApp, type AppProps } from '../store/connect';
+import { checkNewPasswords, type NewPasswordForm } from './ChangePassword.rules';
+import { PasswordFields } from './PasswordFields';
+
+export interface ChangePasswordParams {
+  mobile?: string;
+}
+
+type Props = AppProps<'user' | 'apiHost'> & NavProps<ChangePasswordParams>;
+
+interface State extends NewPasswordForm {
+  mobile: string;
+}
+
+/**
+ * A new password for the signed-in user, after the mobile check. The
+ * remembered account keeps the old password, so the next start-up's silent
+ * sign-in fails and asks for the new one.
+ */
+export class ChangePassword extends React.Component<Props, State> {
+  state: State = {
+    mobile: this.props.route.params?.mobile ?? '',
+    newPassword: '',
+    newCheckPassword: '',
+  };
+
+  submitting = false;
+
+  submitForm = async (): Promise<void> => {
+    const { newPassword, newCheckPassword } = this.state;
+    await submitTask(this, {
+      validate: () => checkNewPasswords({ newPassword, newCheckPassword }),
+      busyText: '修改中',
+      run: async () => {
+        // The token names the user: no number goes with it.
+        await saasRequest(this.props, {
+          path: '/app/user/updatePassword',
+          form: 'query',
+          params: { newPassword, newCheckPassword },
+        });
+        toastSuccess('修改成功');
+        // This screen and the mobile check: back to where the change began.
+        this.props.navigation.pop(2);
+      },
+    });
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <FormFrame
+        testID="change-password-root"
+        title="修改密码"
+        background="#fff"
+        bottom={{
+          text: '完成',
+          testID: 'password-submit',
+          onPress: () => {
+            this.submitForm();
+          },
+        }}>
+        <PasswordFields {...this.state} onChange={change => this.setState(prev => ({ ...prev, ...change }))} />
+      </FormFrame>
+    );
+  }
+}
+
+export default connectApp(['user', 'apiHost'] as const)(ChangePassword);

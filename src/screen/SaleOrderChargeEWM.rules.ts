@@ -1,0 +1,120 @@
+import dayjs from 'dayjs';
+import type { CollectionOrder } from './SaleOrderCharge.rules';
+
+// The collection QR screen: which picture shows, what its channels offer,
+// and the revenue record of a receipt confirmed by hand.
+
+/** One row of `body.channelList`. A channel without a picture is the aggregator 收钱吧. */
+export interface CollectionChannel {
+  name?: string;
+  paymentImage?: string | null;
+  /** The aggregator's state: "0" not applied for, "2" active, anything else under review. */
+  active?: string | number | null;
+  codeStatus?: unknown;
+}
+
+const AGGREGATOR_ACTIVE = '2';
+
+const hasPicture = (channel: CollectionChannel): boolean => !!channel.paymentImage;
+
+/** The static picture to show first: the first channel's, or none (the order's QR picture). */
+export function preselectedImage(channels: readonly CollectionChannel[]): string | null {
+  return channels[0]?.paymentImage || null;
+}
+
+/** The label of a channel in the choice dialog. */
+export function channelLabel(channel: CollectionChannel): string {
+  if (hasPicture(channel)) {
+    return channel.name ?? '';
+  }
+  const active = String(channel.active ?? '');
+  if (active === AGGREGATOR_ACTIVE) {
+    return channel.name ?? '';
+  }
+  return active === '0' ? '收钱吧(请去工作台申请)' : '收钱吧(审核中)';
+}
+
+export type ChannelTap = { kind: 'picture'; paymentImage: string } | { kind: 'aggregator' } | { kind: 'none' };
+
+/** What a tap on a channel does: show its picture, poll the aggregator, or nothing while it is not active. */
+export function channelTap(channel: CollectionChannel): ChannelTap {
+  if (hasPicture(channel)) {
+    return { kind: 'picture', paymentImage: channel.paymentImage as string };
+  }
+  return String(channel.active ?? '') === AGGREGATOR_ACTIVE ? { kind: 'aggregator' } : { kind: 'none' };
+}
+
+/**
+ * What stands under the QR card: the hand confirmation under a static
+ * picture; under the order's QR picture, the missing-code notice when the
+ * last channel of the list (not the chosen one) is not an active aggregator.
+ */
+export function underCard(paymentImage: string | null, channels: readonly CollectionChannel[]): 'confirm' | 'noCode' | 'none' {
+  if (paymentImage) {
+    return 'confirm';
+  }
+  const last = channels[channels.length - 1];
+  return last && String(last.active ?? '') !== AGGREGATOR_ACTIVE ? 'noCode' : 'none';
+}
+
+export const NO_CODE_TEXT = '暂无收款二维码 请至Tolvane后台 > 基础设置 > 支付渠道中上传收款二维码';
+
+/**
+ * The order's QR picture: `saas_host/app/moneyPay/receivables` with the
+ * amount, note, store and serial, each percent-encoded. A note never typed
+ * is left out rather than sent as the text "null".
+ */
+export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>): string {
+  const pairs: [string, unknown][] = [['totalAmount', order.totalAmount]];
+  if (order.subject !== undefined && order.subject !== null) {
+    pairs.push(['subject', order.subject]);
+  }
+  pairs.push(['storeId', order.storeId ?? ''], ['clientSn', order.clientSn ?? '']);
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+  return `${saasHost}/app/moneyPay/receivables?${query}`;
+}
+
+/** A book category of `/app/moneyPay/expenditureList`. */
+export interface BookCategory {
+  id: unknown;
+  accountType?: string;
+}
+
+/**
+ * The income category a quick collection is booked under: the one named for
+ * collections ("收款" in its label), else the company's only income
+ * category. With several and none of them named so, the record goes without.
+ */
+export function collectionCategoryId(categories: unknown): unknown {
+  if (!Array.isArray(categories)) {
+    return undefined;
+  }
+  const list = categories.filter((c): c is BookCategory => typeof c === 'object' && c !== null && 'id' in c);
+  const named = list.find(c => typeof c.accountType === 'string' && c.accountType.includes('收款'));
+  if (named) {
+    return named.id;
+  }
+  return list.length === 1 ? list[0].id : undefined;
+}
+
+export function businessDate(now: Date): string {
+  return dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** The book record of a receipt confirmed by hand: when, whose, how much and, where known, under which category. */
+export function revenueRecord(options: {
+  now: Date;
+  companyId: unknown;
+  order: Partial<CollectionOrder>;
+  categoryId?: unknown;
+}): Record<string, unknown> {
+  const data: Record<string, unknown> = {
+    business_date: businessDate(options.now),
+    company_id: options.companyId,
+    amount: options.order.totalAmount,
+  };
+  if (options.categoryId !== undefined && options.categoryId !== null && options.categoryId !== '') {
+    data.revenue_expenditure_id = options.categoryId;
+  }
+  return data;
+}
