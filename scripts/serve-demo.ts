@@ -1,6 +1,7 @@
 import { serveApp } from '../e2e/harness';
 import { createStandin } from '../standin/core';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from '../standin/data';
+import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 
 // The run command's server: the stand-in back ends plus the built browser
 // app, until interrupted. The app was built with the stand-in's default
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   }
   const standin = createStandin({ print: line => console.log(line) });
   const urls = await standin.start();
+  // The demo opens on a company with a history of orders to page through.
+  addSaleOrderHistory(standin.state);
   const app = await serveApp();
   console.log('');
   console.log(`velmora (browser build) is served at  ${app.url}`);

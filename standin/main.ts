@@ -1,5 +1,6 @@
 import { createStandin, hostSettings } from './core';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from './data';
+import { addSaleOrderHistory } from './saleOrderHistory';
 
 // Runs the stand-in back ends until interrupted: `npx tsx standin/main.ts`.
 // Ports from STANDIN_PORTS (JSON, e.g. {"saas":7101}); defaults 7101-7105.
@@ -7,6 +8,8 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from './data';
 async function main(): Promise<void> {
   const standin = createStandin({ print: line => console.log(line) });
   const urls = await standin.start();
+  // The demo opens on a company with a history of orders to page through.
+  addSaleOrderHistory(standin.state);
   console.log('stand-in back ends:');
   for (const [server, url] of Object.entries(urls)) {
     console.log(`  ${server.padEnd(14)} ${url}`);

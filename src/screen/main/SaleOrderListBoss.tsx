@@ -1,6 +1,6 @@
 import React from 'react';
 import {
-  ImageBackground,
+  Image,
   Modal,
   Pressable,
   StyleSheet,
@@ -152,7 +152,8 @@ export class SaleOrderListBoss extends SaleOrderListBase<BossListParams, State, 
     return (
       <Modal transparent animationType="fade" visible={this.state.modalVisible} onRequestClose={this.closeDialog}>
         <Pressable testID="push-customer-backdrop" style={styles.backdrop} onPress={this.closeDialog}>
-          <ImageBackground testID="push-customer-dialog" source={tipBackground} style={styles.dialog} resizeMode="stretch">
+          <View testID="push-customer-dialog" style={styles.dialog}>
+            <Image source={tipBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             <View style={styles.dialogBody}>
               <Text style={styles.dialogTitle}>客户信息未完善</Text>
               <Text style={styles.dialogText}>请完善后再进行推送</Text>
@@ -166,7 +167,7 @@ export class SaleOrderListBoss extends SaleOrderListBase<BossListParams, State, 
                 <Text style={[styles.dialogComplete, { color: this.props.primaryColor }]}>去完善</Text>
               </TouchableOpacity>
             </View>
-          </ImageBackground>
+          </View>
         </Pressable>
       </Modal>
     );
