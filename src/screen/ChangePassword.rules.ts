@@ -3,6 +3,15 @@ export interface NewPasswordForm {
   newCheckPassword: string;
 }
 
+/** What both password screens hold: the verified number and the two entries. */
+export interface PasswordFormState extends NewPasswordForm {
+  mobile: string;
+}
+
+export function passwordFormStart(mobile: string | undefined): PasswordFormState {
+  return { mobile: mobile ?? '', newPassword: '', newCheckPassword: '' };
+}
+
 /**
  * The checks of a new password, in order. The two entries are not compared
  * here: the server receives both and answers for them.

@@ -1,12 +1,11 @@
 import React from 'react';
-import FormFrame from '../components/FormFrame';
 import { toastSuccess } from '../components/feedback';
 import { submitTask } from '../components/submitTask';
 import type { NavProps } from '../navigation/types';
 import { saasRequest } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
-import { checkNewPasswords, type NewPasswordForm } from './ChangePassword.rules';
-import { PasswordFields } from './PasswordFields';
+import { checkNewPasswords, passwordFormStart, type PasswordFormState } from './ChangePassword.rules';
+import { PasswordForm } from './PasswordFields';
 
 export interface ChangePasswordParams {
   mobile?: string;
@@ -14,21 +13,13 @@ export interface ChangePasswordParams {
 
 type Props = AppProps<'user' | 'apiHost'> & NavProps<ChangePasswordParams>;
 
-interface State extends NewPasswordForm {
-  mobile: string;
-}
-
 /**
  * A new password for the signed-in user, after the mobile check. The
  * remembered account keeps the old password, so the next start-up's silent
  * sign-in fails and asks for the new one.
  */
-export class ChangePassword extends React.Component<Props, State> {
-  state: State = {
-    mobile: this.props.route.params?.mobile ?? '',
-    newPassword: '',
-    newCheckPassword: '',
-  };
+export class ChangePassword extends React.Component<Props, PasswordFormState> {
+  state: PasswordFormState = passwordFormStart(this.props.route.params?.mobile);
 
   submitting = false;
 
@@ -53,19 +44,15 @@ export class ChangePassword extends React.Component<Props, State> {
 
   render(): React.JSX.Element {
     return (
-      <FormFrame
+      <PasswordForm
         testID="change-password-root"
         title="修改密码"
-        background="#fff"
-        bottom={{
-          text: '完成',
-          testID: 'password-submit',
-          onPress: () => {
-            this.submitForm();
-          },
-        }}>
-        <PasswordFields {...this.state} onChange={change => this.setState(prev => ({ ...prev, ...change }))} />
-      </FormFrame>
+        {...this.state}
+        onChange={change => this.setState(prev => ({ ...prev, ...change }))}
+        onSubmit={() => {
+          this.submitForm();
+        }}
+      />
     );
   }
 }

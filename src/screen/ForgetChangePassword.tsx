@@ -1,27 +1,18 @@
 import React from 'react';
-import FormFrame from '../components/FormFrame';
 import { toastSuccess } from '../components/feedback';
 import { submitTask } from '../components/submitTask';
 import type { NavProps } from '../navigation/types';
 import { saasRequest } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
 import type { MobileProof } from './CheckMobile.rules';
-import { checkResetForm, type NewPasswordForm } from './ChangePassword.rules';
-import { PasswordFields } from './PasswordFields';
+import { checkResetForm, passwordFormStart, type PasswordFormState } from './ChangePassword.rules';
+import { PasswordForm } from './PasswordFields';
 
 type Props = AppProps<'apiHost'> & NavProps<Partial<MobileProof>>;
 
-interface State extends NewPasswordForm {
-  mobile: string;
-}
-
 /** A new password for whoever proved to hold the number and cannot sign in. */
-export class ForgetChangePassword extends React.Component<Props, State> {
-  state: State = {
-    mobile: this.props.route.params?.mobile ?? '',
-    newPassword: '',
-    newCheckPassword: '',
-  };
+export class ForgetChangePassword extends React.Component<Props, PasswordFormState> {
+  state: PasswordFormState = passwordFormStart(this.props.route.params?.mobile);
 
   submitting = false;
 
@@ -47,19 +38,15 @@ export class ForgetChangePassword extends React.Component<Props, State> {
 
   render(): React.JSX.Element {
     return (
-      <FormFrame
+      <PasswordForm
         testID="forget-password-root"
         title="设置新密码"
-        background="#fff"
-        bottom={{
-          text: '完成',
-          testID: 'password-submit',
-          onPress: () => {
-            this.submitForm();
-          },
-        }}>
-        <PasswordFields {...this.state} onChange={change => this.setState(prev => ({ ...prev, ...change }))} />
-      </FormFrame>
+        {...this.state}
+        onChange={change => this.setState(prev => ({ ...prev, ...change }))}
+        onSubmit={() => {
+          this.submitForm();
+        }}
+      />
     );
   }
 }

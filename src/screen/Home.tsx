@@ -22,6 +22,7 @@ import { saasRequest } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
 import type { StoreId } from '../store';
 import { hairlineUnit, widthUnit } from '../store/layout';
+import { FocusLoad } from './focusLoad';
 import {
   bannerPages,
   bannerTap,
@@ -153,7 +154,7 @@ export class Home extends React.Component<Props, State> {
   dialogs = new ScreenDialogs();
   selectList = this.dialogs.selectList;
 
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private bannerTimer?: ReturnType<typeof setInterval>;
   private bannerPage = 0;
   private bannerScroll = createRef<ScrollViewInstance>();
@@ -166,15 +167,13 @@ export class Home extends React.Component<Props, State> {
     // Start-up hides the status bar; the workbench is where it comes back.
     StatusBar.setHidden(false);
     // Focus also covers the first showing, so mounting itself loads nothing.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
     this.bannerTimer = setInterval(this.turnBanner, BANNER_TURN_MS);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
     if (this.bannerTimer !== undefined) {
       clearInterval(this.bannerTimer);
     }

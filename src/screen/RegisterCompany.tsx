@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import FormFrame, {
   FormInput,
   FormRow,
   FormSection,
-  FormValue,
 } from '../components/FormFrame';
 import { DialogHost, ScreenDialogs } from '../components/dialogs';
 import { toastSuccess } from '../components/feedback';
@@ -24,6 +16,7 @@ import { saasRequest } from '../services/saas';
 import { selectImage, type UploadedImage } from '../services/selectImage';
 import { connectApp, type AppProps } from '../store/connect';
 import { hairlineUnit } from '../store/layout';
+import { FormChoice } from './FormChoice';
 import {
   checkCompanyForm,
   companyRegisterQuery,
@@ -33,8 +26,7 @@ import {
 } from './RegisterCompany.rules';
 import { signInAfterSignUp } from './signUp';
 import { successReset } from './signUp.rules';
-
-const arrow: ImageSourcePropType = require('../assets/arrow_right.png');
+import { SignUpSubmit } from './SignUpParts';
 
 type Props = AppProps<'apiHost' | 'primaryColor' | 'marginBottom', 'setUser'> &
   NavProps<{ mobile?: string }>;
@@ -217,14 +209,7 @@ export class RegisterCompany extends React.Component<Props, State> {
                 this.chooseRegion();
               }}
             >
-              <View style={styles.choice}>
-                <FormValue value={citys} placeholder="请选择公司所在城市" />
-                <Image
-                  source={arrow}
-                  style={styles.arrow}
-                  resizeMode="contain"
-                />
-              </View>
+              <FormChoice value={citys} placeholder="请选择公司所在城市" />
             </FormRow>
             <FormRow
               label="详细地址"
@@ -242,17 +227,14 @@ export class RegisterCompany extends React.Component<Props, State> {
               this.renderPicture(row.field, row.label, row.title),
             )}
           </FormSection>
-          <Text style={styles.note}>默认初始密码为手机号</Text>
-          <TouchableOpacity
+          <SignUpSubmit
             testID="register-company-submit"
-            style={[styles.submit, { backgroundColor: primaryColor }]}
-            activeOpacity={0.8}
+            text="完成"
+            color={primaryColor}
             onPress={() => {
               this.submitForm();
             }}
-          >
-            <Text style={styles.submitText}>完成</Text>
-          </TouchableOpacity>
+          />
         </FormFrame>
         {/* The tree picker's sheet belongs to this screen. */}
         <DialogHost
@@ -272,8 +254,6 @@ export default connectApp(
 
 const styles = StyleSheet.create({
   fixed: { fontSize: 15, color: '#333' },
-  choice: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 12, height: 12, marginLeft: 6 },
   pictureBox: {
     width: 64,
     height: 64,
@@ -286,14 +266,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 64, height: 64 },
   plus: { fontSize: 32, color: '#bbb', lineHeight: 36 },
-  note: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#f5222d' },
-  submit: {
-    marginTop: 14,
-    marginHorizontal: 15,
-    height: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import HeaderBar from '../components/HeaderBar';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NavProps } from '../navigation/types';
 import { connectApp, type AppProps } from '../store/connect';
 import { widthUnit } from '../store/layout';
 import { runSuccessMove, stackRouteNames } from './signUp';
 import { openStoreForm, openWorkbench, type SignUpSuccessParams } from './signUp.rules';
+import { SignUpSuccessButton, SignUpSuccessPage } from './SignUpParts';
 
 type Props = AppProps<'primaryColor'> & NavProps<SignUpSuccessParams>;
 
@@ -37,35 +37,32 @@ export class RegisterCompanySuccess extends React.Component<Props, State> {
   };
 
   render(): React.JSX.Element {
-    const { primaryColor } = this.props;
     return (
-      <View style={styles.page} testID="register-company-success">
-        <HeaderBar title="注册成功" back="none" />
-        <View style={styles.middle}>
-          <Text style={styles.line}>注册成功！您的门店代码是</Text>
-          <Text testID="register-company-success-code" style={styles.code}>
-            {this.state.store_code}
-          </Text>
-          <Text style={styles.hint}>员工注册时需要输入该代码</Text>
-        </View>
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            testID="register-company-success-stores"
-            style={[styles.button, { backgroundColor: primaryColor }]}
-            activeOpacity={0.8}
-            onPress={this.openWorkbench}>
-            <Text style={styles.buttonText}>查看我的门店</Text>
-          </TouchableOpacity>
-          <View style={styles.gap} />
-          <TouchableOpacity
-            testID="register-company-success-add-store"
-            style={[styles.button, styles.staff]}
-            activeOpacity={0.8}
-            onPress={this.addStore}>
-            <Text style={styles.buttonText}>继续添加门店</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
+      <SignUpSuccessPage
+        testID="register-company-success"
+        line="注册成功！您的门店代码是"
+        code={this.state.store_code}
+        footer={
+          <View style={styles.buttons}>
+            <SignUpSuccessButton
+              testID="register-company-success-stores"
+              text="查看我的门店"
+              color={this.props.primaryColor}
+              style={styles.button}
+              onPress={this.openWorkbench}
+            />
+            <View style={styles.gap} />
+            <SignUpSuccessButton
+              testID="register-company-success-add-store"
+              text="继续添加门店"
+              color={STAFF_COLOR}
+              style={styles.button}
+              onPress={this.addStore}
+            />
+          </View>
+        }>
+        <Text style={styles.hint}>员工注册时需要输入该代码</Text>
+      </SignUpSuccessPage>
     );
   }
 }
@@ -73,14 +70,8 @@ export class RegisterCompanySuccess extends React.Component<Props, State> {
 export default connectApp(['primaryColor'] as const)(RegisterCompanySuccess);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  middle: { alignItems: 'center', paddingTop: 120, paddingHorizontal: 20 },
-  line: { fontSize: 16, color: '#333' },
-  code: { fontSize: 36, color: '#f5222d', marginVertical: 16 },
   hint: { fontSize: 14, color: '#999' },
   buttons: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 20 },
-  button: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   gap: { width: widthUnit(0.4) },
-  staff: { backgroundColor: STAFF_COLOR },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import FormFrame, { FormInput, FormRow, FormSection, FormValue } from '../components/FormFrame';
+import { StyleSheet, Text } from 'react-native';
+import FormFrame, { FormInput, FormRow, FormSection } from '../components/FormFrame';
 import type { NavProps } from '../navigation/types';
 import { objectApiCall } from '../services/objectApi';
 import { connectApp, type AppProps } from '../store/connect';
+import { FormChoice } from './FormChoice';
 import {
   asRoleList,
   firstRoleId,
@@ -12,8 +13,7 @@ import {
   roleRows,
   type StoreRole,
 } from './RegisterEmployee.rules';
-
-const arrow: ImageSourcePropType = require('../assets/arrow_right.png');
+import { SignUpSubmit } from './SignUpParts';
 
 type Props = AppProps<'apiHost' | 'primaryColor', 'selectList'> & NavProps<{ mobile?: string }>;
 
@@ -99,20 +99,10 @@ export class RegisterEmployee extends React.Component<Props, State> {
             onPress={() => {
               this.selectList();
             }}>
-            <View style={styles.choice}>
-              <FormValue value={roleName(roleList, roleId)} placeholder="请选择工种" />
-              <Image source={arrow} style={styles.arrow} resizeMode="contain" />
-            </View>
+            <FormChoice value={roleName(roleList, roleId)} placeholder="请选择工种" />
           </FormRow>
         </FormSection>
-        <Text style={styles.note}>默认初始密码为手机号</Text>
-        <TouchableOpacity
-          testID="register-employee-next"
-          style={[styles.submit, { backgroundColor: primaryColor }]}
-          activeOpacity={0.8}
-          onPress={this.next}>
-          <Text style={styles.submitText}>下一步</Text>
-        </TouchableOpacity>
+        <SignUpSubmit testID="register-employee-next" text="下一步" color={primaryColor} onPress={this.next} />
       </FormFrame>
     );
   }
@@ -122,16 +112,4 @@ export default connectApp(['apiHost', 'primaryColor'] as const, ['selectList'] a
 
 const styles = StyleSheet.create({
   fixed: { fontSize: 15, color: '#333' },
-  choice: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 12, height: 12, marginLeft: 6 },
-  note: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#f5222d' },
-  submit: {
-    marginTop: 14,
-    marginHorizontal: 15,
-    height: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
 });

@@ -16,6 +16,7 @@ import type { NavProps } from '../navigation/types';
 import { saasEnvelope, saasRequest } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
 import { hairlineUnit } from '../store/layout';
+import { FocusLoad } from './focusLoad';
 import { orderPage } from './main/saleOrderLists';
 import {
   ACCOUNT_PAGE_SIZE,
@@ -82,7 +83,7 @@ export class SaleOrderAccount extends React.Component<Props, State> {
   };
 
   pageList = React.createRef<PagedList<BookEntry>>();
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
   // Category replies of an earlier tab must not fill the strip of the tab shown.
   private categorySeq = 0;
@@ -90,14 +91,12 @@ export class SaleOrderAccount extends React.Component<Props, State> {
   componentDidMount(): void {
     this.loadStores();
     // The focus event covers the first showing too: the first page loads only there.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   private async loadStores(): Promise<void> {

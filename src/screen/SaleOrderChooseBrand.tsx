@@ -17,6 +17,7 @@ import { errorText } from '../services/errorText';
 import { saasRequest } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
 import { hairlineUnit, widthUnit } from '../store/layout';
+import { FocusLoad } from './focusLoad';
 import { brandBadge, brandSections, type Brand, type BrandChoice, type BrandSection, type MarkedBrand } from './SaleOrderCharge.rules';
 
 const searchPicture: ImageSourcePropType = require('./assets/brand_search.png');
@@ -42,7 +43,7 @@ interface State {
 export class SaleOrderChooseBrand extends React.Component<Props, State> {
   state: State = { searchBrand: '', sections: [], loaded: false };
 
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
   // Every change of the text starts a load of its own; only the latest
   // may set the list, whatever order the replies come back in.
@@ -50,14 +51,12 @@ export class SaleOrderChooseBrand extends React.Component<Props, State> {
 
   componentDidMount(): void {
     // Focus covers the first showing too.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   reload = async (): Promise<void> => {

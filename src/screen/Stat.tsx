@@ -6,6 +6,7 @@ import type { NavProps } from '../navigation/types';
 import { saasEnvelope } from '../services/saas';
 import { connectApp, type AppProps } from '../store/connect';
 import { widthUnit } from '../store/layout';
+import { FocusLoad } from './focusLoad';
 import {
   dailyFigures,
   monthOf,
@@ -68,7 +69,7 @@ export class Stat extends React.Component<Props, State> {
   dialogs = new ScreenDialogs();
   selectList = this.dialogs.selectList;
 
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
   // Loads are not queued: a month chosen while an earlier load still waits
   // must not be overwritten by that earlier reply.
@@ -76,14 +77,12 @@ export class Stat extends React.Component<Props, State> {
 
   componentDidMount(): void {
     // Focus covers the first showing too, so mounting itself loads nothing.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   reload = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 import type { DemoState, EmployeeRow, ProductRow } from '../data';
-import { defineRoutes, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
+import { defineRoutes, isReply, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
 import {
   amendSaleOrderAmounts,
   amountsProblem,
@@ -14,6 +14,7 @@ import {
   type NewLine,
   type PushedProjectRow,
 } from '../saleOrders';
+import { pageOf, queryPage } from './paging';
 import { addSingleProductOrder, isSingleProductForm } from './saleOrderLists';
 
 // The quotation catalogue, the warehouses, sale-order creation, amendment
@@ -54,11 +55,6 @@ function commodityRow(product: ProductRow): Record<string, unknown> {
   };
 }
 
-function positiveInt(text: string | undefined): number | undefined {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
 interface SentLine {
   name?: unknown;
   price?: unknown;
@@ -91,11 +87,11 @@ export const saleOrderRoutes = defineRoutes([
     auth: 'token',
     required: ['currentPage', 'sizePage'],
     handler: ({ state, employee, query }) => {
-      const page = positiveInt(query.currentPage);
-      const size = positiveInt(query.sizePage);
-      if (!page || !size) {
-        return reject(400, 'currentPage and sizePage must be whole numbers from 1');
+      const paging = queryPage(query, 'sizePage');
+      if (isReply(paging)) {
+        return paging;
       }
+      const { page, size } = paging;
       let products = state.product.filter(p => p.company_id === employee!.company_id);
       if (query.categoryId !== undefined && query.categoryId !== '') {
         const categoryId = Number(query.categoryId);
@@ -105,10 +101,9 @@ export const saleOrderRoutes = defineRoutes([
         const wanted = categoryWithDescendants(state, employee!, categoryId);
         products = products.filter(p => wanted.has(p.category_id));
       }
-      const start = (page - 1) * size;
       return saasOk({
-        list: products.slice(start, start + size).map(commodityRow),
-        hasNextPage: start + size < products.length,
+        list: pageOf(products, page, size).map(commodityRow),
+        hasNextPage: page * size < products.length,
         total: products.length,
       });
     },

@@ -1,5 +1,5 @@
 import type { DemoState, EmployeeRow, Row, StoreRow } from '../data';
-import { defineRoutes, reject, saasFail, saasOk, type HandlerResult } from '../route';
+import { defineRoutes, isReply, reject, saasFail, saasOk, type HandlerResult } from '../route';
 import {
   amountsProblem,
   companyWarehouses,
@@ -12,6 +12,7 @@ import {
   type SaleOrderRow,
 } from '../saleOrders';
 import type { BookEntryRow } from '../saleOrderHistory';
+import { pageOf, positiveInt, queryPage } from './paging';
 
 // The sale-order lists (the salesperson's own, the owner's by store), the
 // sales statistics with their salespeople, the income and expenditure book,
@@ -41,11 +42,6 @@ function boundProblem(name: string, value: unknown): string | null {
   return typeof value === 'string' && isDay(value) ? null : `${name} must be '' or a day 'YYYY-MM-DD'`;
 }
 
-function positiveInt(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
 /** The fields that must travel even when empty. */
 function missingKeys(record: Record<string, unknown>, keys: string[]): string[] {
   return keys.filter(k => !(k in record));
@@ -56,10 +52,6 @@ const dayOf = (serverTime: string) => serverTime.slice(0, 10);
 /** Newest first, as the back office lists them. */
 function newestFirst(a: { create_date: string; id: number }, b: { create_date: string; id: number }): number {
   return a.create_date === b.create_date ? b.id - a.id : a.create_date < b.create_date ? 1 : -1;
-}
-
-function pageOf<T>(rows: T[], page: number, size: number): T[] {
-  return rows.slice((page - 1) * size, page * size);
 }
 
 function companyStore(state: DemoState, employee: EmployeeRow, storeId: unknown): StoreRow | undefined {
@@ -276,11 +268,11 @@ export const saleOrderListRoutes = defineRoutes([
     auth: 'token',
     required: ['currentPage', 'sizePage'],
     handler: ({ state, employee, query }) => {
-      const page = positiveInt(query.currentPage);
-      const size = positiveInt(query.sizePage);
-      if (!page || !size) {
-        return reject(400, 'currentPage and sizePage must be whole numbers from 1');
+      const paging = queryPage(query, 'sizePage');
+      if (isReply(paging)) {
+        return paging;
       }
+      const { page, size } = paging;
       const missing = missingKeys(query, ['paymentStatus', 'paymentType', 'nameOrPhone']);
       if (missing.length > 0) {
         return reject(400, `unset filters travel as empty values; missing ${missing.join(', ')}`);
@@ -366,11 +358,11 @@ export const saleOrderListRoutes = defineRoutes([
     auth: 'token',
     required: ['currentPage', 'pageSize', 'storeId'],
     handler: ({ state, employee, query }) => {
-      const page = positiveInt(query.currentPage);
-      const size = positiveInt(query.pageSize);
-      if (!page || !size) {
-        return reject(400, 'currentPage and pageSize must be whole numbers from 1');
+      const paging = queryPage(query, 'pageSize');
+      if (isReply(paging)) {
+        return paging;
       }
+      const { page, size } = paging;
       const missing = missingKeys(query, ['employeeId', 'beginDate', 'endDate']);
       if (missing.length > 0) {
         return reject(400, `empty values travel as empty values; missing ${missing.join(', ')}`);
@@ -414,11 +406,11 @@ export const saleOrderListRoutes = defineRoutes([
     auth: 'token',
     required: ['currentPage', 'pageSize', 'flag', 'companyId', 'beginDate', 'endDate'],
     handler: ({ state, employee, query }) => {
-      const page = positiveInt(query.currentPage);
-      const size = positiveInt(query.pageSize);
-      if (!page || !size) {
-        return reject(400, 'currentPage and pageSize must be whole numbers from 1');
+      const paging = queryPage(query, 'pageSize');
+      if (isReply(paging)) {
+        return paging;
       }
+      const { page, size } = paging;
       if (query.flag !== '0' && query.flag !== '1') {
         return reject(400, 'flag must be 0 (income) or 1 (expenditure)');
       }

@@ -28,6 +28,18 @@ function checkedSignUp(state: DemoState, mobile: string, now: number = Date.now(
     .find(r => now - Number(r.send_time) <= SMS_LIFETIME_MS);
 }
 
+/**
+ * What a registration of the number may spend: its sign-up check, or the
+ * refusal when the number has an account already or passed no check.
+ */
+function signUpProof(state: DemoState, phone: string): { proof: SmsRow } | { refusal: ReturnType<typeof saasFail> } {
+  if (isRegistered(state, phone)) {
+    return { refusal: saasFail('该手机号已注册') };
+  }
+  const proof = checkedSignUp(state, phone);
+  return proof ? { proof } : { refusal: saasFail('请先验证手机号') };
+}
+
 /** A four-digit code no store has yet. */
 function newStoreCode(state: DemoState): string {
   const taken = new Set(state.store.map(s => s.store_code));
@@ -60,13 +72,11 @@ export const signupRoutes = defineRoutes([
     handler: ctx => {
       const { query, state } = ctx;
       const phone = query.phone;
-      if (isRegistered(state, phone)) {
-        return saasFail('该手机号已注册');
+      const checked = signUpProof(state, phone);
+      if ('refusal' in checked) {
+        return checked.refusal;
       }
-      const proof = checkedSignUp(state, phone);
-      if (!proof) {
-        return saasFail('请先验证手机号');
-      }
+      const { proof } = checked;
       const pictures = {
         business_license: query.businessLicense ?? '',
         authorization_license: query.authorizationLicense ?? '',
@@ -158,13 +168,11 @@ export const signupRoutes = defineRoutes([
     required: ['phone', 'storeCode'],
     handler: ({ query, state }) => {
       const phone = query.phone;
-      if (isRegistered(state, phone)) {
-        return saasFail('该手机号已注册');
+      const checked = signUpProof(state, phone);
+      if ('refusal' in checked) {
+        return checked.refusal;
       }
-      const proof = checkedSignUp(state, phone);
-      if (!proof) {
-        return saasFail('请先验证手机号');
-      }
+      const { proof } = checked;
       const store = state.store.find(s => s.store_code === query.storeCode);
       if (!store) {
         return saasFail('门店代码不存在');

@@ -21,6 +21,7 @@ import { selectMerchantImage, type MerchantImage } from '../../services/selectIm
 import type { ListRow } from '../../services/types';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { FocusLoad } from '../focusLoad';
 import {
   ACCOUNT_TYPES,
   bankAreaFor,
@@ -164,19 +165,17 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
 
   submitting = false;
 
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
 
   componentDidMount(): void {
     // Focus covers the first arrival.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   private get companyId(): unknown {

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { DialogHost, ScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastFailure } from '../../components/feedback';
-import FormFrame, { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import FormFrame, { FormSection } from '../../components/FormFrame';
 import { submitTask } from '../../components/submitTask';
 import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
 import { saasRequest } from '../../services/saas';
-import type { ListRow } from '../../services/types';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
+import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouses, type SaleOrderDetailParams, type SaleOrderId, type Warehouse } from './saleOrder';
+import { loadWarehouseChoice, type SaleOrderDetailParams, type SaleOrderId, type Warehouse } from './saleOrder';
 import { checkCreate, createBody, createPayableText, goodsTotal, mergeLines, money, removeLine } from './saleOrderAmounts';
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps;
@@ -76,19 +76,7 @@ class SwipeLine extends React.Component<SwipeLineProps> {
         showsHorizontalScrollIndicator={false}
         onScrollEndDrag={this.settle}
         testID={`line-${sku}`}>
-        <View style={[styles.line, { width }]}>
-          <View style={styles.lineHead}>
-            <Text style={styles.lineName} numberOfLines={2}>
-              {line.name}
-            </Text>
-            <Text style={styles.linePrice}>{` ¥ ${line.price}`}</Text>
-          </View>
-          <View style={styles.lineFoot}>
-            <Text style={styles.grey} numberOfLines={1}>{`品牌：${line.brandName ?? ''}`}</Text>
-            <Text style={styles.grey} numberOfLines={1}>{`型号：${line.model ?? ''}`}</Text>
-            <Text testID={`line-count-${sku}`} style={styles.lineCount}>{`X ${line.count ?? 0}`}</Text>
-          </View>
-        </View>
+        <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width }]} />
         <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={this.props.onDelete}>
           <Text style={styles.deleteText}>删除</Text>
         </TouchableOpacity>
@@ -125,21 +113,11 @@ export class SaleOrderCreate extends React.Component<Props, State> {
 
   async loadWarehouses(): Promise<void> {
     try {
-      const warehouseList = await loadWarehouses(this.props);
-      this.setState({ warehouseList, warehouseId: warehouseList[0]?.id });
+      this.setState(await loadWarehouseChoice(this.props));
     } catch (e) {
       toastFailure(errorText(e));
     }
   }
-
-  chooseWarehouse = async (): Promise<void> => {
-    try {
-      const id = await this.selectList(this.state.warehouseId, this.state.warehouseList as ListRow[], '仓库');
-      this.setState({ warehouseId: String(id) });
-    } catch {
-      // dismissed
-    }
-  };
 
   addProducts = (): void => {
     const params: ProductSelectParams = {
@@ -151,6 +129,10 @@ export class SaleOrderCreate extends React.Component<Props, State> {
       },
     };
     this.props.navigation.navigate('ProductSelect', params);
+  };
+
+  onAmount = (change: AmountChange): void => {
+    this.setState(prev => ({ ...prev, ...change }));
   };
 
   deleteLine(sku: unknown): void {
@@ -180,26 +162,28 @@ export class SaleOrderCreate extends React.Component<Props, State> {
   render(): React.JSX.Element {
     const { primaryColor, marginBottom } = this.props;
     const { warehouseList, warehouseId, commodityList, materialAmount, discountAmount, openSku } = this.state;
-    const warehouse = warehouseList.find(w => w.id === warehouseId);
     return (
       <View style={styles.fill}>
         <FormFrame
           title="我要收款"
           bottom={{ text: '立即收款', onPress: () => { this.submitForm(); }, testID: 'sale-order-submit' }}>
           <FormSection>
-            <FormRow label="仓库" testID="sale-order-warehouse" onPress={() => { this.chooseWarehouse(); }}>
-              <FormValue value={warehouse?.name} placeholder="请选择仓库" />
-            </FormRow>
+            <WarehouseRow
+              list={warehouseList}
+              selected={warehouseId}
+              testID="sale-order-warehouse"
+              selectList={this.selectList}
+              onChange={id => this.setState({ warehouseId: id })}
+            />
           </FormSection>
-          <View style={styles.goodsHead}>
-            <Text style={styles.goodsTitle}>商品信息</Text>
+          <GoodsHeading>
             <TouchableOpacity testID="sale-order-add-products" style={styles.add} onPress={this.addProducts}>
               <View style={[styles.plus, { borderColor: primaryColor }]}>
                 <Text style={[styles.plusSign, { color: primaryColor }]}>+</Text>
               </View>
               <Text style={[styles.addText, { color: primaryColor }]}>添加商品</Text>
             </TouchableOpacity>
-          </View>
+          </GoodsHeading>
           {commodityList.length > 0 ? (
             <View style={styles.lines}>
               {commodityList.map(line => {
@@ -216,36 +200,14 @@ export class SaleOrderCreate extends React.Component<Props, State> {
               })}
             </View>
           ) : null}
-          <FormSection>
-            <FormRow label="商品总价">
-              <Text testID="sale-order-goods-total" style={styles.value}>
-                {money(goodsTotal(commodityList))}
-              </Text>
-            </FormRow>
-            <FormRow label="辅材安装费">
-              <FormInput
-                testID="sale-order-fee"
-                keyboardType="decimal-pad"
-                placeholder="请输入辅材安装费"
-                value={materialAmount}
-                onChangeText={text => this.setState({ materialAmount: text })}
-              />
-            </FormRow>
-            <FormRow label="优惠金额">
-              <FormInput
-                testID="sale-order-discount"
-                keyboardType="decimal-pad"
-                placeholder="请输入优惠金额"
-                value={discountAmount}
-                onChangeText={text => this.setState({ discountAmount: text })}
-              />
-            </FormRow>
-            <FormRow label="订单金额">
-              <Text testID="sale-order-payable" style={styles.value}>
-                {createPayableText(commodityList, materialAmount, discountAmount)}
-              </Text>
-            </FormRow>
-          </FormSection>
+          <AmountRows
+            ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
+            goodsText={money(goodsTotal(commodityList))}
+            payableText={createPayableText(commodityList, materialAmount, discountAmount)}
+            materialAmount={materialAmount}
+            discountAmount={discountAmount}
+            onChange={this.onAmount}
+          />
         </FormFrame>
         <DialogHost ref={this.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
       </View>
@@ -257,18 +219,6 @@ export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marg
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  goodsHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 10,
-    paddingHorizontal: 15,
-    height: 44,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
-  },
-  goodsTitle: { fontSize: 15, color: '#333' },
   add: { flexDirection: 'row', alignItems: 'center' },
   plus: {
     width: 16,
@@ -282,20 +232,7 @@ const styles = StyleSheet.create({
   plusSign: { fontSize: 13, lineHeight: 15 },
   addText: { fontSize: 14 },
   lines: { backgroundColor: '#fff' },
-  line: {
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
-  },
-  lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineName: { flex: 1, fontSize: 15, color: '#333' },
-  linePrice: { fontSize: 14, color: '#f5222d' },
-  lineFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  grey: { flex: 1, fontSize: 12, color: '#999' },
-  lineCount: { fontSize: 14, color: '#333' },
+  divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
   delete: { width: DELETE_WIDTH, backgroundColor: '#f5222d', alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#fff', fontSize: 15 },
-  value: { fontSize: 15, color: '#333' },
 });

@@ -6,6 +6,7 @@ import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { FocusLoad } from '../focusLoad';
 import {
   bottomBarOf,
   figureText,
@@ -91,7 +92,7 @@ export class SaleOrderDetail extends React.Component<Props, State> {
     stockWarningVisible: false,
   };
 
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
   private loadSeq = 0;
   /** A push is two requests long; a second tap meanwhile does nothing. */
@@ -99,14 +100,12 @@ export class SaleOrderDetail extends React.Component<Props, State> {
 
   componentDidMount(): void {
     // Focus covers the first showing too, and every return from the screens this one opens.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   private get params(): SaleOrderDetailParams {

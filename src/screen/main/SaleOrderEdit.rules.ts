@@ -1,25 +1,13 @@
 // The single-product order form: its three amounts, its checks in the order
 // the user meets them, and the query it sends.
 
-import type { TreePath } from '../../components/tree/treeRules';
+import { customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
 import type { CommodityLine } from './ProductSelect.rules';
 import { DISCOUNT_TOO_HIGH, leadingNumber, money, NO_GOODS, roundCents } from './saleOrderAmounts';
 
 export const SINGLE_ORDER_PATH = '/app/saleOrder/addSaleOrder';
 
-export interface SingleOrderForm {
-  customerName: string;
-  mobile: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  cityList: TreePath;
-  /** Absent until typed. */
-  address?: string;
-  /** Absent until typed. */
-  acreage?: string;
-  /** The house type's name. */
-  layout: string;
+export interface SingleOrderForm extends CustomerFieldValues {
   /** '' until the warehouses load; absent when the company has none. */
   warehouseId?: string;
   /** At most one line. */
@@ -29,13 +17,7 @@ export interface SingleOrderForm {
 }
 
 export const emptySingleOrderForm: SingleOrderForm = {
-  customerName: '',
-  mobile: '',
-  province: '',
-  city: '',
-  area: '',
-  cityList: [],
-  layout: '',
+  ...emptyCustomerFields,
   warehouseId: '',
   commodityList: [],
   discountAmount: '',
@@ -89,23 +71,7 @@ export function singleOrderQuery(form: SingleOrderForm): Record<string, unknown>
     throw new Error(DISCOUNT_TOO_HIGH);
   }
   const line = form.commodityList[0];
-  const query: Record<string, unknown> = {};
-  const fields: [string, unknown][] = [
-    ['customerName', form.customerName],
-    ['mobile', form.mobile],
-    ['province', form.province],
-    ['city', form.city],
-    ['area', form.area],
-    ['address', form.address],
-    ['acreage', form.acreage],
-    ['layout', form.layout],
-    ['warehouseId', form.warehouseId],
-  ];
-  for (const [key, value] of fields) {
-    if (value !== undefined && value !== null) {
-      query[key] = value;
-    }
-  }
+  const query = presentFields([...customerQueryFields(form), ['warehouseId', form.warehouseId]]);
   Object.assign(query, {
     orderAmount: money(goods),
     discountAmount: money(discount),

@@ -2,18 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, ScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastSuccess } from '../../components/feedback';
-import FormFrame, { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import FormFrame, { FormSection } from '../../components/FormFrame';
 import { submitTask } from '../../components/submitTask';
-import { regionChildren } from '../../components/tree/treeRules';
 import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
 import { saasRequest } from '../../services/saas';
-import type { ListRow } from '../../services/types';
 import { connectApp, type AppProps } from '../../store/connect';
-import { hairlineUnit } from '../../store/layout';
-import { houseTypeRowsByName, loadHouseTypes, type HouseType } from './houseType';
+import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
+import { loadHouseTypes, type HouseType } from './houseType';
+import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouses, type Warehouse } from './saleOrder';
+import { loadWarehouseChoice, type Warehouse } from './saleOrder';
 import {
   amountsOf,
   emptySingleOrderForm,
@@ -24,7 +23,6 @@ import {
   singleOrderQuery,
   type SingleOrderForm,
 } from './SaleOrderEdit.rules';
-import { regionFromPath, regionText } from './SaleOrderUpdateCustomer.rules';
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps;
 
@@ -32,6 +30,15 @@ interface State extends SingleOrderForm {
   houseTypeList: HouseType[];
   warehouseList: Warehouse[];
 }
+
+const fieldIds: CustomerFieldIds = {
+  name: 'edit-customer-name',
+  mobile: 'edit-mobile',
+  region: 'edit-region',
+  address: 'edit-address',
+  acreage: 'edit-acreage',
+  layout: 'edit-layout',
+};
 
 /**
  * "我要收款" in one step: the customer, one product, a warehouse and a
@@ -46,7 +53,6 @@ export class SaleOrderEdit extends React.Component<Props, State> {
 
   dialogs = new ScreenDialogs();
   selectList = this.dialogs.selectList;
-  selectTree = this.dialogs.selectTree;
 
   submitting = false;
   private unmounted = false;
@@ -69,40 +75,17 @@ export class SaleOrderEdit extends React.Component<Props, State> {
       toastFailure(errorText(e));
     }
     try {
-      const warehouseList = await loadWarehouses(this.props);
+      const choice = await loadWarehouseChoice(this.props);
       if (!this.unmounted) {
-        this.setState({ warehouseList, warehouseId: warehouseList[0]?.id });
+        this.setState(choice);
       }
     } catch (e) {
       toastFailure(errorText(e));
     }
   }
 
-  chooseRegion = async (): Promise<void> => {
-    try {
-      const path = await this.selectTree(this.state.cityList, regionChildren, '所在地区');
-      this.setState(regionFromPath(path));
-    } catch {
-      // A dismissed picker changes nothing.
-    }
-  };
-
-  chooseHouseType = async (): Promise<void> => {
-    try {
-      const layout = await this.selectList(this.state.layout, houseTypeRowsByName(this.state.houseTypeList), '户型');
-      this.setState({ layout: String(layout) });
-    } catch {
-      // A dismissed list changes nothing.
-    }
-  };
-
-  chooseWarehouse = async (): Promise<void> => {
-    try {
-      const id = await this.selectList(this.state.warehouseId, this.state.warehouseList as ListRow[], '仓库');
-      this.setState({ warehouseId: String(id) });
-    } catch {
-      // A dismissed list changes nothing.
-    }
+  onFields = (change: CustomerFieldsChange | AmountChange): void => {
+    this.setState(prev => ({ ...prev, ...change }));
   };
 
   pickProduct = (): void => {
@@ -137,35 +120,20 @@ export class SaleOrderEdit extends React.Component<Props, State> {
       return null;
     }
     return (
-      <FormSection>
-        <FormRow label="商品总价">
-          <Text testID="edit-goods-total" style={styles.value}>
-            {plainAmount(goods)}
-          </Text>
-        </FormRow>
-        <FormRow label="优惠金额">
-          <FormInput
-            testID="edit-discount"
-            keyboardType="number-pad"
-            placeholder="请输入优惠金额"
-            value={this.state.discountAmount}
-            onChangeText={discountAmount => this.setState({ discountAmount })}
-          />
-        </FormRow>
-        <FormRow label="订单金额">
-          <Text testID="edit-payable" style={styles.value}>
-            {plainAmount(payable)}
-          </Text>
-        </FormRow>
-      </FormSection>
+      <AmountRows
+        ids={{ goods: 'edit-goods-total', discount: 'edit-discount', payable: 'edit-payable' }}
+        goodsText={plainAmount(goods)}
+        payableText={plainAmount(payable)}
+        discountAmount={this.state.discountAmount}
+        onChange={this.onFields}
+        keyboardType="number-pad"
+      />
     );
   }
 
   render(): React.JSX.Element {
     const s = this.state;
     const { primaryColor, marginBottom } = this.props;
-    const region = regionText(s);
-    const warehouse = s.warehouseList.find(w => w.id === s.warehouseId);
     const line = s.commodityList[0];
     return (
       <View style={styles.fill}>
@@ -174,73 +142,27 @@ export class SaleOrderEdit extends React.Component<Props, State> {
           testID="sale-order-edit"
           bottom={{ text: '立即收款', onPress: () => { this.submitForm(); }, testID: 'edit-submit' }}>
           <FormSection>
-            <FormRow label="客户姓名">
-              <FormInput
-                testID="edit-customer-name"
-                value={s.customerName}
-                placeholder="请输入客户姓名"
-                onChangeText={customerName => this.setState({ customerName })}
-              />
-            </FormRow>
-            <FormRow label="手机号码">
-              <FormInput
-                testID="edit-mobile"
-                value={s.mobile}
-                placeholder="请输入手机号码"
-                keyboardType="number-pad"
-                onChangeText={mobile => this.setState({ mobile })}
-              />
-            </FormRow>
-            <FormRow label="所在地区" testID="edit-region" onPress={() => { this.chooseRegion(); }}>
-              <Text style={region.dark ? styles.value : styles.placeholder} numberOfLines={1}>
-                {region.text}
-              </Text>
-            </FormRow>
-            <FormRow label="详细地址">
-              <FormInput
-                testID="edit-address"
-                value={s.address ?? ''}
-                placeholder="请输入详细地址"
-                onChangeText={address => this.setState({ address })}
-              />
-            </FormRow>
-            <FormRow label="住房面积(㎡)">
-              <FormInput
-                testID="edit-acreage"
-                value={s.acreage ?? ''}
-                placeholder="请输入住房面积"
-                keyboardType="number-pad"
-                onChangeText={acreage => this.setState({ acreage })}
-              />
-            </FormRow>
-            <FormRow label="户型" testID="edit-layout" onPress={() => { this.chooseHouseType(); }}>
-              <FormValue value={s.layout} placeholder="请选择户型" />
-            </FormRow>
-            <FormRow label="仓库" testID="edit-warehouse" onPress={() => { this.chooseWarehouse(); }}>
-              <FormValue value={warehouse?.name} placeholder="请选择仓库" />
-            </FormRow>
+            <CustomerFields
+              form={s}
+              ids={fieldIds}
+              houseTypes={s.houseTypeList}
+              dialogs={this.dialogs}
+              onChange={this.onFields}
+            />
+            <WarehouseRow
+              list={s.warehouseList}
+              selected={s.warehouseId}
+              testID="edit-warehouse"
+              selectList={this.selectList}
+              onChange={warehouseId => this.setState({ warehouseId })}
+            />
           </FormSection>
-          <View style={styles.goodsHead}>
-            <Text style={styles.goodsTitle}>商品信息</Text>
+          <GoodsHeading>
             <TouchableOpacity testID="edit-product" onPress={this.pickProduct}>
               <Text style={[styles.action, { color: primaryColor }]}>{productActionText(s.commodityList)}</Text>
             </TouchableOpacity>
-          </View>
-          {line ? (
-            <View testID="edit-line" style={styles.line}>
-              <View style={styles.lineHead}>
-                <Text style={styles.lineName} numberOfLines={2}>
-                  {line.name}
-                </Text>
-                <Text style={styles.linePrice}>{` ¥ ${line.price}`}</Text>
-              </View>
-              <View style={styles.lineFoot}>
-                <Text style={styles.grey} numberOfLines={1}>{`品牌：${line.brandName ?? ''}`}</Text>
-                <Text style={styles.grey} numberOfLines={1}>{`型号：${line.model ?? ''}`}</Text>
-                <Text style={styles.lineCount}>{`X ${line.count ?? 0}`}</Text>
-              </View>
-            </View>
-          ) : null}
+          </GoodsHeading>
+          {line ? <CommodityLineView line={line} testID="edit-line" /> : null}
           {this.renderAmounts()}
         </FormFrame>
         <DialogHost ref={this.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
@@ -253,26 +175,5 @@ export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marg
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  value: { fontSize: 15, color: '#333' },
-  placeholder: { fontSize: 15, color: '#bbb' },
-  goodsHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 10,
-    paddingHorizontal: 15,
-    height: 44,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
-  },
-  goodsTitle: { fontSize: 15, color: '#333' },
   action: { fontSize: 14 },
-  line: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
-  lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineName: { flex: 1, fontSize: 15, color: '#333' },
-  linePrice: { fontSize: 14, color: '#f5222d' },
-  lineFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  grey: { flex: 1, fontSize: 12, color: '#999' },
-  lineCount: { fontSize: 14, color: '#333' },
 });

@@ -16,6 +16,7 @@ import { errorText } from '../../services/errorText';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
+import { FocusLoad } from '../focusLoad';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
   EMPLOYEES_PATH,
@@ -76,7 +77,7 @@ export class SaleOrderList extends React.Component<Props, State> {
   };
 
   pageList = React.createRef<PagedList<StatRow>>();
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
 
   private get params(): SaleOrderListParams {
@@ -86,14 +87,12 @@ export class SaleOrderList extends React.Component<Props, State> {
   componentDidMount(): void {
     this.loadSalespeople();
     // The focus event covers the first showing too: the list loads only there.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   private async loadSalespeople(): Promise<void> {

@@ -15,6 +15,7 @@ import type { PageRecord } from '../../components/paging';
 import type { NavProps } from '../../navigation/types';
 import type { AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
+import { FocusLoad } from '../focusLoad';
 import { mayCollectRow, type SaleOrderDetailParams, type SaleOrderParams } from './saleOrder';
 import {
   filterDialogRows,
@@ -73,7 +74,7 @@ export abstract class SaleOrderListBase<
   P extends OrderListProps<Params> = OrderListProps<Params>,
 > extends React.Component<P, S> {
   pageList = React.createRef<PagedList<OrderListRow>>();
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
 
   /** The marker the detail is opened with. */
   protected abstract readonly detailMarker: string;
@@ -82,13 +83,11 @@ export abstract class SaleOrderListBase<
 
   componentDidMount(): void {
     // The focus event covers the first showing too: nothing loads on mounting.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   reload = (): void => {

@@ -9,6 +9,7 @@ import { objectApiBatch } from '../../services/objectApi';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
+import { FocusLoad } from '../focusLoad';
 import { loadSaleOrder, type SaleOrder, type SaleOrderId, type SaleOrderParams } from './saleOrder';
 import {
   amountDue,
@@ -84,18 +85,16 @@ export class SaleOrderPayment extends React.Component<Props, State> {
 
   submitting = false;
   private unmounted = false;
-  private unsubscribeFocus?: () => void;
+  private focusLoad = new FocusLoad(() => this.reload());
 
   componentDidMount(): void {
     // Focus covers the first showing too, so mounting itself loads nothing.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => {
-      this.reload();
-    });
+    this.focusLoad.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.focusLoad.stop();
   }
 
   reload = async (): Promise<void> => {

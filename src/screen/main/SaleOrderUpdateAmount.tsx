@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
-import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
+import FormFrame from '../../components/FormFrame';
 import { submitTask } from '../../components/submitTask';
 import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
+import { AmountRows, type AmountChange } from './OrderFormParts';
 import { loadSaleOrder, type SaleOrderParams } from './saleOrder';
 import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm } from './saleOrderAmounts';
 
@@ -67,38 +68,24 @@ export class SaleOrderUpdateAmount extends React.Component<Props, State> {
       },
     });
 
+  onAmount = (change: AmountChange): void => {
+    this.setState(prev => ({ ...prev, ...change }));
+  };
+
   render(): React.JSX.Element {
     const { orderAmount, materialAmount, discountAmount } = this.state;
     return (
       <FormFrame title="修改费用" right={{ text: '保存', onPress: () => { this.submitForm(); } }}>
-        <FormSection>
-          <FormRow label="商品总价">
-            <Text testID="amount-goods-total" style={styles.readOnly}>
-              {orderAmount}
-            </Text>
-          </FormRow>
-          <FormRow label="辅材安装费">
-            <FormInput
-              testID="amount-fee"
-              keyboardType="decimal-pad"
-              placeholder="请输入辅材安装费"
-              value={materialAmount}
-              onChangeText={text => this.setState({ materialAmount: text })}
-            />
-          </FormRow>
-          <FormRow label="优惠金额">
-            <FormInput
-              testID="amount-discount"
-              keyboardType="decimal-pad"
-              placeholder="请输入优惠金额"
-              value={discountAmount}
-              onChangeText={text => this.setState({ discountAmount: text })}
-            />
-          </FormRow>
-          <FormRow label="订单金额">
-            <Text testID="amount-payable" style={styles.payable}>{`¥ ${amendPayableText(this.state)}`}</Text>
-          </FormRow>
-        </FormSection>
+        <AmountRows
+          ids={{ goods: 'amount-goods-total', fee: 'amount-fee', discount: 'amount-discount', payable: 'amount-payable' }}
+          goodsText={orderAmount}
+          payableText={`¥ ${amendPayableText(this.state)}`}
+          materialAmount={materialAmount}
+          discountAmount={discountAmount}
+          onChange={this.onAmount}
+          goodsStyle={styles.readOnly}
+          payableStyle={styles.payable}
+        />
       </FormFrame>
     );
   }

@@ -1,3 +1,4 @@
+import { regionFromPath, regionText } from './CustomerFields.rules';
 import { sortHouseTypes } from './houseType';
 import {
   checkCustomerForm,
@@ -5,8 +6,6 @@ import {
   emptyCustomerForm,
   lookupPatch,
   lookupStart,
-  regionFromPath,
-  regionText,
   shouldLookUp,
   type CustomerForm,
 } from './SaleOrderUpdateCustomer.rules';

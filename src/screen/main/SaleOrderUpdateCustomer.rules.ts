@@ -1,39 +1,16 @@
-// The customer data of a sale order: the form's checks, the update's query,
-// the region field and the look-up by mobile number.
+// The customer data of a sale order: the form's checks, the update's query
+// and the look-up by mobile number.
 
-import type { TreePath } from '../../components/tree/treeRules';
+import { customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
 import type { SaleOrderId } from './saleOrder';
 
-export interface CustomerForm {
-  customerName: string;
-  mobile: string;
-  /** Names of the chosen region; a level the path lacks has no value. */
-  province?: string;
-  city?: string;
-  area?: string;
-  /** The region path as the tree picker gave it. */
-  cityList: TreePath;
+export interface CustomerForm extends CustomerFieldValues {
   villageName: string;
-  /** Absent until typed or filled by the look-up. */
-  address?: string;
-  /** Absent until typed. */
-  acreage?: string;
-  /** The chosen house type's name. */
-  layout: string;
   /** The order's own warehouse; absent when it could not be read. */
   warehouseId?: unknown;
 }
 
-export const emptyCustomerForm: CustomerForm = {
-  customerName: '',
-  mobile: '',
-  province: '',
-  city: '',
-  area: '',
-  cityList: [],
-  villageName: '',
-  layout: '',
-};
+export const emptyCustomerForm: CustomerForm = { ...emptyCustomerFields, villageName: '' };
 
 const MOBILE_LENGTH = 11;
 const MOBILE = /^[0-9]{11}$/;
@@ -59,39 +36,12 @@ export function checkCustomerForm(form: CustomerForm): void {
  * A field without a value stays out; an empty text travels as empty.
  */
 export function customerUpdateQuery(form: CustomerForm, saleOrderId: SaleOrderId): Record<string, unknown> {
-  const fields: [string, unknown][] = [
-    ['customerName', form.customerName],
-    ['mobile', form.mobile],
-    ['province', form.province],
-    ['city', form.city],
-    ['area', form.area],
-    ['address', form.address],
-    ['acreage', form.acreage],
-    ['layout', form.layout],
+  return presentFields([
+    ...customerQueryFields(form),
     ['warehouseId', form.warehouseId],
     ['villageName', form.villageName],
     ['id', saleOrderId],
-  ];
-  const query: Record<string, unknown> = {};
-  for (const [key, value] of fields) {
-    if (value !== undefined && value !== null) {
-      query[key] = value;
-    }
-  }
-  return query;
-}
-
-/** The form fields a chosen region path sets. */
-export function regionFromPath(path: TreePath): Pick<CustomerForm, 'cityList' | 'province' | 'city' | 'area'> {
-  return { cityList: path, province: path[0]?.name, city: path[1]?.name, area: path[2]?.name };
-}
-
-export const REGION_PLACEHOLDER = '请选择所在地区';
-
-/** The region field: the names held, joined; dark only once a city is held. */
-export function regionText(form: Pick<CustomerForm, 'province' | 'city' | 'area'>): { text: string; dark: boolean } {
-  const names = [form.province, form.city, form.area].filter(Boolean).join('');
-  return names ? { text: names, dark: !!form.city } : { text: REGION_PLACEHOLDER, dark: false };
+  ]);
 }
 
 // ---- look-up by mobile number ----

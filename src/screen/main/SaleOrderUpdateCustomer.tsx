@@ -1,25 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import FormFrame, { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import FormFrame, { FormSection } from '../../components/FormFrame';
 import { DialogHost, ScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import { submitTask } from '../../components/submitTask';
-import { regionChildren } from '../../components/tree/treeRules';
 import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
 import { objectApiOne } from '../../services/objectApi';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
-import { houseTypeRowsByName, loadHouseTypes, type HouseType } from './houseType';
-import type { SaleOrderParams, SaleOrderRow } from './saleOrder';
+import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
+import { loadHouseTypes, type HouseType } from './houseType';
+import { findSaleOrderRow, type SaleOrderParams } from './saleOrder';
 import {
   checkCustomerForm,
   customerUpdateQuery,
   emptyCustomerForm,
   lookupPatch,
   lookupStart,
-  regionFromPath,
-  regionText,
   shouldLookUp,
   type CustomerForm,
 } from './SaleOrderUpdateCustomer.rules';
@@ -29,6 +26,17 @@ type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom'> & Na
 interface State extends CustomerForm {
   houseTypeList: HouseType[];
 }
+
+const fieldIds: CustomerFieldIds = {
+  name: 'customer-name',
+  mobile: 'customer-mobile',
+  region: 'customer-region',
+  regionText: 'customer-region-text',
+  village: 'customer-village',
+  address: 'customer-address',
+  acreage: 'customer-acreage',
+  layout: 'customer-layout',
+};
 
 /**
  * "添加客户信息": the end customer of a sale order. Typing an 11-character
@@ -42,8 +50,6 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
   state: State = { ...emptyCustomerForm, houseTypeList: [] };
 
   dialogs = new ScreenDialogs();
-  selectList = this.dialogs.selectList;
-  selectTree = this.dialogs.selectTree;
 
   submitting = false;
   private unmounted = false;
@@ -76,11 +82,7 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
     // so send the order's own: saving the customer must not move the order
     // to another warehouse. Unread, it stays out and the server keeps it.
     try {
-      const row = await objectApiOne<SaleOrderRow>(this.props, {
-        object: 'sale_order',
-        method: 'find',
-        query: { id: this.saleOrderId },
-      });
+      const row = await findSaleOrderRow(this.props, this.saleOrderId);
       const warehouseId = row?.warehouse_id;
       if (!this.unmounted && warehouseId !== null && warehouseId !== undefined && warehouseId !== '') {
         this.setState({ warehouseId });
@@ -120,24 +122,6 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
     }
   };
 
-  chooseRegion = async (): Promise<void> => {
-    try {
-      const path = await this.selectTree(this.state.cityList, regionChildren, '所在地区');
-      this.setState(regionFromPath(path));
-    } catch {
-      // A dismissed picker changes nothing.
-    }
-  };
-
-  chooseHouseType = async (): Promise<void> => {
-    try {
-      const layout = await this.selectList(this.state.layout, houseTypeRowsByName(this.state.houseTypeList), '户型');
-      this.setState({ layout: String(layout) });
-    } catch {
-      // A dismissed list changes nothing.
-    }
-  };
-
   submitForm = async (): Promise<void> => {
     const form: CustomerForm = this.state;
     await submitTask(this, {
@@ -155,65 +139,25 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
     });
   };
 
+  onFields = (change: CustomerFieldsChange): void => {
+    this.setState(prev => ({ ...prev, ...change }));
+  };
+
   render(): React.JSX.Element {
-    const s = this.state;
-    const region = regionText(s);
     return (
       <FormFrame
         title="添加客户信息"
         testID="sale-order-update-customer"
         right={{ text: '保存', onPress: () => { this.submitForm(); } }}>
         <FormSection>
-          <FormRow label="客户姓名">
-            <FormInput
-              testID="customer-name"
-              value={s.customerName}
-              placeholder="请输入客户姓名"
-              onChangeText={customerName => this.setState({ customerName })}
-            />
-          </FormRow>
-          <FormRow label="手机号码">
-            <FormInput
-              testID="customer-mobile"
-              value={s.mobile}
-              placeholder="请输入手机号码"
-              keyboardType="number-pad"
-              onChangeText={this.onMobile}
-            />
-          </FormRow>
-          <FormRow label="所在地区" testID="customer-region" onPress={() => { this.chooseRegion(); }}>
-            <Text testID="customer-region-text" style={region.dark ? styles.dark : styles.light} numberOfLines={1}>
-              {region.text}
-            </Text>
-          </FormRow>
-          <FormRow label="所在小区">
-            <FormInput
-              testID="customer-village"
-              value={s.villageName}
-              placeholder="请输入所在小区"
-              onChangeText={villageName => this.setState({ villageName })}
-            />
-          </FormRow>
-          <FormRow label="详细地址">
-            <FormInput
-              testID="customer-address"
-              value={s.address ?? ''}
-              placeholder="请输入详细地址"
-              onChangeText={address => this.setState({ address })}
-            />
-          </FormRow>
-          <FormRow label="住房面积(㎡)">
-            <FormInput
-              testID="customer-acreage"
-              value={s.acreage ?? ''}
-              placeholder="请输入住房面积"
-              keyboardType="number-pad"
-              onChangeText={acreage => this.setState({ acreage })}
-            />
-          </FormRow>
-          <FormRow label="户型" testID="customer-layout" onPress={() => { this.chooseHouseType(); }}>
-            <FormValue value={s.layout} placeholder="请选择户型" />
-          </FormRow>
+          <CustomerFields
+            form={this.state}
+            ids={fieldIds}
+            houseTypes={this.state.houseTypeList}
+            dialogs={this.dialogs}
+            onChange={this.onFields}
+            onMobile={this.onMobile}
+          />
         </FormSection>
         <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
       </FormFrame>
@@ -222,8 +166,3 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
 }
 
 export default connectApp(['user', 'apiHost', 'primaryColor', 'marginBottom'] as const)(SaleOrderUpdateCustomer);
-
-const styles = StyleSheet.create({
-  dark: { fontSize: 15, color: '#333' },
-  light: { fontSize: 15, color: '#bbb' },
-});

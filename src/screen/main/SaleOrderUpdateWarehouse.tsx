@@ -1,18 +1,15 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import FormFrame, { FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import FormFrame, { FormRow, FormSection } from '../../components/FormFrame';
 import { DialogHost, ScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import { submitTask } from '../../components/submitTask';
 import type { NavProps } from '../../navigation/types';
 import { errorText } from '../../services/errorText';
-import { objectApiOne } from '../../services/objectApi';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
-import { loadWarehouses, type SaleOrderParams, type SaleOrderRow, type Warehouse } from './saleOrder';
+import { FormChoice } from '../FormChoice';
+import { findSaleOrderRow, loadWarehouses, type SaleOrderParams, type Warehouse } from './saleOrder';
 import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
-
-const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom'> & NavProps<SaleOrderParams>;
 
@@ -58,11 +55,7 @@ export class SaleOrderUpdateWarehouse extends React.Component<Props, State> {
       toastFailure(errorText(e));
     }
     try {
-      const row = await objectApiOne<SaleOrderRow>(this.props, {
-        object: 'sale_order',
-        method: 'find',
-        query: { id: this.saleOrderId },
-      });
+      const row = await findSaleOrderRow(this.props, this.saleOrderId);
       if (!row) {
         throw new Error('订单不存在');
       }
@@ -109,12 +102,7 @@ export class SaleOrderUpdateWarehouse extends React.Component<Props, State> {
         right={{ text: '保存', onPress: () => { this.submitForm(); } }}>
         <FormSection>
           <FormRow label="仓库" testID="warehouse-row" onPress={() => { this.chooseWarehouse(); }}>
-            <View style={styles.choice}>
-              <View testID="warehouse-name">
-                <FormValue value={name} placeholder="请选择仓库" />
-              </View>
-              <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
-            </View>
+            <FormChoice value={name} placeholder="请选择仓库" valueTestID="warehouse-name" />
           </FormRow>
         </FormSection>
         <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
@@ -124,8 +112,3 @@ export class SaleOrderUpdateWarehouse extends React.Component<Props, State> {
 }
 
 export default connectApp(['user', 'apiHost', 'primaryColor', 'marginBottom'] as const)(SaleOrderUpdateWarehouse);
-
-const styles = StyleSheet.create({
-  choice: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 12, height: 12, marginLeft: 6 },
-});

@@ -4,6 +4,7 @@
 
 import { backOfficeRequest } from '../../services/backOffice';
 import { errorText } from '../../services/errorText';
+import { objectApiOne } from '../../services/objectApi';
 import { saasRequest, type RequestContext } from '../../services/saas';
 
 export type Code = string | null | undefined;
@@ -312,6 +313,14 @@ export async function loadWarehouses(ctx: RequestContext): Promise<Warehouse[]> 
   return usableWarehouses(await saasRequest(ctx, { path: WAREHOUSE_PATH, form: 'query' }));
 }
 
+/** A new order's warehouse choice: the company's warehouses with the first preselected (none when it has none). */
+export async function loadWarehouseChoice(
+  ctx: RequestContext,
+): Promise<{ warehouseList: Warehouse[]; warehouseId: string | undefined }> {
+  const warehouseList = await loadWarehouses(ctx);
+  return { warehouseList, warehouseId: warehouseList[0]?.id };
+}
+
 /** Reads an order; `info` carries the `id` it was asked for. */
 export async function loadSaleOrder(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderDetailReply> {
   const body = await saasRequest<Partial<SaleOrderDetailReply> | null>(ctx, {
@@ -324,6 +333,11 @@ export async function loadSaleOrder(ctx: RequestContext, saleOrderId: SaleOrderI
     SaleOrderDetailList: Array.isArray(body?.SaleOrderDetailList) ? body.SaleOrderDetailList : [],
     pushList: Array.isArray(body?.pushList) ? body.pushList : [],
   };
+}
+
+/** The order's own `sale_order` columns (its warehouse among them); null when there is no such order. */
+export function findSaleOrderRow(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderRow | null> {
+  return objectApiOne<SaleOrderRow>(ctx, { object: 'sale_order', method: 'find', query: { id: saleOrderId } });
 }
 
 export type PushOutcome =

@@ -1,0 +1,176 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { DialogOperations } from '../../components/dialogs';
+import { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import type { ListRow } from '../../services/types';
+import { hairlineUnit } from '../../store/layout';
+import type { CommodityLine } from './ProductSelect.rules';
+import type { Warehouse } from './saleOrder';
+
+// The pieces the order forms draw alike: the warehouse choice, the goods
+// heading and a commodity line, and the amount rows.
+
+/**
+ * The warehouse of a new order, chosen from the company's list; the id is
+ * kept as text. A dismissed list changes nothing.
+ */
+export function WarehouseRow({
+  list,
+  selected,
+  testID,
+  selectList,
+  onChange,
+}: {
+  list: readonly Warehouse[];
+  selected: string | undefined;
+  testID: string;
+  selectList: DialogOperations['selectList'];
+  onChange: (warehouseId: string) => void;
+}): React.JSX.Element {
+  const choose = async (): Promise<void> => {
+    try {
+      onChange(String(await selectList(selected, list as ListRow[], '仓库')));
+    } catch {
+      // A dismissed list changes nothing.
+    }
+  };
+  const warehouse = list.find(w => w.id === selected);
+  return (
+    <FormRow label="仓库" testID={testID} onPress={() => { choose(); }}>
+      <FormValue value={warehouse?.name} placeholder="请选择仓库" />
+    </FormRow>
+  );
+}
+
+/** The "商品信息" heading of an order form; its action goes at the right. */
+export function GoodsHeading({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.goodsHead}>
+      <Text style={styles.goodsTitle}>商品信息</Text>
+      {children}
+    </View>
+  );
+}
+
+/** One commodity line: name and price, then brand, model and count. */
+export function CommodityLineView({
+  line,
+  testID,
+  countTestID,
+  style,
+}: {
+  line: CommodityLine;
+  testID?: string;
+  countTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={[styles.line, style]}>
+      <View style={styles.lineHead}>
+        <Text style={styles.lineName} numberOfLines={2}>
+          {line.name}
+        </Text>
+        <Text style={styles.linePrice}>{` ¥ ${line.price}`}</Text>
+      </View>
+      <View style={styles.lineFoot}>
+        <Text style={styles.grey} numberOfLines={1}>{`品牌：${line.brandName ?? ''}`}</Text>
+        <Text style={styles.grey} numberOfLines={1}>{`型号：${line.model ?? ''}`}</Text>
+        <Text testID={countTestID} style={styles.lineCount}>{`X ${line.count ?? 0}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface AmountRowIds {
+  goods: string;
+  /** The fee row is drawn only for a form that gives it an id. */
+  fee?: string;
+  discount: string;
+  payable: string;
+}
+
+export type AmountChange = { materialAmount: string } | { discountAmount: string };
+
+/**
+ * The amount section of an order form: the goods total, the fee and the
+ * discount as typed, and the amount to pay. The texts come worked out.
+ */
+export function AmountRows({
+  ids,
+  goodsText,
+  payableText,
+  materialAmount = '',
+  discountAmount,
+  onChange,
+  keyboardType = 'decimal-pad',
+  goodsStyle = styles.amount,
+  payableStyle = styles.amount,
+}: {
+  ids: AmountRowIds;
+  goodsText: string;
+  payableText: string;
+  materialAmount?: string;
+  discountAmount: string;
+  onChange: (change: AmountChange) => void;
+  keyboardType?: 'decimal-pad' | 'number-pad';
+  goodsStyle?: StyleProp<TextStyle>;
+  payableStyle?: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <FormSection>
+      <FormRow label="商品总价">
+        <Text testID={ids.goods} style={goodsStyle}>
+          {goodsText}
+        </Text>
+      </FormRow>
+      {ids.fee ? (
+        <FormRow label="辅材安装费">
+          <FormInput
+            testID={ids.fee}
+            keyboardType={keyboardType}
+            placeholder="请输入辅材安装费"
+            value={materialAmount}
+            onChangeText={text => onChange({ materialAmount: text })}
+          />
+        </FormRow>
+      ) : null}
+      <FormRow label="优惠金额">
+        <FormInput
+          testID={ids.discount}
+          keyboardType={keyboardType}
+          placeholder="请输入优惠金额"
+          value={discountAmount}
+          onChangeText={text => onChange({ discountAmount: text })}
+        />
+      </FormRow>
+      <FormRow label="订单金额">
+        <Text testID={ids.payable} style={payableStyle}>
+          {payableText}
+        </Text>
+      </FormRow>
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  goodsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingHorizontal: 15,
+    height: 44,
+    backgroundColor: '#fff',
+    borderBottomWidth: hairlineUnit(1),
+    borderBottomColor: '#e5e5e5',
+  },
+  goodsTitle: { fontSize: 15, color: '#333' },
+  line: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  lineName: { flex: 1, fontSize: 15, color: '#333' },
+  linePrice: { fontSize: 14, color: '#f5222d' },
+  lineFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  grey: { flex: 1, fontSize: 12, color: '#999' },
+  lineCount: { fontSize: 14, color: '#333' },
+  amount: { fontSize: 15, color: '#333' },
+});
