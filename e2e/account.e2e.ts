@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../standin/data';
 import { squarePng } from '../standin/png';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, chooseFile, eventually, setUpApp, shown, signIn, tapTo, toLogin, toastSays, waitShown } from './steps';
 
 // The account screen's changes, the password change of a signed-in user and
 // the reset of a forgotten one, in the browser build against the stand-in.
@@ -11,87 +12,12 @@ import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStand
 const OWNER = '13800000000';
 const SALES = '13800000001';
 const OTHER_OWNER = '13900000000';
-const WAIT_MS = 15000;
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
-
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: Error[];
-  consoleTexts: string[];
-}
-
-async function openApp(): Promise<Session> {
-  const { context, page, pageErrors } = await newPhonePage(browser);
-  const consoleTexts: string[] = [];
-  page.on('console', message => consoleTexts.push(message.text()));
-  await page.goto(app.url);
-  return { context, page, pageErrors, consoleTexts };
-}
-
-/** The visible one: screens beneath the top of the stack stay in the page. */
-const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).filter({ visible: true }).first();
-
-async function waitShown(page: Page, testID: string, name: string): Promise<void> {
-  await shown(page, testID)
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(async e => {
-      await screenshot(page, `account-${name}-failed`);
-      throw e;
-    });
-}
-
-async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) {
-        throw e;
-      }
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await eventually(async () => {
-    assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), text);
-  });
-}
-
-async function toLogin(page: Page): Promise<void> {
-  await waitShown(page, 'welcome-start', 'welcome');
-  await shown(page, 'welcome-start').click();
-  await waitShown(page, 'login-root', 'login');
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await shown(page, 'login-username').fill(username);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
-}
+const e2e = setUpApp('account');
 
 /** Signs in on a fresh browser; resolves with the screen it reached. */
 async function trySignIn(username: string, password: string): Promise<'home' | string> {
-  const { context, page } = await openApp();
+  const { context, page } = await e2e.open();
   try {
     await toLogin(page);
     await signIn(page, username, password);
@@ -107,34 +33,21 @@ async function trySignIn(username: string, password: string): Promise<'home' | s
   }
 }
 
-function assertNothingRejected(): void {
-  const rejected = standin.standin.log().filter(e => e.rejected);
-  assert.deepEqual(
-    rejected.map(e => `${e.method} ${e.path}: ${e.rejected}`),
-    [],
-    'the strict stand-in refused nothing the app sent',
-  );
+/** From the workbench through the personal centre to the account screen. */
+async function openMyInfo(page: Page): Promise<void> {
+  await tapTo(page, 'tab-Mine', 'mine-profile', 'mine');
+  await tapTo(page, 'mine-profile', 'myinfo-root', 'myinfo');
 }
 
-const sent = (path: string) => standin.standin.log().filter(e => e.path === path);
-
-test('password change: a wrong code shows the server’s message; the right one leads on, and the new password signs in', async () => {
-  standin.standin.reset();
-  const { context, page, pageErrors, consoleTexts } = await openApp();
+test('password change: a wrong code shows the server’s message; the right one leads on, and the new password signs in', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors, consoleTexts } = await e2e.signedIn(SALES);
   const newPassword = 'Fresh-5678';
   try {
-    await toLogin(page);
-    await signIn(page, SALES, DEMO_PASSWORD);
-    await waitShown(page, 'home-root', 'home');
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-profile', 'mine');
-    await shown(page, 'mine-profile').click();
-    await waitShown(page, 'myinfo-root', 'myinfo');
+    await openMyInfo(page);
     await page.getByText('帐号管理', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
     await screenshot(page, 'account-myinfo');
 
-    await shown(page, 'myinfo-password').click();
-    await waitShown(page, 'check-mobile-root', 'check');
+    await tapTo(page, 'myinfo-password', 'check-mobile-root', 'check');
     // The own number, as fixed text.
     assert.equal(await shown(page, 'check-mobile-fixed').innerText(), SALES);
     assert.equal(await page.locator(byTestId('check-mobile-number')).count(), 0);
@@ -142,7 +55,7 @@ test('password change: a wrong code shows the server’s message; the right one 
     await shown(page, 'check-mobile-send').click();
     await toastSays(page, '短信发送成功');
     await eventually(async () => assert.match(await shown(page, 'check-mobile-send').innerText(), /^(30|29|28)秒后重新获取$/));
-    assert.deepEqual(sent('/app/message/send').map(e => e.query), [{ mobile: SALES, type: '3' }]);
+    assert.deepEqual(e2e.sent('/app/message/send').map(e => e.query), [{ mobile: SALES, type: '3' }]);
 
     await shown(page, 'check-mobile-code').fill('000000');
     await shown(page, 'check-mobile-next').click();
@@ -164,11 +77,11 @@ test('password change: a wrong code shows the server’s message; the right one 
     await eventually(async () => assert.equal(await page.locator(byTestId('change-password-root')).count(), 0));
     await eventually(async () => assert.equal(await page.locator(byTestId('check-mobile-root')).count(), 0));
     assert.ok(await shown(page, 'myinfo-root').isVisible(), 'the account screen is on top again');
-    assert.equal(sent('/app/user/updatePassword').length, 1);
-    assert.equal(sent('/app/user/updatePassword')[0].headers.token !== undefined, true);
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
-    assert.deepEqual(consoleTexts.filter(t => t.includes(newPassword)), [], 'the new password is never logged');
+    assert.equal(e2e.sent('/app/user/updatePassword').length, 1);
+    assert.equal(e2e.sent('/app/user/updatePassword')[0].headers.token !== undefined, true);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+    assertConsoleKeeps(consoleTexts, [newPassword], 'the new password is never logged');
   } finally {
     await context.close();
   }
@@ -177,9 +90,8 @@ test('password change: a wrong code shows the server’s message; the right one 
   assert.equal(await trySignIn(SALES, newPassword), 'home');
 });
 
-test('"忘记密码?": the number is typed, checked by SMS, and the new password signs in', async () => {
-  standin.standin.reset();
-  const { context, page, pageErrors } = await openApp();
+test('"忘记密码?": the number is typed, checked by SMS, and the new password signs in', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.open();
   const newPassword = 'Again-9999';
   try {
     await toLogin(page);
@@ -208,9 +120,9 @@ test('"忘记密码?": the number is typed, checked by SMS, and the new password
     await eventually(async () => assert.equal(await page.locator(byTestId('forget-password-root')).count(), 0));
     assert.ok(await shown(page, 'login-root').isVisible(), 'back on the login screen');
 
-    const [reset] = sent('/app/user/forgetPassword');
+    const [reset] = e2e.sent('/app/user/forgetPassword');
     assert.equal(reset.headers.token, undefined);
-    const [send] = sent('/app/message/send').filter(e => e.query.mobile === OTHER_OWNER);
+    const [send] = e2e.sent('/app/message/send').filter(e => e.query.mobile === OTHER_OWNER);
     assert.equal(reset.query.mobile, OTHER_OWNER);
     assert.equal(reset.query.code, DEMO_SMS_CODE);
     assert.ok(reset.query.hash && reset.query.sendTime, 'the proof of the check goes along');
@@ -218,47 +130,35 @@ test('"忘记密码?": the number is typed, checked by SMS, and the new password
 
     await signIn(page, OTHER_OWNER, newPassword);
     await waitShown(page, 'home-root', 'forget-home');
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('account screen: a new head photo and licence are uploaded and shown, a new nickname too; the server keeps them', async () => {
-  standin.standin.reset();
-  const { context, page, pageErrors } = await openApp();
+test('account screen: a new head photo and licence are uploaded and shown, a new nickname too; the server keeps them', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    await toLogin(page);
-    await signIn(page, OWNER, DEMO_PASSWORD);
-    await waitShown(page, 'home-root', 'owner-home');
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-profile', 'owner-mine');
-    await shown(page, 'mine-profile').click();
-    await waitShown(page, 'myinfo-root', 'owner-myinfo');
+    await openMyInfo(page);
 
-    const choose = async (testID: string, name: string) => {
-      const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
-      await shown(page, testID).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: squarePng(96, [220, 60, 60]) });
-    };
+    const choose = (testID: string, name: string) => chooseFile(page, testID, { name, mimeType: 'image/png', buffer: squarePng(96, [220, 60, 60]) });
     await choose('myinfo-head', 'head-new.png');
-    await eventually(async () => assert.equal(sent('/app/company/updateImage').length, 1));
+    await eventually(async () => assert.equal(e2e.sent('/app/company/updateImage').length, 1));
     await choose('myinfo-businessLicense', 'licence-new.png');
-    await eventually(async () => assert.equal(sent('/app/company/updateImage').length, 2));
+    await eventually(async () => assert.equal(e2e.sent('/app/company/updateImage').length, 2));
 
-    const [upload] = sent('/app/upload/image');
+    const [upload] = e2e.sent('/app/upload/image');
     assert.deepEqual(upload.body, { file: { filename: 'head-new.png', contentType: 'multipart/form-data', size: squarePng(96, [220, 60, 60]).length } });
     assert.equal(upload.headers.token, undefined);
-    const changes = sent('/app/company/updateImage').map(e => [e.query.type, e.query.imageUrl]);
+    const changes = e2e.sent('/app/company/updateImage').map(e => [e.query.type, e.query.imageUrl]);
     assert.deepEqual(changes.map(([type]) => type), ['3', '1']);
     assert.match(changes[0][1], /^\/upload\/.+head-new\.png$/);
     const pictureSrc = (testID: string) => page.locator(`${byTestId(testID)} img`).filter({ visible: true }).first().getAttribute('src');
-    await eventually(async () => assert.equal(await pictureSrc('myinfo-head-picture'), standin.urls.saas + changes[0][1]));
-    await eventually(async () => assert.equal(await pictureSrc('myinfo-businessLicense-picture'), standin.urls.saas + changes[1][1]));
+    await eventually(async () => assert.equal(await pictureSrc('myinfo-head-picture'), e2e.standin.urls.saas + changes[0][1]));
+    await eventually(async () => assert.equal(await pictureSrc('myinfo-businessLicense-picture'), e2e.standin.urls.saas + changes[1][1]));
 
-    await shown(page, 'myinfo-nickname').click();
-    await waitShown(page, 'prompt-input', 'prompt');
+    await tapTo(page, 'myinfo-nickname', 'prompt-input', 'prompt');
     assert.equal(await shown(page, 'prompt-input').inputValue(), '王老板');
     await shown(page, 'prompt-input').fill('王总');
     await shown(page, 'prompt-ok').click();
@@ -268,17 +168,17 @@ test('account screen: a new head photo and licence are uploaded and shown, a new
     // The personal centre follows at once.
     await page.locator(byTestId('header-back')).filter({ visible: true }).first().click();
     await waitShown(page, 'mine-root', 'mine-after');
-    await eventually(async () => assert.equal(await pictureSrc('mine-head'), standin.urls.saas + changes[0][1]));
+    await eventually(async () => assert.equal(await pictureSrc('mine-head'), e2e.standin.urls.saas + changes[0][1]));
     await page.getByText('王总', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 
-  const { employee, company } = standin.standin.state.employee
+  const { employee, company } = e2e.standin.state.employee
     .filter(e => e.username === OWNER)
-    .map(e => ({ employee: e, company: standin.standin.state.company.find(c => c.id === e.company_id) }))[0];
+    .map(e => ({ employee: e, company: e2e.standin.state.company.find(c => c.id === e.company_id) }))[0];
   assert.equal(employee.fullname, '王总');
   assert.match(employee.head_photo, /head-new\.png$/);
   assert.match(String(company?.business_license), /licence-new\.png$/);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../standin/data';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { squarePng } from '../standin/png';
 import type { CollectionOrderRow } from '../standin/routes/moneyPay';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, chooseFile, eventually, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
 
 // The quick collection from the workbench to its result (learned by the
 // status poll after the test moves the order), the failure screen and the
@@ -12,92 +12,25 @@ import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStand
 // answers with the missing door photo.
 
 const OWNER = '13800000000';
-const WAIT_MS = 15000;
-/** The poll asks every 5 seconds; a decided status shows within one step and a bit. */
-const POLL_WAIT_MS = 12000;
+/** The poll asks every 5 seconds. */
+const POLL_STEP_MS = 5000;
 const WATER = '8a9b9edf619d42a3b1344671518cd4ab';
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
-
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: Error[];
-}
-
-/** The visible one: screens beneath the top of the stack stay in the page. */
-const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).filter({ visible: true }).first();
-
-async function waitShown(page: Page, testID: string, name: string, timeout = WAIT_MS): Promise<void> {
-  await shown(page, testID)
-    .waitFor({ state: 'visible', timeout })
-    .catch(async e => {
-      await screenshot(page, `collection-${name}-failed`);
-      throw e;
-    });
-}
-
-async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) {
-        throw e;
-      }
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-}
-
-async function signedInOwner(): Promise<Session> {
-  standin.standin.reset();
-  const { context, page, pageErrors } = await newPhonePage(browser);
-  await page.goto(app.url);
-  await waitShown(page, 'welcome-start', 'welcome');
-  await shown(page, 'welcome-start').click();
-  await waitShown(page, 'login-root', 'login');
-  await shown(page, 'login-username').fill(OWNER);
-  await shown(page, 'login-password').fill(DEMO_PASSWORD);
-  await shown(page, 'login-submit').click();
-  await waitShown(page, 'home-root', 'home');
-  return { context, page, pageErrors };
-}
-
-const requests = (path: string) => standin.standin.log().filter(e => e.path === path);
+const e2e = setUpApp('collection');
 
 /** From the workbench's QR picture through both pickers to the collection QR. */
 async function openCollection(page: Page, amount: string): Promise<void> {
-  await shown(page, 'home-qr').click();
-  await waitShown(page, 'charge-root', 'entry');
+  await tapTo(page, 'home-qr', 'charge-root', 'entry');
   await shown(page, 'charge-submit').click();
   await eventually(async () => assert.equal(await shown(page, 'toast-message').innerText(), '请选择品牌'));
 
-  await shown(page, 'charge-brand').click();
-  await waitShown(page, 'brand-row-1', 'brands');
+  await tapTo(page, 'charge-brand', 'brand-row-1', 'brands');
   await screenshot(page, 'collection-brands');
   // Digit sections first, then letters as they first occur; the back office's test brand is left out.
   await eventually(async () => {
-    const sections = await page
-      .locator('[data-testid^="brand-section-"]')
-      .filter({ visible: true })
-      .evaluateAll((els: unknown[]) => els.map(el => (el as { dataset: { testid: string } }).dataset.testid.slice('brand-section-'.length)));
+    const sections = (await testIDsOf(page.locator('[data-testid^="brand-section-"]').filter({ visible: true }))).map(id =>
+      id.slice('brand-section-'.length),
+    );
     assert.deepEqual(sections, ['1', '3', 'G', 'M', 'D', 'H', 'A']);
   });
   assert.equal(await page.locator(byTestId('brand-row-7')).count(), 0);
@@ -106,8 +39,7 @@ async function openCollection(page: Page, amount: string): Promise<void> {
   await shown(page, 'brand-row-1').click();
   await eventually(async () => assert.match(await shown(page, 'charge-brand').innerText(), /格力/));
 
-  await shown(page, 'charge-category').click();
-  await waitShown(page, `category-${WATER}`, 'categories');
+  await tapTo(page, 'charge-category', `category-${WATER}`, 'categories');
   await shown(page, `category-${WATER}`).click();
   await eventually(async () => assert.match(await shown(page, 'charge-category').innerText(), /净水/));
 
@@ -117,10 +49,13 @@ async function openCollection(page: Page, amount: string): Promise<void> {
   await waitShown(page, 'ewm-qr', 'qr');
 }
 
-/** Chooses the aggregator in the channel dialog: its QR picture shows and the poll starts. */
+/**
+ * Chooses the aggregator in the channel dialog: its QR picture shows and the
+ * poll starts, on the page's clock, so that `pollStep` can skip to its next step.
+ */
 async function chooseAggregator(page: Page): Promise<void> {
-  await shown(page, 'ewm-change').click();
-  await waitShown(page, 'ewm-channels', 'channels');
+  await page.clock.install();
+  await tapTo(page, 'ewm-change', 'ewm-channels', 'channels');
   await shown(page, 'ewm-channel-2').click();
   await eventually(async () => {
     const src = await shown(page, 'ewm-qr').locator('img').getAttribute('src');
@@ -128,22 +63,25 @@ async function chooseAggregator(page: Page): Promise<void> {
   });
 }
 
+/** The page's time moves on by one poll step at once; a step due by then is taken. */
+const pollStep = (page: Page, extraMs = 0) => page.clock.fastForward(POLL_STEP_MS + extraMs);
+
 function onlyOrder(): CollectionOrderRow {
-  const orders = standin.standin.state.collection_order as CollectionOrderRow[];
+  const orders = e2e.standin.state.collection_order as CollectionOrderRow[];
   assert.equal(orders.length, 1);
   return orders[0];
 }
 
-test('quick collection: workbench, brand and category, QR by the aggregator, "收款成功" by polling', async () => {
-  const { context, page, pageErrors } = await signedInOwner();
+test('quick collection: workbench, brand and category, QR by the aggregator, "收款成功" by polling', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
     await openCollection(page, '88.8');
     // The brand list: digit sections first, the back office's test brand left out.
-    const brandPage = standin.standin.log().find(e => e.path === '/app/moneyPay/findBrand');
+    const brandPage = e2e.standin.log().find(e => e.path === '/app/moneyPay/findBrand');
     assert.equal(brandPage?.query.searchBrand, '');
 
     const order = onlyOrder();
-    assert.deepEqual(Object.keys(requests('/app/moneyPay/addOrder')[0].query), [
+    assert.deepEqual(Object.keys(e2e.sent('/app/moneyPay/addOrder')[0].query), [
       'brandName',
       'categoryName',
       'totalAmount',
@@ -159,61 +97,63 @@ test('quick collection: workbench, brand and category, QR by the aggregator, "�
     await chooseAggregator(page);
     await eventually(async () => assert.equal(await page.locator(byTestId('ewm-channels')).count(), 0));
     assert.equal(await shown(page, 'ewm-confirm').count(), 0);
-    const picture = requests('/app/moneyPay/receivables').at(-1);
+    const picture = e2e.sent('/app/moneyPay/receivables').at(-1);
     assert.equal(picture?.status, 200);
     assert.ok(picture && !('subject' in picture.query), 'no note, no subject in the QR address');
     await screenshot(page, 'collection-qr');
 
-    await eventually(async () => assert.ok(requests('/app/moneyPay/selectStatus').length >= 1), POLL_WAIT_MS);
-    standin.standin.patch('collection_order', order.id, { status: 'SUCCESS' });
-    await waitShown(page, 'charge-success', 'success', POLL_WAIT_MS);
+    await pollStep(page);
+    await eventually(async () => assert.ok(e2e.sent('/app/moneyPay/selectStatus').length >= 1));
+    e2e.standin.patch('collection_order', order.id, { status: 'SUCCESS' });
+    await pollStep(page);
+    await waitShown(page, 'charge-success', 'success');
     assert.ok(await page.getByText('收款成功').isVisible());
     await screenshot(page, 'collection-success');
-    const asked = requests('/app/moneyPay/selectStatus').length;
+    const asked = e2e.sent('/app/moneyPay/selectStatus').length;
 
     // Back leads past the entry and the QR screen to the tabs.
-    await shown(page, 'header-back').click();
-    await waitShown(page, 'home-root', 'back-home');
-    assert.equal(requests('/app/moneyPay/selectStatus').length, asked);
-    assert.equal(standin.standin.state.daily_revenue_expenditure.length, 0, 'a decided status books nothing');
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    await tapTo(page, 'header-back', 'home-root', 'back-home');
+    assert.equal(e2e.sent('/app/moneyPay/selectStatus').length, asked);
+    assert.equal(e2e.standin.state.daily_revenue_expenditure.length, 0, 'a decided status books nothing');
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('quick collection: a failed payment, back to the QR with the poll stopped, then confirmed by hand', async () => {
-  const { context, page, pageErrors } = await signedInOwner();
+test('quick collection: a failed payment, back to the QR with the poll stopped, then confirmed by hand', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
     await openCollection(page, '120');
     await chooseAggregator(page);
-    standin.standin.patch('collection_order', onlyOrder().id, { status: 'PAY_CANCELED' });
-    await waitShown(page, 'charge-failure', 'failure', POLL_WAIT_MS);
+    e2e.standin.patch('collection_order', onlyOrder().id, { status: 'PAY_CANCELED' });
+    await pollStep(page);
+    await waitShown(page, 'charge-failure', 'failure');
     assert.ok(await page.getByText('收款失败，请再试一次').isVisible());
     await screenshot(page, 'collection-failure');
 
-    await shown(page, 'header-back').click();
-    await waitShown(page, 'ewm-qr', 'back-to-qr');
+    await tapTo(page, 'header-back', 'ewm-qr', 'back-to-qr');
     const src = await shown(page, 'ewm-qr').locator('img').getAttribute('src');
     assert.match(String(src), /\/app\/moneyPay\/receivables\?/, 'still the order QR');
-    const asked = requests('/app/moneyPay/selectStatus').length;
-    await page.waitForTimeout(5500);
-    assert.equal(requests('/app/moneyPay/selectStatus').length, asked, 'no poll until the aggregator is chosen again');
+    const asked = e2e.sent('/app/moneyPay/selectStatus').length;
+    await pollStep(page, 500);
+    // Long enough for a request of a step taken to reach the stand-in.
+    await page.waitForTimeout(500);
+    assert.equal(e2e.sent('/app/moneyPay/selectStatus').length, asked, 'no poll until the aggregator is chosen again');
 
     // The customer pays the static code instead.
     await shown(page, 'ewm-change').click();
     await shown(page, 'ewm-channel-0').click();
     await waitShown(page, 'ewm-confirm', 'static-again');
-    await shown(page, 'ewm-confirm').click();
-    await waitShown(page, 'charge-success', 'confirmed');
-    const records = standin.standin.state.daily_revenue_expenditure;
+    await tapTo(page, 'ewm-confirm', 'charge-success', 'confirmed');
+    const records = e2e.standin.state.daily_revenue_expenditure;
     assert.equal(records.length, 1);
     assert.deepEqual(
       { company_id: records[0].company_id, amount: records[0].amount, revenue_expenditure_id: records[0].revenue_expenditure_id },
       { company_id: 1, amount: '120', revenue_expenditure_id: 1 },
     );
     assert.match(String(records[0].business_date), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
@@ -221,15 +161,10 @@ test('quick collection: a failed payment, back to the QR with the poll stopped, 
 
 const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: squarePng(64, [40, 140, 220]) };
 
-async function attach(page: Page, testID: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
-  await shown(page, testID).click();
-  await (await chooser).setFiles(PICTURE);
-}
+const attach = (page: Page, testID: string) => chooseFile(page, testID, PICTURE);
 
 async function pickRow(page: Page, testID: string, label: string | RegExp): Promise<void> {
-  await shown(page, testID).click();
-  await waitShown(page, 'select-list-title', `list-${testID}`);
+  await tapTo(page, testID, 'select-list-title', `list-${testID}`);
   await page.locator('[data-testid^="select-list-row-"]').filter({ hasText: label }).first().click();
   await eventually(async () => assert.equal(await page.locator(byTestId('select-list-title')).count(), 0));
 }
@@ -241,14 +176,13 @@ async function tileShowsUpload(page: Page, testID: string): Promise<void> {
   });
 }
 
-test('merchant application: the missing door photo asked for, uploaded, and the application submitted', async () => {
-  const { context, page, pageErrors } = await signedInOwner();
+test('merchant application: the missing door photo asked for, uploaded, and the application submitted', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    await shown(page, 'home-banner-3').click();
-    await waitShown(page, 'apply-root', 'apply');
+    await tapTo(page, 'home-banner-3', 'apply-root', 'apply');
     await screenshot(page, 'collection-apply-top');
     await shown(page, 'apply-submit').click();
-    await eventually(async () => assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), '请选择账户类型'));
+    await toastSays(page, '请选择账户类型');
 
     await pickRow(page, 'apply-account-type', '账户类型-个人账户');
     await shown(page, 'apply-name').fill('王老板');
@@ -278,23 +212,21 @@ test('merchant application: the missing door photo asked for, uploaded, and the 
     await screenshot(page, 'collection-apply-filled');
 
     // The store has no door photo: the server asks for one.
-    await shown(page, 'apply-submit').click();
-    await waitShown(page, 'apply-door', 'door-dialog');
+    await tapTo(page, 'apply-submit', 'apply-door', 'door-dialog');
     assert.ok(await page.getByText('门店信息缺少门头照片，请您上传门头照片').isVisible());
     // Let the dialog finish fading in for the picture.
     await page.waitForTimeout(400);
     await screenshot(page, 'collection-apply-door');
     await attach(page, 'apply-door-button');
     await eventually(async () => assert.equal(await page.locator(byTestId('apply-door')).count(), 0));
-    await eventually(async () => assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), '上传成功'));
+    await toastSays(page, '上传成功');
 
-    await shown(page, 'apply-submit').click();
-    await waitShown(page, 'apply-success', 'success-dialog');
+    await tapTo(page, 'apply-submit', 'apply-success', 'success-dialog');
     assert.ok(await page.getByText('提交成功').isVisible());
     await page.waitForTimeout(400);
     await screenshot(page, 'collection-apply-success');
 
-    const sent = requests('/app/moneyPay/merchantCreate').map(e => e.body as Record<string, unknown>);
+    const sent = e2e.sent('/app/moneyPay/merchantCreate').map(e => e.body as Record<string, unknown>);
     assert.equal(sent.length, 2);
     assert.equal(sent[0].brandPhoto, null);
     assert.match(String(sent[1].brandPhoto), /\/upload\//);
@@ -302,11 +234,10 @@ test('merchant application: the missing door photo asked for, uploaded, and the 
       [sent[1].store_id, sent[1].bank_name, sent[1].bank_area, sent[1].branch_name, sent[1].account_type],
       [2, '中国工商银行', '330108', '中国工商银行滨江区支行', '1'],
     );
-    assert.equal(standin.standin.state.merchant_application.length, 1);
+    assert.equal(e2e.standin.state.merchant_application.length, 1);
 
-    await shown(page, 'apply-success-button').click();
-    await waitShown(page, 'home-root', 'home-again');
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    await tapTo(page, 'apply-success-button', 'home-root', 'home-again');
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }

@@ -1,50 +1,27 @@
 import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { test } from 'node:test';
+import { screenshot } from './harness';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, setUpApp, waitShown } from './steps';
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
+const e2e = setUpApp('harness');
 
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
-
-test('the browser build opens and draws its root', async () => {
-  const { context, page, pageErrors } = await newPhonePage(browser);
+test('the browser build opens and draws its root', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.open();
   try {
-    await page.goto(app.url);
-    await page
-      .locator(byTestId('app-root'))
-      .first()
-      .waitFor({ state: 'visible', timeout: 15000 })
-      .catch(async e => {
-        await screenshot(page, 'harness-root-failed');
-        throw e;
-      });
+    await waitShown(page, 'app-root', 'root');
     const file = await screenshot(page, 'harness-root');
     assert.ok(existsSync(file) && statSync(file).size > 0, 'the screenshot is written');
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('a page of the app origin reaches the stand-in across origins, token header included', async () => {
-  const { context, page } = await newPhonePage(browser);
+test('a page of the app origin reaches the stand-in across origins, token header included', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page } = await e2e.open();
   try {
-    await page.goto(app.url);
-    const saas = standin.urls.saas;
+    const saas = e2e.standin.urls.saas;
     const replies = await page.evaluate(async base => {
       const json = { 'Content-Type': 'application/json' };
       const login = await fetch(`${base}/app/user/login?username=13800000000&password=demo1234`, { method: 'POST', headers: json, body: '{}' });
@@ -64,7 +41,7 @@ test('a page of the app origin reaches the stand-in across origins, token header
     assert.equal(replies[0], 200);
     assert.equal(replies[1], '维尔摩暖通');
     assert.match(String(replies[2]), /^\/upload\/.+head\.png$/);
-    const log = standin.standin.log();
+    const log = e2e.standin.log();
     assert.deepEqual(
       log.map(e => [e.path, e.status, e.rejected ?? '']),
       [
@@ -76,6 +53,5 @@ test('a page of the app origin reaches the stand-in across origins, token header
     assert.deepEqual(log[2].body, { file: { filename: 'head.png', contentType: 'multipart/form-data', size: 7 } });
   } finally {
     await context.close();
-    standin.standin.reset();
   }
 });

@@ -6,6 +6,7 @@ import { createStandin, hostSettings, type Standin, type StandinOptions, type St
 
 // Helpers of the end-to-end tests: the stand-in back ends in this process,
 // the built browser app on a local port, and a phone-sized headless Chromium.
+// An e2e file gets all three through `setUpApp` (steps.ts).
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUTPUT_DIR = path.join(ROOT, 'e2e', 'output');
@@ -130,6 +131,10 @@ export interface PhonePage {
   page: Page;
   /** Uncaught errors of the page, to assert that none happened. */
   pageErrors: Error[];
+  /** Every console message of the page, as text. */
+  consoleTexts: string[];
+  /** Pictures that failed to load, with the reason. */
+  badPictures: string[];
 }
 
 /** A fresh phone-sized context (no storage carried over) with one page. */
@@ -145,7 +150,20 @@ export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', e => pageErrors.push(e));
-  return { context, page, pageErrors };
+  const consoleTexts: string[] = [];
+  page.on('console', message => consoleTexts.push(message.text()));
+  const badPictures: string[] = [];
+  page.on('response', response => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) {
+      badPictures.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', request => {
+    if (request.resourceType() === 'image') {
+      badPictures.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+    }
+  });
+  return { context, page, pageErrors, consoleTexts, badPictures };
 }
 
 /** Writes e2e/output/<name>.png and returns its path. */

@@ -1,47 +1,38 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import type { PagedStats } from './kit/PagedListHarness';
 import { build } from 'vite';
-import { OUTPUT_DIR, ROOT, byTestId, launchBrowser, newPhonePage, screenshot, serveApp, type ServedApp } from './harness';
+import { OUTPUT_DIR, ROOT, byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, naturalWidth, scrollToEnd, setUpApp, testIDsOf, waitShown } from './steps';
 
 // The paged list over 1,000 rows in the browser layer. Its page is built
 // here, apart from the app (same as `npx vite build -c e2e/kit/vite.config.mts`),
 // so that it always shows the list as it is now.
 
-let app: ServedApp;
-let browser: Browser;
-
-before(async () => {
-  let dist = process.env.E2E_KIT_DIST_DIR;
-  if (!dist) {
+const e2e = setUpApp('pagedlist', {
+  standin: false,
+  dist: async () => {
+    const prebuilt = process.env.E2E_KIT_DIST_DIR;
+    if (prebuilt) {
+      return prebuilt;
+    }
     await build({ configFile: path.join(ROOT, 'e2e', 'kit', 'vite.config.mts'), logLevel: 'warn' });
-    dist = path.join(OUTPUT_DIR, 'kit-dist');
-  }
-  app = await serveApp(dist);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
+    return path.join(OUTPUT_DIR, 'kit-dist');
+  },
 });
 
 type Stats = { calls: Record<string, number>; rowIds: number[] };
 
-test('paged list: 50 pages scrolled to the end, each asked once, rows in order, row elements bounded', async () => {
-  const { context, page, pageErrors } = await newPhonePage(browser);
+test('paged list: 50 pages scrolled to the end, each asked once, rows in order, row elements bounded', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.open();
   try {
-    await page.goto(app.url);
-    await page.locator(byTestId('paged-row-0')).waitFor({ state: 'visible', timeout: 15000 });
+    await waitShown(page, 'paged-row-0', 'first-row');
 
     // The title bar above it: 45 high in the browser (no status area), its back picture drawn.
     const bar = await page.locator(byTestId('header-bar')).boundingBox();
     assert.equal(bar?.height, 45);
-    const backDrawn = await page
-      .locator(`${byTestId('header-back')} img`)
-      .evaluate((img: unknown) => (img as { naturalWidth: number }).naturalWidth);
+    const backDrawn = await naturalWidth(page.locator(`${byTestId('header-back')} img`));
     assert.ok(backDrawn > 0, 'the back picture loads');
     await screenshot(page, 'pagedlist-top');
 
@@ -49,18 +40,14 @@ test('paged list: 50 pages scrolled to the end, each asked once, rows in order, 
     const endText = page.getByText('已全部加载完');
     let mostMounted = await rowsMounted();
     let scrolls = 0;
-    const scrollToEnd = () =>
-      page.locator(byTestId('kit-list')).evaluate((el: unknown) => {
-        const list = el as { scrollTop: number; scrollHeight: number };
-        list.scrollTop = list.scrollHeight;
-      });
+    const list = page.locator(byTestId('kit-list'));
     while (!(await endText.isVisible()) && scrolls < 400) {
-      await scrollToEnd();
+      await scrollToEnd(list);
       await page.waitForTimeout(30);
       mostMounted = Math.max(mostMounted, await rowsMounted());
       scrolls += 1;
     }
-    await scrollToEnd();
+    await scrollToEnd(list);
     await page.waitForTimeout(100);
     mostMounted = Math.max(mostMounted, await rowsMounted());
     await screenshot(page, 'pagedlist-end');
@@ -75,11 +62,7 @@ test('paged list: 50 pages scrolled to the end, each asked once, rows in order, 
     assert.deepEqual(stats.rowIds, Array.from({ length: 1000 }, (_, i) => i), 'rows in server order');
 
     // The rows on screen at the end are the last ones, in order.
-    const mountedIds = await page
-      .locator('[data-testid^="paged-row-"]')
-      .evaluateAll((els: unknown[]) =>
-        els.map(el => Number((el as { dataset: { testid: string } }).dataset.testid.slice('paged-row-'.length))),
-      );
+    const mountedIds = (await testIDsOf(page.locator('[data-testid^="paged-row-"]'))).map(id => Number(id.slice('paged-row-'.length)));
     assert.ok(mountedIds.includes(999), 'the last row is mounted at the end');
     assert.deepEqual([...mountedIds].sort((a, b) => a - b), mountedIds, 'mounted rows in order');
 
@@ -87,7 +70,7 @@ test('paged list: 50 pages scrolled to the end, each asked once, rows in order, 
       `paged list: 1000 rows, ${scrolls} scrolls to the end; most row elements mounted at once: ${mostMounted}; at the end: ${mountedIds.length}`,
     );
     assert.ok(mostMounted < 200, `row elements stay bounded (most ${mostMounted})`);
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import type { LogEntry } from '../standin/core';
-import { DEMO_PASSWORD } from '../standin/data';
 import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 import { saleOrders } from '../standin/saleOrders';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, eventually, scrollToEnd, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
 
 // The owner's sale-order lists, the sales statistics and the account book
 // in the browser build against the stand-in, with months of demo orders:
@@ -13,24 +13,9 @@ import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStand
 // their end asking each page once, and the push from a row marks the order.
 
 const OWNER = '13800000000';
-const WAIT_MS = 15000;
 const TIME_ZONE = 'Asia/Shanghai';
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
-
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
+const e2e = setUpApp('saleorder-lists');
 
 /** The wall clock of the browser's time zone, as a local Date of this process: the stand-in writes its times from local fields. */
 function browserClock(): Date {
@@ -53,75 +38,19 @@ const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 
 let today = '';
 
+// On the fresh demo data of each test: months of orders up to the browser's today.
 beforeEach(() => {
-  standin.standin.reset();
   const clock = browserClock();
   today = dayOf(clock);
-  addSaleOrderHistory(standin.standin.state, clock);
+  addSaleOrderHistory(e2e.standin.state, clock);
 });
 
-/** The visible one: screens beneath the top of the stack stay in the page. */
-const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).filter({ visible: true }).first();
-
-async function waitShown(page: Page, testID: string, name: string): Promise<void> {
-  await shown(page, testID)
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(async e => {
-      await screenshot(page, `saleorder-lists-${name}-failed`);
-      throw e;
-    });
-}
-
-async function eventually(check: () => Promise<void> | void, timeoutMs = WAIT_MS): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) {
-        throw e;
-      }
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-}
-
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
-const sent = (path: string): LogEntry[] => standin.standin.log().filter(e => e.path === path);
 const bodyOf = (e: LogEntry) => e.body as Record<string, unknown>;
-
-function assertNothingRejected(): void {
-  const rejected = standin.standin.log().filter(e => e.rejected);
-  assert.deepEqual(rejected.map(e => `${e.method} ${e.path}: ${e.rejected}`), [], 'the strict stand-in refused nothing the app sent');
-}
-
-async function signInOwner(): Promise<{ context: BrowserContext; page: Page; pageErrors: Error[] }> {
-  const { context, page, pageErrors } = await newPhonePage(browser);
-  await page.goto(app.url);
-  await waitShown(page, 'welcome-start', 'welcome');
-  await shown(page, 'welcome-start').click();
-  await waitShown(page, 'login-root', 'login');
-  await shown(page, 'login-username').fill(OWNER);
-  await shown(page, 'login-password').fill(DEMO_PASSWORD);
-  await shown(page, 'login-submit').click();
-  await waitShown(page, 'home-root', 'home');
-  return { context, page, pageErrors };
-}
 
 /** The ids of the order rows on screen, in order. */
 function rowIds(page: Page, prefix = 'order-row-'): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .filter({ visible: true })
-    .evaluateAll((els: unknown[]) => els.map(el => (el as { getAttribute(n: string): string }).getAttribute('data-testid')));
-}
-
-function scrollToEnd(page: Page, listTestID: string): Promise<void> {
-  return shown(page, listTestID).evaluate((el: unknown) => {
-    const list = el as { scrollTop: number; scrollHeight: number };
-    list.scrollTop = list.scrollHeight;
-  });
+  return testIDsOf(page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }));
 }
 
 async function choose(page: Page, index: number): Promise<void> {
@@ -130,28 +59,23 @@ async function choose(page: Page, index: number): Promise<void> {
   await eventually(async () => assert.equal(await page.locator(byTestId('select-list-title')).count(), 0));
 }
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await eventually(async () => assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), text));
-}
-
-test('"总订单" lists today’s orders only, to "已全部加载完"; the status filter narrows them; a row’s push marks its order', async () => {
-  const { context, page, pageErrors } = await signInOwner();
+test('"总订单" lists today’s orders only, to "已全部加载完"; the status filter narrows them; a row’s push marks its order', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    const todays = saleOrders(standin.standin.state).filter(o => o.store_id === 1 && o.create_date.startsWith(today));
+    const todays = saleOrders(e2e.standin.state).filter(o => o.store_id === 1 && o.create_date.startsWith(today));
     assert.ok(todays.length > 20, 'more than one page of today’s orders');
     // One order of the first page ready for the project system but with nobody to call.
     const newestFirst = [...todays].sort((x, y) => y.id - x.id).slice(0, 20);
     const anonymous = newestFirst.find(o => o.pay_method !== '-1' && o.is_push === 0)!;
-    standin.standin.patch('sale_order', anonymous.id, { customer_name: '', mobile: '' });
+    e2e.standin.patch('sale_order', anonymous.id, { customer_name: '', mobile: '' });
 
-    await shown(page, 'home-figure-orderSum').click();
-    await waitShown(page, 'order-list-root', 'boss-list');
+    await tapTo(page, 'home-figure-orderSum', 'order-list-root', 'boss-list');
     await waitShown(page, `order-row-${todays.at(-1)!.id}`, 'boss-first-row');
     await screenshot(page, 'saleorder-lists-today');
 
     // Opening sent its first page once, on today alone, with no type.
     await pause(600);
-    const [first, ...more] = sent('/app/saleOrder/filter');
+    const [first, ...more] = e2e.sent('/app/saleOrder/filter');
     assert.equal(more.length, 0, 'page 1 asked once on opening');
     assert.deepEqual(bodyOf(first), {
       currentPage: 1,
@@ -164,18 +88,17 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
     });
 
     // Its push stops at the notice; "返回" closes it and nothing was sent.
-    await shown(page, `order-push-${anonymous.id}`).click();
-    await waitShown(page, 'push-customer-dialog', 'notice');
+    await tapTo(page, `order-push-${anonymous.id}`, 'push-customer-dialog', 'notice');
     await page.getByText('请完善后再进行推送').waitFor({ state: 'visible', timeout: WAIT_MS });
     await pause(400);
     await screenshot(page, 'saleorder-lists-notice');
     await shown(page, 'push-customer-back').click();
     await eventually(async () => assert.equal(await page.locator(byTestId('push-customer-dialog')).filter({ visible: true }).count(), 0));
-    assert.equal(sent('/applet/addProjectBySass').length, 0);
+    assert.equal(e2e.sent('/applet/addProjectBySass').length, 0);
 
     const endText = page.getByText('已全部加载完').filter({ visible: true });
     for (let i = 0; i < 40 && !(await endText.isVisible()); i++) {
-      await scrollToEnd(page, 'order-list');
+      await scrollToEnd(shown(page, 'order-list'));
       await pause(80);
     }
     assert.ok(await endText.isVisible(), '"已全部加载完" under the last of today’s orders');
@@ -185,13 +108,13 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
       todays.map(o => `order-row-${o.id}`).sort(),
       'every order of today, nothing of another day',
     );
-    assert.deepEqual(sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage), [1, 2]);
+    assert.deepEqual(e2e.sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage), [1, 2]);
 
     // "未付款": every row left says so, and the request carries the status with today still.
     await shown(page, 'order-filter-paymentStatus').click();
     await choose(page, 1);
     await eventually(async () => assert.equal(await shown(page, 'order-filter-paymentStatus').innerText(), '未付款'));
-    await eventually(() => assert.equal(bodyOf(sent('/app/saleOrder/filter').at(-1)!).paymentStatus, '0'));
+    await eventually(() => assert.equal(bodyOf(e2e.sent('/app/saleOrder/filter').at(-1)!).paymentStatus, '0'));
     const unpaid = todays.filter(o => o.pay_money_progress_one === '0' || o.pay_money_progress_two === '3' || o.pay_money_progress_three === '3' || o.pay_method === '-1');
     await eventually(async () => assert.equal((await rowIds(page)).length, Math.min(20, unpaid.length)));
     for (const text of await page.locator('[data-testid^="order-row-"]').filter({ visible: true }).allInnerTexts()) {
@@ -209,38 +132,36 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
       .first();
     const rowTestID = (await candidate.getAttribute('data-testid'))!;
     const id = rowTestID.replace('order-row-', '');
-    const pagesBefore = sent('/app/saleOrder/filter').length;
+    const pagesBefore = e2e.sent('/app/saleOrder/filter').length;
     await shown(page, `order-push-${id}`).click();
     await toastSays(page, '推送成功');
-    assert.equal(sent('/applet/addProjectBySass').length, 1);
-    assert.deepEqual(sent('/app/saleOrder/updateIsPush').map(e => e.query), [{ id }]);
-    await eventually(() => assert.equal(sent('/app/saleOrder/filter').length, pagesBefore + 1));
+    assert.equal(e2e.sent('/applet/addProjectBySass').length, 1);
+    assert.deepEqual(e2e.sent('/app/saleOrder/updateIsPush').map(e => e.query), [{ id }]);
+    await eventually(() => assert.equal(e2e.sent('/app/saleOrder/filter').length, pagesBefore + 1));
     await eventually(async () => assert.equal(await page.locator(byTestId(`order-push-${id}`)).filter({ visible: true }).count(), 0));
-    assert.equal(saleOrders(standin.standin.state).find(o => String(o.id) === id)?.is_push, 1);
+    assert.equal(saleOrders(e2e.standin.state).find(o => String(o.id) === id)?.is_push, 1);
     await screenshot(page, 'saleorder-lists-pushed');
 
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('the owner’s whole list from the personal centre: ten pages scrolled send pages 1 to 10 once each, then on to the end', async () => {
-  const { context, page, pageErrors } = await signInOwner();
+test('the owner’s whole list from the personal centre: ten pages scrolled send pages 1 to 10 once each, then on to the end', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    const store1 = saleOrders(standin.standin.state).filter(o => o.store_id === 1);
+    const store1 = saleOrders(e2e.standin.state).filter(o => o.store_id === 1);
     const lastPage = Math.ceil(store1.length / 20);
     assert.ok(lastPage > 10, 'more than ten pages');
 
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-row-orders', 'mine');
-    await shown(page, 'mine-row-orders').click();
-    await waitShown(page, 'order-list-root', 'whole-list');
+    await tapTo(page, 'tab-Mine', 'mine-row-orders', 'mine');
+    await tapTo(page, 'mine-row-orders', 'order-list-root', 'whole-list');
     await eventually(async () => assert.equal((await rowIds(page)).length, 20));
     await pause(600);
-    assert.equal(sent('/app/saleOrder/filter').length, 1, 'page 1 asked once on opening');
-    assert.deepEqual(bodyOf(sent('/app/saleOrder/filter')[0]), {
+    assert.equal(e2e.sent('/app/saleOrder/filter').length, 1, 'page 1 asked once on opening');
+    assert.deepEqual(bodyOf(e2e.sent('/app/saleOrder/filter')[0]), {
       currentPage: 1,
       pageSize: 20,
       storeId: 1,
@@ -251,11 +172,11 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
       endDate: '',
     });
 
-    const pagesAsked = () => sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage as number);
+    const pagesAsked = () => e2e.sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage as number);
     // Scroll until page 10 is in, one end at a time.
     for (let i = 0; i < 200 && pagesAsked().length < 10; i++) {
       const askedBefore = pagesAsked().length;
-      await scrollToEnd(page, 'order-list');
+      await scrollToEnd(shown(page, 'order-list'));
       await pause(40);
       if (pagesAsked().length > askedBefore) {
         await eventually(async () => assert.equal(await page.getByText('拼命加载中').filter({ visible: true }).count(), 0));
@@ -267,7 +188,7 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
 
     const endText = page.getByText('已全部加载完').filter({ visible: true });
     for (let i = 0; i < 200 && !(await endText.isVisible()); i++) {
-      await scrollToEnd(page, 'order-list');
+      await scrollToEnd(shown(page, 'order-list'));
       await pause(40);
     }
     assert.ok(await endText.isVisible(), '"已全部加载完" at the end');
@@ -276,40 +197,36 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
       Array.from({ length: lastPage }, (_, i) => i + 1),
     );
     await screenshot(page, 'saleorder-lists-end');
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('the sales statistics from "销售金额(万元)" and the account book: each first request once; the book switches month and tab', async () => {
-  const { context, page, pageErrors } = await signInOwner();
+test('the sales statistics from "销售金额(万元)" and the account book: each first request once; the book switches month and tab', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    await shown(page, 'home-figure-orderAmount').click();
-    await waitShown(page, 'sale-order-stat', 'stat');
+    await tapTo(page, 'home-figure-orderAmount', 'sale-order-stat', 'stat');
     await eventually(async () => assert.ok((await rowIds(page, 'stat-row-')).length > 0));
     await pause(600);
-    assert.equal(sent('/app/saleOrder/getAllEmployeeAndStore').length, 1);
-    const [stat, ...moreStat] = sent('/app/saleOrder/getSaleOrder');
+    assert.equal(e2e.sent('/app/saleOrder/getAllEmployeeAndStore').length, 1);
+    const [stat, ...moreStat] = e2e.sent('/app/saleOrder/getSaleOrder');
     assert.equal(moreStat.length, 0, 'page 1 asked once on opening');
     assert.deepEqual(stat.query, { currentPage: '1', pageSize: '20', employeeId: '', beginDate: today, endDate: today, storeId: '1' });
-    const todays = saleOrders(standin.standin.state).filter(o => o.store_id === 1 && o.create_date.startsWith(today));
+    const todays = saleOrders(e2e.standin.state).filter(o => o.store_id === 1 && o.create_date.startsWith(today));
     assert.equal(await shown(page, 'stat-total-number').innerText(), String(todays.length));
     await screenshot(page, 'saleorder-lists-stat');
-    await shown(page, 'header-back').click();
-    await waitShown(page, 'home-root', 'home-again');
+    await tapTo(page, 'header-back', 'home-root', 'home-again');
 
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-row-account', 'mine');
-    const storesBefore = sent('/app/select/store').length;
-    await shown(page, 'mine-row-account').click();
-    await waitShown(page, 'sale-order-account', 'account');
+    await tapTo(page, 'tab-Mine', 'mine-row-account', 'mine');
+    const storesBefore = e2e.sent('/app/select/store').length;
+    await tapTo(page, 'mine-row-account', 'sale-order-account', 'account');
     await eventually(async () => assert.ok((await rowIds(page, 'account-row-')).length > 0));
     await pause(600);
-    assert.equal(sent('/app/select/store').length, storesBefore + 1);
-    assert.equal(sent('/app/moneyPay/expenditureList').length, 1);
-    const [book, ...moreBook] = sent('/app/moneyPay/selectAllOrderList');
+    assert.equal(e2e.sent('/app/select/store').length, storesBefore + 1);
+    assert.equal(e2e.sent('/app/moneyPay/expenditureList').length, 1);
+    const [book, ...moreBook] = e2e.sent('/app/moneyPay/selectAllOrderList');
     assert.equal(moreBook.length, 0, 'page 1 asked once on opening');
     const month = today.slice(0, 7);
     assert.equal(book.query.beginDate, `${month}-01`);
@@ -326,19 +243,19 @@ test('the sales statistics from "销售金额(万元)" and the account book: eac
     const clock = browserClock();
     const previous = dayOf(new Date(clock.getFullYear(), clock.getMonth() - 1, 1)).slice(0, 7);
     await eventually(async () => assert.equal(await shown(page, 'account-month-text').innerText(), previous));
-    await eventually(() => assert.equal(sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.beginDate, `${previous}-01`));
-    assert.equal(sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.endDate, `${month}-01`);
+    await eventually(() => assert.equal(e2e.sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.beginDate, `${previous}-01`));
+    assert.equal(e2e.sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.endDate, `${month}-01`);
 
     await shown(page, 'account-tab-1').click();
-    await eventually(() => assert.equal(sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.flag, '1'));
+    await eventually(() => assert.equal(e2e.sent('/app/moneyPay/selectAllOrderList').at(-1)!.query.flag, '1'));
     await page.getByText('滨江旗舰店房租').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
     for (const text of await page.locator('[data-testid^="account-amount-"]').filter({ visible: true }).allInnerTexts()) {
       assert.match(text, /^-\d+\.\d{2}$/);
     }
     assert.equal(await page.locator(byTestId('header-right')).filter({ visible: true }).count(), 0, 'no store choice on the expenditure side');
     await screenshot(page, 'saleorder-lists-book-expenditure');
-    assertNothingRejected();
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO_SMS_CODE } from '../standin/data';
 import { bandsPng } from '../standin/png';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, chooseFile, eventually, naturalWidth, setUpApp, shown, tapTo, toLogin, toastSays, waitShown, walkTree } from './steps';
 
 // A dealer registers its company from the sign-in page and is signed in at
 // once; an employee then joins the new store by its code and is signed in
@@ -11,77 +12,8 @@ import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStand
 
 const OWNER_MOBILE = '13512345678';
 const STAFF_MOBILE = '13687654321';
-const WAIT_MS = 15000;
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
-
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: Error[];
-  consoleTexts: string[];
-}
-
-async function openApp(): Promise<Session> {
-  const { context, page, pageErrors } = await newPhonePage(browser);
-  const consoleTexts: string[] = [];
-  page.on('console', message => consoleTexts.push(message.text()));
-  await page.goto(app.url);
-  return { context, page, pageErrors, consoleTexts };
-}
-
-/** The visible one: screens beneath the top of the stack stay in the page. */
-const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).filter({ visible: true }).first();
-
-async function waitShown(page: Page, testID: string, name: string): Promise<void> {
-  await shown(page, testID)
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(async e => {
-      await screenshot(page, `signup-${name}-failed`);
-      throw e;
-    });
-}
-
-async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) {
-        throw e;
-      }
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await eventually(async () => {
-    assert.equal(await page.locator(byTestId('kit-toast')).last().innerText(), text);
-  });
-}
-
-async function toLogin(page: Page): Promise<void> {
-  await waitShown(page, 'welcome-start', 'welcome');
-  await shown(page, 'welcome-start').click();
-  await waitShown(page, 'login-root', 'login');
-}
+const e2e = setUpApp('signup');
 
 /** The SMS check of the sign-up road, with the demo code. */
 async function checkMobile(page: Page, mobile: string): Promise<void> {
@@ -96,37 +28,25 @@ async function checkMobile(page: Page, mobile: string): Promise<void> {
 /** Walks the region sheet down one name per level. */
 async function chooseRegion(page: Page, names: string[]): Promise<void> {
   await shown(page, 'register-company-region').click();
-  for (const [tab, name] of names.entries()) {
-    const row = page.locator(byTestId(`tree-page-${tab}`)).getByText(name, { exact: true });
-    await row.waitFor({ state: 'visible', timeout: WAIT_MS });
-    await row.click();
-  }
+  await walkTree(page, names);
   await eventually(async () => assert.equal(await page.locator(byTestId('tree-sheet-backdrop')).count(), 0));
 }
 
-function assertNothingRejected(): void {
-  const rejected = standin.standin.log().filter(e => e.rejected);
-  assert.deepEqual(
-    rejected.map(e => `${e.method} ${e.path}: ${e.rejected}`),
-    [],
-    'the strict stand-in refused nothing the app sent',
-  );
+/** From a first start to the sign-up form behind `entryTestID` on Login, past the SMS check. */
+async function startSignUp(page: Page, entryTestID: string, mobile: string, formTestID: string, name: string): Promise<void> {
+  await toLogin(page);
+  await shown(page, entryTestID).click();
+  await checkMobile(page, mobile);
+  await waitShown(page, formTestID, name);
 }
 
-const sent = (path: string) => standin.standin.log().filter(e => e.path === path);
-
-test('a dealer registers its company with region and licence and is signed in; an employee joins by the store code', async () => {
-  standin.standin.reset();
+test('a dealer registers its company with region and licence and is signed in; an employee joins by the store code', { timeout: TEST_TIMEOUT_MS }, async () => {
   let storeCode = '';
 
-  const owner = await openApp();
+  const owner = await e2e.open();
   try {
     const { page } = owner;
-    await toLogin(page);
-    await shown(page, 'login-register-company').click();
-    await checkMobile(page, OWNER_MOBILE);
-
-    await waitShown(page, 'register-company', 'company-form');
+    await startSignUp(page, 'login-register-company', OWNER_MOBILE, 'register-company', 'company-form');
     assert.equal(await shown(page, 'register-company-phone').innerText(), OWNER_MOBILE);
     await shown(page, 'register-company-name').fill('新风暖通');
     await chooseRegion(page, ['浙江省', '杭州市', '西湖区']);
@@ -134,35 +54,28 @@ test('a dealer registers its company with region and licence and is signed in; a
     await shown(page, 'register-company-address').fill('文三路 1 号');
 
     // The browser's picker is its file chooser.
-    const choosing = page.waitForEvent('filechooser', { timeout: WAIT_MS });
-    await shown(page, 'register-company-businessLicense').click();
-    const chooser = await choosing;
-    await chooser.setFiles({
+    await chooseFile(page, 'register-company-businessLicense', {
       name: 'licence.png',
       mimeType: 'image/png',
       buffer: bandsPng(240, 320, [[250, 245, 230], [200, 40, 40]]),
     });
     await waitShown(page, 'register-company-businessLicense-image', 'licence-shown');
-    const [upload] = sent('/app/upload/image');
+    const [upload] = e2e.sent('/app/upload/image');
     assert.ok(upload, 'the licence was uploaded');
     await eventually(async () => {
-      const drawn = await page
-        .locator(`${byTestId('register-company-businessLicense-image')} img`)
-        .first()
-        .evaluate((img: unknown) => (img as { naturalWidth: number }).naturalWidth);
+      const drawn = await naturalWidth(page.locator(`${byTestId('register-company-businessLicense-image')} img`).first());
       assert.ok(drawn > 0, 'the uploaded licence is drawn from the server');
     });
     await screenshot(page, 'signup-company-form');
 
-    await shown(page, 'register-company-submit').click();
-    await waitShown(page, 'register-company-success', 'company-success');
+    await tapTo(page, 'register-company-submit', 'register-company-success', 'company-success');
     await toastSays(page, '注册成功');
 
-    const [registration] = sent('/app/company/register');
+    const [registration] = e2e.sent('/app/company/register');
     assert.equal(registration.headers.token, undefined);
-    const company = standin.standin.state.company.find(c => c.mobile === OWNER_MOBILE);
+    const company = e2e.standin.state.company.find(c => c.mobile === OWNER_MOBILE);
     assert.ok(company, 'the company exists');
-    const store = standin.standin.state.store.find(s => s.company_id === company.id);
+    const store = e2e.standin.state.store.find(s => s.company_id === company.id);
     assert.ok(store, 'with a first store');
     storeCode = store.store_code;
     assert.deepEqual(registration.query, {
@@ -183,36 +96,29 @@ test('a dealer registers its company with region and licence and is signed in; a
     await screenshot(page, 'signup-company-success');
 
     // Signed in by the registration itself, with the number as password.
-    const [login] = sent('/app/user/login');
+    const [login] = e2e.sent('/app/user/login');
     assert.deepEqual(login.query, { username: OWNER_MOBILE, password: OWNER_MOBILE });
-    await shown(page, 'register-company-success-stores').click();
-    await waitShown(page, 'home-root', 'owner-home');
+    await tapTo(page, 'register-company-success-stores', 'home-root', 'owner-home');
 
     // The account is remembered: a new start signs in by itself.
     await page.reload();
     await waitShown(page, 'home-root', 'owner-restart');
-    assert.equal(sent('/app/user/login').length, 2);
-    assertNothingRejected();
-    assert.deepEqual(owner.pageErrors.map(e => e.message), []);
+    assert.equal(e2e.sent('/app/user/login').length, 2);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(owner.pageErrors);
   } finally {
     await owner.context.close();
   }
 
-  const staff = await openApp();
+  const staff = await e2e.open();
   try {
     const { page } = staff;
-    await toLogin(page);
-    await shown(page, 'login-register-employee').click();
-    await checkMobile(page, STAFF_MOBILE);
-
-    await waitShown(page, 'register-employee', 'employee-form');
+    await startSignUp(page, 'login-register-employee', STAFF_MOBILE, 'register-employee', 'employee-form');
     assert.equal(await shown(page, 'register-employee-mobile').innerText(), STAFF_MOBILE);
     // The first open role is preselected.
     await eventually(async () => assert.match(await shown(page, 'register-employee-role').innerText(), /销售/));
     await shown(page, 'register-employee-name').fill('周师傅');
-    await shown(page, 'register-employee-next').click();
-
-    await waitShown(page, 'join-store', 'join-store');
+    await tapTo(page, 'register-employee-next', 'join-store', 'join-store');
     await shown(page, 'join-store-boxes').click();
     await page.keyboard.type(storeCode);
     await toastSays(page, '门店代码正确');
@@ -222,25 +128,24 @@ test('a dealer registers its company with region and licence and is signed in; a
     assert.equal(await shown(page, 'join-store-box-3').innerText(), storeCode[3]);
     await screenshot(page, 'signup-join-store');
 
-    await shown(page, 'join-store-submit').click();
-    await waitShown(page, 'register-employee-success', 'employee-success');
+    await tapTo(page, 'join-store-submit', 'register-employee-success', 'employee-success');
     await eventually(async () => assert.equal(await shown(page, 'register-employee-success-code').innerText(), storeCode));
     await screenshot(page, 'signup-employee-success');
 
-    const [joined] = sent('/app/employee/register');
+    const [joined] = e2e.sent('/app/employee/register');
     assert.deepEqual(joined.query, { phone: STAFF_MOBILE, fullName: '周师傅', roleId: '10001', storeCode });
-    const employee = standin.standin.state.employee.find(e => e.mobile === STAFF_MOBILE);
-    const store = standin.standin.state.store.find(s => s.store_code === storeCode);
+    const employee = e2e.standin.state.employee.find(e => e.mobile === STAFF_MOBILE);
+    const store = e2e.standin.state.store.find(s => s.store_code === storeCode);
     assert.equal(employee?.store_id, store?.id);
 
-    await shown(page, 'register-employee-success-enter').click();
-    await waitShown(page, 'home-root', 'employee-home');
-    assertNothingRejected();
-    assert.deepEqual(staff.pageErrors.map(e => e.message), []);
-    const leaks = [...owner.consoleTexts, ...staff.consoleTexts].filter(
-      text => text.includes(`password=${OWNER_MOBILE}`) || text.includes(`password=${STAFF_MOBILE}`),
+    await tapTo(page, 'register-employee-success-enter', 'home-root', 'employee-home');
+    e2e.assertNothingRejected();
+    assertNoPageErrors(staff.pageErrors);
+    assertConsoleKeeps(
+      [...owner.consoleTexts, ...staff.consoleTexts],
+      [`password=${OWNER_MOBILE}`, `password=${STAFF_MOBILE}`],
+      'no console message carries a password',
     );
-    assert.deepEqual(leaks, [], 'no console message carries a password');
   } finally {
     await staff.context.close();
   }

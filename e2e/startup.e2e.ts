@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import type { LogEntry } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
 import { storeStatistics } from '../standin/routes/workbench';
 import { ownerFigures } from '../src/screen/Home.rules';
-import { PHONE_VIEWPORT, byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type RunningStandin, type ServedApp } from './harness';
+import { PHONE_VIEWPORT, byTestId, screenshot } from './harness';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, waitShown } from './steps';
 
 // Start-up and sign-in in the browser build against the stand-in: the
 // welcome pictures, the password sign-in, the silent one on the next start,
@@ -13,7 +14,6 @@ import { PHONE_VIEWPORT, byTestId, launchBrowser, newPhonePage, screenshot, serv
 
 const OWNER = '13800000000';
 const SALES = '13800000001';
-const WAIT_MS = 15000;
 
 // Notes which watched screens entered the DOM during this page load, so a
 // test can tell that a screen never showed, not only that it is gone now.
@@ -30,94 +30,15 @@ const seenScript = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 })();`;
 
-let standin: RunningStandin;
-let app: ServedApp;
-let browser: Browser;
+const e2e = setUpApp('startup');
 
-before(async () => {
-  standin = await startStandin();
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.stop();
-});
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: Error[];
-  /** Every console message of the page, as text. */
-  consoleTexts: string[];
-  /** Pictures that failed to load, with the reason. */
-  badPictures: string[];
-}
-
-async function openApp(): Promise<Session> {
-  standin.standin.reset();
-  const { context, page, pageErrors } = await newPhonePage(browser);
-  await context.addInitScript(seenScript);
-  const consoleTexts: string[] = [];
-  page.on('console', message => consoleTexts.push(message.text()));
-  const badPictures: string[] = [];
-  page.on('response', response => {
-    if (response.request().resourceType() === 'image' && response.status() >= 400) {
-      badPictures.push(`${response.status()} ${response.url()}`);
-    }
-  });
-  page.on('requestfailed', request => {
-    if (request.resourceType() === 'image') {
-      badPictures.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
-    }
-  });
-  await page.goto(app.url);
-  return { context, page, pageErrors, consoleTexts, badPictures };
-}
-
-const shown = (page: Page, testID: string) => page.locator(byTestId(testID)).first();
-
-async function waitShown(page: Page, testID: string, name: string): Promise<void> {
-  await shown(page, testID)
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(async e => {
-      await screenshot(page, `startup-${name}-failed`);
-      throw e;
-    });
-}
+const openApp = () => e2e.open({ initScript: seenScript });
 
 async function seenThisLoad(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __seen: string[] }).__seen);
 }
 
-/** Polls until `check` stops throwing; the last failure is the one reported. */
-async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) {
-        throw e;
-      }
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-}
-
-const logPaths = () => standin.standin.log().map(e => e.path);
-
-function assertNothingRejected(): void {
-  const rejected = standin.standin.log().filter(e => e.rejected);
-  assert.deepEqual(
-    rejected.map(e => `${e.method} ${e.path}: ${e.rejected}`),
-    [],
-    'the strict stand-in refused nothing the app sent',
-  );
-}
+const logPaths = () => e2e.standin.log().map(e => e.path);
 
 /** Tokens the stand-in saw the app send: the SaaS token and the back-office ones. */
 function tokensSent(log: LogEntry[]): string[] {
@@ -135,24 +56,6 @@ function tokensSent(log: LogEntry[]): string[] {
     }
   }
   return [...tokens].filter(t => t.length >= 8);
-}
-
-function assertConsoleKeeps(consoleTexts: string[], secrets: string[]): void {
-  assert.ok(secrets.length > 0, 'there are secrets to look for');
-  const leaks = consoleTexts.filter(text => secrets.some(secret => text.includes(secret)));
-  assert.deepEqual(leaks, [], 'no console message carries a password or a token');
-}
-
-async function passWelcome(page: Page): Promise<void> {
-  await waitShown(page, 'welcome-start', 'welcome');
-  await shown(page, 'welcome-start').click();
-  await waitShown(page, 'login-root', 'login');
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await shown(page, 'login-username').fill(username);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
 }
 
 async function tabLabels(page: Page): Promise<string[]> {
@@ -177,14 +80,11 @@ async function longPress(page: Page, testID: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('first launch: welcome pictures, owner sign-in, three tabs with figures; a restart signs in silently', async () => {
+test('first launch: welcome pictures, owner sign-in, three tabs with figures; a restart signs in silently', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors, consoleTexts, badPictures } = await openApp();
   try {
     await waitShown(page, 'welcome-page-1', 'welcome');
-    const pictureWidth = await page
-      .locator(`${byTestId('welcome-page-1')} img`)
-      .first()
-      .evaluate((img: unknown) => (img as { naturalWidth: number }).naturalWidth);
+    const pictureWidth = await naturalWidth(page.locator(`${byTestId('welcome-page-1')} img`).first());
     assert.ok(pictureWidth > 0, 'the first welcome picture loads');
     await screenshot(page, 'startup-welcome-1');
 
@@ -208,7 +108,7 @@ test('first launch: welcome pictures, owner sign-in, three tabs with figures; a 
 
     // The figures are those of the day the app asked for.
     await eventually(async () => assert.ok(logPaths().includes('/api/object'), 'the workbench loaded'));
-    const asked = standin.standin.log().find(e => e.path === '/app/store/statistics');
+    const asked = e2e.standin.log().find(e => e.path === '/app/store/statistics');
     assert.ok(asked, 'the workbench asked for the statistics');
     const { storeId, begin_time: begin, end_time: end } = asked.body as Record<string, string>;
     const day = (text: string) => Date.parse(`${text}T00:00:00Z`);
@@ -226,8 +126,7 @@ test('first launch: welcome pictures, owner sign-in, three tabs with figures; a 
     assert.deepEqual(badPictures, [], 'every picture loads');
     await screenshot(page, 'startup-home-owner');
 
-    await shown(page, 'tab-Stat').click();
-    await waitShown(page, 'stat-root', 'stat');
+    await tapTo(page, 'tab-Stat', 'stat-root', 'stat');
     for (const title of ['销售统计', '客户统计', '日常支出统计']) {
       await shown(page, 'stat-root').getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
     }
@@ -235,8 +134,7 @@ test('first launch: welcome pictures, owner sign-in, three tabs with figures; a 
     assert.deepEqual(badPictures, [], 'every picture loads');
     await screenshot(page, 'startup-stat');
 
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-root', 'mine');
+    await tapTo(page, 'tab-Mine', 'mine-root', 'mine');
     await shown(page, 'mine-root').getByText('王老板', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
     const head = await shown(page, 'mine-head').evaluate((el: unknown) => {
       const img = (el as { querySelector(s: string): { src: string; naturalWidth: number } | null }).querySelector('img');
@@ -246,43 +144,41 @@ test('first launch: welcome pictures, owner sign-in, three tabs with figures; a 
     assert.deepEqual(badPictures, [], 'every picture loads');
     await screenshot(page, 'startup-mine');
 
-    const firstToken = tokensSent(standin.standin.log());
-    assertNothingRejected();
+    const firstToken = tokensSent(e2e.standin.log());
+    e2e.assertNothingRejected();
 
     // The restart: same browser storage, so the remembered account signs in.
-    standin.standin.reset();
+    e2e.standin.reset();
     await page.reload();
     await waitShown(page, 'home-root', 'silent-home');
     assert.deepEqual(await seenThisLoad(page), ['home-root'], 'neither the welcome pictures nor Login showed');
     assert.deepEqual(await tabLabels(page), ['工作台', '数据分析', '我的']);
     assert.deepEqual(logPaths().slice(0, 4), ['/app/user/login', '/ddgl/loginById', '/ddgl/loginByPId', '/app/loginById']);
-    const silent = standin.standin.log()[0];
+    const silent = e2e.standin.log()[0];
     assert.equal(silent.query.username, OWNER);
     // Each back office signs in the account the owner's company is bound to.
-    const company = standin.standin.state.company.find(c => c.mobile === OWNER);
+    const company = e2e.standin.state.company.find(c => c.mobile === OWNER);
     assert.ok(company?.project_id);
     assert.deepEqual(
-      standin.standin.log().slice(1, 4).map(e => e.query.userId),
+      e2e.standin.log().slice(1, 4).map(e => e.query.userId),
       [String(company.order_system_company_id), company.project_id.split(',')[0], String(company.baobei_system_user_id)],
     );
     await eventually(async () => {
       assert.equal(await shown(page, 'home-figure-orderSum').innerText(), String(expected.orderSum));
     });
 
-    assertConsoleKeeps(consoleTexts, [DEMO_PASSWORD, ...firstToken, ...tokensSent(standin.standin.log())]);
-    assert.deepEqual(pageErrors.map(e => e.message), []);
-    assertNothingRejected();
+    assertConsoleKeeps(consoleTexts, [DEMO_PASSWORD, ...firstToken, ...tokensSent(e2e.standin.log())]);
+    assertNoPageErrors(pageErrors);
+    e2e.assertNothingRejected();
   } finally {
     await context.close();
   }
 });
 
-test('a salesperson sees two tabs and the month figures', async () => {
+test('a salesperson sees two tabs and the month figures', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors, consoleTexts, badPictures } = await openApp();
   try {
-    await passWelcome(page);
-    await signIn(page, SALES, DEMO_PASSWORD);
-    await waitShown(page, 'home-root', 'sales-home');
+    await signInAs(page, SALES);
     assert.deepEqual(await tabLabels(page), ['工作台', '我的']);
     // Only an owner reaches the order system; the other two open as for the owner.
     const signIns = logPaths().filter(p => ['/ddgl/loginById', '/ddgl/loginByPId', '/app/loginById'].includes(p));
@@ -293,19 +189,19 @@ test('a salesperson sees two tabs and the month figures', async () => {
     });
     assert.deepEqual(badPictures, [], 'every picture loads');
     await screenshot(page, 'startup-home-sales');
-    assertConsoleKeeps(consoleTexts, [DEMO_PASSWORD, ...tokensSent(standin.standin.log())]);
-    assert.deepEqual(pageErrors.map(e => e.message), []);
-    assertNothingRejected();
+    assertConsoleKeeps(consoleTexts, [DEMO_PASSWORD, ...tokensSent(e2e.standin.log())]);
+    assertNoPageErrors(pageErrors);
+    e2e.assertNothingRejected();
   } finally {
     await context.close();
   }
 });
 
-test('a refused password shows the server message and keeps what was typed', async () => {
+test('a refused password shows the server message and keeps what was typed', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors, consoleTexts } = await openApp();
   const wrong = 'wrong-pass-1';
   try {
-    await passWelcome(page);
+    await toLogin(page);
     await signIn(page, OWNER, wrong);
     await eventually(async () => {
       assert.equal(await shown(page, 'kit-toast').innerText(), '用户名或密码错误');
@@ -316,21 +212,18 @@ test('a refused password shows the server message and keeps what was typed', asy
     assert.equal(await page.locator(byTestId('home-root')).count(), 0);
     assert.deepEqual(logPaths(), ['/app/user/login'], 'no session opened after a refusal');
     assertConsoleKeeps(consoleTexts, [wrong]);
-    assert.deepEqual(pageErrors.map(e => e.message), []);
-    assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+    e2e.assertNothingRejected();
   } finally {
     await context.close();
   }
 });
 
-test('the test page closes on its own "back" only; log-out returns to Login and the next start stays there', async () => {
+test('the test page closes on its own "back" only; log-out returns to Login and the next start stays there', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await openApp();
   try {
-    await passWelcome(page);
-    await signIn(page, OWNER, DEMO_PASSWORD);
-    await waitShown(page, 'home-root', 'logout-home');
-    await shown(page, 'tab-Mine').click();
-    await waitShown(page, 'mine-root', 'logout-mine');
+    await signInAs(page, OWNER);
+    await tapTo(page, 'tab-Mine', 'mine-root', 'logout-mine');
 
     await longPress(page, 'mine-logout');
     await waitShown(page, 'test-root', 'test-page');
@@ -349,14 +242,14 @@ test('the test page closes on its own "back" only; log-out returns to Login and 
     await shown(page, 'mine-logout').click();
     await page.getByText('退出', { exact: true }).click();
     await waitShown(page, 'login-root', 'after-logout');
-    assertNothingRejected();
+    e2e.assertNothingRejected();
 
-    standin.standin.reset();
+    e2e.standin.reset();
     await page.reload();
     await waitShown(page, 'login-root', 'next-start');
     assert.deepEqual(await seenThisLoad(page), ['login-root']);
     assert.deepEqual(logPaths(), [], 'no silent sign-in after log-out');
-    assert.deepEqual(pageErrors.map(e => e.message), []);
+    assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
