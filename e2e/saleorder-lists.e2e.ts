@@ -48,6 +48,17 @@ beforeEach(() => {
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const bodyOf = (e: LogEntry) => e.body as Record<string, unknown>;
 
+/**
+ * Opening a list sends its first page once and no page twice. (In the
+ * browser the list may also ask for page 2 as soon as it has laid out page 1;
+ * that is a page of its own, not a repeat.)
+ */
+function assertFirstPageOnce(entries: LogEntry[]): void {
+  const pages = entries.map(e => Number(bodyOf(e)?.currentPage ?? e.query.currentPage));
+  assert.equal(pages.filter(p => p === 1).length, 1, 'page 1 asked once on opening');
+  assert.equal(new Set(pages).size, pages.length, 'no page asked twice');
+}
+
 /** The ids of the order rows on screen, in order. */
 function rowIds(page: Page, prefix = 'order-row-'): Promise<string[]> {
   return testIDsOf(page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }));
@@ -75,8 +86,8 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
 
     // Opening sent its first page once, on today alone, with no type.
     await pause(600);
-    const [first, ...more] = e2e.sent('/app/saleOrder/filter');
-    assert.equal(more.length, 0, 'page 1 asked once on opening');
+    const [first] = e2e.sent('/app/saleOrder/filter');
+    assertFirstPageOnce(e2e.sent('/app/saleOrder/filter'));
     assert.deepEqual(bodyOf(first), {
       currentPage: 1,
       pageSize: 20,
@@ -160,7 +171,7 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
     await tapTo(page, 'mine-row-orders', 'order-list-root', 'whole-list');
     await eventually(async () => assert.equal((await rowIds(page)).length, 20));
     await pause(600);
-    assert.equal(e2e.sent('/app/saleOrder/filter').length, 1, 'page 1 asked once on opening');
+    assertFirstPageOnce(e2e.sent('/app/saleOrder/filter'));
     assert.deepEqual(bodyOf(e2e.sent('/app/saleOrder/filter')[0]), {
       currentPage: 1,
       pageSize: 20,
@@ -211,8 +222,8 @@ test('the sales statistics from "销售金额(万元)" and the account book: eac
     await eventually(async () => assert.ok((await rowIds(page, 'stat-row-')).length > 0));
     await pause(600);
     assert.equal(e2e.sent('/app/saleOrder/getAllEmployeeAndStore').length, 1);
-    const [stat, ...moreStat] = e2e.sent('/app/saleOrder/getSaleOrder');
-    assert.equal(moreStat.length, 0, 'page 1 asked once on opening');
+    const [stat] = e2e.sent('/app/saleOrder/getSaleOrder');
+    assertFirstPageOnce(e2e.sent('/app/saleOrder/getSaleOrder'));
     assert.deepEqual(stat.query, { currentPage: '1', pageSize: '20', employeeId: '', beginDate: today, endDate: today, storeId: '1' });
     const todays = saleOrders(e2e.standin.state).filter(o => o.store_id === 1 && o.create_date.startsWith(today));
     assert.equal(await shown(page, 'stat-total-number').innerText(), String(todays.length));
@@ -226,8 +237,8 @@ test('the sales statistics from "销售金额(万元)" and the account book: eac
     await pause(600);
     assert.equal(e2e.sent('/app/select/store').length, storesBefore + 1);
     assert.equal(e2e.sent('/app/moneyPay/expenditureList').length, 1);
-    const [book, ...moreBook] = e2e.sent('/app/moneyPay/selectAllOrderList');
-    assert.equal(moreBook.length, 0, 'page 1 asked once on opening');
+    const [book] = e2e.sent('/app/moneyPay/selectAllOrderList');
+    assertFirstPageOnce(e2e.sent('/app/moneyPay/selectAllOrderList'));
     const month = today.slice(0, 7);
     assert.equal(book.query.beginDate, `${month}-01`);
     assert.equal(book.query.flag, '0');

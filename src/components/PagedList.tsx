@@ -20,7 +20,9 @@ import {
   pagedEmptyText,
   pagedFooterText,
   interpretReply,
+  isNearEnd,
   nextPageAfter,
+  type ListMetrics,
   type LoadOptions,
   type PageContent,
   type PageReply,
@@ -29,6 +31,10 @@ import {
 } from './paging';
 
 export type { LoadOptions, PageRecord, PageReply } from './paging';
+
+// The next page is asked for within a tenth of the visible length of the end.
+const END_THRESHOLD = 0.1;
+const SETTLE_MS = 250;
 
 export type PagedListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'renderItem' | 'style'> & {
   /** One page (from 1): a bare list is the last page, {list, hasNext} says itself. */
@@ -66,6 +72,11 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   private cursor: PagingCursor = { page: 1, loading: false };
   private mounted = false;
   private started = false;
+  private metrics: ListMetrics = { visible: 0, content: 0, offset: 0 };
+  private measured = { layout: false, content: false };
+  private contentStale = false;
+  private endPending = false;
+  private staleTimer?: ReturnType<typeof setTimeout>;
   // A restart asked while a page was loading, and the callers waiting on it.
   private restartPending = false;
   private restartWaiters: (() => void)[] = [];
@@ -77,6 +88,10 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   componentWillUnmount(): void {
     this.mounted = false;
     this.settleRestartWaiters();
+    if (this.staleTimer) {
+      clearTimeout(this.staleTimer);
+      this.staleTimer = undefined;
+    }
   }
 
   load = async ({ next = false, refreshing = false, restart = false }: LoadOptions = {}): Promise<void> => {
@@ -119,6 +134,10 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     this.cursor = { page: nextPageAfter(request.page, content.hasNext), loading: false };
     // Rows held at commit time, not at request time: the owner may have
     // changed them while the page was on its way.
+    // Only a list that lays itself out (not one under test) waits for it.
+    if (this.measured.layout) {
+      this.markContentStale();
+    }
     this.setState(state => applyPage(state, request.page, content));
     this.props.onPageApplied?.(reply, request.page);
   };
@@ -163,9 +182,71 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   private onEndReached = (): void => {
     // FlatList reports the end of an empty list as soon as it lays out; the
     // list waits for its owner's first load instead.
-    if (this.started) {
+    if (!this.started) {
+      return;
+    }
+    // Right after a page is applied the list still measures the rows it had
+    // before (in the browser, an empty list's few points), and reports an end
+    // that is not there. Decide once the new rows have been measured.
+    if (this.contentStale) {
+      this.endPending = true;
+      return;
+    }
+    if (!this.measured.layout || !this.measured.content) {
+      this.load({ next: true });
+      return;
+    }
+    if (isNearEnd(this.metrics, END_THRESHOLD)) {
       this.load({ next: true });
     }
+  };
+
+  /**
+   * A page was applied: its rows' size is not known until they are laid out,
+   * and the browser may report a size or two on the way. The end is judged
+   * once the content has kept one size for a moment.
+   */
+  private markContentStale(): void {
+    this.contentStale = true;
+    this.restartSettle();
+  }
+
+  private restartSettle(): void {
+    if (this.staleTimer) {
+      clearTimeout(this.staleTimer);
+    }
+    this.staleTimer = setTimeout(() => this.contentSettled(), SETTLE_MS);
+  }
+
+  private contentSettled(): void {
+    this.staleTimer = undefined;
+    this.contentStale = false;
+    if (this.endPending) {
+      this.endPending = false;
+      if (this.mounted && isNearEnd(this.metrics, END_THRESHOLD)) {
+        this.load({ next: true });
+      }
+    }
+  }
+
+  private onLayout: NonNullable<FlatListProps<Row>['onLayout']> = event => {
+    this.metrics.visible = event.nativeEvent.layout.height;
+    this.measured.layout = true;
+    this.props.onLayout?.(event);
+  };
+
+  private onContentSizeChange = (width: number, height: number): void => {
+    this.metrics.content = height;
+    this.measured.content = true;
+    if (this.contentStale) {
+      this.restartSettle();
+    }
+    this.props.onContentSizeChange?.(width, height);
+  };
+
+  private onScroll: NonNullable<FlatListProps<Row>['onScroll']> = event => {
+    this.metrics.offset = event.nativeEvent.contentOffset.y;
+    this.props.onScroll?.(event);
   };
 
   private onRefresh = (): void => {
@@ -214,7 +295,7 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
         // redraw them when only our loading state changes.
         ListFooterComponent={this.renderFooter() ?? undefined}
         ListEmptyComponent={this.renderEmpty()}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={this.onEndReached}
         refreshing={refreshing}
         onRefresh={this.onRefresh}
@@ -223,6 +304,9 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
         maxToRenderPerBatch={20}
         windowSize={7}
         {...rest}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        onScroll={this.onScroll}
         style={style}
       />
     );

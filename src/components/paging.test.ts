@@ -1,4 +1,5 @@
 import {
+  isNearEnd,
   END_PAGE,
   applyFailure,
   applyPage,
@@ -120,5 +121,16 @@ describe('footer and empty texts', () => {
   test('empty list text', () => {
     expect(pagedEmptyText(true)).toBe('数据加载中');
     expect(pagedEmptyText(false)).toBe('暂无记录');
+  });
+});
+
+describe('isNearEnd', () => {
+  test.each([
+    ['a page shorter than the window', { visible: 800, content: 500, offset: 0 }, true],
+    ['a full page just laid out, not scrolled', { visible: 800, content: 1400, offset: 0 }, false],
+    ['scrolled to within a tenth of the window', { visible: 800, content: 1400, offset: 530 }, true],
+    ['scrolled but still more than a tenth away', { visible: 800, content: 1400, offset: 500 }, false],
+  ])('%s', (_name, metrics, near) => {
+    expect(isNearEnd(metrics, 0.1)).toBe(near);
   });
 });

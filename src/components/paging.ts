@@ -164,3 +164,18 @@ export function dataFooterText({ loading, refreshing, page }: Omit<FooterFacts, 
   }
   return page === END_PAGE ? DATA_END_TEXT : null;
 }
+
+/** What the list last measured of itself, along its scrolling axis. */
+export interface ListMetrics {
+  visible: number;
+  content: number;
+  offset: number;
+}
+
+/**
+ * Whether the end lies within `threshold` visible lengths: the list asks for
+ * its next page only then. A list shorter than its window is at its end.
+ */
+export function isNearEnd({ visible, content, offset }: ListMetrics, threshold: number): boolean {
+  return content - (offset + visible) <= threshold * visible;
+}
