@@ -1,54 +1,23 @@
 /** @jest-environment node */
-import { createStandin, type Standin, type StandinUrls } from '../core';
+import { saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
 import { createSaleOrder, saleOrders, type SaleOrderRow } from '../saleOrders';
 
-let standin: Standin;
-let urls: StandinUrls;
-
-beforeAll(async () => {
-  standin = createStandin({ ports: { saas: 0, office: 0, certification: 0, images: 0, report: 0 } });
-  urls = await standin.start();
-});
-
-afterAll(async () => {
-  await standin.stop();
-});
-
-beforeEach(() => {
-  standin.reset();
-});
-
-async function post(path: string, options: { token?: string; query?: Record<string, string>; json?: unknown } = {}) {
-  const url = new URL(urls.saas + path);
-  for (const [k, v] of Object.entries(options.query ?? {})) {
-    url.searchParams.set(k, v);
-  }
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.token) {
-    headers.token = options.token;
-  }
-  const res = await fetch(url.toString(), { method: 'POST', headers, body: JSON.stringify(options.json ?? {}) });
-  const text = await res.text();
-  return { status: res.status, json: () => JSON.parse(text) };
-}
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await post('/app/user/login', { query: { username, password: 'demo1234' } });
-  return res.json().body.token;
-}
+const running = startTestStandin();
+const post = saasPost(running);
+const tokenOf = (username: string) => loginToken(post, username);
 
 /** An order of the owner's company: 1000.00 payable, in 滨江主仓. */
 function seedOrder(): SaleOrderRow {
-  const owner = standin.state.employee.find(e => e.id === 1)!;
-  const product = standin.state.product.find(p => p.id === 2)!;
-  return createSaleOrder(standin.state, owner, {
+  const owner = running.standin.state.employee.find(e => e.id === 1)!;
+  const product = running.standin.state.product.find(p => p.id === 2)!;
+  return createSaleOrder(running.standin.state, owner, {
     warehouseId: 1,
     lines: [{ product, price: 500, count: 2 }],
     amounts: { order: 1000, discount: 0, material: 0, pay: 1000 },
   });
 }
 
-const row = (id: number) => saleOrders(standin.state).find(o => o.id === id)!;
+const row = (id: number) => saleOrders(running.standin.state).find(o => o.id === id)!;
 
 describe('payments of a three-stage plan', () => {
   test('the plan written through the object interface is the one the order endpoints read; each payment moves the progress', async () => {
@@ -101,7 +70,7 @@ describe('payments of a three-stage plan', () => {
     expect(detail.json().body.info).toMatchObject({ payMoneyProgressThree: '2', payStatus: '已付款' });
     const after = await post('/app/saleOrder/addPrice', { token, query: { id: String(order.id), price: '0' } });
     expect(after.json()).toMatchObject({ code: 500, message: '订单已付清' });
-    expect(standin.state.sale_order_payment.map(p => p.stage)).toEqual(['首付款', '中期款', '尾款']);
+    expect(running.standin.state.sale_order_payment.map(p => p.stage)).toEqual(['首付款', '中期款', '尾款']);
   });
 });
 
@@ -140,14 +109,14 @@ describe('customer data of an order', () => {
 test('payment channels are the company’s channels with a picture; a company without them gets none', async () => {
   const owner = (await post('/app/receivables/paymentChannel', { token: await tokenOf('13800000000') })).json().body;
   expect(owner.map((c: { name: string }) => c.name)).toEqual(['微信收款', '支付宝收款']);
-  const picture = await fetch(urls.saas + owner[0].paymentImage);
+  const picture = await fetch(running.urls.saas + owner[0].paymentImage);
   expect(picture.headers.get('content-type')).toBe('image/png');
   const other = (await post('/app/receivables/paymentChannel', { token: await tokenOf('13900000000') })).json().body;
   expect(other).toEqual([]);
 });
 
 test('house types come with text ids, not in id order', async () => {
-  const res = await fetch(urls.saas + '/app/select/houseType', { headers: { token: await tokenOf('13800000000') } });
+  const res = await fetch(running.urls.saas + '/app/select/houseType', { headers: { token: await tokenOf('13800000000') } });
   const body = (await res.json()).body;
   expect(body[0]).toEqual({ id: '3', name: '三室两厅' });
   expect(body.every((t: { id: unknown }) => typeof t.id === 'string')).toBe(true);

@@ -1,41 +1,10 @@
 /** @jest-environment node */
-import { createStandin, type Standin, type StandinUrls } from '../core';
+import { saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
 import { storeStatistics } from './workbench';
 
-let standin: Standin;
-let urls: StandinUrls;
-
-beforeAll(async () => {
-  standin = createStandin({ ports: { saas: 0, office: 0, certification: 0, images: 0, report: 0 } });
-  urls = await standin.start();
-});
-
-afterAll(async () => {
-  await standin.stop();
-});
-
-beforeEach(() => {
-  standin.reset();
-});
-
-async function post(path: string, options: { token?: string; query?: Record<string, string>; json?: unknown } = {}) {
-  const url = new URL(urls.saas + path);
-  for (const [k, v] of Object.entries(options.query ?? {})) {
-    url.searchParams.set(k, v);
-  }
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.token) {
-    headers.token = options.token;
-  }
-  const res = await fetch(url.toString(), { method: 'POST', headers, body: JSON.stringify(options.json ?? {}) });
-  const text = await res.text();
-  return { status: res.status, json: () => JSON.parse(text) };
-}
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await post('/app/user/login', { query: { username, password: 'demo1234' } });
-  return res.json().body.token;
-}
+const running = startTestStandin();
+const post = saasPost(running);
+const tokenOf = (username: string) => loginToken(post, username);
 
 const day = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -131,7 +100,7 @@ describe('performance periods', () => {
 
 describe('banners and finance information', () => {
   const batch = async (op: unknown) => {
-    const res = await fetch(`${urls.saas}/api/object`, {
+    const res = await fetch(`${running.urls.saas}/api/object`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify([op]),
