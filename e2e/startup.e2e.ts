@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { LogEntry } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
 import { storeStatistics } from '../standin/routes/workbench';
-import { ownerFigures } from '../src/screen/Home.rules';
+import { ownerFigures } from '../src/features/workbench/Home.rules';
 import { PHONE_VIEWPORT, byTestId, screenshot } from './harness';
 import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, waitShown } from './steps';
 

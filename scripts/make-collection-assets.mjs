@@ -1,5 +1,5 @@
 // Draws the pictures of the quick collection and the merchant application
-// into src/screen/assets/ as PNG files. Several carry Chinese text (each
+// into src/assets/ as PNG files. Several carry Chinese text (each
 // category picture is its own label), so they are drawn as small HTML/SVG
 // scenes and photographed by headless Chromium (fonts-noto-cjk).
 //   node scripts/make-collection-assets.mjs            (every picture)
@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'screen', 'assets');
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 const BLUE = '#008cfc';
 

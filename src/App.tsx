@@ -11,7 +11,7 @@ import { silentLogin } from './services/session';
 import { installedPackage, UpdateStatus, withUpdates, type UpdateProgress } from './services/updateClient';
 import { actions } from './store';
 import { widthUnit } from './store/layout';
-import { OverlayHost } from './store/overlays/OverlayHost';
+import { OverlayHost } from './components/overlays/OverlayHost';
 
 const launchPicture = require('./assets/launch-progress.png');
 

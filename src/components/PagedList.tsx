@@ -28,9 +28,9 @@ import {
   type PageReply,
   type PagingCursor,
   type PagingState,
-} from './paging';
+} from '../services/paging';
 
-export type { LoadOptions, PageRecord, PageReply } from './paging';
+export type { LoadOptions, PageRecord, PageReply } from '../services/paging';
 
 // The next page is asked for within a tenth of the visible length of the end.
 const END_THRESHOLD = 0.1;

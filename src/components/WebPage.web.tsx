@@ -5,7 +5,7 @@
 // the frame only ever loads `source.uri` itself.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { frameMessage, type FrameMessageEvent } from './webOrigin';
+import { frameMessage, type FrameMessageEvent } from '../services/webOrigin';
 
 export type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 

@@ -11,7 +11,7 @@ import {
   type DataReloadOptions,
   type ReloadConfig,
 } from './dataReload';
-import type { PageReply } from './paging';
+import type { PageReply } from '../services/paging';
 
 jest.mock('./feedback', () => ({ toastFailure: jest.fn() }));
 

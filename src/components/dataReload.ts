@@ -11,7 +11,7 @@
 import type React from 'react';
 import { errorText } from '../services/errorText';
 import { toastFailure } from './feedback';
-import { dataFooterText, decideLoad, interpretReply, mergeRows, nextPageAfter, type PageReply } from './paging';
+import { dataFooterText, decideLoad, interpretReply, mergeRows, nextPageAfter, type PageReply } from '../services/paging';
 
 export type DataListState<P extends string, Row = unknown> = Record<`${P}_list`, Row[]> &
   Record<`${P}_list_page`, number> &

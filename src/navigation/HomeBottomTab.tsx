@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import Home from '../screen/Home';
-import Mine from '../screen/Mine';
-import Stat from '../screen/Stat';
+import Home from '../features/workbench/Home';
+import Mine from '../features/workbench/Mine';
+import Stat from '../features/workbench/Stat';
 import { connectApp, type AppProps } from '../store/connect';
 import { TAB_TINT, visibleTabs, type TabKey } from './HomeBottomTab.rules';
 import type { NavProps } from './types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRow } from '../../services/types';
-import { isChecked, rowLabel } from '../../store/overlays/listRows';
+import { isChecked, rowLabel } from '../overlays/listRows';
 import { widthUnit } from '../../store/layout';
 
 const check = require('../../assets/check.png');

@@ -1,0 +1,38 @@
+import { OWNER_ROLE_ID, type SignedInUser } from '../../services/types';
+
+/** The pictures of the account screen and where each lives in `user`. */
+export type PictureKind = 'headPhoto' | 'businessLicense' | 'authorizationLicense';
+
+/** The picker's title and the `type` code of `/app/company/updateImage`. */
+export const PICTURE_KINDS: Record<PictureKind, { title: string; type: '1' | '2' | '3' }> = {
+  headPhoto: { title: '上传头像', type: '3' },
+  businessLicense: { title: '上传营业执照', type: '1' },
+  authorizationLicense: { title: '上传授权证书', type: '2' },
+};
+
+/** Only the owner sees the company's name and licences. */
+export function showsCompany(user: SignedInUser | null | undefined): boolean {
+  return user?.employee?.roleId === OWNER_ROLE_ID;
+}
+
+export function pictureOf(user: SignedInUser | null | undefined, kind: PictureKind): string | undefined {
+  const value = kind === 'headPhoto' ? user?.employee?.headPhoto : user?.company?.[kind];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A copy of `user` in which only the kind's picture differs; the path is taken as the upload gave it. */
+export function withPicture(user: SignedInUser, kind: PictureKind, path: string | undefined): SignedInUser {
+  if (kind === 'headPhoto') {
+    return { ...user, employee: { ...user.employee, headPhoto: path } };
+  }
+  return { ...user, company: { ...user.company, [kind]: path } };
+}
+
+/** The nickname to send, or null when the text is the current one (nothing to change). */
+export function nicknameChange(user: SignedInUser | null | undefined, text: string): string | null {
+  return text === (user?.employee?.fullname ?? '') ? null : text;
+}
+
+export function withNickname(user: SignedInUser, fullname: string): SignedInUser {
+  return { ...user, employee: { ...user.employee, fullname } };
+}

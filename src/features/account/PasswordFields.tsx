@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import FormFrame, { FormInput } from '../../components/FormFrame';
+import { hairlineUnit } from '../../store/layout';
+import type { NewPasswordForm, PasswordFormState } from './ChangePassword.rules';
+
+interface Props extends PasswordFormState {
+  onChange: (change: Partial<NewPasswordForm>) => void;
+}
+
+const entries: { field: keyof NewPasswordForm; testID: string; placeholder: string }[] = [
+  { field: 'newPassword', testID: 'password-new', placeholder: '请输入新密码' },
+  { field: 'newCheckPassword', testID: 'password-check', placeholder: '请再次输入新密码' },
+];
+
+/** The rows of both password forms: the verified number, then the new password twice. */
+export function PasswordFields({ mobile, onChange, ...form }: Props): React.JSX.Element {
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text testID="password-mobile" style={styles.mobile}>
+          {mobile}
+        </Text>
+      </View>
+      {entries.map(({ field, testID, placeholder }) => (
+        <View key={field} style={styles.row}>
+          <FormInput
+            testID={testID}
+            style={styles.input}
+            placeholder={placeholder}
+            secureTextEntry
+            autoCorrect={false}
+            value={form[field]}
+            onChangeText={text => onChange({ [field]: text })}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The whole of both password screens: the frame with its "完成" button around the rows. */
+export function PasswordForm({
+  testID,
+  title,
+  onSubmit,
+  ...fields
+}: Props & { testID: string; title: string; onSubmit: () => void }): React.JSX.Element {
+  return (
+    <FormFrame
+      testID={testID}
+      title={title}
+      background="#fff"
+      bottom={{ text: '完成', testID: 'password-submit', onPress: onSubmit }}>
+      <PasswordFields {...fields} />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 54,
+    justifyContent: 'center',
+    marginHorizontal: 15,
+    borderBottomWidth: hairlineUnit(1),
+    borderBottomColor: '#e5e5e5',
+  },
+  mobile: {
+    fontSize: 16,
+    color: '#333',
+  },
+  input: {
+    textAlign: 'left',
+    fontSize: 16,
+  },
+});

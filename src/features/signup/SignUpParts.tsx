@@ -1,0 +1,108 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import HeaderBar from '../../components/HeaderBar';
+
+// What the company and the employee sign-up draw alike: the close of the
+// form and the page that ends the sign-up.
+
+/** The close of a sign-up form: the note on the new account's password, then its button. */
+export function SignUpSubmit({
+  testID,
+  text,
+  color,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  color: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.note}>默认初始密码为手机号</Text>
+      <TouchableOpacity
+        testID={testID}
+        style={[styles.submit, { backgroundColor: color }]}
+        activeOpacity={0.8}
+        onPress={onPress}>
+        <Text style={styles.buttonText}>{text}</Text>
+      </TouchableOpacity>
+    </>
+  );
+}
+
+/**
+ * The page that ends a sign-up, without a way back: its line and the store
+ * code (testID: the page's, then '-code'); `children` follow the code,
+ * `footer` follows the middle block.
+ */
+export function SignUpSuccessPage({
+  testID,
+  line,
+  code,
+  children,
+  footer,
+}: {
+  testID: string;
+  line: string;
+  code: string;
+  children?: React.ReactNode;
+  footer?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={testID}>
+      <HeaderBar title="注册成功" back="none" />
+      <View style={styles.middle}>
+        <Text style={styles.line}>{line}</Text>
+        <Text testID={`${testID}-code`} style={styles.code}>
+          {code}
+        </Text>
+        {children}
+      </View>
+      {footer}
+    </View>
+  );
+}
+
+/** A button of the success page; where it sits and how wide comes from `style`. */
+export function SignUpSuccessButton({
+  testID,
+  text,
+  color,
+  style,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      style={[styles.successButton, style, { backgroundColor: color }]}
+      activeOpacity={0.8}
+      onPress={onPress}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#f5222d' },
+  submit: {
+    marginTop: 14,
+    marginHorizontal: 15,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  middle: { alignItems: 'center', paddingTop: 120, paddingHorizontal: 20 },
+  line: { fontSize: 16, color: '#333' },
+  code: { fontSize: 36, color: '#f5222d', marginVertical: 16 },
+  successButton: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { BusyIndicator, toastFailure } from '../components/feedback';
+import { submitTask } from './submitTask';
+
+jest.mock('../components/feedback', () => ({
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+  toastFailure: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a validation failure shows its text before any spinner or request', async () => {
+  const run = jest.fn();
+  const ok = await submitTask({}, {
+    busyText: '提交中...',
+    validate: () => {
+      throw new Error('请输入手机号');
+    },
+    run,
+  });
+  expect(ok).toBe(false);
+  expect(run).not.toHaveBeenCalled();
+  expect(BusyIndicator.show).not.toHaveBeenCalled();
+  expect(toastFailure).toHaveBeenCalledWith('请输入手机号');
+});
+
+test('a second start while one runs does nothing; the guard opens again after', async () => {
+  const owner = {};
+  let finish!: () => void;
+  const run = jest.fn(() => new Promise<void>(resolve => (finish = resolve)));
+  const first = submitTask(owner, { busyText: '提交中...', run });
+  await expect(submitTask(owner, { busyText: '提交中...', run })).resolves.toBe(false);
+  expect(run).toHaveBeenCalledTimes(1);
+  finish();
+  await expect(first).resolves.toBe(true);
+  expect(BusyIndicator.hide).toHaveBeenCalledTimes(1);
+  await submitTask(owner, { run: async () => {} });
+  expect(run).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['rule A shows a failure', 'A', new Error('失败'), '失败'],
+  ['rule B ignores a dismissal', 'B', undefined, null],
+] as const)('%s', async (_name, rule, error, shown) => {
+  await submitTask({}, { busyText: 'x', rule, run: () => Promise.reject(error) });
+  expect(BusyIndicator.hide).toHaveBeenCalledTimes(1);
+  if (shown) {
+    expect(toastFailure).toHaveBeenCalledWith(shown);
+  } else {
+    expect(toastFailure).not.toHaveBeenCalled();
+  }
+});
+
+test('a failure goes where the task sends it instead of the failure toast', async () => {
+  const showFailure = jest.fn();
+  await submitTask({}, { validate: () => { throw new Error('请选择品牌'); }, run: jest.fn(), showFailure });
+  await submitTask({}, { run: () => Promise.reject(new Error('网络连接失败，请稍后再试')), showFailure });
+  expect(showFailure.mock.calls).toEqual([['请选择品牌'], ['网络连接失败，请稍后再试']]);
+  expect(toastFailure).not.toHaveBeenCalled();
+});

@@ -1,0 +1,57 @@
+import { errorText } from './errorText';
+import { BusyIndicator, toastFailure } from '../components/feedback';
+
+/** Whatever carries the guard: usually the screen instance. */
+export interface SubmitOwner {
+  submitting?: boolean;
+}
+
+export interface SubmitTask {
+  /** Checks in order; throws an Error whose message is the text to show. Runs before anything shows. */
+  validate?: () => void;
+  /** The busy spinner's text; none for operations without one. */
+  busyText?: string;
+  run: () => Promise<void>;
+  /** 'B' for operations whose dialogs reject with nothing: a dismissal shows nothing. */
+  rule?: 'A' | 'B';
+  /** Where the failure text goes instead of the failure toast (e.g. the store's toast). */
+  showFailure?: (text: string) => void;
+}
+
+/**
+ * The user-started operation: validate, busy spinner, requests, then the
+ * caller's success steps inside `run`. A failure hides the spinner and shows
+ * its text. A second tap while one runs does nothing, so nothing is sent twice.
+ * Resolves true when `run` completed.
+ */
+export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<boolean> {
+  if (owner.submitting) {
+    return false;
+  }
+  owner.submitting = true;
+  let shown = false;
+  try {
+    task.validate?.();
+    if (task.busyText) {
+      BusyIndicator.show(task.busyText);
+      shown = true;
+    }
+    await task.run();
+    return true;
+  } catch (e) {
+    const text = errorText(e, task.rule ?? 'A');
+    if (shown) {
+      BusyIndicator.hide();
+      shown = false;
+    }
+    if (text) {
+      (task.showFailure ?? toastFailure)(text);
+    }
+    return false;
+  } finally {
+    if (shown) {
+      BusyIndicator.hide();
+    }
+    owner.submitting = false;
+  }
+}
