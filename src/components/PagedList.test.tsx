@@ -146,8 +146,8 @@ describe('PagedList', () => {
 
   test.each([
     ['a reply without list', { rows: [] }, '数据格式错误'],
-    ['an error without text', new Error(''), null],
-  ])('%s fails like a request: flags cleared, toast only with text', async (_name, outcome, toast) => {
+    ['an error without text', new Error(''), '请求失败'],
+  ])('%s fails like a request: flags cleared, a toast that says something', async (_name, outcome, toast) => {
     const server = handServer();
     const ref = await mount(server.pageLoad);
     await start(ref);
@@ -157,11 +157,7 @@ describe('PagedList', () => {
       await server.answer(1, outcome as never);
     }
     expect(ref.current!.state).toMatchObject({ page: 1, loading: false, list: [] });
-    if (toast) {
-      expect(toastFailure).toHaveBeenCalledWith(toast);
-    } else {
-      expect(toastFailure).not.toHaveBeenCalled();
-    }
+    expect(toastFailure).toHaveBeenCalledWith(toast);
   });
 
   test('load while a request runs returns at once without a request, even twice in one tick', async () => {

@@ -1,42 +1,11 @@
 import type { ComponentType } from 'react';
-import ChangePassword from '../features/account/ChangePassword';
-import CheckMobile from '../features/account/CheckMobile';
-import ForgetChangePassword from '../features/account/ForgetChangePassword';
-import Home from '../features/workbench/Home';
-import Login from '../features/session/Login';
-import Mine from '../features/workbench/Mine';
-import MyInfo from '../features/account/MyInfo';
-import PaperRecordList from '../features/workbench/PaperRecordList';
-import ProductOrderPayment from '../features/workbench/ProductOrderPayment';
-import RegisterCompany from '../features/signup/RegisterCompany';
-import RegisterCompanySuccess from '../features/signup/RegisterCompanySuccess';
-import RegisterEmployee from '../features/signup/RegisterEmployee';
-import RegisterEmployeeJoinStore from '../features/signup/RegisterEmployeeJoinStore';
-import RegisterEmployeeSuccess from '../features/signup/RegisterEmployeeSuccess';
-import SaleOrderAccount from '../features/accountBook/SaleOrderAccount';
-import SaleOrderCharge from '../features/collection/SaleOrderCharge';
-import SaleOrderChargeEWM from '../features/collection/SaleOrderChargeEWM';
-import SaleOrderChargeSuccess from '../features/collection/SaleOrderChargeSuccess';
-import SaleOrderChargefailure from '../features/collection/SaleOrderChargefailure';
-import SaleOrderChooseBrand from '../features/collection/SaleOrderChooseBrand';
-import SaleOrderSelectCategory from '../features/collection/SaleOrderSelectCategory';
-import Stat from '../features/workbench/Stat';
-import Test from '../features/workbench/Test';
-import Welcome from '../features/session/Welcome';
-import ApplyMoneyInfo from '../features/collection/ApplyMoneyInfo';
-import ProductSelect from '../features/saleOrders/ProductSelect';
-import SaleOrderConfirmPayment from '../features/saleOrders/SaleOrderConfirmPayment';
-import SaleOrderCreate from '../features/saleOrders/SaleOrderCreate';
-import SaleOrderDetail from '../features/saleOrders/SaleOrderDetail';
-import SaleOrderEdit from '../features/saleOrders/SaleOrderEdit';
-import SaleOrderList from '../features/saleOrders/SaleOrderList';
-import SaleOrderListBoss from '../features/saleOrders/SaleOrderListBoss';
-import SaleOrderListMine from '../features/saleOrders/SaleOrderListMine';
-import SaleOrderPayResult from '../features/saleOrders/SaleOrderPayResult';
-import SaleOrderPayment from '../features/saleOrders/SaleOrderPayment';
-import SaleOrderUpdateAmount from '../features/saleOrders/SaleOrderUpdateAmount';
-import SaleOrderUpdateCustomer from '../features/saleOrders/SaleOrderUpdateCustomer';
-import SaleOrderUpdateWarehouse from '../features/saleOrders/SaleOrderUpdateWarehouse';
+import { accountRootRoutes } from '../features/account/routes';
+import { accountBookRootRoutes } from '../features/accountBook/routes';
+import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
+import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
+import { sessionRootRoutes } from '../features/session/routes';
+import { signupRootRoutes } from '../features/signup/routes';
+import { workbenchRootRoutes } from '../features/workbench/routes';
 
 /** Route key → screen. Keys of a connected system carry its namespace: "dingdan.OrderList". */
 export type RouteTable = Readonly<Record<string, ComponentType<any>>>;
@@ -58,7 +27,11 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 // Each table lists, in a comment, the keys whose screens are still to come,
 // in the order they take in the table: insert each at its place when it lands.
 
-export const mainRoutes: RouteTable = {
+// Each feature brings its own entries; the six tables merge them in the
+// order the tables keep. Keys whose screens are still to come are listed
+// in comments at their places: insert each feature's table there when it lands.
+
+export const mainRoutes: RouteTable = mergeRoutes(
   // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail, StoreList,
   // StoreEdit, CustomerList, CustomerListBoss, MyCustomerList,
   // MyCustomerSearch, CustomerEdit, CustomerView,
@@ -67,32 +40,20 @@ export const mainRoutes: RouteTable = {
   // MyPerform, PerformDetail,
   // PinProductList, PinProduct, PinProductOrder, PinProductOrderDetail,
   // PinProductOrderConfirm, PinAddressSelect, PinAddressEdit,
-  SaleOrderDetail,
-  SaleOrderPayment,
-  SaleOrderConfirmPayment,
-  SaleOrderPayResult,
-  SaleOrderUpdateWarehouse,
-  SaleOrderCreate,
-  SaleOrderUpdateAmount,
-  SaleOrderUpdateCustomer,
-  SaleOrderEdit,
-  SaleOrderList,
-  SaleOrderListMine,
-  SaleOrderListBoss,
-  ApplyMoneyInfo,
-  ProductSelect,
-};
+  saleOrdersMainRoutes,
+  collectionMainRoutes,
+);
 
-export const dingdanRoutes: RouteTable = {
+export const dingdanRoutes: RouteTable = mergeRoutes(
   // dingdan.OrderList, dingdan.ProductList, dingdan.OrderConfirm,
   // dingdan.OrderDetail, dingdan.OrderSale, dingdan.OrderSaleDetail,
   // dingdan.OrderProductList, dingdan.OrderAttachList, dingdan.SelectAddress,
   // dingdan.AddressEdit, dingdan.JFProductList, dingdan.JFOrderConfirm,
   // dingdan.OrderConfirmAttachList, dingdan.Login, dingdan.JFOrderDetail,
   // dingdan.JFOrderList, dingdan.JFlogistics
-};
+);
 
-export const gongchengRoutes: RouteTable = {
+export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
   // gongcheng.Login, gongcheng.Register, gongcheng.City,
   // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
@@ -101,49 +62,31 @@ export const gongchengRoutes: RouteTable = {
   // gongcheng.AddContact, gongcheng.Project, gongcheng.ProductMend,
   // gongcheng.ProjectStep, gongcheng.GCGLProIntroduction,
   // gongcheng.EvaluationDetail
-};
+);
 
-export const baobeiRoutes: RouteTable = {
+export const baobeiRoutes: RouteTable = mergeRoutes(
   // baobei.Login
-};
+);
 
-export const financeRoutes: RouteTable = {
+export const financeRoutes: RouteTable = mergeRoutes(
   // finance.InfoList, finance.InfoPerson, finance.InfoCompany,
   // finance.InfoCredit, finance.SupplyChain, finance.MineBill,
   // finance.MinePayment, finance.SupplyChainDetail, finance.MineBillDetails,
   // finance.IWantToRepayment, finance.MinePayMentDetail,
   // finance.ProductIntroduction, finance.ActivateTheQuota,
   // finance.QuotaApplyInProgress
-};
+);
 
-export const rootOwnRoutes: RouteTable = {
+export const rootOwnRoutes: RouteTable = mergeRoutes(
   // ConfirmOrder, Accessory, PdtBill, PdtSales, SeeDetail
-  Welcome,
-  Login,
-  // Tabs of HomeBottomTab only: the root stack leaves them out.
-  Home,
-  Stat,
-  Mine,
-  MyInfo,
-  ChangePassword,
-  ForgetChangePassword,
-  CheckMobile,
-  RegisterCompany,
-  RegisterCompanySuccess,
-  RegisterEmployee,
-  RegisterEmployeeJoinStore,
-  RegisterEmployeeSuccess,
-  SaleOrderAccount,
-  SaleOrderCharge,
-  SaleOrderChargeSuccess,
-  SaleOrderChargefailure,
-  SaleOrderChargeEWM,
-  SaleOrderSelectCategory,
-  SaleOrderChooseBrand,
-  ProductOrderPayment,
-  PaperRecordList,
-  Test,
-};
+  sessionRootRoutes,
+  // Home, Stat and Mine are tabs of HomeBottomTab only: the root stack leaves them out.
+  workbenchRootRoutes,
+  accountRootRoutes,
+  signupRootRoutes,
+  accountBookRootRoutes,
+  collectionRootRoutes,
+);
 
 export const rootRoutes: RouteTable = mergeRoutes(
   mainRoutes,

@@ -31,16 +31,20 @@ describe('host choice', () => {
 
 describe('errorText', () => {
   test.each([
-    ['a reply with a record body', new RequestError('x', { status: 500, body: { message: 'm' } }), 'A', '{"message":"m"}'],
-    ['a reply with a list body', new RequestError('x', { status: 400, body: [1] }), 'A', '[1]'],
-    ['a reply with a text body', new RequestError('x', { status: 400, body: 'bad' }), 'A', 'bad'],
-    ['no reply', new RequestError('网络连接失败'), 'A', '网络连接失败'],
-    ['a validation message', new Error('请输入手机号'), 'A', '请输入手机号'],
-    ['a dismissal under rule B', undefined, 'B', ''],
-    ['a dismissal under rule A', undefined, 'A', ''],
-    ['an error under rule B', new Error('失败'), 'B', '失败'],
-  ] as const)('%s', (_name, error, rule, text) => {
-    expect(errorText(error, rule)).toBe(text);
+    ['a reply with a record body', new RequestError('x', { status: 500, body: { message: 'm' } }), '{"message":"m"}'],
+    ['a reply with a list body', new RequestError('x', { status: 400, body: [1] }), '[1]'],
+    ['a reply with a text body', new RequestError('x', { status: 400, body: 'bad' }), 'bad'],
+    ['a 502 with an empty body', new RequestError('请求失败（502）', { status: 502, body: '' }), '请求失败'],
+    ['a 500 with no body', new RequestError('请求失败（500）', { status: 500, body: undefined }), '请求失败'],
+    ['a 500 with blanks only', new RequestError('请求失败（500）', { status: 500, body: '  \n' }), '请求失败'],
+    ['no reply', new RequestError('网络连接失败'), '网络连接失败'],
+    ['no reply without a message', new RequestError(''), '网络连接失败，请稍后再试'],
+    ['a validation message', new Error('请输入手机号'), '请输入手机号'],
+    ['an error without a message', new Error(''), '请求失败'],
+    ['a thrown non-error', 42, '请求失败'],
+    ['a dismissal', undefined, ''],
+  ] as const)('%s', (_name, error, text) => {
+    expect(errorText(error)).toBe(text);
   });
 });
 

@@ -32,6 +32,13 @@ export interface HttpRequest {
   data?: unknown;
 }
 
+let inFlight = 0;
+
+/** Requests sent and not yet settled: what a test waits on before it looks. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 export async function httpRequest<T = unknown>(req: HttpRequest): Promise<T> {
   const config: AxiosRequestConfig = {
     method: req.method,
@@ -40,11 +47,14 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<T> {
     headers: req.headers,
     data: req.data,
   };
+  inFlight += 1;
   try {
     const reply = await client.request<T>(config);
     return reply.data;
   } catch (e) {
     throw toRequestError(e);
+  } finally {
+    inFlight -= 1;
   }
 }
 

@@ -1,4 +1,5 @@
 import { BusyIndicator, toastFailure } from '../components/feedback';
+import { RequestError } from './http';
 import { submitTask } from './submitTask';
 
 jest.mock('../components/feedback', () => ({
@@ -33,15 +34,26 @@ test('a second start while one runs does nothing; the guard opens again after', 
   finish();
   await expect(first).resolves.toBe(true);
   expect(BusyIndicator.hide).toHaveBeenCalledTimes(1);
-  await submitTask(owner, { run: async () => {} });
-  expect(run).toHaveBeenCalledTimes(1);
+  // Once the first has ended, the same owner runs the next task.
+  const second = jest.fn(async () => {});
+  await expect(submitTask(owner, { run: second })).resolves.toBe(true);
+  expect(second).toHaveBeenCalledTimes(1);
+});
+
+test('the guard opens again after a failure too', async () => {
+  const owner = {};
+  await submitTask(owner, { run: () => Promise.reject(new Error('失败')) });
+  const next = jest.fn(async () => {});
+  await expect(submitTask(owner, { run: next })).resolves.toBe(true);
+  expect(next).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['rule A shows a failure', 'A', new Error('失败'), '失败'],
-  ['rule B ignores a dismissal', 'B', undefined, null],
-] as const)('%s', async (_name, rule, error, shown) => {
-  await submitTask({}, { busyText: 'x', rule, run: () => Promise.reject(error) });
+  ['a failure shows its text', new Error('失败'), '失败'],
+  ['a reply without text still says something', new RequestError('请求失败（502）', { status: 502, body: '' }), '请求失败'],
+  ['a dismissal shows nothing', undefined, null],
+] as const)('%s', async (_name, error, shown) => {
+  await submitTask({}, { busyText: 'x', run: () => Promise.reject(error) });
   expect(BusyIndicator.hide).toHaveBeenCalledTimes(1);
   if (shown) {
     expect(toastFailure).toHaveBeenCalledWith(shown);

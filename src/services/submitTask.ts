@@ -12,8 +12,6 @@ export interface SubmitTask {
   /** The busy spinner's text; none for operations without one. */
   busyText?: string;
   run: () => Promise<void>;
-  /** 'B' for operations whose dialogs reject with nothing: a dismissal shows nothing. */
-  rule?: 'A' | 'B';
   /** Where the failure text goes instead of the failure toast (e.g. the store's toast). */
   showFailure?: (text: string) => void;
 }
@@ -39,7 +37,7 @@ export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<
     await task.run();
     return true;
   } catch (e) {
-    const text = errorText(e, task.rule ?? 'A');
+    const text = errorText(e);
     if (shown) {
       BusyIndicator.hide();
       shown = false;

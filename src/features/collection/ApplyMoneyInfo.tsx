@@ -224,7 +224,7 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
       await run();
     } catch (e) {
       // A dismissed list rejects with nothing; a failed list request shows why.
-      const text = errorText(e, 'B');
+      const text = errorText(e);
       if (text) {
         toastFailure(text);
       }

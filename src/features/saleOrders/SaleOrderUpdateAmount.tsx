@@ -1,97 +1,69 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
+import { BusyIndicator, toastSuccess } from '../../components/feedback';
 import FormFrame from '../../components/FormFrame';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { amendSaleOrderAmounts, getSaleOrderDetail } from './api';
 import { AmountRows, type AmountChange } from './OrderFormParts';
-import { loadSaleOrder, type SaleOrderParams } from './saleOrder';
+import type { SaleOrderParams } from './saleOrder';
 import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm } from './saleOrderAmounts';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps<SaleOrderParams>;
-
-interface State extends AmendForm {
-  /** Saving waits for the order: without it the goods total would go out as 0. */
-  loaded: boolean;
-}
-
 export const NOT_LOADED = '订单信息未加载，无法保存';
+
+const FIELDS = ['user', 'apiHost'] as const;
 
 /**
  * "修改费用": the fee and the discount of an order without a payment plan.
  *
  * testIDs: 'amount-goods-total', 'amount-fee', 'amount-discount', 'amount-payable'; "保存" is 'header-right'.
  */
-export class SaleOrderUpdateAmount extends React.Component<Props, State> {
-  state: State = { ...AMEND_START, loaded: false };
+export default function SaleOrderUpdateAmount(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const id = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const [form, setForm] = useState<AmendForm>(AMEND_START);
+  // Saving waits for the order: without it the goods total would go out as 0.
+  const order = useLoad(() => getSaleOrderDetail(ctx, id), [id], {
+    onData: detail => setForm(amendFormOf(detail.info, detail.SaleOrderDetailList)),
+  });
+  const submit = useSubmit();
 
-  submitting = false;
-
-  componentDidMount(): void {
-    this.reload();
-  }
-
-  private get saleOrderId() {
-    return this.props.route.params?.saleOrderId ?? '';
-  }
-
-  async reload(): Promise<void> {
-    try {
-      const detail = await loadSaleOrder(this.props, this.saleOrderId);
-      this.setState({ ...amendFormOf(detail.info, detail.SaleOrderDetailList), loaded: true });
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-  }
-
-  submitForm = (): Promise<boolean> =>
-    submitTask(this, {
+  const submitForm = () =>
+    submit({
       validate: () => {
-        if (!this.state.loaded) {
+        if (!order.loaded) {
           throw new Error(NOT_LOADED);
         }
-        checkAmend(this.state);
+        checkAmend(form);
       },
       busyText: '提交中...',
       run: async () => {
-        await saasRequest(this.props, {
-          path: '/app/saleOrder/addSaleOrder',
-          form: 'json',
-          data: amendBody(this.state, this.saleOrderId),
-        });
+        await amendSaleOrderAmounts(ctx, amendBody(form, id));
         BusyIndicator.hide();
         toastSuccess('提交成功');
-        this.props.navigation.goBack();
+        navigation.goBack();
       },
     });
 
-  onAmount = (change: AmountChange): void => {
-    this.setState(prev => ({ ...prev, ...change }));
-  };
+  const onAmount = (change: AmountChange) => setForm(prev => ({ ...prev, ...change }));
 
-  render(): React.JSX.Element {
-    const { orderAmount, materialAmount, discountAmount } = this.state;
-    return (
-      <FormFrame title="修改费用" right={{ text: '保存', onPress: () => { this.submitForm(); } }}>
-        <AmountRows
-          ids={{ goods: 'amount-goods-total', fee: 'amount-fee', discount: 'amount-discount', payable: 'amount-payable' }}
-          goodsText={orderAmount}
-          payableText={`¥ ${amendPayableText(this.state)}`}
-          materialAmount={materialAmount}
-          discountAmount={discountAmount}
-          onChange={this.onAmount}
-          goodsStyle={styles.readOnly}
-          payableStyle={styles.payable}
-        />
-      </FormFrame>
-    );
-  }
+  return (
+    <FormFrame title="修改费用" right={{ text: '保存', onPress: submitForm }}>
+      <AmountRows
+        ids={{ goods: 'amount-goods-total', fee: 'amount-fee', discount: 'amount-discount', payable: 'amount-payable' }}
+        goodsText={form.orderAmount}
+        payableText={`¥ ${amendPayableText(form)}`}
+        materialAmount={form.materialAmount}
+        discountAmount={form.discountAmount}
+        onChange={onAmount}
+        goodsStyle={styles.readOnly}
+        payableStyle={styles.payable}
+      />
+    </FormFrame>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marginBottom'] as const)(SaleOrderUpdateAmount);
 
 const styles = StyleSheet.create({
   readOnly: { fontSize: 15, color: '#999' },

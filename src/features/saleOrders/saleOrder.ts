@@ -292,7 +292,6 @@ export function hasCustomer(order: SaleOrder): boolean {
 
 // ---- requests ----
 
-export const DETAIL_PATH = '/app/saleOrder/getSaleOrderDetailBySaleOrderId';
 export const PUSH_PATH = '/applet/addProjectBySass';
 export const MARK_PUSHED_PATH = '/app/saleOrder/updateIsPush';
 
@@ -322,18 +321,7 @@ export async function loadWarehouseChoice(
 }
 
 /** Reads an order; `info` carries the `id` it was asked for. */
-export async function loadSaleOrder(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderDetailReply> {
-  const body = await saasRequest<Partial<SaleOrderDetailReply> | null>(ctx, {
-    path: DETAIL_PATH,
-    form: 'query',
-    params: { saleOrderId },
-  });
-  return {
-    info: { ...(body?.info ?? {}), id: saleOrderId },
-    SaleOrderDetailList: Array.isArray(body?.SaleOrderDetailList) ? body.SaleOrderDetailList : [],
-    pushList: Array.isArray(body?.pushList) ? body.pushList : [],
-  };
-}
+export { getSaleOrderDetail as loadSaleOrder } from './api';
 
 /** The order's own `sale_order` columns (its warehouse among them); null when there is no such order. */
 export function findSaleOrderRow(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderRow | null> {

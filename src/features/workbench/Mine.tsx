@@ -52,7 +52,7 @@ export class Mine extends React.Component<Props> {
       this.stack().replace('Login');
     } catch (e) {
       // A cancelled dialog rejects with nothing and so shows nothing.
-      toastFailure(errorText(e, 'B'));
+      toastFailure(errorText(e));
     }
   };
 
