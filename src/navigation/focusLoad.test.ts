@@ -1,14 +1,16 @@
 import { FocusLoad } from './focusLoad';
 
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
+function fakeNavigation(focused = false) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   return {
-    addListener: jest.fn((_type: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    addListener: jest.fn((type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
     }),
-    focus: () => listeners.forEach(listener => listener()),
-    listening: () => listeners.size,
+    isFocused: () => focused,
+    focus: () => listeners.focus.forEach(listener => listener()),
+    blur: () => listeners.blur.forEach(listener => listener()),
+    listening: () => listeners.focus.size + listeners.blur.size,
   };
 }
 
@@ -37,6 +39,22 @@ test('a second start replaces the listener rather than loading twice per focus',
   navigation.focus();
   expect(load).toHaveBeenCalledTimes(1);
   focusLoad.stop();
+  focusLoad.stop();
+  expect(navigation.listening()).toBe(0);
+});
+
+test('a screen mounted after its route gained focus loads at once, once for that showing, and again on the next', () => {
+  const load = jest.fn();
+  const navigation = fakeNavigation(true);
+  const focusLoad = new FocusLoad(load);
+  focusLoad.start(navigation as never);
+  expect(load).toHaveBeenCalledTimes(1);
+  // The focus event of the same showing, when it still comes, is not a second load.
+  navigation.focus();
+  expect(load).toHaveBeenCalledTimes(1);
+  navigation.blur();
+  navigation.focus();
+  expect(load).toHaveBeenCalledTimes(2);
   focusLoad.stop();
   expect(navigation.listening()).toBe(0);
 });

@@ -1,3 +1,4 @@
+import { FocusLoad } from '../../navigation/focusLoad';
 import React from 'react';
 import {
   Image,
@@ -70,15 +71,14 @@ export class SaleOrderChargeEWM extends React.Component<Props, State> {
     onDecided: outcome => this.props.navigation.navigate(RESULT_ROUTES[outcome]),
   });
   private unsubscribe: (() => void)[] = [];
+  private focusLoad = new FocusLoad(() => this.reload());
   private unmounted = false;
   private preselected = false;
 
   componentDidMount(): void {
     // Focus covers the arrival: that first load also picks the first channel.
+    this.focusLoad.start(this.props.navigation);
     this.unsubscribe.push(
-      this.props.navigation.addListener('focus', () => {
-        this.reload();
-      }),
       // A result screen on top (or leaving) ends the poll; only a new tap on the aggregator restarts it.
       this.props.navigation.addListener('blur', () => {
         this.poll.stop();
@@ -89,6 +89,7 @@ export class SaleOrderChargeEWM extends React.Component<Props, State> {
   componentWillUnmount(): void {
     this.unmounted = true;
     this.unsubscribe.forEach(off => off());
+    this.focusLoad.stop();
     this.poll.stop();
   }
 
