@@ -1,5 +1,6 @@
 // Start-up timings of the browser build: page load to the sign-in screen, and
-// page load to the workbench with a remembered account; plus bundle sizes.
+// page load to the workbench with a remembered account; plus bundle sizes
+// (the browser's, the Android release bundle and its Hermes bytecode).
 //   npx vite build && npm run bench        (BENCH_RUNS=5 for more rounds)
 // Ports as for the end-to-end tests (STANDIN_PORTS, E2E_APP_PORT,
 // E2E_DIST_DIR); the build must carry the same stand-in addresses.
@@ -81,10 +82,17 @@ function bundleSizes(): string[] {
   const shown = assets.startsWith(ROOT + path.sep) ? path.relative(ROOT, assets) : assets;
   lines.push(`browser bundle (${shown}/*.js, ${scripts.length} files): ${kb(raw)} (${kb(gzip)} gzipped)`);
   const android = path.join(ROOT, 'build', 'android', 'index.android.bundle');
+  const bytecode = path.join(ROOT, 'build', 'android', 'index.android.hbc');
   lines.push(
     existsSync(android)
       ? `Android release bundle (build/android/index.android.bundle): ${kb(statSync(android).size)}`
       : 'Android release bundle: not built (npm run bundle:android)',
+  );
+  // A bytecode file older than the bundle was compiled from an earlier one.
+  lines.push(
+    existsSync(bytecode) && existsSync(android) && statSync(bytecode).mtimeMs >= statSync(android).mtimeMs
+      ? `its Hermes bytecode (build/android/index.android.hbc): ${kb(statSync(bytecode).size)}`
+      : 'its Hermes bytecode: not compiled from this bundle (npm run bytecode:android)',
   );
   return lines;
 }

@@ -11,11 +11,10 @@
 //   { ring: [cx, cy, r], width, color }        a circle outline
 //   { rect: [x, y, w, h], color, radius? }     a filled, optionally rounded, rectangle
 // Colours are '#rrggbb' or '#rrggbbaa'. Later shapes are painted over earlier ones.
-import { Buffer } from 'node:buffer';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng, rasterise } from './assets/raster.mjs';
 import { startupDrawings } from './assets/startup.mjs';
 import { homeDrawings } from './assets/home.mjs';
 import { tabScreenDrawings } from './assets/tabScreens.mjs';
@@ -48,156 +47,6 @@ const drawings = [
   { name: 'back', width: 30, height: 30, shapes: [{ stroke: chevronLeft, width: 3.4, color: '#ffffff' }] },
   { name: 'back_black', width: 30, height: 30, shapes: [{ stroke: chevronLeft, width: 3.4, color: '#000000' }] },
 ];
-
-// ---- rasteriser -------------------------------------------------------------
-
-function parseColor(hex) {
-  const h = hex.replace('#', '');
-  const n = (i) => parseInt(h.slice(i, i + 2), 16);
-  return [n(0), n(2), n(4), h.length >= 8 ? n(6) : 255];
-}
-
-function distToSegment(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
-
-function insidePolygon(px, py, pts) {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) {
-      inside = !inside;
-    }
-  }
-  return inside;
-}
-
-function insideRoundedRect(px, py, [x, y, w, h], r = 0) {
-  if (px < x || py < y || px > x + w || py > y + h) {
-    return false;
-  }
-  const cx = Math.max(x + r, Math.min(px, x + w - r));
-  const cy = Math.max(y + r, Math.min(py, y + h - r));
-  return Math.hypot(px - cx, py - cy) <= r;
-}
-
-function covers(shape, px, py) {
-  if (shape.stroke) {
-    const pts = shape.stroke;
-    for (let i = 0; i + 1 < pts.length; i++) {
-      if (distToSegment(px, py, pts[i], pts[i + 1]) <= shape.width / 2) {
-        return true;
-      }
-    }
-    return false;
-  }
-  if (shape.polygon) {
-    return insidePolygon(px, py, shape.polygon);
-  }
-  if (shape.circle) {
-    const [cx, cy, r] = shape.circle;
-    return Math.hypot(px - cx, py - cy) <= r;
-  }
-  if (shape.ring) {
-    const [cx, cy, r] = shape.ring;
-    return Math.abs(Math.hypot(px - cx, py - cy) - r) <= shape.width / 2;
-  }
-  if (shape.rect) {
-    return insideRoundedRect(px, py, shape.rect, shape.radius);
-  }
-  throw new Error(`unknown shape ${JSON.stringify(shape)}`);
-}
-
-const SAMPLES = 4;
-
-/** RGBA pixels, straight (not premultiplied) alpha. */
-function rasterise({ width, height, shapes }) {
-  const px = new Uint8Array(width * height * 4);
-  const colors = shapes.map((s) => parseColor(s.color));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      // Composite premultiplied, then un-premultiply once per pixel.
-      let [r, g, b, a] = [0, 0, 0, 0];
-      shapes.forEach((shape, k) => {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (covers(shape, x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) {
-              hits++;
-            }
-          }
-        }
-        const [cr, cg, cb, ca] = colors[k];
-        const alpha = (hits / (SAMPLES * SAMPLES)) * (ca / 255);
-        r = cr * alpha + r * (1 - alpha);
-        g = cg * alpha + g * (1 - alpha);
-        b = cb * alpha + b * (1 - alpha);
-        a = alpha + a * (1 - alpha);
-      });
-      const i = (y * width + x) * 4;
-      px[i] = a ? Math.round(r / a) : 0;
-      px[i + 1] = a ? Math.round(g / a) : 0;
-      px[i + 2] = a ? Math.round(b / a) : 0;
-      px[i + 3] = Math.round(a * 255);
-    }
-  }
-  return px;
-}
-
-// ---- PNG encoder ------------------------------------------------------------
-
-/* eslint-disable no-bitwise -- CRC-32 is bit arithmetic */
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) {
-    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/* eslint-enable no-bitwise */
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** An 8-bit RGBA PNG, every scanline with filter 0. */
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- main -------------------------------------------------------------------
 

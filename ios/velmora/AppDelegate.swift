@@ -1,4 +1,5 @@
 import UIKit
+import CodePush
 import React
 import React_RCTAppDelegate
 import ReactAppDependencyProvider
@@ -38,11 +39,13 @@ class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
     self.bundleURL()
   }
 
+  // A release runs the script the update client last installed, or the
+  // main.jsbundle the app shipped with when it has installed none.
   override func bundleURL() -> URL? {
 #if DEBUG
     RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index")
 #else
-    Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+    CodePush.bundleURL()
 #endif
   }
 }

@@ -2,7 +2,7 @@
 // in the shape language of ../make-assets.mjs. Nothing here carries text: the
 // pictures must read the same in every language.
 
-const BRAND = '#008cfc';
+export const BRAND = '#008cfc';
 const TAB_ON = '#3787f2';
 const TAB_OFF = '#999999';
 const WHITE = '#ffffff';
@@ -10,8 +10,8 @@ const WHITE = '#ffffff';
 // Full-page pictures are drawn at a phone's proportions and shown covering
 // the page. The rasteriser samples every shape at every pixel, so they keep to
 // few shapes: flat colour with translucent discs rather than gradients.
-const PAGE_W = 300;
-const PAGE_H = 650;
+export const PAGE_W = 300;
+export const PAGE_H = 650;
 const CX = PAGE_W / 2;
 
 function arcPoints(cx, cy, r, from, to, steps = 20) {
@@ -93,15 +93,22 @@ function home(cx, cy) {
   ];
 }
 
-/** The launch picture: the brand blue with a ring-and-chevron emblem. */
-function launch() {
+/** The app's emblem, a ring round a chevron, `k` times the launch picture's size; the app icons carry it too. */
+export function appEmblem(cx, cy, k = 1) {
+  return [
+    { ring: [cx, cy, 62 * k], width: 7 * k, color: WHITE },
+    { stroke: [[cx - 30 * k, cy - 22 * k], [cx, cy + 28 * k], [cx + 30 * k, cy - 22 * k]], width: 10 * k, color: WHITE },
+  ];
+}
+
+/** The launch picture: the brand blue with the emblem. */
+export function launch() {
   const cy = 270;
   return [
     { rect: [0, 0, PAGE_W, PAGE_H], color: BRAND },
     { circle: [PAGE_W, 0, 170], color: '#ffffff14' },
     { circle: [0, PAGE_H, 210], color: '#0000000f' },
-    { ring: [CX, cy, 62], width: 7, color: WHITE },
-    { stroke: [[CX - 30, cy - 22], [CX, cy + 28], [CX + 30, cy - 22]], width: 10, color: WHITE },
+    ...appEmblem(CX, cy),
     { rect: [CX - 50, cy + 92, 100, 7], color: '#ffffffcc', radius: 3.5 },
   ];
 }
