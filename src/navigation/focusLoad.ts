@@ -19,6 +19,12 @@ export class FocusLoad {
 
   start(navigation: Pick<AppNavigation, 'addListener'> & Partial<Pick<AppNavigation, 'isFocused'>>): void {
     this.stop();
+    const off = navigation.addListener('blur' as 'focus', () => {
+      this.skipFocus = false;
+    });
+    if (typeof off === 'function') {
+      this.offs.push(off);
+    }
     this.offs.push(
       navigation.addListener('focus', () => {
         if (this.skipFocus) {
@@ -28,12 +34,6 @@ export class FocusLoad {
         this.load();
       }),
     );
-    const off = navigation.addListener('blur' as 'focus', () => {
-      this.skipFocus = false;
-    });
-    if (typeof off === 'function') {
-      this.offs.push(off);
-    }
     if (navigation.isFocused?.()) {
       this.skipFocus = true;
       this.load();
