@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { connectApp, type AppProps } from '../store/connect';
-import { headerBarHeight, runBack, type BackAction, type BackNavigation } from './headerBack';
+import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
 
 const backWhite: ImageSourcePropType = require('../assets/back.png');
 const backBlack: ImageSourcePropType = require('../assets/back_black.png');
@@ -29,12 +29,51 @@ type Props = HeaderBarOwnProps & AppProps<'primaryColor' | 'marginTop'>;
 
 // useNavigation throws outside a navigator; the bar still draws there (tests,
 // previews) and its stack moves become no-ops.
-function useOptionalNavigation(): BackNavigation | undefined {
+function useOptionalNavigation(): (BackNavigation & Partial<SystemBackSource>) | undefined {
   try {
-    return useNavigation<BackNavigation>();
+    return useNavigation<BackNavigation & SystemBackSource>();
   } catch {
     return undefined;
   }
+}
+
+interface BeforeRemoveEvent {
+  data: { action: { type: string; payload?: { count?: number } } };
+  preventDefault: () => void;
+}
+interface SystemBackSource {
+  addListener: (type: 'beforeRemove', listener: (e: BeforeRemoveEvent) => void) => () => void;
+}
+
+/**
+ * The system back (Android key, iOS swipe, browser back) does what the
+ * bar's back picture does: a bar that pops several screens, or runs the
+ * screen's own back, gets the same from the system; a bar without a back
+ * keeps the screen. Without this a result screen could be left back into
+ * its confirming screen, whose submit would then run again.
+ */
+function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Partial<SystemBackSource>) | undefined): void {
+  const latest = useRef(back);
+  latest.current = back;
+  const redirecting = useRef(false);
+  const redirected = back !== 'pop';
+  useEffect(() => {
+    if (!redirected || !navigation?.addListener) {
+      return undefined;
+    }
+    return navigation.addListener('beforeRemove', e => {
+      if (redirecting.current || !systemBackIsRedirected(latest.current, e.data.action)) {
+        return;
+      }
+      e.preventDefault();
+      redirecting.current = true;
+      try {
+        runBack(latest.current, navigation);
+      } finally {
+        redirecting.current = false;
+      }
+    });
+  }, [navigation, redirected]);
 }
 
 export function HeaderBarView({
@@ -46,6 +85,7 @@ export function HeaderBarView({
   marginTop,
 }: Props): React.JSX.Element {
   const navigation = useOptionalNavigation();
+  useSystemBackAsBar(back, navigation);
   const white = variant === 'white';
   const barStyle = {
     height: headerBarHeight(marginTop),

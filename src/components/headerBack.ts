@@ -31,3 +31,18 @@ export function runBack(back: BackAction, navigation: BackNavigation | undefined
 export function headerBarHeight(marginTop: number): number {
   return 45 + marginTop;
 }
+
+/** The actions a system back sends: the Android back key, the iOS swipe, the browser's back. */
+export const SYSTEM_BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
+
+/**
+ * Whether a system back must be turned into the bar's own back: every back
+ * that is not the plain one-screen pop. A bar without a back (a result
+ * screen) keeps the system back from undoing a completed submit.
+ */
+export function systemBackIsRedirected(back: BackAction, action: { type: string; payload?: { count?: number } }): boolean {
+  if (back === 'pop' || !SYSTEM_BACK_ACTIONS.includes(action.type)) {
+    return false;
+  }
+  return action.type === 'GO_BACK' || (action.payload?.count ?? 1) === 1;
+}

@@ -1,0 +1,79 @@
+import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText } from './input';
+
+describe('parseAmountCents', () => {
+  test.each([
+    ['12', {}, 1200],
+    [' 12.5 ', {}, 1250],
+    ['0.05', {}, 5],
+    ['0', {}, 0],
+    ['', { emptyIsZero: true }, 0],
+    ['100.55', { field: '辅材安装费' }, 10055],
+    ['9999999999.99', {}, 999_999_999_999],
+  ])('%j %j → %d cents', (text, rule, cents) => {
+    expect(parseAmountCents(text, rule)).toBe(cents);
+  });
+
+  test.each([
+    ['100.555', { field: '辅材安装费' }, '请输入正确的辅材安装费'],
+    ['0.004', { field: '优惠金额' }, '请输入正确的优惠金额'],
+    ['abc', {}, '请输入正确的金额'],
+    ['-50', { field: '辅材安装费' }, '请输入正确的辅材安装费'],
+    ['1e400', {}, '请输入正确的金额'],
+    ['12.5元', {}, '请输入正确的金额'],
+    ['99,999,999,999,999', {}, '请输入正确的金额'],
+    ['99999999999999', {}, '请输入正确的金额'],
+    ['0', { positive: true }, '请输入正确的金额'],
+    ['0.001', { positive: true }, '请输入正确的金额'],
+    ['', {}, '请输入正确的金额'],
+    ['', { positive: true, emptyIsZero: true }, '请输入正确的金额'],
+    ['.5', {}, '请输入正确的金额'],
+    ['Infinity', {}, '请输入正确的金额'],
+  ])('%j %j is refused with %s', (text, rule, message) => {
+    expect(() => parseAmountCents(text, rule)).toThrow(message);
+    expect(amountCentsOrNull(text, rule)).toBeNull();
+  });
+});
+
+test.each([
+  [0, '0.00'],
+  [5, '0.05'],
+  [890055, '8900.55'],
+  [-1250, '-12.50'],
+])('centsText(%d) = %s', (cents, text) => {
+  expect(centsText(cents)).toBe(text);
+});
+
+test.each([
+  [8900.5, '8900.50'],
+  ['8800', '8800.00'],
+  [0, '0.00'],
+  [null, '0.00'],
+  ['abc', '0.00'],
+  [0.1 + 0.2, '0.30'],
+])('moneyText(%j) = %s', (value, text) => {
+  expect(moneyText(value)).toBe(text);
+});
+
+test.each([
+  ['120', 120],
+  ['86.5', 86.5],
+])('parseDecimal(%j) = %d', (text, n) => {
+  expect(parseDecimal(text, '住房面积')).toBe(n);
+});
+
+test.each(['-50.123abc', 'abc', '', '1e3', '12㎡'])('parseDecimal refuses %j naming the field', text => {
+  expect(() => parseDecimal(text, '住房面积')).toThrow('请输入正确的住房面积');
+});
+
+test.each([
+  ['   ', true],
+  ['', true],
+  [null, true],
+  [' 维尔摩 ', false],
+])('requireText(%j) refuses blanks: %s', (text, refused) => {
+  if (refused) {
+    expect(() => requireText(text, '请输入公司名称')).toThrow('请输入公司名称');
+  } else {
+    expect(requireText(text, '请输入公司名称')).toBe('维尔摩');
+  }
+});
