@@ -3,12 +3,20 @@ import { Provider } from 'react-redux';
 import codePush from '@code-push-next/react-native-code-push';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import UpdatingApp, { App } from './App';
+import UpdatingApp from './App';
+import type { UpdateProgress } from './services/updateClient';
 import { UpdateStatus } from './services/updateClient';
 import { createAppStore } from './store';
 
 // Nobody is remembered: start-up must end on the welcome pictures.
 jest.mock('./services/session', () => ({ silentLogin: jest.fn(async () => null) }));
+// Start-up begins as each test renders the root.
+jest.mock('./services/appStart', () => ({ appStartedAt: () => Date.now() }));
+
+interface UpdateClientTarget {
+  codePushStatusDidChange(status: number): void;
+  codePushDownloadDidProgress(progress: UpdateProgress): void;
+}
 
 const updateClient = codePush as unknown as { __setMetadata(value: unknown): void };
 
@@ -43,10 +51,12 @@ test('the launch picture stays a full second, then the first route shows', async
 });
 
 test('a download covers the app with its progress until the client installs', async () => {
-  const app = React.createRef<App>();
+  // The client reports to the instance it wraps, as it does on the phone.
+  const app = React.createRef<UpdateClientTarget>();
+  const Wrapped = UpdatingApp as unknown as React.ComponentType<{ ref: React.Ref<UpdateClientTarget> }>;
   await render(
     <Provider store={createAppStore()}>
-      <App ref={app} />
+      <Wrapped ref={app} />
     </Provider>,
   );
   await act(async () => app.current!.codePushStatusDidChange(UpdateStatus.DOWNLOADING_PACKAGE));

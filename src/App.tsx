@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,112 +8,99 @@ import { FeedbackHost } from './components/feedback';
 import { createRootStack } from './navigation/RootStack';
 import { runStartup } from './navigation/startup';
 import { silentLogin } from './services/session';
-import { installedPackage, UpdateStatus, withUpdates, type UpdateProgress } from './services/updateClient';
+import { appStartedAt } from './services/appStart';
+import { installedPackage, UpdateStatus, type UpdateProgress } from './services/updateClient';
+import { withUpdateEvents, type UpdateEventsProps } from './components/UpdateEvents';
 import { actions } from './store';
 import { widthUnit } from './store/layout';
 import { OverlayHost } from './components/overlays/OverlayHost';
 
 const launchPicture = require('./assets/launch-progress.png');
 
-interface State {
-  /** Built once, at the end of start-up, and never rebuilt. */
-  RootStack: React.ComponentType | null;
-  /** An update is downloading: its progress covers everything else. */
-  progressShown: boolean;
-  /** Downloaded share of the update, 0 to 1. */
-  progressShare: number;
-}
-
 /**
  * The root: the launch picture while start-up runs, then the root stack with
- * the global overlays. The update client calls the two `codePush…` methods,
- * which is why this stays a class and is not wrapped by `connect`: the client
- * reaches them through a ref on this very component.
+ * the global overlays. The update client's events come in as props (see
+ * `withUpdateEvents`): a download covers everything with its progress.
  */
-export class App extends React.Component<object, State> {
-  // The store comes through the provider's context, as `connect` would
-  // bring it; start-up only dispatches.
-  static contextType = ReactReduxContext;
+export function App({ updateStatus, updateProgress }: UpdateEventsProps): React.JSX.Element {
+  const { store } = useContext(ReactReduxContext)!;
+  // Built once, at the end of start-up, and never rebuilt.
+  const [RootStack, setRootStack] = useState<React.ComponentType | null>(null);
+  const [downloading, setDownloading] = useState(false);
 
-  state: State = { RootStack: null, progressShown: false, progressShare: 0.5 };
-
-  private showTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
-
-  componentDidMount() {
+  useEffect(() => {
     StatusBar.setHidden(true);
-    this.start();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    clearTimeout(this.showTimer);
-  }
-
-  codePushStatusDidChange(status: number) {
-    if (status === UpdateStatus.DOWNLOADING_PACKAGE) {
-      this.setState({ progressShown: true, progressShare: 0 });
-    } else if (this.state.progressShown) {
-      // Installing restarts the script; any other status after a download
-      // began means it failed, and the app carries on as it was.
-      this.setState({ progressShown: false });
-    }
-  }
-
-  codePushDownloadDidProgress({ receivedBytes, totalBytes }: UpdateProgress) {
-    StatusBar.setHidden(false);
-    this.setState({ progressShare: totalBytes > 0 ? Math.min(1, receivedBytes / totalBytes) : 0 });
-  }
-
-  private async start() {
-    const { dispatch } = (this.context as React.ContextType<typeof ReactReduxContext>)!.store;
-    const { firstRoute, waitMs } = await runStartup({
+    let gone = false;
+    let showTimer: ReturnType<typeof setTimeout> | undefined;
+    runStartup({
       getItem: key => AsyncStorage.getItem(key),
       installedPackage,
       silentLogin,
-      setApiHost: apiHost => dispatch(actions.app.setApiHost(apiHost)),
-      setUser: user => dispatch(actions.app.setUser(user)),
+      setApiHost: apiHost => store.dispatch(actions.app.setApiHost(apiHost)),
+      setUser: user => store.dispatch(actions.app.setUser(user)),
       now: () => Date.now(),
+      startedAt: appStartedAt(),
+    }).then(({ firstRoute, waitMs }) => {
+      if (gone) {
+        return;
+      }
+      const stack = createRootStack(firstRoute);
+      const show = () => {
+        StatusBar.setHidden(false);
+        setRootStack(() => stack);
+      };
+      if (waitMs > 0) {
+        showTimer = setTimeout(show, waitMs);
+      } else {
+        show();
+      }
     });
-    if (this.unmounted) {
-      return;
-    }
-    const RootStack = createRootStack(firstRoute);
-    const show = () => {
-      this.showTimer = undefined;
-      StatusBar.setHidden(false);
-      this.setState({ RootStack });
+    return () => {
+      gone = true;
+      clearTimeout(showTimer);
     };
-    if (waitMs > 0) {
-      this.showTimer = setTimeout(show, waitMs);
-    } else {
-      show();
-    }
-  }
+  }, [store]);
 
-  render() {
-    const { RootStack, progressShown, progressShare } = this.state;
-    return (
-      <GestureHandlerRootView style={styles.root} testID="app-root">
-        {RootStack ? (
-          <NavigationContainer>
-            <RootStack />
-          </NavigationContainer>
-        ) : (
-          <View style={styles.page}>
-            <Image source={launchPicture} resizeMode="cover" style={styles.picture} testID="launch-picture" />
-          </View>
-        )}
-        {RootStack && !progressShown ? (
-          <>
-            <OverlayHost />
-            <FeedbackHost />
-          </>
-        ) : null}
-        {progressShown ? <UpdateProgressScreen share={progressShare} /> : null}
-      </GestureHandlerRootView>
-    );
+  useEffect(() => {
+    if (updateStatus === UpdateStatus.DOWNLOADING_PACKAGE) {
+      StatusBar.setHidden(false);
+      setDownloading(true);
+    } else if (updateStatus !== null) {
+      // Installing restarts the script; any other status after a download
+      // began means it failed, and the app carries on as it was.
+      setDownloading(false);
+    }
+  }, [updateStatus]);
+
+  const share = progressShare(updateProgress);
+  return (
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      {RootStack ? (
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+      ) : (
+        <View style={styles.page}>
+          <Image source={launchPicture} resizeMode="cover" style={styles.picture} testID="launch-picture" />
+        </View>
+      )}
+      {RootStack && !downloading ? (
+        <>
+          <OverlayHost />
+          <FeedbackHost />
+        </>
+      ) : null}
+      {downloading ? <UpdateProgressScreen share={share} /> : null}
+    </GestureHandlerRootView>
+  );
+}
+
+/** Downloaded share of an update, 0 to 1; nothing received yet is 0. */
+export function progressShare(progress: UpdateProgress | null): number {
+  if (!progress || progress.totalBytes <= 0) {
+    return 0;
   }
+  return Math.min(1, progress.receivedBytes / progress.totalBytes);
 }
 
 /** Covers the whole window while an update downloads; the screens stay mounted beneath. */
@@ -137,4 +124,4 @@ const styles = StyleSheet.create({
   overBand: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, paddingBottom: widthUnit(5) },
 });
 
-export default withUpdates(App);
+export default withUpdateEvents(App);

@@ -28,6 +28,8 @@ export interface StartupDeps {
   setApiHost(apiHost: ApiHost): void;
   setUser(user: SignedInUser): void;
   now(): number;
+  /** When start-up began (default: now, as the sequence starts). */
+  startedAt?: number;
 }
 
 export interface StartupResult {
@@ -49,7 +51,7 @@ async function orNothing<T>(read: () => Promise<T | null>): Promise<T | null> {
 
 /** The launch sequence, each step after the one before. */
 export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
-  const t0 = deps.now();
+  const t0 = deps.startedAt ?? deps.now();
   const storedSaasHost = await orNothing(() => deps.getItem('saas_host'));
   const installed = (await orNothing(() => deps.installedPackage())) ?? {};
   const apiHost = chooseHosts(installed.appVersion, storedSaasHost);
