@@ -8,7 +8,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { connectApp, type AppProps } from '../store/connect';
+import { useAppFields } from '../store/hooks';
 import { hairlineUnit } from '../store/layout';
 import HeaderBar, { type HeaderBarOwnProps } from './HeaderBar';
 import KeyboardView from './KeyboardView';
@@ -33,18 +33,17 @@ interface OwnProps extends HeaderBarOwnProps {
   bare?: boolean;
 }
 
-type Props = OwnProps & AppProps<'primaryColor' | 'marginBottom'>;
+const FIELDS = ['primaryColor', 'marginBottom'] as const;
 
-export function FormFrameView({
+export default function FormFrame({
   children,
   bottom,
   background = '#f5f5f5',
   testID,
   bare,
-  primaryColor,
-  marginBottom,
   ...header
-}: Props): React.JSX.Element {
+}: OwnProps): React.JSX.Element {
+  const { primaryColor, marginBottom } = useAppFields(FIELDS);
   const contentInset = { paddingBottom: bottom ? 10 : marginBottom + 10 };
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
@@ -70,8 +69,6 @@ export function FormFrameView({
   );
 }
 
-const FormFrame = connectApp(['primaryColor', 'marginBottom'] as const)(FormFrameView);
-export default FormFrame;
 
 /** A labelled line of a form: the label at the left, the control or value at the right. */
 export function FormRow({

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { connectApp, type AppProps } from '../store/connect';
+import { useAppFields } from '../store/hooks';
 import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
 
 const backWhite: ImageSourcePropType = require('../assets/back.png');
@@ -25,7 +25,7 @@ export interface HeaderBarOwnProps {
   variant?: 'standard' | 'white';
 }
 
-type Props = HeaderBarOwnProps & AppProps<'primaryColor' | 'marginTop'>;
+const FIELDS = ['primaryColor', 'marginTop'] as const;
 
 // useNavigation throws outside a navigator; the bar still draws there (tests,
 // previews) and its stack moves become no-ops.
@@ -76,14 +76,9 @@ function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Part
   }, [navigation, redirected]);
 }
 
-export function HeaderBarView({
-  title,
-  back = 'pop',
-  right,
-  variant = 'standard',
-  primaryColor,
-  marginTop,
-}: Props): React.JSX.Element {
+/** Every screen's own title bar: the stack shows no header. */
+export function HeaderBar({ title, back = 'pop', right, variant = 'standard' }: HeaderBarOwnProps): React.JSX.Element {
+  const { primaryColor, marginTop } = useAppFields(FIELDS);
   const navigation = useOptionalNavigation();
   useSystemBackAsBar(back, navigation);
   const white = variant === 'white';
@@ -123,8 +118,6 @@ export function HeaderBarView({
   );
 }
 
-/** Every screen's own title bar: the stack shows no header. */
-export const HeaderBar = connectApp(['primaryColor', 'marginTop'])(HeaderBarView);
 export default HeaderBar;
 
 const styles = StyleSheet.create({
