@@ -1,13 +1,11 @@
 // The income and expenditure book: its tabs, the month choice, the store
 // choice and the query of one page of entries.
 
+import dayjs from 'dayjs';
+import type { StoreRecord } from '../../services/lookups';
 import type { ListRow, SignedInUser } from '../../services/types';
-import { dayText } from '../saleOrders/saleOrderLists';
 
 export const ACCOUNT_PAGE_SIZE = 20;
-export const STORES_PATH = '/app/select/store';
-export const CATEGORIES_PATH = '/app/moneyPay/expenditureList';
-export const ENTRIES_PATH = '/app/moneyPay/selectAllOrderList';
 
 export const INCOME = 0;
 export const EXPENDITURE = 1;
@@ -31,13 +29,12 @@ export function customerIdOf(user: SignedInUser | null | undefined): unknown {
 
 const FIRST_YEAR = 2018;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const MONTH = 'YYYY-MM';
+const DAY = 'YYYY-MM-DD';
 
 /** 'YYYY-MM' by the device clock. */
 export function monthOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+  return dayjs(d).format(MONTH);
 }
 
 /**
@@ -47,25 +44,23 @@ export function monthOf(d: Date): string {
  */
 export function monthRows(now: Date): ListRow[] {
   const count = (now.getFullYear() - FIRST_YEAR) * 12 + now.getMonth();
-  return Array.from({ length: Math.max(0, count) }, (_, back) => ({
-    id: monthOf(new Date(now.getFullYear(), now.getMonth() - back, 1)),
-  }));
+  const current = dayjs(now).startOf('month');
+  return Array.from({ length: Math.max(0, count) }, (_, back) => ({ id: current.subtract(back, 'month').format(MONTH) }));
 }
 
 /** Day 1 of the month and day 1 of the month after it. */
 export function monthBounds(month: string): { beginDate: string; endDate: string } {
-  const [year, mon] = month.split('-').map(Number);
-  return {
-    beginDate: dayText(new Date(year, mon - 1, 1)),
-    endDate: dayText(new Date(year, mon, 1)),
-  };
+  const first = dayjs(`${month}-01`);
+  return { beginDate: first.format(DAY), endDate: first.add(1, 'month').format(DAY) };
 }
 
 // ---- stores ----
 
-export interface BookStore {
+export type BookStore = StoreRecord;
+
+export interface BookCategory {
   id: string | number;
-  storeName?: string | null;
+  accountType?: string | null;
   [field: string]: unknown;
 }
 
@@ -94,12 +89,20 @@ export interface BookQueryState {
   date: string;
 }
 
+export type EntriesQuery = {
+  currentPage: number;
+  pageSize: number;
+  customerId: unknown;
+  flag: BookTab;
+  companyId: unknown;
+  type: string;
+  beginDate: string;
+  endDate: string;
+  storeId: string;
+};
+
 /** One page of entries, the fields in the server's order. */
-export function entriesQuery(
-  state: BookQueryState,
-  user: SignedInUser | null | undefined,
-  page: number,
-): Record<string, unknown> {
+export function entriesQuery(state: BookQueryState, user: SignedInUser | null | undefined, page: number): EntriesQuery {
   const { beginDate, endDate } = monthBounds(state.date);
   return {
     currentPage: page,
@@ -135,8 +138,8 @@ export function entryDay(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') {
     return '';
   }
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : dayText(d);
+  const d = dayjs(value);
+  return d.isValid() ? d.format(DAY) : '';
 }
 
 /** The amount as sent, after the sign of the tab: the tab decides, not the entry. */

@@ -1,117 +1,137 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { saasEnvelope, saasRequest } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { addSaleOrderHistory } from '../../../standin/saleOrderHistory';
+import { toastFailure } from '../../components/feedback';
 import SaleOrderAccount from './SaleOrderAccount';
 
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn(), saasEnvelope: jest.fn() }));
-jest.mock('../../components/feedback', () => ({ toastFailure: jest.fn(), toastSuccess: jest.fn() }));
+jest.mock('../../components/feedback', () => ({
+  toastFailure: jest.fn(),
+  toastSuccess: jest.fn(),
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+}));
 
-const request = saasRequest as jest.Mock;
-const envelope = saasEnvelope as jest.Mock;
-const settle = () => act(async () => {});
-
+const app = startStandinForScreens();
+const STORES = '/app/select/store';
 const CATEGORIES = '/app/moneyPay/expenditureList';
 const ENTRIES = '/app/moneyPay/selectAllOrderList';
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const MONTH = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-
-const categories: Record<string, { id: number; accountType: string }[]> = {
-  '0': [{ id: 1, accountType: '销售收款' }, { id: 2, accountType: '其他收入' }],
-  '1': [{ id: 3, accountType: '房租' }],
-};
-
-async function setup(jobName = '老板') {
-  request.mockResolvedValue([{ id: 1, storeName: '滨江旗舰店' }, { id: 2, storeName: '城西体验店' }]);
-  envelope.mockImplementation(async (_ctx, call) =>
-    call.path === CATEGORIES
-      ? { code: 200, body: categories[String(call.params.type)] }
-      : { code: 200, body: [{ id: 'E1', name: '房租', date: '2025-03-01 09:30:00', money: '9500.00' }] },
-  );
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  store.dispatch(actions.app.setUser({ token: 'tk', employee: { id: 1, roleId: '10000', jobName }, company: { id: 1 } } as SignedInUser));
-  let onFocus: () => void = () => undefined;
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_e: string, handler: () => void) => {
-      onFocus = handler;
-      return () => undefined;
-    }),
-  };
-  await render(
-    <Provider store={store}>
-      <SaleOrderAccount navigation={navigation as never} route={{ key: 'a', name: 'SaleOrderAccount' }} />
-    </Provider>,
-  );
-  await act(async () => {
-    onFocus();
-  });
-  await settle();
-  const choose = async (id: unknown) => {
-    const app = store.getState().app;
-    await act(async () => app.selectList_resolve!(app.selectList_list.find(r => r.id === id)!));
-    await settle();
-  };
-  return { store, choose };
-}
-
-const pages = () => envelope.mock.calls.filter(([, c]) => c.path === ENTRIES).map(([, c]) => c.params);
-const categoryCalls = () => envelope.mock.calls.filter(([, c]) => c.path === CATEGORIES).map(([, c]) => c.params);
+const MONTH = dayjs().format('YYYY-MM');
+const NEXT_MONTH = dayjs().startOf('month').add(1, 'month').format('YYYY-MM-DD');
 
 beforeEach(() => {
-  request.mockReset();
-  envelope.mockReset();
+  jest.clearAllMocks();
+  // Months of orders, payments and hand-kept book entries up to now.
+  addSaleOrderHistory(app.standin.state, new Date());
 });
 
-test('opening asks stores, income categories and page 1 once each; the income shows "+" on the current month', async () => {
-  await setup();
-  expect(request).toHaveBeenCalledTimes(1);
-  expect(categoryCalls()).toEqual([{ companyId: 1, type: 0 }]);
+async function open(account = '13800000000') {
+  const rendered = await renderScreen(app, SaleOrderAccount, { route: 'SaleOrderAccount', account });
+  const choose = async (id: unknown) => {
+    const overlay = rendered.store.getState().app;
+    await act(async () => overlay.selectList_resolve!(overlay.selectList_list.find(r => r.id === id)!));
+    await settle();
+  };
+  return { ...rendered, choose };
+}
+
+const pages = () => app.requests(ENTRIES).map(r => r.query);
+const categoryQueries = () => app.requests(CATEGORIES).map(r => r.query);
+const amounts = () => screen.getAllByTestId(/^account-amount-/).map(node => String(node.props.children));
+
+test('opening asks the stores, then the income categories, and page 1 once each; income shows "+" on the current month', async () => {
+  const { user } = await open();
+  const sent = app.requests().map(r => r.path).filter(p => [STORES, CATEGORIES].includes(p));
+  expect(sent).toEqual([STORES, CATEGORIES]);
+  expect(categoryQueries()).toEqual([{ companyId: '1', type: '0' }]);
   expect(pages()).toEqual([
-    { currentPage: 1, pageSize: 20, customerId: '', flag: 0, companyId: 1, type: '', beginDate: `${MONTH}-01`, endDate: expect.any(String), storeId: '' },
+    {
+      currentPage: '1',
+      pageSize: '20',
+      customerId: String(user?.order_user?.customerId ?? ''),
+      flag: '0',
+      companyId: '1',
+      type: '',
+      beginDate: `${MONTH}-01`,
+      endDate: NEXT_MONTH,
+      storeId: '',
+    },
   ]);
   expect(screen.getByTestId('account-month-text')).toHaveTextContent(MONTH);
-  expect(screen.getByTestId('account-amount-E1')).toHaveTextContent('+9500.00');
-  expect(screen.getByTestId('account-row-E1')).toHaveTextContent(/2025-03-01/);
+  expect(amounts().length).toBeGreaterThan(0);
+  amounts().forEach(text => expect(text).toMatch(/^\+\d+\.\d{2}$/));
   expect(screen.getByTestId('header-right')).toHaveTextContent('全部门店');
+  expect(screen.getByTestId('account-category-2')).toHaveTextContent('其他收入');
+  expect(app.refused()).toEqual([]);
 });
 
-test('a store, then "支出": the title bar’s right side goes, the store stays in every page, the category is cleared', async () => {
-  const { store, choose } = await setup();
+test('a store, a category, then "支出": the title bar’s right side goes, the store stays in every page, the category is cleared', async () => {
+  const { store, choose } = await open();
   await fireEvent.press(screen.getByTestId('header-right'));
   expect(store.getState().app.selectList_title).toBe('门店');
+  expect(store.getState().app.selectList_list).toEqual([
+    { id: '', name: '全部' },
+    { id: 1, name: '滨江旗舰店' },
+    { id: 2, name: '城西体验店' },
+  ]);
   await choose(2);
   expect(screen.getByTestId('header-right')).toHaveTextContent('城西体验店');
   await fireEvent.press(screen.getByTestId('account-category-2'));
-  expect(pages().at(-1)).toMatchObject({ storeId: '2', type: '2', flag: 0 });
+  await settle();
+  expect(pages().at(-1)).toMatchObject({ storeId: '2', type: '2', flag: '0' });
+  expect(screen.getAllByTestId(/^account-row-/).length).toBeGreaterThan(0);
+  expect(screen.getAllByText('旧机回收').length).toBeGreaterThan(0);
 
   await fireEvent.press(screen.getByTestId('account-tab-1'));
   await settle();
   expect(screen.queryByTestId('header-right')).toBeNull();
-  expect(categoryCalls().at(-1)).toEqual({ companyId: 1, type: 1 });
-  expect(pages().at(-1)).toMatchObject({ storeId: '2', type: '', flag: 1 });
-  expect(screen.getByTestId('account-category-3')).toBeOnTheScreen();
-  expect(screen.getByTestId('account-amount-E1')).toHaveTextContent('-9500.00');
+  expect(categoryQueries().at(-1)).toEqual({ companyId: '1', type: '1' });
+  expect(pages().at(-1)).toMatchObject({ currentPage: '1', storeId: '2', type: '', flag: '1' });
+  expect(screen.getByTestId('account-category-3')).toHaveTextContent('房租');
+  expect(screen.queryByTestId('account-category-2')).toBeNull();
+  expect(screen.getAllByText('城西体验店房租').length).toBeGreaterThan(0);
+  amounts().forEach(text => expect(text).toMatch(/^-\d+\.\d{2}$/));
 });
 
 test('the month choice: the months back to February 2018, the chosen one bounds the pages', async () => {
-  const { store, choose } = await setup();
+  const { store, choose } = await open();
   await fireEvent.press(screen.getByTestId('account-month'));
-  const app = store.getState().app;
-  expect(app.selectList_title).toBe('选择月份');
-  expect(app.selectList_list[0]).toEqual({ id: MONTH });
-  expect(app.selectList_list.at(-1)).toEqual({ id: '2018-02' });
+  const overlay = store.getState().app;
+  expect(overlay.selectList_title).toBe('选择月份');
+  expect(overlay.selectList_list[0]).toEqual({ id: MONTH });
+  expect(overlay.selectList_list.at(-1)).toEqual({ id: '2018-02' });
   await choose('2018-12');
-  expect(pages().at(-1)).toMatchObject({ beginDate: '2018-12-01', endDate: '2019-01-01' });
+  expect(pages().at(-1)).toMatchObject({ currentPage: '1', beginDate: '2018-12-01', endDate: '2019-01-01' });
   expect(screen.getByTestId('account-month-text')).toHaveTextContent('2018-12');
+  expect(screen.getByText('暂无记录')).toBeOnTheScreen();
+});
+
+test('a category reply of the tab left behind does not fill the strip of the tab shown', async () => {
+  await open();
+  // The expenditure categories come late, after the user went back to income.
+  app.standin.script({ server: 'saas', path: CATEGORIES, delayMs: 1000 });
+  await fireEvent.press(screen.getByTestId('account-tab-1'));
+  await fireEvent.press(screen.getByTestId('account-tab-0'));
+  await settle();
+  // Logged as answered: the expenditure reply came last.
+  expect(categoryQueries().map(q => q.type)).toEqual(['0', '0', '1']);
+  expect(screen.getByTestId('account-category-1')).toHaveTextContent('销售收款');
+  expect(screen.queryByTestId('account-category-3')).toBeNull();
+  expect(pages().at(-1)).toMatchObject({ flag: '0' });
+});
+
+test('without stores the title still reads "全部门店" and does nothing; the book is still listed, silently', async () => {
+  app.standin.script({ server: 'saas', path: STORES, body: { code: 500, message: '门店加载失败' } });
+  const { store } = await open();
+  expect(toastFailure).not.toHaveBeenCalled();
+  expect(categoryQueries()).toHaveLength(1);
+  expect(pages()).toHaveLength(1);
+  await fireEvent.press(screen.getByTestId('header-right'));
+  expect(store.getState().app.selectList_visable).toBe(false);
+  expect(screen.getByTestId('header-right')).toHaveTextContent('全部门店');
 });
 
 test('a salesperson sees "收入" only, and the store choice stays', async () => {
-  await setup('销售');
+  await open('13800000001');
   expect(screen.getByTestId('account-tab-0')).toBeOnTheScreen();
   expect(screen.queryByTestId('account-tab-1')).toBeNull();
   expect(screen.getByTestId('header-right')).toHaveTextContent('全部门店');

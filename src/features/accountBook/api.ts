@@ -1,0 +1,27 @@
+// Every endpoint of the income and expenditure book, one typed function
+// each. The store list is the shared look-up (services/lookups).
+
+import type { PageRecord } from '../../services/paging';
+import { saasEnvelope, type RequestContext } from '../../services/saas';
+import { orderPage } from '../saleOrders/saleOrderLists';
+import { ACCOUNT_PAGE_SIZE, type BookCategory, type BookEntry, type BookTab, type EntriesQuery } from './SaleOrderAccount.rules';
+
+/**
+ * The book categories of one tab. The server's code is not looked at; a
+ * reply without a list empties the strip.
+ */
+export async function getBookCategories(ctx: RequestContext, companyId: unknown, tab: BookTab): Promise<BookCategory[]> {
+  const envelope = await saasEnvelope<unknown>(ctx, {
+    path: '/app/moneyPay/expenditureList',
+    form: 'query',
+    params: { companyId, type: tab },
+  });
+  const body = envelope?.body;
+  return Array.isArray(body) ? (body as BookCategory[]) : [];
+}
+
+/** One page of entries. The server's code is not looked at; a reply without a list fails the page. */
+export async function getBookEntries(ctx: RequestContext, query: EntriesQuery): Promise<PageRecord<BookEntry>> {
+  const envelope = await saasEnvelope<unknown>(ctx, { path: '/app/moneyPay/selectAllOrderList', form: 'query', params: query });
+  return orderPage<BookEntry>(envelope?.body, ACCOUNT_PAGE_SIZE);
+}
