@@ -1,11 +1,14 @@
 import {
   initialRange,
+  rangeAfterChoice,
   rangeInForce,
+  RANGE_REVERSED,
   salespersonLabel,
   salespersonRows,
   statAddress,
   statPage,
   statPageQuery,
+  statCardLines,
   totalCells,
   totalsOf,
   unpaidText,
@@ -25,6 +28,26 @@ describe('the date range', () => {
     const chosen = { beginDate: '2025-05-20', endDate: '2025-05-02' };
     expect(rangeInForce(chosen, { pushBeforePage: 'home' }, now)).toEqual({ beginDate: '2025-05-17', endDate: '2025-05-17' });
     expect(rangeInForce(chosen, { pushBeforePage: '' }, now)).toBe(chosen);
+  });
+
+  describe('a day chosen for a bound', () => {
+    const now = new Date(2025, 4, 17, 9);
+    const may = { beginDate: '2025-05-01', endDate: '2025-05-17' };
+    test.each<[string, 'beginDate' | 'endDate', string, string, object | null]>([
+      ['a begin date before the end', 'beginDate', '2025-04-20', '', { beginDate: '2025-04-20', endDate: '2025-05-17' }],
+      ['a begin date on the end date: one day', 'beginDate', '2025-05-17', '', { beginDate: '2025-05-17', endDate: '2025-05-17' }],
+      ['a begin date after the end', 'beginDate', '2025-05-18', '', null],
+      ['an end date before the begin', 'endDate', '2025-04-30', '', null],
+      ['an end date in the next year', 'endDate', '2026-01-02', '', { beginDate: '2025-05-01', endDate: '2026-01-02' }],
+      ['from the workbench today stays in force, so no choice is refused', 'beginDate', '2025-06-01', 'home', { beginDate: '2025-06-01', endDate: '2025-05-17' }],
+    ])('%s', (_name, which, day, pushBeforePage, range) => {
+      const choose = () => rangeAfterChoice(may, which, day, { pushBeforePage }, now);
+      if (range) {
+        expect(choose()).toEqual(range);
+      } else {
+        expect(choose).toThrow(RANGE_REVERSED);
+      }
+    });
   });
 
   test('the page query, "全部销售" as an empty employeeId', () => {
@@ -63,6 +86,9 @@ describe('totals', () => {
     [NO_TOTALS, '0.0'],
     [{ sumOrderAmount: '0.3', sumArrivalAmount: 0.1 }, '0.2'],
     [{ sumOrderAmount: 12000, sumArrivalAmount: 12000 }, '0.0'],
+    // In cents: 0.15 − 0.1 is 0.05, which rounds up to the tenth (in floating point it is 0.0499…).
+    [{ sumOrderAmount: 0.15, sumArrivalAmount: 0.1 }, '0.1'],
+    [{ sumOrderAmount: 100, sumArrivalAmount: 100.05 }, '-0.1'],
   ])('"未到账" of %j is %p', (totals, text) => {
     expect(unpaidText(totals)).toBe(text);
   });
@@ -75,8 +101,8 @@ describe('totals', () => {
       unCompleteNum: { unComplete: 7 },
     };
     expect(totalCells(totalsOf(reply)).map(c => [c.label, c.value])).toEqual([
-      ['总金额', '1000'],
-      ['已到账', '250.5'],
+      ['总金额', '1000.00'],
+      ['已到账', '250.50'],
       ['未到账', '749.5'],
       ['订单数量', '31'],
       ['未完成订单数量', '7'],
@@ -91,6 +117,19 @@ describe('totals', () => {
     expect(statPage({ saleOrderList: rows, sum: { number: 40 } })).toMatchObject({ hasNext: true, totals: { sumNumber: 40 } });
     expect(statPage({ saleOrderList: rows.slice(1) }).hasNext).toBe(false);
   });
+});
+
+test('the card: its lines in order, the amount with two decimals and 0.00 when empty', () => {
+  const row = { customerName: '陈先生', province: '浙江省', city: '杭州市', area: '滨江区', address: '长河路 1 号', payType: '全款', payStatus: '未付款', fullname: '李销售', soOrderAmount: 8900.5 };
+  expect(statCardLines(row)).toEqual([
+    { label: '客户姓名', value: '陈先生' },
+    { label: '客户地址', value: '浙江省杭州市滨江区 长河路 1 号' },
+    { label: '付款类型', value: '全款' },
+    { label: '付款状态', value: '未付款' },
+    { label: '所属销售', value: '李销售' },
+    { label: '订单金额', value: '8900.50' },
+  ]);
+  expect(statCardLines({ ...row, soOrderAmount: '' }).at(-1)?.value).toBe('0.00');
 });
 
 test('the address: province, city and area run together, one blank, then the street', () => {

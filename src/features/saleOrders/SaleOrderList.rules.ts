@@ -2,14 +2,13 @@
 // from the workbench's figure), the salesperson filter, the six totals of
 // the last page reply and the order cards.
 
+import dayjs from 'dayjs';
+import { moneyText } from '../../services/input';
 import type { PageRecord } from '../../services/paging';
 import type { ListRow } from '../../services/types';
 import type { StoreId } from '../../store';
 import { toNumber, type Figure } from './saleOrder';
 import { dayText, ORDER_PAGE_SIZE, orderAmountText, TODAY_ONLY } from './saleOrderLists';
-
-export const STAT_PAGE_PATH = '/app/saleOrder/getSaleOrder';
-export const EMPLOYEES_PATH = '/app/saleOrder/getAllEmployeeAndStore';
 
 export interface SaleOrderListParams {
   /** 'home' from the workbench's figure: both dates held at today. */
@@ -23,7 +22,7 @@ export interface DateRange {
 
 /** The range on opening: the current month up to today. */
 export function initialRange(now: Date): DateRange {
-  return { beginDate: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), endDate: dayText(now) };
+  return { beginDate: dayText(dayjs(now).startOf('month').toDate()), endDate: dayText(now) };
 }
 
 /** The range in force: today alone from the workbench, whatever was chosen; else the chosen one, as chosen. */
@@ -35,8 +34,40 @@ export function rangeInForce(chosen: DateRange, params: SaleOrderListParams, now
   return chosen;
 }
 
+export const RANGE_REVERSED = '开始日期不能晚于结束日期';
+
+/**
+ * The range after a day was chosen for one of its bounds. A range that
+ * would start after it ends is refused: it could only list nothing, and
+ * its zeros would read as a quiet period.
+ */
+export function rangeAfterChoice(
+  chosen: DateRange,
+  which: keyof DateRange,
+  day: string,
+  params: SaleOrderListParams,
+  now: Date,
+): DateRange {
+  const next = { ...chosen, [which]: day };
+  const range = rangeInForce(next, params, now);
+  // Both bounds are 'YYYY-MM-DD', so their text order is their day order.
+  if (range.beginDate > range.endDate) {
+    throw new Error(RANGE_REVERSED);
+  }
+  return next;
+}
+
+export type StatPageQuery = {
+  currentPage: number;
+  pageSize: number;
+  employeeId: string;
+  beginDate: string;
+  endDate: string;
+  storeId: StoreId;
+};
+
 /** One page, all in the query; empty values go as empty values. */
-export function statPageQuery(range: DateRange, employeeId: string, storeId: StoreId, page: number): Record<string, unknown> {
+export function statPageQuery(range: DateRange, employeeId: string, storeId: StoreId, page: number): StatPageQuery {
   return {
     currentPage: page,
     pageSize: ORDER_PAGE_SIZE,
@@ -108,7 +139,10 @@ export function totalsOf(reply: StatReply | null | undefined): Totals {
 
 /** "未到账": ordered less received, with exactly one decimal. */
 export function unpaidText(totals: Pick<Totals, 'sumOrderAmount' | 'sumArrivalAmount'>): string {
-  return (toNumber(totals.sumOrderAmount) - toNumber(totals.sumArrivalAmount)).toFixed(1);
+  // In cents, then to the tenth half away from zero: 0.15 − 0.1 is 0.1, not 0.0.
+  const cents = Math.round(toNumber(totals.sumOrderAmount) * 100) - Math.round(toNumber(totals.sumArrivalAmount) * 100);
+  const tenths = Math.sign(cents) * Math.round(Math.abs(cents) / 10);
+  return (tenths / 10).toFixed(1);
 }
 
 export interface TotalCell {
@@ -120,8 +154,8 @@ export interface TotalCell {
 /** The six figures of the totals bar, in their order. */
 export function totalCells(totals: Totals): TotalCell[] {
   return [
-    { key: 'sum', label: '总金额', value: String(totals.sumOrderAmount) },
-    { key: 'arrival', label: '已到账', value: String(totals.sumArrivalAmount) },
+    { key: 'sum', label: '总金额', value: moneyText(totals.sumOrderAmount) },
+    { key: 'arrival', label: '已到账', value: moneyText(totals.sumArrivalAmount) },
     { key: 'unpaid', label: '未到账', value: unpaidText(totals) },
     { key: 'number', label: '订单数量', value: String(totals.sumNumber) },
     { key: 'uncomplete', label: '未完成订单数量', value: String(totals.unCompleteNum) },

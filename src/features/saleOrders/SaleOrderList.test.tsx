@@ -1,118 +1,129 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RequestError } from '../../services/http';
-import { saasRequest } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { addSaleOrderHistory } from '../../../standin/saleOrderHistory';
+import { createSaleOrder, saleOrders } from '../../../standin/saleOrders';
+import { toastFailure } from '../../components/feedback';
 import SaleOrderList from './SaleOrderList';
-import type { SaleOrderListParams } from './SaleOrderList.rules';
+import { RANGE_REVERSED, type SaleOrderListParams } from './SaleOrderList.rules';
 
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
-jest.mock('../../components/feedback', () => ({ toastFailure: jest.fn(), toastSuccess: jest.fn() }));
+jest.mock('../../components/feedback', () => ({
+  toastFailure: jest.fn(),
+  toastSuccess: jest.fn(),
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+}));
 
-const saas = saasRequest as jest.Mock;
+const app = startStandinForScreens();
 const PAGE = '/app/saleOrder/getSaleOrder';
 const EMPLOYEES = '/app/saleOrder/getAllEmployeeAndStore';
-const settle = () => act(async () => {});
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-const MONTH_START = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
+const TODAY = dayjs().format('YYYY-MM-DD');
+const MONTH_START = dayjs().startOf('month').format('YYYY-MM-DD');
 
-const statRows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ saleOrderId: from + i, createDate: '2025-03-04 10:00:00', customerName: '陈先生', fullname: '李销售', soOrderAmount: '' }));
-
-function reply(page: number) {
-  return page === 1
-    ? { saleOrderList: statRows(1, 20), sum: { number: 23, sumOrderAmount: 1000, sumArrivalAmount: 250.5 }, hireNum: { hireNum: 4 }, unCompleteNum: { unComplete: 7 } }
-    : { saleOrderList: statRows(21, 3), sum: { number: 23, sumOrderAmount: 1200, sumArrivalAmount: 300 }, hireNum: { hireNum: 5 }, unCompleteNum: { unComplete: 6 } };
-}
-
-async function setup(params: SaleOrderListParams, employees: () => Promise<unknown> = async () => ({ employeeList: [{ id: 2, fullname: '李销售' }] })) {
-  saas.mockImplementation(async (_ctx, call) => (call.path === EMPLOYEES ? employees() : reply(call.params.currentPage)));
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  store.dispatch(actions.app.setUser({ token: 'tk', employee: { id: 1, roleId: '10000' }, company: { id: 1 } } as SignedInUser));
-  store.dispatch(actions.app.setStoreId(3));
-  let onFocus: () => void = () => undefined;
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_e: string, handler: () => void) => {
-      onFocus = handler;
-      return () => undefined;
-    }),
-  };
-  await render(
-    <Provider store={store}>
-      <SaleOrderList navigation={navigation as never} route={{ key: 's', name: 'SaleOrderList', params }} />
-    </Provider>,
-  );
-  const focus = async () => {
-    await act(async () => {
-      onFocus();
-    });
-    await settle();
-  };
-  return { store, navigation, focus };
-}
-
-const pageQueries = () => saas.mock.calls.filter(([, c]) => c.path === PAGE).map(([, c]) => c.params);
-const total = (key: string) => screen.getByTestId(`stat-total-${key}`);
-
-beforeEach(() => saas.mockReset());
-
-test('from the tile: salespeople once on mounting, page 1 once on the first showing, the month so far; the totals of the last page', async () => {
-  const { focus } = await setup({ pushBeforePage: '' });
-  expect(saas.mock.calls.map(([, c]) => c)).toEqual([{ path: EMPLOYEES, form: 'query', params: { storeId: 3 } }]);
-  expect(total('unpaid')).toHaveTextContent('0.0');
-  await focus();
-  expect(pageQueries()).toEqual([{ currentPage: 1, pageSize: 20, employeeId: '', beginDate: MONTH_START, endDate: TODAY, storeId: 3 }]);
-  expect(total('sum')).toHaveTextContent('1000');
-  expect(total('unpaid')).toHaveTextContent('749.5');
-  expect(total('hire')).toHaveTextContent('4');
-  // An empty amount shows 0.
-  expect(screen.getByTestId('stat-row-1')).toHaveTextContent(/订单金额0/);
-
-  await fireEvent(screen.getByTestId('stat-list'), 'endReached');
-  await settle();
-  expect(pageQueries()[1].currentPage).toBe(2);
-  expect(total('sum')).toHaveTextContent('1200');
-  expect(total('unpaid')).toHaveTextContent('900.0');
-  expect(total('uncomplete')).toHaveTextContent('6');
-  expect(saas.mock.calls.filter(([, c]) => c.path === EMPLOYEES)).toHaveLength(1);
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Months of orders of store 1 up to now, more than one page today alone.
+  addSaleOrderHistory(app.standin.state, new Date());
 });
 
-test('the dates and the salesperson reload from page 1; from the figure every request stays on today', async () => {
-  const { store, focus } = await setup({ pushBeforePage: 'home' });
-  await focus();
-  expect(screen.getByTestId('stat-begin')).toHaveTextContent(TODAY);
-  await fireEvent.press(screen.getByTestId('stat-begin'));
-  const app = store.getState().app;
-  expect(app.selectDate_title).toBe('请选择起始日期');
-  await act(async () => app.selectDate_resolve!('2020-01-01'));
+const open = (params: SaleOrderListParams) => renderScreen(app, SaleOrderList, { route: 'SaleOrderList', params, storeId: 1 });
+const pageQueries = () => app.requests(PAGE).map(r => r.query);
+const total = (key: string) => screen.getByTestId(`stat-total-${key}`);
+const storeOrdersFrom = (day: string) =>
+  saleOrders(app.standin.state).filter(o => o.store_id === 1 && o.create_date.slice(0, 10) >= day && o.create_date.slice(0, 10) <= TODAY);
+
+type Store = Awaited<ReturnType<typeof open>>['store'];
+
+async function chooseDate(store: Store, testID: string, day: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  const overlay = store.getState().app;
+  await act(async () => overlay.selectDate_resolve!(day));
   await settle();
-  expect(pageQueries()[1]).toMatchObject({ currentPage: 1, beginDate: TODAY, endDate: TODAY });
+  return overlay.selectDate_title;
+}
+
+test('from the tile: salespeople once, page 1 once, the month so far; each page’s reply replaces the totals', async () => {
+  await open({ pushBeforePage: '' });
+  expect(app.requests(EMPLOYEES).map(r => r.query)).toEqual([{ storeId: '1' }]);
+  expect(pageQueries()).toEqual([{ currentPage: '1', pageSize: '20', employeeId: '', beginDate: MONTH_START, endDate: TODAY, storeId: '1' }]);
+  const inRange = storeOrdersFrom(MONTH_START);
+  expect(total('number')).toHaveTextContent(String(inRange.length));
+  expect(total('sum')).toHaveTextContent(/^\d+\.\d{2}$/);
+  expect(total('unpaid')).toHaveTextContent(/^-?\d+\.\d$/);
+  const newest = [...inRange].sort((a, b) => b.id - a.id)[0];
+  expect(screen.getByTestId(`stat-row-${newest.id}`)).toHaveTextContent(/订单金额\d+\.\d{2}$/);
+
+  // An order taken meanwhile counts in the next reply's totals: the bar shows the last reply's.
+  const owner = app.standin.state.employee.find(e => e.id === 1)!;
+  createSaleOrder(app.standin.state, owner, { warehouseId: 1, lines: [], amounts: { order: 100.5, material: 0, discount: 0, pay: 100.5 } });
+  await fireEvent(screen.getByTestId('stat-list'), 'endReached');
+  await settle();
+  expect(pageQueries().map(q => q.currentPage)).toEqual(['1', '2']);
+  expect(total('number')).toHaveTextContent(String(inRange.length + 1));
+  expect(app.requests(EMPLOYEES)).toHaveLength(1);
+  expect(app.refused()).toEqual([]);
+});
+
+test('from the figure every request stays on today; the salesperson reloads from page 1; a row opens its detail', async () => {
+  const { store, nav } = await open({ pushBeforePage: 'home' });
+  expect(screen.getByTestId('stat-begin')).toHaveTextContent(TODAY);
+  expect(await chooseDate(store, 'stat-begin', '2020-01-01')).toBe('请选择起始日期');
+  expect(pageQueries()[1]).toMatchObject({ currentPage: '1', beginDate: TODAY, endDate: TODAY });
   expect(screen.getByTestId('stat-begin')).toHaveTextContent(TODAY);
 
   await fireEvent.press(screen.getByTestId('stat-employee'));
   const list = store.getState().app;
   expect(list.selectList_title).toBe('选择销售');
-  expect(list.selectList_list).toEqual([{ id: '', name: '全部销售' }, { id: 2, name: '李销售' }]);
+  expect(list.selectList_list).toEqual([
+    { id: '', name: '全部销售' },
+    { id: 1, name: '王老板' },
+    { id: 2, name: '李销售' },
+  ]);
   await act(async () => list.selectList_resolve!({ id: 2, name: '李销售' }));
   await settle();
-  expect(pageQueries()[2]).toMatchObject({ employeeId: '2', beginDate: TODAY });
+  expect(pageQueries()[2]).toMatchObject({ currentPage: '1', employeeId: '2', beginDate: TODAY });
   expect(screen.getByTestId('stat-employee')).toHaveTextContent('李销售');
+  const sales = saleOrders(app.standin.state).filter(o => o.store_id === 1 && o.employee_id === 2 && o.create_date.startsWith(TODAY));
+  expect(total('number')).toHaveTextContent(String(sales.length));
+
+  const first = [...sales].sort((a, b) => b.id - a.id)[0];
+  await fireEvent.press(screen.getByTestId(`stat-row-${first.id}`));
+  expect(nav.current()).toEqual({ name: 'SaleOrderDetail', params: { saleOrderId: first.id, warehouseId: '' } });
+  expect(app.refused()).toEqual([]);
 });
 
-test('a failed salespeople request goes to the store’s toast and leaves only "全部销售"', async () => {
-  const { store, focus } = await setup({ pushBeforePage: '' }, async () => {
-    throw new RequestError('门店不存在');
-  });
-  await settle();
+test('a range that would start after it ends is refused with a word, and nothing is sent', async () => {
+  const { store } = await open({ pushBeforePage: '' });
+  const after = dayjs().add(1, 'day').format('YYYY-MM-DD');
+  expect(await chooseDate(store, 'stat-begin', after)).toBe('请选择起始日期');
+  expect(toastFailure).toHaveBeenLastCalledWith(RANGE_REVERSED);
+  expect(screen.getByTestId('stat-begin')).toHaveTextContent(MONTH_START);
+
+  const before = dayjs(MONTH_START).subtract(1, 'day').format('YYYY-MM-DD');
+  expect(await chooseDate(store, 'stat-end', before)).toBe('请选择结束日期');
+  expect(toastFailure).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('stat-end')).toHaveTextContent(TODAY);
+  expect(pageQueries()).toHaveLength(1);
+
+  // The same day at both ends is one day's range.
+  await chooseDate(store, 'stat-begin', TODAY);
+  expect(pageQueries()[1]).toMatchObject({ currentPage: '1', beginDate: TODAY, endDate: TODAY });
+  expect(total('number')).toHaveTextContent(String(storeOrdersFrom(TODAY).length));
+});
+
+test('a failed salespeople request goes to the store’s toast and leaves only "全部销售"; a failed page keeps rows and totals', async () => {
+  app.standin.script({ server: 'saas', path: EMPLOYEES, body: { code: 500, message: '门店不存在' } });
+  const { store } = await open({ pushBeforePage: '' });
   expect(store.getState().app.toast_message).toBe('门店不存在');
-  await focus();
   await fireEvent.press(screen.getByTestId('stat-employee'));
   expect(store.getState().app.selectList_list).toEqual([{ id: '', name: '全部销售' }]);
+  await act(async () => store.getState().app.selectList_reject!());
+
+  const shown = total('number').props.children;
+  app.standin.script({ server: 'saas', path: PAGE, body: { code: 500, message: '统计服务繁忙' } });
+  await fireEvent(screen.getByTestId('stat-list'), 'endReached');
+  await settle();
+  expect(toastFailure).toHaveBeenLastCalledWith('统计服务繁忙');
+  expect(total('number').props.children).toBe(shown);
+  expect(screen.getAllByTestId(/^stat-row-/)).toHaveLength(20);
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -9,49 +9,37 @@ import {
   type ImageSourcePropType,
   type ListRenderItemInfo,
 } from 'react-native';
+import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { PagedList, type PageReply } from '../../components/PagedList';
-import type { NavProps } from '../../navigation/types';
+import { usePagedList } from '../../components/usePagedList';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { errorText } from '../../services/errorText';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useLoad } from '../../services/useLoad';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
+import { getSaleStatPage, getStoreSalespeople } from './api';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
-  EMPLOYEES_PATH,
   initialRange,
   NO_TOTALS,
+  rangeAfterChoice,
   rangeInForce,
-  salespeopleOf,
   salespersonLabel,
   salespersonRows,
-  STAT_PAGE_PATH,
   statCardLines,
-  statPage,
   statPageQuery,
   totalCells,
   type DateRange,
   type SaleOrderListParams,
-  type Salesperson,
   type StatPage,
-  type StatReply,
   type StatRow,
   type Totals,
 } from './SaleOrderList.rules';
 
 const arrowDown: ImageSourcePropType = require('../../assets/arrow_down.png');
 
-type Props = AppProps<
-  'user' | 'apiHost' | 'primaryColor' | 'marginBottom' | 'storeId',
-  'selectDate' | 'selectList' | 'showToast'
-> &
-  NavProps<SaleOrderListParams>;
-
-interface State extends DateRange, Totals {
-  employeeId: string;
-  employeeList: Salesperson[];
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom', 'storeId'] as const;
 
 const statKey = (row: StatRow): string => String(row.saleOrderId);
 
@@ -68,118 +56,72 @@ function CardGap(): React.JSX.Element {
  * unpaid, number, uncomplete, hire), 'stat-employee', 'stat-list',
  * rows 'stat-row-<saleOrderId>'.
  */
-export class SaleOrderList extends React.Component<Props, State> {
-  state: State = {
-    ...initialRange(new Date()),
-    ...NO_TOTALS,
-    employeeId: '',
-    employeeList: [],
-  };
+export default function SaleOrderList(): React.JSX.Element {
+  const { user, apiHost, primaryColor, marginBottom, storeId } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const { selectDate, selectList, showToast } = useAppActions();
+  const navigation = useAppNavigation();
+  const params = useRouteParams<SaleOrderListParams>();
+  const [chosen, setChosen] = useState<DateRange>(() => initialRange(new Date()));
+  const [employeeId, setEmployeeId] = useState('');
+  const [totals, setTotals] = useState<Totals>(NO_TOTALS);
+  // Once, on mounting; the list itself loads on each focus.
+  const salespeople = useLoad(() => getStoreSalespeople(ctx, storeId), [], { onError: e => showToast(errorText(e)) });
+  const pager = usePagedList<StatRow>();
+  const employeeList = salespeople.data ?? [];
 
-  pageList = React.createRef<PagedList<StatRow>>();
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
+  // Today is read afresh at each drawing and each request.
+  const range = rangeInForce(chosen, params, new Date());
 
-  private get params(): SaleOrderListParams {
-    return this.props.route.params ?? {};
-  }
-
-  componentDidMount(): void {
-    this.loadSalespeople();
-    // The focus event covers the first showing too: the list loads only there.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-  }
-
-  private async loadSalespeople(): Promise<void> {
-    try {
-      const body = await saasRequest<unknown>(this.props, {
-        path: EMPLOYEES_PATH,
-        form: 'query',
-        params: { storeId: this.props.storeId },
-      });
-      if (!this.unmounted) {
-        this.setState({ employeeList: salespeopleOf(body) });
-      }
-    } catch (e) {
-      if (!this.unmounted) {
-        this.props.showToast(errorText(e));
-      }
-    }
-  }
-
-  reload = (): void => {
-    this.pageList.current?.load();
-  };
-
-  /** The range or the salesperson changed: a page of the old criteria must not show. */
-  private research(): void {
-    this.pageList.current?.load({ restart: true });
-  }
-
-  pageLoad = async (page: number): Promise<StatPage> => {
-    const range = rangeInForce(this.state, this.params, new Date());
-    const body = await saasRequest<StatReply | null>(this.props, {
-      path: STAT_PAGE_PATH,
-      form: 'query',
-      params: statPageQuery(range, this.state.employeeId, this.props.storeId, page),
-    });
-    return statPage(body);
-  };
+  const pageLoad = (page: number): Promise<StatPage> =>
+    getSaleStatPage(ctx, statPageQuery(rangeInForce(chosen, params, new Date()), employeeId, storeId, page));
 
   /** Every page taken in, the first and each further one, replaces the totals. */
-  private onPageApplied = (reply: PageReply<StatRow>): void => {
-    this.setState({ ...(reply as StatPage).totals });
-  };
+  const onPageApplied = (reply: PageReply<StatRow>): void => setTotals((reply as StatPage).totals);
 
-  selectDate = async (which: 'beginDate' | 'endDate'): Promise<void> => {
+  const chooseDate = async (which: keyof DateRange): Promise<void> => {
     const title = which === 'beginDate' ? '请选择起始日期' : '请选择结束日期';
     let day: string;
     try {
-      day = await this.props.selectDate({ title, value: this.state[which] });
+      day = await selectDate({ title, value: chosen[which] });
     } catch {
       return;
     }
-    this.setState({ [which]: day } as Pick<State, typeof which>, () => this.research());
+    let next: DateRange;
+    try {
+      next = rangeAfterChoice(chosen, which, day, params, new Date());
+    } catch (e) {
+      // The range shown stays, and so do its rows: nothing is asked.
+      toastFailure(errorText(e));
+      return;
+    }
+    setChosen(next);
+    pager.restart();
   };
 
-  selectList = async (): Promise<void> => {
+  const chooseSalesperson = async (): Promise<void> => {
     let id: unknown;
     try {
-      const row = await this.props.selectList({
-        title: '选择销售',
-        list: salespersonRows(this.state.employeeList),
-        value: this.state.employeeId,
-      });
-      id = row.id;
+      id = (await selectList({ title: '选择销售', list: salespersonRows(employeeList), value: employeeId })).id;
     } catch {
       return;
     }
-    this.setState({ employeeId: id === undefined || id === null ? '' : String(id) }, () => this.research());
+    setEmployeeId(id === undefined || id === null ? '' : String(id));
+    pager.restart();
   };
 
-  private openDetail(row: StatRow): void {
-    const params: SaleOrderDetailParams = { saleOrderId: row.saleOrderId ?? '', warehouseId: '' };
-    this.props.navigation.navigate('SaleOrderDetail', params);
-  }
+  const openDetail = (row: StatRow): void => {
+    const next: SaleOrderDetailParams = { saleOrderId: row.saleOrderId ?? '', warehouseId: '' };
+    navigation.navigate('SaleOrderDetail', next);
+  };
 
-  private renderRow = ({ item }: ListRenderItemInfo<StatRow>): React.JSX.Element => (
-    <TouchableOpacity
-      testID={`stat-row-${statKey(item)}`}
-      activeOpacity={0.8}
-      style={styles.card}
-      onPress={() => this.openDetail(item)}>
+  const renderRow = ({ item }: ListRenderItemInfo<StatRow>): React.JSX.Element => (
+    <TouchableOpacity testID={`stat-row-${statKey(item)}`} activeOpacity={0.8} style={styles.card} onPress={() => openDetail(item)}>
       <Text style={styles.cardHead}>{item.createDate ?? ''}</Text>
       {statCardLines(item).map(line => (
         <View key={line.label} style={styles.line}>
           <Text style={styles.label}>{line.label}</Text>
-          <Text
-            style={line.label === '订单金额' ? [styles.value, { color: this.props.primaryColor }] : styles.value}
-            numberOfLines={2}>
+          <Text style={line.label === '订单金额' ? [styles.value, { color: primaryColor }] : styles.value} numberOfLines={2}>
             {line.value}
           </Text>
         </View>
@@ -187,11 +129,20 @@ export class SaleOrderList extends React.Component<Props, State> {
     </TouchableOpacity>
   );
 
-  private renderTotals(): React.JSX.Element {
-    const { primaryColor } = this.props;
-    return (
+  return (
+    <View style={styles.fill} testID="sale-order-stat">
+      <HeaderBar title="销售统计" />
+      <View style={styles.dates}>
+        <TouchableOpacity testID="stat-begin" onPress={() => { chooseDate('beginDate'); }}>
+          <Text style={[styles.date, { color: primaryColor }]}>{range.beginDate}</Text>
+        </TouchableOpacity>
+        <Text style={styles.to}>至</Text>
+        <TouchableOpacity testID="stat-end" onPress={() => { chooseDate('endDate'); }}>
+          <Text style={[styles.date, { color: primaryColor }]}>{range.endDate}</Text>
+        </TouchableOpacity>
+      </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.totals} contentContainerStyle={styles.totalsContent}>
-        {totalCells(this.state).map((cell, i) => (
+        {totalCells(totals).map((cell, i) => (
           <View key={cell.key} style={[styles.total, i > 0 ? styles.totalRule : null]}>
             {i === 0 ? (
               <View style={[styles.chip, { backgroundColor: primaryColor }]}>
@@ -206,51 +157,26 @@ export class SaleOrderList extends React.Component<Props, State> {
           </View>
         ))}
       </ScrollView>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const range = rangeInForce(this.state, this.params, new Date());
-    const { primaryColor, marginBottom } = this.props;
-    return (
-      <View style={styles.fill} testID="sale-order-stat">
-        <HeaderBar title="销售统计" />
-        <View style={styles.dates}>
-          <TouchableOpacity testID="stat-begin" onPress={() => { this.selectDate('beginDate'); }}>
-            <Text style={[styles.date, { color: primaryColor }]}>{range.beginDate}</Text>
-          </TouchableOpacity>
-          <Text style={styles.to}>至</Text>
-          <TouchableOpacity testID="stat-end" onPress={() => { this.selectDate('endDate'); }}>
-            <Text style={[styles.date, { color: primaryColor }]}>{range.endDate}</Text>
-          </TouchableOpacity>
-        </View>
-        {this.renderTotals()}
-        <View style={styles.filters}>
-          <TouchableOpacity testID="stat-employee" style={styles.filter} onPress={() => { this.selectList(); }}>
-            <Text style={styles.filterText}>{salespersonLabel(this.state.employeeList, this.state.employeeId)}</Text>
-            <Image source={arrowDown} style={styles.filterArrow} resizeMode="contain" />
-          </TouchableOpacity>
-        </View>
-        <PagedList<StatRow>
-          ref={this.pageList}
-          testID="stat-list"
-          style={[styles.fill, { paddingBottom: marginBottom }]}
-          pageLoad={this.pageLoad}
-          onPageApplied={this.onPageApplied}
-          renderItem={this.renderRow}
-          keyExtractor={statKey}
-          ItemSeparatorComponent={CardGap}
-          ListHeaderComponent={CardGap}
-        />
+      <View style={styles.filters}>
+        <TouchableOpacity testID="stat-employee" style={styles.filter} onPress={() => { chooseSalesperson(); }}>
+          <Text style={styles.filterText}>{salespersonLabel(employeeList, employeeId)}</Text>
+          <Image source={arrowDown} style={styles.filterArrow} resizeMode="contain" />
+        </TouchableOpacity>
       </View>
-    );
-  }
+      <PagedList<StatRow>
+        ref={pager.ref}
+        testID="stat-list"
+        style={[styles.fill, { paddingBottom: marginBottom }]}
+        pageLoad={pageLoad}
+        onPageApplied={onPageApplied}
+        renderItem={renderRow}
+        keyExtractor={statKey}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={CardGap}
+      />
+    </View>
+  );
 }
-
-export default connectApp(
-  ['user', 'apiHost', 'primaryColor', 'marginBottom', 'storeId'] as const,
-  ['selectDate', 'selectList', 'showToast'] as const,
-)(SaleOrderList);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { PagedList } from '../../components/PagedList';
+import { usePagedList, type PagedListHandle } from '../../components/usePagedList';
+import { useAppNavigation } from '../../navigation/hooks';
 import type { PageRecord } from '../../services/paging';
-import type { NavProps } from '../../navigation/types';
-import type { AppProps } from '../../store/connect';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
 import { mayCollectRow, type SaleOrderDetailParams, type SaleOrderParams } from './saleOrder';
 import {
   filterDialogRows,
@@ -32,29 +32,80 @@ import {
 const searchPicture: ImageSourcePropType = require('../../assets/home_search.png');
 const arrowDown: ImageSourcePropType = require('../../assets/arrow_down.png');
 
-export type OrderListProps<Params extends object> = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom', 'selectList'> &
-  NavProps<Params>;
-
 export type FilterKey = 'paymentType' | 'paymentStatus';
-
-export interface OrderListState extends OrderCriteria {
-  paymentTypeList: OrderFilter['choices'];
-  paymentStatusList: OrderFilter['choices'];
-}
-
-export const initialOrderListState: OrderListState = {
-  ...NO_CRITERIA,
-  paymentTypeList: PAYMENT_TYPE_FILTER.choices,
-  paymentStatusList: PAYMENT_STATUS_FILTER.choices,
-};
 
 const FILTERS: Record<FilterKey, OrderFilter> = {
   paymentType: PAYMENT_TYPE_FILTER,
   paymentStatus: PAYMENT_STATUS_FILTER,
 };
 
+const FIELDS = ['primaryColor', 'marginBottom'] as const;
+
 function CardGap(): React.JSX.Element {
   return <View style={styles.gap} />;
+}
+
+export interface OrderListOptions {
+  /** The criteria on opening. */
+  initial?: OrderCriteria;
+  /** One page of the list for the criteria in force. */
+  pageLoad: (criteria: OrderCriteria, page: number) => Promise<PageRecord<OrderListRow>>;
+  /** The value a filter takes after a choice in its dialog; the chosen id by default. */
+  filterValue?: (key: FilterKey, chosen: string) => string;
+}
+
+export interface OrderList {
+  criteria: OrderCriteria;
+  pager: PagedListHandle<OrderListRow>;
+  pageLoad: (page: number) => Promise<PageRecord<OrderListRow>>;
+  onSearchText: (nameOrPhone: string) => void;
+  chooseFilter: (key: FilterKey) => Promise<void>;
+}
+
+/**
+ * The state of a sale-order list: its search and filters, and its paged
+ * list, loaded on each focus and from page 1 whenever the criteria change.
+ */
+export function useOrderList({ initial = NO_CRITERIA, pageLoad, filterValue }: OrderListOptions): OrderList {
+  const { selectList } = useAppActions();
+  const [criteria, setCriteria] = useState<OrderCriteria>(initial);
+  const pager = usePagedList<OrderListRow>();
+
+  const change = (patch: Partial<OrderCriteria>): void => {
+    setCriteria(prev => ({ ...prev, ...patch }));
+    pager.restart();
+  };
+
+  const chooseFilter = async (key: FilterKey): Promise<void> => {
+    const filter = FILTERS[key];
+    let id: unknown;
+    try {
+      id = (await selectList({ title: filter.title, list: filterDialogRows(filter), value: criteria[key] })).id;
+    } catch {
+      // A dismissed list changes nothing.
+      return;
+    }
+    const chosen = id === undefined || id === null ? '' : String(id);
+    change({ [key]: filterValue ? filterValue(key, chosen) : chosen });
+  };
+
+  return {
+    criteria,
+    pager,
+    pageLoad: page => pageLoad(criteria, page),
+    onSearchText: nameOrPhone => change({ nameOrPhone }),
+    chooseFilter,
+  };
+}
+
+interface Props {
+  list: OrderList;
+  /** The marker the detail is opened with. */
+  detailMarker: string;
+  /** What the card's header carries at its right end. */
+  headerAction?: (row: OrderListRow) => React.ReactNode;
+  /** Drawn over the list (the screen's dialogs). */
+  children?: React.ReactNode;
 }
 
 /**
@@ -68,103 +119,42 @@ function CardGap(): React.JSX.Element {
  * 'order-filter-paymentStatus', 'order-list', rows 'order-row-<id>' with
  * 'order-collect-<id>' (and, on the owner's list, 'order-push-<id>').
  */
-export abstract class SaleOrderListBase<
-  Params extends object,
-  S extends OrderListState,
-  P extends OrderListProps<Params> = OrderListProps<Params>,
-> extends React.Component<P, S> {
-  pageList = React.createRef<PagedList<OrderListRow>>();
-  private focusLoad = new FocusLoad(() => this.reload());
+export function SaleOrderListBase({ list, detailMarker, headerAction, children }: Props): React.JSX.Element {
+  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { criteria } = list;
 
-  /** The marker the detail is opened with. */
-  protected abstract readonly detailMarker: string;
-
-  abstract pageLoad: (page: number) => Promise<PageRecord<OrderListRow>>;
-
-  componentDidMount(): void {
-    // The focus event covers the first showing too: nothing loads on mounting.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.focusLoad.stop();
-  }
-
-  reload = (): void => {
-    this.pageList.current?.load();
+  const openDetail = (row: OrderListRow): void => {
+    const params: SaleOrderDetailParams = { saleOrderId: row.id ?? '', warehouseId: detailMarker };
+    navigation.navigate('SaleOrderDetail', params);
   };
 
-  /** The criteria changed: a page still on its way for the old ones must not show. */
-  protected research(): void {
-    this.pageList.current?.load({ restart: true });
-  }
-
-  onSearchText = (nameOrPhone: string): void => {
-    this.setState({ nameOrPhone } as Pick<S, 'nameOrPhone'>, () => this.research());
-  };
-
-  /** The value a filter takes after a choice in its dialog. */
-  protected filterValue(_key: FilterKey, chosen: string): string {
-    return chosen;
-  }
-
-  selectList = async (key: FilterKey): Promise<void> => {
-    const filter = FILTERS[key];
-    let id: unknown;
-    try {
-      const row = await this.props.selectList({ title: filter.title, list: filterDialogRows(filter), value: this.state[key] });
-      id = row.id;
-    } catch {
-      // A dismissed list changes nothing.
-      return;
-    }
-    const value = this.filterValue(key, id === undefined || id === null ? '' : String(id));
-    this.setState({ [key]: value } as unknown as Pick<S, FilterKey>, () => this.research());
-  };
-
-  openDetail(row: OrderListRow): void {
-    const params: SaleOrderDetailParams = { saleOrderId: row.id ?? '', warehouseId: this.detailMarker };
-    this.props.navigation.navigate('SaleOrderDetail', params);
-  }
-
-  collect(row: OrderListRow): void {
+  const collect = (row: OrderListRow): void => {
     const params: SaleOrderParams = { saleOrderId: row.id ?? '' };
-    this.props.navigation.navigate('SaleOrderPayment', params);
-  }
+    navigation.navigate('SaleOrderPayment', params);
+  };
 
-  /** What the card's header carries at its right end. */
-  protected renderHeaderAction(_row: OrderListRow): React.ReactNode {
-    return null;
-  }
+  const renderFilter = (key: FilterKey): React.JSX.Element => (
+    <TouchableOpacity
+      testID={`order-filter-${key}`}
+      style={styles.filter}
+      onPress={() => {
+        list.chooseFilter(key);
+      }}>
+      <Text style={styles.filterText} numberOfLines={1}>
+        {filterLabel(FILTERS[key], criteria[key])}
+      </Text>
+      <Image source={arrowDown} style={styles.filterArrow} resizeMode="contain" />
+    </TouchableOpacity>
+  );
 
-  /** Whatever the screen draws over the list (its dialogs). */
-  protected renderOverlay(): React.ReactNode {
-    return null;
-  }
-
-  private renderFilter(key: FilterKey): React.JSX.Element {
-    return (
-      <TouchableOpacity
-        testID={`order-filter-${key}`}
-        style={styles.filter}
-        onPress={() => {
-          this.selectList(key);
-        }}>
-        <Text style={styles.filterText} numberOfLines={1}>
-          {filterLabel(FILTERS[key], this.state[key])}
-        </Text>
-        <Image source={arrowDown} style={styles.filterArrow} resizeMode="contain" />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderRow = ({ item }: ListRenderItemInfo<OrderListRow>): React.JSX.Element => {
+  const renderRow = ({ item }: ListRenderItemInfo<OrderListRow>): React.JSX.Element => {
     const id = String(item.id);
     return (
-      <TouchableOpacity testID={`order-row-${id}`} activeOpacity={0.8} style={styles.card} onPress={() => this.openDetail(item)}>
+      <TouchableOpacity testID={`order-row-${id}`} activeOpacity={0.8} style={styles.card} onPress={() => openDetail(item)}>
         <View style={styles.cardHead}>
           <Text style={styles.number} numberOfLines={1}>{`订单编号：${item.saleOrderNumber ?? ''}`}</Text>
-          {this.renderHeaderAction(item)}
+          {headerAction?.(item)}
         </View>
         {orderCardLines(item).map(line => (
           <View key={line.label} style={styles.line}>
@@ -178,8 +168,8 @@ export abstract class SaleOrderListBase<
           <View style={styles.cardFoot}>
             <TouchableOpacity
               testID={`order-collect-${id}`}
-              style={[styles.collect, { backgroundColor: this.props.primaryColor }]}
-              onPress={() => this.collect(item)}>
+              style={[styles.collect, { backgroundColor: primaryColor }]}
+              onPress={() => collect(item)}>
               <Text style={styles.collectText}>收款</Text>
             </TouchableOpacity>
           </View>
@@ -188,51 +178,44 @@ export abstract class SaleOrderListBase<
     );
   };
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.fill} testID="order-list-root">
-        <HeaderBar title="销售订单" />
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
-            <TextInput
-              testID="order-search"
-              style={styles.searchInput}
-              value={this.state.nameOrPhone}
-              placeholder="请输入客户名称或手机号进行查询"
-              placeholderTextColor="#bbb"
-              returnKeyType="done"
-              numberOfLines={1}
-              onChangeText={this.onSearchText}
-            />
-          </View>
-          <TouchableOpacity
-            testID="order-search-button"
-            style={styles.searchButton}
-            onPress={() => {
-              this.research();
-            }}>
-            <Text style={[styles.searchButtonText, { color: this.props.primaryColor }]}>搜索</Text>
-          </TouchableOpacity>
+  return (
+    <View style={styles.fill} testID="order-list-root">
+      <HeaderBar title="销售订单" />
+      <View style={styles.searchRow}>
+        <View style={styles.searchField}>
+          <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
+          <TextInput
+            testID="order-search"
+            style={styles.searchInput}
+            value={criteria.nameOrPhone}
+            placeholder="请输入客户名称或手机号进行查询"
+            placeholderTextColor="#bbb"
+            returnKeyType="done"
+            numberOfLines={1}
+            onChangeText={list.onSearchText}
+          />
         </View>
-        <View style={styles.filters}>
-          {this.renderFilter('paymentType')}
-          <View style={styles.filterSplit} />
-          {this.renderFilter('paymentStatus')}
-        </View>
-        <PagedList<OrderListRow>
-          ref={this.pageList}
-          testID="order-list"
-          style={[styles.fill, { paddingBottom: this.props.marginBottom }]}
-          pageLoad={this.pageLoad}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={CardGap}
-          ListHeaderComponent={CardGap}
-        />
-        {this.renderOverlay()}
+        <TouchableOpacity testID="order-search-button" style={styles.searchButton} onPress={list.pager.restart}>
+          <Text style={[styles.searchButtonText, { color: primaryColor }]}>搜索</Text>
+        </TouchableOpacity>
       </View>
-    );
-  }
+      <View style={styles.filters}>
+        {renderFilter('paymentType')}
+        <View style={styles.filterSplit} />
+        {renderFilter('paymentStatus')}
+      </View>
+      <PagedList<OrderListRow>
+        ref={list.pager.ref}
+        testID="order-list"
+        style={[styles.fill, { paddingBottom: marginBottom }]}
+        pageLoad={list.pageLoad}
+        renderItem={renderRow}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={CardGap}
+      />
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

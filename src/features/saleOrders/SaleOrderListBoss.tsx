@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,26 +10,20 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { toastFailure, toastSuccess } from '../../components/feedback';
-import type { PageRecord } from '../../services/paging';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { getStoreSaleOrderPage } from './api';
 import { BOSS_LIST_MARKER, pushToProjectSystem, type SaleOrderId, type SaleOrderParams } from './saleOrder';
+import { SaleOrderListBase, useOrderList, type FilterKey } from './SaleOrderListBase';
 import {
-  SaleOrderListBase,
-  initialOrderListState,
-  type FilterKey,
-  type OrderListProps,
-  type OrderListState,
-} from './SaleOrderListBase';
-import {
-  BOSS_PAGE_PATH,
   bossPageBody,
   bossTypeAfterChoice,
   initialBossType,
   lacksCustomer,
   mayPushRow,
-  orderPage,
+  NO_CRITERIA,
   pushOrderOf,
   pushSeedsOf,
   type BossListParams,
@@ -38,14 +32,7 @@ import {
 
 const tipBackground: ImageSourcePropType = require('../../assets/saleOrderList_tipbg.png');
 
-type Props = OrderListProps<BossListParams> & AppProps<'storeId'>;
-
-interface State extends OrderListState {
-  /** The incomplete-customer dialog is open. */
-  modalVisible: boolean;
-  /** The row whose push was asked last. */
-  saleOrderId: SaleOrderId;
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'storeId'] as const;
 
 /**
  * "销售订单" of the owner: the orders of the current store. Opened from the
@@ -55,103 +42,70 @@ interface State extends OrderListState {
  * testIDs (besides the list's): 'order-push-<id>', 'push-customer-dialog',
  * 'push-customer-back', 'push-customer-complete'.
  */
-export class SaleOrderListBoss extends SaleOrderListBase<BossListParams, State, Props> {
-  state: State = {
-    ...initialOrderListState,
-    paymentType: initialBossType(this.params),
-    modalVisible: false,
-    saleOrderId: '',
-  };
+export default function SaleOrderListBoss(): React.JSX.Element {
+  const { user, apiHost, primaryColor, storeId } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const navigation = useAppNavigation();
+  const params = useRouteParams<BossListParams>();
+  // The incomplete-customer dialog, and the row whose push was asked last.
+  const [modalVisible, setModalVisible] = useState(false);
+  const [saleOrderId, setSaleOrderId] = useState<SaleOrderId>('');
+  // A push is two requests long; a second tap meanwhile sends nothing.
+  const submit = useSubmit();
 
-  protected readonly detailMarker = BOSS_LIST_MARKER;
-
-  /** A push is two requests long; a second tap meanwhile sends nothing. */
-  pushing = false;
-  private unmounted = false;
-
-  private get params(): BossListParams {
-    return this.props.route.params ?? {};
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  pageLoad = async (page: number): Promise<PageRecord<OrderListRow>> => {
+  const list = useOrderList({
+    initial: { ...NO_CRITERIA, paymentType: initialBossType(params) },
     // Today is read at each request, so a list left open past midnight follows the clock.
-    const body = await saasRequest<unknown>(this.props, {
-      path: BOSS_PAGE_PATH,
-      form: 'json',
-      data: bossPageBody(this.state, this.params, this.props.storeId, page, new Date()),
+    pageLoad: (criteria, page) => getStoreSaleOrderPage(ctx, bossPageBody(criteria, params, storeId, page, new Date())),
+    filterValue: (key: FilterKey, chosen: string) => (key === 'paymentType' ? bossTypeAfterChoice(params, chosen) : chosen),
+  });
+
+  const push = (row: OrderListRow) =>
+    submit({
+      run: async () => {
+        setSaleOrderId(row.id ?? '');
+        if (lacksCustomer(row)) {
+          setModalVisible(true);
+          return;
+        }
+        const outcome = await pushToProjectSystem(ctx, pushOrderOf(row), pushSeedsOf(row));
+        if (outcome.kind === 'pushFailed') {
+          // Not taken: the order stays as it was, so the list does too.
+          toastFailure('推送失败');
+          return;
+        }
+        if (outcome.kind === 'pushed') {
+          toastSuccess('推送成功');
+        }
+        // Taken by the project system, marked or not: the server's rows tell which.
+        list.pager.restart();
+      },
     });
-    return orderPage<OrderListRow>(body);
+
+  const closeDialog = (): void => setModalVisible(false);
+
+  const completeCustomer = (): void => {
+    setModalVisible(false);
+    const next: SaleOrderParams = { saleOrderId };
+    navigation.navigate('SaleOrderUpdateCustomer', next);
   };
 
-  protected filterValue(key: FilterKey, chosen: string): string {
-    return key === 'paymentType' ? bossTypeAfterChoice(this.params, chosen) : chosen;
-  }
-
-  pushToProjectSystem = async (row: OrderListRow): Promise<void> => {
-    if (this.pushing) {
-      return;
-    }
-    this.setState({ saleOrderId: row.id ?? '' });
-    if (lacksCustomer(row)) {
-      this.setState({ modalVisible: true });
-      return;
-    }
-    this.pushing = true;
-    try {
-      const outcome = await pushToProjectSystem(this.props, pushOrderOf(row), pushSeedsOf(row));
-      if (this.unmounted) {
-        return;
-      }
-      if (outcome.kind === 'pushFailed') {
-        // Not taken: the order stays as it was, so the list does too.
-        toastFailure('推送失败');
-        return;
-      }
-      if (outcome.kind === 'pushed') {
-        toastSuccess('推送成功');
-      }
-      // Taken by the project system, marked or not: the server's rows tell which.
-      this.research();
-    } finally {
-      this.pushing = false;
-    }
-  };
-
-  private closeDialog = (): void => {
-    this.setState({ modalVisible: false });
-  };
-
-  private completeCustomer = (): void => {
-    this.setState({ modalVisible: false });
-    const params: SaleOrderParams = { saleOrderId: this.state.saleOrderId };
-    this.props.navigation.navigate('SaleOrderUpdateCustomer', params);
-  };
-
-  protected renderHeaderAction(row: OrderListRow): React.ReactNode {
-    if (!mayPushRow(row)) {
-      return null;
-    }
-    return (
+  const pushLink = (row: OrderListRow): React.ReactNode =>
+    mayPushRow(row) ? (
       <TouchableOpacity
         testID={`order-push-${String(row.id)}`}
         style={styles.pushLink}
         onPress={() => {
-          this.pushToProjectSystem(row);
+          push(row);
         }}>
-        <Text style={[styles.pushText, { color: this.props.primaryColor }]}>推送至工程管理</Text>
+        <Text style={[styles.pushText, { color: primaryColor }]}>推送至工程管理</Text>
       </TouchableOpacity>
-    );
-  }
+    ) : null;
 
-  protected renderOverlay(): React.ReactNode {
-    return (
-      <Modal transparent animationType="fade" visible={this.state.modalVisible} onRequestClose={this.closeDialog}>
-        <Pressable testID="push-customer-backdrop" style={styles.backdrop} onPress={this.closeDialog}>
+  return (
+    <SaleOrderListBase list={list} detailMarker={BOSS_LIST_MARKER} headerAction={pushLink}>
+      <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={closeDialog}>
+        <Pressable testID="push-customer-backdrop" style={styles.backdrop} onPress={closeDialog}>
           <View testID="push-customer-dialog" style={styles.dialog}>
             <Image source={tipBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             <View style={styles.dialogBody}>
@@ -159,24 +113,20 @@ export class SaleOrderListBoss extends SaleOrderListBase<BossListParams, State, 
               <Text style={styles.dialogText}>请完善后再进行推送</Text>
             </View>
             <View style={styles.dialogButtons}>
-              <TouchableOpacity testID="push-customer-back" style={styles.dialogButton} onPress={this.closeDialog}>
+              <TouchableOpacity testID="push-customer-back" style={styles.dialogButton} onPress={closeDialog}>
                 <Text style={styles.dialogBack}>返回</Text>
               </TouchableOpacity>
               <View style={styles.dialogSplit} />
-              <TouchableOpacity testID="push-customer-complete" style={styles.dialogButton} onPress={this.completeCustomer}>
-                <Text style={[styles.dialogComplete, { color: this.props.primaryColor }]}>去完善</Text>
+              <TouchableOpacity testID="push-customer-complete" style={styles.dialogButton} onPress={completeCustomer}>
+                <Text style={[styles.dialogComplete, { color: primaryColor }]}>去完善</Text>
               </TouchableOpacity>
             </View>
           </View>
         </Pressable>
       </Modal>
-    );
-  }
+    </SaleOrderListBase>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginBottom', 'storeId'] as const, ['selectList'] as const)(
-  SaleOrderListBoss,
-);
 
 const styles = StyleSheet.create({
   pushLink: { paddingLeft: 10, paddingVertical: 2 },

@@ -23,3 +23,39 @@ export async function getSaleOrderDetail(ctx: RequestContext, saleOrderId: SaleO
 export async function amendSaleOrderAmounts(ctx: RequestContext, body: AmendBody): Promise<void> {
   await saasRequest(ctx, { path: '/app/saleOrder/addSaleOrder', form: 'json', data: body });
 }
+
+// Lists, statistics and the single-product form
+
+import type { PageRecord } from '../../services/paging';
+import type { StoreId } from '../../store';
+import { salespeopleOf, statPage, type Salesperson, type StatPage, type StatPageQuery, type StatReply } from './SaleOrderList.rules';
+import { orderPage, type BossPageBody, type MinePageQuery, type OrderListRow } from './saleOrderLists';
+
+/** The store's salespeople for the statistics filter; a reply without a list gives none. */
+export async function getStoreSalespeople(ctx: RequestContext, storeId: StoreId): Promise<Salesperson[]> {
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/saleOrder/getAllEmployeeAndStore',
+    form: 'query',
+    params: { storeId },
+  });
+  return salespeopleOf(body);
+}
+
+/** One page of the sales statistics, with the totals of that reply. */
+export async function getSaleStatPage(ctx: RequestContext, query: StatPageQuery): Promise<StatPage> {
+  const body = await saasRequest<StatReply | null>(ctx, { path: '/app/saleOrder/getSaleOrder', form: 'query', params: query });
+  return statPage(body);
+}
+
+/** One page of the signed-in salesperson's own orders. */
+export async function getMySaleOrderPage(ctx: RequestContext, query: MinePageQuery): Promise<PageRecord<OrderListRow>> {
+  const body = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/saleOrderByEmployee', form: 'query', params: query });
+  return orderPage<OrderListRow>(body);
+}
+
+/** One page of the orders of a store, everything in the JSON body. */
+export async function getStoreSaleOrderPage(ctx: RequestContext, body: BossPageBody): Promise<PageRecord<OrderListRow>> {
+  const rows = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/filter', form: 'json', data: body });
+  return orderPage<OrderListRow>(rows);
+}
+

@@ -136,14 +136,14 @@ describe('the card', () => {
       { label: '下单时间', value: '2025-03-04 10:00:00' },
       { label: '付款类型', value: '全款' },
       { label: '付款状态', value: '未付款' },
-      { label: '订单金额', value: '10600' },
+      { label: '订单金额', value: '10600.00' },
     ]);
   });
 
   test('no plan, no customer, no amount: no type line, no customer lines, amount 0, and no push link', () => {
     const row: OrderListRow = { ...planned, customer_name: '', customer_contact: null, pay_method: '-1', order_amount: '' };
     expect(orderCardLines(row).map(l => l.label)).toEqual(['下单时间', '付款状态', '订单金额']);
-    expect(orderCardLines(row)[2].value).toBe('0');
+    expect(orderCardLines(row)[2].value).toBe('0.00');
     expect(mayPushRow(row)).toBe(false);
   });
 

@@ -2,15 +2,14 @@
 // the owner's orders of the current store: the same rows, filters and
 // search, each list with its own request.
 
+import dayjs from 'dayjs';
+import { moneyText } from '../../services/input';
 import type { PageRecord } from '../../services/paging';
 import type { ListRow } from '../../services/types';
 import type { StoreId } from '../../store';
 import { BOSS_LIST_MARKER, PAY_METHOD, pushAllowed, type Code, type Figure, type ProjectSeed, type SaleOrder, type SaleOrderRow } from './saleOrder';
 
 export const ORDER_PAGE_SIZE = 20;
-
-export const MINE_PAGE_PATH = '/app/saleOrder/saleOrderByEmployee';
-export const BOSS_PAGE_PATH = '/app/saleOrder/filter';
 
 /** A row of either list, snake and camel case mixed as the server sends it. */
 export interface OrderListRow extends SaleOrderRow {
@@ -71,8 +70,16 @@ export interface OrderCriteria {
 
 export const NO_CRITERIA: OrderCriteria = { paymentType: '', paymentStatus: '', nameOrPhone: '' };
 
+export type MinePageQuery = {
+  currentPage: number;
+  sizePage: number;
+  paymentStatus: string;
+  paymentType: string;
+  nameOrPhone: string;
+};
+
 /** The salesperson's page: everything in the query, empty filters as empty values, no store and no dates. */
-export function minePageQuery(criteria: OrderCriteria, page: number): Record<string, unknown> {
+export function minePageQuery(criteria: OrderCriteria, page: number): MinePageQuery {
   return {
     currentPage: page,
     sizePage: ORDER_PAGE_SIZE,
@@ -93,13 +100,9 @@ export interface BossListParams {
 
 export const TODAY_ONLY = 'home';
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** 'YYYY-MM-DD' by the device clock. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dayjs(d).format('YYYY-MM-DD');
 }
 
 /** Opened from the workbench both bounds are today, whenever asked; otherwise there are none. */
@@ -182,9 +185,9 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** "订单金额": the amount as sent, 0 when empty. */
+/** "订单金额": two decimals, "0.00" when empty. */
 export function orderAmountText(amount: Figure): string {
-  return amount === undefined || amount === null || amount === '' ? '0' : String(amount);
+  return moneyText(amount);
 }
 
 /** The card's lines below its header, in order; the customer's only when known, the type only with a plan. */
