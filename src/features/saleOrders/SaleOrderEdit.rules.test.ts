@@ -1,9 +1,9 @@
 import type { CommodityLine } from './ProductSelect.rules';
 import {
   amountsOf,
+  amountText,
   emptySingleOrderForm,
   lineAfterPick,
-  plainAmount,
   productActionText,
   singleOrderQuery,
   type SingleOrderForm,
@@ -30,11 +30,15 @@ describe('checks, in their order', () => {
   test.each<[string, Partial<SingleOrderForm>, string]>([
     ['an empty form asks for the product before any customer field', { ...emptySingleOrderForm }, '请选择商品'],
     ['a discount of the whole goods total', { discountAmount: '200' }, '优惠金额不能大于商品总价'],
+    ['a discount that is no amount, before the customer checks', { discountAmount: '12.5元', customerName: '' }, '请输入正确的优惠金额'],
+    ['a name of blanks only', { customerName: '   ' }, '请输入客户姓名'],
     ['no name', { customerName: '' }, '请输入客户姓名'],
     ['no mobile', { mobile: '' }, '请选输入手机号码'],
     ['a region ending above the district', { area: undefined }, '请选择所在地区'],
     ['no address typed', { address: undefined }, '请输入详细地址'],
     ['no acreage', { acreage: '' }, '请输入住房面积'],
+    ['an acreage of blanks only', { acreage: '  ' }, '请输入住房面积'],
+    ['an acreage that is no number', { acreage: '-50.123abc' }, '请输入正确的住房面积'],
     ['no house type', { layout: '' }, '请选择户型'],
     ['a company without warehouses', { warehouseId: undefined }, '请选择仓库'],
   ])('%s', (_name, over, message) => {
@@ -68,22 +72,40 @@ describe('the query', () => {
     ]);
   });
 
-  test('no discount typed travels as 0.00; a typed text counts by its leading number', () => {
-    expect(singleOrderQuery({ ...complete, discountAmount: '' })).toMatchObject({ discountAmount: '0.00', payAmount: '200.00' });
-    expect(singleOrderQuery({ ...complete, discountAmount: '12.5元' })).toMatchObject({ discountAmount: '12.50', payAmount: '187.50' });
+  test.each(['12.5元', '-5', '1e2', '0.005', '1,000', 'abc'])('the discount %p is refused, naming the field', discountAmount => {
+    expect(() => singleOrderQuery({ ...complete, discountAmount })).toThrow('请输入正确的优惠金额');
+  });
+
+  test.each([
+    ['', '0.00', '200.00'],
+    [' 12.5 ', '12.50', '187.50'],
+    ['0.01', '0.01', '199.99'],
+    ['199.99', '199.99', '0.01'],
+  ])('the discount %p travels as %p, the payable as %p: to the cent', (discountAmount, discount, pay) => {
+    expect(singleOrderQuery({ ...complete, discountAmount })).toMatchObject({ orderAmount: '200.00', discountAmount: discount, payAmount: pay });
+  });
+
+  test('goods of a price with cents are summed in cents; the acreage goes without blanks', () => {
+    const line = { ...boiler, price: '0.1', count: 3 };
+    expect(singleOrderQuery({ ...complete, commodityList: [line], discountAmount: '0.2', acreage: ' 86.5 ' })).toMatchObject({
+      orderAmount: '0.30',
+      payAmount: '0.10',
+      acreage: '86.5',
+    });
   });
 });
 
 describe('amounts and the product line', () => {
-  test('goods, discount and payable; plain numbers on screen', () => {
+  test('goods, discount and payable in cents; two decimals on screen, "--" while the discount is no amount', () => {
     expect(amountsOf({ commodityList: [{ ...boiler, price: '2900.5', count: 3 }], discountAmount: '0.1' })).toEqual({
-      goods: 8701.5,
-      discount: 0.1,
-      payable: 8701.4,
+      goods: 870150,
+      discount: 10,
+      payable: 870140,
     });
     expect(amountsOf({ commodityList: [], discountAmount: '5' }).goods).toBe(0);
-    expect(plainAmount(0.1 + 0.2)).toBe('0.3');
-    expect(plainAmount(200)).toBe('200');
+    const typedWrong = amountsOf({ commodityList: [boiler], discountAmount: '5元' });
+    expect(typedWrong).toEqual({ goods: 20000, discount: null, payable: null });
+    expect([amountText(870140), amountText(30), amountText(typedWrong.payable)]).toEqual(['8701.40', '0.30', '--']);
   });
 
   test('a pick replaces the held line by its first one; an empty pick keeps it; the action follows', () => {

@@ -1,35 +1,29 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
-import { toastFailure, toastSuccess } from '../../components/feedback';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { BusyIndicator, toastSuccess } from '../../components/feedback';
 import FormFrame, { FormSection } from '../../components/FormFrame';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation } from '../../navigation/hooks';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { addSingleProductOrder } from './api';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
-import { loadHouseTypes, type HouseType } from './houseType';
+import { loadHouseTypes } from './houseType';
 import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouseChoice, type Warehouse } from './saleOrder';
+import { loadWarehouseChoice } from './saleOrder';
 import {
   amountsOf,
+  amountText,
   emptySingleOrderForm,
   lineAfterPick,
-  plainAmount,
   productActionText,
-  SINGLE_ORDER_PATH,
   singleOrderQuery,
   type SingleOrderForm,
+  type SingleOrderQuery,
 } from './SaleOrderEdit.rules';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps;
-
-interface State extends SingleOrderForm {
-  houseTypeList: HouseType[];
-  warehouseList: Warehouse[];
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 const fieldIds: CustomerFieldIds = {
   name: 'edit-customer-name',
@@ -48,130 +42,90 @@ const fieldIds: CustomerFieldIds = {
  * 'edit-acreage', 'edit-layout', 'edit-warehouse', 'edit-product', 'edit-line',
  * 'edit-goods-total', 'edit-discount', 'edit-payable', 'edit-submit'.
  */
-export class SaleOrderEdit extends React.Component<Props, State> {
-  state: State = { ...emptySingleOrderForm, houseTypeList: [], warehouseList: [] };
-
-  dialogs = new ScreenDialogs();
-  selectList = this.dialogs.selectList;
-
-  submitting = false;
-  private unmounted = false;
-
-  componentDidMount(): void {
-    this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(): Promise<void> {
+export default function SaleOrderEdit(): React.JSX.Element {
+  const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const navigation = useAppNavigation();
+  const dialogs = useScreenDialogs();
+  const [form, setForm] = useState<SingleOrderForm>(emptySingleOrderForm);
+  // The house types first, then the warehouses, each once; a failure of one does not keep the other.
+  const warehouses = useLoad(() => loadWarehouseChoice(ctx), [], {
+    when: 'manual',
+    onData: choice => setForm(prev => ({ ...prev, warehouseId: choice.warehouseId })),
+  });
+  const houseTypes = useLoad(async () => {
     try {
-      const houseTypeList = await loadHouseTypes(this.props);
-      if (!this.unmounted) {
-        this.setState({ houseTypeList });
-      }
-    } catch (e) {
-      toastFailure(errorText(e));
+      return await loadHouseTypes(ctx);
+    } finally {
+      warehouses.reload();
     }
-    try {
-      const choice = await loadWarehouseChoice(this.props);
-      if (!this.unmounted) {
-        this.setState(choice);
-      }
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-  }
+  }, []);
+  const submit = useSubmit();
 
-  onFields = (change: CustomerFieldsChange | AmountChange): void => {
-    this.setState(prev => ({ ...prev, ...change }));
-  };
+  const onFields = (change: CustomerFieldsChange | AmountChange): void => setForm(prev => ({ ...prev, ...change }));
 
-  pickProduct = (): void => {
+  const pickProduct = (): void => {
     // Without `multiple` the picker works in single mode.
     const params: ProductSelectParams = {
-      onConfirm: picked => {
-        this.setState(prev => ({ commodityList: lineAfterPick(prev.commodityList, picked) }));
-      },
+      onConfirm: picked => setForm(prev => ({ ...prev, commodityList: lineAfterPick(prev.commodityList, picked) })),
     };
-    this.props.navigation.navigate('ProductSelect', params);
+    navigation.navigate('ProductSelect', params);
   };
 
-  submitForm = async (): Promise<void> => {
-    const form: SingleOrderForm = this.state;
-    let query: Record<string, unknown> = {};
-    await submitTask(this, {
+  const submitForm = () => {
+    let query: SingleOrderQuery = {};
+    return submit({
       validate: () => {
         query = singleOrderQuery(form);
       },
       busyText: '提交中...',
       run: async () => {
-        await saasRequest(this.props, { path: SINGLE_ORDER_PATH, form: 'query', params: query });
+        await addSingleProductOrder(ctx, query);
+        BusyIndicator.hide();
         toastSuccess('提交成功');
-        this.props.navigation.goBack();
+        navigation.goBack();
       },
     });
   };
 
-  private renderAmounts(): React.ReactNode {
-    const { goods, payable } = amountsOf(this.state);
-    if (goods <= 0) {
-      return null;
-    }
-    return (
-      <AmountRows
-        ids={{ goods: 'edit-goods-total', discount: 'edit-discount', payable: 'edit-payable' }}
-        goodsText={plainAmount(goods)}
-        payableText={plainAmount(payable)}
-        discountAmount={this.state.discountAmount}
-        onChange={this.onFields}
-        keyboardType="number-pad"
-      />
-    );
-  }
-
-  render(): React.JSX.Element {
-    const s = this.state;
-    const { primaryColor, marginBottom } = this.props;
-    const line = s.commodityList[0];
-    return (
-      <View style={styles.fill}>
-        <FormFrame
-          title="我要收款"
-          testID="sale-order-edit"
-          bottom={{ text: '立即收款', onPress: () => { this.submitForm(); }, testID: 'edit-submit' }}>
-          <FormSection>
-            <CustomerFields
-              form={s}
-              ids={fieldIds}
-              houseTypes={s.houseTypeList}
-              dialogs={this.dialogs}
-              onChange={this.onFields}
-            />
-            <WarehouseRow
-              list={s.warehouseList}
-              selected={s.warehouseId}
-              testID="edit-warehouse"
-              selectList={this.selectList}
-              onChange={warehouseId => this.setState({ warehouseId })}
-            />
-          </FormSection>
-          <GoodsHeading>
-            <TouchableOpacity testID="edit-product" onPress={this.pickProduct}>
-              <Text style={[styles.action, { color: primaryColor }]}>{productActionText(s.commodityList)}</Text>
-            </TouchableOpacity>
-          </GoodsHeading>
-          {line ? <CommodityLineView line={line} testID="edit-line" /> : null}
-          {this.renderAmounts()}
-        </FormFrame>
-        <DialogHost ref={this.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
-      </View>
-    );
-  }
+  const amounts = amountsOf(form);
+  const line = form.commodityList[0];
+  return (
+    <View style={styles.fill}>
+      <FormFrame
+        title="我要收款"
+        testID="sale-order-edit"
+        bottom={{ text: '立即收款', onPress: () => { submitForm(); }, testID: 'edit-submit' }}>
+        <FormSection>
+          <CustomerFields form={form} ids={fieldIds} houseTypes={houseTypes.data ?? []} dialogs={dialogs} onChange={onFields} />
+          <WarehouseRow
+            list={warehouses.data?.warehouseList ?? []}
+            selected={form.warehouseId}
+            testID="edit-warehouse"
+            selectList={dialogs.selectList}
+            onChange={warehouseId => setForm(prev => ({ ...prev, warehouseId }))}
+          />
+        </FormSection>
+        <GoodsHeading>
+          <TouchableOpacity testID="edit-product" onPress={pickProduct}>
+            <Text style={[styles.action, { color: primaryColor }]}>{productActionText(form.commodityList)}</Text>
+          </TouchableOpacity>
+        </GoodsHeading>
+        {line ? <CommodityLineView line={line} testID="edit-line" /> : null}
+        {amounts.goods > 0 ? (
+          <AmountRows
+            ids={{ goods: 'edit-goods-total', discount: 'edit-discount', payable: 'edit-payable' }}
+            goodsText={amountText(amounts.goods)}
+            payableText={amountText(amounts.payable)}
+            discountAmount={form.discountAmount}
+            onChange={onFields}
+          />
+        ) : null}
+      </FormFrame>
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marginBottom'] as const)(SaleOrderEdit);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -28,6 +28,7 @@ export async function amendSaleOrderAmounts(ctx: RequestContext, body: AmendBody
 
 import type { PageRecord } from '../../services/paging';
 import type { StoreId } from '../../store';
+import type { SingleOrderQuery } from './SaleOrderEdit.rules';
 import { salespeopleOf, statPage, type Salesperson, type StatPage, type StatPageQuery, type StatReply } from './SaleOrderList.rules';
 import { orderPage, type BossPageBody, type MinePageQuery, type OrderListRow } from './saleOrderLists';
 
@@ -59,3 +60,7 @@ export async function getStoreSaleOrderPage(ctx: RequestContext, body: BossPageB
   return orderPage<OrderListRow>(rows);
 }
 
+/** Creates an order of one product: every field in the query, the JSON body empty. */
+export async function addSingleProductOrder(ctx: RequestContext, query: SingleOrderQuery): Promise<void> {
+  await saasRequest(ctx, { path: '/app/saleOrder/addSaleOrder', form: 'query', params: query });
+}
