@@ -74,6 +74,31 @@ export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>
   return `${saasHost}/app/moneyPay/receivables?${query}`;
 }
 
+/** The refusal of a second hand confirmation of one collection order. */
+export const ALREADY_CONFIRMED = '该笔收款已确认，请勿重复提交';
+
+// Serials of the collection orders confirmed by hand in this run of the app.
+// A screen may be shown again for an order already booked (the browser's
+// history brings a page back with its parameters); its "确认已收钱" must not
+// book the receipt a second time.
+const confirmedByHand = new Set<string>();
+
+const serialOf = (clientSn: unknown): string | null => (typeof clientSn === 'string' && clientSn !== '' ? clientSn : null);
+
+/** Whether the order with this serial has been confirmed by hand already. */
+export function isConfirmedByHand(clientSn: unknown): boolean {
+  const serial = serialOf(clientSn);
+  return serial !== null && confirmedByHand.has(serial);
+}
+
+/** Notes the order as booked; an order without a serial cannot be told apart and is not noted. */
+export function noteConfirmedByHand(clientSn: unknown): void {
+  const serial = serialOf(clientSn);
+  if (serial !== null) {
+    confirmedByHand.add(serial);
+  }
+}
+
 /** A book category of `/app/moneyPay/expenditureList`. */
 export interface BookCategory {
   id: unknown;
