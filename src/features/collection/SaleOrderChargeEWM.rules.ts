@@ -59,21 +59,6 @@ export function underCard(paymentImage: string | null, channels: readonly Collec
 
 export const NO_CODE_TEXT = '暂无收款二维码 请至Tolvane后台 > 基础设置 > 支付渠道中上传收款二维码';
 
-/**
- * The order's QR picture: `saas_host/app/moneyPay/receivables` with the
- * amount, note, store and serial, each percent-encoded. A note never typed
- * is left out rather than sent as the text "null".
- */
-export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>): string {
-  const pairs: [string, unknown][] = [['totalAmount', order.totalAmount]];
-  if (order.subject !== undefined && order.subject !== null) {
-    pairs.push(['subject', order.subject]);
-  }
-  pairs.push(['storeId', order.storeId ?? ''], ['clientSn', order.clientSn ?? '']);
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
-  return `${saasHost}/app/moneyPay/receivables?${query}`;
-}
-
 /** The refusal of a second hand confirmation of one collection order. */
 export const ALREADY_CONFIRMED = '该笔收款已确认，请勿重复提交';
 

@@ -18,7 +18,7 @@ import { imageUri } from '../../services/imageUri';
 import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { addRevenueRecord, getBookCategories, getChannelList, getCollectionStatus } from './api';
+import { addRevenueRecord, getBookCategories, getChannelList, getCollectionStatus, receivablesUri } from './api';
 import { CollectionPoll, type CollectionOutcome } from './collectionPoll';
 import type { CollectionOrder } from './SaleOrderCharge.rules';
 import {
@@ -30,7 +30,6 @@ import {
   NO_CODE_TEXT,
   noteConfirmedByHand,
   preselectedImage,
-  receivablesUri,
   revenueRecord,
   underCard,
   type CollectionChannel,

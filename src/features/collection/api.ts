@@ -36,6 +36,21 @@ export async function getChannelList(ctx: RequestContext, storeId: unknown, comp
   return asList<CollectionChannel>(body?.channelList);
 }
 
+/**
+ * The order's QR picture: `saas_host/app/moneyPay/receivables` with the
+ * amount, note, store and serial, each percent-encoded. A note never typed
+ * is left out rather than sent as the text "null".
+ */
+export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>): string {
+  const pairs: [string, unknown][] = [['totalAmount', order.totalAmount]];
+  if (order.subject !== undefined && order.subject !== null) {
+    pairs.push(['subject', order.subject]);
+  }
+  pairs.push(['storeId', order.storeId ?? ''], ['clientSn', order.clientSn ?? '']);
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+  return `${saasHost}/app/moneyPay/receivables?${query}`;
+}
+
 /** `body.status` of a collection order: null while undecided. */
 export async function getCollectionStatus(ctx: RequestContext, clientSn: unknown): Promise<unknown> {
   const body = await saasRequest<{ status?: unknown } | null>(ctx, {
