@@ -70,6 +70,19 @@ describe('submission checks', () => {
     expect(() => checkMerchantForm({ ...complete, ...patch })).toThrow(message);
   });
 
+  test.each([
+    ['   ', '请填写商户名'],
+    ['\u3000', '请填写商户名'],
+    [' 王老板 ', null],
+  ])('a merchant name %j: %p', (name, message) => {
+    const check = () => checkMerchantForm({ ...complete, name });
+    if (message) {
+      expect(check).toThrow(message);
+    } else {
+      expect(check).not.toThrow();
+    }
+  });
+
   test('holder, bank, area, branch and company fields have no check of their own', () => {
     expect(() =>
       checkMerchantForm({ ...complete, holder: null, bankName: null, bankArea: null, branchesId: null, accountTypeId: '2' }),

@@ -1,3 +1,4 @@
+import { hasText } from '../../services/input';
 import type { ListRow } from '../../services/types';
 
 // The merchant application for the aggregator 收钱吧: the form's checks, the
@@ -68,7 +69,8 @@ export const emptyMerchantForm = (): MerchantForm => ({
   businessLicensePhoto: null,
 });
 
-const empty = (value: unknown): boolean => value === null || value === undefined || value === '';
+// A value of blanks alone is as empty as none: a merchant named "   " is no merchant.
+const empty = (value: unknown): boolean => !hasText(value);
 
 /** The submission's checks, in order; the first that fails is the one shown. */
 export function checkMerchantForm(form: MerchantForm): void {

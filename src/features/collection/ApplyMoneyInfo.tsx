@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   Modal,
@@ -13,15 +13,25 @@ import {
 } from 'react-native';
 import FormFrame from '../../components/FormFrame';
 import { toastFailure, toastSuccess } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { errorText } from '../../services/errorText';
-import { saasEnvelope, saasRequest } from '../../services/saas';
-import { selectMerchantImage, type MerchantImage } from '../../services/selectImage';
+import { selectMerchantImage } from '../../services/selectImage';
 import type { ListRow } from '../../services/types';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
+import {
+  createMerchant,
+  findBankOfCard,
+  findBranches,
+  findCities,
+  findDistricts,
+  findMyStores,
+  findProvinces,
+  type City,
+  type District,
+} from './api';
 import {
   ACCOUNT_TYPES,
   bankAreaFor,
@@ -47,23 +57,7 @@ const closeMark: ImageSourcePropType = require('../../assets/apply_delete.png');
 const successPicture: ImageSourcePropType = require('../../assets/submit_success.png');
 const backPicture: ImageSourcePropType = require('../../assets/back.png');
 
-type Props = AppProps<'user' | 'apiHost' | 'marginTop' | 'primaryColor', 'selectList'> & NavProps;
-
-type Province = { code: string; province: string };
-type City = { code: string; city: string };
-type District = { code: string; area: string };
-type StoreRow = { id: unknown; storeName: string };
-
-interface State extends MerchantForm {
-  myStore: StoreRow[];
-  provinceList: Province[];
-  cityList: City[];
-  areaList: District[];
-  branches: string[];
-  modalVisible: boolean;
-  licenseModalVisible: boolean;
-  ensureModalVisible: boolean;
-}
+const FIELDS = ['user', 'apiHost', 'marginTop', 'primaryColor'] as const;
 
 type PhotoKey = 'bankCardImage' | 'holderIdFrontPhoto' | 'holderIdBackPhoto' | 'indoorPhoto' | 'outdoorPhoto';
 
@@ -86,7 +80,8 @@ type TextKey =
   | 'legalName'
   | 'businessNumber';
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The dialog shown over the form: the door photo, the licence, or the accepted application. */
+type ApplyDialog = 'door' | 'licence' | 'success' | null;
 
 function Card({ title, icon, children }: { title: string; icon?: ImageSourcePropType; children?: React.ReactNode }) {
   return (
@@ -100,9 +95,15 @@ function Card({ title, icon, children }: { title: string; icon?: ImageSourceProp
   );
 }
 
-function PickRow({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
+function PickRow({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => unknown; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.7} style={styles.pick} onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={0.7}
+      style={styles.pick}
+      onPress={() => {
+        onPress();
+      }}>
       <Text style={chosen ? styles.pickText : styles.placeholder} numberOfLines={1}>
         {text}
       </Text>
@@ -111,16 +112,25 @@ function PickRow({ text, chosen, onPress, testID }: { text: string; chosen: bool
   );
 }
 
+/** A white panel over a dark backdrop: its picture, title, text and one button. */
 function Dialog({
   visible,
   onClose,
   testID,
-  children,
+  picture,
+  title,
+  text,
+  button,
+  color,
 }: {
   visible: boolean;
   onClose: () => void;
   testID: string;
-  children?: React.ReactNode;
+  picture?: ImageSourcePropType;
+  title: string;
+  text: string;
+  button: { text: string; onPress: () => unknown };
+  color: string;
 }) {
   // The panel lies inside the backdrop's touch area: a tap anywhere but on
   // its button closes the dialog, the close mark included.
@@ -129,11 +139,40 @@ function Dialog({
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
         <View style={styles.dialog} testID={testID}>
           <Image testID={`${testID}-close`} source={closeMark} style={styles.close} resizeMode="contain" />
-          {children}
+          {picture ? <Image source={picture} style={styles.successPicture} resizeMode="contain" /> : null}
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogText}>{text}</Text>
+          <TouchableOpacity
+            testID={`${testID}-button`}
+            style={[styles.dialogButton, { backgroundColor: color }]}
+            onPress={() => {
+              button.onPress();
+            }}>
+            <Text style={styles.dialogButtonText}>{button.text}</Text>
+          </TouchableOpacity>
         </View>
       </Pressable>
     </Modal>
   );
+}
+
+/** A dismissed list rejects with nothing and stays silent; anything else that failed shows why. */
+async function pick(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    const text = errorText(e);
+    if (text) {
+      toastFailure(text);
+    }
+  }
+}
+
+function precondition(list: 'city' | 'district' | 'branch', form: MerchantForm): void {
+  const missing = listPrecondition(list, form);
+  if (missing) {
+    throw new Error(missing);
+  }
 }
 
 /**
@@ -141,7 +180,8 @@ function Dialog({
  * account, identity, store and their pictures, sent in one request. The
  * server may answer that the door photo (101) or, for a company account, the
  * business licence (102) is missing; a dialog asks for it and the user
- * submits again.
+ * submits again. Once the application is accepted, "立即提交" shows the
+ * success again rather than applying a second time.
  *
  * testIDs: 'apply-root', 'apply-back', 'apply-account-type', inputs
  * 'apply-<name|business-name|contact-name|contact-cellphone|holder|bank-card|identity|legal-name|business-number>',
@@ -150,166 +190,95 @@ function Dialog({
  * dialogs 'apply-door', 'apply-licence', 'apply-success' with their buttons
  * '<dialog>-button'.
  */
-export class ApplyMoneyInfo extends React.Component<Props, State> {
-  state: State = {
-    ...emptyMerchantForm(),
-    myStore: [],
-    provinceList: [],
-    cityList: [],
-    areaList: [],
-    branches: [],
-    modalVisible: false,
-    licenseModalVisible: false,
-    ensureModalVisible: false,
-  };
+export default function ApplyMoneyInfo(): React.JSX.Element {
+  const { user, apiHost, marginTop, primaryColor } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const companyId = user?.company?.id;
+  const navigation = useAppNavigation();
+  const { selectList } = useAppActions();
+  const submit = useSubmit();
+  // The bank of the card number typed last: an older look-up may answer after a newer one.
+  const latestBankLookup = useLatestRun();
+  const [form, setForm] = useState<MerchantForm>(emptyMerchantForm);
+  const [cityList, setCityList] = useState<City[]>([]);
+  const [areaList, setAreaList] = useState<District[]>([]);
+  const [dialog, setDialog] = useState<ApplyDialog>(null);
+  const [applied, setApplied] = useState(false);
 
-  submitting = false;
+  const update = (patch: Partial<MerchantForm>) => setForm(prev => ({ ...prev, ...patch }));
 
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
-
-  componentDidMount(): void {
-    // Focus covers the first arrival.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-  }
-
-  private get companyId(): unknown {
-    return this.props.user?.company?.id;
-  }
-
-  private update(patch: Partial<State>): void {
-    if (!this.unmounted) {
-      this.setState(patch as State);
-    }
-  }
-
-  reload = async (): Promise<void> => {
-    try {
-      const body = await saasRequest<{ myStore?: StoreRow[] } | null>(this.props, {
-        path: '/app/moneyPay/findMyStore',
-        form: 'query',
-        params: { companyId: this.companyId },
-      });
-      this.update({ myStore: asList<StoreRow>(body?.myStore) });
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-    try {
-      const body = await saasRequest<{ provinceList?: Province[] } | null>(this.props, {
-        path: '/app/moneyPay/findProvince',
-        form: 'get',
-      });
-      this.update({ provinceList: asList<Province>(body?.provinceList) });
-    } catch {
-      // Without provinces the province list opens empty.
-    }
-  };
+  const stores = useLoad(() => findMyStores(ctx, companyId), [], { when: 'manual' });
+  // Without provinces the province list opens empty.
+  const provinces = useLoad(() => findProvinces(ctx), [], { when: 'manual', onError: () => undefined });
+  // Every focus, the first arrival included: the stores, then the provinces.
+  useFocusLoad(async () => {
+    await stores.reload();
+    await provinces.reload();
+  });
+  const myStore = stores.data ?? [];
+  const provinceList = provinces.data ?? [];
 
   /** The store's pick list; resolves with the chosen id, rejects with nothing when dismissed. */
-  selectList = async (value: unknown, list: ListRow[], title: string): Promise<unknown> => {
-    const row = await this.props.selectList({ value, list, title });
-    return row.id;
-  };
+  const chooseFrom = async (value: unknown, list: ListRow[], title: string): Promise<unknown> => (await selectList({ value, list, title })).id;
 
-  /** Picture choice and upload to the merchant service; rejects once the failure (if any) has been shown. */
-  selectImage = (title: string): Promise<MerchantImage> => selectMerchantImage(this.props, { title });
-
-  private async pick(run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (e) {
-      // A dismissed list rejects with nothing; a failed list request shows why.
-      const text = errorText(e);
-      if (text) {
-        toastFailure(text);
-      }
-    }
-  }
-
-  pickAccountType = () =>
-    this.pick(async () => {
-      const id = await this.selectList(this.state.accountTypeId, pickRows(ACCOUNT_TYPES, 'id', 'typeName'), '选择账户类型');
-      this.update({ accountTypeId: id as MerchantForm['accountTypeId'] });
+  const pickAccountType = () =>
+    pick(async () => {
+      const id = await chooseFrom(form.accountTypeId, pickRows(ACCOUNT_TYPES, 'id', 'typeName'), '选择账户类型');
+      update({ accountTypeId: id as MerchantForm['accountTypeId'] });
     });
 
-  pickProvince = () =>
-    this.pick(async () => {
-      const id = await this.selectList(this.state.provinceId, pickRows(this.state.provinceList, 'code', 'province'), '选择省');
-      this.update({ provinceId: id as string, ...clearedBy('provinceId', this.state.provinceId, id) });
+  const pickProvince = () =>
+    pick(async () => {
+      const id = await chooseFrom(form.provinceId, pickRows(provinceList, 'code', 'province'), '选择省');
+      setForm(prev => ({ ...prev, provinceId: id as string, ...clearedBy('provinceId', prev.provinceId, id) }));
     });
 
-  pickCity = () =>
-    this.pick(async () => {
-      const missing = listPrecondition('city', this.state);
-      if (missing) {
-        throw new Error(missing);
-      }
-      const body = await saasRequest<{ cityList?: City[] } | null>(this.props, {
-        path: '/app/moneyPay/findCityByCode',
-        form: 'query',
-        params: { code: this.state.provinceId },
-      });
-      const cityList = asList<City>(body?.cityList);
-      this.update({ cityList });
-      const id = await this.selectList(this.state.cityId, pickRows(cityList, 'code', 'city'), '选择市');
-      this.update({ cityId: id as string, ...clearedBy('cityId', this.state.cityId, id) });
+  const pickCity = () =>
+    pick(async () => {
+      precondition('city', form);
+      const list = await findCities(ctx, form.provinceId);
+      setCityList(list);
+      const id = await chooseFrom(form.cityId, pickRows(list, 'code', 'city'), '选择市');
+      setForm(prev => ({ ...prev, cityId: id as string, ...clearedBy('cityId', prev.cityId, id) }));
     });
 
-  pickDistrict = () =>
-    this.pick(async () => {
-      const missing = listPrecondition('district', this.state);
-      if (missing) {
-        throw new Error(missing);
-      }
-      const body = await saasRequest<{ areaList?: District[] } | null>(this.props, {
-        path: '/app/moneyPay/findAreaByCode',
-        form: 'query',
-        params: { code: this.state.cityId },
-      });
-      const areaList = asList<District>(body?.areaList);
-      this.update({ areaList, bankArea: bankAreaFor(areaList, this.state.areaId) });
-      const id = await this.selectList(this.state.areaId, pickRows(areaList, 'code', 'area'), '选择区');
-      this.update({ areaId: id as string, bankArea: bankAreaFor(areaList, id), ...clearedBy('areaId', this.state.areaId, id) });
+  const pickDistrict = () =>
+    pick(async () => {
+      precondition('district', form);
+      const list = await findDistricts(ctx, form.cityId);
+      setAreaList(list);
+      setForm(prev => ({ ...prev, bankArea: bankAreaFor(list, prev.areaId) }));
+      const id = await chooseFrom(form.areaId, pickRows(list, 'code', 'area'), '选择区');
+      setForm(prev => ({ ...prev, areaId: id as string, bankArea: bankAreaFor(list, id), ...clearedBy('areaId', prev.areaId, id) }));
     });
 
-  pickBranch = () =>
-    this.pick(async () => {
-      const missing = listPrecondition('branch', this.state);
-      if (missing) {
-        throw new Error(missing);
-      }
-      const body = await saasRequest<{ branches?: string[] } | null>(this.props, {
-        path: '/app/moneyPay/merchantBranches',
-        form: 'query',
-        params: { bankName: this.state.bankName, bankArea: this.state.bankArea },
-      });
-      const branches = asList<string>(body?.branches);
-      this.update({ branches });
-      const rows = branches.map(name => ({ id: name, name }));
-      const id = await this.selectList(this.state.branchesId, rows, '选择开户支行');
-      this.update({ branchesId: id as string });
+  const pickBranch = () =>
+    pick(async () => {
+      precondition('branch', form);
+      const branches = await findBranches(ctx, form.bankName, form.bankArea);
+      const id = await chooseFrom(
+        form.branchesId,
+        branches.map(name => ({ id: name, name })),
+        '选择开户支行',
+      );
+      update({ branchesId: id as string });
     });
 
-  pickStore = () =>
-    this.pick(async () => {
-      const id = await this.selectList(this.state.myStoreId, pickRows(this.state.myStore, 'id', 'storeName'), '选择门店');
-      this.update({ myStoreId: id });
+  const pickStore = () =>
+    pick(async () => {
+      const id = await chooseFrom(form.myStoreId, pickRows(myStore, 'id', 'storeName'), '选择门店');
+      update({ myStoreId: id });
     });
 
-  checkMobile = (): void => {
-    const warning = mobileWarning(this.state.contact_cellphone);
+  const checkMobile = () => {
+    const warning = mobileWarning(form.contact_cellphone);
     if (warning) {
       toastFailure(warning);
     }
   };
 
-  checkCard = async (): Promise<void> => {
-    const check = cardCheck(this.state.bankCard);
+  const checkCard = async () => {
+    const check = cardCheck(form.bankCard);
     if (check.kind === 'warn') {
       toastFailure(check.text);
     }
@@ -317,32 +286,33 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
       return;
     }
     try {
-      const body = await saasRequest<{ bank_name?: string } | null>(this.props, {
-        path: '/app/moneyPay/merchantBanks',
-        form: 'query',
-        params: { bankCard: check.bankCard },
-      });
-      const bankName = body?.bank_name ?? null;
-      // Another bank's branches are not this bank's.
-      this.update({ bankName, ...clearedBy('bankName', this.state.bankName, bankName) });
+      const found = await latestBankLookup(async () => ({ bankName: await findBankOfCard(ctx, check.bankCard) }));
+      if (!found) {
+        return;
+      }
+      // The bank of the number in the field, not of one typed before it; another bank's branches are not this bank's.
+      setForm(prev =>
+        prev.bankCard === check.bankCard ? { ...prev, bankName: found.bankName, ...clearedBy('bankName', prev.bankName, found.bankName) } : prev,
+      );
     } catch (e) {
       toastFailure(errorText(e));
     }
   };
 
-  choosePhoto = async (key: PhotoKey): Promise<void> => {
+  const choosePhoto = async (key: PhotoKey) => {
     try {
-      const { photo } = await this.selectImage(TILES[key].title);
-      this.update({ [key]: photo ?? null } as Pick<State, PhotoKey>);
+      const { photo } = await selectMerchantImage(ctx, { title: TILES[key].title });
+      update({ [key]: photo ?? null });
     } catch {
       // Cancelled, or the upload has already shown its failure: the tile stays.
     }
   };
 
-  uploadDoorPhoto = async (): Promise<void> => {
+  const uploadDoorPhoto = async () => {
     try {
-      const { photo } = await this.selectImage('上传门头照片');
-      this.update({ modalVisible: false, brandPhoto: photo ?? null });
+      const { photo } = await selectMerchantImage(ctx, { title: '上传门头照片' });
+      setDialog(null);
+      update({ brandPhoto: photo ?? null });
       if (photo) {
         toastSuccess('上传成功');
       }
@@ -351,12 +321,12 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
     }
   };
 
-  uploadLicence = async (): Promise<void> => {
+  const uploadLicence = async () => {
     try {
-      const { photo } = await this.selectImage('上传营业执照');
-      this.update({ businessLicensePhoto: photo ?? null });
+      const { photo } = await selectMerchantImage(ctx, { title: '上传营业执照' });
+      update({ businessLicensePhoto: photo ?? null });
       if (photo) {
-        this.update({ licenseModalVisible: false });
+        setDialog(null);
         toastSuccess('上传成功');
       }
     } catch {
@@ -364,26 +334,27 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
     }
   };
 
-  submitForm = async (): Promise<void> => {
-    const form: MerchantForm = this.state;
-    await submitTask(this, {
+  const submitForm = () => {
+    if (applied) {
+      // Accepted already: a second tap would apply again for the same merchant.
+      setDialog('success');
+      return;
+    }
+    submit({
       validate: () => checkMerchantForm(form),
       busyText: '提交中',
       run: async () => {
-        const reply = await saasEnvelope(this.props, {
-          path: '/app/moneyPay/merchantCreate',
-          form: 'json',
-          data: merchantApplication(form, this.companyId),
-        });
+        const reply = await createMerchant(ctx, merchantApplication(form, companyId));
         switch (merchantReplyAction(reply?.code, form.accountTypeId)) {
           case 'success':
-            this.update({ ensureModalVisible: true });
+            setApplied(true);
+            setDialog('success');
             break;
           case 'doorPhoto':
-            this.update({ modalVisible: true });
+            setDialog('door');
             break;
           case 'licence':
-            this.update({ licenseModalVisible: true });
+            setDialog('licence');
             break;
           case 'message':
             throw new Error(reply?.message || '提交失败');
@@ -392,181 +363,153 @@ export class ApplyMoneyInfo extends React.Component<Props, State> {
     });
   };
 
-  renderInput(key: TextKey, placeholder: string, testID: string, options: { keyboardType?: KeyboardTypeOptions; onBlur?: () => void } = {}) {
-    return (
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor="#bbb"
-        autoCapitalize="none"
-        keyboardType={options.keyboardType}
-        value={this.state[key] ?? ''}
-        onChangeText={text => this.setState({ [key]: text } as Pick<State, TextKey>)}
-        onBlur={options.onBlur}
-      />
-    );
-  }
+  const renderInput = (
+    key: TextKey,
+    placeholder: string,
+    testID: string,
+    options: { keyboardType?: KeyboardTypeOptions; onBlur?: () => void } = {},
+  ) => (
+    <TextInput
+      testID={testID}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#bbb"
+      autoCapitalize="none"
+      keyboardType={options.keyboardType}
+      value={form[key] ?? ''}
+      onChangeText={text => update({ [key]: text })}
+      onBlur={options.onBlur}
+    />
+  );
 
-  renderTile(key: PhotoKey) {
+  const renderTile = (key: PhotoKey) => {
     const tile = TILES[key];
-    const photo = this.state[key];
+    const photo = form[key];
     return (
       <View style={styles.tileCell}>
         <TouchableOpacity
           testID={tile.testID}
           activeOpacity={0.8}
           onPress={() => {
-            this.choosePhoto(key);
+            choosePhoto(key);
           }}>
           <Image source={photo ? { uri: photo } : emptyTile} style={styles.tile} resizeMode={photo ? 'cover' : 'contain'} />
         </TouchableOpacity>
         <Text style={styles.tileLabel}>{tile.label}</Text>
       </View>
     );
-  }
+  };
 
-  renderDialogs() {
-    const { modalVisible, licenseModalVisible, ensureModalVisible } = this.state;
-    const primaryButton = { backgroundColor: this.props.primaryColor };
-    return (
-      <>
-        <Dialog visible={modalVisible} onClose={() => this.setState({ modalVisible: false })} testID="apply-door">
-          <Text style={styles.dialogTitle}>缺少门头照片</Text>
-          <Text style={styles.dialogText}>门店信息缺少门头照片，请您上传门头照片</Text>
-          <TouchableOpacity
-            testID="apply-door-button"
-            style={[styles.dialogButton, primaryButton]}
-            onPress={() => {
-              this.uploadDoorPhoto();
-            }}>
-            <Text style={styles.dialogButtonText}>上传</Text>
-          </TouchableOpacity>
-        </Dialog>
-        <Dialog visible={licenseModalVisible} onClose={() => this.setState({ licenseModalVisible: false })} testID="apply-licence">
-          <Text style={styles.dialogTitle}>缺少营业执照</Text>
-          <Text style={styles.dialogText}>缺少营业执照，请您上传营业执照</Text>
-          <TouchableOpacity
-            testID="apply-licence-button"
-            style={[styles.dialogButton, primaryButton]}
-            onPress={() => {
-              this.uploadLicence();
-            }}>
-            <Text style={styles.dialogButtonText}>上传</Text>
-          </TouchableOpacity>
-        </Dialog>
-        <Dialog visible={ensureModalVisible} onClose={() => this.setState({ ensureModalVisible: false })} testID="apply-success">
-          <Image source={successPicture} style={styles.successPicture} resizeMode="contain" />
-          <Text style={styles.dialogTitle}>提交成功</Text>
-          <Text style={styles.dialogText}>您的申请已经提交，收钱吧审核通过需要3-7个工作日请您耐心等待。</Text>
-          <TouchableOpacity
-            testID="apply-success-button"
-            style={[styles.dialogButton, primaryButton]}
-            onPress={() => {
-              this.setState({ ensureModalVisible: false });
-              this.props.navigation.pop();
-            }}>
-            <Text style={styles.dialogButtonText}>确定</Text>
-          </TouchableOpacity>
-        </Dialog>
-      </>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const s = this.state;
-    const company = isCompanyAccount(s.accountTypeId);
-    const accountType = chosenName(ACCOUNT_TYPES, 'id', 'typeName', s.accountTypeId);
-    const province = chosenName(s.provinceList, 'code', 'province', s.provinceId);
-    const city = chosenName(s.cityList, 'code', 'city', s.cityId);
-    const district = chosenName(s.areaList, 'code', 'area', s.areaId);
-    const store = chosenName(s.myStore, 'id', 'storeName', s.myStoreId);
-    return (
-      <FormFrame title="" bare background="#f2f4f7" testID="apply-root">
-        <View>
-          <Image source={topPicture} style={styles.top} resizeMode="cover" />
-          <TouchableOpacity
-            testID="apply-back"
-            style={[styles.back, { top: this.props.marginTop + 10 }]}
-            onPress={() => this.props.navigation.pop()}>
-            <Image source={backPicture} style={styles.backImage} resizeMode="contain" />
-          </TouchableOpacity>
-        </View>
-
-        <Card title="基本信息" icon={infoPicture}>
-          <PickRow testID="apply-account-type" text={accountType ?? '账户类型'} chosen={!!accountType} onPress={this.pickAccountType} />
-          {this.renderInput('name', company ? '营业执照公司名称' : '商户名', 'apply-name')}
-          {this.renderInput('business_name', '商户经营名称', 'apply-business-name')}
-          {this.renderInput('contact_name', '联系人姓名', 'apply-contact-name')}
-          {this.renderInput('contact_cellphone', '联系人手机号', 'apply-contact-cellphone', {
-            keyboardType: 'number-pad',
-            onBlur: this.checkMobile,
-          })}
-        </Card>
-
-        <Card title="账户信息">
-          {this.renderInput('holder', company ? '开户公司名' : '开户姓名', 'apply-holder')}
-          {this.renderInput('bankCard', '银行卡号', 'apply-bank-card', {
-            keyboardType: 'number-pad',
-            onBlur: () => {
-              this.checkCard();
-            },
-          })}
-          <Text testID="apply-bank-name" style={[styles.readOnly, s.bankName ? styles.pickText : styles.placeholder]}>
-            {s.bankName || '开户银行'}
-          </Text>
-          <View style={styles.regionLine}>
-            <Text style={styles.regionLabel}>开户地区</Text>
-            <View style={styles.regionPicks}>
-              <PickRow testID="apply-province" text={province ?? '省'} chosen={!!province} onPress={this.pickProvince} />
-              <PickRow testID="apply-city" text={city ?? '市'} chosen={!!city} onPress={this.pickCity} />
-              <PickRow testID="apply-district" text={district ?? '区'} chosen={!!district} onPress={this.pickDistrict} />
-            </View>
-          </View>
-          <PickRow testID="apply-branch" text={s.branchesId || '开户支行选择'} chosen={!!s.branchesId} onPress={this.pickBranch} />
-          <View style={styles.tiles}>{this.renderTile('bankCardImage')}</View>
-        </Card>
-
-        <Card title="个人证件信息">
-          <Text style={[styles.readOnly, styles.pickText]}>证件类型-身份证</Text>
-          {this.renderInput('identity', '身份证号', 'apply-identity')}
-          <View style={styles.tiles}>
-            {this.renderTile('holderIdFrontPhoto')}
-            {this.renderTile('holderIdBackPhoto')}
-          </View>
-        </Card>
-
-        {company ? (
-          <Card title="企业证件信息">
-            {this.renderInput('legalName', '法人姓名', 'apply-legal-name')}
-            {this.renderInput('businessNumber', '工商注册号', 'apply-business-number')}
-          </Card>
-        ) : null}
-
-        <Card title="门店信息">
-          <PickRow testID="apply-store" text={store ?? '选择门店'} chosen={!!store} onPress={this.pickStore} />
-          <View style={styles.tiles}>
-            {this.renderTile('indoorPhoto')}
-            {this.renderTile('outdoorPhoto')}
-          </View>
-        </Card>
-
-        <TouchableOpacity
-          testID="apply-submit"
-          activeOpacity={0.8}
-          style={[styles.submit, { backgroundColor: this.props.primaryColor }]}
-          onPress={() => {
-            this.submitForm();
-          }}>
-          <Text style={styles.submitText}>立即提交</Text>
+  const closeDialog = () => setDialog(null);
+  const leave = () => {
+    setDialog(null);
+    navigation.pop();
+  };
+  const company = isCompanyAccount(form.accountTypeId);
+  const accountType = chosenName(ACCOUNT_TYPES, 'id', 'typeName', form.accountTypeId);
+  const province = chosenName(provinceList, 'code', 'province', form.provinceId);
+  const city = chosenName(cityList, 'code', 'city', form.cityId);
+  const district = chosenName(areaList, 'code', 'area', form.areaId);
+  const store = chosenName(myStore, 'id', 'storeName', form.myStoreId);
+  return (
+    <FormFrame title="" bare background="#f2f4f7" testID="apply-root">
+      <View>
+        <Image source={topPicture} style={styles.top} resizeMode="cover" />
+        <TouchableOpacity testID="apply-back" style={[styles.back, { top: marginTop + 10 }]} onPress={() => navigation.pop()}>
+          <Image source={backPicture} style={styles.backImage} resizeMode="contain" />
         </TouchableOpacity>
-        {this.renderDialogs()}
-      </FormFrame>
-    );
-  }
-}
+      </View>
 
-export default connectApp(['user', 'apiHost', 'marginTop', 'primaryColor'] as const, ['selectList'] as const)(ApplyMoneyInfo);
+      <Card title="基本信息" icon={infoPicture}>
+        <PickRow testID="apply-account-type" text={accountType ?? '账户类型'} chosen={!!accountType} onPress={pickAccountType} />
+        {renderInput('name', company ? '营业执照公司名称' : '商户名', 'apply-name')}
+        {renderInput('business_name', '商户经营名称', 'apply-business-name')}
+        {renderInput('contact_name', '联系人姓名', 'apply-contact-name')}
+        {renderInput('contact_cellphone', '联系人手机号', 'apply-contact-cellphone', { keyboardType: 'number-pad', onBlur: checkMobile })}
+      </Card>
+
+      <Card title="账户信息">
+        {renderInput('holder', company ? '开户公司名' : '开户姓名', 'apply-holder')}
+        {renderInput('bankCard', '银行卡号', 'apply-bank-card', {
+          keyboardType: 'number-pad',
+          onBlur: () => {
+            checkCard();
+          },
+        })}
+        <Text testID="apply-bank-name" style={[styles.readOnly, form.bankName ? styles.pickText : styles.placeholder]}>
+          {form.bankName || '开户银行'}
+        </Text>
+        <View style={styles.regionLine}>
+          <Text style={styles.regionLabel}>开户地区</Text>
+          <View style={styles.regionPicks}>
+            <PickRow testID="apply-province" text={province ?? '省'} chosen={!!province} onPress={pickProvince} />
+            <PickRow testID="apply-city" text={city ?? '市'} chosen={!!city} onPress={pickCity} />
+            <PickRow testID="apply-district" text={district ?? '区'} chosen={!!district} onPress={pickDistrict} />
+          </View>
+        </View>
+        <PickRow testID="apply-branch" text={form.branchesId || '开户支行选择'} chosen={!!form.branchesId} onPress={pickBranch} />
+        <View style={styles.tiles}>{renderTile('bankCardImage')}</View>
+      </Card>
+
+      <Card title="个人证件信息">
+        <Text style={[styles.readOnly, styles.pickText]}>证件类型-身份证</Text>
+        {renderInput('identity', '身份证号', 'apply-identity')}
+        <View style={styles.tiles}>
+          {renderTile('holderIdFrontPhoto')}
+          {renderTile('holderIdBackPhoto')}
+        </View>
+      </Card>
+
+      {company ? (
+        <Card title="企业证件信息">
+          {renderInput('legalName', '法人姓名', 'apply-legal-name')}
+          {renderInput('businessNumber', '工商注册号', 'apply-business-number')}
+        </Card>
+      ) : null}
+
+      <Card title="门店信息">
+        <PickRow testID="apply-store" text={store ?? '选择门店'} chosen={!!store} onPress={pickStore} />
+        <View style={styles.tiles}>
+          {renderTile('indoorPhoto')}
+          {renderTile('outdoorPhoto')}
+        </View>
+      </Card>
+
+      <TouchableOpacity testID="apply-submit" activeOpacity={0.8} style={[styles.submit, { backgroundColor: primaryColor }]} onPress={submitForm}>
+        <Text style={styles.submitText}>立即提交</Text>
+      </TouchableOpacity>
+
+      <Dialog
+        visible={dialog === 'door'}
+        onClose={closeDialog}
+        testID="apply-door"
+        title="缺少门头照片"
+        text="门店信息缺少门头照片，请您上传门头照片"
+        button={{ text: '上传', onPress: uploadDoorPhoto }}
+        color={primaryColor}
+      />
+      <Dialog
+        visible={dialog === 'licence'}
+        onClose={closeDialog}
+        testID="apply-licence"
+        title="缺少营业执照"
+        text="缺少营业执照，请您上传营业执照"
+        button={{ text: '上传', onPress: uploadLicence }}
+        color={primaryColor}
+      />
+      <Dialog
+        visible={dialog === 'success'}
+        onClose={closeDialog}
+        testID="apply-success"
+        picture={successPicture}
+        title="提交成功"
+        text="您的申请已经提交，收钱吧审核通过需要3-7个工作日请您耐心等待。"
+        button={{ text: '确定', onPress: leave }}
+        color={primaryColor}
+      />
+    </FormFrame>
+  );
+}
 
 const line = { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#e8e8e8' };
 

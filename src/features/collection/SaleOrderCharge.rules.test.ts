@@ -17,8 +17,9 @@ describe('entry form checks', () => {
     ['a brand without a category', { ...brand, totalAmount: '100' }, '请选择品类'],
     ['a category without a brand', { ...category, totalAmount: '100' }, '请选择品牌'],
     ['both but no amount', { ...brand, ...category, totalAmount: '' }, '请输入金额'],
-    ['an amount of 0', { ...brand, ...category, totalAmount: '0' }, null],
-    ['three decimals', { ...brand, ...category, totalAmount: '12.345' }, null],
+    ['both and an amount of blanks', { ...brand, ...category, totalAmount: '  ' }, '请输入金额'],
+    ['a whole amount', { ...brand, ...category, totalAmount: '100' }, null],
+    ['an amount to the cent', { ...brand, ...category, totalAmount: '0.01' }, null],
   ])('%s', (_name, form, message) => {
     if (message) {
       expect(() => checkChargeForm(form)).toThrow(message);
@@ -26,15 +27,20 @@ describe('entry form checks', () => {
       expect(() => checkChargeForm(form)).not.toThrow();
     }
   });
+
+  // What a user typed that once counted as some other amount, or opened a QR code for nothing.
+  test.each(['1e400', '12.5元', 'abc', '0', '0.001', '99,999,999,999,999'])('%s is refused as no amount', totalAmount => {
+    expect(() => checkChargeForm({ ...brand, ...category, totalAmount })).toThrow('请输入正确的金额');
+  });
 });
 
 describe('collection order query', () => {
   test('fields in the server order, the amount as typed, "净水" as the category', () => {
-    const query = addOrderQuery({ ...brand, ...category, totalAmount: '12.345', subject: '定金' }, 2, 1);
+    const query = addOrderQuery({ ...brand, ...category, totalAmount: ' 12.5 ', subject: '定金' }, 2, 1);
     expect(Object.entries(query)).toEqual([
       ['brandName', '净水'],
       ['categoryName', '格力'],
-      ['totalAmount', '12.345'],
+      ['totalAmount', '12.5'],
       ['subject', '定金'],
       ['brandId', '8a9b9edf619d42a3b1344671518cd4ab'],
       ['categoryId', 7],

@@ -1,4 +1,5 @@
 import { pinyin } from 'pinyin-pro';
+import { parseAmountCents } from '../../services/input';
 
 // The quick collection's entry form and its two pickers.
 //
@@ -57,7 +58,11 @@ export interface ChargeForm {
   subject?: string;
 }
 
-/** Checks in order; the amount is sent as typed, only an empty one is refused. */
+/**
+ * Checks in order. An amount is collected only when it is a decimal above 0
+ * with at most two places; it is sent as typed (without surrounding blanks),
+ * so the QR shows what the user saw.
+ */
 export function checkChargeForm(form: ChargeForm): void {
   if (!form.categoryName) {
     throw new Error('请选择品牌');
@@ -65,9 +70,10 @@ export function checkChargeForm(form: ChargeForm): void {
   if (!form.brandName) {
     throw new Error('请选择品类');
   }
-  if (form.totalAmount === '') {
+  if (form.totalAmount.trim() === '') {
     throw new Error('请输入金额');
   }
+  parseAmountCents(form.totalAmount, { positive: true });
 }
 
 /** The collection order as `/app/moneyPay/addOrder` takes it, and as the QR screen gets it. */
@@ -93,7 +99,7 @@ export function addOrderQuery(form: ChargeForm, storeId: unknown, companyId: unk
   const query: CollectionOrder = {
     brandName: form.brandName ?? '',
     categoryName: form.categoryName ?? '',
-    totalAmount: form.totalAmount,
+    totalAmount: form.totalAmount.trim(),
   } as CollectionOrder;
   if (form.subject !== undefined && form.subject !== null) {
     query.subject = form.subject;

@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import FormFrame, { FormRow, FormValue } from '../../components/FormFrame';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation } from '../../navigation/hooks';
+import { useSubmit } from '../../services/useLoad';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
+import { openCollectionOrder } from './api';
 import {
   addOrderQuery,
   checkChargeForm,
@@ -17,7 +17,7 @@ import {
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
-type Props = AppProps<'user' | 'apiHost' | 'storeId' | 'primaryColor', 'showToast'> & NavProps;
+const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor'] as const;
 
 /**
  * The quick collection: brand, category, amount and note, then the server
@@ -27,98 +27,85 @@ type Props = AppProps<'user' | 'apiHost' | 'storeId' | 'primaryColor', 'showToas
  * testIDs: 'charge-brand', 'charge-category', 'charge-amount',
  * 'charge-subject', 'charge-submit'.
  */
-export class SaleOrderCharge extends React.Component<Props, ChargeForm> {
-  state: ChargeForm = { totalAmount: '' };
+export default function SaleOrderCharge(): React.JSX.Element {
+  const { user, apiHost, storeId, primaryColor } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { showToast } = useAppActions();
+  const submit = useSubmit();
+  const [form, setForm] = useState<ChargeForm>({ totalAmount: '' });
 
-  submitting = false;
-
-  chooseBrand = (): void => {
-    this.props.navigation.navigate('SaleOrderChooseBrand', {
-      onChangeSelect: ({ categoryId, categoryName }: BrandChoice) => this.setState({ categoryId, categoryName }),
+  const chooseBrand = () =>
+    navigation.navigate('SaleOrderChooseBrand', {
+      onChangeSelect: ({ categoryId, categoryName }: BrandChoice) => setForm(prev => ({ ...prev, categoryId, categoryName })),
     });
-  };
 
-  chooseCategory = (): void => {
-    this.props.navigation.navigate('SaleOrderSelectCategory', {
-      onChangeSelect: ({ brandId, brandName }: CategoryChoice) => this.setState({ brandId, brandName }),
+  const chooseCategory = () =>
+    navigation.navigate('SaleOrderSelectCategory', {
+      onChangeSelect: ({ brandId, brandName }: CategoryChoice) => setForm(prev => ({ ...prev, brandId, brandName })),
     });
-  };
 
-  submitForm = async (): Promise<void> => {
-    const form = this.state;
-    await submitTask(this, {
+  const submitForm = () =>
+    submit({
       validate: () => checkChargeForm(form),
       // The store's toast, and no spinner: the form stays as it was on a failure.
-      showFailure: this.props.showToast,
+      showFailure: showToast,
       run: async () => {
-        const query = addOrderQuery(form, this.props.storeId, this.props.user?.company?.id);
-        const body = await saasRequest<{ clientSn?: string } | null>(this.props, {
-          path: '/app/moneyPay/addOrder',
-          form: 'query',
-          params: query as unknown as Record<string, unknown>,
-        });
-        const params: CollectionOrder = { ...query, clientSn: body?.clientSn };
-        this.props.navigation.navigate('SaleOrderChargeEWM', { params });
+        const query = addOrderQuery(form, storeId, user?.company?.id);
+        const clientSn = await openCollectionOrder({ user, apiHost }, query);
+        const params: CollectionOrder = { ...query, clientSn };
+        navigation.navigate('SaleOrderChargeEWM', { params });
       },
     });
-  };
 
-  render(): React.JSX.Element {
-    const { categoryName, brandName, totalAmount, subject } = this.state;
-    return (
-      <FormFrame title="收款" testID="charge-root">
-        <View style={styles.card}>
-          <FormRow label="品牌" onPress={this.chooseBrand} testID="charge-brand">
-            <View style={styles.choice}>
-              <FormValue value={categoryName} placeholder="请选择品牌" />
-              <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
-            </View>
-          </FormRow>
-          <FormRow label="品类" onPress={this.chooseCategory} testID="charge-category">
-            <View style={styles.choice}>
-              <FormValue value={brandName} placeholder="请选择品类" />
-              <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
-            </View>
-          </FormRow>
-          <View style={styles.amountLine}>
-            <Text style={styles.yuan}>¥</Text>
-            <TextInput
-              testID="charge-amount"
-              style={styles.amount}
-              keyboardType="numeric"
-              placeholder="请输入应收金额"
-              placeholderTextColor="#bbb"
-              value={totalAmount}
-              onChangeText={text => this.setState({ totalAmount: text })}
-            />
+  return (
+    <FormFrame title="收款" testID="charge-root">
+      <View style={styles.card}>
+        <FormRow label="品牌" onPress={chooseBrand} testID="charge-brand">
+          <View style={styles.choice}>
+            <FormValue value={form.categoryName} placeholder="请选择品牌" />
+            <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
           </View>
-          <View style={styles.noteLine}>
-            <Text style={styles.noteLabel}>备注：</Text>
-            <TextInput
-              testID="charge-subject"
-              style={styles.note}
-              value={subject ?? ''}
-              onChangeText={text => this.setState({ subject: text })}
-            />
+        </FormRow>
+        <FormRow label="品类" onPress={chooseCategory} testID="charge-category">
+          <View style={styles.choice}>
+            <FormValue value={form.brandName} placeholder="请选择品类" />
+            <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
           </View>
-          <TouchableOpacity
-            testID="charge-submit"
-            activeOpacity={0.8}
-            style={[styles.button, { backgroundColor: this.props.primaryColor }]}
-            onPress={() => {
-              this.submitForm();
-            }}>
-            <Text style={styles.buttonText}>确认收款</Text>
-          </TouchableOpacity>
+        </FormRow>
+        <View style={styles.amountLine}>
+          <Text style={styles.yuan}>¥</Text>
+          <TextInput
+            testID="charge-amount"
+            style={styles.amount}
+            keyboardType="numeric"
+            placeholder="请输入应收金额"
+            placeholderTextColor="#bbb"
+            value={form.totalAmount}
+            onChangeText={text => setForm(prev => ({ ...prev, totalAmount: text }))}
+          />
         </View>
-      </FormFrame>
-    );
-  }
+        <View style={styles.noteLine}>
+          <Text style={styles.noteLabel}>备注：</Text>
+          <TextInput
+            testID="charge-subject"
+            style={styles.note}
+            value={form.subject ?? ''}
+            onChangeText={text => setForm(prev => ({ ...prev, subject: text }))}
+          />
+        </View>
+        <TouchableOpacity
+          testID="charge-submit"
+          activeOpacity={0.8}
+          style={[styles.button, { backgroundColor: primaryColor }]}
+          onPress={() => {
+            submitForm();
+          }}>
+          <Text style={styles.buttonText}>确认收款</Text>
+        </TouchableOpacity>
+      </View>
+    </FormFrame>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'storeId', 'primaryColor'] as const, ['showToast'] as const)(
-  SaleOrderCharge,
-);
 
 const styles = StyleSheet.create({
   card: {

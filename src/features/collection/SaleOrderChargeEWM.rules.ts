@@ -59,19 +59,29 @@ export function underCard(paymentImage: string | null, channels: readonly Collec
 
 export const NO_CODE_TEXT = '暂无收款二维码 请至Tolvane后台 > 基础设置 > 支付渠道中上传收款二维码';
 
-/**
- * The order's QR picture: `saas_host/app/moneyPay/receivables` with the
- * amount, note, store and serial, each percent-encoded. A note never typed
- * is left out rather than sent as the text "null".
- */
-export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>): string {
-  const pairs: [string, unknown][] = [['totalAmount', order.totalAmount]];
-  if (order.subject !== undefined && order.subject !== null) {
-    pairs.push(['subject', order.subject]);
+/** The refusal of a second hand confirmation of one collection order. */
+export const ALREADY_CONFIRMED = '该笔收款已确认，请勿重复提交';
+
+// Serials of the collection orders confirmed by hand in this run of the app.
+// A screen may be shown again for an order already booked (the browser's
+// history brings a page back with its parameters); its "确认已收钱" must not
+// book the receipt a second time.
+const confirmedByHand = new Set<string>();
+
+const serialOf = (clientSn: unknown): string | null => (typeof clientSn === 'string' && clientSn !== '' ? clientSn : null);
+
+/** Whether the order with this serial has been confirmed by hand already. */
+export function isConfirmedByHand(clientSn: unknown): boolean {
+  const serial = serialOf(clientSn);
+  return serial !== null && confirmedByHand.has(serial);
+}
+
+/** Notes the order as booked; an order without a serial cannot be told apart and is not noted. */
+export function noteConfirmedByHand(clientSn: unknown): void {
+  const serial = serialOf(clientSn);
+  if (serial !== null) {
+    confirmedByHand.add(serial);
   }
-  pairs.push(['storeId', order.storeId ?? ''], ['clientSn', order.clientSn ?? '']);
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
-  return `${saasHost}/app/moneyPay/receivables?${query}`;
 }
 
 /** A book category of `/app/moneyPay/expenditureList`. */

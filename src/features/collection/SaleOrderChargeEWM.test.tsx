@@ -1,147 +1,239 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { objectApiBatch } from '../../services/objectApi';
-import { saasRequest, type SaasCall } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
-import { SaleOrderChargeEWM } from './SaleOrderChargeEWM';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens, type RenderedScreen } from '../../../jest/renderScreen';
+import type { CollectionOrderRow } from '../../../standin/routes/moneyPay';
+import { toastFailure } from '../../components/feedback';
+import { POLL_STEP_MS } from './collectionPoll';
+import SaleOrderChargeEWM from './SaleOrderChargeEWM';
+import { ALREADY_CONFIRMED } from './SaleOrderChargeEWM.rules';
+import SaleOrderChargefailure from './SaleOrderChargefailure';
+import SaleOrderChargeSuccess from './SaleOrderChargeSuccess';
 
-jest.mock('../../components/feedback', () => ({ BusyIndicator: { show: jest.fn(), hide: jest.fn() }, toastFailure: jest.fn() }));
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
-jest.mock('../../services/objectApi', () => ({ objectApiBatch: jest.fn() }));
+jest.mock('../../components/feedback', () => ({
+  toastFailure: jest.fn(),
+  toastSuccess: jest.fn(),
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+}));
 
-const CHANNELS = [
-  { name: '微信收款', paymentImage: '/upload/wx.png', active: '0' },
-  { name: '收钱吧', paymentImage: '', active: '2' },
-];
-const ORDER = { brandName: '净水', categoryName: '格力', totalAmount: '88.8', storeId: 1, companyId: 3, clientSn: 'CS1' };
-const user = { token: 'tk', employee: { id: 7, roleId: '10000' }, company: { id: 3 } } as SignedInUser;
+const app = startStandinForScreens();
+const CHANNELS = '/app/moneyPay/selcetChannelList';
+const STATUS = '/app/moneyPay/selectStatus';
+const OBJECTS = '/api/object';
 
-let statuses: unknown[];
-let statusCalls: number;
+let serial = 0;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  statuses = [];
-  statusCalls = 0;
-  (saasRequest as jest.Mock).mockImplementation(async (_ctx: unknown, call: SaasCall) => {
-    switch (call.path) {
-      case '/app/moneyPay/selcetChannelList':
-        return { channelList: CHANNELS };
-      case '/app/moneyPay/expenditureList':
-        return [{ id: 5, accountType: '销售收款' }];
-      case '/app/moneyPay/selectStatus':
-        statusCalls += 1;
-        return { status: statuses.shift() ?? null };
-    }
-    throw new Error(`unexpected ${call.path}`);
-  });
-  (objectApiBatch as jest.Mock).mockResolvedValue([{ id: 1 }]);
-});
-
-async function setup() {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      listeners[event].push(listener);
-      return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
-    }),
+/** A collection order of the demo owner, as the entry screen opened it, and the QR screen's parameters for it. */
+function seedOrder(totalAmount = '88.8') {
+  const orders = app.standin.state.collection_order as CollectionOrderRow[];
+  const row: CollectionOrderRow = {
+    id: orders.length + 1,
+    client_sn: `CS-screen-${Date.now()}-${++serial}`,
+    company_id: 1,
+    store_id: '1',
+    employee_id: 1,
+    brand_id: '8a9b9edf619d42a3b1344671518cd4ab',
+    brand_name: '净水',
+    category_id: '1',
+    category_name: '格力',
+    total_amount: totalAmount,
+    subject: null,
+    status: null,
   };
-  const view = await render(
-    <Provider store={store}>
-      <SaleOrderChargeEWM
-        navigation={navigation as never}
-        route={{ key: 'EWM', name: 'SaleOrderChargeEWM', params: { params: ORDER } }}
-        user={user}
-        apiHost={{ saas_host: 'http://saas.test' } as ApiHost}
-        storeId={1}
-        primaryColor="#008cfc"
-        marginBottom={0}
-      />
-    </Provider>,
-  );
-  await act(async () => {
-    listeners.focus.forEach(l => l());
-  });
-  return { navigation, view, listeners };
+  orders.push(row);
+  const params = {
+    brandName: '净水',
+    categoryName: '格力',
+    totalAmount,
+    brandId: row.brand_id,
+    categoryId: 1,
+    storeId: 1,
+    companyId: 1,
+    clientSn: row.client_sn,
+  };
+  return { row, params: { params } };
 }
 
-const qrUri = () => screen.getByTestId('ewm-qr').props.source.uri;
+const open = (params: object) =>
+  renderScreen(app, SaleOrderChargeEWM, { route: 'SaleOrderChargeEWM', params, storeId: 1, below: [{ name: 'HomeBottomTab' }, { name: 'SaleOrderCharge' }] });
 
-test('"确认已收钱" books the amount under the income category; a second tap while it is sent does nothing', async () => {
-  const { navigation } = await setup();
-  expect(qrUri()).toBe('http://saas.test/upload/wx.png');
-  let done!: (reply: unknown[]) => void;
-  (objectApiBatch as jest.Mock).mockImplementationOnce(() => new Promise(resolve => (done = resolve)));
-  const button = screen.getByTestId('ewm-confirm');
-  await fireEvent.press(button);
-  await fireEvent.press(button);
-  await act(async () => {
-    done([{ id: 1 }]);
+const qrUri = () => screen.getByTestId('ewm-qr').props.source.uri as string;
+const records = () => app.standin.state.daily_revenue_expenditure as Record<string, unknown>[];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('confirmed by hand', () => {
+  test('books the amount once under the income category, and the success replaces the QR', async () => {
+    const { params } = seedOrder();
+    const { nav } = await open(params);
+    expect(app.requests(CHANNELS)).toHaveLength(1);
+    expect(qrUri()).toBe(`${app.urls.saas}/upload/demo/pay-wechat.png`);
+    // The record is held on its way: a second tap meanwhile sends nothing.
+    app.standin.script({ server: 'saas', path: OBJECTS, delayMs: 200 });
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await settle();
+
+    expect(app.requests(OBJECTS)).toHaveLength(1);
+    expect(app.refused()).toEqual([]);
+    expect(records()).toHaveLength(1);
+    expect(records()[0]).toMatchObject({ company_id: 1, amount: '88.8', revenue_expenditure_id: 1 });
+    expect(String(records()[0].business_date)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // Below the success lies the entry form, not the QR whose button would book again.
+    expect(nav.stack()).toEqual(['HomeBottomTab', 'SaleOrderCharge', 'SaleOrderChargeSuccess']);
   });
-  await fireEvent.press(button);
-  expect(objectApiBatch).toHaveBeenCalledTimes(2);
-  const [[, ops]] = (objectApiBatch as jest.Mock).mock.calls;
-  expect(ops).toEqual([
-    {
-      object: 'daily_revenue_expenditure',
-      method: 'create',
-      data: { business_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), company_id: 3, amount: '88.8', revenue_expenditure_id: 5 },
-    },
-  ]);
-  expect(navigation.navigate.mock.calls).toEqual([['SaleOrderChargeSuccess'], ['SaleOrderChargeSuccess']]);
+
+  test('the same order shown again refuses a second confirmation; a failed one may be tried again', async () => {
+    const { params } = seedOrder('120');
+    const { nav } = await open(params);
+    app.standin.script({ server: 'saas', path: OBJECTS, status: 502 });
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await settle();
+    expect(toastFailure).toHaveBeenLastCalledWith('请求失败');
+    expect(nav.current()?.name).toBe('SaleOrderChargeEWM');
+    expect(records()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await settle();
+    expect(records()).toHaveLength(1);
+    expect(nav.current()?.name).toBe('SaleOrderChargeSuccess');
+
+    // The page of the same order comes back (the browser's history can bring it).
+    await act(async () => nav.ref.navigate('SaleOrderChargeEWM', params));
+    await settle();
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await settle();
+    expect(toastFailure).toHaveBeenLastCalledWith(ALREADY_CONFIRMED);
+    expect(app.requests(OBJECTS)).toHaveLength(2);
+    expect(records()).toHaveLength(1);
+    expect(nav.current()?.name).toBe('SaleOrderChargeEWM');
+  });
+});
+
+describe('channels', () => {
+  test('an empty list shows only the title bar; a failed load says why and keeps what showed', async () => {
+    app.standin.script({ server: 'saas', path: CHANNELS, body: { code: 200, message: '', body: { channelList: [] } } });
+    const { nav } = await open(seedOrder().params);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('收款');
+    expect(screen.queryByTestId('ewm-qr')).toBeNull();
+
+    // A focus asks again: this time the list comes, then a reload fails.
+    await act(async () => nav.ref.navigate('SaleOrderChargefailure'));
+    await act(async () => nav.ref.goBack());
+    await settle();
+    expect(qrUri()).toMatch(/pay-wechat\.png$/);
+    app.standin.script({ server: 'saas', path: CHANNELS, body: { code: 500, message: '渠道查询失败' } });
+    await fireEvent.press(screen.getByTestId('ewm-change'));
+    await fireEvent.press(screen.getByTestId('ewm-channel-1'));
+    await settle();
+    expect(toastFailure).toHaveBeenLastCalledWith('渠道查询失败');
+    expect(qrUri()).toMatch(/pay-alipay\.png$/);
+    expect(screen.getByTestId('ewm-confirm')).toBeOnTheScreen();
+  });
 });
 
 describe('the aggregator channel', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Only the poll's interval runs on a fake clock; replies and drawing keep real time.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] }));
   afterEach(() => jest.useRealTimers());
 
   const chooseAggregator = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('ewm-change'));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('ewm-channel-1'));
-    });
+    await fireEvent.press(screen.getByTestId('ewm-change'));
+    await fireEvent.press(screen.getByTestId('ewm-channel-2'));
   };
-  const tick = () =>
-    act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
+  /** Moves the poll's clock on by whole steps; each step's request is answered before the next (unless held). */
+  const step = async (steps = 1, answered = true) => {
+    for (let i = 0; i < steps; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(POLL_STEP_MS);
+      });
+      if (answered) {
+        await settle();
+      }
+    }
+  };
 
-  test('shows the order QR without a "null" note and opens the result of a decided status once', async () => {
-    const { navigation } = await setup();
+  test('the order QR without a "null" note; one status request out at a time; a failure opens once over the QR', async () => {
+    const { row, params } = seedOrder();
+    const { nav } = await open(params);
     await chooseAggregator();
-    expect(qrUri()).toBe('http://saas.test/app/moneyPay/receivables?totalAmount=88.8&storeId=1&clientSn=CS1');
+    expect(qrUri()).toBe(`${app.urls.saas}/app/moneyPay/receivables?totalAmount=88.8&storeId=1&clientSn=${row.client_sn}`);
     expect(screen.queryByTestId('ewm-confirm')).toBeNull();
-    statuses = [null, 'SUCCESS'];
-    await tick();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await tick();
-    await tick();
-    await tick();
-    expect(statusCalls).toBe(2);
-    expect(navigation.navigate.mock.calls).toEqual([['SaleOrderChargeSuccess']]);
+    expect(app.requests(STATUS)).toHaveLength(0);
+
+    app.standin.script({ server: 'saas', path: STATUS, delayMs: 300 });
+    await step(3, false);
+    expect(app.requests(STATUS)).toHaveLength(0);
+    await settle();
+    expect(app.requests(STATUS).map(r => r.query)).toEqual([{ clientSn: row.client_sn }]);
+
+    app.standin.patch('collection_order', row.id, { status: 'PAY_CANCELED' });
+    await step();
+    await settle();
+    expect(nav.stack()).toEqual(['HomeBottomTab', 'SaleOrderCharge', 'SaleOrderChargeEWM', 'SaleOrderChargefailure']);
+    await step(3);
+    await settle();
+    expect(app.requests(STATUS)).toHaveLength(2);
+    expect(app.refused()).toEqual([]);
   });
 
-  test('leaving the screen stops the poll', async () => {
-    const { view, listeners } = await setup();
+  test('"SUCCESS" replaces the QR with the success screen and books nothing', async () => {
+    const { row, params } = seedOrder();
+    const { nav } = await open(params);
     await chooseAggregator();
-    await tick();
-    await act(async () => {
-      listeners.blur.forEach(l => l());
-    });
-    await tick();
-    expect(statusCalls).toBe(1);
+    app.standin.patch('collection_order', row.id, { status: 'SUCCESS' });
+    await step();
+    await settle();
+    expect(nav.stack()).toEqual(['HomeBottomTab', 'SaleOrderCharge', 'SaleOrderChargeSuccess']);
+    await step(3);
+    await settle();
+    expect(app.requests(STATUS)).toHaveLength(1);
+    expect(records()).toEqual([]);
+  });
+
+  test('back from the failure finds the poll stopped until the aggregator is chosen again; leaving ends it', async () => {
+    const { row, params } = seedOrder();
+    const { nav } = await open(params);
     await chooseAggregator();
-    await tick();
-    expect(statusCalls).toBe(2);
-    await view.unmount();
-    await tick();
-    expect(statusCalls).toBe(2);
+    app.standin.patch('collection_order', row.id, { status: 'FAIL' });
+    await step();
+    await settle();
+    expect(nav.current()?.name).toBe('SaleOrderChargefailure');
+
+    await act(async () => nav.ref.goBack());
+    await settle();
+    expect(app.requests(CHANNELS)).toHaveLength(2);
+    expect(qrUri()).toMatch(/\/app\/moneyPay\/receivables\?/);
+    await step(3);
+    await settle();
+    expect(app.requests(STATUS)).toHaveLength(1);
+
+    app.standin.patch('collection_order', row.id, { status: null });
+    await chooseAggregator();
+    await step(2);
+    await settle();
+    expect(app.requests(STATUS)).toHaveLength(3);
+    await act(async () => nav.ref.goBack());
+    await step(3);
+    await settle();
+    expect(nav.current()?.name).toBe('SaleOrderCharge');
+    expect(app.requests(STATUS)).toHaveLength(3);
+  });
+});
+
+describe('result screens', () => {
+  const below = [{ name: 'HomeBottomTab' }, { name: 'SaleOrderCharge' }, { name: 'SaleOrderChargeEWM' }];
+  const systemBack = (rendered: RenderedScreen) => act(async () => rendered.nav.ref.goBack());
+
+  test('from the success the system back leads to the tabs, as its bar does', async () => {
+    const rendered = await renderScreen(app, SaleOrderChargeSuccess, { route: 'SaleOrderChargeSuccess', below });
+    expect(screen.getByText('收款成功')).toBeOnTheScreen();
+    await systemBack(rendered);
+    expect(rendered.nav.stack()).toEqual(['HomeBottomTab']);
+  });
+
+  test('from the failure the system back returns to the QR, as its bar does', async () => {
+    const rendered = await renderScreen(app, SaleOrderChargefailure, { route: 'SaleOrderChargefailure', below });
+    expect(screen.getByText('收款失败，请再试一次')).toBeOnTheScreen();
+    await systemBack(rendered);
+    expect(rendered.nav.stack()).toEqual(['HomeBottomTab', 'SaleOrderCharge', 'SaleOrderChargeEWM']);
   });
 });

@@ -1,5 +1,4 @@
-import { FocusLoad } from '../../navigation/focusLoad';
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -12,24 +11,25 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import { BusyIndicator, toastFailure } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
+import { BusyIndicator } from '../../components/feedback';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { imageUri } from '../../services/imageUri';
-import { objectApiBatch } from '../../services/objectApi';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { addRevenueRecord, getBookCategories, getChannelList, getCollectionStatus, receivablesUri } from './api';
 import { CollectionPoll, type CollectionOutcome } from './collectionPoll';
 import type { CollectionOrder } from './SaleOrderCharge.rules';
 import {
+  ALREADY_CONFIRMED,
   channelLabel,
   channelTap,
   collectionCategoryId,
+  isConfirmedByHand,
   NO_CODE_TEXT,
+  noteConfirmedByHand,
   preselectedImage,
-  receivablesUri,
   revenueRecord,
   underCard,
   type CollectionChannel,
@@ -39,228 +39,194 @@ const pageBackground: ImageSourcePropType = require('../../assets/EWMbg.png');
 const cardBackground: ImageSourcePropType = require('../../assets/EWMbg2.png');
 
 type Params = { params?: Partial<CollectionOrder> };
-type Props = AppProps<'user' | 'apiHost' | 'storeId' | 'primaryColor' | 'marginBottom'> & NavProps<Params>;
 
-interface State {
-  channelList: CollectionChannel[];
-  /** The chosen static picture; null shows the order's own QR picture. */
-  paymentImage: string | null;
-  modalVisible: boolean;
+const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
+
+/**
+ * The screen's status poll: the rules live in CollectionPoll; this ties it to
+ * the screen, whose blur (a result on top, or leaving) and unmount stop it.
+ * Only a new tap on the aggregator starts it again.
+ */
+function useCollectionPoll(request: () => Promise<unknown>, onDecided: (outcome: CollectionOutcome) => void): CollectionPoll {
+  const navigation = useAppNavigation();
+  const latest = useRef({ request, onDecided });
+  latest.current = { request, onDecided };
+  const [poll] = useState(
+    () => new CollectionPoll({ request: () => latest.current.request(), onDecided: outcome => latest.current.onDecided(outcome) }),
+  );
+  useEffect(() => {
+    const off = navigation.addListener('blur', () => poll.stop());
+    return () => {
+      off();
+      poll.stop();
+    };
+  }, [navigation, poll]);
+  return poll;
 }
-
-const RESULT_ROUTES: Record<CollectionOutcome, string> = {
-  success: 'SaleOrderChargeSuccess',
-  failure: 'SaleOrderChargefailure',
-};
 
 /**
  * The collection QR: a channel's static picture, confirmed by hand with
  * "确认已收钱", or the order's QR picture from the aggregator, whose outcome
  * the screen polls for (collectionPoll.ts) once that channel is chosen.
  *
+ * The success screen replaces this one, so that no back leads into a
+ * receipt already booked; the failure screen opens on top, and its back
+ * returns here with the poll stopped.
+ *
  * testIDs: 'ewm-root', 'ewm-qr' (the picture), 'ewm-change', 'ewm-confirm',
  * 'ewm-no-code', 'ewm-channels' (the dialog), 'ewm-channel-<index>'.
  */
-export class SaleOrderChargeEWM extends React.Component<Props, State> {
-  state: State = { channelList: [], paymentImage: null, modalVisible: false };
+export default function SaleOrderChargeEWM(): React.JSX.Element {
+  const { user, apiHost, storeId, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const navigation = useAppNavigation();
+  const order = useRouteParams<Params>().params ?? {};
+  // undefined until the first channel list with rows: then the first channel is preselected, once.
+  const [chosenImage, setChosenImage] = useState<string | null | undefined>(undefined);
+  const paymentImage = chosenImage ?? null;
+  const [modalVisible, setModalVisible] = useState(false);
+  const submit = useSubmit();
+  const latest = useLatestRun();
 
-  submitting = false;
-
-  private poll = new CollectionPoll({
-    request: () => this.requestStatus(),
-    onDecided: outcome => this.props.navigation.navigate(RESULT_ROUTES[outcome]),
-  });
-  private unsubscribe: (() => void)[] = [];
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
-  private preselected = false;
-
-  componentDidMount(): void {
-    // Focus covers the arrival: that first load also picks the first channel.
-    this.focusLoad.start(this.props.navigation);
-    this.unsubscribe.push(
-      // A result screen on top (or leaving) ends the poll; only a new tap on the aggregator restarts it.
-      this.props.navigation.addListener('blur', () => {
-        this.poll.stop();
-      }),
-    );
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.unsubscribe.forEach(off => off());
-    this.focusLoad.stop();
-    this.poll.stop();
-  }
-
-  private get order(): Partial<CollectionOrder> {
-    return this.props.route.params?.params ?? {};
-  }
-
-  reload = async (): Promise<void> => {
-    BusyIndicator.show('加载中');
-    try {
-      const body = await saasRequest<{ channelList?: CollectionChannel[] } | null>(this.props, {
-        path: '/app/moneyPay/selcetChannelList',
-        form: 'query',
-        params: { storeId: this.props.storeId ?? '', companyId: this.props.user?.company?.id },
-      });
-      BusyIndicator.hide();
-      if (this.unmounted) {
-        return;
+  const channels = useLoad(
+    async () => {
+      BusyIndicator.show('加载中');
+      try {
+        return await getChannelList(ctx, storeId, user?.company?.id);
+      } finally {
+        BusyIndicator.hide();
       }
-      const channelList = Array.isArray(body?.channelList) ? body.channelList : [];
-      if (!this.preselected && channelList.length > 0) {
-        this.preselected = true;
-        this.setState({ channelList, paymentImage: preselectedImage(channelList) });
+    },
+    [],
+    {
+      when: 'manual',
+      onData: list => setChosenImage(prev => (prev === undefined && list.length > 0 ? preselectedImage(list) : prev)),
+    },
+  );
+  // Focus covers the arrival too.
+  useFocusLoad(channels.reload);
+  const channelList: CollectionChannel[] = channels.data ?? [];
+
+  const poll = useCollectionPoll(
+    () => getCollectionStatus(ctx, order.clientSn),
+    outcome => {
+      if (outcome === 'success') {
+        navigation.replace('SaleOrderChargeSuccess');
       } else {
-        this.setState({ channelList });
+        navigation.navigate('SaleOrderChargefailure');
       }
-    } catch (e) {
-      BusyIndicator.hide();
-      if (!this.unmounted) {
-        toastFailure(errorText(e));
-      }
-    }
-  };
+    },
+  );
 
-  private async requestStatus(): Promise<unknown> {
-    const body = await saasRequest<{ status?: unknown } | null>(this.props, {
-      path: '/app/moneyPay/selectStatus',
-      form: 'get',
-      params: { clientSn: this.order.clientSn },
-    });
-    return body?.status;
-  }
-
-  chooseChannel(channel: CollectionChannel): void {
+  const chooseChannel = (channel: CollectionChannel) => {
     const tap = channelTap(channel);
     if (tap.kind === 'none') {
       return;
     }
+    setModalVisible(false);
     if (tap.kind === 'picture') {
       // A running poll goes on: a decided status still opens its result.
-      this.setState({ modalVisible: false, paymentImage: tap.paymentImage });
-      this.reload();
+      setChosenImage(tap.paymentImage);
+      channels.reload();
       return;
     }
-    this.setState({ modalVisible: false, paymentImage: null });
-    this.poll.start();
-  }
-
-  /** "确认已收钱": the receipt goes into the book, with its amount and, where the company has one, its income category. */
-  submitForm = async (): Promise<void> => {
-    await submitTask(this, {
-      run: async () => {
-        const categoryId = await this.incomeCategory();
-        const data = revenueRecord({
-          now: new Date(),
-          companyId: this.props.user?.company?.id,
-          order: this.order,
-          categoryId,
-        });
-        await objectApiBatch(this.props, [{ object: 'daily_revenue_expenditure', method: 'create', data }]);
-        if (this.unmounted) {
-          return;
-        }
-        // The receipt is decided by hand: a poll still running must not open a second result.
-        this.poll.stop();
-        this.props.navigation.navigate('SaleOrderChargeSuccess');
-      },
-    });
+    setChosenImage(null);
+    poll.start();
   };
 
   /** The company's income category for collections; without an answer the record goes without one. */
-  private async incomeCategory(): Promise<unknown> {
+  const incomeCategory = async (): Promise<unknown> => {
     try {
-      const categories = await saasRequest(this.props, {
-        path: '/app/moneyPay/expenditureList',
-        form: 'query',
-        params: { companyId: this.props.user?.company?.id, type: 0 },
-      });
-      return collectionCategoryId(categories);
+      return collectionCategoryId(await getBookCategories(ctx, user?.company?.id, 0));
     } catch {
       return undefined;
     }
-  }
+  };
 
-  renderChannels(): React.JSX.Element {
+  /** "确认已收钱": the receipt goes into the book, with its amount and, where the company has one, its income category. */
+  const submitForm = () =>
+    submit({
+      validate: () => {
+        if (isConfirmedByHand(order.clientSn)) {
+          throw new Error(ALREADY_CONFIRMED);
+        }
+      },
+      run: async () => {
+        const booked = await latest(async () => {
+          const categoryId = await incomeCategory();
+          await addRevenueRecord(ctx, revenueRecord({ now: new Date(), companyId: user?.company?.id, order, categoryId }));
+          noteConfirmedByHand(order.clientSn);
+          return true;
+        });
+        if (!booked) {
+          // The screen has gone meanwhile (a decided status opened its result).
+          return;
+        }
+        // The receipt is decided by hand: a poll still running must not open a second result.
+        poll.stop();
+        navigation.replace('SaleOrderChargeSuccess');
+      },
+    });
+
+  const closeChannels = () => setModalVisible(false);
+
+  if (channelList.length === 0) {
     return (
-      <Modal transparent visible={this.state.modalVisible} animationType="fade" onRequestClose={this.closeChannels}>
-        <Pressable style={styles.backdrop} onPress={this.closeChannels} testID="ewm-channels-backdrop">
+      <View style={styles.page} testID="ewm-root">
+        <HeaderBar title="收款" />
+      </View>
+    );
+  }
+  const qr = paymentImage ? imageUri(apiHost, 'saas_host', paymentImage) : receivablesUri(apiHost.saas_host, order);
+  const below = underCard(paymentImage, channelList);
+  return (
+    <View style={styles.page} testID="ewm-root">
+      <HeaderBar title="收款" />
+      <View style={styles.fill}>
+        <Image source={pageBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: marginBottom + 20 }]}>
+          <View style={styles.card}>
+            <Image source={cardBackground} style={[StyleSheet.absoluteFill, styles.cardImage]} resizeMode="stretch" />
+            <Text style={styles.heading}>扫一扫 向我付款</Text>
+            <Image testID="ewm-qr" source={{ uri: qr ?? undefined }} style={styles.qr} resizeMode="contain" />
+            <TouchableOpacity testID="ewm-change" onPress={() => setModalVisible(true)}>
+              <Text style={[styles.change, { color: primaryColor }]}>修改支付方式</Text>
+            </TouchableOpacity>
+            <Text style={styles.hint}>请向客户展示该二维码收钱</Text>
+          </View>
+          {below === 'confirm' ? (
+            <TouchableOpacity
+              testID="ewm-confirm"
+              activeOpacity={0.8}
+              style={styles.confirm}
+              onPress={() => {
+                submitForm();
+              }}>
+              <Text style={[styles.confirmText, { color: primaryColor }]}>确认已收钱</Text>
+            </TouchableOpacity>
+          ) : null}
+          {below === 'noCode' ? (
+            <Text testID="ewm-no-code" style={styles.noCode}>
+              {NO_CODE_TEXT}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </View>
+      <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={closeChannels}>
+        <Pressable style={styles.backdrop} onPress={closeChannels} testID="ewm-channels-backdrop">
           <View style={styles.dialog} testID="ewm-channels">
             <Text style={styles.dialogTitle}>请选择支付方式</Text>
-            {this.state.channelList.map((channel, index) => (
-              <Pressable
-                key={index}
-                testID={`ewm-channel-${index}`}
-                style={styles.channelRow}
-                onPress={() => this.chooseChannel(channel)}>
+            {channelList.map((channel, index) => (
+              <Pressable key={index} testID={`ewm-channel-${index}`} style={styles.channelRow} onPress={() => chooseChannel(channel)}>
                 <Text style={styles.channelText}>{channelLabel(channel)}</Text>
               </Pressable>
             ))}
           </View>
         </Pressable>
       </Modal>
-    );
-  }
-
-  private closeChannels = (): void => {
-    this.setState({ modalVisible: false });
-  };
-
-  render(): React.JSX.Element {
-    const { channelList, paymentImage } = this.state;
-    if (channelList.length === 0) {
-      return (
-        <View style={styles.page} testID="ewm-root">
-          <HeaderBar title="收款" />
-        </View>
-      );
-    }
-    const { apiHost, primaryColor, marginBottom } = this.props;
-    const qr = paymentImage ? imageUri(apiHost, 'saas_host', paymentImage) : receivablesUri(apiHost.saas_host, this.order);
-    const below = underCard(paymentImage, channelList);
-    return (
-      <View style={styles.page} testID="ewm-root">
-        <HeaderBar title="收款" />
-        <View style={styles.fill}>
-          <Image source={pageBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: marginBottom + 20 }]}>
-            <View style={styles.card}>
-              <Image source={cardBackground} style={[StyleSheet.absoluteFill, styles.cardImage]} resizeMode="stretch" />
-              <Text style={styles.heading}>扫一扫 向我付款</Text>
-              <Image testID="ewm-qr" source={{ uri: qr ?? undefined }} style={styles.qr} resizeMode="contain" />
-              <TouchableOpacity testID="ewm-change" onPress={() => this.setState({ modalVisible: true })}>
-                <Text style={[styles.change, { color: primaryColor }]}>修改支付方式</Text>
-              </TouchableOpacity>
-              <Text style={styles.hint}>请向客户展示该二维码收钱</Text>
-            </View>
-            {below === 'confirm' ? (
-              <TouchableOpacity
-                testID="ewm-confirm"
-                activeOpacity={0.8}
-                style={styles.confirm}
-                onPress={() => {
-                  this.submitForm();
-                }}>
-                <Text style={[styles.confirmText, { color: primaryColor }]}>确认已收钱</Text>
-              </TouchableOpacity>
-            ) : null}
-            {below === 'noCode' ? (
-              <Text testID="ewm-no-code" style={styles.noCode}>
-                {NO_CODE_TEXT}
-              </Text>
-            ) : null}
-          </ScrollView>
-        </View>
-        {this.renderChannels()}
-      </View>
-    );
-  }
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const)(SaleOrderChargeEWM);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

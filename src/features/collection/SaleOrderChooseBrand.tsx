@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   RefreshControl,
@@ -11,27 +11,21 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import { BusyIndicator, toastFailure } from '../../components/feedback';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { BusyIndicator } from '../../components/feedback';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { showLoadFailure, useLatestRun } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
-import { brandBadge, brandSections, type Brand, type BrandChoice, type BrandSection, type MarkedBrand } from './SaleOrderCharge.rules';
+import { findBrands } from './api';
+import { brandBadge, brandSections, type BrandChoice, type BrandSection, type MarkedBrand } from './SaleOrderCharge.rules';
 
 const searchPicture: ImageSourcePropType = require('../../assets/brand_search.png');
 const nonePicture: ImageSourcePropType = require('../../assets/none.png');
 
 type Params = { onChangeSelect?: (choice: BrandChoice) => void };
-type Props = AppProps<'user' | 'apiHost' | 'marginBottom'> & NavProps<Params>;
 
-interface State {
-  searchBrand: string;
-  sections: BrandSection[];
-  /** Whether any load has answered: before that an empty list is not "no brands". */
-  loaded: boolean;
-}
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * The brand picker: a server search, the brands in sections by the pinyin
@@ -40,63 +34,49 @@ interface State {
  * testIDs: 'brand-search', 'brand-list', rows 'brand-row-<id>', sections
  * 'brand-section-<initial>', 'brand-empty'.
  */
-export class SaleOrderChooseBrand extends React.Component<Props, State> {
-  state: State = { searchBrand: '', sections: [], loaded: false };
+export default function SaleOrderChooseBrand(): React.JSX.Element {
+  const { user, apiHost, marginBottom } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { onChangeSelect } = useRouteParams<Params>();
+  const [searchBrand, setSearchBrand] = useState('');
+  // Whether any load has answered: before that an empty list is not "no brands".
+  const [sections, setSections] = useState<BrandSection[] | null>(null);
+  // Every change of the text starts a load of its own; only the latest may
+  // set the list, whatever order the replies come back in.
+  const latest = useLatestRun();
 
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
-  // Every change of the text starts a load of its own; only the latest
-  // may set the list, whatever order the replies come back in.
-  private loadSeq = 0;
-
-  componentDidMount(): void {
-    // Focus covers the first showing too.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-  }
-
-  reload = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+  const load = async (text: string) => {
     BusyIndicator.show('加载中');
     try {
-      const brands = await saasRequest<Brand[] | null>(this.props, {
-        path: '/app/moneyPay/findBrand',
-        form: 'query',
-        params: { searchBrand: this.state.searchBrand },
+      const brands = await latest(async () => {
+        try {
+          return await findBrands({ user, apiHost }, text);
+        } finally {
+          BusyIndicator.hide();
+        }
       });
-      BusyIndicator.hide();
-      if (!this.unmounted && seq === this.loadSeq) {
-        this.setState({ sections: brandSections(Array.isArray(brands) ? brands : []), loaded: true });
+      if (brands) {
+        setSections(brandSections(brands));
       }
     } catch (e) {
-      BusyIndicator.hide();
-      if (!this.unmounted) {
-        toastFailure(errorText(e));
-      }
+      showLoadFailure(e);
     }
   };
+  // Focus covers the first showing too.
+  useFocusLoad(() => load(searchBrand));
 
-  search = (text: string): void => {
-    this.setState({ searchBrand: text }, () => {
-      this.reload();
-    });
+  const search = (text: string) => {
+    setSearchBrand(text);
+    load(text);
   };
 
-  choose(brand: MarkedBrand): void {
-    this.props.route.params?.onChangeSelect?.({ categoryId: brand.id, categoryName: brand.name });
-    this.props.navigation.pop();
-  }
+  const choose = (brand: MarkedBrand) => {
+    onChangeSelect?.({ categoryId: brand.id, categoryName: brand.name });
+    navigation.pop();
+  };
 
-  renderRow = ({ item }: { item: MarkedBrand }): React.JSX.Element => (
-    <TouchableOpacity
-      testID={`brand-row-${String(item.id)}`}
-      activeOpacity={0.7}
-      style={styles.row}
-      onPress={() => this.choose(item)}>
+  const renderRow = ({ item }: { item: MarkedBrand }): React.JSX.Element => (
+    <TouchableOpacity testID={`brand-row-${String(item.id)}`} activeOpacity={0.7} style={styles.row} onPress={() => choose(item)}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{brandBadge(item.name)}</Text>
       </View>
@@ -106,53 +86,49 @@ export class SaleOrderChooseBrand extends React.Component<Props, State> {
     </TouchableOpacity>
   );
 
-  renderSectionHeader = ({ section }: { section: BrandSection }): React.JSX.Element => (
+  const renderSectionHeader = ({ section }: { section: BrandSection }): React.JSX.Element => (
     <View style={styles.sectionHead} testID={`brand-section-${section.title}`}>
       <Text style={styles.sectionText}>{section.title}</Text>
     </View>
   );
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page}>
-        <HeaderBar title="选择品牌" />
-        <View style={styles.searchBox}>
-          <Image source={searchPicture} style={styles.searchIcon} resizeMode="contain" />
-          <TextInput
-            testID="brand-search"
-            style={styles.searchInput}
-            placeholder="请输入搜索内容"
-            placeholderTextColor="#bbb"
-            value={this.state.searchBrand}
-            onChangeText={this.search}
-          />
-        </View>
-        <SectionList<MarkedBrand, BrandSection>
-          testID="brand-list"
-          style={styles.list}
-          contentContainerStyle={{ paddingBottom: this.props.marginBottom }}
-          sections={this.state.sections}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={this.renderRow}
-          renderSectionHeader={this.renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-          // The busy indicator stands for the list's own spinner.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.reload} />}
-          ListEmptyComponent={
-            this.state.loaded ? (
-              <View style={styles.empty} testID="brand-empty">
-                <Image source={nonePicture} style={styles.emptyPicture} resizeMode="contain" />
-                <Text style={styles.emptyText}>暂无品牌信息</Text>
-              </View>
-            ) : undefined
-          }
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="选择品牌" />
+      <View style={styles.searchBox}>
+        <Image source={searchPicture} style={styles.searchIcon} resizeMode="contain" />
+        <TextInput
+          testID="brand-search"
+          style={styles.searchInput}
+          placeholder="请输入搜索内容"
+          placeholderTextColor="#bbb"
+          value={searchBrand}
+          onChangeText={search}
         />
       </View>
-    );
-  }
+      <SectionList<MarkedBrand, BrandSection>
+        testID="brand-list"
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: marginBottom }}
+        sections={sections ?? []}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={renderRow}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        // The busy indicator stands for the list's own spinner.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(searchBrand)} />}
+        ListEmptyComponent={
+          sections ? (
+            <View style={styles.empty} testID="brand-empty">
+              <Image source={nonePicture} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={styles.emptyText}>暂无品牌信息</Text>
+            </View>
+          ) : undefined
+        }
+      />
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'marginBottom'] as const)(SaleOrderChooseBrand);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import type { NavProps } from '../../navigation/types';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { CHARGE_CATEGORIES, type CategoryChoice, type ChargeCategory, type ChargeCategoryPicture } from './SaleOrderCharge.rules';
 
@@ -19,7 +19,8 @@ const pictures: Record<ChargeCategoryPicture, ImageSourcePropType> = {
 };
 
 type Params = { onChangeSelect?: (choice: CategoryChoice) => void };
-type Props = AppProps<'marginBottom'> & NavProps<Params>;
+
+const FIELDS = ['marginBottom'] as const;
 
 /**
  * The category picker over the server's eight product categories. A tap
@@ -27,35 +28,35 @@ type Props = AppProps<'marginBottom'> & NavProps<Params>;
  *
  * testIDs: 'category-<id>'.
  */
-export class SaleOrderSelectCategory extends React.Component<Props> {
-  choose(category: ChargeCategory): void {
-    this.props.route.params?.onChangeSelect?.({ brandId: category.id, brandName: category.name });
-    this.props.navigation.pop();
-  }
+export default function SaleOrderSelectCategory(): React.JSX.Element {
+  const { marginBottom } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { onChangeSelect } = useRouteParams<Params>();
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page}>
-        <HeaderBar title="选择品类" />
-        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: this.props.marginBottom + 15 }]}>
-          {CHARGE_CATEGORIES.map(category => (
-            <TouchableOpacity
-              key={category.id}
-              testID={`category-${category.id}`}
-              accessibilityLabel={category.name}
-              activeOpacity={0.8}
-              style={styles.cell}
-              onPress={() => this.choose(category)}>
-              <Image source={pictures[category.picture]} style={styles.picture} resizeMode="contain" />
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
+  const choose = (category: ChargeCategory) => {
+    onChangeSelect?.({ brandId: category.id, brandName: category.name });
+    navigation.pop();
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="选择品类" />
+      <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: marginBottom + 15 }]}>
+        {CHARGE_CATEGORIES.map(category => (
+          <TouchableOpacity
+            key={category.id}
+            testID={`category-${category.id}`}
+            accessibilityLabel={category.name}
+            activeOpacity={0.8}
+            style={styles.cell}
+            onPress={() => choose(category)}>
+            <Image source={pictures[category.picture]} style={styles.picture} resizeMode="contain" />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
-
-export default connectApp(['marginBottom'] as const)(SaleOrderSelectCategory);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,0 +1,137 @@
+// Every endpoint of the quick collection and the merchant application, one
+// typed function each. Screens call these and never spell a path.
+
+import { objectApiBatch } from '../../services/objectApi';
+import { saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
+import type { SaasEnvelope } from '../../services/types';
+import type { Brand, CollectionOrder } from './SaleOrderCharge.rules';
+import type { CollectionChannel } from './SaleOrderChargeEWM.rules';
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// ---- quick collection -----------------------------------------------------------
+
+/** Opens a collection order; the fields go in the query in the order given. Resolves with its serial. */
+export async function openCollectionOrder(ctx: RequestContext, query: CollectionOrder): Promise<string | undefined> {
+  const body = await saasRequest<{ clientSn?: string } | null>(ctx, {
+    path: '/app/moneyPay/addOrder',
+    form: 'query',
+    params: query as unknown as Record<string, unknown>,
+  });
+  return body?.clientSn;
+}
+
+/** The brands whose names hold `searchBrand` ('' for all). */
+export async function findBrands(ctx: RequestContext, searchBrand: string): Promise<Brand[]> {
+  return asList<Brand>(await saasRequest(ctx, { path: '/app/moneyPay/findBrand', form: 'query', params: { searchBrand } }));
+}
+
+/** The company's payment channels for a store ('' when none is chosen). */
+export async function getChannelList(ctx: RequestContext, storeId: unknown, companyId: unknown): Promise<CollectionChannel[]> {
+  const body = await saasRequest<{ channelList?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/selcetChannelList',
+    form: 'query',
+    params: { storeId: storeId ?? '', companyId },
+  });
+  return asList<CollectionChannel>(body?.channelList);
+}
+
+/**
+ * The order's QR picture: `saas_host/app/moneyPay/receivables` with the
+ * amount, note, store and serial, each percent-encoded. A note never typed
+ * is left out rather than sent as the text "null".
+ */
+export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>): string {
+  const pairs: [string, unknown][] = [['totalAmount', order.totalAmount]];
+  if (order.subject !== undefined && order.subject !== null) {
+    pairs.push(['subject', order.subject]);
+  }
+  pairs.push(['storeId', order.storeId ?? ''], ['clientSn', order.clientSn ?? '']);
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+  return `${saasHost}/app/moneyPay/receivables?${query}`;
+}
+
+/** `body.status` of a collection order: null while undecided. */
+export async function getCollectionStatus(ctx: RequestContext, clientSn: unknown): Promise<unknown> {
+  const body = await saasRequest<{ status?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/selectStatus',
+    form: 'get',
+    params: { clientSn },
+  });
+  return body?.status;
+}
+
+/** The company's book categories of one kind (0 income, 1 expenditure), as the server sends them. */
+export async function getBookCategories(ctx: RequestContext, companyId: unknown, type: 0 | 1): Promise<unknown> {
+  return saasRequest(ctx, { path: '/app/moneyPay/expenditureList', form: 'query', params: { companyId, type } });
+}
+
+/** Writes one record into the income and expenditure book. */
+export async function addRevenueRecord(ctx: RequestContext, data: Record<string, unknown>): Promise<void> {
+  await objectApiBatch(ctx, [{ object: 'daily_revenue_expenditure', method: 'create', data }]);
+}
+
+// ---- merchant application --------------------------------------------------------
+
+export type StoreRow = { id: unknown; storeName: string };
+export type Province = { code: string; province: string };
+export type City = { code: string; city: string };
+export type District = { code: string; area: string };
+
+/** The company's stores the merchant account may be opened for. */
+export async function findMyStores(ctx: RequestContext, companyId: unknown): Promise<StoreRow[]> {
+  const body = await saasRequest<{ myStore?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/findMyStore',
+    form: 'query',
+    params: { companyId },
+  });
+  return asList<StoreRow>(body?.myStore);
+}
+
+export async function findProvinces(ctx: RequestContext): Promise<Province[]> {
+  const body = await saasRequest<{ provinceList?: unknown } | null>(ctx, { path: '/app/moneyPay/findProvince', form: 'get' });
+  return asList<Province>(body?.provinceList);
+}
+
+export async function findCities(ctx: RequestContext, provinceCode: unknown): Promise<City[]> {
+  const body = await saasRequest<{ cityList?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/findCityByCode',
+    form: 'query',
+    params: { code: provinceCode },
+  });
+  return asList<City>(body?.cityList);
+}
+
+export async function findDistricts(ctx: RequestContext, cityCode: unknown): Promise<District[]> {
+  const body = await saasRequest<{ areaList?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/findAreaByCode',
+    form: 'query',
+    params: { code: cityCode },
+  });
+  return asList<District>(body?.areaList);
+}
+
+/** The bank of a card number, or null when the server names none. */
+export async function findBankOfCard(ctx: RequestContext, bankCard: string): Promise<string | null> {
+  const body = await saasRequest<{ bank_name?: string } | null>(ctx, {
+    path: '/app/moneyPay/merchantBanks',
+    form: 'query',
+    params: { bankCard },
+  });
+  return body?.bank_name ?? null;
+}
+
+/** The branch names of a bank in a district. */
+export async function findBranches(ctx: RequestContext, bankName: unknown, bankArea: unknown): Promise<string[]> {
+  const body = await saasRequest<{ branches?: unknown } | null>(ctx, {
+    path: '/app/moneyPay/merchantBranches',
+    form: 'query',
+    params: { bankName, bankArea },
+  });
+  return asList<string>(body?.branches);
+}
+
+/** Sends the application; the envelope comes back as it is, since codes 101 and 102 ask for a picture. */
+export async function createMerchant(ctx: RequestContext, application: Record<string, unknown>): Promise<SaasEnvelope<unknown>> {
+  return saasEnvelope(ctx, { path: '/app/moneyPay/merchantCreate', form: 'json', data: application });
+}
