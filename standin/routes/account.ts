@@ -75,6 +75,24 @@ export function checkSmsProof(
   return { error: null, row };
 }
 
+/** A code sent to `mobile` for `type`; `checked` when the app's check of it has passed too. */
+export function recordSmsCode(state: DemoState, mobile: string, type: string, options: { checked?: boolean } = {}): SmsRow {
+  const rows = smsRows(state);
+  const now = Date.now();
+  const row: SmsRow = {
+    id: rows.length + 1,
+    mobile,
+    type,
+    send_time: String(now),
+    hash: randomBytes(12).toString('hex'),
+    code: DEMO_SMS_CODE,
+    checked_at: options.checked ? now : null,
+    used: false,
+  };
+  rows.push(row);
+  return row;
+}
+
 const PASSWORD_MISMATCH = '两次输入的密码不一致';
 
 export const accountRoutes = defineRoutes([
@@ -101,18 +119,7 @@ export const accountRoutes = defineRoutes([
       if (type !== SMS_TYPES.signUp && !known) {
         return saasFail('该手机号未注册');
       }
-      const rows = smsRows(state);
-      const row: SmsRow = {
-        id: rows.length + 1,
-        mobile,
-        type,
-        send_time: String(Date.now()),
-        hash: randomBytes(12).toString('hex'),
-        code: DEMO_SMS_CODE,
-        checked_at: null,
-        used: false,
-      };
-      rows.push(row);
+      const row = recordSmsCode(state, mobile, type);
       return saasOk({ hash: row.hash, sendTime: row.send_time });
     },
   },

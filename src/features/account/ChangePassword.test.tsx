@@ -1,11 +1,8 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { DEMO_PASSWORD } from '../../../standin/data';
+import { recordSmsCode, SMS_TYPES } from '../../../standin/routes/account';
 import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
-import { RequestError } from '../../services/http';
-import { saasRequest, type SaasCall } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
 import ChangePassword from './ChangePassword';
 import ForgetChangePassword from './ForgetChangePassword';
 
@@ -14,141 +11,165 @@ jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
 }));
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
 
-const USER: SignedInUser = { token: 'tk', employee: { id: 2, roleId: '10001', mobile: '13800000001' }, company: { id: 1 } };
-const PROOF = { mobile: '13900000000', sendTime: '1718000000000', hash: 'h-9', code: '123456' };
+const app = startStandinForScreens();
+const UPDATE = '/app/user/updatePassword';
+const RESET = '/app/user/forgetPassword';
+const SALES = '13800000001';
+const OTHER_OWNER = '13900000000';
 
-let calls: [unknown, SaasCall][];
-let reply: () => Promise<unknown>;
+const employeeOf = (mobile: string) => app.standin.state.employee.find(e => e.mobile === mobile)!;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  calls = [];
-  reply = async () => null;
-  (saasRequest as jest.Mock).mockImplementation((ctx: unknown, call: SaasCall) => {
-    calls.push([ctx, call]);
-    return reply();
+/** The password change of the salesperson, above the account screen and the mobile check it passed. */
+function openChange({ checked = true } = {}) {
+  if (checked) {
+    recordSmsCode(app.standin.state, SALES, SMS_TYPES.changePassword, { checked: true });
+  }
+  return renderScreen(app, ChangePassword, {
+    route: 'ChangePassword',
+    params: { mobile: SALES },
+    account: SALES,
+    below: [{ name: 'Home' }, { name: 'MyInfo' }, { name: 'CheckMobile' }],
   });
-});
-
-const screens = {
-  change: { Screen: ChangePassword, params: { mobile: '13800000001' } },
-  reset: { Screen: ForgetChangePassword, params: PROOF },
-};
-
-async function setup(which: keyof typeof screens) {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  store.dispatch(actions.app.setUser(USER));
-  const navigation = { pop: jest.fn(), popToTop: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  const { Screen, params } = screens[which];
-  await render(
-    <Provider store={store}>
-      <Screen navigation={navigation as never} route={{ key: which, name: which, params }} />
-    </Provider>,
-  );
-  return navigation;
 }
+
+/** The reset of a forgotten password, signed out, above the sign-in page and the mobile check. */
+function openReset(proof = proofOf(recordSmsCode(app.standin.state, OTHER_OWNER, SMS_TYPES.forgotPassword, { checked: true }))) {
+  return renderScreen(app, ForgetChangePassword, {
+    route: 'ForgetChangePassword',
+    params: proof,
+    account: null,
+    below: [{ name: 'Login' }, { name: 'CheckMobile' }],
+  });
+}
+
+const proofOf = (row: { mobile: string; send_time: string; hash: string; code: string }) => ({
+  mobile: row.mobile,
+  sendTime: row.send_time,
+  hash: row.hash,
+  code: row.code,
+});
 
 async function fill(newPassword: string, newCheckPassword: string) {
   await fireEvent.changeText(screen.getByTestId('password-new'), newPassword);
   await fireEvent.changeText(screen.getByTestId('password-check'), newCheckPassword);
 }
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
-const settle = () => act(async () => {});
 
-test.each(['change', 'reset'] as const)('%s: the number is fixed text; the inputs hide what is typed', async which => {
-  await setup(which);
-  expect(screen.getByTestId('password-mobile')).toHaveTextContent(screens[which].params.mobile);
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['change', () => openChange(), SALES],
+  ['reset', () => openReset(), OTHER_OWNER],
+])('%s: the number is fixed text; the inputs hide what is typed', async (_, open, mobile) => {
+  await open();
+  expect(screen.getByTestId('password-mobile')).toHaveTextContent(mobile);
   expect(screen.getByTestId('password-new').props.secureTextEntry).toBe(true);
   expect(screen.getByTestId('password-check').props.secureTextEntry).toBe(true);
   expect(screen.getByPlaceholderText('请输入新密码')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('请再次输入新密码')).toBeOnTheScreen();
 });
 
+describe('blank entries are no password', () => {
+  test.each([
+    ['nothing typed', '', '', '请输入新密码'],
+    ['three blanks', '   ', '   ', '请输入新密码'],
+    ['the repetition blank', 'Fresh-1', ' ', '请再次输入新密码'],
+  ])('%s: its text, nothing sent, on either screen', async (_, first, second, text) => {
+    await openChange();
+    await fill(first, second);
+    await submit();
+    expect(toastFailure).toHaveBeenLastCalledWith(text);
+
+    await openReset();
+    await fill(first, second);
+    await submit();
+    expect(toastFailure).toHaveBeenLastCalledWith(text);
+    expect([...app.requests(UPDATE), ...app.requests(RESET)]).toEqual([]);
+    expect(BusyIndicator.show).not.toHaveBeenCalled();
+  });
+});
+
 describe('password change', () => {
-  test('sends both entries with the token, no number; then back past the mobile check', async () => {
-    const navigation = await setup('change');
-    await fill('new-1', 'new-2');
+  test('sends both entries as typed with the token and no number; then back past the mobile check to the account screen', async () => {
+    const { nav, user } = await openChange();
+    await fill(' Fresh 5678 ', ' Fresh 5678 ');
     await submit();
     await settle();
     expect(BusyIndicator.show).toHaveBeenCalledWith('修改中');
-    const [ctx, call] = calls[0];
-    expect(call).toEqual({ path: '/app/user/updatePassword', form: 'query', params: { newPassword: 'new-1', newCheckPassword: 'new-2' } });
-    expect((ctx as { user: SignedInUser }).user).toBe(USER);
+    const [sent] = app.requests(UPDATE);
+    expect(sent.query).toEqual({ newPassword: ' Fresh 5678 ', newCheckPassword: ' Fresh 5678 ' });
+    expect(sent.headers.token).toBe(user?.token);
+    expect(app.refused()).toEqual([]);
+    expect(employeeOf(SALES).password).toBe(' Fresh 5678 ');
     expect(toastSuccess).toHaveBeenCalledWith('修改成功');
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(nav.stack()).toEqual(['Home', 'MyInfo']);
   });
 
   test('a second tap while the request runs sends nothing more', async () => {
-    let finish!: () => void;
-    reply = () => new Promise<void>(resolve => (finish = resolve));
-    const navigation = await setup('change');
-    await fill('a', 'a');
+    const { nav } = await openChange();
+    app.standin.script({ server: 'saas', path: UPDATE, delayMs: 300 });
+    await fill('Fresh-1', 'Fresh-1');
     await submit();
-    await submit();
-    expect(calls).toHaveLength(1);
-    await act(async () => finish());
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-  });
-
-  test('a refusal shows the server’s message and stays', async () => {
-    reply = () => Promise.reject(new RequestError('请先验证手机号'));
-    const navigation = await setup('change');
-    await fill('a', 'a');
     await submit();
     await settle();
-    expect(toastFailure).toHaveBeenCalledWith('请先验证手机号');
-    expect(BusyIndicator.hide).toHaveBeenCalled();
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId('password-new').props.value).toBe('a');
+    expect(app.requests(UPDATE)).toHaveLength(1);
+    expect(nav.current()?.name).toBe('MyInfo');
   });
 
-  test('checks before sending', async () => {
-    await setup('change');
-    await fill('a', '');
+  test.each([
+    ['without a passed check', { checked: false }, ['Fresh-1', 'Fresh-1'], '请先验证手机号'],
+    ['two different entries: the server answers for them', { checked: true }, ['Fresh-1', 'Fresh-2'], '两次输入的密码不一致'],
+  ])('%s: the server’s message, the screen stays with what was typed', async (_, options, [first, second], text) => {
+    const { nav } = await openChange(options);
+    await fill(first, second);
     await submit();
-    expect(toastFailure).toHaveBeenCalledWith('请再次输入新密码');
-    expect(calls).toEqual([]);
+    await settle();
+    expect(app.requests(UPDATE)).toHaveLength(1);
+    expect(toastFailure).toHaveBeenCalledWith(text);
+    expect(BusyIndicator.hide).toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('ChangePassword');
+    expect(screen.getByTestId('password-new').props.value).toBe(first);
+    expect(employeeOf(SALES).password).toBe(DEMO_PASSWORD);
   });
 });
 
 describe('password reset', () => {
-  test('sends the number, both entries and the proof of the check, without a token; then back to the top', async () => {
-    const navigation = await setup('reset');
-    await fill('n1', 'n1');
+  test('sends the number, both entries and the proof of the check, without a token; then back to the sign-in page', async () => {
+    const row = recordSmsCode(app.standin.state, OTHER_OWNER, SMS_TYPES.forgotPassword, { checked: true });
+    const { nav } = await openReset(proofOf(row));
+    await fill('Again-9999', 'Again-9999');
     await submit();
     await settle();
     expect(BusyIndicator.show).toHaveBeenCalledWith('处理中');
-    expect(calls[0][1]).toEqual({
-      path: '/app/user/forgetPassword',
-      form: 'query',
-      params: { ...PROOF, newPassword: 'n1', newCheckPassword: 'n1' },
-      auth: false,
-    });
+    const [sent] = app.requests(RESET);
+    expect(sent.query).toEqual({ ...proofOf(row), newPassword: 'Again-9999', newCheckPassword: 'Again-9999' });
+    expect(sent.headers.token).toBeUndefined();
+    expect(app.refused()).toEqual([]);
+    expect(employeeOf(OTHER_OWNER).password).toBe('Again-9999');
     expect(toastSuccess).toHaveBeenCalledWith('修改成功');
-    expect(navigation.popToTop).toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Login']);
   });
 
   test('a second tap while it runs sends nothing more', async () => {
-    let finish!: () => void;
-    reply = () => new Promise<void>(resolve => (finish = resolve));
-    await setup('reset');
-    await fill('n1', 'n1');
+    await openReset();
+    app.standin.script({ server: 'saas', path: RESET, delayMs: 300 });
+    await fill('Again-9999', 'Again-9999');
     await submit();
     await submit();
-    await act(async () => finish());
-    expect(calls).toHaveLength(1);
+    await settle();
+    expect(app.requests(RESET)).toHaveLength(1);
   });
 
-  test('a refusal shows the server’s message', async () => {
-    reply = () => Promise.reject(new RequestError('验证码已失效，请重新获取'));
-    const navigation = await setup('reset');
-    await fill('n1', 'n1');
+  test('a spent proof: the server’s message, and the screen stays', async () => {
+    const row = recordSmsCode(app.standin.state, OTHER_OWNER, SMS_TYPES.forgotPassword, { checked: true });
+    row.used = true;
+    const { nav } = await openReset(proofOf(row));
+    await fill('Again-9999', 'Again-9999');
     await submit();
     await settle();
     expect(toastFailure).toHaveBeenCalledWith('验证码已失效，请重新获取');
-    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('ForgetChangePassword');
+    expect(employeeOf(OTHER_OWNER).password).toBe(DEMO_PASSWORD);
   });
 });

@@ -1,60 +1,42 @@
 import React from 'react';
 import { toastSuccess } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
-import { checkNewPasswords, passwordFormStart, type PasswordFormState } from './ChangePassword.rules';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { updatePassword } from './api';
+import { checkNewPasswords, type PasswordFormState } from './ChangePassword.rules';
 import { PasswordForm } from './PasswordFields';
 
 export interface ChangePasswordParams {
   mobile?: string;
 }
 
-type Props = AppProps<'user' | 'apiHost'> & NavProps<ChangePasswordParams>;
+const FIELDS = ['user', 'apiHost'] as const;
 
 /**
  * A new password for the signed-in user, after the mobile check. The
  * remembered account keeps the old password, so the next start-up's silent
  * sign-in fails and asks for the new one.
+ *
+ * testIDs: 'change-password-root', 'password-mobile', 'password-new', 'password-check', 'password-submit'.
  */
-export class ChangePassword extends React.Component<Props, PasswordFormState> {
-  state: PasswordFormState = passwordFormStart(this.props.route.params?.mobile);
+export default function ChangePassword(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { mobile } = useRouteParams<ChangePasswordParams>();
+  const submit = useSubmit();
 
-  submitting = false;
-
-  submitForm = async (): Promise<void> => {
-    const { newPassword, newCheckPassword } = this.state;
-    await submitTask(this, {
-      validate: () => checkNewPasswords({ newPassword, newCheckPassword }),
+  const submitForm = (form: PasswordFormState) =>
+    submit({
+      validate: () => checkNewPasswords(form),
       busyText: '修改中',
       run: async () => {
-        // The token names the user: no number goes with it.
-        await saasRequest(this.props, {
-          path: '/app/user/updatePassword',
-          form: 'query',
-          params: { newPassword, newCheckPassword },
-        });
+        await updatePassword(ctx, form);
         toastSuccess('修改成功');
         // This screen and the mobile check: back to where the change began.
-        this.props.navigation.pop(2);
+        navigation.pop(2);
       },
     });
-  };
 
-  render(): React.JSX.Element {
-    return (
-      <PasswordForm
-        testID="change-password-root"
-        title="修改密码"
-        {...this.state}
-        onChange={change => this.setState(prev => ({ ...prev, ...change }))}
-        onSubmit={() => {
-          this.submitForm();
-        }}
-      />
-    );
-  }
+  return <PasswordForm testID="change-password-root" title="修改密码" mobile={mobile} onSubmit={submitForm} />;
 }
-
-export default connectApp(['user', 'apiHost'] as const)(ChangePassword);

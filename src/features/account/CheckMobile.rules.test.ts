@@ -6,6 +6,8 @@ describe('checks, in order', () => {
     ['send without a number', () => checkSendInput(''), '请输入手机号'],
     ['check without a number (the code is not looked at first)', () => checkCodeInput('', ''), '请输入手机号'],
     ['check without a code', () => checkCodeInput('13800000000', ''), '请输入验证码'],
+    ['send with blanks for a number', () => checkSendInput('   '), '请输入手机号'],
+    ['check with blanks for a code', () => checkCodeInput('13800000000', '  '), '请输入验证码'],
   ])('%s', (_, run, text) => {
     expect(run).toThrow(new Error(text));
   });
@@ -52,6 +54,16 @@ describe('CountDown', () => {
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(5000);
     expect(seen).toEqual([3, 2, 1, 0]);
+  });
+
+  test('a hold shows the seconds without counting, and stops a running count-down', () => {
+    const seen: number[] = [];
+    const countDown = new CountDown(left => seen.push(left));
+    countDown.start(10);
+    countDown.hold(30);
+    jest.advanceTimersByTime(5000);
+    expect(seen).toEqual([10, 30]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('one at a time: a restart replaces the running one; reset reports 0 and stop goes quietly', () => {

@@ -1,4 +1,5 @@
 import { errorText } from '../../services/errorText';
+import { hasText } from '../../services/input';
 
 /** Why the code is sent: sign-up, forgotten password, password change of the signed-in user. */
 export type SmsType = '1' | '2' | '3';
@@ -27,14 +28,14 @@ export function sendButtonText(countDown: number): string {
 }
 
 export function checkSendInput(mobile: string): void {
-  if (!mobile) {
+  if (!hasText(mobile)) {
     throw new Error('请输入手机号');
   }
 }
 
 export function checkCodeInput(mobile: string, code: string): void {
   checkSendInput(mobile);
-  if (!code) {
+  if (!hasText(code)) {
     throw new Error('请输入验证码');
   }
 }
@@ -72,6 +73,12 @@ export class CountDown {
       }
       this.report(Math.max(left, 0));
     }, 1000);
+  }
+
+  /** Shows `seconds` without counting them: the wait while the request that starts the count-down runs. */
+  hold(seconds: number): void {
+    this.stop();
+    this.report(seconds);
   }
 
   /** Stops and reports 0: a new code may be asked for at once. */

@@ -1,11 +1,8 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { DEMO_SMS_CODE } from '../../../standin/data';
+import type { SmsRow } from '../../../standin/routes/account';
 import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
-import { RequestError } from '../../services/http';
-import { saasRequest, type SaasCall } from '../../services/saas';
-import type { ApiHost } from '../../services/types';
-import { actions, createAppStore } from '../../store';
 import CheckMobile from './CheckMobile';
 import type { CheckMobileParams } from './CheckMobile.rules';
 
@@ -14,100 +11,97 @@ jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
 }));
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
 
-const SEND_REPLY = { hash: 'h-1', sendTime: 1718000000000 };
+const app = startStandinForScreens();
+const SEND = '/app/message/send';
+const CHECK = '/app/message/check';
+const NEW_NUMBER = '13612345678';
+const OWNER = '13800000000';
 
-/** Replies by path; a function may throw or return a promise. */
-let server: Record<string, (call: SaasCall) => unknown>;
-let sent: SaasCall[];
-
+// Only the count-down's one-second timer is played by hand: the requests
+// to the stand-in and the waits for them run on real time.
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  sent = [];
-  server = { '/app/message/send': () => SEND_REPLY, '/app/message/check': () => null };
-  (saasRequest as jest.Mock).mockImplementation(async (_ctx: unknown, call: SaasCall) => {
-    sent.push(call);
-    return server[call.path](call);
+  jest.useFakeTimers({
+    doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
   });
+  jest.clearAllMocks();
 });
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setup(params: CheckMobileParams = { type: '2', routeName: 'ForgetChangePassword' }) {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  const navigation = { push: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  const view = await render(
-    <Provider store={store}>
-      <CheckMobile navigation={navigation as never} route={{ key: 'CheckMobile', name: 'CheckMobile', params }} />
-    </Provider>,
-  );
-  return { navigation, view };
-}
+const open = (params: CheckMobileParams = { type: '2', routeName: 'ForgetChangePassword' }) =>
+  renderScreen(app, CheckMobile, { route: 'CheckMobile', params, account: null, below: [{ name: 'Login' }] });
 
-const settle = () => act(async () => {});
 const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const sendButton = () => screen.getByTestId('check-mobile-send');
-const sendText = () => {
-  const node = sendButton();
-  return within(node).getByText(/./).props.children;
-};
+// Beneath a pushed screen the check is hidden but still there.
+const sendButton = () => screen.getByTestId('check-mobile-send', { includeHiddenElements: true });
+const sendText = () => within(sendButton()).getByText(/./, { includeHiddenElements: true }).props.children;
 const disabled = () => sendButton().props.accessibilityState?.disabled === true;
-const pending = () => {
-  let answer!: (value: unknown) => void;
-  let fail!: (e: unknown) => void;
-  const promise = new Promise((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
-};
+/** Waits on real time until `check` passes: the stack removes a screen once its closing card has run. */
+async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > until) {
+        throw e;
+      }
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 20)));
+    }
+  }
+}
+const smsRows = () => (app.standin.state.sms_message ?? []) as SmsRow[];
 
-async function typeNumberAndSend(mobile = '13800000000') {
+async function typeNumberAndSend(mobile: string) {
   await fireEvent.changeText(screen.getByTestId('check-mobile-number'), mobile);
   await fireEvent.press(sendButton());
   await settle();
 }
 
 describe('sending the code', () => {
-  test('without a number: the text, nothing sent, the button stays enabled', async () => {
-    await setup();
+  test.each([
+    ['no number', ''],
+    ['blanks only', '   '],
+  ])('%s: "请输入手机号", nothing sent, the button stays enabled', async (_, mobile) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), mobile);
     await fireEvent.press(sendButton());
     expect(toastFailure).toHaveBeenCalledWith('请输入手机号');
-    expect(sent).toEqual([]);
+    expect(app.requests(SEND)).toEqual([]);
     expect(BusyIndicator.show).not.toHaveBeenCalled();
     expect(sendText()).toBe('发送验证码');
     expect(disabled()).toBe(false);
   });
 
   test('disabled from the tap on; after the reply it counts 29 … 1, then offers a new code about 30 s later', async () => {
-    await setup();
-    const reply = pending();
-    server['/app/message/send'] = () => reply.promise;
-    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), '13800000000');
+    await open({ type: '1', routeName: 'RegisterCompany' });
+    app.standin.script({ server: 'saas', path: SEND, delayMs: 300 });
+    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), NEW_NUMBER);
     await fireEvent.press(sendButton());
     expect(BusyIndicator.show).toHaveBeenCalledWith('短信发送中');
     expect(sendText()).toBe('30秒后重新获取');
     expect(disabled()).toBe(true);
-    expect(sent[0]).toMatchObject({ path: '/app/message/send', form: 'query', params: { mobile: '13800000000', type: '2' }, auth: false });
 
     // A wait while the request runs is not counted.
     await tick(5000);
     expect(sendText()).toBe('30秒后重新获取');
-    await act(async () => reply.answer(SEND_REPLY));
+    await settle();
+    expect(app.requests(SEND).map(r => r.query)).toEqual([{ mobile: NEW_NUMBER, type: '1' }]);
+    expect(app.requests(SEND)[0].headers.token).toBeUndefined();
     expect(toastSuccess).toHaveBeenCalledWith('短信发送成功');
     expect(BusyIndicator.hide).toHaveBeenCalled();
 
     await tick(1000);
     expect(sendText()).toBe('29秒后重新获取');
     await fireEvent.press(sendButton());
-    expect(sent).toHaveLength(1);
+    await settle();
+    expect(app.requests(SEND)).toHaveLength(1);
     await tick(28000);
     expect(sendText()).toBe('1秒后重新获取');
     await tick(1000);
@@ -116,14 +110,11 @@ describe('sending the code', () => {
   });
 
   test.each([
-    ['the ill-formed number refusal in words', new RequestError('BLACK-Y'), '请输入正确格式的手机号'],
-    ['another refusal as the server says it', new RequestError('该手机号未注册'), '该手机号未注册'],
-  ])('a failed send shows %s and enables the button at once', async (_, error, text) => {
-    await setup();
-    server['/app/message/send'] = () => {
-      throw error;
-    };
-    await typeNumberAndSend('1380');
+    ['the ill-formed number refusal in words', '1380', '请输入正确格式的手机号'],
+    ['another refusal as the server says it', '13612340000', '该手机号未注册'],
+  ])('a failed send shows %s and enables the button at once', async (_, mobile, text) => {
+    await open();
+    await typeNumberAndSend(mobile);
     expect(toastFailure).toHaveBeenCalledWith(text);
     expect(toastSuccess).not.toHaveBeenCalled();
     expect(sendText()).toBe('发送验证码');
@@ -134,34 +125,33 @@ describe('sending the code', () => {
 });
 
 describe('checking the code', () => {
-  test('pushes the caller’s screen with the number and the proof of the check', async () => {
-    const { navigation } = await setup({ type: '1', routeName: 'RegisterCompany' });
-    await typeNumberAndSend('13612345678');
-    await fireEvent.changeText(screen.getByTestId('check-mobile-code'), '123456');
+  test('pushes the caller’s screen with the number and the proof of the check; the count-down runs on beneath', async () => {
+    const { nav } = await open({ type: '1', routeName: 'RegisterCompany' });
+    await typeNumberAndSend(NEW_NUMBER);
+    await fireEvent.changeText(screen.getByTestId('check-mobile-code'), DEMO_SMS_CODE);
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     await settle();
     expect(BusyIndicator.show).toHaveBeenLastCalledWith('验证中');
-    const proof = { mobile: '13612345678', sendTime: '1718000000000', hash: 'h-1', code: '123456' };
-    expect(sent[1]).toMatchObject({ path: '/app/message/check', form: 'query', params: proof, auth: false });
-    expect(navigation.push).toHaveBeenCalledWith('RegisterCompany', proof);
-    // Still beneath: its count-down keeps running.
+    const [row] = smsRows();
+    const proof = { mobile: NEW_NUMBER, sendTime: row.send_time, hash: row.hash, code: DEMO_SMS_CODE };
+    expect(app.requests(CHECK).map(r => r.query)).toEqual([proof]);
+    expect(app.refused()).toEqual([]);
+    expect(nav.current()).toEqual({ name: 'RegisterCompany', params: proof });
+    expect(nav.stack()).toEqual(['Login', 'CheckMobile', 'RegisterCompany']);
     await tick(1000);
     expect(sendText()).toBe('29秒后重新获取');
   });
 
   test('a wrong code shows the server’s message and enables the send button although the count-down ran', async () => {
-    const { navigation } = await setup();
-    await typeNumberAndSend();
+    const { nav } = await open();
+    await typeNumberAndSend(OWNER);
     await tick(4000);
     expect(sendText()).toBe('26秒后重新获取');
-    server['/app/message/check'] = () => {
-      throw new RequestError('验证码错误');
-    };
     await fireEvent.changeText(screen.getByTestId('check-mobile-code'), '000000');
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     await settle();
     expect(toastFailure).toHaveBeenCalledWith('验证码错误');
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('CheckMobile');
     expect(sendText()).toBe('发送验证码');
     await tick(2000);
     expect(sendText()).toBe('发送验证码');
@@ -169,61 +159,73 @@ describe('checking the code', () => {
 
   test.each([
     ['no number', '', '', '请输入手机号'],
-    ['no code', '13800000000', '', '请输入验证码'],
+    ['a number of blanks', '  ', DEMO_SMS_CODE, '请输入手机号'],
+    ['no code', OWNER, '', '请输入验证码'],
+    ['a code of blanks', OWNER, '   ', '请输入验证码'],
   ])('%s: its text, nothing sent', async (_, mobile, code, text) => {
-    await setup();
+    await open();
     await fireEvent.changeText(screen.getByTestId('check-mobile-number'), mobile);
     await fireEvent.changeText(screen.getByTestId('check-mobile-code'), code);
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     expect(toastFailure).toHaveBeenCalledWith(text);
-    expect(sent).toEqual([]);
+    expect(app.requests()).toEqual([]);
   });
 
   test('without a code ever asked for, the check goes with an empty proof and the server decides', async () => {
-    await setup();
-    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), '13800000000');
-    await fireEvent.changeText(screen.getByTestId('check-mobile-code'), '123456');
+    const { nav } = await open();
+    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), OWNER);
+    await fireEvent.changeText(screen.getByTestId('check-mobile-code'), DEMO_SMS_CODE);
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     await settle();
-    expect(sent[0].params).toEqual({ mobile: '13800000000', sendTime: '', hash: '', code: '123456' });
+    expect(app.requests(CHECK).map(r => r.query)).toEqual([{ mobile: OWNER, sendTime: '', hash: '', code: DEMO_SMS_CODE }]);
+    expect(toastFailure).toHaveBeenCalledWith('请先获取验证码');
+    expect(nav.current()?.name).toBe('CheckMobile');
   });
 });
 
 test('a given number is fixed text and is the one sent', async () => {
-  await setup({ type: '3', mobile: '13800000001', routeName: 'ChangePassword' });
+  await renderScreen(app, CheckMobile, {
+    route: 'CheckMobile',
+    params: { type: '3', mobile: '13800000001', routeName: 'ChangePassword' },
+    account: '13800000001',
+    below: [{ name: 'MyInfo' }],
+  });
   expect(screen.queryByTestId('check-mobile-number')).toBeNull();
   expect(screen.getByTestId('check-mobile-fixed')).toHaveTextContent('13800000001');
   await fireEvent.press(sendButton());
   await settle();
-  expect(sent[0].params).toEqual({ mobile: '13800000001', type: '3' });
+  expect(app.requests(SEND).map(r => r.query)).toEqual([{ mobile: '13800000001', type: '3' }]);
 });
 
 describe('leaving the screen', () => {
-  // The count-down's timer, told apart from the library's own by its period.
+  // The count-down's timer, told apart from any other by its period.
   const countDowns = (spy: jest.SpyInstance) =>
     spy.mock.calls.map((call, i) => [call[1], spy.mock.results[i].value]).filter(([ms]) => ms === 1000).map(([, id]) => id);
 
-  test('stops the running count-down', async () => {
+  test('back from it stops the running count-down', async () => {
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    const { view } = await setup();
-    await typeNumberAndSend();
+    const { nav } = await open();
+    await typeNumberAndSend(OWNER);
     const [timer] = countDowns(started);
     expect(countDowns(started)).toHaveLength(1);
     expect(cleared).not.toHaveBeenCalledWith(timer);
-    await view.unmount();
+    await act(async () => nav.ref.goBack());
+    expect(nav.current()?.name).toBe('Login');
+    await eventually(() => expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull());
     expect(cleared).toHaveBeenCalledWith(timer);
   });
 
-  test('a reply arriving after it starts no count-down', async () => {
-    const { view } = await setup();
-    const reply = pending();
-    server['/app/message/send'] = () => reply.promise;
-    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), '13800000000');
+  test('a reply arriving after it starts no count-down and says nothing', async () => {
+    const { nav } = await open();
+    app.standin.script({ server: 'saas', path: SEND, delayMs: 300 });
+    await fireEvent.changeText(screen.getByTestId('check-mobile-number'), OWNER);
     await fireEvent.press(sendButton());
     const started = jest.spyOn(global, 'setInterval');
-    await view.unmount();
-    await act(async () => reply.answer(SEND_REPLY));
+    await act(async () => nav.ref.goBack());
+    await eventually(() => expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull());
+    await settle();
+    expect(app.requests(SEND)).toHaveLength(1);
     expect(countDowns(started)).toEqual([]);
     expect(toastSuccess).not.toHaveBeenCalled();
   });

@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FormFrame, { FormInput } from '../../components/FormFrame';
 import { toastSuccess } from '../../components/feedback';
-import { submitTask, type SubmitOwner } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useLatestRun, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
+import { checkSmsCode, sendSmsCode, type SentCode } from './api';
 import {
   CountDown,
   SMS_WAIT_SECONDS,
@@ -19,186 +19,150 @@ import {
   type SmsType,
 } from './CheckMobile.rules';
 
-type Props = AppProps<'apiHost' | 'primaryColor'> & NavProps<CheckMobileParams>;
-
-interface State {
-  mobile: string;
-  type: SmsType | '';
-  sendTime: string;
-  hash: string;
-  code: string;
-  smsCountDown: number;
-}
+const FIELDS = ['apiHost', 'primaryColor'] as const;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The screen's one re-send count-down: the seconds left, drawn; stopped when
+ * the screen goes away, so no timer outlives it.
+ */
+function useSmsCountDown(): [number, CountDown] {
+  const [left, setLeft] = useState(0);
+  const [countDown] = useState(() => new CountDown(setLeft));
+  useEffect(() => () => countDown.stop(), [countDown]);
+  return [left, countDown];
+}
 
 /**
  * Proves the user holds a number: sends an SMS code, has the server check
  * the typed code, then pushes the caller's screen with the number and the
  * proof. It stays beneath, so going back finds the number, the code and the
  * running count-down as they were.
+ *
+ * testIDs: 'check-mobile-root', 'check-mobile-number' (typed) or 'check-mobile-fixed' (given),
+ * 'check-mobile-code', 'check-mobile-send', 'check-mobile-next'.
  */
-export class CheckMobile extends React.Component<Props, State> {
-  constructor(props: Props) {
-    super(props);
-    const params = props.route.params;
-    this.state = {
-      mobile: asText(params?.mobile),
-      type: params?.type ?? '',
-      sendTime: '',
-      hash: '',
-      code: '',
-      smsCountDown: 0,
-    };
-  }
-
-  private unmounted = false;
-  private countDown = new CountDown(left => {
-    if (!this.unmounted) {
-      this.setState({ smsCountDown: left });
-    }
-  });
+export default function CheckMobile(): React.JSX.Element {
+  const { apiHost, primaryColor } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const params = useRouteParams<CheckMobileParams>();
+  const [mobile, setMobile] = useState(() => asText(params.mobile));
+  const [type] = useState<SmsType | ''>(() => params.type ?? '');
+  const [sent, setSent] = useState<SentCode>({ sendTime: '', hash: '' });
+  const [code, setCode] = useState('');
+  const [smsCountDown, countDown] = useSmsCountDown();
   // Sending and checking are separate operations, each guarded on its own.
-  private sending: SubmitOwner = {};
-  private checking: SubmitOwner = {};
+  const sending = useSubmit();
+  const checking = useSubmit();
+  // A reply that lands after the screen left starts nothing.
+  const latest = useLatestRun();
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.countDown.stop();
-  }
-
-  sendCode = async (): Promise<void> => {
-    if (this.state.smsCountDown > 0) {
+  const sendCode = () => {
+    if (smsCountDown > 0) {
       return;
     }
-    const { mobile, type } = this.state;
-    await submitTask(this.sending, {
+    sending({
       validate: () => checkSendInput(mobile),
       busyText: '短信发送中',
       run: async () => {
         // Disabled from the tap on, while the request runs too.
-        this.setState({ smsCountDown: SMS_WAIT_SECONDS });
-        let reply: { hash?: unknown; sendTime?: unknown } | null;
+        countDown.hold(SMS_WAIT_SECONDS);
+        let reply: SentCode | undefined;
         try {
-          reply = await saasRequest(this.props, {
-            path: '/app/message/send',
-            form: 'query',
-            params: { mobile, type },
-            auth: false,
-          });
+          reply = await latest(() => sendSmsCode({ apiHost }, mobile, type));
         } catch (e) {
-          this.countDown.reset();
+          countDown.reset();
           throw new Error(sendFailureText(e));
         }
-        if (this.unmounted) {
+        if (!reply) {
           return;
         }
-        this.setState({ hash: asText(reply?.hash), sendTime: asText(reply?.sendTime) });
+        setSent(reply);
         toastSuccess('短信发送成功');
-        this.countDown.start(SMS_WAIT_SECONDS);
+        countDown.start(SMS_WAIT_SECONDS);
       },
     });
   };
 
-  checkCode = async (): Promise<void> => {
-    const { mobile, sendTime, hash, code } = this.state;
-    const routeName = this.props.route.params?.routeName ?? '';
-    await submitTask(this.checking, {
+  const checkCode = () => {
+    const proof: MobileProof = { mobile, ...sent, code };
+    checking({
       validate: () => {
         try {
           checkCodeInput(mobile, code);
         } catch (e) {
-          this.countDown.reset();
+          countDown.reset();
           throw e;
         }
       },
       busyText: '验证中',
       run: async () => {
+        let passed: boolean | undefined;
         try {
-          await saasRequest(this.props, {
-            path: '/app/message/check',
-            form: 'query',
-            params: { mobile, sendTime, hash, code },
-            auth: false,
+          passed = await latest(async () => {
+            await checkSmsCode({ apiHost }, proof);
+            return true;
           });
         } catch (e) {
           // A new code may be asked for at once.
-          this.countDown.reset();
+          countDown.reset();
           throw e;
         }
-        const proof: MobileProof = { mobile, sendTime, hash, code };
-        this.props.navigation.push(routeName, proof);
+        if (passed) {
+          navigation.push(params.routeName ?? '', proof);
+        }
       },
     });
   };
 
-  renderNumber(): React.JSX.Element {
-    if (this.props.route.params?.mobile) {
-      return (
-        <Text testID="check-mobile-fixed" style={styles.fixed}>
-          {this.state.mobile}
-        </Text>
-      );
-    }
-    return (
-      <FormInput
-        testID="check-mobile-number"
-        style={styles.input}
-        placeholder="请输入手机号"
-        keyboardType="number-pad"
-        autoFocus
-        value={this.state.mobile}
-        onChangeText={mobile => this.setState({ mobile })}
-      />
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { smsCountDown } = this.state;
-    const waiting = smsCountDown > 0;
-    const sendColor = waiting ? WAITING_COLOR : this.props.primaryColor;
-    const sendBorder = { borderColor: waiting ? WAITING_BORDER : sendColor };
-    const sendText = { color: sendColor };
-    return (
-      <FormFrame
-        testID="check-mobile-root"
-        title="手机验证"
-        background="#fff"
-        bottom={{
-          text: '下一步',
-          testID: 'check-mobile-next',
-          onPress: () => {
-            this.checkCode();
-          },
-        }}>
-        <View style={styles.row}>{this.renderNumber()}</View>
-        <View style={styles.row}>
+  const waiting = smsCountDown > 0;
+  const sendColor = waiting ? WAITING_COLOR : primaryColor;
+  const sendBorder = { borderColor: waiting ? WAITING_BORDER : sendColor };
+  const sendText = { color: sendColor };
+  return (
+    <FormFrame
+      testID="check-mobile-root"
+      title="手机验证"
+      background="#fff"
+      bottom={{ text: '下一步', testID: 'check-mobile-next', onPress: checkCode }}>
+      <View style={styles.row}>
+        {params.mobile ? (
+          <Text testID="check-mobile-fixed" style={styles.fixed}>
+            {mobile}
+          </Text>
+        ) : (
           <FormInput
-            testID="check-mobile-code"
-            style={[styles.input, styles.code]}
-            placeholder="请输入6位验证码"
-            value={this.state.code}
-            onChangeText={code => this.setState({ code })}
+            testID="check-mobile-number"
+            style={styles.input}
+            placeholder="请输入手机号"
+            keyboardType="number-pad"
+            autoFocus
+            value={mobile}
+            onChangeText={setMobile}
           />
-          <TouchableOpacity
-            testID="check-mobile-send"
-            disabled={waiting}
-            activeOpacity={0.7}
-            style={[styles.send, sendBorder]}
-            onPress={() => {
-              this.sendCode();
-            }}>
-            <Text style={[styles.sendText, sendText]}>
-              {sendButtonText(smsCountDown)}
-            </Text>
-          </TouchableOpacity>
-        </View>
-      </FormFrame>
-    );
-  }
+        )}
+      </View>
+      <View style={styles.row}>
+        <FormInput
+          testID="check-mobile-code"
+          style={[styles.input, styles.code]}
+          placeholder="请输入6位验证码"
+          value={code}
+          onChangeText={setCode}
+        />
+        <TouchableOpacity
+          testID="check-mobile-send"
+          disabled={waiting}
+          activeOpacity={0.7}
+          style={[styles.send, sendBorder]}
+          onPress={sendCode}>
+          <Text style={[styles.sendText, sendText]}>{sendButtonText(smsCountDown)}</Text>
+        </TouchableOpacity>
+      </View>
+    </FormFrame>
+  );
 }
-
-export default connectApp(['apiHost', 'primaryColor'] as const)(CheckMobile);
 
 const WAITING_COLOR = '#999';
 const WAITING_BORDER = '#ccc';

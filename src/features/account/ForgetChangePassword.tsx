@@ -1,54 +1,36 @@
 import React from 'react';
 import { toastSuccess } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { forgetPassword } from './api';
 import type { MobileProof } from './CheckMobile.rules';
-import { checkResetForm, passwordFormStart, type PasswordFormState } from './ChangePassword.rules';
+import { checkResetForm, type PasswordFormState } from './ChangePassword.rules';
 import { PasswordForm } from './PasswordFields';
 
-type Props = AppProps<'apiHost'> & NavProps<Partial<MobileProof>>;
+const FIELDS = ['apiHost'] as const;
 
-/** A new password for whoever proved to hold the number and cannot sign in. */
-export class ForgetChangePassword extends React.Component<Props, PasswordFormState> {
-  state: PasswordFormState = passwordFormStart(this.props.route.params?.mobile);
+/**
+ * A new password for whoever proved to hold the number and cannot sign in.
+ *
+ * testIDs: 'forget-password-root', 'password-mobile', 'password-new', 'password-check', 'password-submit'.
+ */
+export default function ForgetChangePassword(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { mobile, sendTime = '', hash = '', code = '' } = useRouteParams<MobileProof>();
+  const submit = useSubmit();
 
-  submitting = false;
-
-  submitForm = async (): Promise<void> => {
-    const { mobile, newPassword, newCheckPassword } = this.state;
-    const { sendTime = '', hash = '', code = '' } = this.props.route.params ?? {};
-    await submitTask(this, {
-      validate: () => checkResetForm({ mobile, newPassword, newCheckPassword }),
+  const submitForm = (form: PasswordFormState) =>
+    submit({
+      validate: () => checkResetForm(form),
       busyText: '处理中',
       run: async () => {
-        // The proof of the check goes along: the server checks it again.
-        await saasRequest(this.props, {
-          path: '/app/user/forgetPassword',
-          form: 'query',
-          params: { mobile, newPassword, newCheckPassword, sendTime, hash, code },
-          auth: false,
-        });
+        await forgetPassword(ctx, { mobile: form.mobile, sendTime, hash, code }, form);
         toastSuccess('修改成功');
-        this.props.navigation.popToTop();
+        navigation.popToTop();
       },
     });
-  };
 
-  render(): React.JSX.Element {
-    return (
-      <PasswordForm
-        testID="forget-password-root"
-        title="设置新密码"
-        {...this.state}
-        onChange={change => this.setState(prev => ({ ...prev, ...change }))}
-        onSubmit={() => {
-          this.submitForm();
-        }}
-      />
-    );
-  }
+  return <PasswordForm testID="forget-password-root" title="设置新密码" mobile={mobile} onSubmit={submitForm} />;
 }
-
-export default connectApp(['apiHost'] as const)(ForgetChangePassword);

@@ -41,15 +41,22 @@ test('only the owner sees the company', () => {
 describe('nickname', () => {
   test.each([
     ['the current name: nothing to send', '王五', null],
+    ['the current name within blanks: nothing to send', ' 王五  ', null],
     ['another name', '王总', '王总'],
-    ['an empty name is sent like any other', '', ''],
+    ['another name, trimmed', '\t王总 ', '王总'],
+    ['a name with a blank inside keeps it', '王 总', '王 总'],
   ])('%s', (_, text, sent) => {
     expect(nicknameChange(user, text)).toBe(sent);
   });
 
-  test('without a name yet, an empty text changes nothing', () => {
+  test.each([
+    ['empty', ''],
+    ['blanks', '   '],
+    ['a full-width blank', '\u3000'],
+  ])('a text that is %s is no name, with or without a name yet', (_, text) => {
     const nameless = { ...user, employee: { id: 7, roleId: '10001' } };
-    expect(nicknameChange(nameless, '')).toBeNull();
+    expect(() => nicknameChange(user, text)).toThrow(new Error('请输入昵称'));
+    expect(() => nicknameChange(nameless, text)).toThrow(new Error('请输入昵称'));
   });
 
   test('the copy differs only in the name', () => {

@@ -1,3 +1,4 @@
+import { requireText } from '../../services/input';
 import { OWNER_ROLE_ID, type SignedInUser } from '../../services/types';
 
 /** The pictures of the account screen and where each lives in `user`. */
@@ -28,9 +29,15 @@ export function withPicture(user: SignedInUser, kind: PictureKind, path: string 
   return { ...user, company: { ...user.company, [kind]: path } };
 }
 
-/** The nickname to send, or null when the text is the current one (nothing to change). */
+export const NICKNAME_PROMPT = '请输入昵称';
+
+/**
+ * The nickname to send, trimmed, or null when it is the current one (nothing
+ * to change). A text of blanks alone is no name: refused with the prompt's own words.
+ */
 export function nicknameChange(user: SignedInUser | null | undefined, text: string): string | null {
-  return text === (user?.employee?.fullname ?? '') ? null : text;
+  const fullname = requireText(text, NICKNAME_PROMPT);
+  return fullname === (user?.employee?.fullname ?? '') ? null : fullname;
 }
 
 export function withNickname(user: SignedInUser, fullname: string): SignedInUser {

@@ -9,16 +9,20 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useStore } from 'react-redux';
 import HeaderBar from '../../components/HeaderBar';
-import type { NavProps } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/hooks';
 import { imageUri } from '../../services/imageUri';
-import type { PickImageOptions } from '../../services/pickImage';
-import { saasRequest } from '../../services/saas';
-import { selectImage as selectAndUpload, type UploadedImage } from '../../services/selectImage';
-import { connectApp, type AppProps } from '../../store/connect';
+import { selectImage } from '../../services/selectImage';
+import type { SignedInUser } from '../../services/types';
+import { useSubmit } from '../../services/useLoad';
+import type { RootState } from '../../store';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
+import { updateNickname, updateProfileImage } from './api';
 import type { CheckMobileParams } from './CheckMobile.rules';
 import {
+  NICKNAME_PROMPT,
   PICTURE_KINDS,
   nicknameChange,
   pictureOf,
@@ -28,92 +32,103 @@ import {
   type PictureKind,
 } from './MyInfo.rules';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop', 'setUser' | 'prompt'> & NavProps;
+const FIELDS = ['user', 'apiHost'] as const;
 
 const defaultHead: ImageSourcePropType = require('../../assets/head_default.png');
 const arrow: ImageSourcePropType = require('../../assets/arrow_right.png');
 
+/** A row: its label keeps its width, whatever the value beside it; the value takes the rest and ends in an ellipsis. */
+function InfoRow({ label, children }: { label: string; children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.rest}>{children}</View>
+    </>
+  );
+}
+
+/** The request's own failure ends the change without a word, like a cancelled picker. */
+async function quietly(request: Promise<void>): Promise<boolean> {
+  try {
+    await request;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The signed-in employee's profile: head photo, nickname, and for the owner
  * the company's licences; the entry to the password change. Changes go
- * without a spinner or a toast of their own and end silently when anything
- * fails, the server's refusal included; `user` then stays as it was.
+ * without a spinner or a toast of their own and end silently when the
+ * request fails, the server's refusal included; `user` then stays as it
+ * was. A nickname of blanks alone is refused in words.
+ *
+ * testIDs: 'myinfo-root', 'myinfo-head' ('-picture'), 'myinfo-nickname', 'myinfo-businessLicense' and
+ * 'myinfo-authorizationLicense' ('-picture' or '-plus'), 'myinfo-password'.
  */
-export class MyInfo extends React.Component<Props> {
+export default function MyInfo(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const { user, apiHost } = ctx;
+  const { setUser, prompt } = useAppActions();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
   // One change at a time: a second tap while one is open or sending does nothing.
-  private changing = false;
-
-  selectImage = (options: PickImageOptions): Promise<UploadedImage> => selectAndUpload(this.props, options);
-
-  private async change(operation: () => Promise<void>): Promise<void> {
-    if (this.changing) {
-      return;
-    }
-    this.changing = true;
-    try {
-      await operation();
-    } catch {
-      // A cancelled picker or prompt, an upload failure (already shown), a refused or failed request.
-    } finally {
-      this.changing = false;
-    }
-  }
+  const change = useSubmit();
 
   /** The user as it is now, which may have changed while the request ran. */
-  private commit(next: (user: NonNullable<Props['user']>) => NonNullable<Props['user']>): void {
-    const user = this.props.user;
-    if (user) {
-      this.props.setUser(next(user));
+  const commit = (next: (now: SignedInUser) => SignedInUser) => {
+    const now = store.getState().app.user;
+    if (now) {
+      setUser(next(now));
     }
-  }
-
-  changePicture = (kind: PictureKind): Promise<void> =>
-    this.change(async () => {
-      const { title, type } = PICTURE_KINDS[kind];
-      const { filePath } = await this.selectImage({ title });
-      // A refusal in the reply fails here like a transport failure.
-      await saasRequest(this.props, {
-        path: '/app/company/updateImage',
-        form: 'query',
-        params: { type, imageUrl: filePath },
-      });
-      this.commit(user => withPicture(user, kind, filePath));
-    });
-
-  changeNickname = (): Promise<void> =>
-    this.change(async () => {
-      const text = await this.props.prompt({ title: '请输入昵称', value: this.props.user?.employee?.fullname ?? '' });
-      const fullname = nicknameChange(this.props.user, text);
-      if (fullname === null) {
-        return;
-      }
-      await saasRequest(this.props, {
-        path: '/app/employee/updateById',
-        form: 'json',
-        data: { fullname, id: this.props.user?.employee?.id },
-      });
-      this.commit(user => withNickname(user, fullname));
-    });
-
-  changePassword = (): void => {
-    const params: CheckMobileParams = {
-      type: '3',
-      mobile: this.props.user?.employee?.mobile,
-      routeName: 'ChangePassword',
-    };
-    this.props.navigation.navigate('CheckMobile', params);
   };
 
-  renderLicence(kind: PictureKind): React.JSX.Element {
-    const uri = imageUri(this.props.apiHost, 'saas_host', pictureOf(this.props.user, kind));
+  const changePicture = (kind: PictureKind) => {
+    change({
+      run: async () => {
+        const { title, type } = PICTURE_KINDS[kind];
+        let filePath: string | undefined;
+        try {
+          ({ filePath } = await selectImage(ctx, { title }));
+        } catch {
+          // A cancelled picker, a refused picture or a failed upload: each has said what it had to say.
+          return;
+        }
+        if (await quietly(updateProfileImage(ctx, type, filePath))) {
+          commit(now => withPicture(now, kind, filePath));
+        }
+      },
+    });
+  };
+
+  const changeNickname = () => {
+    change({
+      run: async () => {
+        let text: string;
+        try {
+          text = await prompt({ title: NICKNAME_PROMPT, value: user?.employee?.fullname ?? '' });
+        } catch {
+          return;
+        }
+        const asked = store.getState().app.user;
+        const fullname = nicknameChange(asked, text);
+        if (fullname !== null && (await quietly(updateNickname(ctx, asked?.employee?.id, fullname)))) {
+          commit(now => withNickname(now, fullname));
+        }
+      },
+    });
+  };
+
+  const changePassword = () => {
+    const params: CheckMobileParams = { type: '3', mobile: user?.employee?.mobile, routeName: 'ChangePassword' };
+    navigation.navigate('CheckMobile', params);
+  };
+
+  const licence = (kind: PictureKind) => {
+    const uri = imageUri(apiHost, 'saas_host', pictureOf(user, kind));
     return (
-      <TouchableOpacity
-        testID={`myinfo-${kind}`}
-        activeOpacity={0.7}
-        style={styles.licenceBox}
-        onPress={() => {
-          this.changePicture(kind);
-        }}>
+      <TouchableOpacity testID={`myinfo-${kind}`} activeOpacity={0.7} style={styles.licenceBox} onPress={() => changePicture(kind)}>
         {uri ? (
           <Image testID={`myinfo-${kind}-picture`} source={{ uri }} style={styles.licence} resizeMode="contain" />
         ) : (
@@ -124,81 +139,66 @@ export class MyInfo extends React.Component<Props> {
         )}
       </TouchableOpacity>
     );
-  }
+  };
 
-  render(): React.JSX.Element {
-    const { user, apiHost } = this.props;
-    const employee = user?.employee;
-    const head = imageUri(apiHost, 'saas_host', employee?.headPhoto);
-    const owner = showsCompany(user);
-    return (
-      <View testID="myinfo-root" style={styles.root}>
-        <HeaderBar title="帐号管理" />
-        <ScrollView style={styles.root}>
-          <View style={styles.block}>
-            <View style={styles.row}>
-              <Text style={styles.label}>头像</Text>
-              <Pressable
-                testID="myinfo-head"
-                onPress={() => {
-                  this.changePicture('headPhoto');
-                }}>
+  const employee = user?.employee;
+  const head = imageUri(apiHost, 'saas_host', employee?.headPhoto);
+  return (
+    <View testID="myinfo-root" style={styles.root}>
+      <HeaderBar title="帐号管理" />
+      <ScrollView style={styles.root}>
+        <View style={styles.block}>
+          <View style={styles.row}>
+            <InfoRow label="头像">
+              <Pressable testID="myinfo-head" onPress={() => changePicture('headPhoto')}>
                 <Image testID="myinfo-head-picture" source={head ? { uri: head } : defaultHead} style={styles.head} />
               </Pressable>
               <Image source={arrow} style={styles.arrow} />
-            </View>
-            <TouchableOpacity
-              testID="myinfo-nickname"
-              activeOpacity={0.7}
-              style={[styles.row, styles.divided]}
-              onPress={() => {
-                this.changeNickname();
-              }}>
-              <Text style={styles.label}>昵称</Text>
+            </InfoRow>
+          </View>
+          <TouchableOpacity testID="myinfo-nickname" activeOpacity={0.7} style={[styles.row, styles.divided]} onPress={changeNickname}>
+            <InfoRow label="昵称">
               <Text style={styles.value} numberOfLines={1}>
                 {employee?.fullname ?? ''}
               </Text>
               <Image source={arrow} style={styles.arrow} />
-            </TouchableOpacity>
-            <View style={[styles.row, styles.divided]}>
-              <Text style={styles.label}>手机号码</Text>
-              <Text style={styles.value}>{employee?.mobile ?? ''}</Text>
-            </View>
-            {owner ? (
-              <>
-                <View style={[styles.row, styles.divided]}>
-                  <Text style={styles.label}>公司名称</Text>
-                  <Text style={styles.value} numberOfLines={1}>
+            </InfoRow>
+          </TouchableOpacity>
+          <View style={[styles.row, styles.divided]}>
+            <InfoRow label="手机号码">
+              <Text style={styles.value} numberOfLines={1}>
+                {employee?.mobile ?? ''}
+              </Text>
+            </InfoRow>
+          </View>
+          {showsCompany(user) ? (
+            <>
+              <View style={[styles.row, styles.divided]}>
+                <InfoRow label="公司名称">
+                  <Text testID="myinfo-company-name" style={styles.value} numberOfLines={2}>
                     {user?.company?.name ?? ''}
                   </Text>
-                </View>
-                <View style={[styles.row, styles.divided]}>
-                  <Text style={styles.label}>营业执照</Text>
-                  {this.renderLicence('businessLicense')}
-                </View>
-                <View style={[styles.row, styles.divided]}>
-                  <Text style={styles.label}>授权证书</Text>
-                  {this.renderLicence('authorizationLicense')}
-                </View>
-              </>
-            ) : null}
-            <TouchableOpacity
-              testID="myinfo-password"
-              activeOpacity={0.7}
-              style={[styles.row, styles.divided]}
-              onPress={this.changePassword}>
-              <Text style={styles.label}>修改密码</Text>
+                </InfoRow>
+              </View>
+              <View style={[styles.row, styles.divided]}>
+                <InfoRow label="营业执照">{licence('businessLicense')}</InfoRow>
+              </View>
+              <View style={[styles.row, styles.divided]}>
+                <InfoRow label="授权证书">{licence('authorizationLicense')}</InfoRow>
+              </View>
+            </>
+          ) : null}
+          <TouchableOpacity testID="myinfo-password" activeOpacity={0.7} style={[styles.row, styles.divided]} onPress={changePassword}>
+            <InfoRow label="修改密码">
               <Text style={styles.hint}>点击修改</Text>
               <Image source={arrow} style={styles.arrow} />
-            </TouchableOpacity>
-          </View>
-        </ScrollView>
-      </View>
-    );
-  }
+            </InfoRow>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop'] as const, ['setUser', 'prompt'] as const)(MyInfo);
 
 const PICTURE = 64;
 
@@ -224,12 +224,21 @@ const styles = StyleSheet.create({
     borderTopColor: '#e5e5e5',
   },
   label: {
-    flex: 1,
+    flexShrink: 0,
+    marginRight: 15,
     fontSize: 16,
     color: '#333',
   },
+  rest: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   value: {
     flexShrink: 1,
+    textAlign: 'right',
     fontSize: 15,
     color: '#666',
   },

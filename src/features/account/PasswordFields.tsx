@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FormFrame, { FormInput } from '../../components/FormFrame';
 import { hairlineUnit } from '../../store/layout';
-import type { NewPasswordForm, PasswordFormState } from './ChangePassword.rules';
+import { passwordFormStart, type NewPasswordForm, type PasswordFormState } from './ChangePassword.rules';
 
-interface Props extends PasswordFormState {
+interface FieldsProps extends PasswordFormState {
   onChange: (change: Partial<NewPasswordForm>) => void;
 }
 
@@ -14,7 +14,7 @@ const entries: { field: keyof NewPasswordForm; testID: string; placeholder: stri
 ];
 
 /** The rows of both password forms: the verified number, then the new password twice. */
-export function PasswordFields({ mobile, onChange, ...form }: Props): React.JSX.Element {
+export function PasswordFields({ mobile, onChange, ...form }: FieldsProps): React.JSX.Element {
   return (
     <View>
       <View style={styles.row}>
@@ -39,20 +39,35 @@ export function PasswordFields({ mobile, onChange, ...form }: Props): React.JSX.
   );
 }
 
-/** The whole of both password screens: the frame with its "完成" button around the rows. */
+/**
+ * The whole of both password screens: the frame with its "完成" button
+ * around the rows. It keeps what is typed; "完成" hands the form to the screen.
+ */
 export function PasswordForm({
   testID,
   title,
+  mobile,
   onSubmit,
-  ...fields
-}: Props & { testID: string; title: string; onSubmit: () => void }): React.JSX.Element {
+}: {
+  testID: string;
+  title: string;
+  mobile: string | undefined;
+  onSubmit: (form: PasswordFormState) => void;
+}): React.JSX.Element {
+  const [form, setForm] = useState<PasswordFormState>(() => passwordFormStart(mobile));
   return (
     <FormFrame
       testID={testID}
       title={title}
       background="#fff"
-      bottom={{ text: '完成', testID: 'password-submit', onPress: onSubmit }}>
-      <PasswordFields {...fields} />
+      bottom={{
+        text: '完成',
+        testID: 'password-submit',
+        onPress: () => {
+          onSubmit(form);
+        },
+      }}>
+      <PasswordFields {...form} onChange={change => setForm(prev => ({ ...prev, ...change }))} />
     </FormFrame>
   );
 }
