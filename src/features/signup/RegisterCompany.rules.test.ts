@@ -49,12 +49,15 @@ describe('checkCompanyForm', () => {
     ['everything missing', { name: '', citys: '', address: '' }, '请输入公司名称'],
     ['a name only', { citys: '', address: '' }, '请选择公司所在城市'],
     ['name and region', { address: '' }, '请输入公司详细地址'],
+    ['a name and an address of blanks', { name: '   ', address: '   ' }, '请输入公司名称'],
+    ['a name of tabs and full-width blanks', { name: '\t\u3000' }, '请输入公司名称'],
+    ['an address of blanks', { address: ' \n ' }, '请输入公司详细地址'],
   ])('%s fails with the first missing field', (_case, patch, text) => {
     expect(() => checkCompanyForm({ ...filled, ...patch })).toThrow(new Error(text));
   });
 
-  test('blanks count as typed text, and the pictures are optional', () => {
-    expect(() => checkCompanyForm({ ...filled, name: ' ', address: ' ' })).not.toThrow();
+  test('the pictures are optional', () => {
+    expect(() => checkCompanyForm(filled)).not.toThrow();
   });
 });
 
@@ -71,6 +74,12 @@ describe('companyRegisterQuery', () => {
       doorHeadPhoto: '',
       address: '浙江省杭州市西湖区 文三路 1 号',
     });
+  });
+
+  test('name and detail go trimmed; blanks inside them stay', () => {
+    const query = companyRegisterQuery({ ...filled, name: '  新风 暖通\t', address: ' 文三路 1 号  ' });
+    expect(query.name).toBe('新风 暖通');
+    expect(query.address).toBe('浙江省杭州市西湖区 文三路 1 号');
   });
 });
 

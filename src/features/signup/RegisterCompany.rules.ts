@@ -1,3 +1,4 @@
+import { requireText } from '../../services/input';
 import type { TreePath } from '../../components/tree/treeRules';
 
 /** What the region row keeps of the path chosen in the tree picker. */
@@ -38,33 +39,28 @@ export interface CompanyFormState {
 }
 
 /**
- * Fails with the text of the first missing field. Nothing is trimmed, and
- * neither the mobile (already verified) nor the pictures (optional) are checked.
+ * Fails with the text of the first missing field; a field of blanks alone
+ * is missing. Neither the mobile (already verified) nor the pictures
+ * (optional) are checked.
  */
 export function checkCompanyForm(form: Pick<CompanyFormState, 'name' | 'citys' | 'address'>): void {
-  if (form.name === '') {
-    throw new Error('请输入公司名称');
-  }
-  if (form.citys === '') {
-    throw new Error('请选择公司所在城市');
-  }
-  if (form.address === '') {
-    throw new Error('请输入公司详细地址');
-  }
+  requireText(form.name, '请输入公司名称');
+  requireText(form.citys, '请选择公司所在城市');
+  requireText(form.address, '请输入公司详细地址');
 }
 
-/** The query of the registration: the address sent is the region text, a blank, then the detail. */
+/** The query of the registration: name and detail trimmed; the address sent is the region text, a blank, then the detail. */
 export function companyRegisterQuery(form: CompanyFormState): Record<string, string> {
   return {
     province: form.province,
     city: form.city,
     area: form.area,
     phone: form.phone,
-    name: form.name,
+    name: form.name.trim(),
     businessLicense: form.businessLicense,
     authorizationLicense: form.authorizationLicense,
     doorHeadPhoto: form.doorHeadPhoto,
-    address: `${form.citys} ${form.address}`,
+    address: `${form.citys} ${form.address.trim()}`,
   };
 }
 

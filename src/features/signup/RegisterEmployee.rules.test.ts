@@ -8,6 +8,7 @@ import {
   isCompleteStoreCode,
   roleName,
   roleRows,
+  storeShown,
 } from './RegisterEmployee.rules';
 
 const roles = [
@@ -54,6 +55,31 @@ describe('store code', () => {
     }
   });
 
+  const store = { name: '维尔摩暖通' };
+  test.each([
+    ['no look-up yet', '3821', null, null],
+    ['a look-up that found no store', '9999', { code: '9999', store: null }, '门店代码不存在'],
+    ['letters that found no store', 'abcd', { code: 'abcd', store: null }, '门店代码不存在'],
+    ['a look-up of another code found nothing', '3821', { code: '9999', store: null }, null],
+    ['a store found', '3821', { code: '3821', store }, null],
+    ['too short, whatever was found', '382', { code: '382', store: null }, '请输入门店代码'],
+  ])('joining after %s: %p', (_, code, lookUp, text) => {
+    if (text) {
+      expect(() => checkStoreCode(code, lookUp)).toThrow(new Error(text));
+    } else {
+      expect(() => checkStoreCode(code, lookUp)).not.toThrow();
+    }
+  });
+
+  test.each([
+    ['the code’s own look-up', '3821', { code: '3821', store }, store],
+    ['another code’s look-up', '382', { code: '3821', store }, null],
+    ['a look-up that found nothing', '9999', { code: '9999', store: null }, null],
+    ['no look-up', '3821', undefined, null],
+  ])('the panel shows %s', (_, code, lookUp, shown) => {
+    expect(storeShown(code, lookUp)).toBe(shown);
+  });
+
   test('box i shows character i, blank past the end', () => {
     expect(codeBoxes('38')).toEqual(['3', '8', '', '']);
   });
@@ -64,6 +90,11 @@ describe('store code', () => {
     expect(foundStore([])).toBeNull();
     expect(foundStore(null)).toBeNull();
   });
+});
+
+test('the name travels trimmed; a name of blanks as an empty one', () => {
+  expect(employeeRegisterQuery({ phone: '136', fullName: ' 周 师傅  ', roleId: 10002, storeCode: '3821' }).fullName).toBe('周 师傅');
+  expect(employeeRegisterQuery({ phone: '136', fullName: '   ', roleId: 10002, storeCode: '3821' }).fullName).toBe('');
 });
 
 test('a role never set travels without value; an empty name travels empty', () => {

@@ -7,9 +7,6 @@ export interface StoreRole {
   [column: string]: unknown;
 }
 
-/** The roles an employee may sign up with: none of a company, and never the owner's. */
-export const OPEN_ROLES_QUERY = { company_id__null: '', id__not: '10000' };
-
 export function asRoleList(body: unknown): StoreRole[] {
   return Array.isArray(body) ? (body as StoreRole[]) : [];
 }
@@ -40,11 +37,32 @@ export function isCompleteStoreCode(code: string): boolean {
   return code.length === STORE_CODE_LENGTH;
 }
 
-/** Joining needs a complete code; a successful look-up is not required. */
-export function checkStoreCode(code: string): void {
+/** What a look-up answered for one code: the store it found, or none when the code matches nothing. */
+export interface StoreLookUp {
+  code: string;
+  store: FoundStore | null;
+}
+
+/** The server's own words for a code no store has. */
+export const NO_SUCH_STORE = '门店代码不存在';
+
+/**
+ * Joining needs a complete code, and not one its look-up found no store for.
+ * A look-up that failed or has not answered yet holds nothing back: the
+ * registration checks the code again.
+ */
+export function checkStoreCode(code: string, lookUp?: StoreLookUp | null): void {
   if (!isCompleteStoreCode(code)) {
     throw new Error('请输入门店代码');
   }
+  if (lookUp && lookUp.code === code && lookUp.store === null) {
+    throw new Error(NO_SUCH_STORE);
+  }
+}
+
+/** The store to show for the code on screen: only its own look-up's. */
+export function storeShown(code: string, lookUp: StoreLookUp | null | undefined): FoundStore | null {
+  return lookUp && lookUp.code === code ? lookUp.store : null;
 }
 
 /** Character i of the code for box i, blank while the code is shorter. */
@@ -77,11 +95,11 @@ export interface EmployeeRegisterForm {
   storeCode: string;
 }
 
-/** The registration's query; a role never set travels without value. */
+/** The registration's query; a role never set travels without value, the name trimmed. */
 export function employeeRegisterQuery(form: EmployeeRegisterForm): Record<string, string | undefined> {
   return {
     phone: form.phone,
-    fullName: form.fullName,
+    fullName: form.fullName.trim(),
     roleId: form.roleId === '' || form.roleId === undefined ? undefined : String(form.roleId),
     storeCode: form.storeCode,
   };

@@ -1,15 +1,9 @@
-import React from 'react';
-import { Provider } from 'react-redux';
 import * as Keychain from 'react-native-keychain';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { recordSmsCode, SMS_TYPES } from '../../../standin/routes/account';
 import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
-import type { NavProps } from '../../navigation/types';
 import { readAccount } from '../../services/credentials';
-import { RequestError } from '../../services/http';
-import { objectApiCall } from '../../services/objectApi';
-import { saasRequest, type SaasCall } from '../../services/saas';
-import type { ApiHost } from '../../services/types';
-import { actions, createAppStore } from '../../store';
 import RegisterEmployee from './RegisterEmployee';
 import RegisterEmployeeJoinStore from './RegisterEmployeeJoinStore';
 
@@ -19,68 +13,38 @@ jest.mock('../../components/feedback', () => ({
   toastInfo: jest.fn(),
   BusyIndicator: { show: jest.fn(), hide: jest.fn() },
 }));
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
-jest.mock('../../services/objectApi', () => ({ objectApiCall: jest.fn() }));
 
-const hosts = { saas_host: 'http://saas.test' } as ApiHost;
+const app = startStandinForScreens();
 const MOBILE = '13622223333';
-const ROLES = [
-  { id: 10001, job_name: '销售', company_id: null },
-  { id: 10002, job_name: '安装师傅', company_id: null },
-];
-const STORE = { name: '维尔摩暖通', address: '杭州市滨江区江南大道 88 号', contact: '王老板', telephone: '13800000000' };
-const employee = { token: 'T2', employee: { id: 12, roleId: '10002' }, company: { id: 1 } };
-
-type Handler = (call: SaasCall) => unknown;
-let server: Record<string, Handler>;
-let sent: SaasCall[];
+const ROLES = '/api/store_role/filter';
+const LOOK_UP = '/app/store/selectStoreAndCompany';
+const JOIN = '/app/employee/register';
 
 beforeEach(() => {
   jest.clearAllMocks();
   (Keychain as unknown as { __reset(): void }).__reset();
-  sent = [];
-  server = {
-    '/app/store/selectStoreAndCompany': () => [STORE],
-    '/app/employee/register': () => null,
-    '/app/user/login': () => employee,
-  };
-  (saasRequest as jest.Mock).mockImplementation(async (_ctx: unknown, call: SaasCall) => {
-    sent.push(call);
-    return server[call.path](call);
-  });
-  (objectApiCall as jest.Mock).mockResolvedValue(ROLES);
 });
 
-async function mount(Screen: React.ComponentType<any>, name: string, params: object) {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost(hosts));
-  const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
-  const nav = { navigation, route: { key: `${name}-1`, name, params } } as unknown as NavProps;
-  await render(
-    <Provider store={store}>
-      <Screen {...nav} />
-    </Provider>,
-  );
-  return { store, navigation };
-}
-
-const handlerWaits = () => new Promise(resolve => setTimeout(resolve, 0));
+const below = [{ name: 'Login' }, { name: 'CheckMobile' }];
 
 describe('RegisterEmployee', () => {
-  test('asks for the open roles without a token and preselects the first', async () => {
-    await mount(RegisterEmployee, 'RegisterEmployee', { mobile: MOBILE });
-    expect(objectApiCall).toHaveBeenCalledWith(expect.objectContaining({ apiHost: hosts }), 'store_role', 'filter', {
-      query: { company_id__null: '', id__not: '10000' },
-    });
+  const open = () => renderScreen(app, RegisterEmployee, { route: 'RegisterEmployee', params: { mobile: MOBILE }, account: null, below });
+
+  test('asks once for the open roles without a token and preselects the first', async () => {
+    await open();
+    const [asked] = app.requests(ROLES);
+    expect(app.requests(ROLES)).toHaveLength(1);
+    expect(asked.body).toEqual({ query: { company_id__null: '', id__not: '10000' } });
+    expect(asked.headers.token).toBeUndefined();
+    expect(app.refused()).toEqual([]);
     expect(screen.getByTestId('register-employee-mobile')).toHaveTextContent(MOBILE);
     expect(within(screen.getByTestId('register-employee-role')).getByText('销售')).toBeOnTheScreen();
   });
 
   test('the job row raises the store pick list; the chosen job goes on with the name and number', async () => {
-    const { store, navigation } = await mount(RegisterEmployee, 'RegisterEmployee', { mobile: MOBILE });
+    const { store, nav } = await open();
     await fireEvent.changeText(screen.getByTestId('register-employee-name'), '周师傅');
-    const picking = fireEvent.press(screen.getByTestId('register-employee-role'));
-    await handlerWaits();
+    await fireEvent.press(screen.getByTestId('register-employee-role'));
     const overlay = store.getState().app;
     expect(overlay).toMatchObject({
       selectList_visable: true,
@@ -89,39 +53,52 @@ describe('RegisterEmployee', () => {
       selectList_list: [
         { id: 10001, name: '销售' },
         { id: 10002, name: '安装师傅' },
+        { id: 10003, name: '客服' },
       ],
     });
-    await act(async () => {
-      overlay.selectList_resolve?.({ id: 10002, name: '安装师傅' });
-      await picking;
-    });
+    await act(async () => overlay.selectList_resolve?.({ id: 10002, name: '安装师傅' }));
     expect(within(screen.getByTestId('register-employee-role')).getByText('安装师傅')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('register-employee-next'));
-    expect(navigation.navigate).toHaveBeenCalledWith('RegisterEmployeeJoinStore', {
-      fullName: '周师傅',
-      phone: MOBILE,
-      roleId: 10002,
-    });
+    expect(nav.current()).toEqual({ name: 'RegisterEmployeeJoinStore', params: { fullName: '周师傅', phone: MOBILE, roleId: 10002 } });
   });
 
   test('a failed role list stays silent: placeholder, and "下一步" goes on without a role or name', async () => {
-    (objectApiCall as jest.Mock).mockRejectedValue(new RequestError('请求失败（500）'));
-    const { navigation } = await mount(RegisterEmployee, 'RegisterEmployee', { mobile: MOBILE });
+    app.standin.script({ server: 'saas', path: ROLES, status: 500 });
+    const { nav } = await open();
     expect(within(screen.getByTestId('register-employee-role')).getByText('请选择工种')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('register-employee-next'));
     expect(toastFailure).not.toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('RegisterEmployeeJoinStore', { fullName: '', phone: MOBILE, roleId: '' });
+    expect(nav.current()).toEqual({ name: 'RegisterEmployeeJoinStore', params: { fullName: '', phone: MOBILE, roleId: '' } });
   });
 });
 
 describe('RegisterEmployeeJoinStore', () => {
   const params = { fullName: '周师傅', phone: MOBILE, roleId: 10002 };
-  const lookUps = () => sent.filter(call => call.path === '/app/store/selectStoreAndCompany');
-  const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('join-store-code'), code);
+  const open = ({ checked = true } = {}) => {
+    if (checked) {
+      recordSmsCode(app.standin.state, MOBILE, SMS_TYPES.signUp, { checked: true });
+    }
+    return renderScreen(app, RegisterEmployeeJoinStore, {
+      route: 'RegisterEmployeeJoinStore',
+      params,
+      account: null,
+      below: [...below, { name: 'RegisterEmployee' }],
+    });
+  };
+  const typeCode = async (code: string) => {
+    await fireEvent.changeText(screen.getByTestId('join-store-code'), code);
+    await settle();
+  };
+  const lookUps = () => app.requests(LOOK_UP).map(r => r.query.code);
+  const join = async () => {
+    await fireEvent.press(screen.getByTestId('join-store-submit'));
+    await settle();
+  };
+  const panel = () => screen.queryByTestId('join-store-panel');
 
   test('looks the code up only once it has four characters; an edit hides the panel until the next look-up', async () => {
-    await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
+    await open();
     for (const code of ['3', '38', '382']) {
       await typeCode(code);
     }
@@ -130,115 +107,116 @@ describe('RegisterEmployeeJoinStore', () => {
     expect(screen.getByTestId('join-store-box-3')).toHaveTextContent('');
 
     await typeCode('3821');
-    expect(lookUps()).toEqual([
-      { path: '/app/store/selectStoreAndCompany', form: 'query', params: { code: '3821' }, auth: false },
-    ]);
+    expect(lookUps()).toEqual(['3821']);
+    expect(app.requests(LOOK_UP)[0].headers.token).toBeUndefined();
+    expect(app.refused()).toEqual([]);
     expect(BusyIndicator.show).toHaveBeenCalledWith('编辑中...');
     expect(toastSuccess).toHaveBeenCalledWith('门店代码正确');
-    const panel = screen.getByTestId('join-store-panel');
-    for (const text of ['公司名称:', STORE.name, '公司地址:', STORE.address, '联系人:', STORE.contact, '手机:', STORE.telephone]) {
-      expect(panel).toHaveTextContent(text, { exact: false });
+    for (const text of ['公司名称:', '维尔摩暖通', '公司地址:', '杭州市滨江区江南大道 88 号', '联系人:', '王老板', '手机:', '13800000000']) {
+      expect(panel()).toHaveTextContent(text, { exact: false });
     }
 
     await typeCode('382');
-    expect(screen.queryByTestId('join-store-panel')).toBeNull();
+    expect(panel()).toBeNull();
     await typeCode('3821');
-    expect(lookUps()).toHaveLength(2);
-    expect(screen.getByTestId('join-store-panel')).toBeOnTheScreen();
+    expect(lookUps()).toEqual(['3821', '3821']);
+    expect(panel()).toBeOnTheScreen();
   });
 
-  test('a failed look-up shows its text and no panel; an empty list shows no panel', async () => {
-    server['/app/store/selectStoreAndCompany'] = () => {
-      throw new RequestError('门店代码不存在');
-    };
-    await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
-    await typeCode('0000');
-    expect(toastFailure).toHaveBeenCalledWith('门店代码不存在');
-    expect(screen.queryByTestId('join-store-panel')).toBeNull();
+  describe('a code that matches no store says so and cannot be joined', () => {
+    test.each([['9999'], ['abcd'], ['0000']])('%s', async code => {
+      const { nav } = await open();
+      await typeCode(code);
+      expect(lookUps()).toEqual([code]);
+      expect(toastFailure).toHaveBeenCalledWith('门店代码不存在');
+      expect(toastSuccess).not.toHaveBeenCalled();
+      expect(panel()).toBeNull();
 
-    server['/app/store/selectStoreAndCompany'] = () => [];
-    await typeCode('0001');
-    expect(toastSuccess).toHaveBeenCalledWith('门店代码正确');
-    expect(screen.queryByTestId('join-store-panel')).toBeNull();
-  });
-
-  test('a look-up answered after the code was edited shows no panel', async () => {
-    let answer: (list: unknown) => void = () => undefined;
-    server['/app/store/selectStoreAndCompany'] = () => new Promise(resolve => (answer = resolve));
-    await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
-    const looking = typeCode('3821');
-    await handlerWaits();
-    await typeCode('382');
-    await act(async () => {
-      answer([STORE]);
-      await looking;
+      await join();
+      expect(toastFailure).toHaveBeenLastCalledWith('门店代码不存在');
+      expect(app.requests(JOIN)).toEqual([]);
+      expect(nav.current()?.name).toBe('RegisterEmployeeJoinStore');
     });
-    expect(screen.queryByTestId('join-store-panel')).toBeNull();
+  });
+
+  test('a failed look-up shows its text and no panel, and joining stays possible: the server checks the code', async () => {
+    app.standin.script({ server: 'saas', path: LOOK_UP, body: { code: 500, message: '系统繁忙' } });
+    const { nav } = await open();
+    await typeCode('5730');
+    expect(toastFailure).toHaveBeenCalledWith('系统繁忙');
+    expect(panel()).toBeNull();
+    await join();
+    expect(app.requests(JOIN).map(r => r.query.storeCode)).toEqual(['5730']);
+    expect(nav.stack()).toEqual(['RegisterEmployeeSuccess']);
+  });
+
+  test.each([
+    ['the code was shortened', '382', null],
+    ['another code was typed', '5730', '李销售'],
+  ])('a look-up answered after %s counts for nothing', async (_, next, contact) => {
+    await open();
+    app.standin.script({ server: 'saas', path: LOOK_UP, delayMs: 300 });
+    await fireEvent.changeText(screen.getByTestId('join-store-code'), '3821');
+    await fireEvent.changeText(screen.getByTestId('join-store-code'), next);
+    await settle();
+    expect(lookUps().sort()).toEqual(['3821', ...(next.length === 4 ? [next] : [])].sort());
+    if (contact) {
+      expect(panel()).toHaveTextContent(contact, { exact: false });
+      expect(panel()).not.toHaveTextContent('王老板', { exact: false });
+      expect(toastSuccess).toHaveBeenCalledTimes(1);
+    } else {
+      expect(panel()).toBeNull();
+      expect(toastSuccess).not.toHaveBeenCalled();
+    }
   });
 
   test('"完成" with fewer than four characters shows "请输入门店代码" and sends nothing', async () => {
-    await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
+    await open();
     await typeCode('382');
-    await fireEvent.press(screen.getByTestId('join-store-submit'));
+    await join();
     expect(toastFailure).toHaveBeenCalledWith('请输入门店代码');
-    expect(sent).toEqual([]);
+    expect(app.requests(JOIN)).toEqual([]);
   });
 
-  test('joins with the typed code even after a failed look-up, signs in and remembers the account', async () => {
-    server['/app/store/selectStoreAndCompany'] = () => {
-      throw new RequestError('门店代码不存在');
-    };
-    const { store, navigation } = await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
+  test('joins with the typed code, signs in, remembers the account; the success screen alone stays', async () => {
+    const { store, nav } = await open();
     await typeCode('5730');
-    await fireEvent.press(screen.getByTestId('join-store-submit'));
-
+    await join();
     expect(BusyIndicator.show).toHaveBeenLastCalledWith('加入中...');
-    expect(sent.find(call => call.path === '/app/employee/register')).toEqual({
-      path: '/app/employee/register',
-      form: 'query',
-      auth: false,
-      params: { phone: MOBILE, fullName: '周师傅', roleId: '10002', storeCode: '5730' },
-    });
-    expect(store.getState().app.user).toEqual(employee);
+    const [sent] = app.requests(JOIN);
+    expect(sent.query).toEqual({ phone: MOBILE, fullName: '周师傅', roleId: '10002', storeCode: '5730' });
+    expect(sent.headers.token).toBeUndefined();
+    expect(app.refused()).toEqual([]);
+    const employee = app.standin.state.employee.find(e => e.mobile === MOBILE);
+    expect(employee).toMatchObject({ store_id: 2, role_id: '10002', fullname: '周师傅' });
+    expect(store.getState().app.user?.employee.mobile).toBe(MOBILE);
     expect(await readAccount()).toEqual({ username: MOBILE, password: MOBILE });
     expect(toastSuccess).toHaveBeenLastCalledWith('注册成功');
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'RegisterEmployeeSuccess', params: { store_code: '5730', signedIn: true } }],
-    });
+    expect(nav.stack()).toEqual(['RegisterEmployeeSuccess']);
+    expect(nav.current()?.params).toEqual({ store_code: '5730', signedIn: true });
+    expect(nav.ref.canGoBack()).toBe(false);
   });
 
   test('a failed sign-in after joining is marked as not signed in', async () => {
-    server['/app/user/login'] = () => {
-      throw new RequestError('用户名或密码错误');
-    };
-    const { store, navigation } = await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
+    app.standin.script({ server: 'saas', path: '/app/user/login', body: { code: 500, message: '用户名或密码错误' } });
+    const { store, nav } = await open();
     await typeCode('5730');
-    await fireEvent.press(screen.getByTestId('join-store-submit'));
+    await join();
     expect(store.getState().app.user).toBeNull();
     expect(await readAccount()).toBeNull();
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'RegisterEmployeeSuccess', params: { store_code: '5730', signedIn: false } }],
-    });
+    expect(nav.current()).toEqual({ name: 'RegisterEmployeeSuccess', params: { store_code: '5730', signedIn: false } });
   });
 
   test('a second tap on "完成" while joining sends nothing; a refusal keeps the code', async () => {
-    let refuse: (e: Error) => void = () => undefined;
-    server['/app/employee/register'] = () => new Promise((_resolve, reject) => (refuse = reject));
-    const { navigation } = await mount(RegisterEmployeeJoinStore, 'RegisterEmployeeJoinStore', params);
+    const { nav } = await open({ checked: false });
     await typeCode('5730');
-    const first = fireEvent.press(screen.getByTestId('join-store-submit'));
-    await handlerWaits();
-    const second = fireEvent.press(screen.getByTestId('join-store-submit'));
-    await handlerWaits();
-    expect(sent.filter(call => call.path === '/app/employee/register')).toHaveLength(1);
-    await act(async () => {
-      refuse(new RequestError('该手机号已注册'));
-      await Promise.all([first, second]);
-    });
-    expect(toastFailure).toHaveBeenCalledWith('该手机号已注册');
-    expect(navigation.reset).not.toHaveBeenCalled();
+    app.standin.script({ server: 'saas', path: JOIN, delayMs: 300 });
+    await fireEvent.press(screen.getByTestId('join-store-submit'));
+    await fireEvent.press(screen.getByTestId('join-store-submit'));
+    await settle();
+    expect(app.requests(JOIN)).toHaveLength(1);
+    expect(toastFailure).toHaveBeenCalledWith('请先验证手机号');
+    expect(nav.current()?.name).toBe('RegisterEmployeeJoinStore');
     expect(screen.getByTestId('join-store-code').props.value).toBe('5730');
   });
 });

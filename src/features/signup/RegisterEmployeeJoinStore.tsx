@@ -1,20 +1,24 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import FormFrame from '../../components/FormFrame';
-import { toastSuccess } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import type { RequestContext } from '../../services/saas';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
+import { lookUpStore, registerEmployee } from './api';
 import {
+  NO_SUCH_STORE,
+  STORE_CODE_LENGTH,
   checkStoreCode,
   codeBoxes,
   employeeRegisterQuery,
   foundStore,
   isCompleteStoreCode,
-  STORE_CODE_LENGTH,
+  storeShown,
   type FoundStore,
+  type StoreLookUp,
   type StoreRole,
 } from './RegisterEmployee.rules';
 import { signInAfterSignUp } from './signUp';
@@ -26,83 +30,64 @@ interface Params {
   roleId?: StoreRole['id'] | '';
 }
 
-type Props = AppProps<'apiHost' | 'primaryColor', 'setUser'> & NavProps<Params>;
+const FIELDS = ['apiHost', 'primaryColor'] as const;
 
-interface State {
-  storeCode: string;
-  /** The store of the last successful look-up, until the code is edited again. */
-  store: FoundStore | null;
+/** What the look-up of a complete code answered; an incomplete code is not looked up. */
+async function lookUp(ctx: RequestContext, code: string): Promise<StoreLookUp | null> {
+  if (!isCompleteStoreCode(code)) {
+    return null;
+  }
+  BusyIndicator.show('编辑中...');
+  try {
+    return { code, store: foundStore(await lookUpStore(ctx, code)) };
+  } finally {
+    BusyIndicator.hide();
+  }
 }
 
-/** The employee sign-up's second step: the store to join, by the code its owner got at sign-up. */
-export class RegisterEmployeeJoinStore extends React.Component<Props, State> {
-  state: State = { storeCode: '', store: null };
-
-  submitting = false;
-  private codeInput = React.createRef<TextInputInstance>();
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
+/** A look-up says whether the code is a store's: a code that matches nothing is no store code. */
+function sayFound(found: StoreLookUp | null): void {
+  if (found?.store) {
+    toastSuccess('门店代码正确');
+  } else if (found) {
+    toastFailure(NO_SUCH_STORE);
   }
+}
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
+const lines: [string, keyof FoundStore][] = [
+  ['公司名称:', 'name'],
+  ['公司地址:', 'address'],
+  ['联系人:', 'contact'],
+  ['手机:', 'telephone'],
+];
 
-  changeCode = (text: string): void => {
-    const storeCode = text.slice(0, STORE_CODE_LENGTH);
-    this.setState({ storeCode, store: null }, () => {
-      this.yzm();
-    });
-  };
+/**
+ * The employee sign-up's second step: the store to join, by the code its
+ * owner got at sign-up. Every complete code is looked up; only the latest
+ * code's answer counts, and a code that matches no store cannot be joined.
+ * Joining replaces the whole stack with the success screen.
+ *
+ * testIDs: 'join-store', 'join-store-boxes', 'join-store-box-<i>', 'join-store-code', 'join-store-panel', 'join-store-submit'.
+ */
+export default function RegisterEmployeeJoinStore(): React.JSX.Element {
+  const { apiHost, primaryColor } = useAppFields(FIELDS);
+  const { setUser } = useAppActions();
+  const navigation = useAppNavigation();
+  const params = useRouteParams<Params>();
+  const [storeCode, setStoreCode] = useState('');
+  const codeInput = useRef<TextInputInstance>(null);
+  // Runs again on every change of the code; a reply for a code edited meanwhile no longer counts.
+  const found = useLoad(() => lookUp({ apiHost }, storeCode), [storeCode], { onData: sayFound });
+  const store = storeShown(storeCode, found.data);
+  const submit = useSubmit();
 
-  /** Looks the code up once it is complete; a reply for a code edited meanwhile is dropped. */
-  yzm = async (): Promise<void> => {
-    const code = this.state.storeCode;
-    if (!isCompleteStoreCode(code)) {
-      return;
-    }
-    // A guard of its own: a look-up must not hold off "完成", nor one look-up the next.
-    await submitTask(
-      {},
-      {
-        busyText: '编辑中...',
-        run: async () => {
-          const body = await saasRequest(this.props, {
-            path: '/app/store/selectStoreAndCompany',
-            form: 'query',
-            params: { code },
-            auth: false,
-          });
-          if (this.mounted && this.state.storeCode === code) {
-            this.setState({ store: foundStore(body) });
-          }
-          toastSuccess('门店代码正确');
-        },
-      },
-    );
-  };
-
-  submitForm = async (): Promise<void> => {
-    const { apiHost, setUser, navigation, route } = this.props;
-    const storeCode = this.state.storeCode;
-    const form = {
-      phone: route.params?.phone ?? '',
-      fullName: route.params?.fullName ?? '',
-      roleId: route.params?.roleId,
-      storeCode,
-    };
-    await submitTask(this, {
-      validate: () => checkStoreCode(storeCode),
+  const submitForm = () => {
+    const form = { phone: params.phone ?? '', fullName: params.fullName ?? '', roleId: params.roleId, storeCode };
+    submit({
+      validate: () => checkStoreCode(storeCode, found.data),
       busyText: '加入中...',
       run: async () => {
-        await saasRequest(this.props, {
-          path: '/app/employee/register',
-          form: 'query',
-          params: employeeRegisterQuery(form),
-          auth: false,
-        });
+        await registerEmployee({ apiHost }, employeeRegisterQuery(form));
         const signedIn = await signInAfterSignUp(apiHost, form.phone, setUser);
         toastSuccess('注册成功');
         // The code as typed: the server's reply carries none.
@@ -111,73 +96,47 @@ export class RegisterEmployeeJoinStore extends React.Component<Props, State> {
     });
   };
 
-  renderStore(store: FoundStore): React.JSX.Element {
-    const lines: [string, unknown][] = [
-      ['公司名称:', store.name],
-      ['公司地址:', store.address],
-      ['联系人:', store.contact],
-      ['手机:', store.telephone],
-    ];
-    return (
-      <View testID="join-store-panel" style={styles.panel}>
-        {lines.map(([label, value]) => (
-          <View key={label} style={styles.panelLine}>
-            <Text style={styles.panelLabel}>{label}</Text>
-            <Text style={styles.panelValue}>{value === null || value === undefined ? '' : String(value)}</Text>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { primaryColor } = this.props;
-    const { storeCode, store } = this.state;
-    const boxBorder = { borderColor: primaryColor };
-    return (
-      <FormFrame title="加入门店" background="#fff" testID="join-store">
-        <View style={styles.body}>
-          <Text style={styles.title}>请输入门店代码</Text>
-          <Text style={styles.hint}>请向经销商获取门店代码</Text>
-          <TouchableOpacity
-            testID="join-store-boxes"
-            style={styles.boxes}
-            activeOpacity={1}
-            onPress={() => this.codeInput.current?.focus()}>
-            {codeBoxes(storeCode).map((char, i) => (
-              <View key={String(i)} testID={`join-store-box-${i}`} style={[styles.box, boxBorder]}>
-                <Text style={styles.boxText}>{char}</Text>
+  const boxBorder = { borderColor: primaryColor };
+  return (
+    <FormFrame title="加入门店" background="#fff" testID="join-store">
+      <View style={styles.body}>
+        <Text style={styles.title}>请输入门店代码</Text>
+        <Text style={styles.hint}>请向经销商获取门店代码</Text>
+        <TouchableOpacity testID="join-store-boxes" style={styles.boxes} activeOpacity={1} onPress={() => codeInput.current?.focus()}>
+          {codeBoxes(storeCode).map((char, i) => (
+            <View key={String(i)} testID={`join-store-box-${i}`} style={[styles.box, boxBorder]}>
+              <Text style={styles.boxText}>{char}</Text>
+            </View>
+          ))}
+        </TouchableOpacity>
+        <TextInput
+          ref={codeInput}
+          testID="join-store-code"
+          style={styles.hiddenInput}
+          value={storeCode}
+          maxLength={STORE_CODE_LENGTH}
+          keyboardType="numeric"
+          caretHidden
+          autoFocus
+          onChangeText={text => setStoreCode(text.slice(0, STORE_CODE_LENGTH))}
+        />
+        {store ? (
+          <View testID="join-store-panel" style={styles.panel}>
+            {lines.map(([label, field]) => (
+              <View key={label} style={styles.panelLine}>
+                <Text style={styles.panelLabel}>{label}</Text>
+                <Text style={styles.panelValue}>{store[field] === null || store[field] === undefined ? '' : String(store[field])}</Text>
               </View>
             ))}
-          </TouchableOpacity>
-          <TextInput
-            ref={this.codeInput}
-            testID="join-store-code"
-            style={styles.hiddenInput}
-            value={storeCode}
-            maxLength={STORE_CODE_LENGTH}
-            keyboardType="numeric"
-            caretHidden
-            autoFocus
-            onChangeText={this.changeCode}
-          />
-          {store ? this.renderStore(store) : null}
-          <TouchableOpacity
-            testID="join-store-submit"
-            style={[styles.submit, { backgroundColor: primaryColor }]}
-            activeOpacity={0.8}
-            onPress={() => {
-              this.submitForm();
-            }}>
-            <Text style={styles.submitText}>完成</Text>
-          </TouchableOpacity>
-        </View>
-      </FormFrame>
-    );
-  }
+          </View>
+        ) : null}
+        <TouchableOpacity testID="join-store-submit" style={[styles.submit, { backgroundColor: primaryColor }]} activeOpacity={0.8} onPress={submitForm}>
+          <Text style={styles.submitText}>完成</Text>
+        </TouchableOpacity>
+      </View>
+    </FormFrame>
+  );
 }
-
-export default connectApp(['apiHost', 'primaryColor'] as const, ['setUser'] as const)(RegisterEmployeeJoinStore);
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 30, paddingTop: 40, alignItems: 'center' },

@@ -32,9 +32,11 @@ export function SignUpSubmit({
 }
 
 /**
- * The page that ends a sign-up, without a way back: its line and the store
- * code (testID: the page's, then '-code'); `children` follow the code,
- * `footer` follows the middle block.
+ * The page that ends a sign-up, without a way back: its bar has no back, and
+ * the system back follows the bar, so the form beneath (if any were left)
+ * cannot be reached to register again. Its line and the store code (testID:
+ * the page's, then '-code'); `children` follow the code, `footer` follows
+ * the middle block.
  */
 export function SignUpSuccessPage({
   testID,

@@ -1,61 +1,58 @@
 import * as Keychain from 'react-native-keychain';
+import { startStandinForScreens } from '../../../jest/renderScreen';
 import { readAccount } from '../../services/credentials';
-import { RequestError } from '../../services/http';
-import { saasRequest, type SaasCall } from '../../services/saas';
 import type { ApiHost } from '../../services/types';
 import { signInAfterSignUp } from './signUp';
 import { openStoreForm, openWorkbench } from './signUp.rules';
 
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
-
+const app = startStandinForScreens();
 const keychain = Keychain as unknown as { __reset(): void; __entry(service: string): unknown };
-const request = saasRequest as jest.Mock;
-const hosts = { saas_host: 'http://saas.test' } as ApiHost;
-const body = { token: 'T', employee: { id: 9, roleId: '10000' }, company: { id: 5, orderSystemCompanyId: 301 } };
+const MOBILE = '13800000001';
 
 beforeEach(() => {
-  jest.clearAllMocks();
   keychain.__reset();
+  // A new account's password is its number.
+  app.standin.state.employee.find(e => e.mobile === MOBILE)!.password = MOBILE;
 });
 
 describe('signInAfterSignUp', () => {
   test('signs in with the number as user name and password, keeps the user and remembers the account', async () => {
-    request.mockResolvedValue(body);
     const setUser = jest.fn();
-    await expect(signInAfterSignUp(hosts, '13511112222', setUser)).resolves.toBe(true);
+    await expect(signInAfterSignUp(app.apiHost, MOBILE, setUser)).resolves.toBe(true);
 
-    const call: SaasCall = request.mock.calls[0][1];
-    expect(call).toMatchObject({
-      path: '/app/user/login',
-      form: 'query',
-      params: { username: '13511112222', password: '13511112222' },
-      auth: false,
-    });
-    expect(setUser).toHaveBeenCalledWith(body);
-    expect(await readAccount()).toEqual({ username: '13511112222', password: '13511112222' });
+    const sent = app.requests();
     // Only the SaaS sign-in: no back office is opened, and the token is not kept.
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(sent.map(r => [r.server, r.path])).toEqual([['saas', '/app/user/login']]);
+    expect(sent[0].query).toEqual({ username: MOBILE, password: MOBILE });
+    expect(sent[0].headers.token).toBeUndefined();
+    expect(setUser).toHaveBeenCalledWith(expect.objectContaining({ employee: expect.objectContaining({ mobile: MOBILE }) }));
+    expect(await readAccount()).toEqual({ username: MOBILE, password: MOBILE });
     expect(keychain.__entry('velmora.tokenqfz')).toBeUndefined();
   });
 
   test.each([
-    ['a refusal', () => request.mockRejectedValue(new RequestError('用户名或密码错误'))],
-    ['no reply', () => request.mockRejectedValue(new RequestError('网络连接失败，请稍后再试'))],
-    ['a reply without a token', () => request.mockResolvedValue({ ...body, token: '' })],
+    ['a refusal', (): ApiHost => {
+      app.standin.state.employee.find(e => e.mobile === MOBILE)!.password = 'other';
+      return app.apiHost;
+    }],
+    ['no reply', (): ApiHost => ({ ...app.apiHost, saas_host: 'http://127.0.0.1:9' })],
+    ['a reply without a token', (): ApiHost => {
+      app.standin.script({ server: 'saas', path: '/app/user/login', body: { code: 200, message: '', body: { token: '', employee: {}, company: {} } } });
+      return app.apiHost;
+    }],
   ])('%s leaves nobody signed in and nothing remembered, silently', async (_case, arrange) => {
-    arrange();
+    const apiHost = arrange();
     const setUser = jest.fn();
-    await expect(signInAfterSignUp(hosts, '13511112222', setUser)).resolves.toBe(false);
+    await expect(signInAfterSignUp(apiHost, MOBILE, setUser)).resolves.toBe(false);
     expect(setUser).not.toHaveBeenCalled();
     expect(await readAccount()).toBeNull();
   });
 
   test('an account that cannot be remembered still leaves the user signed in', async () => {
-    request.mockResolvedValue(body);
     (Keychain.setGenericPassword as jest.Mock).mockResolvedValueOnce(false);
     const setUser = jest.fn();
-    await expect(signInAfterSignUp(hosts, '13511112222', setUser)).resolves.toBe(true);
-    expect(setUser).toHaveBeenCalledWith(body);
+    await expect(signInAfterSignUp(app.apiHost, MOBILE, setUser)).resolves.toBe(true);
+    expect(setUser).toHaveBeenCalledTimes(1);
   });
 });
 
