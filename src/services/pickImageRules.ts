@@ -138,6 +138,30 @@ export function readResponse(response: ImagePickerResponse): PickerOutcome {
   return { kind: 'picked', image };
 }
 
+/** A chosen file that is not a picture the app can use; its message is shown to the user. */
+export class PictureRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PictureRefused';
+  }
+}
+
+/** A file whose type is no picture's (a text file, a document). */
+export const NOT_A_PICTURE = '请选择图片文件';
+/** A picture by its name and type that cannot be read (a renamed text file, a broken picture). */
+export const UNREADABLE_PICTURE = '图片无法读取，请换一张';
+
+/** The file types a chooser for `mediaType` takes. */
+export function acceptedTypes(mediaType: MediaType | undefined): string {
+  return mediaType === 'video' ? 'video/*' : mediaType === 'mixed' ? 'image/*,video/*' : 'image/*';
+}
+
+/** Whether a file of `type` is one the chooser asked for: its declared type, not its name, decides. */
+export function isAcceptedType(type: string, mediaType: MediaType | undefined): boolean {
+  const [kind, subtype] = type.trim().toLowerCase().split('/');
+  return Boolean(subtype) && acceptedTypes(mediaType).split(',').some(accepted => accepted.split('/')[0] === kind);
+}
+
 export type PickSource = 'camera' | 'library';
 
 /** The choice sheet's buttons, in order: camera, album, cancel. */

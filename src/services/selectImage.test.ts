@@ -2,6 +2,7 @@
 import { createStandin, type Standin } from '../../standin/core';
 import { BusyIndicator, toastFailure } from '../components/feedback';
 import { pickImage } from './pickImage';
+import { PictureRefused, UNREADABLE_PICTURE } from './pickImageRules';
 import { IMAGE_CANCELLED, IMAGE_UPLOAD_FAILED, selectImage, selectMerchantImage } from './selectImage';
 import type { ApiHost } from './types';
 
@@ -83,6 +84,17 @@ describe('selectImage', () => {
     expect(uploads()).toEqual([]);
     expect(BusyIndicator.show).not.toHaveBeenCalled();
     expect(toastFailure).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['selectImage', selectImage],
+    ['selectMerchantImage', selectMerchantImage],
+  ])('%s: a file that is no picture is refused in words once, and nothing is sent', async (_, select) => {
+    (pickImage as jest.Mock).mockRejectedValueOnce(new PictureRefused(UNREADABLE_PICTURE));
+    await expect(select(ctx(), { title: '上传营业执照' })).rejects.toBeInstanceOf(PictureRefused);
+    expect((toastFailure as jest.Mock).mock.calls).toEqual([[UNREADABLE_PICTURE]]);
+    expect(uploads()).toEqual([]);
+    expect(BusyIndicator.show).not.toHaveBeenCalled();
   });
 });
 

@@ -3,11 +3,13 @@ import { errorText } from './errorText';
 import { filePart } from './files';
 import { RequestError } from './http';
 import { pickImage, type PickImageOptions, type PickedImage } from './pickImage';
+import { PictureRefused } from './pickImageRules';
 import { isSaasSuccess, saasEnvelope, saasRequest, type RequestContext } from './saas';
 
 // Attaching a picture: take or pick one, upload it at once, hand the caller
-// the stored file. Every failure has either been shown here already or needs
-// no message (a cancelled picker), so a caller catches and stops silently.
+// the stored file. Every failure has either been shown here already (a failed
+// upload, a file that is no picture) or needs no message (a cancelled
+// picker), so a caller catches and stops silently.
 
 /** Closing the picker, or declining to retry a refused access. */
 export const IMAGE_CANCELLED = 'cancel';
@@ -25,10 +27,14 @@ export interface MerchantImage {
   photo?: string;
 }
 
+/** The picker's answer; a chosen file that is no usable picture is refused here in words, once. */
 async function pick(options: PickImageOptions): Promise<PickedImage> {
   try {
     return await pickImage(options);
   } catch (e) {
+    if (e instanceof PictureRefused) {
+      toastFailure(e.message);
+    }
     throw e instanceof Error ? e : new Error(IMAGE_CANCELLED);
   }
 }
