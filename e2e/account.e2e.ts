@@ -183,3 +183,62 @@ test('account screen: a new head photo and licence are uploaded and shown, a new
   assert.match(employee.head_photo, /head-new\.png$/);
   assert.match(String(company?.business_license), /licence-new\.png$/);
 });
+
+test('account screen with long values: every label keeps its width on one line and each value stays on the screen', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const owner = e2e.standin.state.employee.find(e => e.username === OWNER)!;
+  const company = e2e.standin.state.company.find(c => c.id === owner.company_id)!;
+  company.name = '维尔摩暖通空调设备有限公司'.repeat(40).slice(0, 500);
+  owner.fullname = '王'.repeat(300);
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await openMyInfo(page);
+    const width = page.viewportSize()!.width;
+    const labels = ['头像', '昵称', '手机号码', '公司名称', '营业执照', '授权证书', '修改密码'];
+    for (const label of labels) {
+      const box = (await page.getByText(label, { exact: true }).filter({ visible: true }).first().boundingBox())!;
+      // Size 16: one line is about 20 high; every character needs about 16 across.
+      assert.ok(box.height < 30, `"${label}" is one line (${box.height} high)`);
+      assert.ok(box.width >= label.length * 14, `"${label}" keeps its width (${box.width} wide)`);
+    }
+    for (const testID of ['myinfo-company-name', 'myinfo-nickname']) {
+      const box = (await shown(page, testID).boundingBox())!;
+      assert.ok(box.x + box.width <= width, `${testID} ends within the screen`);
+      assert.ok(box.height < 70, `${testID} ends in an ellipsis rather than running down the page (${box.height} high)`);
+    }
+    const overflow = await page.evaluate(() => {
+      const root = (globalThis as unknown as { document: { documentElement: { scrollWidth: number; clientWidth: number } } }).document.documentElement;
+      return root.scrollWidth - root.clientWidth;
+    });
+    assert.equal(overflow, 0, 'nothing reaches past the window');
+    await screenshot(page, 'account-myinfo-long-values');
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
+
+test('account screen: a file that is no picture is refused in words and nothing is uploaded', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await openMyInfo(page);
+    const refusals = [
+      { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('this is text, not a picture'), text: '图片无法读取，请换一张' },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes'), text: '请选择图片文件' },
+    ];
+    for (const { text, ...file } of refusals) {
+      await chooseFile(page, 'myinfo-businessLicense', file);
+      await toastSays(page, text);
+    }
+    // A real picture still goes through afterwards.
+    await chooseFile(page, 'myinfo-head', { name: 'head-new.png', mimeType: 'image/png', buffer: squarePng(96, [60, 120, 220]) });
+    await eventually(async () => assert.equal(e2e.sent('/app/company/updateImage').length, 1));
+    assert.deepEqual(
+      e2e.sent('/app/upload/image').map(e => (e.body as { file: { filename: string } }).file.filename),
+      ['head-new.png'],
+    );
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
