@@ -2,6 +2,8 @@
 // and the customer's part of the query each form sends.
 
 import type { TreePath } from '../../components/tree/treeRules';
+import type { HouseType } from '../../services/lookups';
+import type { ListRow } from '../../services/types';
 
 export interface CustomerFieldValues {
   customerName: string;
@@ -69,4 +71,9 @@ export function presentFields(fields: readonly QueryField[]): Record<string, unk
     }
   }
   return query;
+}
+
+/** Pick-list rows that stand for the house type by its name: the forms keep the name, not the id. */
+export function houseTypeRowsByName(types: readonly HouseType[]): ListRow[] {
+  return types.map(type => ({ id: type.name, name: type.name }));
 }

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { DialogOperations } from '../../components/dialogs';
 import { FormInput, FormRow, FormValue } from '../../components/FormFrame';
 import { regionChildren } from '../../components/tree/treeRules';
-import { regionFromPath, regionText, type CustomerFieldValues } from './CustomerFields.rules';
-import { houseTypeRowsByName, type HouseType } from './houseType';
+import type { HouseType } from '../../services/lookups';
+import { houseTypeRowsByName, regionFromPath, regionText, type CustomerFieldValues } from './CustomerFields.rules';
 
 /** What the fields set; the compound only on the forms that ask for it. */
 export type CustomerFieldsChange = Partial<CustomerFieldValues & { villageName: string }>;

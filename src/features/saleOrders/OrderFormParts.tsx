@@ -5,7 +5,7 @@ import { FormInput, FormRow, FormSection, FormValue } from '../../components/For
 import type { ListRow } from '../../services/types';
 import { hairlineUnit } from '../../store/layout';
 import type { CommodityLine } from './ProductSelect.rules';
-import type { Warehouse } from './saleOrder';
+import type { Warehouse } from '../../services/lookups';
 
 // The pieces the order forms draw alike: the warehouse choice, the goods
 // heading and a commodity line, and the amount rows.

@@ -21,7 +21,8 @@ import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
 import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouseChoice, type SaleOrderDetailParams, type SaleOrderId, type Warehouse } from './saleOrder';
+import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
+import type { SaleOrderDetailParams, SaleOrderId } from './saleOrder';
 import { checkCreate, createBody, createPayableText, goodsTotal, mergeLines, money, removeLine } from './saleOrderAmounts';
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps;

@@ -12,12 +12,10 @@ import {
   figureText,
   goodsTotalOfLines,
   isUnplanned,
-  loadSaleOrder,
   mayCollect,
   needsStockWarning,
   PAY_METHOD,
   pushAllowed,
-  pushToProjectSystem,
   regionText,
   shortLines,
   stagesOf,
@@ -27,6 +25,7 @@ import {
   type SaleOrderLine,
   type SaleOrderParams,
 } from './saleOrder';
+import { getSaleOrderDetail as loadSaleOrder, pushToProjectSystem } from './api';
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps<SaleOrderDetailParams>;
 

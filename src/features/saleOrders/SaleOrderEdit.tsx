@@ -8,10 +8,9 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { addSingleProductOrder } from './api';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
-import { loadHouseTypes } from './houseType';
+import { loadHouseTypes, loadWarehouseChoice } from '../../services/lookups';
 import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouseChoice } from './saleOrder';
 import {
   amountsOf,
   amountText,

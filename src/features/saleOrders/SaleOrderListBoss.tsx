@@ -14,8 +14,8 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { getStoreSaleOrderPage } from './api';
-import { BOSS_LIST_MARKER, pushToProjectSystem, type SaleOrderId, type SaleOrderParams } from './saleOrder';
+import { getStoreSaleOrderPage, pushToProjectSystem } from './api';
+import { BOSS_LIST_MARKER, type SaleOrderId, type SaleOrderParams } from './saleOrder';
 import { SaleOrderListBase, useOrderList, type FilterKey } from './SaleOrderListBase';
 import {
   bossPageBody,

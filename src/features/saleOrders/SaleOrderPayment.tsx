@@ -10,7 +10,8 @@ import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
 import { hairlineUnit } from '../../store/layout';
 import { FocusLoad } from '../../navigation/focusLoad';
-import { loadSaleOrder, type SaleOrder, type SaleOrderId, type SaleOrderParams } from './saleOrder';
+import { getSaleOrderDetail as loadSaleOrder } from './api';
+import { type SaleOrder, type SaleOrderId, type SaleOrderParams } from './saleOrder';
 import {
   amountDue,
   optionLines,

@@ -1,5 +1,4 @@
 import { regionFromPath, regionText } from './CustomerFields.rules';
-import { sortHouseTypes } from './houseType';
 import {
   checkCustomerForm,
   customerUpdateQuery,
@@ -144,17 +143,4 @@ describe('applying a look-up reply', () => {
     const meanwhile = { ...typed, customerName: '陈', ...regionFromPath([{ id: '32', name: '江苏省' }, { id: '3201', name: '南京市' }]) };
     expect(lookupPatch(meanwhile, 3, start, record)).toEqual({ address: '文三路 199 号' });
   });
-});
-
-test('house types sort by the number in their id; equal ids keep the server order', () => {
-  const sorted = sortHouseTypes([
-    { id: '3', name: '三室两厅' },
-    { id: '10', name: '别墅' },
-    { id: '1', name: '一室一厅' },
-    { id: '2', name: '两室一厅' },
-    { id: '02', name: '两室两厅' },
-    { id: 'x', name: '其他' },
-  ]);
-  expect(sorted.map(t => t.name)).toEqual(['一室一厅', '两室一厅', '两室两厅', '三室两厅', '别墅', '其他']);
-  expect(sortHouseTypes(null)).toEqual([]);
 });

@@ -9,8 +9,9 @@ import { objectApiOne } from '../../services/objectApi';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
-import { loadHouseTypes, type HouseType } from './houseType';
-import { findSaleOrderRow, type SaleOrderParams } from './saleOrder';
+import { loadHouseTypes, type HouseType } from '../../services/lookups';
+import { findSaleOrderRow } from './api';
+import type { SaleOrderParams } from './saleOrder';
 import {
   checkCustomerForm,
   customerUpdateQuery,

@@ -2,7 +2,7 @@
 // the one check before saving.
 
 import type { ListRow } from '../../services/types';
-import type { Warehouse } from './saleOrder';
+import type { Warehouse } from '../../services/lookups';
 
 // The object interface may hand the order's warehouse as a number while the
 // list carries text ids; the same id either way is the same warehouse.

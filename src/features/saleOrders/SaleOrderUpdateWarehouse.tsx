@@ -8,7 +8,9 @@ import { errorText } from '../../services/errorText';
 import { saasRequest } from '../../services/saas';
 import { connectApp, type AppProps } from '../../store/connect';
 import { FormChoice } from '../../components/FormChoice';
-import { findSaleOrderRow, loadWarehouses, type SaleOrderParams, type Warehouse } from './saleOrder';
+import { loadWarehouses, type Warehouse } from '../../services/lookups';
+import { findSaleOrderRow } from './api';
+import type { SaleOrderParams } from './saleOrder';
 import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
 
 type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom'> & NavProps<SaleOrderParams>;

@@ -8,7 +8,6 @@ import {
   regionText,
   shortLines,
   stagesOf,
-  usableWarehouses,
   type SaleOrder,
 } from './saleOrder';
 
@@ -164,14 +163,6 @@ describe('push rule and bottom bar', () => {
     const order: SaleOrder = { payMethod: '-1' };
     expect(bottomBarOf(mayCollect(order), pushAllowed('SaleOrderListBoss', [seed], order))).toBe('collect');
   });
-});
-
-test('warehouses: the "0" entry goes, the rest keep the server’s order', () => {
-  expect(usableWarehouses([{ id: '0', name: '全部' }, { id: '2', name: 'B' }, { id: '1', name: 'A' }])).toEqual([
-    { id: '2', name: 'B' },
-    { id: '1', name: 'A' },
-  ]);
-  expect(usableWarehouses(null)).toEqual([]);
 });
 
 test('region text joins the present parts with single spaces', () => {

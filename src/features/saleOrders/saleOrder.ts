@@ -2,11 +2,6 @@
 // shares. Codes arrive as text and are compared as text: the number 0 is not
 // the code "0".
 
-import { backOfficeRequest } from '../../services/backOffice';
-import { errorText } from '../../services/errorText';
-import { objectApiOne } from '../../services/objectApi';
-import { saasRequest, type RequestContext } from '../../services/saas';
-
 export type Code = string | null | undefined;
 /** Amounts and ratios come as numbers or numeric text. */
 export type Figure = number | string | null | undefined;
@@ -288,92 +283,4 @@ export function regionText(order: SaleOrder): string {
 
 export function hasCustomer(order: SaleOrder): boolean {
   return !!order.customerName;
-}
-
-// ---- requests ----
-
-export const PUSH_PATH = '/applet/addProjectBySass';
-export const MARK_PUSHED_PATH = '/app/saleOrder/updateIsPush';
-
-export interface Warehouse {
-  id: string;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** The server's list less its "all warehouses" entry (id '0'), in the server's order. */
-export function usableWarehouses(body: unknown): Warehouse[] {
-  return Array.isArray(body) ? (body as Warehouse[]).filter(w => w && String(w.id) !== '0') : [];
-}
-
-export const WAREHOUSE_PATH = '/app/stock/warehouse';
-
-export async function loadWarehouses(ctx: RequestContext): Promise<Warehouse[]> {
-  return usableWarehouses(await saasRequest(ctx, { path: WAREHOUSE_PATH, form: 'query' }));
-}
-
-/** A new order's warehouse choice: the company's warehouses with the first preselected (none when it has none). */
-export async function loadWarehouseChoice(
-  ctx: RequestContext,
-): Promise<{ warehouseList: Warehouse[]; warehouseId: string | undefined }> {
-  const warehouseList = await loadWarehouses(ctx);
-  return { warehouseList, warehouseId: warehouseList[0]?.id };
-}
-
-/** Reads an order; `info` carries the `id` it was asked for. */
-export { getSaleOrderDetail as loadSaleOrder } from './api';
-
-/** The order's own `sale_order` columns (its warehouse among them); null when there is no such order. */
-export function findSaleOrderRow(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderRow | null> {
-  return objectApiOne<SaleOrderRow>(ctx, { object: 'sale_order', method: 'find', query: { id: saleOrderId } });
-}
-
-export type PushOutcome =
-  /** A project needs the customer: nothing was sent. */
-  | { kind: 'needsCustomer' }
-  | { kind: 'pushFailed' }
-  /** The project system took the order but the order could not be marked. */
-  | { kind: 'markFailed'; text: string }
-  | { kind: 'pushed' };
-
-/**
- * Hands the order over to the project system and marks it as pushed. The
- * project system takes the seeds without our sign-in; the mark is a second
- * call, so an accepted push may still come back unmarked.
- */
-export async function pushToProjectSystem(
-  ctx: RequestContext,
-  order: SaleOrder,
-  pushList: readonly ProjectSeed[],
-  /** Called once the project system took the order, before the mark is sent. */
-  onAccepted?: () => void,
-): Promise<PushOutcome> {
-  if (!hasCustomer(order)) {
-    return { kind: 'needsCustomer' };
-  }
-  try {
-    await backOfficeRequest(ctx, {
-      system: 'project',
-      method: 'POST',
-      path: PUSH_PATH,
-      form: 'json',
-      data: { projectInfos: pushList },
-      auth: false,
-      success: '00',
-    });
-  } catch {
-    return { kind: 'pushFailed' };
-  }
-  onAccepted?.();
-  try {
-    await saasRequest(ctx, {
-      path: MARK_PUSHED_PATH,
-      form: 'query',
-      params: { id: order.id },
-      success: 'exact',
-    });
-  } catch (e) {
-    return { kind: 'markFailed', text: errorText(e) || '推送状态更新失败' };
-  }
-  return { kind: 'pushed' };
 }

@@ -2,7 +2,8 @@
 import { createStandin, hostSettings, type Standin } from '../../../standin/core';
 import { saasRequest, type RequestContext } from '../../services/saas';
 import type { ApiHost, SignedInUser } from '../../services/types';
-import { loadSaleOrder, pushToProjectSystem, type SaleOrderId } from './saleOrder';
+import { getSaleOrderDetail as loadSaleOrder, pushToProjectSystem } from './api';
+import type { SaleOrderId } from './saleOrder';
 import { createBody } from './saleOrderAmounts';
 
 // The push against the stand-in: the project system takes the seeds without

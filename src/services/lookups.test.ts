@@ -1,0 +1,22 @@
+import { sortHouseTypes, usableWarehouses } from './lookups';
+
+test('warehouses: the "0" entry goes, the rest keep the server’s order', () => {
+  expect(usableWarehouses([{ id: '0', name: '全部' }, { id: '2', name: 'B' }, { id: '1', name: 'A' }])).toEqual([
+    { id: '2', name: 'B' },
+    { id: '1', name: 'A' },
+  ]);
+  expect(usableWarehouses(null)).toEqual([]);
+});
+
+test('house types sort by the number in their id; equal ids keep the server order', () => {
+  const sorted = sortHouseTypes([
+    { id: '3', name: '三室两厅' },
+    { id: '10', name: '别墅' },
+    { id: '1', name: '一室一厅' },
+    { id: '2', name: '两室一厅' },
+    { id: '02', name: '两室两厅' },
+    { id: 'x', name: '其他' },
+  ]);
+  expect(sorted.map(t => t.name)).toEqual(['一室一厅', '两室一厅', '两室两厅', '三室两厅', '别墅', '其他']);
+  expect(sortHouseTypes(null)).toEqual([]);
+});
