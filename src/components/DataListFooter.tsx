@@ -4,12 +4,16 @@ import { dataListFooter } from './dataReload';
 
 /** The footer of a screen's own paged list: give it the screen's state and the list's key prefix. */
 export function DataListFooter({ state, prefix = 'data' }: { state: object; prefix?: string }): React.JSX.Element | null {
-  const text = dataListFooter(state, prefix);
+  return <DataFooterText text={dataListFooter(state, prefix)} testID={`${prefix}-footer`} />;
+}
+
+/** The same footer under a list drawn with `useDataReload`: give it the hook's `footer`. */
+export function DataFooterText({ text, testID = 'data-footer' }: { text: string | null; testID?: string }): React.JSX.Element | null {
   if (text === null) {
     return null;
   }
   return (
-    <Text testID={`${prefix}-footer`} style={styles.text}>
+    <Text testID={testID} style={styles.text}>
       {text}
     </Text>
   );
