@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -10,33 +10,29 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
-import { BusyIndicator, toastFailure } from '../../components/feedback';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { BusyIndicator } from '../../components/feedback';
 import FormFrame, { FormSection } from '../../components/FormFrame';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation } from '../../navigation/hooks';
+import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
+import { createSaleOrder } from './api';
 import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
-import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
-import type { SaleOrderDetailParams, SaleOrderId } from './saleOrder';
-import { checkCreate, createBody, createPayableText, goodsTotal, mergeLines, money, removeLine } from './saleOrderAmounts';
+import type { SaleOrderDetailParams } from './saleOrder';
+import {
+  checkCreate,
+  createBody,
+  createGoodsText,
+  createPayableText,
+  mergeLines,
+  removeLine,
+  type OrderAmounts,
+} from './saleOrderAmounts';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps;
-
-interface State {
-  warehouseList: Warehouse[];
-  /** '' until the warehouses load (and after a failed load); undefined when they loaded empty. */
-  warehouseId: string | undefined;
-  commodityList: CommodityLine[];
-  materialAmount: string;
-  discountAmount: string;
-  /** The line whose "删除" is uncovered. */
-  openSku: string | null;
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 const DELETE_WIDTH = 80;
 
@@ -48,42 +44,37 @@ interface SwipeLineProps {
 }
 
 /** A line that slides left to uncover "删除"; the screen keeps at most one open. */
-class SwipeLine extends React.Component<SwipeLineProps> {
-  scroller = React.createRef<ScrollViewInstance>();
+function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
+  const scroller = useRef<ScrollViewInstance>(null);
+  const sku = String(line.commoditySkuId);
 
-  componentDidUpdate(prev: SwipeLineProps): void {
-    if (prev.open !== this.props.open) {
-      this.scroller.current?.scrollTo({ x: this.props.open ? DELETE_WIDTH : 0, y: 0, animated: true });
-    }
-  }
+  useEffect(() => {
+    // Opening another line closes this one.
+    scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
+  }, [open]);
 
-  private settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const open = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
-    this.scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
-    if (open !== this.props.open) {
-      this.props.onOpen(open ? String(this.props.line.commoditySkuId) : null);
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const opened = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
+    scroller.current?.scrollTo({ x: opened ? DELETE_WIDTH : 0, y: 0, animated: true });
+    if (opened !== open) {
+      onOpen(opened ? sku : null);
     }
   };
 
-  render(): React.JSX.Element {
-    const { line } = this.props;
-    const sku = String(line.commoditySkuId);
-    const width = Dimensions.get('window').width;
-    return (
-      <ScrollView
-        ref={this.scroller}
-        horizontal
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScrollEndDrag={this.settle}
-        testID={`line-${sku}`}>
-        <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width }]} />
-        <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={this.props.onDelete}>
-          <Text style={styles.deleteText}>删除</Text>
-        </TouchableOpacity>
-      </ScrollView>
-    );
-  }
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onScrollEndDrag={settle}
+      testID={`line-${sku}`}>
+      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width: Dimensions.get('window').width }]} />
+      <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={onDelete}>
+        <Text style={styles.deleteText}>删除</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
 }
 
 /**
@@ -94,129 +85,114 @@ class SwipeLine extends React.Component<SwipeLineProps> {
  * with 'line-count-<sku>' and 'line-delete-<sku>', 'sale-order-goods-total',
  * 'sale-order-fee', 'sale-order-discount', 'sale-order-payable', 'sale-order-submit'.
  */
-export class SaleOrderCreate extends React.Component<Props, State> {
-  state: State = {
-    warehouseList: [],
-    warehouseId: '',
-    commodityList: [],
-    materialAmount: '',
-    discountAmount: '',
-    openSku: null,
-  };
+export default function SaleOrderCreate(): React.JSX.Element {
+  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const dialogs = useScreenDialogs();
+  const [warehouseList, setWarehouseList] = useState<Warehouse[]>([]);
+  // '' until the warehouses load (and after a failed load); undefined when they loaded empty.
+  const [warehouseId, setWarehouseId] = useState<string | undefined>('');
+  const [commodityList, setCommodityList] = useState<CommodityLine[]>([]);
+  const [amounts, setAmounts] = useState({ materialAmount: '', discountAmount: '' });
+  /** The line whose "删除" is uncovered. */
+  const [openSku, setOpenSku] = useState<string | null>(null);
+  const submit = useSubmit();
 
-  submitting = false;
-  dialogs = new ScreenDialogs();
-  selectList = this.dialogs.selectList;
+  useLoad(() => loadWarehouseChoice(ctx), [], {
+    onData: choice => {
+      setWarehouseList(choice.warehouseList);
+      setWarehouseId(choice.warehouseId);
+    },
+  });
 
-  componentDidMount(): void {
-    this.loadWarehouses();
-  }
-
-  async loadWarehouses(): Promise<void> {
-    try {
-      this.setState(await loadWarehouseChoice(this.props));
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-  }
-
-  addProducts = (): void => {
+  const addProducts = (): void => {
     const params: ProductSelectParams = {
       multiple: true,
       onConfirm: picked => {
         if (picked.length > 0) {
-          this.setState(prev => ({ commodityList: mergeLines(picked, prev.commodityList) }));
+          setCommodityList(held => mergeLines(picked, held));
         }
       },
     };
-    this.props.navigation.navigate('ProductSelect', params);
+    navigation.navigate('ProductSelect', params);
   };
 
-  onAmount = (change: AmountChange): void => {
-    this.setState(prev => ({ ...prev, ...change }));
+  const deleteLine = (sku: unknown): void => {
+    setCommodityList(held => removeLine(held, sku));
+    setOpenSku(null);
   };
 
-  deleteLine(sku: unknown): void {
-    this.setState(prev => ({ commodityList: removeLine(prev.commodityList, sku), openSku: null }));
-  }
-
-  submitForm = (): Promise<boolean> => {
-    const { commodityList, materialAmount, discountAmount, warehouseId } = this.state;
-    return submitTask(this, {
-      validate: () => checkCreate(commodityList, materialAmount, discountAmount),
+  const submitForm = (): Promise<boolean> => {
+    let checked: OrderAmounts;
+    return submit({
+      validate: () => {
+        checked = checkCreate(commodityList, amounts.materialAmount, amounts.discountAmount);
+      },
       busyText: '提交中...',
       run: async () => {
-        const body = createBody(warehouseId, commodityList, materialAmount, discountAmount);
-        const reply = await saasRequest<{ saleOrderId?: SaleOrderId } | null>(this.props, {
-          path: '/app/saleOrder/addSaleOrder',
-          form: 'json',
-          data: body,
-        });
+        const reply = await createSaleOrder(ctx, createBody(warehouseId, commodityList, checked));
         BusyIndicator.hide();
-        this.setState({ commodityList: [], materialAmount: '', discountAmount: '', openSku: null });
-        const params: SaleOrderDetailParams = { saleOrderId: reply?.saleOrderId ?? '', warehouseId: warehouseId ?? '' };
-        this.props.navigation.push('SaleOrderDetail', params);
+        // Ready for the next order when the user comes back; the warehouse stays.
+        setCommodityList([]);
+        setAmounts({ materialAmount: '', discountAmount: '' });
+        setOpenSku(null);
+        const params: SaleOrderDetailParams = { saleOrderId: reply.saleOrderId ?? '', warehouseId: warehouseId ?? '' };
+        navigation.push('SaleOrderDetail', params);
       },
     });
   };
 
-  render(): React.JSX.Element {
-    const { primaryColor, marginBottom } = this.props;
-    const { warehouseList, warehouseId, commodityList, materialAmount, discountAmount, openSku } = this.state;
-    return (
-      <View style={styles.fill}>
-        <FormFrame
-          title="我要收款"
-          bottom={{ text: '立即收款', onPress: () => { this.submitForm(); }, testID: 'sale-order-submit' }}>
-          <FormSection>
-            <WarehouseRow
-              list={warehouseList}
-              selected={warehouseId}
-              testID="sale-order-warehouse"
-              selectList={this.selectList}
-              onChange={id => this.setState({ warehouseId: id })}
-            />
-          </FormSection>
-          <GoodsHeading>
-            <TouchableOpacity testID="sale-order-add-products" style={styles.add} onPress={this.addProducts}>
-              <View style={[styles.plus, { borderColor: primaryColor }]}>
-                <Text style={[styles.plusSign, { color: primaryColor }]}>+</Text>
-              </View>
-              <Text style={[styles.addText, { color: primaryColor }]}>添加商品</Text>
-            </TouchableOpacity>
-          </GoodsHeading>
-          {commodityList.length > 0 ? (
-            <View style={styles.lines}>
-              {commodityList.map(line => {
-                const sku = String(line.commoditySkuId);
-                return (
-                  <SwipeLine
-                    key={sku}
-                    line={line}
-                    open={openSku === sku}
-                    onOpen={next => this.setState({ openSku: next })}
-                    onDelete={() => this.deleteLine(line.commoditySkuId)}
-                  />
-                );
-              })}
-            </View>
-          ) : null}
-          <AmountRows
-            ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
-            goodsText={money(goodsTotal(commodityList))}
-            payableText={createPayableText(commodityList, materialAmount, discountAmount)}
-            materialAmount={materialAmount}
-            discountAmount={discountAmount}
-            onChange={this.onAmount}
-          />
-        </FormFrame>
-        <DialogHost ref={this.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
-      </View>
-    );
-  }
-}
+  const onAmount = (change: AmountChange): void => setAmounts(prev => ({ ...prev, ...change }));
 
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marginBottom'] as const)(SaleOrderCreate);
+  return (
+    <View style={styles.fill}>
+      <FormFrame title="我要收款" bottom={{ text: '立即收款', onPress: () => { submitForm(); }, testID: 'sale-order-submit' }}>
+        <FormSection>
+          <WarehouseRow
+            list={warehouseList}
+            selected={warehouseId}
+            testID="sale-order-warehouse"
+            selectList={dialogs.selectList}
+            onChange={setWarehouseId}
+          />
+        </FormSection>
+        <GoodsHeading>
+          <TouchableOpacity testID="sale-order-add-products" style={styles.add} onPress={addProducts}>
+            <View style={[styles.plus, { borderColor: primaryColor }]}>
+              <Text style={[styles.plusSign, { color: primaryColor }]}>+</Text>
+            </View>
+            <Text style={[styles.addText, { color: primaryColor }]}>添加商品</Text>
+          </TouchableOpacity>
+        </GoodsHeading>
+        {commodityList.length > 0 ? (
+          <View style={styles.lines}>
+            {commodityList.map(line => {
+              const sku = String(line.commoditySkuId);
+              return (
+                <SwipeLine
+                  key={sku}
+                  line={line}
+                  open={openSku === sku}
+                  onOpen={setOpenSku}
+                  onDelete={() => deleteLine(line.commoditySkuId)}
+                />
+              );
+            })}
+          </View>
+        ) : null}
+        <AmountRows
+          ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
+          goodsText={createGoodsText(commodityList)}
+          payableText={createPayableText(commodityList, amounts.materialAmount, amounts.discountAmount)}
+          materialAmount={amounts.materialAmount}
+          discountAmount={amounts.discountAmount}
+          onChange={onAmount}
+        />
+      </FormFrame>
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -76,3 +76,21 @@ test('a discount that eats the payable is refused before anything is sent; a ser
   expect(nav.current()?.name).toBe('SaleOrderUpdateAmount');
   expect(screen.getByTestId('amount-discount').props.value).toBe('10');
 });
+
+test.each([
+  ['a fee to the tenth of a cent', '1.005'],
+  ['a fee of letters', 'abc'],
+  ['a negative fee', '-50'],
+  ['a fee beyond any order', '100000000000000000000'],
+])('%s is refused naming the fee; nothing is saved and the typed text stays', async (_name, fee) => {
+  const order = seedOrder();
+  await open(order.id);
+  await fireEvent.changeText(screen.getByTestId('amount-fee'), fee);
+  expect(screen.getByTestId('amount-payable').props.children).toBe('');
+  await fireEvent.press(screen.getByTestId('header-right'));
+  expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的辅材安装费');
+  expect(toastSuccess).not.toHaveBeenCalled();
+  expect(app.requests(ADD)).toEqual([]);
+  expect(screen.getByTestId('amount-fee').props.value).toBe(fee);
+  expect(order.material_amount).toBe(200);
+});

@@ -8,7 +8,7 @@ import { useAppFields } from '../../store/hooks';
 import { amendSaleOrderAmounts, getSaleOrderDetail } from './api';
 import { AmountRows, type AmountChange } from './OrderFormParts';
 import type { SaleOrderParams } from './saleOrder';
-import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm } from './saleOrderAmounts';
+import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm, type OrderAmounts } from './saleOrderAmounts';
 
 export const NOT_LOADED = '订单信息未加载，无法保存';
 
@@ -30,31 +30,34 @@ export default function SaleOrderUpdateAmount(): React.JSX.Element {
   });
   const submit = useSubmit();
 
-  const submitForm = () =>
-    submit({
+  const submitForm = () => {
+    let amounts: OrderAmounts;
+    return submit({
       validate: () => {
         if (!order.loaded) {
           throw new Error(NOT_LOADED);
         }
-        checkAmend(form);
+        amounts = checkAmend(form);
       },
       busyText: '提交中...',
       run: async () => {
-        await amendSaleOrderAmounts(ctx, amendBody(form, id));
+        await amendSaleOrderAmounts(ctx, amendBody(amounts, id));
         BusyIndicator.hide();
         toastSuccess('提交成功');
         navigation.goBack();
       },
     });
+  };
 
   const onAmount = (change: AmountChange) => setForm(prev => ({ ...prev, ...change }));
+  const payable = amendPayableText(form);
 
   return (
     <FormFrame title="修改费用" right={{ text: '保存', onPress: submitForm }}>
       <AmountRows
         ids={{ goods: 'amount-goods-total', fee: 'amount-fee', discount: 'amount-discount', payable: 'amount-payable' }}
         goodsText={form.orderAmount}
-        payableText={`¥ ${amendPayableText(form)}`}
+        payableText={payable && `¥ ${payable}`}
         materialAmount={form.materialAmount}
         discountAmount={form.discountAmount}
         onChange={onAmount}

@@ -4,7 +4,7 @@ import { saasRequest, type RequestContext } from '../../services/saas';
 import type { ApiHost, SignedInUser } from '../../services/types';
 import { getSaleOrderDetail as loadSaleOrder, pushToProjectSystem } from './api';
 import type { SaleOrderId } from './saleOrder';
-import { createBody } from './saleOrderAmounts';
+import { checkCreate, createBody } from './saleOrderAmounts';
 
 // The push against the stand-in: the project system takes the seeds without
 // our credentials, then the order is marked; each step can fail on its own.
@@ -37,7 +37,7 @@ async function plannedOrder(ctx: RequestContext, customer = true): Promise<SaleO
   const reply = await saasRequest<{ saleOrderId: SaleOrderId }>(ctx, {
     path: '/app/saleOrder/addSaleOrder',
     form: 'json',
-    data: createBody('1', [line], '200', '100'),
+    data: createBody('1', [line], checkCreate([line], '200', '100')),
   });
   standin.patch('sale_order', reply.saleOrderId, {
     pay_method: '0',

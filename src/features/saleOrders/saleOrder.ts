@@ -2,6 +2,8 @@
 // shares. Codes arrive as text and are compared as text: the number 0 is not
 // the code "0".
 
+import { centsText } from '../../services/input';
+
 export type Code = string | null | undefined;
 /** Amounts and ratios come as numbers or numeric text. */
 export type Figure = number | string | null | undefined;
@@ -132,6 +134,17 @@ export function toNumber(value: Figure): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Yuan → whole cents, half away from zero, free of binary fractions (1.005 → 101). */
+export function yuanCents(yuan: number): number {
+  const cents = Math.round(Math.abs(yuan) * 100 + 1e-7);
+  return yuan < 0 ? -cents : cents;
+}
+
+/** A figure the server sent, in whole cents; what is no number counts as 0. */
+export function figureCents(value: Figure): number {
+  return yuanCents(toNumber(value));
+}
+
 interface CollectCodes {
   payMethod: Code;
   hireMoney: Code;
@@ -198,9 +211,9 @@ export interface Stage {
   received: boolean;
 }
 
-/** A stage's share of the payable amount; ratios are tenths. */
+/** A stage's share of the payable amount, to the cent; ratios are tenths. */
 export function stageAmount(ratio: Figure, payAmount: Figure): string {
-  return ((toNumber(ratio) * toNumber(payAmount)) / 10).toFixed(2);
+  return centsText(Math.round((toNumber(ratio) * figureCents(payAmount)) / 10));
 }
 
 function stage(label: string, ratio: Figure, payAmount: Figure, received: boolean): Stage {
@@ -244,9 +257,14 @@ export function needsStockWarning(order: SaleOrder, short: readonly SaleOrderLin
   return noPlan && short.length > 0;
 }
 
+/** The lines' price × count in whole cents, each line to the cent. */
+export function goodsCentsOfLines(lines: readonly SaleOrderLine[]): number {
+  return lines.reduce((sum, line) => sum + yuanCents(toNumber(line.price) * toNumber(line.qty)), 0);
+}
+
 /** "商品金额": the lines' price × count, two decimals. */
 export function goodsTotalOfLines(lines: readonly SaleOrderLine[]): string {
-  return lines.reduce((sum, line) => sum + toNumber(line.price) * toNumber(line.qty), 0).toFixed(2);
+  return centsText(goodsCentsOfLines(lines));
 }
 
 function isSet(value: unknown): boolean {

@@ -1,56 +1,72 @@
 // The money of a sale order as the creation and the amount change compute
-// and send it: payable = goods − discount + fee.
+// and send it: payable = goods − discount + fee. Everything is worked out in
+// whole cents; the fee and the discount are read as typed, to the cent, and
+// what goes out is exactly what the form shows.
 
+import { amountCentsOrNull, centsText, centsToYuan, parseAmountCents, type AmountRule } from '../../services/input';
 import type { CommodityLine } from './ProductSelect.rules';
-import { goodsTotalOfLines, type SaleOrderId, type SaleOrderLine } from './saleOrder';
-
-const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
-
-/** The leading decimal number of a typed text; none (empty included) is 0. Negatives count as typed. */
-export function leadingNumber(text: unknown): number {
-  if (typeof text === 'number') {
-    return Number.isFinite(text) ? text : 0;
-  }
-  const m = LEADING_NUMBER.exec(String(text ?? ''));
-  return m ? Number(m[0]) : 0;
-}
-
-/** Rounds half away from zero at the cent, free of the binary fractions (1.005 → 1.01). */
-export function roundCents(n: number): number {
-  const cents = Math.round(Math.abs(n) * 100 + 1e-7) / 100;
-  return n < 0 && cents !== 0 ? -cents : cents;
-}
-
-/** Two decimals, as the create form sends its amounts. */
-export function money(n: number): string {
-  return roundCents(n).toFixed(2);
-}
-
-export function goodsTotal(lines: readonly CommodityLine[]): number {
-  return lines.reduce((sum, line) => sum + Number(line.price) * (line.count ?? 0), 0);
-}
-
-export function payable(goods: number, discount: number, fee: number): number {
-  return goods - discount + fee;
-}
+import { figureCents, goodsTotalOfLines, toNumber, yuanCents, type SaleOrderId, type SaleOrderLine } from './saleOrder';
 
 export const NO_GOODS = '请选择商品';
 export const DISCOUNT_TOO_HIGH = '优惠金额不能大于商品总价';
 
-/** The create form's checks, in their order. */
-export function checkCreate(lines: readonly CommodityLine[], feeText: unknown, discountText: unknown): void {
-  const goods = goodsTotal(lines);
+/** An empty fee or discount is none at all. */
+const FEE: AmountRule = { field: '辅材安装费', emptyIsZero: true };
+const DISCOUNT: AmountRule = { field: '优惠金额', emptyIsZero: true };
+
+/** An order's amounts in whole cents. */
+export interface OrderAmounts {
+  goods: number;
+  fee: number;
+  discount: number;
+  payable: number;
+}
+
+/** G in cents: each picked line's price × count, to the cent. */
+export function goodsCents(lines: readonly CommodityLine[]): number {
+  return lines.reduce((sum, line) => sum + yuanCents(toNumber(line.price) * (line.count ?? 0)), 0);
+}
+
+/**
+ * Fee and discount as typed, then the payable. Throws at the first text
+ * that is no amount to the cent, naming its field, then when the discount
+ * leaves nothing to pay.
+ */
+function readAmounts(goods: number, feeText: unknown, discountText: unknown): OrderAmounts {
+  const fee = parseAmountCents(feeText, FEE);
+  const discount = parseAmountCents(discountText, DISCOUNT);
+  const payable = goods - discount + fee;
+  if (payable <= 0) {
+    throw new Error(DISCOUNT_TOO_HIGH);
+  }
+  return { goods, fee, discount, payable };
+}
+
+/** The payable under the form as the user types; null while the fee or the discount is no amount. */
+function livePayable(goods: number, feeText: unknown, discountText: unknown): number | null {
+  const fee = amountCentsOrNull(feeText, FEE);
+  const discount = amountCentsOrNull(discountText, DISCOUNT);
+  return fee === null || discount === null ? null : goods - discount + fee;
+}
+
+/** The create form's checks, in their order; the amounts it then sends. */
+export function checkCreate(lines: readonly CommodityLine[], feeText: unknown, discountText: unknown): OrderAmounts {
+  const goods = goodsCents(lines);
   if (goods <= 0) {
     throw new Error(NO_GOODS);
   }
-  if (payable(goods, leadingNumber(discountText), leadingNumber(feeText)) <= 0) {
-    throw new Error(DISCOUNT_TOO_HIGH);
-  }
+  return readAmounts(goods, feeText, discountText);
 }
 
-/** "订单金额" under the create form: the shown goods total, less the discount, plus the fee. */
+/** "商品总价" of the create form, two decimals. */
+export function createGoodsText(lines: readonly CommodityLine[]): string {
+  return centsText(goodsCents(lines));
+}
+
+/** "订单金额" under the create form, two decimals; empty while a typed amount is unreadable. */
 export function createPayableText(lines: readonly CommodityLine[], feeText: unknown, discountText: unknown): string {
-  return money(payable(roundCents(goodsTotal(lines)), leadingNumber(discountText), leadingNumber(feeText)));
+  const payable = livePayable(goodsCents(lines), feeText, discountText);
+  return payable === null ? '' : centsText(payable);
 }
 
 export interface CreateBody {
@@ -66,20 +82,12 @@ export interface CreateBody {
  * The create form. `warehouseId` is '' while the warehouses failed to load
  * and undefined when they loaded without any: then the key is left out.
  */
-export function createBody(
-  warehouseId: string | undefined,
-  lines: readonly CommodityLine[],
-  feeText: unknown,
-  discountText: unknown,
-): CreateBody {
-  const goods = goodsTotal(lines);
-  const discount = leadingNumber(discountText);
-  const fee = leadingNumber(feeText);
+export function createBody(warehouseId: string | undefined, lines: readonly CommodityLine[], amounts: OrderAmounts): CreateBody {
   const rest = {
-    orderAmount: money(goods),
-    discountAmount: money(discount),
-    materialAmount: fee,
-    payAmount: money(payable(goods, discount, fee)),
+    orderAmount: centsText(amounts.goods),
+    discountAmount: centsText(amounts.discount),
+    materialAmount: centsToYuan(amounts.fee),
+    payAmount: centsText(amounts.payable),
     commodityList: JSON.stringify(
       lines.map(line => ({ name: line.name, price: line.price, count: line.count, commoditySkuId: line.commoditySkuId })),
     ),
@@ -130,20 +138,15 @@ export function amendFormOf(info: { materialAmount?: unknown; discountAmount?: u
   };
 }
 
-export function amendPayable(form: AmendForm): number {
-  return roundCents(payable(leadingNumber(form.orderAmount), leadingNumber(form.discountAmount), leadingNumber(form.materialAmount)));
-}
-
-/** "订单金额" of the amount change: a plain number, not padded. */
+/** "订单金额" of the amount change: a plain number, not padded; empty while a typed amount is unreadable. */
 export function amendPayableText(form: AmendForm): string {
-  return String(amendPayable(form));
+  const payable = livePayable(figureCents(form.orderAmount), form.materialAmount, form.discountAmount);
+  return payable === null ? '' : String(centsToYuan(payable));
 }
 
-export function checkAmend(form: AmendForm): void {
-  const p = payable(leadingNumber(form.orderAmount), leadingNumber(form.discountAmount), leadingNumber(form.materialAmount));
-  if (p <= 0) {
-    throw new Error(DISCOUNT_TOO_HIGH);
-  }
+/** The amount change's checks; the amounts it then sends. There is no check of the goods. */
+export function checkAmend(form: AmendForm): OrderAmounts {
+  return readAmounts(figureCents(form.orderAmount), form.materialAmount, form.discountAmount);
 }
 
 export interface AmendBody {
@@ -155,12 +158,35 @@ export interface AmendBody {
 }
 
 /** The amend form: numbers only, the order under `Id` (capital I), no lines, no warehouse. */
-export function amendBody(form: AmendForm, saleOrderId: SaleOrderId): AmendBody {
+export function amendBody(amounts: OrderAmounts, saleOrderId: SaleOrderId): AmendBody {
   return {
-    orderAmount: leadingNumber(form.orderAmount),
-    discountAmount: leadingNumber(form.discountAmount),
-    materialAmount: leadingNumber(form.materialAmount),
-    payAmount: amendPayable(form),
+    orderAmount: centsToYuan(amounts.goods),
+    discountAmount: centsToYuan(amounts.discount),
+    materialAmount: centsToYuan(amounts.fee),
+    payAmount: centsToYuan(amounts.payable),
     Id: saleOrderId,
   };
+}
+
+// ---- lenient readers ----
+
+const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
+
+/** The leading decimal number of a text; none (empty included) is 0. Negatives count as written. */
+export function leadingNumber(text: unknown): number {
+  if (typeof text === 'number') {
+    return Number.isFinite(text) ? text : 0;
+  }
+  const m = LEADING_NUMBER.exec(String(text ?? ''));
+  return m ? Number(m[0]) : 0;
+}
+
+/** Rounds half away from zero at the cent, free of the binary fractions (1.005 → 1.01). */
+export function roundCents(n: number): number {
+  return yuanCents(n) / 100;
+}
+
+/** Two decimals. */
+export function money(n: number): string {
+  return centsText(yuanCents(n));
 }
