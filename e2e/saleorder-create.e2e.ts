@@ -59,9 +59,9 @@ test('owner: "我要收款" → products by category with counts → order with 
     await hasText(page, 'detail-line-0', /燃气壁挂炉[\s\S]*¥6800[\s\S]*x 1/);
     await hasText(page, 'detail-line-1', /多联机嵌入式室内机[\s\S]*¥2900\.5[\s\S]*x 3/);
     await hasText(page, 'detail-goods-total', '¥ 15501.50');
-    await hasText(page, 'detail-fee', '¥ 300');
-    await hasText(page, 'detail-discount', '¥ 100.5');
-    await hasText(page, 'detail-payable', '¥ 15701');
+    await hasText(page, 'detail-fee', '¥ 300.00');
+    await hasText(page, 'detail-discount', '¥ 100.50');
+    await hasText(page, 'detail-payable', '¥ 15701.00');
     await hasText(page, 'detail-warehouse', '滨江主仓');
     assert.equal(await page.locator(byTestId('detail-pay-type')).count(), 0, 'no payment type before a plan');
     assert.equal(await page.locator(byTestId('detail-push')).count(), 0, 'opened from the creation: no push');
@@ -91,8 +91,8 @@ test('owner: "我要收款" → products by category with counts → order with 
     await shown(page, 'amount-discount').fill('201.5');
     await hasText(page, 'amount-payable', '¥ 15600');
     await shown(page, 'header-right').click();
-    await hasText(page, 'detail-payable', '¥ 15600');
-    await hasText(page, 'detail-discount', '¥ 201.5');
+    await hasText(page, 'detail-payable', '¥ 15600.00');
+    await hasText(page, 'detail-discount', '¥ 201.50');
 
     // Back on the creation form: no lines, no amounts, the same warehouse.
     await tapTo(page, 'header-back', 'sale-order-add-products', 'create-again');

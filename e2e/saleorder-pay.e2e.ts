@@ -52,7 +52,7 @@ test('an owner creates an order, sets its warehouse and customer, and collects t
     await shown(page, 'sale-order-submit').click();
 
     await waitShown(page, 'sale-order-detail', 'detail');
-    await hasText(page, 'detail-payable', '¥ 7000');
+    await hasText(page, 'detail-payable', '¥ 7000.00');
     const [order] = saleOrders(e2e.standin.state);
     assert.ok(order, 'the order was created');
 

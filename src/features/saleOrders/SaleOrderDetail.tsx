@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { moneyText } from '../../services/input';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
+import { getSaleOrderDetail, pushToProjectSystem } from './api';
 import {
   bottomBarOf,
   figureText,
@@ -19,24 +21,14 @@ import {
   regionText,
   shortLines,
   stagesOf,
-  type ProjectSeed,
   type SaleOrder,
   type SaleOrderDetailParams,
+  type SaleOrderDetailReply,
   type SaleOrderLine,
   type SaleOrderParams,
 } from './saleOrder';
-import { getSaleOrderDetail as loadSaleOrder, pushToProjectSystem } from './api';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginTop' | 'marginBottom'> & NavProps<SaleOrderDetailParams>;
-
-interface State {
-  /** The record plus `id`; null until the first reply. */
-  info: SaleOrder | null;
-  SaleOrderDetailList: SaleOrderLine[];
-  pushList: ProjectSeed[];
-  shortList: SaleOrderLine[];
-  stockWarningVisible: boolean;
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 const RED = '#f5222d';
 const GREEN = '#52c41a';
@@ -72,6 +64,96 @@ function Row({ label, value, action, valueStyle, testID }: {
   );
 }
 
+interface Loaded extends SaleOrderDetailReply {
+  shortList: SaleOrderLine[];
+}
+
+function Stages({ info }: { info: SaleOrder }): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>付款比例</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail-stages" style={styles.stages}>
+        {stagesOf(info).map((stage, i) => {
+          const colour = { color: stage.received ? GREEN : GREY };
+          return (
+            <View key={stage.label} style={styles.stageWrap}>
+              {i > 0 ? <Text style={styles.stageArrow}>{'>'}</Text> : null}
+              <View testID={`detail-stage-${i + 1}`} style={styles.stage}>
+                <Text style={[styles.stageText, colour]}>{`${stage.label}${stage.percent}%)`}</Text>
+                <Text style={[styles.stageText, colour]}>{stage.amount}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Lines({ lines }: { lines: readonly SaleOrderLine[] }): React.JSX.Element {
+  return (
+    <Card title="商品信息">
+      {lines.map((line, i) => (
+        <View key={String(i)} testID={`detail-line-${i}`} style={styles.line}>
+          <View style={styles.lineHead}>
+            <Text style={styles.lineName} numberOfLines={2}>
+              {line.goods_name}
+            </Text>
+            <View style={styles.lineFigures}>
+              <Text style={styles.linePrice}>{`¥${moneyText(line.price)}`}</Text>
+              <Text style={styles.lineQty}>{`x ${figureText(line.qty)}`}</Text>
+            </View>
+          </View>
+          <Text style={styles.grey}>{`品牌：${line.brand ?? ''}`}</Text>
+          <Text style={styles.grey}>{`型号：${line.model ?? ''}`}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function StockWarning({
+  lines,
+  visible,
+  primaryColor,
+  onCancel,
+  onGoOn,
+}: {
+  lines: readonly SaleOrderLine[];
+  visible: boolean;
+  primaryColor: string;
+  onCancel: () => void;
+  onGoOn: () => void;
+}): React.JSX.Element {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+      <View style={styles.dim}>
+        <View testID="stock-warning" style={styles.dialog}>
+          <Text style={styles.dialogTitle}>以下商品库存不足，是否继续？</Text>
+          <ScrollView style={styles.dialogList}>
+            {lines.map((line, i) => (
+              <View key={String(i)} style={styles.dialogLine}>
+                <View style={styles.dot} />
+                <Text style={styles.dialogLineText} numberOfLines={2}>
+                  {line.goods_name}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.dialogButtons}>
+            <TouchableOpacity testID="stock-warning-cancel" style={styles.dialogButton} onPress={onCancel}>
+              <Text style={styles.dialogCancel}>取消</Text>
+            </TouchableOpacity>
+            <TouchableOpacity testID="stock-warning-ok" style={[styles.dialogButton, styles.dialogButtonSplit]} onPress={onGoOn}>
+              <Text style={[styles.dialogOk, { color: primaryColor }]}>确定</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /**
  * "订单详情": customer, order, payment progress, lines and money of one sale
  * order, the links to its edits while no plan is fixed, the collection and,
@@ -82,114 +164,74 @@ function Row({ label, value, action, valueStyle, testID }: {
  * 'detail-fee', 'detail-discount', 'detail-payable', 'detail-push', 'detail-collect',
  * 'stock-warning', 'stock-warning-cancel', 'stock-warning-ok'.
  */
-export class SaleOrderDetail extends React.Component<Props, State> {
-  state: State = {
-    info: null,
-    SaleOrderDetailList: [],
-    pushList: [],
-    shortList: [],
-    stockWarningVisible: false,
+export default function SaleOrderDetail(): React.JSX.Element {
+  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const params = useRouteParams<SaleOrderDetailParams>();
+  const saleOrderId = params.saleOrderId ?? '';
+  /** The order as last loaded; null until the first reply. The previous one stays while the next loads. */
+  const [order, setOrder] = useState<Loaded | null>(null);
+  const [stockWarningVisible, setStockWarningVisible] = useState(false);
+  const detail = useLoad(() => getSaleOrderDetail(ctx, saleOrderId), [saleOrderId], {
+    when: 'manual',
+    onData: reply => setOrder({ ...reply, shortList: shortLines(reply.SaleOrderDetailList) }),
+  });
+  // Every return from the screens this one opens shows their edits and payments.
+  useFocusLoad(detail.reload);
+  // A push is two requests long; a second tap meanwhile does nothing.
+  const submit = useSubmit();
+
+  const open = (route: string): void => {
+    const next: SaleOrderParams = { saleOrderId };
+    navigation.navigate(route, next);
   };
 
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
-  private loadSeq = 0;
-  /** A push is two requests long; a second tap meanwhile does nothing. */
-  pushing = false;
-
-  componentDidMount(): void {
-    // Focus covers the first showing too, and every return from the screens this one opens.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-  }
-
-  private get params(): SaleOrderDetailParams {
-    return this.props.route.params ?? { saleOrderId: '' };
-  }
-
-  reload = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
-    try {
-      const detail = await loadSaleOrder(this.props, this.params.saleOrderId);
-      if (this.unmounted || seq !== this.loadSeq) {
-        return;
-      }
-      this.setState({
-        info: detail.info,
-        SaleOrderDetailList: detail.SaleOrderDetailList,
-        pushList: detail.pushList,
-        shortList: shortLines(detail.SaleOrderDetailList),
-      });
-    } catch (e) {
-      if (!this.unmounted) {
-        toastFailure(errorText(e));
-      }
-    }
-  };
-
-  private open(route: string): void {
-    const params: SaleOrderParams = { saleOrderId: this.params.saleOrderId };
-    this.props.navigation.navigate(route, params);
-  }
-
-  collect = (): void => {
-    const { info, shortList } = this.state;
-    if (info && needsStockWarning(info, shortList)) {
-      this.setState({ stockWarningVisible: true });
+  const collect = (): void => {
+    if (order && needsStockWarning(order.info, order.shortList)) {
+      setStockWarningVisible(true);
       return;
     }
-    this.open('SaleOrderPayment');
+    open('SaleOrderPayment');
   };
 
-  pushToProjectSystem = async (): Promise<void> => {
-    const { info, pushList } = this.state;
-    if (this.pushing || !info) {
+  const push = (): void => {
+    if (!order) {
       return;
     }
-    this.pushing = true;
-    try {
-      const outcome = await pushToProjectSystem(this.props, info, pushList, () => toastSuccess('推送成功'));
-      if (this.unmounted) {
-        return;
-      }
-      switch (outcome.kind) {
-        case 'needsCustomer':
-          this.open('SaleOrderUpdateCustomer');
-          break;
-        case 'pushFailed':
-          toastFailure('推送失败');
-          break;
-        case 'markFailed':
-          toastFailure(outcome.text);
-          break;
-        case 'pushed':
-          // The server offers seeds again only if some remain.
-          this.setState({ pushList: [] });
-          await this.reload();
-          break;
-      }
-    } finally {
-      this.pushing = false;
-    }
+    submit({
+      run: async () => {
+        const outcome = await pushToProjectSystem(ctx, order.info, order.pushList, () => toastSuccess('推送成功'));
+        switch (outcome.kind) {
+          case 'needsCustomer':
+            open('SaleOrderUpdateCustomer');
+            break;
+          case 'pushFailed':
+            toastFailure('推送失败');
+            break;
+          case 'markFailed':
+            toastFailure(outcome.text);
+            break;
+          case 'pushed':
+            // The server offers seeds again only if some remain.
+            setOrder(prev => (prev ? { ...prev, pushList: [] } : prev));
+            await detail.reload();
+            break;
+        }
+      },
+    });
   };
 
-  private editLink(testID: string, route: string): React.ReactNode {
-    return (
-      <TouchableOpacity testID={testID} onPress={() => this.open(route)} style={styles.link}>
-        <Text style={[styles.linkText, { color: this.props.primaryColor }]}>修改</Text>
-      </TouchableOpacity>
-    );
-  }
+  const editLink = (testID: string, route: string): React.ReactNode => (
+    <TouchableOpacity testID={testID} onPress={() => open(route)} style={styles.link}>
+      <Text style={[styles.linkText, { color: primaryColor }]}>修改</Text>
+    </TouchableOpacity>
+  );
 
-  private renderCustomer(info: SaleOrder): React.ReactNode {
+  const renderCustomer = (info: SaleOrder): React.ReactNode => {
     if (!info.customerName) {
       return (
-        <TouchableOpacity testID="detail-add-customer" style={styles.addCustomer} onPress={() => this.open('SaleOrderUpdateCustomer')}>
-          <Text style={[styles.addCustomerText, { color: this.props.primaryColor }]}>+ 添加客户信息</Text>
+        <TouchableOpacity testID="detail-add-customer" style={styles.addCustomer} onPress={() => open('SaleOrderUpdateCustomer')}>
+          <Text style={[styles.addCustomerText, { color: primaryColor }]}>+ 添加客户信息</Text>
         </TouchableOpacity>
       );
     }
@@ -201,32 +243,9 @@ export class SaleOrderDetail extends React.Component<Props, State> {
         <Row label="" value={info.address} testID="detail-customer-address" />
       </Card>
     );
-  }
+  };
 
-  private renderStages(info: SaleOrder): React.ReactNode {
-    const stages = stagesOf(info);
-    return (
-      <View style={styles.row}>
-        <Text style={styles.label}>付款比例</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail-stages" style={styles.stages}>
-          {stages.map((stage, i) => {
-            const colour = { color: stage.received ? GREEN : GREY };
-            return (
-              <View key={stage.label} style={styles.stageWrap}>
-                {i > 0 ? <Text style={styles.stageArrow}>{'>'}</Text> : null}
-                <View testID={`detail-stage-${i + 1}`} style={styles.stage}>
-                  <Text style={[styles.stageText, colour]}>{`${stage.label}${stage.percent}%)`}</Text>
-                  <Text style={[styles.stageText, colour]}>{stage.amount}</Text>
-                </View>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  private renderOrder(info: SaleOrder): React.ReactNode {
+  const renderOrder = (info: SaleOrder): React.ReactNode => {
     const unplanned = isUnplanned(info);
     return (
       <Card title="订单信息">
@@ -234,135 +253,77 @@ export class SaleOrderDetail extends React.Component<Props, State> {
         <Row label="订单状态" value={info.orderStatus} testID="detail-status" />
         {unplanned ? null : <Row label="付款类型" value={info.payType} testID="detail-pay-type" />}
         <Row label="付款状态" value={info.payStatus} testID="detail-pay-status" />
-        <Row label="订单金额" value={`¥ ${figureText(info.payAmount)}`} testID="detail-order-amount" />
-        {info.payMethod === PAY_METHOD.instalments ? this.renderStages(info) : null}
+        <Row label="订单金额" value={`¥ ${moneyText(info.payAmount)}`} testID="detail-order-amount" />
+        {info.payMethod === PAY_METHOD.instalments ? <Stages info={info} /> : null}
         <Row label="订单备注" value={info.remark} />
         <Row label="订单时间" value={info.createDate} testID="detail-date" />
         <Row
           label="仓库信息"
           value={info.wareHouseName}
           testID="detail-warehouse"
-          action={unplanned ? this.editLink('detail-edit-warehouse', 'SaleOrderUpdateWarehouse') : null}
+          action={unplanned ? editLink('detail-edit-warehouse', 'SaleOrderUpdateWarehouse') : null}
         />
       </Card>
     );
-  }
+  };
 
-  private renderLines(): React.ReactNode {
-    return (
-      <Card title="商品信息">
-        {this.state.SaleOrderDetailList.map((line, i) => (
-          <View key={String(i)} testID={`detail-line-${i}`} style={styles.line}>
-            <View style={styles.lineHead}>
-              <Text style={styles.lineName} numberOfLines={2}>
-                {line.goods_name}
-              </Text>
-              <View style={styles.lineFigures}>
-                <Text style={styles.linePrice}>{`¥${figureText(line.price)}`}</Text>
-                <Text style={styles.lineQty}>{`x ${figureText(line.qty)}`}</Text>
-              </View>
-            </View>
-            <Text style={styles.grey}>{`品牌：${line.brand ?? ''}`}</Text>
-            <Text style={styles.grey}>{`型号：${line.model ?? ''}`}</Text>
-          </View>
-        ))}
-      </Card>
-    );
-  }
+  const renderMoney = (info: SaleOrder, lines: readonly SaleOrderLine[]): React.ReactNode => (
+    <Card title="费用明细" action={isUnplanned(info) ? editLink('detail-edit-amount', 'SaleOrderUpdateAmount') : null}>
+      <Row label="商品金额" value={`¥ ${goodsTotalOfLines(lines)}`} testID="detail-goods-total" />
+      <Row label="辅材安装费" value={`¥ ${moneyText(info.materialAmount)}`} testID="detail-fee" />
+      <Row label="优惠金额" value={`¥ ${moneyText(info.discountAmount)}`} testID="detail-discount" />
+      <Row label="订单金额" value={`¥ ${moneyText(info.payAmount)}`} valueStyle={styles.red} testID="detail-payable" />
+    </Card>
+  );
 
-  private renderMoney(info: SaleOrder): React.ReactNode {
-    return (
-      <Card title="费用明细" action={isUnplanned(info) ? this.editLink('detail-edit-amount', 'SaleOrderUpdateAmount') : null}>
-        <Row label="商品金额" value={`¥ ${goodsTotalOfLines(this.state.SaleOrderDetailList)}`} testID="detail-goods-total" />
-        <Row label="辅材安装费" value={`¥ ${figureText(info.materialAmount)}`} testID="detail-fee" />
-        <Row label="优惠金额" value={`¥ ${figureText(info.discountAmount)}`} testID="detail-discount" />
-        <Row label="订单金额" value={`¥ ${figureText(info.payAmount)}`} valueStyle={styles.red} testID="detail-payable" />
-      </Card>
-    );
-  }
-
-  private renderBottom(info: SaleOrder): React.ReactNode {
-    const bar = bottomBarOf(mayCollect(info), pushAllowed(this.params.warehouseId, this.state.pushList, info));
+  const renderBottom = (loaded: Loaded): React.ReactNode => {
+    const bar = bottomBarOf(mayCollect(loaded.info), pushAllowed(params.warehouseId, loaded.pushList, loaded.info));
     if (bar === 'none') {
       return null;
     }
-    const { primaryColor, marginBottom } = this.props;
     return (
       <View style={[styles.bottom, { paddingBottom: marginBottom }]}>
         {bar === 'push' || bar === 'both' ? (
-          <TouchableOpacity testID="detail-push" style={[styles.bottomButton, styles.pushButton]} onPress={() => { this.pushToProjectSystem(); }}>
+          <TouchableOpacity testID="detail-push" style={[styles.bottomButton, styles.pushButton]} onPress={push}>
             <Text style={[styles.bottomText, { color: primaryColor }]}>推送至工程管理</Text>
           </TouchableOpacity>
         ) : null}
         {bar === 'collect' || bar === 'both' ? (
-          <TouchableOpacity testID="detail-collect" style={[styles.bottomButton, { backgroundColor: primaryColor }]} onPress={this.collect}>
+          <TouchableOpacity testID="detail-collect" style={[styles.bottomButton, { backgroundColor: primaryColor }]} onPress={collect}>
             <Text style={styles.bottomTextWhite}>立即收款</Text>
           </TouchableOpacity>
         ) : null}
       </View>
     );
-  }
+  };
 
-  private renderStockWarning(): React.ReactNode {
-    const close = () => this.setState({ stockWarningVisible: false });
-    return (
-      <Modal transparent animationType="fade" visible={this.state.stockWarningVisible} onRequestClose={close}>
-        <View style={styles.dim}>
-          <View testID="stock-warning" style={styles.dialog}>
-            <Text style={styles.dialogTitle}>以下商品库存不足，是否继续？</Text>
-            <ScrollView style={styles.dialogList}>
-              {this.state.shortList.map((line, i) => (
-                <View key={String(i)} style={styles.dialogLine}>
-                  <View style={styles.dot} />
-                  <Text style={styles.dialogLineText} numberOfLines={2}>
-                    {line.goods_name}
-                  </Text>
-                </View>
-              ))}
-            </ScrollView>
-            <View style={styles.dialogButtons}>
-              <TouchableOpacity testID="stock-warning-cancel" style={styles.dialogButton} onPress={close}>
-                <Text style={styles.dialogCancel}>取消</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                testID="stock-warning-ok"
-                style={[styles.dialogButton, styles.dialogButtonSplit]}
-                onPress={() => {
-                  close();
-                  this.open('SaleOrderPayment');
-                }}>
-                <Text style={[styles.dialogOk, { color: this.props.primaryColor }]}>确定</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { info } = this.state;
-    return (
-      <View style={styles.fill} testID="sale-order-detail">
-        <HeaderBar title="订单详情" />
-        {info ? (
-          <>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-              {this.renderCustomer(info)}
-              {this.renderOrder(info)}
-              {this.renderLines()}
-              {this.renderMoney(info)}
-            </ScrollView>
-            {this.renderBottom(info)}
-            {this.renderStockWarning()}
-          </>
-        ) : null}
-      </View>
-    );
-  }
+  return (
+    <View style={styles.fill} testID="sale-order-detail">
+      <HeaderBar title="订单详情" />
+      {order ? (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+            {renderCustomer(order.info)}
+            {renderOrder(order.info)}
+            <Lines lines={order.SaleOrderDetailList} />
+            {renderMoney(order.info, order.SaleOrderDetailList)}
+          </ScrollView>
+          {renderBottom(order)}
+          <StockWarning
+            lines={order.shortList}
+            visible={stockWarningVisible}
+            primaryColor={primaryColor}
+            onCancel={() => setStockWarningVisible(false)}
+            onGoOn={() => {
+              setStockWarningVisible(false);
+              open('SaleOrderPayment');
+            }}
+          />
+        </>
+      ) : null}
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginTop', 'marginBottom'] as const)(SaleOrderDetail);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f5f5f5' },
