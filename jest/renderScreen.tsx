@@ -107,6 +107,8 @@ export interface RenderScreenOptions {
   storeId?: string | number;
   /** Routes below the screen, so its back leads somewhere; default one route 'Below'. */
   below?: { name: string; params?: object }[];
+  /** Other routes drawn by their real screens rather than probes (a road of several screens). */
+  screens?: Record<string, React.ComponentType<any>>;
 }
 
 export interface NavProbe {
@@ -161,7 +163,8 @@ export async function renderScreen(
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   // Probe routes answer any name the screen navigates to.
   const probeNames = new Set<string>(below.map(r => r.name));
-  const unknown = (name: string) => name !== options.route && !probeNames.has(name);
+  const real = options.screens ?? {};
+  const unknown = (name: string) => name !== options.route && !probeNames.has(name) && !(name in real);
   await render(
     <Provider store={store}>
       <NavigationContainer ref={ref} initialState={initialState}>
@@ -170,6 +173,9 @@ export async function renderScreen(
             <Stack.Screen key={name} name={name} component={Probe} />
           ))}
           <Stack.Screen name={options.route} component={Screen} />
+          {Object.entries(real).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
           {PROBE_ROUTES.filter(unknown).map(name => (
             <Stack.Screen key={name} name={name} component={Probe} />
           ))}

@@ -40,6 +40,16 @@ test('a second start while one runs does nothing; the guard opens again after', 
   expect(second).toHaveBeenCalledTimes(1);
 });
 
+test('a task that must go out once: after it went through nothing more runs; a failed one may be tried again', async () => {
+  const owner = {};
+  const run = jest.fn().mockRejectedValueOnce(new Error('网络连接失败，请稍后再试')).mockResolvedValue(undefined);
+  await expect(submitTask(owner, { once: true, run })).resolves.toBe(false);
+  await expect(submitTask(owner, { once: true, run })).resolves.toBe(true);
+  await expect(submitTask(owner, { once: true, run })).resolves.toBe(false);
+  expect(run).toHaveBeenCalledTimes(2);
+  expect(toastFailure).toHaveBeenCalledTimes(1);
+});
+
 test('the guard opens again after a failure too', async () => {
   const owner = {};
   await submitTask(owner, { run: () => Promise.reject(new Error('失败')) });

@@ -4,6 +4,8 @@ import { BusyIndicator, toastFailure } from '../components/feedback';
 /** Whatever carries the guard: usually the screen instance. */
 export interface SubmitOwner {
   submitting?: boolean;
+  /** A task marked `once` went through: the owner takes no further task. */
+  done?: boolean;
 }
 
 export interface SubmitTask {
@@ -14,6 +16,11 @@ export interface SubmitTask {
   run: () => Promise<void>;
   /** Where the failure text goes instead of the failure toast (e.g. the store's toast). */
   showFailure?: (text: string) => void;
+  /**
+   * A submit that must not go out twice once it went through (a payment
+   * recorded): after it completed, every later start of the owner does nothing.
+   */
+  once?: boolean;
 }
 
 /**
@@ -23,7 +30,7 @@ export interface SubmitTask {
  * Resolves true when `run` completed.
  */
 export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<boolean> {
-  if (owner.submitting) {
+  if (owner.submitting || owner.done) {
     return false;
   }
   owner.submitting = true;
@@ -35,6 +42,9 @@ export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<
       shown = true;
     }
     await task.run();
+    if (task.once) {
+      owner.done = true;
+    }
     return true;
   } catch (e) {
     const text = errorText(e);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens, type NavProbe } from '../../../jest/renderScreen';
-import { createSaleOrder, type SaleOrderRow } from '../../../standin/saleOrders';
+import type { SaleOrderRow } from '../../../standin/saleOrders';
 import { toastFailure, toastSuccess } from '../../components/feedback';
+import { seedOwnerOrder } from './orderFixtures';
 import SaleOrderDetail from './SaleOrderDetail';
 
 jest.mock('../../components/feedback', () => ({ toastFailure: jest.fn(), toastSuccess: jest.fn() }));
@@ -27,18 +28,14 @@ const fullPlan = { pay_method: '0', pay_money_progress_one: '0' };
  * there) and one ducted unit, 8800 of goods, fee 100.5, no discount.
  */
 function seedOrder(columns: Partial<SaleOrderRow> = {}): SaleOrderRow {
-  const { state } = app.standin;
-  const owner = state.employee.find(e => e.mobile === '13800000000')!;
-  const product = (id: number) => state.product.find(p => p.id === id)!;
-  const order = createSaleOrder(state, owner, {
-    warehouseId: 1,
+  return seedOwnerOrder(app, {
     lines: [
-      { product: product(3), price: 5200, count: 1 },
-      { product: product(2), price: 3600, count: 1 },
+      [3, 5200, 1],
+      [2, 3600, 1],
     ],
     amounts: { order: 8800, material: 100.5, discount: 0, pay: 8900.5 },
+    columns,
   });
-  return Object.assign(order, columns);
 }
 
 const open = (order: SaleOrderRow, marker = '') =>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import type { NavProps } from '../../navigation/types';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { paidOk } from './SaleOrderPayment.rules';
 
@@ -13,39 +13,37 @@ export interface SaleOrderPayResultParams {
   code: unknown;
 }
 
-type Props = AppProps<'primaryColor'> & NavProps<SaleOrderPayResultParams>;
+const FIELDS = ['primaryColor'] as const;
 
-// Back from a success passes the confirmation and the payment screen, so
-// the screen that opened the payment shows the order as it now stands.
-const PAST_PAYMENT = 3;
+// The result took the confirmation's place, so back from a success passes
+// this screen and the payment screen: the screen that opened the payment
+// shows the order as it now stands. The system back does the same.
+const PAST_PAYMENT = 2;
 
 /** "收款": the outcome of a confirmed payment. */
-export class SaleOrderPayResult extends React.Component<Props> {
-  render(): React.JSX.Element {
-    const ok = paidOk(this.props.route.params?.code);
-    const { primaryColor } = this.props;
-    return (
-      <View style={styles.page} testID="sale-order-pay-result">
-        <HeaderBar title="收款" back={ok ? PAST_PAYMENT : 'pop'} />
-        <View style={styles.face}>
-          <Image source={ok ? successPicture : errorPicture} style={styles.picture} resizeMode="contain" />
-          <Text testID="pay-result-text" style={styles.text}>
-            {ok ? '收款成功' : '收款失败，请再试一次'}
-          </Text>
-        </View>
-        <TouchableOpacity
-          testID="pay-result-done"
-          activeOpacity={0.8}
-          style={[styles.button, { backgroundColor: primaryColor }]}
-          onPress={() => this.props.navigation.popToTop()}>
-          <Text style={styles.buttonText}>确 定</Text>
-        </TouchableOpacity>
+export default function SaleOrderPayResult(): React.JSX.Element {
+  const { primaryColor } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const ok = paidOk(useRouteParams<SaleOrderPayResultParams>().code);
+  return (
+    <View style={styles.page} testID="sale-order-pay-result">
+      <HeaderBar title="收款" back={ok ? PAST_PAYMENT : 'pop'} />
+      <View style={styles.face}>
+        <Image source={ok ? successPicture : errorPicture} style={styles.picture} resizeMode="contain" />
+        <Text testID="pay-result-text" style={styles.text}>
+          {ok ? '收款成功' : '收款失败，请再试一次'}
+        </Text>
       </View>
-    );
-  }
+      <TouchableOpacity
+        testID="pay-result-done"
+        activeOpacity={0.8}
+        style={[styles.button, { backgroundColor: primaryColor }]}
+        onPress={() => navigation.popToTop()}>
+        <Text style={styles.buttonText}>确 定</Text>
+      </TouchableOpacity>
+    </View>
+  );
 }
-
-export default connectApp(['primaryColor'] as const)(SaleOrderPayResult);
 
 const PICTURE = widthUnit(2);
 

@@ -1,144 +1,111 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens, type NavProbe } from '../../../jest/renderScreen';
+import type { SaleOrderRow } from '../../../standin/saleOrders';
 import { BusyIndicator, toastFailure } from '../../components/feedback';
-import { objectApiBatch } from '../../services/objectApi';
-import { saasRequest } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
+import { seedOwnerOrder } from './orderFixtures';
 import SaleOrderPayment from './SaleOrderPayment';
 
-jest.mock('../../services/objectApi', () => ({ objectApiBatch: jest.fn(async () => [[]]) }));
-jest.mock('../../services/saas', () => ({ ...jest.requireActual('../../services/saas'), saasRequest: jest.fn() }));
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
   BusyIndicator: { show: jest.fn(), hide: jest.fn() },
 }));
 
-const request = saasRequest as jest.Mock;
-const batch = objectApiBatch as jest.Mock;
+const app = startStandinForScreens();
+const OBJECTS = '/api/object';
 
-const user: SignedInUser = { token: 'tk', employee: { id: 1, roleId: '10000' }, company: { id: 1 } };
-const three = {
-  status: '2',
-  payMethod: '1',
-  proportion: '3:4:3',
-  firstMoney: '300.00',
-  secondMoney: '400.00',
-  thirdMoney: '300.00',
-  firstQuotaRatio: 3,
-  secondQuotaRatio: 4,
-  thirdQuotaRatio: 3,
-};
-const full = { status: '0', payMethod: '0', orderAmount: '1000.00' };
-const channels = [
-  { id: 1, name: '微信收款', paymentImage: '/upload/demo/pay-wechat.png' },
-  { id: 2, name: '支付宝收款', paymentImage: '/upload/demo/pay-alipay.png' },
-];
+/** An order of 7000 payable; the server offers full payment, 5:5 and 3:4:3 until a plan is fixed. */
+const seedOrder = (columns: Partial<SaleOrderRow> = {}) =>
+  seedOwnerOrder(app, { lines: [[2, 3600, 2]], amounts: { order: 7200, material: 300, discount: 500, pay: 7000 }, columns });
 
-function serve(info: Record<string, unknown>, channelList: unknown[] = channels) {
-  request.mockImplementation(async (_ctx, call) => {
-    switch (call.path) {
-      case '/app/saleOrder/getSaleOrderDetailBySaleOrderId':
-        return { info, SaleOrderDetailList: [], pushList: [] };
-      case '/app/saleOrder/receivables':
-        return { receivables: [full, three] };
-      case '/app/receivables/paymentChannel':
-        return channelList;
-      default:
-        throw new Error(`unexpected ${call.path}`);
-    }
-  });
+const open = (order: SaleOrderRow) => renderScreen(app, SaleOrderPayment, { route: 'SaleOrderPayment', params: { saleOrderId: order.id } });
+
+/** Leaves for another screen and comes back: the payment screen loads again. */
+async function refocus(nav: NavProbe) {
+  await act(async () => nav.ref.navigate('SaleOrderConfirmPayment', {}));
+  await act(async () => nav.ref.goBack());
+  await settle();
 }
 
-async function setup() {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  store.dispatch(actions.app.setUser(user));
-  let onFocus: () => void = () => undefined;
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      onFocus = listener;
-      return () => undefined;
-    }),
-  };
-  await render(
-    <Provider store={store}>
-      <SaleOrderPayment navigation={navigation as never} route={{ key: 'p', name: 'SaleOrderPayment', params: { saleOrderId: 17 } }} />
-    </Provider>,
-  );
-  const focus = () => act(async () => onFocus());
-  await focus();
-  return { navigation, focus };
-}
+const planWrites = () => app.requests(OBJECTS).filter(r => JSON.stringify(r.body).includes('"update"'));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 test('the first payment fixes the chosen plan, then opens the confirmation with the amount due', async () => {
-  serve({ payMethod: '-1', hireMoney: null });
-  const { navigation } = await setup();
+  const order = seedOrder();
+  const { nav } = await open(order);
   expect(BusyIndicator.show).toHaveBeenCalledWith('加载中...');
-  await fireEvent.press(screen.getByTestId('payment-option-1'));
+  expect(BusyIndicator.hide).toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('payment-option-2'));
   await fireEvent.press(screen.getByTestId('payment-channel-1'));
-  expect(screen.getByTestId('payment-due')).toHaveTextContent('首付款: ¥ 300.00');
+  expect(screen.getByTestId('payment-due')).toHaveTextContent('首付款: ¥ 2100.00');
   await fireEvent.press(screen.getByTestId('payment-submit'));
-  expect(batch).toHaveBeenCalledTimes(1);
-  expect(batch.mock.calls[0][1]).toEqual([
-    {
-      object: 'sale_order',
-      method: 'update',
-      query: { id: 17 },
-      data: {
-        pay_method: '1',
-        first_quota_ratio: 3,
-        second_quota_ratio: 4,
-        third_quota_ratio: 3,
-        pay_money_progress_three: '3',
-        hire_money: '2',
+  await settle();
+  expect(planWrites().map(r => r.body)).toEqual([
+    [
+      {
+        object: 'sale_order',
+        method: 'update',
+        query: { id: order.id },
+        data: {
+          pay_method: '1',
+          first_quota_ratio: 3,
+          second_quota_ratio: 4,
+          third_quota_ratio: 3,
+          pay_money_progress_three: '3',
+          hire_money: '2',
+        },
       },
-    },
+    ],
   ]);
   expect(BusyIndicator.show).toHaveBeenLastCalledWith('处理中...');
-  expect(navigation.navigate).toHaveBeenCalledWith('SaleOrderConfirmPayment', {
-    price: '300.00',
-    saleOrderId: 17,
-    paymentChannel: channels[1],
+  expect(nav.current()).toEqual({
+    name: 'SaleOrderConfirmPayment',
+    params: {
+      price: '2100.00',
+      saleOrderId: order.id,
+      paymentChannel: { id: 2, name: '支付宝收款', paymentImage: '/upload/demo/pay-alipay.png' },
+    },
   });
+  expect(order.hire_money).toBe('2');
+  expect(app.refused()).toEqual([]);
 });
 
-test('a later stage writes nothing and is due the next share', async () => {
-  serve({ payMethod: '1', hireMoney: '2', payMoneyProgressThree: '0' });
-  const { navigation } = await setup();
-  await fireEvent.press(screen.getByTestId('payment-option-1'));
+test('a later stage writes nothing and is due the next share; a return loads again from the first option', async () => {
+  const order = seedOrder({ pay_method: '1', hire_money: '2', pay_money_progress_three: '0', first_quota_ratio: 3, second_quota_ratio: 4, third_quota_ratio: 3 });
+  const { nav } = await open(order);
+  await fireEvent.press(screen.getByTestId('payment-channel-1'));
+  expect(screen.getByTestId('payment-due')).toHaveTextContent('中期款: ¥ 2800.00');
   await fireEvent.press(screen.getByTestId('payment-submit'));
-  expect(batch).not.toHaveBeenCalled();
-  expect(navigation.navigate).toHaveBeenCalledWith(
-    'SaleOrderConfirmPayment',
-    expect.objectContaining({ price: '400.00', paymentChannel: channels[0] }),
-  );
+  await settle();
+  expect(planWrites()).toEqual([]);
+  expect(nav.current()?.params).toMatchObject({ price: '2800.00', paymentChannel: { id: 2 } });
+
+  order.pay_money_progress_three = '1';
+  await act(async () => nav.ref.goBack());
+  await settle();
+  expect(screen.getByTestId('payment-due')).toHaveTextContent('尾款: ¥ 2100.00');
+  expect(app.requests('/app/saleOrder/receivables')).toHaveLength(2);
 });
 
 test('a failed plan update stays on the screen with its message', async () => {
-  serve({ payMethod: '-1', hireMoney: null });
-  batch.mockRejectedValueOnce(new Error('网络连接失败，请稍后再试'));
-  const { navigation } = await setup();
+  const { nav } = await open(seedOrder());
+  app.standin.script({ server: 'saas', path: OBJECTS, status: 502, raw: '' });
   await fireEvent.press(screen.getByTestId('payment-submit'));
+  await settle();
   expect(BusyIndicator.hide).toHaveBeenCalled();
-  expect(toastFailure).toHaveBeenCalledWith('网络连接失败，请稍后再试');
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toastFailure).toHaveBeenCalledWith('请求失败');
+  expect(nav.current()?.name).toBe('SaleOrderPayment');
 });
 
-test('without channels the load fails with its text and "确定" does nothing', async () => {
-  serve({ payMethod: '-1', hireMoney: null }, []);
-  const { navigation, focus } = await setup();
+test('without channels every visit fails with its text and "确定" does nothing', async () => {
+  app.standin.state.pay_channel = [];
+  const { nav } = await open(seedOrder());
   expect(toastFailure).toHaveBeenCalledWith('请在后台添加支付渠道');
-  expect(BusyIndicator.hide).toHaveBeenCalled();
   await fireEvent.press(screen.getByTestId('payment-submit'));
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  await focus();
+  await settle();
+  expect(nav.current()?.name).toBe('SaleOrderPayment');
+  await refocus(nav);
   expect(toastFailure).toHaveBeenCalledTimes(2);
+  expect(BusyIndicator.hide).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
-import { createSaleOrder } from '../../../standin/saleOrders';
 import { toastFailure, toastSuccess } from '../../components/feedback';
+import { seedOwnerOrder } from './orderFixtures';
 import SaleOrderUpdateAmount, { NOT_LOADED } from './SaleOrderUpdateAmount';
 
 jest.mock('../../components/feedback', () => ({
@@ -14,19 +14,14 @@ const app = startStandinForScreens();
 const ADD = '/app/saleOrder/addSaleOrder';
 
 /** An order of the demo owner: 2 × 3600 + 1 × 100.50, fee 200. */
-function seedOrder() {
-  const { state } = app.standin;
-  const owner = state.employee.find(e => e.mobile === '13800000000')!;
-  const [a, b] = state.product;
-  return createSaleOrder(state, owner, {
-    warehouseId: 1,
+const seedOrder = () =>
+  seedOwnerOrder(app, {
     lines: [
-      { product: a, price: 3600, count: 2 },
-      { product: b, price: 100.5, count: 1 },
+      [1, 3600, 2],
+      [2, 100.5, 1],
     ],
     amounts: { order: 7300.5, material: 200, discount: 0, pay: 7500.5 },
   });
-}
 
 const open = (saleOrderId: number | string) =>
   renderScreen(app, SaleOrderUpdateAmount, { route: 'SaleOrderUpdateAmount', params: { saleOrderId } });
