@@ -2,6 +2,7 @@
 // and the customer's part of the query each form sends.
 
 import type { TreePath } from '../../components/tree/treeRules';
+import { hasText, parseDecimal } from '../../services/input';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
 
@@ -76,4 +77,11 @@ export function presentFields(fields: readonly QueryField[]): Record<string, unk
 /** Pick-list rows that stand for the house type by its name: the forms keep the name, not the id. */
 export function houseTypeRowsByName(types: readonly HouseType[]): ListRow[] {
   return types.map(type => ({ id: type.name, name: type.name }));
+}
+
+/** 住房面积 is optional; typed, it is a non-negative decimal and goes as typed. Throws naming the field. */
+export function checkAcreage(acreage: string | undefined): void {
+  if (hasText(acreage)) {
+    parseDecimal(acreage, '住房面积');
+  }
 }

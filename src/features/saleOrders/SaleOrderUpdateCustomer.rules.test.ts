@@ -21,6 +21,14 @@ describe('customer checks', () => {
     ['12 digits', { ...filled, mobile: '139123456789' }, '客户手机号格式有误'],
     ['11 characters with a blank', { ...filled, mobile: '139 2345678' }, '客户手机号格式有误'],
     ['11 full-width digits', { ...filled, mobile: '１３９１２３４５６７８' }, '客户手机号格式有误'],
+    ['a name of blanks is no name', { ...filled, customerName: '   ' }, '请输入客户姓名'],
+    ['a compound of blanks is no compound', { ...filled, villageName: '  ' }, '请输入客户所在小区'],
+    ['a floor area that is no number', { ...filled, acreage: '-50.123abc' }, '请输入正确的住房面积'],
+    ['a negative floor area', { ...filled, acreage: '-50' }, '请输入正确的住房面积'],
+    ['a floor area with its unit', { ...filled, acreage: '96㎡' }, '请输入正确的住房面积'],
+    ['a floor area in exponent form', { ...filled, acreage: '1e3' }, '请输入正确的住房面积'],
+    ['a floor area of 86.5', { ...filled, acreage: '86.5' }, null],
+    ['a floor area cleared again', { ...filled, acreage: '' }, null],
     ['name, 11 digits and compound: accepted; the rest is optional', filled, null],
   ])('%s', (_case, changes, text) => {
     const run = () => checkCustomerForm(form(changes));
@@ -107,8 +115,8 @@ describe('applying a look-up reply', () => {
   const typed = form({ mobile: '13912345678', villageName: '自填小区', acreage: '90', layout: '别墅' });
 
   test('fills the name, region texts and address only', () => {
-    const start = lookupStart(typed, 3);
-    expect(lookupPatch(typed, 3, start, record)).toEqual({
+    const start = lookupStart(typed);
+    expect(lookupPatch(typed, start, record)).toEqual({
       customerName: '陈先生',
       province: '浙江省',
       city: '杭州市',
@@ -118,8 +126,8 @@ describe('applying a look-up reply', () => {
   });
 
   test('a field absent in the record is filled as absent, so the update leaves it out', () => {
-    const start = lookupStart(typed, 3);
-    const patch = lookupPatch(typed, 3, start, { customer_name: '刘女士' });
+    const start = lookupStart(typed);
+    const patch = lookupPatch(typed, start, { customer_name: '刘女士' });
     expect(patch).toMatchObject({ customerName: '刘女士', address: undefined });
     expect('address' in customerUpdateQuery({ ...typed, ...patch }, 1)).toBe(false);
   });
@@ -128,19 +136,12 @@ describe('applying a look-up reply', () => {
     ['no such customer', null],
     ['a reply that is no record', 'x'],
   ])('%s: nothing changes', (_case, reply) => {
-    expect(lookupPatch(typed, 3, lookupStart(typed, 3), reply)).toBeNull();
-  });
-
-  test('a reply for a number changed since is dropped whole', () => {
-    const start = lookupStart(typed, 3);
-    // The user typed a 12th digit, or deleted one and typed another: the revision moved on.
-    expect(lookupPatch({ ...typed, mobile: '139123456789' }, 4, start, record)).toBeNull();
-    expect(lookupPatch(typed, 5, start, record)).toBeNull();
+    expect(lookupPatch(typed, lookupStart(typed), reply)).toBeNull();
   });
 
   test('what the user typed or chose after the look-up started is kept', () => {
-    const start = lookupStart(typed, 3);
+    const start = lookupStart(typed);
     const meanwhile = { ...typed, customerName: '陈', ...regionFromPath([{ id: '32', name: '江苏省' }, { id: '3201', name: '南京市' }]) };
-    expect(lookupPatch(meanwhile, 3, start, record)).toEqual({ address: '文三路 199 号' });
+    expect(lookupPatch(meanwhile, start, record)).toEqual({ address: '文三路 199 号' });
   });
 });

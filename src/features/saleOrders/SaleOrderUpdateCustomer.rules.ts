@@ -1,7 +1,8 @@
 // The customer data of a sale order: the form's checks, the update's query
 // and the look-up by mobile number.
 
-import { customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
+import { requireText } from '../../services/input';
+import { checkAcreage, customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
 import type { SaleOrderId } from './saleOrder';
 
 export interface CustomerForm extends CustomerFieldValues {
@@ -15,20 +16,15 @@ export const emptyCustomerForm: CustomerForm = { ...emptyCustomerFields, village
 const MOBILE_LENGTH = 11;
 const MOBILE = /^[0-9]{11}$/;
 
-/** Checks in the order the user meets them; throws the text to show. */
+/** Checks in the order the user meets them; throws the text to show. A field of blanks is empty. */
 export function checkCustomerForm(form: CustomerForm): void {
-  if (!form.customerName) {
-    throw new Error('请输入客户姓名');
-  }
-  if (!form.mobile) {
-    throw new Error('请输入客户手机号');
-  }
-  if (!form.villageName) {
-    throw new Error('请输入客户所在小区');
-  }
+  requireText(form.customerName, '请输入客户姓名');
+  requireText(form.mobile, '请输入客户手机号');
+  requireText(form.villageName, '请输入客户所在小区');
   if (!MOBILE.test(form.mobile)) {
     throw new Error('客户手机号格式有误');
   }
+  checkAcreage(form.acreage);
 }
 
 /**
@@ -78,40 +74,28 @@ export function lookupFill(record: CustomerRecord): LookupFields {
   };
 }
 
-/** The form as a look-up found it when it was sent. */
-export interface LookupStart {
-  /** Counts the changes of the mobile input; a look-up belongs to one of them. */
-  mobileRevision: number;
-  fields: LookupFields;
-}
-
-export function lookupStart(form: CustomerForm, mobileRevision: number): LookupStart {
+/** The fields a look-up may fill, as they were when it was sent. */
+export function lookupStart(form: CustomerForm): LookupFields {
   const fields = {} as LookupFields;
   for (const key of LOOKUP_FIELDS) {
     fields[key] = form[key] as never;
   }
-  return { mobileRevision, fields };
+  return fields;
 }
 
 /**
- * What a look-up reply may change, or null when it must be dropped. A reply
- * for a number the user has since changed is dropped whole; otherwise it
- * fills only the fields still as they were when the look-up was sent, so
- * what the user typed (or chose) meanwhile is kept.
+ * What a look-up reply may change, or null when it found nothing. It fills
+ * only the fields still as they were when the look-up was sent, so what the
+ * user typed (or chose) meanwhile is kept.
  */
-export function lookupPatch(
-  form: CustomerForm,
-  mobileRevision: number,
-  start: LookupStart,
-  record: unknown,
-): Partial<LookupFields> | null {
-  if (mobileRevision !== start.mobileRevision || typeof record !== 'object' || record === null) {
+export function lookupPatch(form: CustomerForm, start: LookupFields, record: unknown): Partial<LookupFields> | null {
+  if (typeof record !== 'object' || record === null) {
     return null;
   }
   const fill = lookupFill(record as CustomerRecord);
   const patch: Partial<LookupFields> = {};
   for (const key of LOOKUP_FIELDS) {
-    if (form[key] === start.fields[key]) {
+    if (form[key] === start[key]) {
       patch[key] = fill[key] as never;
     }
   }

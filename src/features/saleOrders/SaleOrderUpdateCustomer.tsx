@@ -1,16 +1,14 @@
-import React from 'react';
+import React, { useState } from 'react';
 import FormFrame, { FormSection } from '../../components/FormFrame';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
-import { toastFailure, toastSuccess } from '../../components/feedback';
-import { submitTask } from '../../services/submitTask';
-import type { NavProps } from '../../navigation/types';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { toastSuccess } from '../../components/feedback';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { errorText } from '../../services/errorText';
-import { objectApiOne } from '../../services/objectApi';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { loadHouseTypes } from '../../services/lookups';
+import { showLoadFailure, useLatestGate, useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { findCustomerByMobile, findSaleOrderRow, updateSaleOrderCustomer } from './api';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
-import { loadHouseTypes, type HouseType } from '../../services/lookups';
-import { findSaleOrderRow } from './api';
 import type { SaleOrderParams } from './saleOrder';
 import {
   checkCustomerForm,
@@ -22,11 +20,7 @@ import {
   type CustomerForm,
 } from './SaleOrderUpdateCustomer.rules';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom'> & NavProps<SaleOrderParams>;
-
-interface State extends CustomerForm {
-  houseTypeList: HouseType[];
-}
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 const fieldIds: CustomerFieldIds = {
   name: 'customer-name',
@@ -47,74 +41,51 @@ const fieldIds: CustomerFieldIds = {
  * 'customer-village', 'customer-address', 'customer-acreage', 'customer-layout';
  * the title bar's 'header-right' saves.
  */
-export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
-  state: State = { ...emptyCustomerForm, houseTypeList: [] };
+export default function SaleOrderUpdateCustomer(): React.JSX.Element {
+  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const dialogs = useScreenDialogs();
+  const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
+  const submit = useSubmit();
+  // Every change of the mobile number makes the look-ups sent before it stale.
+  const lookups = useLatestGate();
 
-  dialogs = new ScreenDialogs();
-
-  submitting = false;
-  private unmounted = false;
-  // Every change of the mobile input counts, so a look-up knows whether its
-  // number is still the one on screen when the reply comes.
-  private mobileRevision = 0;
-
-  componentDidMount(): void {
-    this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private get saleOrderId() {
-    return this.props.route.params?.saleOrderId ?? '';
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const houseTypeList = await loadHouseTypes(this.props);
-      if (!this.unmounted) {
-        this.setState({ houseTypeList });
-      }
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-    // The update carries a warehouse and the server writes it to the order,
-    // so send the order's own: saving the customer must not move the order
-    // to another warehouse. Unread, it stays out and the server keeps it.
-    try {
-      const row = await findSaleOrderRow(this.props, this.saleOrderId);
+  // The update carries a warehouse and the server writes it to the order, so
+  // send the order's own: saving the customer must not move the order to
+  // another warehouse. Unread, it stays out and the server keeps it.
+  const orderRow = useLoad(() => findSaleOrderRow(ctx, saleOrderId), [saleOrderId], {
+    when: 'manual',
+    onData: row => {
       const warehouseId = row?.warehouse_id;
-      if (!this.unmounted && warehouseId !== null && warehouseId !== undefined && warehouseId !== '') {
-        this.setState({ warehouseId });
+      if (warehouseId !== null && warehouseId !== undefined && warehouseId !== '') {
+        setForm(prev => ({ ...prev, warehouseId }));
       }
-    } catch (e) {
-      toastFailure(errorText(e));
-    }
-  }
+    },
+  });
+  // The order is read after the house types, whether they came or not.
+  const houseTypes = useLoad(() => loadHouseTypes(ctx), [], {
+    onData: () => {
+      orderRow.reload();
+    },
+    onError: e => {
+      showLoadFailure(e);
+      orderRow.reload();
+    },
+  });
 
-  onMobile = (mobile: string): void => {
-    this.mobileRevision += 1;
-    this.setState({ mobile }, () => {
-      this.checkCustomer(mobile);
-    });
-  };
-
-  checkCustomer = async (mobile: string): Promise<void> => {
+  const checkCustomer = async (mobile: string): Promise<void> => {
     if (!shouldLookUp(mobile)) {
+      lookups.invalidate();
       return;
     }
-    const start = lookupStart(this.state, this.mobileRevision);
+    const ticket = lookups.next();
+    const start = lookupStart(form);
     try {
-      const record = await objectApiOne(this.props, {
-        object: 'customer',
-        method: 'find',
-        query: { employee_id: this.props.user?.employee.id, mobile },
-      });
-      if (this.unmounted) {
-        return;
+      const record = await findCustomerByMobile(ctx, ctx.user?.employee.id, mobile);
+      if (lookups.isLatest(ticket)) {
+        setForm(prev => ({ ...prev, ...lookupPatch(prev, start, record) }));
       }
-      this.setState(state => lookupPatch(state, this.mobileRevision, start, record) as State | null);
     } catch (e) {
       // The look-up only helps; a failed one leaves the form to the user.
       if (__DEV__) {
@@ -123,47 +94,38 @@ export class SaleOrderUpdateCustomer extends React.Component<Props, State> {
     }
   };
 
-  submitForm = async (): Promise<void> => {
-    const form: CustomerForm = this.state;
-    await submitTask(this, {
+  const onMobile = (mobile: string): void => {
+    setForm(prev => ({ ...prev, mobile }));
+    checkCustomer(mobile);
+  };
+
+  const submitForm = (): void => {
+    submit({
       validate: () => checkCustomerForm(form),
       busyText: '提交中...',
       run: async () => {
-        await saasRequest(this.props, {
-          path: '/app/saleOrder/updateSaleOrderInfo',
-          form: 'query',
-          params: customerUpdateQuery(form, this.saleOrderId),
-        });
+        await updateSaleOrderCustomer(ctx, customerUpdateQuery(form, saleOrderId));
         toastSuccess('提交成功');
-        this.props.navigation.goBack();
+        navigation.goBack();
       },
     });
   };
 
-  onFields = (change: CustomerFieldsChange): void => {
-    this.setState(prev => ({ ...prev, ...change }));
-  };
+  const onFields = (change: CustomerFieldsChange): void => setForm(prev => ({ ...prev, ...change }));
 
-  render(): React.JSX.Element {
-    return (
-      <FormFrame
-        title="添加客户信息"
-        testID="sale-order-update-customer"
-        right={{ text: '保存', onPress: () => { this.submitForm(); } }}>
-        <FormSection>
-          <CustomerFields
-            form={this.state}
-            ids={fieldIds}
-            houseTypes={this.state.houseTypeList}
-            dialogs={this.dialogs}
-            onChange={this.onFields}
-            onMobile={this.onMobile}
-          />
-        </FormSection>
-        <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
-      </FormFrame>
-    );
-  }
+  return (
+    <FormFrame title="添加客户信息" testID="sale-order-update-customer" right={{ text: '保存', onPress: submitForm }}>
+      <FormSection>
+        <CustomerFields
+          form={form}
+          ids={fieldIds}
+          houseTypes={houseTypes.data ?? []}
+          dialogs={dialogs}
+          onChange={onFields}
+          onMobile={onMobile}
+        />
+      </FormSection>
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </FormFrame>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginBottom'] as const)(SaleOrderUpdateCustomer);
