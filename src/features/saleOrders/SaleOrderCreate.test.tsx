@@ -95,10 +95,10 @@ describe('amounts to the cent', () => {
   test.each([
     ['no lines', [], '', '', '0.00', '请选择商品'],
     ['a discount as high as goods and fee', [[2, 1]], '10', '3610', '0.00', '优惠金额不能大于商品总价'],
-    ['a fee to the tenth of a cent', [[2, 1]], '100.555', '0.004', '', '请输入正确的辅材安装费'],
-    ['a discount to the tenth of a cent', [[2, 1]], '100.55', '0.004', '', '请输入正确的优惠金额'],
-    ['a negative fee', [[2, 1]], '-100', '', '', '请输入正确的辅材安装费'],
-    ['a discount with its unit', [[2, 1]], '', '12.5元', '', '请输入正确的优惠金额'],
+    ['a fee to the tenth of a cent', [[2, 1]], '100.555', '0.004', '--', '请输入正确的辅材安装费'],
+    ['a discount to the tenth of a cent', [[2, 1]], '100.55', '0.004', '--', '请输入正确的优惠金额'],
+    ['a negative fee', [[2, 1]], '-100', '', '--', '请输入正确的辅材安装费'],
+    ['a discount with its unit', [[2, 1]], '', '12.5元', '--', '请输入正确的优惠金额'],
   ])('%s: refused before anything is sent, the typed text kept', async (_name, lines, fee, discount, shown, message) => {
     const { picked } = await open();
     await picked(lines.map(([id, count]) => pick(id, count)));

@@ -81,7 +81,7 @@ test.each([
   const order = seedOrder();
   await open(order.id);
   await fireEvent.changeText(screen.getByTestId('amount-fee'), fee);
-  expect(screen.getByTestId('amount-payable').props.children).toBe('');
+  expect(screen.getByTestId('amount-payable')).toHaveTextContent('¥ --');
   await fireEvent.press(screen.getByTestId('header-right'));
   expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的辅材安装费');
   expect(toastSuccess).not.toHaveBeenCalled();

@@ -50,14 +50,13 @@ export default function SaleOrderUpdateAmount(): React.JSX.Element {
   };
 
   const onAmount = (change: AmountChange) => setForm(prev => ({ ...prev, ...change }));
-  const payable = amendPayableText(form);
 
   return (
     <FormFrame title="修改费用" right={{ text: '保存', onPress: submitForm }}>
       <AmountRows
         ids={{ goods: 'amount-goods-total', fee: 'amount-fee', discount: 'amount-discount', payable: 'amount-payable' }}
         goodsText={form.orderAmount}
-        payableText={payable && `¥ ${payable}`}
+        payableText={`¥ ${amendPayableText(form)}`}
         materialAmount={form.materialAmount}
         discountAmount={form.discountAmount}
         onChange={onAmount}

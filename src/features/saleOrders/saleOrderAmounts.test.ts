@@ -8,9 +8,7 @@ import {
   createBody,
   createGoodsText,
   createPayableText,
-  leadingNumber,
   mergeLines,
-  money,
   removeLine,
 } from './saleOrderAmounts';
 
@@ -23,32 +21,6 @@ const line = (sku: number, price: number | string, count: number, name = `商品
   commoditySkuId: sku,
   brandName: '维尔摩',
   model: `M-${sku}`,
-});
-
-describe('leading number', () => {
-  test.each([
-    ['12.5元', 12.5],
-    ['12.5', 12.5],
-    ['abc', 0],
-    ['', 0],
-    [undefined, 0],
-    ['-3', -3],
-    [' 7', 7],
-    ['.5', 0.5],
-    ['10.', 10],
-    ['1.2.3', 1.2],
-    ['元12', 0],
-    [8, 8],
-  ])('%p counts as %p', (text, n) => {
-    expect(leadingNumber(text)).toBe(n);
-  });
-});
-
-test('money rounds at the cent without binary surprises', () => {
-  expect(money(1.005)).toBe('1.01');
-  expect(money(1234.5)).toBe('1234.50');
-  expect(money(-2.5)).toBe('-2.50');
-  expect(money(0.1 + 0.2)).toBe('0.30');
 });
 
 describe('create checks', () => {
@@ -150,7 +122,7 @@ describe('the figures under the create form', () => {
     ['abc', ''],
     ['', '-1'],
   ])('no payable while fee %p or discount %p is no amount', (fee, discount) => {
-    expect(createPayableText(lines, fee, discount)).toBe('');
+    expect(createPayableText(lines, fee, discount)).toBe('--');
   });
 
   test('the goods total is the cents of each line, free of binary fractions', () => {
@@ -222,7 +194,7 @@ describe('amount change', () => {
     const typed = { ...form, materialAmount: fee, discountAmount: discount };
     expect(() => checkAmend(typed)).toThrow(message);
     if (message !== '优惠金额不能大于商品总价') {
-      expect(amendPayableText(typed)).toBe('');
+      expect(amendPayableText(typed)).toBe('--');
     }
   });
 

@@ -42,6 +42,9 @@ function readAmounts(goods: number, feeText: unknown, discountText: unknown): Or
   return { goods, fee, discount, payable };
 }
 
+/** What a figure under the form shows while what is typed cannot be worked out. */
+export const NO_FIGURE = '--';
+
 /** The payable under the form as the user types; null while the fee or the discount is no amount. */
 function livePayable(goods: number, feeText: unknown, discountText: unknown): number | null {
   const fee = amountCentsOrNull(feeText, FEE);
@@ -63,10 +66,10 @@ export function createGoodsText(lines: readonly CommodityLine[]): string {
   return centsText(goodsCents(lines));
 }
 
-/** "订单金额" under the create form, two decimals; empty while a typed amount is unreadable. */
+/** "订单金额" under the create form, two decimals. */
 export function createPayableText(lines: readonly CommodityLine[], feeText: unknown, discountText: unknown): string {
   const payable = livePayable(goodsCents(lines), feeText, discountText);
-  return payable === null ? '' : centsText(payable);
+  return payable === null ? NO_FIGURE : centsText(payable);
 }
 
 export interface CreateBody {
@@ -138,10 +141,10 @@ export function amendFormOf(info: { materialAmount?: unknown; discountAmount?: u
   };
 }
 
-/** "订单金额" of the amount change: a plain number, not padded; empty while a typed amount is unreadable. */
+/** "订单金额" of the amount change: a plain number, not padded. */
 export function amendPayableText(form: AmendForm): string {
   const payable = livePayable(figureCents(form.orderAmount), form.materialAmount, form.discountAmount);
-  return payable === null ? '' : String(centsToYuan(payable));
+  return payable === null ? NO_FIGURE : String(centsToYuan(payable));
 }
 
 /** The amount change's checks; the amounts it then sends. There is no check of the goods. */
@@ -166,27 +169,4 @@ export function amendBody(amounts: OrderAmounts, saleOrderId: SaleOrderId): Amen
     payAmount: centsToYuan(amounts.payable),
     Id: saleOrderId,
   };
-}
-
-// ---- lenient readers ----
-
-const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
-
-/** The leading decimal number of a text; none (empty included) is 0. Negatives count as written. */
-export function leadingNumber(text: unknown): number {
-  if (typeof text === 'number') {
-    return Number.isFinite(text) ? text : 0;
-  }
-  const m = LEADING_NUMBER.exec(String(text ?? ''));
-  return m ? Number(m[0]) : 0;
-}
-
-/** Rounds half away from zero at the cent, free of the binary fractions (1.005 → 1.01). */
-export function roundCents(n: number): number {
-  return yuanCents(n) / 100;
-}
-
-/** Two decimals. */
-export function money(n: number): string {
-  return centsText(yuanCents(n));
 }
