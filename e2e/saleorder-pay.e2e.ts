@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { saleOrders } from '../standin/saleOrders';
-import { screenshot } from './harness';
+import { byTestId, screenshot } from './harness';
 import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, naturalWidth, openTile, setUpApp, shown, tapTo, waitShown } from './steps';
 
 // The sale-order road of an owner in the browser build against the
@@ -129,6 +129,41 @@ test('an owner creates an order, sets its warehouse and customer, and collects t
     const stored = saleOrders(e2e.standin.state)[0];
     assert.equal(stored.pay_money_progress_three, '1');
     assert.equal(stored.warehouse_id, 2);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the browser’s back from a recorded instalment leads to the order, and the payment is not recorded again', { timeout: TEST_TIMEOUT_MS }, async t => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    const before = new URL(page.url()).pathname;
+    // Two ducted units, in stock in 滨江主仓: 7200 payable, a 5:5 plan of two equal stages.
+    await openTile(page, '我要收款', 'sale-order-add-products', 'create');
+    if (new URL(page.url()).pathname === before) {
+      t.skip('this build keeps no browser history of its screens, so the browser’s back leaves the app');
+      return;
+    }
+    await tapTo(page, 'sale-order-add-products', 'product-plus-2', 'products');
+    await shown(page, 'product-plus-2').click();
+    await shown(page, 'product-plus-2').click();
+    await tapTo(page, 'header-right', 'sale-order-fee', 'create-lines');
+    await tapTo(page, 'sale-order-submit', 'sale-order-detail', 'detail');
+    await tapTo(page, 'detail-collect', 'sale-order-payment', 'payment');
+    await hasText(page, 'payment-option-1', /分期（5:5）/);
+    await shown(page, 'payment-option-1').click();
+    await payNextStage(page, '首付款: ¥ 3600.00', '3600.00', 'saleorder-back-qr');
+
+    await page.goBack();
+    await waitShown(page, 'sale-order-detail', 'detail-after-browser-back');
+    await hasText(page, 'detail-stage-1', /首付款\(50%\)\s*3600\.00/);
+    assert.equal(await page.locator(byTestId('sale-order-confirm-payment')).count(), 0, 'the confirmation is not shown again');
+
+    // With equal stages a second record would have settled the order.
+    assert.equal(e2e.sent('/app/saleOrder/addPrice').length, 1);
+    assert.equal(saleOrders(e2e.standin.state)[0].pay_money_progress_two, '0');
     e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);
   } finally {
