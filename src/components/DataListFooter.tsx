@@ -1,13 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { dataListFooter } from './dataReload';
 
-/** The footer of a screen's own paged list: give it the screen's state and the list's key prefix. */
-export function DataListFooter({ state, prefix = 'data' }: { state: object; prefix?: string }): React.JSX.Element | null {
-  return <DataFooterText text={dataListFooter(state, prefix)} testID={`${prefix}-footer`} />;
-}
-
-/** The same footer under a list drawn with `useDataReload`: give it the hook's `footer`. */
+/** The footer under a list drawn with `useDataReload`: give it the hook's `footer`. */
 export function DataFooterText({ text, testID = 'data-footer' }: { text: string | null; testID?: string }): React.JSX.Element | null {
   if (text === null) {
     return null;
@@ -19,7 +13,6 @@ export function DataFooterText({ text, testID = 'data-footer' }: { text: string 
   );
 }
 
-export default DataListFooter;
 
 const styles = StyleSheet.create({
   text: {
