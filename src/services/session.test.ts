@@ -9,6 +9,7 @@ import {
   buildProjectUser,
   openSubsystemSessions,
   passwordLogin,
+  projectIdOf,
   saasLogin,
   sessionPlan,
   silentLogin,
@@ -61,6 +62,18 @@ describe('session rules', () => {
       projectLevel: 'server',
       Authorization: 'new',
     });
+  });
+
+  test.each([
+    [{ userid: 502, customerId: 602 }, '502,602'],
+    [{ userid: '502', customerId: '0' }, '502,0'],
+    [{ userid: 502 }, null],
+    [{ userid: 502, customerId: null }, null],
+    [{ userid: 502, customerId: '' }, null],
+    [{ customerId: 602 }, null],
+    [{}, null],
+  ])('the binding written back for %j is %p', (activeUser, expected) => {
+    expect(projectIdOf(activeUser)).toBe(expected);
   });
 
   const company = { id: 1, orderSystemCompanyId: 301, projectId: '501,601', baobeiSystemUserId: 401 };
@@ -151,6 +164,22 @@ describe('sign-in against the stand-in back ends', () => {
     expect(user.project_user).toMatchObject({ userid: 502, customerId: 602, projectLevel: true });
     // The record keeps the binding as the sign-in sent it.
     expect(user.company.projectId).toBe(projectId);
+  });
+
+  test.each([
+    ['without customerId', { userid: 502, username: 'p' }],
+    ['without userid', { customerId: 602, username: 'p' }],
+  ])('a project sign-in reply %s writes no half binding back and opens no project session', async (_label, activeUser) => {
+    standin.patch('company', 3, { project_id: '502' });
+    standin.script({
+      server: 'office',
+      path: '/ddgl/loginByPId',
+      body: { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser, token: 'T', currentTimeMillis: 1 } },
+    });
+    const user = await openSubsystemSessions(await saasLogin(apiHost, PARTIAL_OWNER, PASSWORD), apiHost);
+    expect(paths()).not.toContain('saas /app/callback/modifyProjectId');
+    expect(standin.state.company.find(c => c.id === 3)?.project_id).toBe('502');
+    expect(user.project_user).toBeUndefined();
   });
 
   test('a failing write-back leaves the project session absent while the other two open', async () => {

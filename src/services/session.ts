@@ -1,6 +1,12 @@
-import { backOfficeRequest } from './backOffice';
+import {
+  requestOrderSignIn,
+  requestProjectSignIn,
+  requestReportSignIn,
+  requestSaasLogin,
+  writeBackProjectId,
+} from '../features/session/api';
 import { readAccount, saveAccount, saveToken } from './credentials';
-import { saasRequest, type RequestContext } from './saas';
+import type { RequestContext } from './saas';
 import { OWNER_ROLE_ID, type ApiHost, type BackOfficeSession, type SignedInUser, type UserCompany } from './types';
 
 // Every step below fails with a plain text of its own and never with anything
@@ -83,17 +89,19 @@ function asRecord(value: unknown): Record<string, unknown> {
 }
 
 async function openOrderSession(ctx: RequestContext, userId: string): Promise<BackOfficeSession> {
-  const reply = await backOfficeRequest(ctx, {
-    system: 'order',
-    method: 'POST',
-    path: '/ddgl/loginById',
-    form: 'query',
-    params: { userId },
-    auth: false,
-    success: '200',
-  });
+  const reply = await requestOrderSignIn(ctx, userId);
   const session = asRecord(reply.resultValue);
   return { ...session, Authorization: subsystemAuthorization(reply.extras, session.username) };
+}
+
+/**
+ * The binding written back to the SaaS side: the project user id and
+ * customer id joined by a comma; null unless both are there, so a reply
+ * that lacks one never writes "501,undefined" to the company.
+ */
+export function projectIdOf(activeUser: Record<string, unknown>): string | null {
+  const { userid, customerId } = activeUser;
+  return isPresent(userid) && isPresent(customerId) ? `${String(userid)},${String(customerId)}` : null;
 }
 
 async function openProjectSession(
@@ -101,38 +109,22 @@ async function openProjectSession(
   body: SignedInUser,
   binding: NonNullable<SessionPlan['project']>,
 ): Promise<BackOfficeSession> {
-  const reply = await backOfficeRequest(ctx, {
-    system: 'project',
-    method: 'POST',
-    path: '/ddgl/loginByPId',
-    form: 'query',
-    params: { userId: binding.userId },
-    auth: false,
-    success: '200',
-  });
+  const reply = await requestProjectSignIn(ctx, binding.userId);
   const activeUser = asRecord(reply.extras?.activeUser);
   const authorization = subsystemAuthorization(reply.extras, activeUser.username);
   if (binding.writeBack) {
     // Completes the company's binding on the SaaS side; without it the session is not opened.
-    await saasRequest(ctx, {
-      path: '/app/callback/modifyProjectId',
-      form: 'query',
-      params: { companyId: body.company.id, projectId: `${activeUser.userid},${activeUser.customerId}` },
-    });
+    const projectId = projectIdOf(activeUser);
+    if (projectId === null) {
+      throw new Error('会话信息不完整');
+    }
+    await writeBackProjectId(ctx, body.company.id, projectId);
   }
   return buildProjectUser(body.company.projectLevel, activeUser, authorization);
 }
 
 async function openReportSession(ctx: RequestContext, userId: string): Promise<BackOfficeSession> {
-  const reply = await backOfficeRequest(ctx, {
-    system: 'report',
-    method: 'GET',
-    path: '/app/loginById',
-    form: 'query',
-    params: { userId },
-    auth: false,
-    success: '200',
-  });
+  const reply = await requestReportSignIn(ctx, userId);
   return asRecord(reply.resultValue);
 }
 
@@ -172,10 +164,7 @@ export async function openSubsystemSessions(loginBody: SignedInUser, apiHost: Ap
 
 /** The SaaS sign-in; user name and password travel in the query, as the server expects. */
 export async function saasLogin(apiHost: ApiHost, username: string, password: string): Promise<SignedInUser> {
-  const body = await saasRequest<SignedInUser>(
-    { apiHost },
-    { path: '/app/user/login', form: 'query', params: { username, password }, auth: false },
-  );
+  const body = await requestSaasLogin({ apiHost }, username, password);
   if (typeof body !== 'object' || body === null || !body.token || !body.company || !body.employee) {
     throw new Error('登录失败，请稍后再试');
   }
