@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -11,172 +11,148 @@ import {
 } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import KeyboardView from '../../components/KeyboardView';
-import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
-import type { NavProps } from '../../navigation/types';
-import { errorText } from '../../services/errorText';
+import { BusyIndicator, toastSuccess } from '../../components/feedback';
+import { useAppNavigation } from '../../navigation/hooks';
 import { checkSaasAddress, SAAS_HOST_KEY, withSaasAddress } from '../../services/saasAddress';
 import { passwordLogin } from '../../services/session';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useSubmit } from '../../services/useLoad';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { checkSignIn } from './Login.rules';
 
 const logo: ImageSourcePropType = require('../../assets/login_logo.png');
 
 const STAFF_COLOR = '#16c1af';
 
-type Props = AppProps<'apiHost' | 'primaryColor', 'setUser' | 'setApiHost' | 'prompt'> & NavProps;
+const FIELDS = ['apiHost', 'primaryColor'] as const;
 
-interface State {
-  username: string;
-  password: string;
-}
-
-export class Login extends React.Component<Props, State> {
-  state: State = { username: '', password: '' };
-
+/**
+ * The sign-in page: user name and password, the links to password recovery
+ * and sign-up, and the hidden SaaS address setting behind a long press on "登录".
+ *
+ * testIDs: 'login-root', 'login-username', 'login-password', 'login-forget',
+ * 'login-submit', 'login-register-company', 'login-register-employee'.
+ */
+export default function Login(): React.JSX.Element {
+  const { apiHost, primaryColor } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { setUser, setApiHost, prompt } = useAppActions();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
   // The busy indicator covers the button, but a quick second tap can land
-  // before it shows.
-  private submitting = false;
-  private settingAddress = false;
+  // before it shows: one sign-in (or address setting) at a time.
+  const submit = useSubmit();
 
-  submitForm = async (): Promise<void> => {
-    if (this.submitting) {
-      return;
-    }
-    this.submitting = true;
-    // Sent as typed: the server refuses empty fields with its own message.
-    const { username, password } = this.state;
-    const { apiHost, setUser, navigation } = this.props;
-    BusyIndicator.show('登录中...');
-    try {
-      const user = await passwordLogin(apiHost, username, password);
-      setUser(user);
-      BusyIndicator.hide();
-      toastSuccess('登陆成功');
-      navigation.replace('HomeBottomTab');
-    } catch (e) {
-      BusyIndicator.hide();
-      toastFailure(errorText(e));
-    } finally {
-      this.submitting = false;
-    }
-  };
+  // Sent as typed, once both fields hold more than blanks.
+  const submitForm = () =>
+    submit({
+      validate: () => checkSignIn(username, password),
+      busyText: '登录中...',
+      run: async () => {
+        const user = await passwordLogin(apiHost, username, password);
+        setUser(user);
+        BusyIndicator.hide();
+        toastSuccess('登陆成功');
+        navigation.replace('HomeBottomTab');
+      },
+    });
 
-  /** The hidden setting behind a long press on "登录": which SaaS back end to talk to. */
-  setSaasAddress = async (): Promise<void> => {
-    if (this.settingAddress) {
-      return;
-    }
-    this.settingAddress = true;
-    try {
-      let stored: string | null = null;
-      try {
-        stored = await AsyncStorage.getItem(SAAS_HOST_KEY);
-      } catch {
-        stored = null;
-      }
-      let text: string;
-      try {
-        text = await this.props.prompt({ title: '请输入saas地址', value: stored ?? '' });
-      } catch {
-        // Dismissed: nothing changes.
-        return;
-      }
-      const checked = checkSaasAddress(text);
-      if ('error' in checked) {
-        toastFailure(checked.error);
-        return;
-      }
-      await AsyncStorage.setItem(SAAS_HOST_KEY, checked.address);
-      this.props.setApiHost(withSaasAddress(this.props.apiHost, checked.address));
-    } catch (e) {
-      toastFailure(errorText(e));
-    } finally {
-      this.settingAddress = false;
-    }
-  };
+  /** The hidden setting: which SaaS back end to talk to. A dismissed prompt changes nothing and says nothing. */
+  const setSaasAddress = () =>
+    submit({
+      run: async () => {
+        let stored: string | null;
+        try {
+          stored = await AsyncStorage.getItem(SAAS_HOST_KEY);
+        } catch {
+          stored = null;
+        }
+        const checked = checkSaasAddress(await prompt({ title: '请输入saas地址', value: stored ?? '' }));
+        if ('error' in checked) {
+          throw new Error(checked.error);
+        }
+        await AsyncStorage.setItem(SAAS_HOST_KEY, checked.address);
+        setApiHost(withSaasAddress(apiHost, checked.address));
+      },
+    });
 
-  private checkMobile(type: '1' | '2', routeName: string): void {
-    this.props.navigation.navigate('CheckMobile', { type, routeName });
-  }
+  const checkMobile = (type: '1' | '2', routeName: string) => navigation.navigate('CheckMobile', { type, routeName });
 
-  render(): React.JSX.Element {
-    const { primaryColor } = this.props;
-    const { username, password } = this.state;
-    const brand = { backgroundColor: primaryColor };
-    return (
-      <KeyboardView style={styles.page}>
-        <ScrollView testID="login-root" style={styles.page} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} resizeMode="cover" />
-          <View style={styles.form}>
-            <TextInput
-              testID="login-username"
-              style={styles.input}
-              placeholder="请输入用户名"
-              placeholderTextColor="#999"
-              autoCapitalize="none"
-              autoCorrect={false}
-              selectTextOnFocus
-              returnKeyType="done"
-              value={username}
-              onChangeText={text => this.setState({ username: text })}
-            />
-            <TextInput
-              testID="login-password"
-              style={styles.input}
-              placeholder="请输入密码"
-              placeholderTextColor="#999"
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
-              selectTextOnFocus
-              returnKeyType="done"
-              value={password}
-              onChangeText={text => this.setState({ password: text })}
-            />
-            <View style={styles.forgetRow}>
-              <TouchableOpacity
-                testID="login-forget"
-                onPress={() => this.checkMobile('2', 'ForgetChangePassword')}
-                hitSlop={hitSlop}>
-                <Text style={styles.forgetText}>忘记密码?</Text>
-              </TouchableOpacity>
-            </View>
-            <TouchableOpacity
-              testID="login-submit"
-              style={[styles.submit, brand]}
-              activeOpacity={0.8}
-              onPress={this.submitForm}
-              onLongPress={this.setSaasAddress}>
-              <Text style={styles.submitText}>登录</Text>
+  const brand = { backgroundColor: primaryColor };
+  return (
+    <KeyboardView style={styles.page}>
+      <ScrollView testID="login-root" style={styles.page} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} resizeMode="cover" />
+        <View style={styles.form}>
+          <TextInput
+            testID="login-username"
+            style={styles.input}
+            placeholder="请输入用户名"
+            value={username}
+            onChangeText={setUsername}
+            {...inputProps}
+          />
+          <TextInput
+            testID="login-password"
+            style={styles.input}
+            placeholder="请输入密码"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            {...inputProps}
+          />
+          <View style={styles.forgetRow}>
+            <TouchableOpacity testID="login-forget" onPress={() => checkMobile('2', 'ForgetChangePassword')} hitSlop={hitSlop}>
+              <Text style={styles.forgetText}>忘记密码?</Text>
             </TouchableOpacity>
-            <Text style={styles.registerLine}>你还没注册？点击注册</Text>
-            <View style={styles.registerRow}>
-              <TouchableOpacity
-                testID="login-register-company"
-                style={[styles.registerButton, brand]}
-                activeOpacity={0.8}
-                onPress={() => this.checkMobile('1', 'RegisterCompany')}>
-                <Text style={styles.registerText}>我是经销商</Text>
-              </TouchableOpacity>
-              <View style={styles.registerGap} />
-              <TouchableOpacity
-                testID="login-register-employee"
-                style={[styles.registerButton, styles.staff]}
-                activeOpacity={0.8}
-                onPress={() => this.checkMobile('1', 'RegisterEmployee')}>
-                <Text style={styles.registerText}>我是员工</Text>
-              </TouchableOpacity>
-            </View>
           </View>
-        </ScrollView>
-      </KeyboardView>
-    );
-  }
+          <TouchableOpacity
+            testID="login-submit"
+            style={[styles.submit, brand]}
+            activeOpacity={0.8}
+            // Neither is awaited by the press: the sign-in and the prompt outlast it.
+            onPress={() => {
+              submitForm();
+            }}
+            onLongPress={() => {
+              setSaasAddress();
+            }}>
+            <Text style={styles.submitText}>登录</Text>
+          </TouchableOpacity>
+          <Text style={styles.registerLine}>你还没注册？点击注册</Text>
+          <View style={styles.registerRow}>
+            <TouchableOpacity
+              testID="login-register-company"
+              style={[styles.registerButton, brand]}
+              activeOpacity={0.8}
+              onPress={() => checkMobile('1', 'RegisterCompany')}>
+              <Text style={styles.registerText}>我是经销商</Text>
+            </TouchableOpacity>
+            <View style={styles.registerGap} />
+            <TouchableOpacity
+              testID="login-register-employee"
+              style={[styles.registerButton, styles.staff]}
+              activeOpacity={0.8}
+              onPress={() => checkMobile('1', 'RegisterEmployee')}>
+              <Text style={styles.registerText}>我是员工</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardView>
+  );
 }
 
 const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export default connectApp(['apiHost', 'primaryColor'] as const, ['setUser', 'setApiHost', 'prompt'] as const)(Login);
+// Both fields: no capitals or corrections, all text selected on focus, "done" on the return key.
+const inputProps = {
+  placeholderTextColor: '#999',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  selectTextOnFocus: true,
+  returnKeyType: 'done',
+} as const;
 
 const styles = StyleSheet.create({
   page: {

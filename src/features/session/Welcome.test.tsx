@@ -1,29 +1,24 @@
-import React from 'react';
 import { StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { NavProps } from '../../navigation/types';
-import { createAppStore } from '../../store';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen, startStandinForScreens } from '../../../jest/renderScreen';
 import Welcome from './Welcome';
 
-async function mount(params?: { routeName?: string }) {
-  // What was stored when the screen moved on: the move must wait for the
-  // write, so the write is made to take a turn of the clock.
+const app = startStandinForScreens();
+
+/** The storage write takes a turn of the clock, so a move that did not wait for it shows. */
+async function open(params?: { routeName?: string }) {
   const write = AsyncStorage.setItem;
-  jest
+  const setItem = jest
     .spyOn(AsyncStorage, 'setItem')
     .mockImplementation((key, value) => new Promise(done => setTimeout(() => write(key, value).then(done), 5)));
-  const storedAtMove: Array<string | null> = [];
-  const record = () => AsyncStorage.getItem('hideWelcome').then(v => storedAtMove.push(v));
-  const navigation = { replace: jest.fn(record), pop: jest.fn(record) };
-  const nav = { navigation, route: { key: 'Welcome-1', name: 'Welcome', params } } as unknown as NavProps;
-  const view = await render(
-    <Provider store={createAppStore()}>
-      <Welcome {...nav} />
-    </Provider>,
-  );
-  return { navigation, storedAtMove, view };
+  const rendered = await renderScreen(app, Welcome, { route: 'Welcome', params, account: null });
+  // What was stored when the stack moved on.
+  const storedAtMove: (string | null)[] = [];
+  rendered.nav.ref.addListener('state', () => {
+    AsyncStorage.getItem('hideWelcome').then(v => storedAtMove.push(v));
+  });
+  return { ...rendered, setItem, storedAtMove };
 }
 
 beforeEach(async () => {
@@ -32,38 +27,45 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('four pages, the start button only on the last', async () => {
-  await mount({ routeName: 'Login' });
+  await open({ routeName: 'Login' });
   expect(screen.getAllByTestId(/^welcome-page-/)).toHaveLength(4);
   expect(screen.getByTestId('welcome-page-4')).toContainElement(screen.getByTestId('welcome-start'));
   expect(screen.getByText('开始体验')).toBeTruthy();
 });
 
 test.each([
-  ['continues with the route it was given', { routeName: 'Login' }, 'replace', ['Login']],
-  ['continues with the bottom tabs after a silent sign-in', { routeName: 'HomeBottomTab' }, 'replace', ['HomeBottomTab']],
-  ['without a route to continue with, closes itself', undefined, 'pop', []],
-] as const)('"开始体验" stores hideWelcome, then %s', async (_case, params, move, args) => {
-  const { navigation, storedAtMove } = await mount(params);
+  ['continues with the route it was given', { routeName: 'Login' }, ['Below', 'Login']],
+  ['continues with the bottom tabs after a silent sign-in', { routeName: 'HomeBottomTab' }, ['Below', 'HomeBottomTab']],
+  ['without a route to continue with, closes itself', undefined, ['Below']],
+] as const)('"开始体验" stores hideWelcome, then %s', async (_case, params, stack) => {
+  const { nav, storedAtMove } = await open(params);
   await fireEvent.press(screen.getByTestId('welcome-start'));
-  await new Promise(resolve => setTimeout(resolve, 20));
-  expect(navigation[move]).toHaveBeenCalledTimes(1);
-  expect(navigation[move]).toHaveBeenCalledWith(...args);
+  await waitFor(() => expect(storedAtMove).toHaveLength(1));
+  expect(nav.stack()).toEqual(stack);
   expect(storedAtMove).toEqual(['1']);
 });
 
 test('a second tap while leaving does not move twice', async () => {
-  const { navigation } = await mount({ routeName: 'Login' });
+  const { nav, setItem } = await open({ routeName: 'Login' });
   await fireEvent.press(screen.getByTestId('welcome-start'));
   await fireEvent.press(screen.getByTestId('welcome-start'));
-  await new Promise(resolve => setTimeout(resolve, 20));
-  expect(navigation.replace).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(nav.stack()).toEqual(['Below', 'Login']));
+  expect(setItem).toHaveBeenCalledTimes(1);
+});
+
+test('a storage out of order still lets the user in', async () => {
+  const { nav } = await open({ routeName: 'Login' });
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+  await fireEvent.press(screen.getByTestId('welcome-start'));
+  await waitFor(() => expect(nav.stack()).toEqual(['Below', 'Login']));
 });
 
 test('hides the status bar while on screen', async () => {
   const setHidden = jest.spyOn(StatusBar, 'setHidden');
-  const { view } = await mount({ routeName: 'Login' });
+  await open({ routeName: 'Login' });
   expect(setHidden).toHaveBeenLastCalledWith(true);
-  await view.unmount();
+  await act(async () => {
+    screen.unmount();
+  });
   expect(setHidden).toHaveBeenLastCalledWith(false);
-  setHidden.mockRestore();
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -12,8 +12,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavProps } from '../../navigation/types';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
 
 const pictures: ImageSourcePropType[] = [
@@ -27,84 +28,90 @@ const pictures: ImageSourcePropType[] = [
 export const HIDE_WELCOME_KEY = 'hideWelcome';
 
 type Params = { routeName?: string };
-type Props = AppProps<'marginBottom'> & NavProps<Params>;
 
-interface State {
-  pageWidth: number;
-  pageHeight: number;
-}
+const FIELDS = ['marginBottom'] as const;
 
-/** The introduction pictures, shown until "开始体验" is tapped once. */
-class Welcome extends React.Component<Props, State> {
-  state: State = { pageWidth: Dimensions.get('window').width, pageHeight: Dimensions.get('window').height };
+/**
+ * The introduction pictures, shown until "开始体验" is tapped once.
+ *
+ * testIDs: 'welcome-root', pages 'welcome-page-<n>' from 1, 'welcome-start'.
+ */
+export default function Welcome(): React.JSX.Element {
+  const { marginBottom } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { routeName } = useRouteParams<Params>();
+  const [size, setSize] = useState(() => {
+    const window = Dimensions.get('window');
+    return { width: window.width, height: window.height };
+  });
+  // One move on: a second tap while the flag is being stored does nothing.
+  const submit = useSubmit();
 
-  private leaving = false;
-
-  componentDidMount() {
+  useEffect(() => {
     StatusBar.setHidden(true);
-  }
+    return () => StatusBar.setHidden(false);
+  }, []);
 
-  componentWillUnmount() {
-    StatusBar.setHidden(false);
-  }
-
-  onLayout = (e: LayoutChangeEvent) => {
-    // The page is the screen's own box: in the browser the app sits in a
-    // column narrower than the window.
+  // The page is the screen's own box: in the browser the app sits in a
+  // column narrower than the window.
+  const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== this.state.pageWidth || height !== this.state.pageHeight)) {
-      this.setState({ pageWidth: width, pageHeight: height });
+    if (width > 0 && height > 0) {
+      setSize(prev => (prev.width === width && prev.height === height ? prev : { width, height }));
     }
   };
 
-  start = async () => {
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    try {
-      await AsyncStorage.setItem(HIDE_WELCOME_KEY, '1');
-    } catch {
-      // Storage out of order: the pictures come back next launch, but the
-      // user still gets into the app now.
-    }
-    const routeName = this.props.route.params?.routeName;
-    if (routeName) {
-      this.props.navigation.replace(routeName);
-    } else {
-      this.props.navigation.pop();
-    }
-  };
+  const start = () =>
+    submit({
+      run: async () => {
+        try {
+          await AsyncStorage.setItem(HIDE_WELCOME_KEY, '1');
+        } catch {
+          // Storage out of order: the pictures come back next launch, but the
+          // user still gets into the app now.
+        }
+        if (routeName) {
+          navigation.replace(routeName);
+        } else {
+          navigation.pop();
+        }
+      },
+    });
 
-  render() {
-    const { pageWidth, pageHeight } = this.state;
-    const last = pictures.length - 1;
-    return (
-      <View style={styles.root} onLayout={this.onLayout} testID="welcome-root">
-        <ScrollView
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          style={styles.root}
-        >
-          {pictures.map((source, i) => (
-            <View key={i} style={[styles.page, i < last && styles.onWhite, { width: pageWidth, height: pageHeight }]} testID={`welcome-page-${i + 1}`}>
-              <Image source={source} resizeMode="cover" style={styles.picture} />
-              {i === last ? (
-                <View style={[styles.startRow, { bottom: this.props.marginBottom + 20 }]}>
-                  <TouchableOpacity onPress={this.start} style={styles.start} testID="welcome-start">
-                    <Text style={styles.startText}>开始体验</Text>
-                  </TouchableOpacity>
-                </View>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
+  const last = pictures.length - 1;
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="welcome-root">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        style={styles.root}>
+        {pictures.map((source, i) => (
+          <View
+            key={i}
+            style={[styles.page, i < last && styles.onWhite, { width: size.width, height: size.height }]}
+            testID={`welcome-page-${i + 1}`}>
+            <Image source={source} resizeMode="cover" style={styles.picture} />
+            {i === last ? (
+              <View style={[styles.startRow, { bottom: marginBottom + 20 }]}>
+                <TouchableOpacity
+                  // Not awaited by the press: storing the flag outlasts it.
+                  onPress={() => {
+                    start();
+                  }}
+                  style={styles.start}
+                  testID="welcome-start">
+                  <Text style={styles.startText}>开始体验</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
 
 const START_BLUE = '#1c98f7';
@@ -124,5 +131,3 @@ const styles = StyleSheet.create({
   },
   startText: { color: START_BLUE, fontSize: 16 },
 });
-
-export default connectApp(['marginBottom'] as const)(Welcome);
