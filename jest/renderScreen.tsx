@@ -6,7 +6,7 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { createStackNavigator } from '@react-navigation/stack';
 import { createStandin, hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
-import { rootRoutes } from '../src/navigation/routes';
+import { rootRoutes, TAB_ONLY_KEYS, TABS_ROUTE } from '../src/navigation/routes';
 import { requestsInFlight } from '../src/services/http';
 import { openSubsystemSessions, saasLogin } from '../src/services/session';
 import type { ApiHost, SignedInUser } from '../src/services/types';
@@ -128,7 +128,7 @@ export interface RenderedScreen {
 const Stack = createStackNavigator();
 
 // Every route key the app registers, so whatever a screen navigates to exists in the test stack.
-const PROBE_ROUTES: string[] = ['HomeBottomTab', ...Object.keys(rootRoutes)];
+const PROBE_ROUTES: string[] = [TABS_ROUTE, ...TAB_ONLY_KEYS, ...Object.keys(rootRoutes)];
 
 /** Any other route: shows its name and parameters, so a test can see where the screen went. */
 function Probe({ route }: { route: { name: string; params?: object } }): React.JSX.Element {

@@ -4,9 +4,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import Home from '../features/workbench/Home';
 import Mine from '../features/workbench/Mine';
 import Stat from '../features/workbench/Stat';
-import { connectApp, type AppProps } from '../store/connect';
+import { useAppFields } from '../store/hooks';
 import { TAB_TINT, visibleTabs, type TabKey } from './HomeBottomTab.rules';
-import type { NavProps } from './types';
 
 const Tab = createBottomTabNavigator();
 
@@ -32,24 +31,21 @@ const navigatorOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: TAB_TINT.inactive,
 };
 
-type Props = AppProps<'user'> & NavProps;
+const FIELDS = ['user'] as const;
 
 /** The bottom tabs; which ones show depends on the signed-in user's role. */
-class HomeBottomTab extends React.Component<Props> {
-  render() {
-    const tabs = visibleTabs(this.props.user?.employee?.roleId);
-    return (
-      <Tab.Navigator initialRouteName="Home" screenOptions={navigatorOptions}>
-        {tabs.map(tab => (
-          <Tab.Screen key={tab.key} name={tab.key} component={screens[tab.key]} options={optionsFor(tab.key, tab.label)} />
-        ))}
-      </Tab.Navigator>
-    );
-  }
+export default function HomeBottomTab(): React.JSX.Element {
+  const { user } = useAppFields(FIELDS);
+  const tabs = visibleTabs(user?.employee?.roleId);
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={navigatorOptions}>
+      {tabs.map(tab => (
+        <Tab.Screen key={tab.key} name={tab.key} component={screens[tab.key]} options={optionsFor(tab.key, tab.label)} />
+      ))}
+    </Tab.Navigator>
+  );
 }
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
 });
-
-export default connectApp(['user'] as const)(HomeBottomTab);

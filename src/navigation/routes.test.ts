@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { stackRoutes } from './RootStack';
-import { mergeRoutes, rootRoutes, type RouteTable } from './routes';
+import { isRegistered, mergeRoutes, rootRoutes, type RouteTable } from './routes';
 
 const screen = (() => null) as ComponentType;
 const table = (...keys: string[]): RouteTable => Object.fromEntries(keys.map(k => [k, screen]));
@@ -32,5 +32,20 @@ describe('stackRoutes', () => {
 
   test('the registry the app starts with opens every route start-up can choose', () => {
     expect(Object.keys(stackRoutes(rootRoutes))).toEqual(expect.arrayContaining(['HomeBottomTab', 'Welcome', 'Login']));
+  });
+});
+
+describe('isRegistered', () => {
+  test.each([
+    ['a key of the route tables', 'SaleOrderDetail', true],
+    ['the sign-in page', 'Login', true],
+    ['the bottom tabs', 'HomeBottomTab', true],
+    ['a tab of theirs', 'Stat', true],
+    ['a screen still to come', 'Stock', false],
+    ['a namespaced one still to come', 'dingdan.OrderList', false],
+    ['a name every object has', 'toString', false],
+    ['nothing', '', false],
+  ])('%s (%p): %p', (_what, key, expected) => {
+    expect(isRegistered(key)).toBe(expected);
   });
 });

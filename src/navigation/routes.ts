@@ -6,6 +6,7 @@ import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
+import { TABS } from './HomeBottomTab.rules';
 
 /** Route key → screen. Keys of a connected system carry its namespace: "dingdan.OrderList". */
 export type RouteTable = Readonly<Record<string, ComponentType<any>>>;
@@ -80,7 +81,7 @@ export const financeRoutes: RouteTable = mergeRoutes(
 export const rootOwnRoutes: RouteTable = mergeRoutes(
   // ConfirmOrder, Accessory, PdtBill, PdtSales, SeeDetail
   sessionRootRoutes,
-  // Home, Stat and Mine are tabs of HomeBottomTab only: the root stack leaves them out.
+  // Home, Stat and Mine are tabs of HomeBottomTab only: they are not in this table.
   workbenchRootRoutes,
   accountRootRoutes,
   signupRootRoutes,
@@ -97,5 +98,23 @@ export const rootRoutes: RouteTable = mergeRoutes(
   rootOwnRoutes,
 );
 
-/** Keys of the root table that exist only as tabs of HomeBottomTab. */
-export const TAB_ONLY_KEYS: readonly string[] = ['Home', 'Stat', 'Mine'];
+/** The bottom tabs' keys: HomeBottomTab draws them, the root stack does not hold them. */
+export const TAB_ONLY_KEYS: readonly string[] = TABS.map(tab => tab.key);
+
+/** The route of the bottom tabs themselves, added to the stack beside the table. */
+export const TABS_ROUTE = 'HomeBottomTab';
+
+for (const key of [TABS_ROUTE, ...TAB_ONLY_KEYS]) {
+  if (key in rootRoutes) {
+    throw new Error(`route key "${key}" is registered twice`);
+  }
+}
+
+/**
+ * Whether the app has a screen for a route key: a key of the route tables,
+ * the bottom tabs or one of their tabs. Navigating to any other key would
+ * do nothing at all, so an entry that leads there says "即将开放" instead.
+ */
+export function isRegistered(key: string): boolean {
+  return key === TABS_ROUTE || TAB_ONLY_KEYS.includes(key) || Object.prototype.hasOwnProperty.call(rootRoutes, key);
+}

@@ -4,6 +4,11 @@
 
 import { saasRequest, type RequestContext } from './saas';
 
+/** A reply that should be a list; anything else counts as an empty one. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 // ---- stores ----
 
 /** A store of the signed-in user's company, as `/app/select/store` lists it. */
@@ -15,8 +20,7 @@ export interface StoreRecord {
 
 /** The company's stores; a reply without a list gives none. */
 export async function getStores<Row extends StoreRecord = StoreRecord>(ctx: RequestContext): Promise<Row[]> {
-  const body = await saasRequest<unknown>(ctx, { path: '/app/select/store', form: 'query' });
-  return Array.isArray(body) ? (body as Row[]) : [];
+  return asList<Row>(await saasRequest<unknown>(ctx, { path: '/app/select/store', form: 'query' }));
 }
 
 // ---- warehouses ----
@@ -29,7 +33,7 @@ export interface Warehouse {
 
 /** The server's list less its "all warehouses" entry (id '0'), in the server's order. */
 export function usableWarehouses(body: unknown): Warehouse[] {
-  return Array.isArray(body) ? (body as Warehouse[]).filter(w => w && String(w.id) !== '0') : [];
+  return asList<Warehouse>(body).filter(w => w && String(w.id) !== '0');
 }
 
 export async function loadWarehouses(ctx: RequestContext): Promise<Warehouse[]> {
@@ -61,8 +65,7 @@ function sortKey(type: HouseType): number {
 
 /** Ascending by the integer value of `id`; equal keys keep the server's order. */
 export function sortHouseTypes(list: unknown): HouseType[] {
-  const types = Array.isArray(list) ? (list as HouseType[]) : [];
-  return types
+  return asList<HouseType>(list)
     .map((type, at) => ({ type, at, key: sortKey(type) }))
     .sort((a, b) => (a.key === b.key ? a.at - b.at : a.key < b.key ? -1 : 1))
     .map(entry => entry.type);

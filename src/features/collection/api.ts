@@ -1,13 +1,12 @@
 // Every endpoint of the quick collection and the merchant application, one
 // typed function each. Screens call these and never spell a path.
 
+import { asList } from '../../services/lookups';
 import { objectApiBatch } from '../../services/objectApi';
 import { saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
 import type { SaasEnvelope } from '../../services/types';
 import type { Brand, CollectionOrder } from './SaleOrderCharge.rules';
 import type { CollectionChannel } from './SaleOrderChargeEWM.rules';
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // ---- quick collection -----------------------------------------------------------
 

@@ -9,13 +9,16 @@ import {
   nextBannerPage,
   ownerFigureCells,
   ownerFigures,
+  personLine,
   pickCurrentStore,
+  reachable,
   salesFigures,
   statisticsBody,
   storeLineText,
   storeRows,
   tilesFor,
   todayWindow,
+  webAddress,
   type Advertisement,
   type BindingEntry,
 } from './Home.rules';
@@ -38,6 +41,10 @@ describe('fixedHalfUp', () => {
     [0.35, 4, '0.3500'],
     [0.00005, 4, '0.0001'],
     [1.00005, 4, '1.0001'],
+    [0.00004999, 4, '0.0000'],
+    [1.23445, 4, '1.2345'],
+    [7000 / 10000 / 2, 4, '0.3500'],
+    [10000 / 3 / 10000, 4, '0.3333'],
     [(0.1 + 0.2) * 10000 / 10000, 4, '0.3000'],
     [0, 4, '0.0000'],
   ])('%p to %p decimals is %p', (value, decimals, expected) => {
@@ -164,8 +171,22 @@ describe('stores', () => {
     [list, '9', '门店'],
     [[], undefined, '门店'],
     [[{ id: 1, storeName: '' }], 1, '门店'],
+    [[{ id: 1, storeName: '   ' }], 1, '门店'],
+    [[{ id: 1, storeName: ' 滨江店 ' }], 1, ' 滨江店 '],
   ])('store line of %p at %p reads %p', (rows, id, text) => {
     expect(storeLineText(rows, id)).toBe(text);
+  });
+
+  test.each([
+    [{ fullname: '王老板', jobName: '老板' }, ['王老板', '老板']],
+    [{ fullname: '   ', jobName: '老板' }, ['老板']],
+    [{ jobName: '老板' }, ['老板']],
+    [{ fullname: '王老板', jobName: ' ' }, ['王老板']],
+    [{ fullname: ' 王老板 ' }, ['王老板']],
+    [{}, []],
+    [undefined, []],
+  ])('the line under the store for %p holds %p', (employee, texts) => {
+    expect(personLine(employee)).toEqual(texts);
   });
 
   test('switch rows keep list order and ids as sent', () => {
@@ -210,9 +231,33 @@ describe('banners', () => {
     [{ is_within: '0', href: 'https://a.example' }, { kind: 'url', href: 'https://a.example' }],
     [{ is_within: '1', within: 'finance' }, { kind: 'finance' }],
     [{ is_within: 0, href: '' }, { kind: 'none' }],
+    // eslint-disable-next-line no-script-url -- an address the banner must not open
+    [{ is_within: 0, href: 'javascript:alert(1)' }, { kind: 'none' }],
     [{}, { kind: 'none' }],
   ])('a tap on %p', (fields, expected) => {
     expect(bannerTap(banner(fields))).toEqual(expected);
+  });
+
+  test.each([
+    ['http://a.example', true],
+    ['https://a.example/path?q=1#top', true],
+    ['HTTPS://A.EXAMPLE/', true],
+    // eslint-disable-next-line no-script-url -- an address the banner must not open
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:10086', false],
+    ['', false],
+    ['/upload/page.html', false],
+    ['a.example/page', false],
+    ['https://', false],
+    ['https:///path', false],
+    [' https://a.example', false],
+    ['https://a.example/ x', false],
+    [null, false],
+    [42, false],
+  ])('%p is an outside web address: %p', (href, expected) => {
+    expect(webAddress(href)).toBe(expected);
   });
 
   test.each([
@@ -231,6 +276,19 @@ describe('banners', () => {
     [[], { route: 'finance.InfoCompany', params: { finishReplace: 'finance.SupplyChain' } }],
   ])('finance record %p leads to %p', (record, expected) => {
     expect(financeEntry(record)).toEqual(expected);
+  });
+});
+
+describe('entries whose screens are still to come', () => {
+  const registered = (key: string) => ['SaleOrderCreate', 'HomeBottomTab'].includes(key);
+
+  test.each([
+    [{ kind: 'navigate', route: 'SaleOrderCreate' }, { kind: 'navigate', route: 'SaleOrderCreate' }],
+    [{ kind: 'navigate', route: 'Stock', params: { a: 1 } }, { kind: 'storeToast', text: '即将开放' }],
+    [{ kind: 'navigate', route: 'dingdan.Login', params: { LoginWay: '' } }, { kind: 'storeToast', text: '即将开放' }],
+    [{ kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' }, { kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' }],
+  ] as const)('%p runs as %p', (outcome, expected) => {
+    expect(reachable(outcome, registered)).toEqual(expected);
   });
 });
 

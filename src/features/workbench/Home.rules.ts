@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
-import { OWNER_ROLE_ID, SALES_ROLE_ID, type ListRow, type SignedInUser } from '../../services/types';
+import { hasText } from '../../services/input';
+import type { StoreRecord } from '../../services/lookups';
+import { OWNER_ROLE_ID, SALES_ROLE_ID, type ListRow, type SignedInUser, type UserEmployee } from '../../services/types';
 
 // The workbench's figures, store choice, tile tables and binding dialogs.
 // The screen only draws these tables and runs the outcomes they name.
 
 // ---- numbers --------------------------------------------------------------
 
-function toNumber(value: unknown): number {
+/** A figure as a number; absent, empty or unreadable counts as 0. */
+export function toNumber(value: unknown): number {
   if (value === undefined || value === null || value === '') {
     return 0;
   }
@@ -50,34 +53,45 @@ export interface OwnerStat extends StoreStatistics {
 
 const INSTALMENT_KEYS = ['num_1_2', 'num_2_2', 'num_1_3', 'num_2_3', 'num_3_3'];
 
-function salesPairs(body: StoreStatistics | null | undefined): [string, unknown][] {
+/** The `sales` record of a statistics body; an absent one counts as empty. */
+export function salesOf(body: StoreStatistics | null | undefined): Record<string, unknown> {
   const sales = body?.sales;
-  return sales && typeof sales === 'object' ? Object.entries(sales) : [];
+  return sales && typeof sales === 'object' ? sales : {};
 }
 
-/**
- * The owner's figures added to a statistics body. The sales amount leaves
- * out every amount key with a "0" in it (those buckets are counted under
- * other keys by the server) and the unset bucket.
- */
-export function ownerFigures(body: StoreStatistics | null | undefined): OwnerStat {
-  const pairs = salesPairs(body);
-  const sales = Object.fromEntries(pairs);
-  let orderSum = 0;
-  let amount = 0;
-  for (const [key, value] of pairs) {
-    if (key.startsWith('num_')) {
-      orderSum += toNumber(value);
-    }
-    if (key.startsWith('amount_') && !key.includes('0') && key !== 'amount_unset') {
-      amount += toNumber(value);
+/** The sum of the sales values whose key passes `keep`. */
+export function sumSales(sales: Record<string, unknown>, keep: (key: string) => boolean): number {
+  let sum = 0;
+  for (const [key, value] of Object.entries(sales)) {
+    if (keep(key)) {
+      sum += toNumber(value);
     }
   }
+  return sum;
+}
+
+/** Every order count: the keys that begin with "num_". */
+export const orderCount = (sales: Record<string, unknown>): number => sumSales(sales, key => key.startsWith('num_'));
+
+/** The instalment orders: the five instalment plans' counts, an absent one counting 0. */
+export const instalmentOrders = (sales: Record<string, unknown>): number =>
+  INSTALMENT_KEYS.reduce((sum, key) => sum + toNumber(sales[key]), 0);
+
+/**
+ * The workbench's sales amount in yuan: the amount keys without a "0" (those
+ * buckets are counted under other keys by the server), and not the unset bucket.
+ */
+export const workbenchAmount = (sales: Record<string, unknown>): number =>
+  sumSales(sales, key => key.startsWith('amount_') && !key.includes('0') && key !== 'amount_unset');
+
+/** The owner's figures added to a statistics body. */
+export function ownerFigures(body: StoreStatistics | null | undefined): OwnerStat {
+  const sales = salesOf(body);
   const stat: OwnerStat = {
     ...(body ?? {}),
-    orderSum,
-    instOrderSum: INSTALMENT_KEYS.reduce((sum, key) => sum + toNumber(sales[key]), 0),
-    orderAmount: fixedHalfUp(amount / 10000, 4),
+    orderSum: orderCount(sales),
+    instOrderSum: instalmentOrders(sales),
+    orderAmount: fixedHalfUp(workbenchAmount(sales) / 10000, 4),
   };
   if ('num_1_1' in sales) {
     stat.fullOrderSum = toNumber(sales.num_1_1);
@@ -174,43 +188,55 @@ export function salesFigures(period: PerformancePeriod | null | undefined): Figu
 
 // ---- stores and the statistics window -------------------------------------
 
-/** A row of `/app/select/store`. */
-export interface StoreRow {
-  id: unknown;
-  storeName?: string;
-  [key: string]: unknown;
-}
-
 /**
  * The store that stays current after a fresh list: the kept one while it is
  * still listed (same value and type), else the first; none without stores.
  */
-export function pickCurrentStore(list: readonly StoreRow[], keptId: unknown): unknown {
+export function pickCurrentStore(list: readonly StoreRecord[], keptId: unknown): unknown {
   if (list.some(row => row.id === keptId)) {
     return keptId;
   }
   return list.length > 0 ? list[0].id : undefined;
 }
 
-/** The store line's text: the current store's name, or "门店". */
-export function storeLineText(list: readonly StoreRow[], storeId: unknown): string {
+/** The store line's text: the current store's name, or "门店" (also for a name of blanks). */
+export function storeLineText(list: readonly StoreRecord[], storeId: unknown): string {
   const row = list.find(r => r.id === storeId);
-  return row?.storeName ? row.storeName : '门店';
+  return row && hasText(row.storeName) ? String(row.storeName) : '门店';
+}
+
+/**
+ * The texts of the line under the store: name and job title, those that
+ * hold more than blanks; the screen draws the rule only between two.
+ */
+export function personLine(employee: Pick<UserEmployee, 'fullname' | 'jobName'> | null | undefined): string[] {
+  return [employee?.fullname, employee?.jobName].filter(hasText).map(text => String(text).trim());
 }
 
 /** The store switch's rows, in list order. */
-export function storeRows(list: readonly StoreRow[]): ListRow[] {
+export function storeRows(list: readonly StoreRecord[]): ListRow[] {
   return list.map(row => ({ id: row.id, name: row.storeName }));
 }
 
+/** The window of days a statistics request asks for, both 'YYYY-MM-DD'. */
+export interface StatisticsWindow {
+  begin_time: string;
+  end_time: string;
+}
+
+/** The statistics request: a window, and the store unless the company has none. */
+export interface StatisticsQuery extends StatisticsWindow {
+  storeId?: unknown;
+}
+
 /** Today and tomorrow on the device clock, as the statistics window. */
-export function todayWindow(now: Date): { begin_time: string; end_time: string } {
+export function todayWindow(now: Date): StatisticsWindow {
   const day = dayjs(now);
   return { begin_time: day.format('YYYY-MM-DD'), end_time: day.add(1, 'day').format('YYYY-MM-DD') };
 }
 
 /** The statistics body; a company without stores asks without `storeId`. */
-export function statisticsBody(storeId: unknown, now: Date): Record<string, unknown> {
+export function statisticsBody(storeId: unknown, now: Date): StatisticsQuery {
   const window = todayWindow(now);
   return storeId === undefined || storeId === null || storeId === '' ? window : { storeId, ...window };
 }
@@ -253,7 +279,16 @@ export function bannerTap(record: Advertisement): BannerTap {
     }
     return { kind: 'none' };
   }
-  return record.href ? { kind: 'url', href: record.href } : { kind: 'none' };
+  return webAddress(record.href) ? { kind: 'url', href: record.href as string } : { kind: 'none' };
+}
+
+/**
+ * Whether a server-sent address is one to hand to the phone's opener: an
+ * absolute http or https address with a host. Anything else (javascript:,
+ * file:, intent:, a relative path) could run or open what no banner should.
+ */
+export function webAddress(href: unknown): boolean {
+  return typeof href === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(href);
 }
 
 /** The next page of the auto-advance, wrapping from the last to the first. */
@@ -331,6 +366,9 @@ export interface Workbench {
 const go = (route: string, params?: Record<string, unknown>): TileAction =>
   params ? { kind: 'navigate', route, params } : { kind: 'navigate', route };
 
+/** What an entry shows whose screens are still to come. */
+export const NOT_OPEN_YET = '即将开放';
+
 const college: Tile = { label: '暖通学院', icon: 'college', action: go('College') };
 const collect: Tile = { label: '我要收款', icon: 'collect', action: go('SaleOrderCreate') };
 
@@ -350,7 +388,7 @@ export function tilesFor(user: SignedInUser | null | undefined): Workbench {
     const tools: (Tile | false)[] = [
       ulo && { label: '快速询价', icon: 'enquiry', action: { kind: 'entry', entry: 'enquiry' } },
       college,
-      { label: '企业拼团', icon: 'groupBuy', action: { kind: 'info', text: '即将开放' } },
+      { label: '企业拼团', icon: 'groupBuy', action: { kind: 'info', text: NOT_OPEN_YET } },
       { label: '客户管理', icon: 'customers', action: go('CustomerListBoss', { pushBeforePage: '' }) },
       ulo && { label: '积分商城', icon: 'points', action: { kind: 'entry', entry: 'points' } },
       collect,
@@ -397,6 +435,14 @@ function isTile(tile: Tile | false): tile is Tile {
 export type EntryOutcome =
   | { kind: 'navigate'; route: string; params?: Record<string, unknown> }
   | { kind: 'storeToast'; text: string };
+
+/**
+ * An outcome as it may run: a navigation to a key that has no screen yet
+ * would do nothing at all, so it shows "即将开放" in the store toast instead.
+ */
+export function reachable(outcome: EntryOutcome, isRegistered: (key: string) => boolean): EntryOutcome {
+  return outcome.kind === 'navigate' && !isRegistered(outcome.route) ? { kind: 'storeToast', text: NOT_OPEN_YET } : outcome;
+}
 
 export type BindingChoice =
   | { kind: 'open'; outcome: EntryOutcome }

@@ -1,110 +1,56 @@
-import React from 'react';
-import { Linking, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { Linking, ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens, type NavProbe } from '../../../jest/renderScreen';
 import { toastFailure, toastInfo } from '../../components/feedback';
-import { objectApiOne, type ObjectOperation } from '../../services/objectApi';
-import { saasRequest, type SaasCall } from '../../services/saas';
-import type { ApiHost, SignedInUser } from '../../services/types';
-import { actions, createAppStore } from '../../store';
-import Home, { Home as HomeScreen } from './Home';
+import HomeBottomTab from '../../navigation/HomeBottomTab';
+import { actions } from '../../store';
+import Home from './Home';
 
-jest.mock('../../components/feedback', () => ({ toastFailure: jest.fn(), toastInfo: jest.fn() }));
-jest.mock('../../services/saas', () => ({ saasRequest: jest.fn() }));
-jest.mock('../../services/objectApi', () => ({ objectApiOne: jest.fn() }));
+jest.mock('../../components/feedback', () => ({
+  toastFailure: jest.fn(),
+  toastInfo: jest.fn(),
+  toastSuccess: jest.fn(),
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+}));
 // The screen's dialogs include a calendar it never opens.
 jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
-type Handler = (detail: unknown) => unknown;
+const app = startStandinForScreens();
 
-const STORES = [
-  { id: 1, storeName: '滨江旗舰店' },
-  { id: 2, storeName: '城西体验店' },
-];
-const STATISTICS = {
+const OWNER = '13800000000';
+const SALES = '13800000001';
+const NO_STORES = '13700000000';
+const STORES = '/app/select/store';
+const STATISTICS = '/app/store/statistics';
+const PERFORMANCE = '/app/performance/findEmployeePerformance';
+const OBJECTS = '/api/object';
+
+/** A reply whose figures are known: 3 + 2 + 1 + 1 = 7 orders, 5000 yuan that count. */
+const FIGURES = {
   sales: { amount_1_1: 5000, amount_0_2: 3000, amount_unset: 700, num_1_1: 2, num_0_2: 1, num_1_2: 4 },
   customer: { newCustomer: 6, potentialCustomer: 2, transactionCustomer: 3 },
   payment: { income: 1, expend: 1, netIncome: 0 },
 };
-const PERIODS = [
-  { date: '2024-05', targetNumber: 80000, performanceNumber: 10000, newCustomerNumber: 8, succeedNumber: 3 },
-  { date: '2024-04', targetNumber: 1, performanceNumber: 1, newCustomerNumber: 1, succeedNumber: 1 },
-];
-const BANNERS = [
-  { id: 11, image: 'http://saas.test/upload/banner-1.png', is_within: 0, href: 'https://a.example/', sort: 1 },
-  { id: 12, image: '', is_within: 1, within: 'finance', sort: 2 },
-  { id: 13, image: 'http://saas.test/upload/banner-3.png', is_within: 1, within: 'finance', sort: 3 },
-  { id: 14, image: 'http://saas.test/upload/banner-4.png', is_within: 1, within: 'ApplyMoneyInfo', sort: 4 },
-];
+const OWNER_KEYS = ['orderSum', 'fullOrderSum', 'instOrderSum', 'orderAmount', 'newCustomer', 'transactionCustomer'];
+const SALES_KEYS = ['target', 'performance', 'completionRate', 'newCustomerNumber', 'succeedNumber', 'conversionRate'];
 
-/** What the fake back end answers, by request; a handler may throw or return a promise. */
-let server: Record<string, Handler>;
-/** Every request in the order sent: the path or object name, and what was sent. */
-let sent: [string, unknown][];
+const scriptSaas = (path: string, body: unknown, extra: { delayMs?: number } = {}) =>
+  app.standin.script({ server: 'saas', path, body, ...extra });
 
-function defaultServer(): Record<string, Handler> {
-  return {
-    '/app/select/store': () => STORES,
-    '/app/store/statistics': () => STATISTICS,
-    '/app/performance/findEmployeePerformance': () => PERIODS,
-    advertisement: () => BANNERS,
-    finance_info: () => ({ id: 1, company_id: 3 }),
-  };
-}
+const open = (account: string = OWNER) => renderScreen(app, Home, { route: 'Home', account });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  server = defaultServer();
-  sent = [];
-  (saasRequest as jest.Mock).mockImplementation(async (_ctx: unknown, call: SaasCall) => {
-    sent.push([call.path, call.form === 'json' ? call.data : call.form]);
-    return server[call.path](call);
+/** Leaves the workbench for a screen above it and comes back: one more showing. */
+async function showAgain(nav: NavProbe, wait = true) {
+  await act(async () => {
+    nav.ref.navigate('SaleOrderCharge');
   });
-  (objectApiOne as jest.Mock).mockImplementation(async (_ctx: unknown, op: ObjectOperation) => {
-    sent.push([op.object, op]);
-    return server[op.object](op);
+  await act(async () => {
+    nav.ref.goBack();
   });
-});
-
-function userOf(roleId: unknown, extra: Partial<SignedInUser> = {}, isUlo = true): SignedInUser {
-  return {
-    token: 'tk',
-    employee: { id: 7, roleId: roleId as string, fullname: '王五', jobName: '店长' },
-    company: { id: 3, isUlo },
-    ...extra,
-  };
-}
-
-const settle = () => act(async () => {});
-
-async function setup(user: SignedInUser) {
-  const store = createAppStore();
-  store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-  store.dispatch(actions.app.setUser(user));
-  store.dispatch(actions.app.setStoreId('kept'));
-  const focusListeners: (() => void)[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') {
-        focusListeners.push(listener);
-      }
-      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
-    }),
-  };
-  const view = await render(
-    <Provider store={store}>
-      <Home navigation={navigation as never} route={{ key: 'Home', name: 'Home' }} />
-    </Provider>,
-  );
-  const focus = async () => {
-    await act(async () => {
-      focusListeners.forEach(l => l());
-    });
-  };
-  return { store, navigation, focus, view, focusListeners };
+  if (wait) {
+    await settle();
+  }
 }
 
 const tileLabels = (cardKey: string) =>
@@ -112,76 +58,91 @@ const tileLabels = (cardKey: string) =>
     .queryAllByTestId(/^home-tile-/)
     .map(t => String(t.props.testID).replace('home-tile-', ''));
 
-const figure = (key: string) => screen.getByTestId(`home-figure-${key}`).props.children;
+const figures = (keys: string[]) => keys.map(key => screen.getByTestId(`home-figure-${key}`).props.children);
+const requestPaths = (...paths: string[]) => app.requests().filter(e => paths.includes(e.path)).map(e => e.path);
+const objectNames = () =>
+  app.requests(OBJECTS).map(e => (e.body as { object: string }[]).map(op => op.object).join());
+
+beforeEach(() => jest.clearAllMocks());
+// Only what a test scripts may fail; nothing the app sends is refused.
+afterEach(() => expect(app.refused().filter(e => !e.scripted || e.rejected)).toEqual([]));
 
 describe('the owner', () => {
-  test('loads stores, today’s statistics and banners in turn, then shows three cards and writes the store', async () => {
-    const { store, navigation, focus } = await setup(userOf('10000'));
-    expect(sent).toEqual([]);
-    await focus();
-    const [first, second, third] = sent;
-    expect(first).toEqual(['/app/select/store', 'query']);
-    expect(second[0]).toBe('/app/store/statistics');
-    expect(second[1]).toEqual({
+  test('loads stores, today’s statistics and banners in turn, shows both cards and writes the store', async () => {
+    scriptSaas(STATISTICS, { code: 200, body: FIGURES });
+    const { store, nav } = await open();
+    expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, STATISTICS, OBJECTS]);
+    expect(app.requests(STATISTICS)[0].body).toEqual({
       storeId: 1,
       begin_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
-    expect(third).toEqual(['advertisement', { object: 'advertisement', method: 'filter', query: { order: 'sort' } }]);
-    expect(sent).toHaveLength(3);
+    expect(app.requests(OBJECTS)[0].body).toEqual([{ object: 'advertisement', method: 'filter', query: { order: 'sort' } }]);
 
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('滨江旗舰店');
     expect(store.getState().app.storeId).toBe(1);
     expect(screen.getByText('今日新增')).toBeOnTheScreen();
-    expect(
-      ['orderSum', 'fullOrderSum', 'instOrderSum', 'orderAmount', 'newCustomer', 'transactionCustomer'].map(figure),
-    ).toEqual(['7', '2', '4', '0.5000', '6', '3']);
+    expect(figures(OWNER_KEYS)).toEqual(['7', '2', '4', '0.5000', '6', '3']);
     expect(tileLabels('manage')).toEqual(['我要采购', '工程管理', '库存查询', '供应链金融', '销售统计', '人员绩效']);
     expect(tileLabels('tools')).toEqual(['快速询价', '暖通学院', '企业拼团', '客户管理', '积分商城', '我要收款']);
     expect(screen.getByText('工作台')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-search')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('home-figure-fullOrderSum'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('SaleOrderListBoss', { paymentType: '0', pushBeforePage: 'home' });
-    await fireEvent.press(screen.getByTestId('home-figure-transactionCustomer'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CustomerListBoss', { tabIndex: 2, pushBeforePage: 'home' });
-    await fireEvent.press(screen.getByTestId('home-qr'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('SaleOrderCharge');
+    expect(nav.current()).toEqual({ name: 'SaleOrderListBoss', params: { paymentType: '0', pushBeforePage: 'home' } });
+  });
+
+  test.each([
+    ['home-qr', 'SaleOrderCharge', undefined],
+    ['home-figure-orderAmount', 'SaleOrderList', { pushBeforePage: 'home' }],
+    ['home-tile-销售统计', 'SaleOrderList', { pushBeforePage: '' }],
+    ['home-tile-我要收款', 'SaleOrderCreate', undefined],
+  ])('%s opens %s', async (testID, name, params) => {
+    const { nav } = await open();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(nav.current()).toEqual({ name, params });
+  });
+
+  test('entries whose screens are still to come say "即将开放" in the store toast and stay', async () => {
+    const { store, nav } = await open();
+    for (const testID of ['home-tile-库存查询', 'home-tile-供应链金融', 'home-tile-人员绩效', 'home-figure-newCustomer']) {
+      await act(async () => {
+        store.dispatch(actions.app.hideToast());
+      });
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
+      expect(nav.current()?.name).toBe('Home');
+    }
+    // The group-buy tile says it with the information toast, as it always has.
     await fireEvent.press(screen.getByTestId('home-tile-企业拼团'));
     expect(toastInfo).toHaveBeenCalledWith('即将开放');
-    expect(navigation.navigate).toHaveBeenCalledTimes(3);
   });
 
   test('before any statistics all six figures show 0; a failing statistics request keeps the figures and refreshes the rest', async () => {
-    server['/app/store/statistics'] = () => {
-      throw new Error('500');
-    };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
-    expect(['orderSum', 'fullOrderSum', 'instOrderSum', 'orderAmount', 'newCustomer', 'transactionCustomer'].map(figure)).toEqual(
-      ['0', '0', '0', '0', '0', '0'],
-    );
+    scriptSaas(STATISTICS, { code: 500, message: '统计失败' });
+    const { store, nav } = await open();
+    expect(figures(OWNER_KEYS)).toEqual(['0', '0', '0', '0', '0', '0']);
     expect(store.getState().app.storeId).toBe(1);
-    expect(screen.getByTestId('home-banner-11')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-banner-1')).toBeOnTheScreen();
     expect(toastFailure).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('workbench statistics not loaded:', '统计失败');
 
-    server['/app/store/statistics'] = () => STATISTICS;
-    await focus();
-    expect(figure('orderSum')).toBe('7');
-    server['/app/store/statistics'] = () => Promise.reject(new Error('gone'));
-    await focus();
-    expect(figure('orderSum')).toBe('7');
+    scriptSaas(STATISTICS, { code: 200, body: FIGURES });
+    await showAgain(nav);
+    expect(figures(['orderSum'])).toEqual(['7']);
+    scriptSaas(STATISTICS, { code: 500, message: '统计失败' });
+    await showAgain(nav);
+    expect(figures(['orderSum'])).toEqual(['7']);
+    expect(app.requests(STATISTICS)).toHaveLength(3);
     warn.mockRestore();
   });
 
-  test('a company without stores: "门店" without arrow, no pick list, statistics without storeId, no store written', async () => {
-    server['/app/select/store'] = () => [];
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
+  test('a company without stores: "门店" without arrow, no pick list, statistics without storeId, the store cleared', async () => {
+    const { store } = await renderScreen(app, Home, { route: 'Home', account: NO_STORES, storeId: 'kept' });
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('门店');
     expect(screen.queryByTestId('home-store-arrow')).toBeNull();
-    expect(sent[1][1]).not.toHaveProperty('storeId');
+    expect(app.requests(STATISTICS)[0].body).not.toHaveProperty('storeId');
     expect(store.getState().app.storeId).toBeUndefined();
     await fireEvent.press(screen.getByTestId('home-store-line'));
     expect(screen.queryByTestId('select-list-backdrop')).toBeNull();
@@ -189,37 +150,30 @@ describe('the owner', () => {
 });
 
 describe('store choice', () => {
-  test('a switch writes the chosen store at once and leaves the figures until the next reload, which keeps it', async () => {
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
+  test('a switch writes the chosen store at once and leaves the figures until the next showing, which keeps it', async () => {
+    const { store, nav } = await open();
     await fireEvent.press(screen.getByTestId('home-store-line'));
-    expect(screen.getByText('城西体验店')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('城西体验店'));
     await settle();
     expect(store.getState().app.storeId).toBe(2);
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('城西体验店');
-    expect(sent).toHaveLength(3);
+    expect(app.requests(STATISTICS)).toHaveLength(1);
 
-    await focus();
-    expect(sent[4][1]).toMatchObject({ storeId: 2 });
+    await showAgain(nav);
+    expect(app.requests(STATISTICS)[1].body).toMatchObject({ storeId: 2 });
     expect(store.getState().app.storeId).toBe(2);
   });
 
-  test('a kept store that has disappeared gives way to the first listed', async () => {
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
+  test('a kept store that has disappeared gives way to the first listed; a cancelled switch changes nothing', async () => {
+    const { store, nav } = await open();
     await fireEvent.press(screen.getByTestId('home-store-line'));
     await fireEvent.press(screen.getByText('城西体验店'));
     await settle();
-    server['/app/select/store'] = () => [STORES[0]];
-    await focus();
+    app.standin.state.store.splice(app.standin.state.store.findIndex(s => s.id === 2), 1);
+    await showAgain(nav);
     expect(store.getState().app.storeId).toBe(1);
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('滨江旗舰店');
-  });
 
-  test('a cancelled switch changes nothing', async () => {
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
     await fireEvent.press(screen.getByTestId('home-store-line'));
     await fireEvent.press(screen.getByTestId('select-list-backdrop'));
     await settle();
@@ -227,45 +181,65 @@ describe('store choice', () => {
   });
 });
 
+describe('long and blank values', () => {
+  test('a store name of blanks shows "门店"; blank names leave no lone rule beside the job title', async () => {
+    app.standin.patch('store', 1, { name: '   ' });
+    app.standin.patch('employee', 1, { fullname: '   ' });
+    await open();
+    expect(screen.getByTestId('home-store-name')).toHaveTextContent('门店');
+    expect(screen.queryByText('   ')).toBeNull();
+    expect(screen.getByText('老板')).toBeOnTheScreen();
+  });
+
+  test('a 500-character store name stays on one line beside the arrow', async () => {
+    const long = '暖'.repeat(500);
+    app.standin.patch('store', 1, { name: long });
+    await open();
+    const name = screen.getByTestId('home-store-name');
+    expect(name).toHaveTextContent(long);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name).toHaveStyle({ flexShrink: 1 });
+    expect(screen.getByTestId('home-store-arrow')).toHaveStyle({ flexShrink: 0 });
+  });
+});
+
 describe('the salesperson and the reduced roles', () => {
   test('a salesperson sees the search field, this month’s figures and the selling tiles', async () => {
-    const { navigation, focus } = await setup(userOf('10001', { project_user: { Authorization: 'a&&b' } }));
-    await focus();
-    expect(sent.map(s => s[0])).toEqual(['/app/select/store', '/app/performance/findEmployeePerformance', 'advertisement']);
-    expect(sent[1][1]).toBe('query');
+    const { nav, store } = await open(SALES);
+    expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, PERFORMANCE, OBJECTS]);
     expect(screen.getByText('本月新增')).toBeOnTheScreen();
-    expect(
-      ['target', 'performance', 'completionRate', 'newCustomerNumber', 'succeedNumber', 'conversionRate'].map(figure),
-    ).toEqual(['8.0000', '1.0000', '13%', '8', '3', '38%']);
+    expect(figures(SALES_KEYS).every(v => typeof v === 'string' && v !== '')).toBe(true);
     expect(tileLabels('manage')).toEqual(['快速询价', '销售订单', '我要收款', '我的客户', '库存管理', '工程展示', '我的业绩', '暖通学院']);
     expect(screen.queryByTestId('home-card-tools')).toBeNull();
     expect(screen.queryByText('工作台')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('home-search'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('MyCustomerSearch');
-    await fireEvent.press(screen.getByTestId('home-tile-快速询价'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('EnquiryAdd');
-    await fireEvent.press(screen.getByTestId('home-tile-工程展示'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('gongcheng.Project');
+    expect(store.getState().app.toast_message).toBe('即将开放');
     // Figures of the salesperson are no tap targets.
     await fireEvent.press(screen.getByTestId('home-figure-target'));
-    expect(navigation.navigate).toHaveBeenCalledTimes(3);
+    await fireEvent.press(screen.getByTestId('home-tile-销售订单'));
+    expect(nav.current()?.name).toBe('SaleOrderListMine');
   });
 
-  test('an empty performance list shows zeros and dashes', async () => {
-    server['/app/performance/findEmployeePerformance'] = () => [];
-    const { focus } = await setup(userOf('10001'));
-    await focus();
-    expect(
-      ['target', 'performance', 'completionRate', 'newCustomerNumber', 'succeedNumber', 'conversionRate'].map(figure),
-    ).toEqual(['0.0000', '0.0000', '-', '0', '0', '-']);
+  test('figures of a known period, and zeros and dashes for an empty list', async () => {
+    scriptSaas(PERFORMANCE, { code: 200, body: [{ targetNumber: 80000, performanceNumber: 10000, newCustomerNumber: 8, succeedNumber: 3 }] });
+    const { nav } = await open(SALES);
+    expect(figures(SALES_KEYS)).toEqual(['8.0000', '1.0000', '13%', '8', '3', '38%']);
+    scriptSaas(PERFORMANCE, { code: 200, body: [] });
+    await showAgain(nav);
+    expect(figures(SALES_KEYS)).toEqual(['0.0000', '0.0000', '-', '0', '0', '-']);
+  });
+
+  test('a salesperson without a project session has no "工程展示"', async () => {
+    app.standin.patch('company', 1, { project_id: null });
+    await open(SALES);
     expect(screen.queryByTestId('home-tile-工程展示')).toBeNull();
   });
 
-  test.each([['10002'], [10000]])('role %p: search, QR, two tiles inside the first card, banners, no figures', async roleId => {
-    const { navigation, focus } = await setup(userOf(roleId, { order_user: {}, project_user: {} }));
-    await focus();
-    expect(sent.map(s => s[0])).toEqual(['/app/select/store', '/app/performance/findEmployeePerformance', 'advertisement']);
+  test('another role: search, QR, two tiles inside the first card, banners, no figures', async () => {
+    app.standin.patch('employee', 2, { role_id: '10002' });
+    await open(SALES);
+    expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, PERFORMANCE, OBJECTS]);
     expect(screen.getByTestId('home-search')).toBeOnTheScreen();
     expect(screen.getByTestId('home-qr')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^home-tile-/).map(t => t.props.testID)).toEqual(['home-tile-库存管理', 'home-tile-暖通学院']);
@@ -273,266 +247,215 @@ describe('the salesperson and the reduced roles', () => {
     expect(screen.queryByText('今日新增')).toBeNull();
     expect(screen.queryByText('本月新增')).toBeNull();
     expect(screen.getByTestId('home-banner')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('home-tile-库存管理'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Stock');
-  });
-
-  test('a failing performance list: the session message, and stores and banners stay unrefreshed', async () => {
-    server['/app/performance/findEmployeePerformance'] = () => {
-      throw new Error('401');
-    };
-    const { store, focus } = await setup(userOf('10002'));
-    await focus();
-    expect(toastFailure).toHaveBeenCalledWith('登录过期请重新登录');
-    expect(sent.map(s => s[0])).toEqual(['/app/select/store', '/app/performance/findEmployeePerformance']);
-    expect(store.getState().app.storeId).toBe('kept');
-    expect(screen.getByTestId('home-store-line')).toHaveTextContent('门店');
-    expect(screen.queryByTestId('home-banner')).toBeNull();
   });
 });
 
 describe('reload failures and overlaps', () => {
   test.each([
-    ['the store list', '/app/select/store'],
-    ['the banners', 'advertisement'],
-  ])('a failure of %s shows the session message and writes no store', async (_name, key) => {
-    server[key] = () => {
-      throw new Error('boom');
-    };
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
+    ['the store list', STORES, { code: 500, message: '服务器错误' }],
+    ['the performance list', PERFORMANCE, { code: 401, message: 'token失效' }],
+  ])('a failure of %s shows the session message and writes no store', async (_name, path, body) => {
+    scriptSaas(path, body);
+    const { store } = await renderScreen(app, Home, { route: 'Home', account: SALES, storeId: 'kept' });
     expect(toastFailure).toHaveBeenCalledTimes(1);
     expect(toastFailure).toHaveBeenCalledWith('登录过期请重新登录');
     expect(store.getState().app.storeId).toBe('kept');
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('门店');
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+
+  test('a failing banner request shows the session message too', async () => {
+    app.standin.script({ server: 'saas', path: OBJECTS, status: 502 });
+    const { store } = await renderScreen(app, Home, { route: 'Home', storeId: 'kept' });
+    expect(toastFailure).toHaveBeenCalledWith('登录过期请重新登录');
+    expect(store.getState().app.storeId).toBe('kept');
   });
 
   test('an earlier reload that answers late is set aside', async () => {
-    let releaseFirst: (rows: unknown) => void = () => undefined;
-    server['/app/select/store'] = () =>
-      new Promise(resolve => {
-        releaseFirst = resolve;
-      });
-    const { store, focus } = await setup(userOf('10000'));
-    await focus();
-    server['/app/select/store'] = () => [STORES[1]];
-    await focus();
-    expect(store.getState().app.storeId).toBe(2);
-    await act(async () => {
-      releaseFirst([STORES[0]]);
-    });
-    expect(store.getState().app.storeId).toBe(2);
-    expect(screen.getByTestId('home-store-line')).toHaveTextContent('城西体验店');
-  });
-
-  test('each focus reloads once; unmounting removes the listener', async () => {
-    const { focus, view, focusListeners } = await setup(userOf('10000'));
-    await focus();
-    await focus();
-    expect(sent.filter(s => s[0] === '/app/select/store')).toHaveLength(2);
-    await view.unmount();
-    expect(focusListeners).toHaveLength(0);
+    const { store, nav } = await open();
+    // The next showing's store list answers late, with a store of its own.
+    scriptSaas(STORES, { code: 200, body: [{ id: 9, storeName: '旧门店' }] }, { delayMs: 300 });
+    await showAgain(nav, false);
+    await showAgain(nav);
+    expect(app.requests(STORES)).toHaveLength(3);
+    expect(store.getState().app.storeId).toBe(1);
+    expect(screen.getByTestId('home-store-line')).toHaveTextContent('滨江旗舰店');
   });
 });
 
 describe('account binding', () => {
-  const unbound = () => userOf('10000');
-
-  test.each([
-    ['我要采购', '已有订单系统帐号', ['dingdan.Login', { LoginWay: '' }]],
-    ['积分商城', '已有订单系统帐号', ['dingdan.Login', { LoginWay: 'integral' }]],
-    ['工程管理', '已有工程管理帐号', ['gongcheng.Login']],
-    ['工程管理', '注册新帐号', ['gongcheng.Register']],
-    ['快速询价', '已有报备系统帐号', ['baobei.Login']],
-    ['快速询价', '不绑定帐号', ['EnquiryAdd']],
-  ])('unbound "%s", choice "%s", opens %p', async (tile, choice, expected) => {
-    const { navigation, focus } = await setup(unbound());
-    await focus();
-    await fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
-    await fireEvent.press(screen.getByText(choice));
+  test('an unbound owner: "申请帐号" shows the store toast; a system whose screens are still to come says "即将开放"', async () => {
+    const { store, nav } = await open('13900000000');
+    expect(tileLabels('manage')[0]).toBe('工程管理');
+    await fireEvent.press(screen.getByTestId('home-tile-工程管理'));
+    expect(screen.getByText('绑定工程管理帐号')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('已有工程管理帐号'));
     await settle();
-    expect(navigation.navigate.mock.calls).toEqual([expected]);
+    expect(store.getState().app.toast_message).toBe('即将开放');
+    expect(nav.current()?.name).toBe('Home');
   });
 
-  test('"申请帐号" shows the store toast and opens nothing', async () => {
-    const { store, navigation, focus } = await setup(unbound());
-    await focus();
+  test('the order-system dialog of a dealer-network owner without a session', async () => {
+    const { store, nav } = await open();
+    await act(async () => {
+      const user = store.getState().app.user!;
+      store.dispatch(actions.app.setUser({ ...user, order_user: undefined }));
+    });
     await fireEvent.press(screen.getByTestId('home-tile-我要采购'));
     expect(screen.getByText('绑定订单系统帐号')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('申请帐号'));
     await settle();
     expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '请联系所在地区的事务所开通帐号' });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('Home');
   });
 
   test('a dismissed binding dialog opens nothing and says nothing', async () => {
-    const { store, navigation, focus } = await setup(unbound());
-    await focus();
+    const { store, nav } = await open('13900000000');
     await fireEvent.press(screen.getByTestId('home-tile-工程管理'));
     await fireEvent.press(screen.getByTestId('select-list-backdrop'));
     await settle();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('Home');
     expect(store.getState().app.toast_visable).toBe(false);
   });
 
-  test.each([
-    ['我要采购', 'dingdan.OrderList'],
-    ['积分商城', 'dingdan.JFProductList'],
-    ['工程管理', 'gongcheng.HomeBottomTab'],
-    ['快速询价', 'EnquiryAdd'],
-  ])('bound, "%s" opens %s directly', async (tile, route) => {
-    const { navigation, focus } = await setup(userOf('10000', { order_user: {}, project_user: {}, baobei_user: {} }));
-    await focus();
-    await fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
-    expect(navigation.navigate.mock.calls).toEqual([[route]]);
-    expect(screen.queryByTestId('select-list-backdrop')).toBeNull();
-  });
-
-  test('a session added by a binding screen shows at the next drawing', async () => {
-    const { store, navigation, focus } = await setup(unbound());
-    await focus();
-    await act(async () => {
-      store.dispatch(actions.app.setUser(userOf('10000', { order_user: { Authorization: 'x&&y' } })));
-    });
-    await fireEvent.press(screen.getByTestId('home-tile-我要采购'));
-    expect(navigation.navigate).toHaveBeenCalledWith('dingdan.OrderList');
-  });
-
   test('an owner without isUlo has no purchase, enquiry or points tiles', async () => {
-    const { focus } = await setup(userOf('10000', {}, false));
-    await focus();
+    await open('13900000000');
     expect(tileLabels('manage')).toEqual(['工程管理', '库存查询', '供应链金融', '销售统计', '人员绩效']);
     expect(tileLabels('tools')).toEqual(['暖通学院', '企业拼团', '客户管理', '我要收款']);
   });
 });
 
 describe('banners', () => {
-  test('pages only banners with a picture; taps open the outside address, the finance entry or the merchant application', async () => {
+  test('pages only banners with a picture; taps open the outside address, the finance look-up or the merchant application', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const { navigation, focus } = await setup(userOf('10000'));
-    await focus();
-    expect(screen.queryAllByTestId(/^home-banner-/).map(b => b.props.testID)).toEqual([
-      'home-banner-11',
-      'home-banner-13',
-      'home-banner-14',
-    ]);
-    await fireEvent.press(screen.getByTestId('home-banner-11'));
-    expect(openURL).toHaveBeenCalledWith('https://a.example/');
+    app.standin.state.advertisement.push({ id: 4, image: '', is_within: 1, within: 'finance', href: '', sort: 4 });
+    const { nav } = await open();
+    expect(screen.queryAllByTestId(/^home-banner-/).map(b => b.props.testID)).toEqual(['home-banner-1', 'home-banner-2', 'home-banner-3']);
+    await fireEvent.press(screen.getByTestId('home-banner-1'));
+    expect(openURL).toHaveBeenCalledWith('https://example.com/');
 
-    await fireEvent.press(screen.getByTestId('home-banner-13'));
+    await fireEvent.press(screen.getByTestId('home-banner-2'));
     await settle();
-    expect(sent[sent.length - 1]).toEqual([
-      'finance_info',
-      { object: 'finance_info', method: 'find', query: { company_id: 3 } },
-    ]);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('finance.SupplyChain');
+    expect(objectNames().at(-1)).toBe('finance_info');
+    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([{ object: 'finance_info', method: 'find', query: { company_id: 1 } }]);
 
-    server.finance_info = () => null;
-    await fireEvent.press(screen.getByTestId('home-banner-13'));
-    await settle();
-    expect(navigation.navigate).toHaveBeenLastCalledWith('finance.InfoCompany', { finishReplace: 'finance.SupplyChain' });
+    await fireEvent.press(screen.getByTestId('home-banner-3'));
+    expect(nav.current()?.name).toBe('ApplyMoneyInfo');
+    openURL.mockRestore();
+  });
 
-    server.finance_info = () => Promise.reject(new Error('down'));
-    await fireEvent.press(screen.getByTestId('home-banner-13'));
-    await settle();
-    expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(toastFailure).not.toHaveBeenCalled();
-
-    await fireEvent.press(screen.getByTestId('home-banner-14'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ApplyMoneyInfo');
+  test.each([
+    ['http://a.example/page', true],
+    ['https://a.example/', true],
+    // eslint-disable-next-line no-script-url -- an address the banner must not open
+    ['javascript:alert(1)', false],
+    ['file:///data/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['', false],
+    ['/upload/page.html', false],
+  ])('a banner to %p is opened: %p', async (href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    app.standin.state.advertisement.splice(0, Infinity, { id: 7, image: `${app.urls.saas}/upload/demo/banner-1.png`, is_within: 0, within: '', href, sort: 1 });
+    const { nav } = await open();
+    await fireEvent.press(screen.getByTestId('home-banner-7'));
+    expect(openURL.mock.calls).toEqual(opened ? [[href]] : []);
+    expect(nav.current()?.name).toBe('Home');
     openURL.mockRestore();
   });
 
   test('banners without any picture leave the frame without pages', async () => {
-    server.advertisement = () => [{ id: 1, image: '', href: 'https://a.example/' }];
-    const { focus } = await setup(userOf('10001'));
-    await focus();
+    app.standin.state.advertisement.splice(0, Infinity, { id: 1, image: '', is_within: 0, within: '', href: 'https://a.example/', sort: 1 });
+    await open(SALES);
     expect(screen.getByTestId('home-banner')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^home-banner-/)).toEqual([]);
   });
 
   test('the carousel turns every 4 seconds and wraps; its timer ends with the screen', async () => {
-    jest.useFakeTimers();
-    const setIntervalSpy = jest.spyOn(global, 'setInterval');
-    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
+    // Only the carousel's interval is faked: the requests and settle() keep real time.
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
     try {
-      const ref = React.createRef<HomeScreen>();
-      const focusListeners: (() => void)[] = [];
-      const navigation = {
-        navigate: jest.fn(),
-        addListener: jest.fn((_event: string, listener: () => void) => {
-          focusListeners.push(listener);
-          return () => undefined;
-        }),
-      };
-      const view = await render(
-        <HomeScreen
-          ref={ref}
-          user={userOf('10000')}
-          apiHost={{ saas_host: 'http://saas.test' } as ApiHost}
-          marginTop={0}
-          marginBottom={0}
-          primaryColor="#008cfc"
-          setStoreId={jest.fn()}
-          showToast={jest.fn()}
-          navigation={navigation as never}
-          route={{ key: 'Home', name: 'Home' }}
-        />,
-      );
-      await act(async () => {
-        focusListeners.forEach(l => l());
-      });
-      // Three pages with a picture: the fourth turn is back on the first.
-      const scrollTo = jest.fn();
-      (ref.current as unknown as { bannerScroll: { current: unknown } }).bannerScroll.current = { scrollTo };
+      await open();
+      const turns = () => scrollTo.mock.calls.map(c => (c as unknown as [{ x: number }])[0].x);
       await act(async () => {
         jest.advanceTimersByTime(3999);
       });
-      expect(scrollTo).not.toHaveBeenCalled();
+      expect(turns()).toEqual([]);
       await act(async () => {
         jest.advanceTimersByTime(12000 - 3999);
       });
-      const offsets = scrollTo.mock.calls.map(c => c[0].x);
+      // Three pages: the third turn is back on the first.
+      const offsets = turns();
       expect(offsets).toHaveLength(3);
       expect(offsets[0]).toBeGreaterThan(0);
       expect(offsets).toEqual([offsets[0], offsets[0] * 2, 0]);
-      const turn = setIntervalSpy.mock.calls.findIndex(c => c[1] === 4000);
-      expect(turn).toBeGreaterThanOrEqual(0);
-      await view.unmount();
-      expect(clearIntervalSpy).toHaveBeenCalledWith(setIntervalSpy.mock.results[turn].value);
+      expect(jest.getTimerCount()).toBe(1);
+      await act(async () => {
+        screen.unmount();
+      });
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
-      setIntervalSpy.mockRestore();
-      clearIntervalSpy.mockRestore();
+      scrollTo.mockRestore();
       jest.useRealTimers();
     }
   });
 });
 
+describe('drawing', () => {
+  test('a store toast does not redraw the workbench, which reads no toast field; a new user does', async () => {
+    let commits = 0;
+    const Counted = () => (
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <Home />
+      </Profiler>
+    );
+    const { store } = await renderScreen(app, Counted, { route: 'Home' });
+    const afterLoad = commits;
+    await act(async () => {
+      store.dispatch(actions.app.showToast('已保存'));
+      store.dispatch(actions.app.hideToast());
+    });
+    expect(commits).toBe(afterLoad);
+
+    const user = store.getState().app.user!;
+    await act(async () => {
+      store.dispatch(actions.app.setUser({ ...user, employee: { ...user.employee, fullname: '王总' } }));
+    });
+    expect(commits).toBeGreaterThan(afterLoad);
+    expect(screen.getByText('王总')).toBeOnTheScreen();
+  });
+
+  test('a session added elsewhere shows at the next drawing', async () => {
+    const { store, nav } = await open('13900000000');
+    await act(async () => {
+      const user = store.getState().app.user!;
+      store.dispatch(actions.app.setUser({ ...user, project_user: { Authorization: 'x&&y' } }));
+    });
+    await fireEvent.press(screen.getByTestId('home-tile-工程管理'));
+    // Bound now: no dialog, straight to the system (whose screens are still to come).
+    expect(screen.queryByText('绑定工程管理帐号')).toBeNull();
+    expect(store.getState().app.toast_message).toBe('即将开放');
+    expect(nav.current()?.name).toBe('Home');
+  });
+});
+
 describe('inside the real tab navigator', () => {
   test('the first showing loads once; each switch back loads once more', async () => {
-    const store = createAppStore();
-    store.dispatch(actions.app.setApiHost({ saas_host: 'http://saas.test' } as ApiHost));
-    store.dispatch(actions.app.setUser(userOf('10000')));
-    const Tab = createBottomTabNavigator();
-    const Other = () => <Text>其他</Text>;
-    await render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Tab.Navigator screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Home" component={Home as never} options={{ tabBarButtonTestID: 'tab-Home' }} />
-            <Tab.Screen name="Other" component={Other} options={{ tabBarButtonTestID: 'tab-Other' }} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderScreen(app, HomeBottomTab, { route: 'HomeBottomTab' });
+    expect(app.requests(STORES)).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('tab-Mine'));
     await settle();
-    const storeLoads = () => sent.filter(s => s[0] === '/app/select/store').length;
-    expect(storeLoads()).toBe(1);
-    await fireEvent.press(screen.getByTestId('tab-Other'));
-    await settle();
-    expect(storeLoads()).toBe(1);
+    expect(app.requests(STORES)).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('tab-Home'));
     await settle();
-    expect(storeLoads()).toBe(2);
+    expect(app.requests(STORES)).toHaveLength(2);
+  });
+
+  test.each([
+    ['the owner', OWNER, ['tab-Home', 'tab-Stat', 'tab-Mine']],
+    ['a salesperson', SALES, ['tab-Home', 'tab-Mine']],
+  ])('%s sees the tabs of the role', async (_who, account, tabs) => {
+    await renderScreen(app, HomeBottomTab, { route: 'HomeBottomTab', account });
+    expect(screen.queryAllByTestId(/^tab-/).map(t => t.props.testID)).toEqual(tabs);
   });
 });

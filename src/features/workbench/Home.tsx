@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Linking,
@@ -13,16 +13,18 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastInfo } from '../../components/feedback';
-import type { NavProps } from '../../navigation/types';
+import { isRegistered } from '../../navigation/routes';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { errorText } from '../../services/errorText';
-import { objectApiOne } from '../../services/objectApi';
-import { saasRequest } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { getStores, type StoreRecord } from '../../services/lookups';
+import type { RequestContext } from '../../services/saas';
+import { useLatestRun, useLoad } from '../../services/useLoad';
 import type { StoreId } from '../../store';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
+import { findFinanceInfo, getStoreStatistics, listAdvertisements, listEmployeePerformance } from './api';
 import {
   bannerPages,
   bannerTap,
@@ -32,7 +34,9 @@ import {
   nextBannerPage,
   ownerFigureCells,
   ownerFigures,
+  personLine,
   pickCurrentStore,
+  reachable,
   salesFigures,
   statisticsBody,
   storeLineText,
@@ -44,28 +48,31 @@ import {
   type FigureCell,
   type OwnerStat,
   type PerformancePeriod,
-  type StoreRow,
-  type StoreStatistics,
   type Tile,
   type TileAction,
-  type TileCard,
   type TileIcon,
 } from './Home.rules';
+import { useRunOutcome } from './useRunOutcome';
 
-type Props = AppProps<
-  'user' | 'apiHost' | 'marginTop' | 'marginBottom' | 'primaryColor',
-  'setStoreId' | 'showToast'
-> &
-  NavProps;
-
-interface State {
-  storeList: StoreRow[];
+/** What the workbench shows of its last reload. */
+interface WorkbenchView {
+  storeList: StoreRecord[];
   /** The workbench's current store; absent when the company has none. */
   storeId: unknown;
   stat: Partial<OwnerStat>;
   performList: PerformancePeriod[];
   advertisementList: Advertisement[];
 }
+
+/** One reload's replies; `stat` only when the statistics came, `performList` only for non-owners. */
+interface WorkbenchReply extends Pick<WorkbenchView, 'storeList' | 'storeId' | 'advertisementList'> {
+  stat?: OwnerStat;
+  performList?: PerformancePeriod[];
+}
+
+const FIRST_VIEW: WorkbenchView = { storeList: [], storeId: '', stat: {}, performList: [], advertisementList: [] };
+
+const FIELDS = ['user', 'apiHost', 'marginTop', 'marginBottom', 'primaryColor'] as const;
 
 const HEADER_BLUE = '#008CFC';
 const BANNER_WIDTH = widthUnit(10);
@@ -96,8 +103,27 @@ const tileIcons: Record<TileIcon, ImageSourcePropType> = {
   myPerform: require('../../assets/home_tile_myPerform.png'),
 };
 
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/**
+ * The reload's requests, one after the other: the stores, then the owner's
+ * statistics or everyone else's performance, then the banners. A failing
+ * statistics request only keeps the owner's earlier figures; any other
+ * failure fails the whole reload.
+ */
+async function loadWorkbench(ctx: RequestContext, isOwner: boolean, keptStoreId: unknown): Promise<WorkbenchReply> {
+  const storeList = await getStores(ctx);
+  const storeId = pickCurrentStore(storeList, keptStoreId);
+  const reply: WorkbenchReply = { storeList, storeId, advertisementList: [] };
+  if (isOwner) {
+    try {
+      reply.stat = ownerFigures(await getStoreStatistics(ctx, statisticsBody(storeId, new Date())));
+    } catch (e) {
+      console.warn('workbench statistics not loaded:', errorText(e));
+    }
+  } else {
+    reply.performList = await listEmployeePerformance(ctx);
+  }
+  reply.advertisementList = await listAdvertisements(ctx);
+  return reply;
 }
 
 function CardHeading({ title }: { title: string }) {
@@ -130,11 +156,62 @@ function Grid({ children }: { children: React.ReactNode[] }) {
   );
 }
 
+function Tiles({ tiles, onTap }: { tiles: Tile[]; onTap: (action: TileAction) => void }) {
+  return (
+    <Grid>
+      {tiles.map(t => (
+        <TouchableOpacity key={t.label} testID={`home-tile-${t.label}`} style={styles.tile} onPress={() => onTap(t.action)}>
+          <Image source={tileIcons[t.icon]} style={styles.tileIcon} resizeMode="contain" />
+          <Text style={styles.tileLabel} numberOfLines={1}>
+            {t.label}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </Grid>
+  );
+}
+
+function Figure({ cell, onPress }: { cell: FigureCell; onPress?: () => void }) {
+  const body = (
+    <>
+      <Text testID={`home-figure-${cell.key}`} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+        {String(cell.value)}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={1}>
+        {cell.label}
+      </Text>
+    </>
+  );
+  return onPress ? (
+    <TouchableOpacity style={styles.figure} onPress={onPress}>
+      {body}
+    </TouchableOpacity>
+  ) : (
+    <View style={styles.figure}>{body}</View>
+  );
+}
+
+/** The name and job title under the store line, a thin rule between the two. */
+function PersonLine({ texts }: { texts: string[] }) {
+  return (
+    <View style={styles.person}>
+      {texts.map((text, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? <View style={styles.personRule} /> : null}
+          <Text style={styles.personText} numberOfLines={1}>
+            {text}
+          </Text>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
 /**
  * The workbench: the current store and its figures, the role's tile cards
  * and the banners. It is the one screen that writes the current store.
  *
- * testIDs: 'home-root', 'home-store-line', 'home-qr', 'home-search';
+ * testIDs: 'home-root', 'home-store-line', 'home-store-arrow', 'home-qr', 'home-search';
  * figure values 'home-figure-<key>' with the keys orderSum, fullOrderSum,
  * instOrderSum, orderAmount, newCustomer, transactionCustomer (owner) and
  * target, performance, completionRate, newCustomerNumber, succeedNumber,
@@ -142,203 +219,139 @@ function Grid({ children }: { children: React.ReactNode[] }) {
  * 'home-card-<manage|tools>'; the carousel 'home-banner', its pages
  * 'home-banner-<id>'.
  */
-export class Home extends React.Component<Props, State> {
-  state: State = {
-    storeList: [],
-    storeId: '',
-    stat: {},
-    performList: [],
-    advertisementList: [],
-  };
+export default function Home(): React.JSX.Element {
+  const { user, apiHost, marginTop, marginBottom, primaryColor } = useAppFields(FIELDS);
+  const ctx: RequestContext = { apiHost, user };
+  const { setStoreId } = useAppActions();
+  const dialogs = useScreenDialogs();
+  const [view, setView] = useState<WorkbenchView>(FIRST_VIEW);
+  const workbench = tilesFor(user);
 
-  dialogs = new ScreenDialogs();
-  selectList = this.dialogs.selectList;
+  const load = useLoad(() => loadWorkbench(ctx, workbench.role === 'owner', view.storeId), [], {
+    when: 'manual',
+    onData: reply => {
+      setView(prev => ({
+        ...prev,
+        storeList: reply.storeList,
+        storeId: reply.storeId,
+        advertisementList: reply.advertisementList,
+        stat: reply.stat ?? prev.stat,
+        performList: reply.performList ?? prev.performList,
+      }));
+      // A company without stores clears the current store.
+      setStoreId(reply.storeId as StoreId);
+    },
+    onError: () => toastFailure(SESSION_EXPIRED),
+  });
+  // Every showing reloads: the first one, a return from a screen above, a switch back from another tab.
+  useFocusLoad(load.reload);
 
-  private focusLoad = new FocusLoad(() => this.reload());
-  private bannerTimer?: ReturnType<typeof setInterval>;
-  private bannerPage = 0;
-  private bannerScroll = createRef<ScrollViewInstance>();
-  private unmounted = false;
-  // Reloads are not queued (quick focus changes start a second one while
-  // the first still waits); only the latest one may take effect.
-  private reloadSeq = 0;
-
-  componentDidMount(): void {
+  useEffect(() => {
     // Start-up hides the status bar; the workbench is where it comes back.
     StatusBar.setHidden(false);
-    // Focus also covers the first showing, so mounting itself loads nothing.
-    this.focusLoad.start(this.props.navigation);
-    this.bannerTimer = setInterval(this.turnBanner, BANNER_TURN_MS);
-  }
+  }, []);
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-    if (this.bannerTimer !== undefined) {
-      clearInterval(this.bannerTimer);
-    }
-  }
-
-  reload = async (): Promise<void> => {
-    const seq = ++this.reloadSeq;
-    const isOwner = tilesFor(this.props.user).role === 'owner';
-    try {
-      const storeList = asList<StoreRow>(await saasRequest(this.props, { path: '/app/select/store', form: 'query' }));
-      const storeId = pickCurrentStore(storeList, this.state.storeId);
-      let stat: OwnerStat | undefined;
-      let performList: PerformancePeriod[] | undefined;
-      if (isOwner) {
-        try {
-          const body = await saasRequest<StoreStatistics>(this.props, {
-            path: '/app/store/statistics',
-            form: 'json',
-            data: statisticsBody(storeId, new Date()),
-          });
-          stat = ownerFigures(body);
-        } catch (e) {
-          // The figures keep their earlier values; the rest still refreshes.
-          console.warn('workbench statistics not loaded:', errorText(e));
-        }
-      } else {
-        performList = asList<PerformancePeriod>(
-          await saasRequest(this.props, { path: '/app/performance/findEmployeePerformance', form: 'query' }),
-        );
-      }
-      const banners = await objectApiOne(this.props, {
-        object: 'advertisement',
-        method: 'filter',
-        query: { order: 'sort' },
-      });
-      if (this.unmounted || seq !== this.reloadSeq) {
+  // The carousel turns for as long as the workbench exists; a swipe moves the page it turns on from.
+  const bannerScroll = useRef<ScrollViewInstance>(null);
+  const bannerPage = useRef(0);
+  const bannerCount = useRef(0);
+  bannerCount.current = bannerPages(view.advertisementList).length;
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (bannerCount.current < 2) {
         return;
       }
-      const next: Pick<State, 'storeList' | 'storeId' | 'advertisementList'> & Partial<State> = {
-        storeList,
-        storeId,
-        advertisementList: asList<Advertisement>(banners),
-      };
-      if (stat) {
-        next.stat = stat;
-      }
-      if (performList) {
-        next.performList = performList;
-      }
-      this.setState(next as State);
-      // A company without stores clears the current store.
-      this.props.setStoreId(storeId as StoreId);
-    } catch {
-      if (this.unmounted || seq !== this.reloadSeq) {
-        return;
-      }
-      toastFailure(SESSION_EXPIRED);
-    }
+      bannerPage.current = nextBannerPage(bannerPage.current, bannerCount.current);
+      bannerScroll.current?.scrollTo({ x: bannerPage.current * BANNER_WIDTH, y: 0, animated: true });
+    }, BANNER_TURN_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const onBannerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    bannerPage.current = Math.round(e.nativeEvent.contentOffset.x / BANNER_WIDTH);
   };
 
-  switchStore = async (): Promise<void> => {
-    const { storeList, storeId } = this.state;
-    if (storeList.length === 0) {
-      return;
+  const run = useRunOutcome();
+  const runOutcome = (outcome: EntryOutcome) => run(reachable(outcome, isRegistered));
+  const open = (route: string, params?: Record<string, unknown>) => runOutcome({ kind: 'navigate', route, params });
+
+  // Not awaited by the press: the pick list stays open while the press is long over.
+  const switchStore = () => {
+    if (view.storeList.length > 0) {
+      chooseStore();
     }
+  };
+  const chooseStore = async () => {
     try {
-      const chosen = await this.selectList(storeId, storeRows(storeList), '门店');
+      const chosen = await dialogs.selectList(view.storeId, storeRows(view.storeList), '门店');
       // The figures stay those of the earlier store until the next reload.
-      this.setState({ storeId: chosen });
-      this.props.setStoreId(chosen as StoreId);
+      setView(prev => ({ ...prev, storeId: chosen }));
+      setStoreId(chosen as StoreId);
     } catch {
       // A dismissed list changes nothing.
     }
   };
 
-  goFinance = async (): Promise<void> => {
+  const runEntry = async (entry: BindingEntry) => {
+    const choice = bindingChoice(entry, user);
+    if (choice.kind === 'open') {
+      runOutcome(choice.outcome);
+      return;
+    }
     try {
-      const record = await objectApiOne(this.props, {
-        object: 'finance_info',
-        method: 'find',
-        query: { company_id: this.props.user?.company?.id },
-      });
-      const { route, params } = financeEntry(record);
-      this.open(route, params);
+      const outcome = chosenOutcome(choice, await dialogs.selectList(choice.value, choice.rows, choice.title));
+      if (outcome) {
+        runOutcome(outcome);
+      }
+    } catch {
+      // A dismissed binding dialog opens nothing.
+    }
+  };
+
+  const runTile = (action: TileAction) => {
+    if (action.kind === 'navigate') {
+      runOutcome(action);
+    } else if (action.kind === 'entry') {
+      runEntry(action.entry);
+    } else {
+      toastInfo(action.text);
+    }
+  };
+
+  // Only the latest tap's look-up may open a screen.
+  const latestFinance = useLatestRun();
+  const goFinance = async () => {
+    try {
+      const record = await latestFinance(async () => ({ found: await findFinanceInfo(ctx, user?.company?.id) }));
+      if (record) {
+        const { route, params } = financeEntry(record.found);
+        open(route, params);
+      }
     } catch {
       // Without an answer nothing opens.
     }
   };
 
-  private open(route: string, params?: Record<string, unknown>): void {
-    if (params) {
-      this.props.navigation.navigate(route, params);
-    } else {
-      this.props.navigation.navigate(route);
-    }
-  }
-
-  private runOutcome(outcome: EntryOutcome): void {
-    if (outcome.kind === 'navigate') {
-      this.open(outcome.route, outcome.params);
-    } else {
-      this.props.showToast(outcome.text);
-    }
-  }
-
-  private async runEntry(entry: BindingEntry): Promise<void> {
-    const choice = bindingChoice(entry, this.props.user);
-    if (choice.kind === 'open') {
-      this.runOutcome(choice.outcome);
-      return;
-    }
-    try {
-      const id = await this.selectList(choice.value, choice.rows, choice.title);
-      const outcome = chosenOutcome(choice, id);
-      if (outcome) {
-        this.runOutcome(outcome);
-      }
-    } catch {
-      // A dismissed binding dialog opens nothing.
-    }
-  }
-
-  private runTile(action: TileAction): void {
-    if (action.kind === 'navigate') {
-      this.open(action.route, action.params);
-    } else if (action.kind === 'entry') {
-      this.runEntry(action.entry);
-    } else {
-      toastInfo(action.text);
-    }
-  }
-
-  private tapBanner(record: Advertisement): void {
+  const tapBanner = (record: Advertisement) => {
     const tap = bannerTap(record);
     if (tap.kind === 'finance') {
-      this.goFinance();
+      goFinance();
     } else if (tap.kind === 'navigate') {
-      this.open(tap.route);
+      open(tap.route);
     } else if (tap.kind === 'url') {
       Linking.openURL(tap.href).catch(() => undefined);
     }
-  }
-
-  private turnBanner = (): void => {
-    const count = bannerPages(this.state.advertisementList).length;
-    if (count < 2) {
-      return;
-    }
-    this.bannerPage = nextBannerPage(this.bannerPage, count);
-    this.bannerScroll.current?.scrollTo({ x: this.bannerPage * BANNER_WIDTH, y: 0, animated: true });
   };
 
-  // A swipe moves the page the timer turns on from.
-  private onBannerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.bannerPage = Math.round(e.nativeEvent.contentOffset.x / BANNER_WIDTH);
-  };
-
-  renderHeader(isOwner: boolean): React.JSX.Element {
-    const qr = (
-      <TouchableOpacity testID="home-qr" style={styles.qr} onPress={() => this.open('SaleOrderCharge')}>
-        <Image source={qrPicture} style={styles.qrImage} resizeMode="contain" />
-      </TouchableOpacity>
-    );
-    return (
-      <View style={[styles.header, { paddingTop: this.props.marginTop }]}>
+  const isOwner = workbench.role === 'owner';
+  const qr = (
+    <TouchableOpacity testID="home-qr" style={styles.qr} onPress={() => open('SaleOrderCharge')}>
+      <Image source={qrPicture} style={styles.qrImage} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+  const banners = bannerPages(view.advertisementList);
+  return (
+    <View testID="home-root" style={styles.root}>
+      <View style={[styles.header, { paddingTop: marginTop }]}>
         <View style={styles.headerRow}>
           {isOwner ? (
             <>
@@ -348,11 +361,7 @@ export class Home extends React.Component<Props, State> {
             </>
           ) : (
             <>
-              <TouchableOpacity
-                testID="home-search"
-                style={styles.search}
-                activeOpacity={0.8}
-                onPress={() => this.open('MyCustomerSearch')}>
+              <TouchableOpacity testID="home-search" style={styles.search} activeOpacity={0.8} onPress={() => open('MyCustomerSearch')}>
                 <Image source={searchPicture} style={styles.searchImage} resizeMode="contain" />
                 <Text style={styles.searchHint} numberOfLines={1}>
                   请输入客户姓名或手机号
@@ -363,145 +372,76 @@ export class Home extends React.Component<Props, State> {
           )}
         </View>
       </View>
-    );
-  }
-
-  renderTiles(tiles: Tile[]): React.JSX.Element {
-    return (
-      <Grid>
-        {tiles.map(t => (
-          <TouchableOpacity
-            key={t.label}
-            testID={`home-tile-${t.label}`}
-            style={styles.tile}
-            onPress={() => this.runTile(t.action)}>
-            <Image source={tileIcons[t.icon]} style={styles.tileIcon} resizeMode="contain" />
-            <Text style={styles.tileLabel} numberOfLines={1}>
-              {t.label}
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: marginBottom }}>
+        <View style={styles.card}>
+          <TouchableOpacity testID="home-store-line" style={styles.storeLine} activeOpacity={0.7} onPress={switchStore}>
+            <Text testID="home-store-name" style={styles.storeName} numberOfLines={1}>
+              {storeLineText(view.storeList, view.storeId)}
             </Text>
+            {view.storeList.length > 0 ? (
+              <Image testID="home-store-arrow" source={arrowDown} style={styles.arrow} resizeMode="contain" />
+            ) : null}
           </TouchableOpacity>
-        ))}
-      </Grid>
-    );
-  }
-
-  renderFigure(cell: FigureCell, onPress?: () => void): React.JSX.Element {
-    const body = (
-      <>
-        <Text testID={`home-figure-${cell.key}`} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-          {String(cell.value)}
-        </Text>
-        <Text style={styles.figureLabel} numberOfLines={1}>
-          {cell.label}
-        </Text>
-      </>
-    );
-    return onPress ? (
-      <TouchableOpacity key={cell.key} style={styles.figure} onPress={onPress}>
-        {body}
-      </TouchableOpacity>
-    ) : (
-      <View key={cell.key} style={styles.figure}>
-        {body}
-      </View>
-    );
-  }
-
-  renderFirstCard(role: 'owner' | 'sales' | 'other', embedded: TileCard | null): React.JSX.Element {
-    const { storeList, storeId, stat, performList } = this.state;
-    const employee = this.props.user?.employee;
-    return (
-      <View style={styles.card}>
-        <TouchableOpacity testID="home-store-line" style={styles.storeLine} activeOpacity={0.7} onPress={() => {
-            this.switchStore();
-          }}>
-          <Text style={styles.storeName} numberOfLines={1}>
-            {storeLineText(storeList, storeId)}
-          </Text>
-          {storeList.length > 0 ? (
-            <Image testID="home-store-arrow" source={arrowDown} style={styles.arrow} resizeMode="contain" />
+          <PersonLine texts={personLine(user?.employee)} />
+          {workbench.role === 'owner' ? (
+            <>
+              <Text style={styles.figureHeading}>今日新增</Text>
+              <Grid>
+                {ownerFigureCells(view.stat).map(c => (
+                  <Figure key={c.key} cell={c} onPress={() => open(c.route, c.params)} />
+                ))}
+              </Grid>
+            </>
           ) : null}
-        </TouchableOpacity>
-        <View style={styles.person}>
-          <Text style={styles.personText}>{employee?.fullname ?? ''}</Text>
-          <View style={styles.personRule} />
-          <Text style={styles.personText}>{employee?.jobName ?? ''}</Text>
+          {workbench.role === 'sales' ? (
+            <>
+              <Text style={styles.figureHeading}>本月新增</Text>
+              <Grid>
+                {salesFigures(view.performList[0]).map(c => (
+                  <Figure key={c.key} cell={c} />
+                ))}
+              </Grid>
+            </>
+          ) : null}
+          {workbench.embedded ? (
+            <View testID={`home-card-${workbench.embedded.key}`}>
+              <CardHeading title={workbench.embedded.title} />
+              <Tiles tiles={workbench.embedded.tiles} onTap={runTile} />
+            </View>
+          ) : null}
         </View>
-        {role === 'owner' ? (
-          <>
-            <Text style={styles.figureHeading}>今日新增</Text>
-            <Grid>{ownerFigureCells(stat).map(c => this.renderFigure(c, () => this.open(c.route, c.params)))}</Grid>
-          </>
-        ) : null}
-        {role === 'sales' ? (
-          <>
-            <Text style={styles.figureHeading}>本月新增</Text>
-            <Grid>{salesFigures(performList[0]).map(c => this.renderFigure(c))}</Grid>
-          </>
-        ) : null}
-        {embedded ? (
-          <View testID={`home-card-${embedded.key}`}>
-            <CardHeading title={embedded.title} />
-            {this.renderTiles(embedded.tiles)}
+        {workbench.cards.map(card => (
+          <View key={card.key} testID={`home-card-${card.key}`} style={styles.card}>
+            <CardHeading title={card.title} />
+            <Tiles tiles={card.tiles} onTap={runTile} />
+          </View>
+        ))}
+        {view.advertisementList.length > 0 ? (
+          <View testID="home-banner" style={styles.banner}>
+            <ScrollView
+              ref={bannerScroll}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onBannerScroll}>
+              {banners.map(record => (
+                <TouchableOpacity
+                  key={String(record.id)}
+                  testID={`home-banner-${String(record.id)}`}
+                  activeOpacity={0.9}
+                  onPress={() => tapBanner(record)}>
+                  <Image source={{ uri: record.image as string }} style={styles.bannerImage} resizeMode="contain" />
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
           </View>
         ) : null}
-      </View>
-    );
-  }
-
-  renderBanners(): React.JSX.Element | null {
-    const { advertisementList } = this.state;
-    if (advertisementList.length === 0) {
-      return null;
-    }
-    return (
-      <View testID="home-banner" style={styles.banner}>
-        <ScrollView
-          ref={this.bannerScroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={this.onBannerScroll}>
-          {bannerPages(advertisementList).map(record => (
-            <TouchableOpacity
-              key={String(record.id)}
-              testID={`home-banner-${String(record.id)}`}
-              activeOpacity={0.9}
-              onPress={() => this.tapBanner(record)}>
-              <Image source={{ uri: record.image as string }} style={styles.bannerImage} resizeMode="contain" />
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const workbench = tilesFor(this.props.user);
-    return (
-      <View testID="home-root" style={styles.root}>
-        {this.renderHeader(workbench.role === 'owner')}
-        <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: this.props.marginBottom }}>
-          {this.renderFirstCard(workbench.role, workbench.embedded)}
-          {workbench.cards.map(card => (
-            <View key={card.key} testID={`home-card-${card.key}`} style={styles.card}>
-              <CardHeading title={card.title} />
-              {this.renderTiles(card.tiles)}
-            </View>
-          ))}
-          {this.renderBanners()}
-        </ScrollView>
-        <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
-      </View>
-    );
-  }
+      </ScrollView>
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
 }
-
-export default connectApp(
-  ['user', 'apiHost', 'marginTop', 'marginBottom', 'primaryColor'] as const,
-  ['setStoreId', 'showToast'] as const,
-)(Home);
 
 const styles = StyleSheet.create({
   root: {
@@ -587,18 +527,22 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#333',
   },
+  // A long store name ends in an ellipsis on its one line; the arrow stays beside it, on the screen.
   storeLine: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     paddingVertical: 4,
   },
   storeName: {
+    flexShrink: 1,
     fontSize: 17,
     fontWeight: 'bold',
     color: '#333',
   },
   arrow: {
+    flexShrink: 0,
     width: 10,
     height: 6,
     marginLeft: 6,
@@ -609,6 +553,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   personText: {
+    flexShrink: 1,
     fontSize: 13,
     color: '#666',
   },

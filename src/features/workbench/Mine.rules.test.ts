@@ -1,5 +1,5 @@
 import type { SignedInUser } from '../../services/types';
-import { mineRows } from './Mine.rules';
+import { mineRows, rowOutcome } from './Mine.rules';
 
 const userOf = (roleId: unknown, isUlo?: unknown): SignedInUser =>
   ({ token: 't', employee: { id: 1, roleId }, company: { id: 2, isUlo } }) as SignedInUser;
@@ -39,6 +39,21 @@ describe('mineRows', () => {
       ['StoreList', undefined],
       ['EnquiryList', undefined],
       ['SaleOrderAccount', undefined],
+    ]);
+  });
+});
+
+describe('rowOutcome', () => {
+  const registered = (key: string) => ['SaleOrderCreate', 'SaleOrderListBoss', 'SaleOrderAccount'].includes(key);
+  const rows = mineRows(userOf('10000', true)).flat();
+
+  test('rows open their screens; rows whose screens are still to come say "即将开放"', () => {
+    expect(rows.map(row => [row.key, rowOutcome(row, registered)])).toEqual([
+      ['collect', { kind: 'navigate', route: 'SaleOrderCreate' }],
+      ['store', { kind: 'storeToast', text: '即将开放' }],
+      ['enquiry', { kind: 'storeToast', text: '即将开放' }],
+      ['account', { kind: 'navigate', route: 'SaleOrderAccount' }],
+      ['orders', { kind: 'navigate', route: 'SaleOrderListBoss', params: { pushBeforePage: '' } }],
     ]);
   });
 });

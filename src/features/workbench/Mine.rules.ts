@@ -1,4 +1,5 @@
 import { OWNER_ROLE_ID, SALES_ROLE_ID, type SignedInUser } from '../../services/types';
+import { reachable, type EntryOutcome } from './Home.rules';
 
 export type MineRowKey = 'collect' | 'store' | 'enquiry' | 'account' | 'orders';
 
@@ -42,4 +43,9 @@ export function mineRows(user: SignedInUser | null | undefined): MineRow[][] {
     blocks.push(third);
   }
   return blocks;
+}
+
+/** What a tap on a row does: open its screen, or say "即将开放" while the screen is still to come. */
+export function rowOutcome(row: MineRow, isRegistered: (key: string) => boolean): EntryOutcome {
+  return reachable({ kind: 'navigate', route: row.route, params: row.params }, isRegistered);
 }

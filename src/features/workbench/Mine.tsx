@@ -9,17 +9,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
-import { toastFailure } from '../../components/feedback';
-import type { AppNavigation, NavProps } from '../../navigation/types';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { useAppNavigation } from '../../navigation/hooks';
+import { isRegistered } from '../../navigation/routes';
+import type { AppNavigation } from '../../navigation/types';
 import { removeAccount } from '../../services/credentials';
-import { errorText } from '../../services/errorText';
 import { imageUri } from '../../services/imageUri';
-import { connectApp, type AppProps } from '../../store/connect';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
-import { mineRows, type MineRow, type MineRowKey } from './Mine.rules';
+import { mineRows, rowOutcome, type MineRow, type MineRowKey } from './Mine.rules';
+import { useRunOutcome } from './useRunOutcome';
 
-type Props = AppProps<'user' | 'apiHost' | 'primaryColor' | 'marginBottom'> & NavProps;
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 const icons: Record<MineRowKey, ImageSourcePropType> = {
   collect: require('../../assets/mine_collect.png'),
@@ -35,99 +37,85 @@ const arrowGrey: ImageSourcePropType = require('../../assets/arrow_right.png');
 
 const HEAD = widthUnit(2);
 
-/** The personal centre: who is signed in, the entries of the role, log-out. */
-export class Mine extends React.Component<Props> {
-  dialogs = new ScreenDialogs();
-  confirm = this.dialogs.confirm;
+/**
+ * The personal centre: who is signed in, the entries of the role, log-out.
+ *
+ * testIDs: 'mine-root', 'mine-head', 'mine-profile', rows 'mine-row-<key>', 'mine-logout'.
+ */
+export default function Mine(): React.JSX.Element {
+  const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const dialogs = useScreenDialogs();
+  const submit = useSubmit();
+  const employee = user?.employee;
+  const photo = imageUri(apiHost, 'saas_host', employee?.headPhoto);
 
-  /** The root stack: the tabs live inside it, and log-out replaces them there. */
-  private stack(): AppNavigation {
-    return this.props.navigation.getParent<AppNavigation | undefined>() ?? this.props.navigation;
-  }
+  // A cancelled dialog rejects with nothing and so shows nothing; a failing removal shows its text.
+  const logout = () =>
+    submit({
+      run: async () => {
+        await dialogs.confirm({ confirm_title: '确认退出', confirm_content: '确认退出APP?', confirm_text: '退出' });
+        await removeAccount();
+        // The tabs live inside the root stack: Login takes their place there.
+        (navigation.getParent<AppNavigation | undefined>() ?? navigation).replace('Login');
+      },
+    });
 
-  logout = async (): Promise<void> => {
-    try {
-      await this.confirm({ confirm_title: '确认退出', confirm_content: '确认退出APP?', confirm_text: '退出' });
-      await removeAccount();
-      this.stack().replace('Login');
-    } catch (e) {
-      // A cancelled dialog rejects with nothing and so shows nothing.
-      toastFailure(errorText(e));
-    }
-  };
+  const run = useRunOutcome();
+  const openRow = (row: MineRow) => run(rowOutcome(row, isRegistered));
 
-  openRow = (row: MineRow): void => {
-    this.props.navigation.navigate(row.route, row.params);
-  };
-
-  renderBanner(): React.JSX.Element {
-    const employee = this.props.user?.employee;
-    const photo = imageUri(this.props.apiHost, 'saas_host', employee?.headPhoto);
-    return (
-      <View style={styles.banner}>
-        <Image source={banner} style={styles.bannerPicture} resizeMode="cover" />
-        <Image testID="mine-head" source={photo ? { uri: photo } : defaultHead} style={styles.head} />
-        <TouchableOpacity
-          testID="mine-profile"
-          style={styles.profile}
-          activeOpacity={0.8}
-          onPress={() => this.props.navigation.navigate('MyInfo')}>
-          <Text style={styles.name} numberOfLines={1}>
-            {employee?.fullname ?? ''}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {employee?.mobile ?? ''}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {employee?.jobName ?? ''}
-          </Text>
-        </TouchableOpacity>
-        <Image source={arrowWhite} style={styles.arrow} />
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const blocks = mineRows(this.props.user);
-    return (
-      <View testID="mine-root" style={styles.root}>
-        <HeaderBar title="个人中心" back="none" />
-        <ScrollView style={styles.page}>
-          {this.renderBanner()}
-          {blocks.map(block => (
-            <View key={block[0].key} style={styles.block}>
-              {block.map((row, index) => (
-                <TouchableOpacity
-                  key={row.key}
-                  testID={`mine-row-${row.key}`}
-                  style={[styles.row, index > 0 && styles.rowDivided]}
-                  activeOpacity={0.7}
-                  onPress={() => this.openRow(row)}>
-                  <Image source={icons[row.key]} style={styles.icon} />
-                  <Text style={styles.rowLabel}>{row.label}</Text>
-                  <Image source={arrowGrey} style={styles.arrow} />
-                </TouchableOpacity>
-              ))}
-            </View>
-          ))}
-          <TouchableOpacity
-            testID="mine-logout"
-            style={[styles.logout, { backgroundColor: this.props.primaryColor }]}
-            activeOpacity={0.8}
-            onPress={() => {
-              this.logout();
-            }}
-            onLongPress={() => this.props.navigation.navigate('Test')}>
-            <Text style={styles.logoutText}>退出登录</Text>
+  return (
+    <View testID="mine-root" style={styles.root}>
+      <HeaderBar title="个人中心" back="none" />
+      <ScrollView style={styles.page}>
+        <View style={styles.banner}>
+          <Image source={banner} style={styles.bannerPicture} resizeMode="cover" />
+          <Image testID="mine-head" source={photo ? { uri: photo } : defaultHead} style={styles.head} />
+          <TouchableOpacity testID="mine-profile" style={styles.profile} activeOpacity={0.8} onPress={() => navigation.navigate('MyInfo')}>
+            <Text style={styles.name} numberOfLines={1}>
+              {employee?.fullname ?? ''}
+            </Text>
+            <Text style={styles.line} numberOfLines={1}>
+              {employee?.mobile ?? ''}
+            </Text>
+            <Text style={styles.line} numberOfLines={1}>
+              {employee?.jobName ?? ''}
+            </Text>
           </TouchableOpacity>
-        </ScrollView>
-        <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
-      </View>
-    );
-  }
+          <Image source={arrowWhite} style={styles.arrow} />
+        </View>
+        {mineRows(user).map(block => (
+          <View key={block[0].key} style={styles.block}>
+            {block.map((row, index) => (
+              <TouchableOpacity
+                key={row.key}
+                testID={`mine-row-${row.key}`}
+                style={[styles.row, index > 0 && styles.rowDivided]}
+                activeOpacity={0.7}
+                onPress={() => openRow(row)}>
+                <Image source={icons[row.key]} style={styles.icon} />
+                <Text style={styles.rowLabel}>{row.label}</Text>
+                <Image source={arrowGrey} style={styles.arrow} />
+              </TouchableOpacity>
+            ))}
+          </View>
+        ))}
+        <TouchableOpacity
+          testID="mine-logout"
+          style={[styles.logout, { backgroundColor: primaryColor }]}
+          activeOpacity={0.8}
+          // Not awaited by the press: the dialog stays open while the press is long over.
+          onPress={() => {
+            logout();
+          }}
+          onLongPress={() => navigation.navigate('Test')}>
+          <Text style={styles.logoutText}>退出登录</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'primaryColor', 'marginBottom'] as const)(Mine);
 
 const styles = StyleSheet.create({
   root: {

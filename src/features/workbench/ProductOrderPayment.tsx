@@ -1,16 +1,3 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { NavProps } from '../../navigation/types';
-import { connectApp, type AppProps } from '../../store/connect';
+import { titledPlaceholder } from './placeholder';
 
-type Props = AppProps<'marginBottom'> & NavProps;
-
-export class ProductOrderPayment extends React.Component<Props> {
-  render(): React.JSX.Element {
-    return (
-      <PlaceholderScreen title="付款方式" marginBottom={this.props.marginBottom} onConfirm={() => this.props.navigation.pop()} />
-    );
-  }
-}
-
-export default connectApp(['marginBottom'] as const)(ProductOrderPayment);
+export default titledPlaceholder('付款方式');

@@ -1,4 +1,4 @@
-import { dailyFigures, fourDecimals, monthRows, monthWindow, statFigures } from './Stat.rules';
+import { dailyFigures, monthOf, monthRows, monthWindow, statFigures } from './Stat.rules';
 
 describe('monthRows', () => {
   test('March 2019 offers 14 months, newest first, down to February 2018', () => {
@@ -29,15 +29,10 @@ test.each([
 });
 
 test.each([
-  [0.35, '0.3500'],
-  [0.00005, '0.0001'],
-  [0.00004999, '0.0000'],
-  [1.23445, '1.2345'],
-  [7000 / 10000 / 2, '0.3500'],
-  [10000 / 3 / 10000, '0.3333'],
-  [0, '0.0000'],
-])('fourDecimals(%s) = %s', (value, text) => {
-  expect(fourDecimals(value)).toBe(text);
+  [new Date(2019, 0, 1, 0, 0), '2019-01'],
+  [new Date(2019, 11, 31, 23, 59), '2019-12'],
+])('monthOf(%s) is %s on the device clock', (now, month) => {
+  expect(monthOf(now)).toBe(month);
 });
 
 describe('statFigures', () => {

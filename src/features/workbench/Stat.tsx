@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import { DialogHost, ScreenDialogs } from '../../components/dialogs';
-import type { NavProps } from '../../navigation/types';
-import { saasEnvelope } from '../../services/saas';
-import { connectApp, type AppProps } from '../../store/connect';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { useLoad } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
-import { FocusLoad } from '../../navigation/focusLoad';
+import { getStoreStatisticsEnvelope } from './api';
 import {
   dailyFigures,
   monthOf,
@@ -17,13 +17,7 @@ import {
   type StatFigures,
 } from './Stat.rules';
 
-type Props = AppProps<'user' | 'apiHost' | 'storeId' | 'primaryColor' | 'marginBottom'> & NavProps;
-
-interface State {
-  stat: StatFigures | null;
-  /** The month shown, 'YYYY-MM'. */
-  date: string;
-}
+const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
 
 const CIRCLE = widthUnit(2);
 const FIGURE_COLOR = '#9494f8';
@@ -62,129 +56,132 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
+/** One figure of the page: how it is drawn, its testID 'stat-<key>', its label and value. */
+interface FigureSpec {
+  kind: FigureKind;
+  key: string;
+  label: string;
+  value: (stat: StatFigures) => string;
+}
+
+const sales = (key: 'orderAmount' | 'payAmount' | 'unPayAmount' | 'orderSum' | 'fullOrderSum' | 'instOrderSum', label: string): FigureSpec => ({
+  kind: 'filled',
+  key,
+  label,
+  value: stat => String(stat[key]),
+});
+const customers = (key: 'newCustomer' | 'potentialCustomer' | 'transactionCustomer', label: string): FigureSpec => ({
+  kind: 'ring',
+  key,
+  label,
+  value: stat => shownValue(stat.customer[key]),
+});
+const daily = (key: 'income' | 'expend' | 'netIncome', label: string): FigureSpec => ({
+  kind: 'plain',
+  key,
+  label,
+  value: stat => dailyFigures(stat)[key],
+});
+
+/** The three cards, row by row. */
+const CARDS: { title: string; rows: FigureSpec[][] }[] = [
+  {
+    title: '销售统计',
+    rows: [
+      [sales('orderAmount', '订单金额(万元)'), sales('payAmount', '已收款金额(万元)'), sales('unPayAmount', '待收款金额(万元)')],
+      [sales('orderSum', '订单数(笔)'), sales('fullOrderSum', '全款订单数(笔)'), sales('instOrderSum', '分期订单数(笔)')],
+    ],
+  },
+  {
+    title: '客户统计',
+    rows: [
+      [customers('newCustomer', '新增客户数'), customers('potentialCustomer', '潜在客户数')],
+      [customers('transactionCustomer', '成交客户数'), { kind: 'ring', key: 'avgPrice', label: '客均价(万元)', value: stat => stat.avgPrice }],
+    ],
+  },
+  {
+    title: '日常支出统计',
+    rows: [[daily('income', '日常收入(万元)'), daily('expend', '日常支出(万元)'), daily('netIncome', '净收入(万元)')]],
+  },
+];
+
+function Figures({ stat }: { stat: StatFigures }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      {CARDS.map(card => (
+        <Card key={card.title} title={card.title}>
+          {card.rows.map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map(f => (
+                <Figure key={f.key} kind={f.kind} testID={`stat-${f.key}`} value={f.value(stat)} label={f.label} />
+              ))}
+            </View>
+          ))}
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+
 /** The data-analysis tab: one month of the current store's figures. */
-export class Stat extends React.Component<Props, State> {
-  state: State = { stat: null, date: monthOf(new Date()) };
+export default function Stat(): React.JSX.Element {
+  const { user, apiHost, storeId, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const dialogs = useScreenDialogs();
+  const [date, setDate] = useState(() => monthOf(new Date()));
+  // The month the next load asks for: a choice loads at once, before the new month is drawn.
+  const month = useRef(date);
+  const [stat, setStat] = useState<StatFigures | null>(null);
 
-  dialogs = new ScreenDialogs();
-  selectList = this.dialogs.selectList;
+  // The reply's code is not consulted; a body the tab cannot show keeps the earlier figures, silently.
+  const load = useLoad(
+    async () => statFigures((await getStoreStatisticsEnvelope({ apiHost, user }, { storeId, ...monthWindow(month.current) }))?.body),
+    [],
+    {
+      when: 'manual',
+      onData: figures => {
+        if (figures) {
+          setStat(figures);
+        }
+      },
+      onError: () => undefined,
+    },
+  );
+  // Every switch to the tab loads, for the store the workbench made current by then.
+  useFocusLoad(load.reload);
 
-  private focusLoad = new FocusLoad(() => this.reload());
-  private unmounted = false;
-  // Loads are not queued: a month chosen while an earlier load still waits
-  // must not be overwritten by that earlier reply.
-  private loadSeq = 0;
-
-  componentDidMount(): void {
-    // Focus covers the first showing too, so mounting itself loads nothing.
-    this.focusLoad.start(this.props.navigation);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.focusLoad.stop();
-  }
-
-  reload = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+  const chooseMonth = async () => {
     try {
-      const envelope = await saasEnvelope(this.props, {
-        path: '/app/store/statistics',
-        form: 'json',
-        data: { storeId: this.props.storeId, ...monthWindow(this.state.date) },
-      });
-      if (this.unmounted || seq !== this.loadSeq) {
-        return;
-      }
-      const stat = statFigures(envelope && typeof envelope === 'object' ? envelope.body : undefined);
-      if (stat) {
-        this.setState({ stat });
-      }
-    } catch {
-      // The tab keeps its earlier figures and says nothing.
-    }
-  };
-
-  chooseMonth = async (): Promise<void> => {
-    try {
-      const month = await this.selectList(this.state.date, monthRows(new Date()), '选择月份');
+      const chosen = String(await dialogs.selectList(date, monthRows(new Date()), '选择月份'));
       // The month already shown is loaded again, too.
-      this.setState({ date: String(month) }, () => {
-        this.reload();
-      });
+      month.current = chosen;
+      setDate(chosen);
+      load.reload();
     } catch {
       // A dismissed list changes nothing.
     }
   };
 
-  renderFigures(stat: StatFigures): React.JSX.Element {
-    const daily = dailyFigures(stat);
-    return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-        <Card title="销售统计">
-          <View style={styles.row}>
-            <Figure kind="filled" testID="stat-orderAmount" value={stat.orderAmount} label="订单金额(万元)" />
-            <Figure kind="filled" testID="stat-payAmount" value={stat.payAmount} label="已收款金额(万元)" />
-            <Figure kind="filled" testID="stat-unPayAmount" value={stat.unPayAmount} label="待收款金额(万元)" />
-          </View>
-          <View style={styles.row}>
-            <Figure kind="filled" testID="stat-orderSum" value={String(stat.orderSum)} label="订单数(笔)" />
-            <Figure kind="filled" testID="stat-fullOrderSum" value={String(stat.fullOrderSum)} label="全款订单数(笔)" />
-            <Figure kind="filled" testID="stat-instOrderSum" value={String(stat.instOrderSum)} label="分期订单数(笔)" />
-          </View>
-        </Card>
-        <Card title="客户统计">
-          <View style={styles.row}>
-            <Figure kind="ring" testID="stat-newCustomer" value={shownValue(stat.customer.newCustomer)} label="新增客户数" />
-            <Figure
-              kind="ring"
-              testID="stat-potentialCustomer"
-              value={shownValue(stat.customer.potentialCustomer)}
-              label="潜在客户数"
-            />
-          </View>
-          <View style={styles.row}>
-            <Figure
-              kind="ring"
-              testID="stat-transactionCustomer"
-              value={shownValue(stat.customer.transactionCustomer)}
-              label="成交客户数"
-            />
-            <Figure kind="ring" testID="stat-avgPrice" value={stat.avgPrice} label="客均价(万元)" />
-          </View>
-        </Card>
-        <Card title="日常支出统计">
-          <View style={styles.row}>
-            <Figure kind="plain" testID="stat-income" value={daily.income} label="日常收入(万元)" />
-            <Figure kind="plain" testID="stat-expend" value={daily.expend} label="日常支出(万元)" />
-            <Figure kind="plain" testID="stat-netIncome" value={daily.netIncome} label="净收入(万元)" />
-          </View>
-        </Card>
-      </ScrollView>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { stat, date } = this.state;
-    return (
-      <View testID="stat-root" style={styles.root}>
-        <HeaderBar title="数据分析" back="none" />
-        <View style={styles.band}>
-          <TouchableOpacity testID="stat-month" style={styles.month} activeOpacity={0.7} onPress={() => {
-              this.chooseMonth();
-            }}>
-            <Text style={styles.monthText}>{date}</Text>
-            <Image source={require('../../assets/arrow_down.png')} style={styles.monthArrow} resizeMode="contain" />
-          </TouchableOpacity>
-        </View>
-        {stat ? this.renderFigures(stat) : null}
-        <DialogHost ref={this.dialogs.ref} primaryColor={this.props.primaryColor} marginBottom={this.props.marginBottom} />
+  return (
+    <View testID="stat-root" style={styles.root}>
+      <HeaderBar title="数据分析" back="none" />
+      <View style={styles.band}>
+        <TouchableOpacity
+          testID="stat-month"
+          style={styles.month}
+          activeOpacity={0.7}
+          // Not awaited by the press: the pick list stays open while the press is long over.
+          onPress={() => {
+            chooseMonth();
+          }}>
+          <Text style={styles.monthText}>{date}</Text>
+          <Image source={require('../../assets/arrow_down.png')} style={styles.monthArrow} resizeMode="contain" />
+        </TouchableOpacity>
       </View>
-    );
-  }
+      {stat ? <Figures stat={stat} /> : null}
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
 }
-
-export default connectApp(['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const)(Stat);
 
 const styles = StyleSheet.create({
   root: {

@@ -1,48 +1,47 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { WebView, type WebViewMessageEvent } from '../../components/WebPage';
-import { originOf } from '../../services/webOrigin';
-import type { NavProps } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/hooks';
 import { testPageUrl } from '../../services/testPage';
-import { connectApp, type AppProps } from '../../store/connect';
+import { originOf } from '../../services/webOrigin';
+import { useAppFields } from '../../store/hooks';
 import { acceptTestPageMessage, allowTestPageLoad } from './Test.rules';
 
-type Props = AppProps<'apiHost'> & NavProps;
+const FIELDS = ['apiHost'] as const;
 
 /** The hidden test page; it closes when the page it loaded says "back". */
-export class Test extends React.Component<Props> {
-  componentDidMount(): void {
-    StatusBar.setHidden(false);
-  }
+export default function Test(): React.JSX.Element {
+  const { apiHost } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const pageUrl = testPageUrl(apiHost);
+  const origin = originOf(pageUrl);
 
-  onMessage = (event: WebViewMessageEvent): void => {
+  useEffect(() => {
+    StatusBar.setHidden(false);
+  }, []);
+
+  const onMessage = (event: WebViewMessageEvent) => {
     const { data, url } = event.nativeEvent;
-    if (acceptTestPageMessage(testPageUrl(this.props.apiHost), url, data)) {
-      this.props.navigation.pop();
+    if (acceptTestPageMessage(pageUrl, url, data)) {
+      navigation.pop();
     }
   };
 
-  render(): React.JSX.Element {
-    const pageUrl = testPageUrl(this.props.apiHost);
-    const origin = originOf(pageUrl);
-    return (
-      <View testID="test-root" style={styles.root}>
-        <HeaderBar title="手机验证" back="pop" />
-        <WebView
-          testID="test-webview"
-          style={styles.web}
-          source={{ uri: pageUrl }}
-          originWhitelist={origin ? [origin] : []}
-          onShouldStartLoadWithRequest={request => allowTestPageLoad(pageUrl, request.url)}
-          onMessage={this.onMessage}
-        />
-      </View>
-    );
-  }
+  return (
+    <View testID="test-root" style={styles.root}>
+      <HeaderBar title="手机验证" back="pop" />
+      <WebView
+        testID="test-webview"
+        style={styles.web}
+        source={{ uri: pageUrl }}
+        originWhitelist={origin ? [origin] : []}
+        onShouldStartLoadWithRequest={request => allowTestPageLoad(pageUrl, request.url)}
+        onMessage={onMessage}
+      />
+    </View>
+  );
 }
-
-export default connectApp(['apiHost'] as const)(Test);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },

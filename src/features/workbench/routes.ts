@@ -1,15 +1,10 @@
 import type { RouteTable } from '../../navigation/routes';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import Home from './Home';
-import Stat from './Stat';
-import Mine from './Mine';
 
-// The first screens a start-up can show are loaded with the app; every other one on first use.
+// Home, Stat and Mine are the tabs of HomeBottomTab, which loads them with
+// the app; the root table holds the workbench's other screens, loaded on first use.
 
 export const workbenchRootRoutes: RouteTable = {
-  Home,
-  Stat,
-  Mine,
   PaperRecordList: lazyScreen(() => import('./PaperRecordList')),
   ProductOrderPayment: lazyScreen(() => import('./ProductOrderPayment')),
   Test: lazyScreen(() => import('./Test')),
