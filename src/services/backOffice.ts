@@ -28,11 +28,10 @@ const defaultHost: Record<BackOfficeSystem, HostKey> = {
   report: 'baobei_host',
 };
 
+/** A URL-encoded body; absent fields are left out rather than sent as "undefined". */
 function encodeForm(data: Record<string, unknown>): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
+  const pairs = Object.entries(data).filter(([, v]) => v !== undefined && v !== null);
+  return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
 }
 
 /** Sends a call to a connected back office and returns the envelope once its code is the success code. */

@@ -188,10 +188,10 @@ describe('backOfficeRequest', () => {
   test('order and project calls carry Authorization; report calls the token query', async () => {
     const user = withSessions(await signIn());
     standin.script({ server: 'office', path: '/probe', body: { resultCode: '200', resultValue: 1 } });
-    await backOfficeRequest({ apiHost, user }, { system: 'order', method: 'POST', path: '/probe', form: 'form', data: { a: '1 2' }, success: '200' });
+    await backOfficeRequest({ apiHost, user }, { system: 'order', method: 'POST', path: '/probe', form: 'form', data: { a: '1 2', b: '甲&乙=丙', c: undefined, d: null }, success: '200' });
     expect(lastRequest().headers.authorization).toBe('T&&u1');
     expect(lastRequest().headers['content-type']).toContain('application/x-www-form-urlencoded');
-    expect(lastRequest().body).toEqual({ a: '1 2' });
+    expect(lastRequest().body).toEqual({ a: '1 2', b: '甲&乙=丙' });
     standin.script({ server: 'report', path: '/probe', body: { resultCode: '00', resultValue: 2 } });
     await backOfficeRequest({ apiHost, user }, { system: 'report', method: 'GET', path: '/probe', form: 'query', params: { page: 1 }, success: '00' });
     expect(lastRequest().query).toEqual({ page: '1', token: 'report-token' });
