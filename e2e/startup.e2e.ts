@@ -6,7 +6,7 @@ import { DEMO_PASSWORD } from '../standin/data';
 import { storeStatistics } from '../standin/routes/workbench';
 import { ownerFigures } from '../src/features/workbench/Home.rules';
 import { PHONE_VIEWPORT, byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, toastGone, waitShown } from './steps';
 
 // Start-up and sign-in in the browser build against the stand-in: the
 // welcome pictures, the password sign-in, the silent one on the next start,
@@ -61,13 +61,6 @@ function tokensSent(log: LogEntry[]): string[] {
 async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.locator('[data-testid^="tab-"]');
   return (await tabs.allInnerTexts()).map(t => t.trim());
-}
-
-async function toastGone(page: Page): Promise<void> {
-  await eventually(async () => {
-    const toast = await page.locator(byTestId('kit-toast')).boundingBox();
-    assert.ok(!toast || toast.y + toast.height <= 0, 'the toast has left');
-  }, 8000);
 }
 
 /** Holds a press long enough for a long-press handler. */

@@ -197,6 +197,14 @@ export async function toastSays(page: Page, text: string): Promise<void> {
   });
 }
 
+/** Waits for the kit's toast to have left the screen (it hides by itself). */
+export async function toastGone(page: Page): Promise<void> {
+  await eventually(async () => {
+    const toast = await page.locator(byTestId('kit-toast')).boundingBox();
+    assert.ok(!toast || toast.y + toast.height <= 0, 'the toast has left');
+  }, 8000);
+}
+
 /** From the welcome pictures of a first start to the Login screen. */
 export async function toLogin(page: Page): Promise<void> {
   await waitShown(page, 'welcome-start', 'welcome');
