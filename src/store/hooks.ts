@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import { makeWrappers, type AppWrappers } from './connect';
+import { makeWrappers, type AppWrappers } from './wrappers';
 
 export { useAppFields } from './useAppFields';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { actions, createAppStore } from '../../store/index';
-import { makeWrappers } from '../../store/connect';
+import { makeWrappers } from '../../store/wrappers';
 import { registerCalendarLocale } from '../../store/calendarLocale';
 import { OverlayHost } from './OverlayHost';
 

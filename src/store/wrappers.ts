@@ -1,13 +1,9 @@
-import type { ComponentType } from 'react';
-import { connect } from 'react-redux';
-import type { Dispatch } from "redux";
+import type { Dispatch } from 'redux';
 import type { ListRow, SignedInUser, ApiHost } from '../services/types';
 import {
   actions,
-  type AppState,
   type ConfirmOptions,
   type PromptOptions,
-  type RootState,
   type SelectDateOptions,
   type SelectListOptions,
   type StoreId,
@@ -47,37 +43,4 @@ export function makeWrappers(dispatch: Dispatch): AppWrappers {
     prompt: raise<PromptOptions, string>(a.prompt),
     confirm: raise<ConfirmOptions, void>(a.confirm),
   };
-}
-
-/** Props a connected component receives: the fields it reads and the wrappers it uses. */
-export type AppProps<F extends keyof AppState, W extends WrapperName = never> = Pick<AppState, F> &
-  Pick<AppWrappers, W>;
-
-/**
- * Connects a screen to the `app` slice by the fields it reads, so that an
- * action re-renders only the screens that read what changed.
- */
-export function connectApp<F extends keyof AppState, W extends WrapperName = never>(
-  fields: readonly F[],
-  wrappers: readonly W[] = [],
-) {
-  const mapState = (state: RootState) => {
-    const picked = {} as Pick<AppState, F>;
-    for (const f of fields) {
-      picked[f] = state.app[f];
-    }
-    return picked;
-  };
-  const mapDispatch = (dispatch: Dispatch) => {
-    const all = makeWrappers(dispatch);
-    const picked = {} as Pick<AppWrappers, W>;
-    for (const w of wrappers) {
-      picked[w] = all[w];
-    }
-    return picked;
-  };
-  return <P extends AppProps<F, W>>(component: ComponentType<P>) =>
-    connect(mapState, mapDispatch)(component as ComponentType<any>) as unknown as ComponentType<
-      Omit<P, keyof AppProps<F, W>>
-    >;
 }
