@@ -21,6 +21,7 @@ import { tabScreenDrawings } from './assets/tabScreens.mjs';
 import { loginDrawings } from './assets/login.mjs';
 import { salePaymentDrawings } from './assets/salePayment.mjs';
 import { saleOrderListDrawings } from './assets/saleOrderLists.mjs';
+import { storeDrawings } from './assets/stores.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -41,6 +42,8 @@ const drawings = [
   ...salePaymentDrawings,
   // The owner's order list notice card and the account book's calendar.
   ...saleOrderListDrawings,
+  // The store list's default door picture and the door-photo tile's plus.
+  ...storeDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

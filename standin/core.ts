@@ -578,6 +578,23 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (missing.length > 0) {
       throw new Rejection(400, `missing required field(s): ${missing.join(', ')}`);
     }
+    checkDeclared(decl, query, parsed, inQuery);
+  }
+
+  /** With its optional fields declared, a route takes no field it does not name. */
+  function checkDeclared(decl: RouteDecl, query: Record<string, string>, parsed: ParsedBody, inQuery: boolean): void {
+    if (!decl.optional) {
+      return;
+    }
+    const declared = new Set([...(decl.required ?? []), ...(decl.requiredQuery ?? []), ...decl.optional]);
+    const body = typeof parsed.body === 'object' && parsed.body !== null && !Array.isArray(parsed.body) ? parsed.body : {};
+    const sent = inQuery
+      ? Object.keys(query)
+      : [...Object.keys(query), ...Object.keys(body), ...parsed.files.map(f => f.field)];
+    const undeclared = [...new Set(sent.filter(name => !declared.has(name)))];
+    if (undeclared.length > 0) {
+      throw new Rejection(400, `undeclared field(s): ${undeclared.join(', ')}`);
+    }
   }
 
   async function scripted(found: ActiveScript): Promise<Outgoing | undefined> {

@@ -1,4 +1,5 @@
 import { bandsPng, codeLikePng, squarePng } from './png';
+import { serverTime } from './saleOrders';
 
 // The demo world the stand-in back ends serve. Columns are snake_case, as
 // the object interface names them; endpoints that answer in camelCase map
@@ -100,6 +101,12 @@ export const demoAccounts = [
   { username: '13900000000', label: '赵老板（老板，北风空调，未绑定后台）' },
   { username: '13700000000', label: '孙老板（老板，南岭暖通，工程系统绑定缺客户号）' },
 ];
+
+/** A local time some days back, as the server writes its times. */
+export function demoTime(daysAgo: number, hour: number, minute: number): string {
+  const now = new Date();
+  return serverTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute));
+}
 
 export interface DemoUrls {
   /** Base of the SaaS server; banner records carry complete addresses. */
@@ -391,12 +398,16 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 4, name: '四室两厅' },
     ],
     // Customers by the employee who keeps them; the salesperson's shares no number with the owner's.
+    // Type '1' potential, '2' closed deal; columns never filled are null, as the server keeps them.
     customer: [
       {
         id: 1,
         company_id: 1,
+        store_id: 1,
         employee_id: 1,
         customer_name: '陈先生',
+        sex: '1',
+        age: 45,
         mobile: '13912345678',
         province: '浙江省',
         city: '杭州市',
@@ -405,12 +416,18 @@ export function createDemoState(urls: DemoUrls): DemoState {
         village_name: '翠苑一区',
         acreage: '128',
         layout: '三室两厅',
+        remark: '想装中央空调和地暖',
+        customer_type: '1',
+        create_time: demoTime(0, 9, 30),
       },
       {
         id: 2,
         company_id: 1,
+        store_id: 1,
         employee_id: 1,
         customer_name: '刘女士',
+        sex: '2',
+        age: 0,
         mobile: '13987654321',
         province: '浙江省',
         city: '杭州市',
@@ -419,12 +436,18 @@ export function createDemoState(urls: DemoUrls): DemoState {
         village_name: '天阳明月',
         acreage: '96',
         layout: '两室一厅',
+        remark: '',
+        customer_type: '2',
+        create_time: demoTime(3, 14, 5),
       },
       {
         id: 3,
         company_id: 1,
+        store_id: 1,
         employee_id: 2,
         customer_name: '周先生',
+        sex: null,
+        age: null,
         mobile: '13911112222',
         province: '浙江省',
         city: '杭州市',
@@ -433,6 +456,69 @@ export function createDemoState(urls: DemoUrls): DemoState {
         village_name: '西溪里',
         acreage: '110',
         layout: '三室两厅',
+        remark: null,
+        customer_type: '1',
+        create_time: demoTime(0, 10, 12),
+      },
+      {
+        id: 4,
+        company_id: 1,
+        store_id: 1,
+        employee_id: 2,
+        customer_name: '吴女士',
+        sex: '2',
+        age: 38,
+        mobile: '13933334444',
+        province: '浙江省',
+        city: '杭州市',
+        area: '拱墅区',
+        address: '莫干山路 100 号',
+        village_name: '',
+        acreage: '140',
+        layout: '四室两厅',
+        remark: '已装新风',
+        customer_type: '2',
+        create_time: demoTime(10, 16, 40),
+      },
+      {
+        id: 5,
+        company_id: 1,
+        store_id: 2,
+        employee_id: 2,
+        customer_name: '郑先生',
+        sex: '1',
+        age: 52,
+        mobile: '13955556666',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文一西路 520 号',
+        village_name: '',
+        acreage: '180',
+        layout: '别墅',
+        remark: '',
+        customer_type: '1',
+        create_time: demoTime(5, 11, 0),
+      },
+      {
+        id: 6,
+        company_id: 2,
+        store_id: 3,
+        employee_id: 3,
+        customer_name: '钱先生',
+        sex: '1',
+        age: 60,
+        mobile: '13977778888',
+        province: '浙江省',
+        city: '宁波市',
+        area: '鄞州区',
+        address: '天童路 99 号',
+        village_name: '',
+        acreage: '120',
+        layout: '三室两厅',
+        remark: '',
+        customer_type: '1',
+        create_time: demoTime(1, 9, 0),
       },
     ],
     // Payments confirmed on sale orders, one row per received stage.

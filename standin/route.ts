@@ -95,6 +95,12 @@ export interface RouteDecl {
   required?: string[];
   /** For json/form/multipart routes that also take fields in the URL query. */
   requiredQuery?: string[];
+  /**
+   * The fields a request may carry besides the required ones (in the query
+   * for query/none, in the body or the query otherwise). A route that
+   * declares them refuses any other field, so a misspelt key fails.
+   */
+  optional?: string[];
   handler(ctx: RouteContext): HandlerResult | Promise<HandlerResult>;
 }
 

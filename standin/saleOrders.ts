@@ -148,7 +148,7 @@ export function serverTime(d: Date = new Date()): string {
   )}`;
 }
 
-function nextId(rows: Row[]): number {
+export function nextId(rows: Row[]): number {
   return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
 }
 

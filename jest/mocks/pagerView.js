@@ -1,7 +1,11 @@
 const React = require('react');
 const { View } = require('react-native');
-const PagerView = React.forwardRef((props, ref) => {
-  React.useImperativeHandle(ref, () => ({ setPage: () => {}, setPageWithoutAnimation: () => {} }));
-  return React.createElement(View, { style: props.style }, props.children);
-});
+// A class, so that the tab view's animated wrapper finds the host view beneath it.
+class PagerView extends React.Component {
+  setPage() {}
+  setPageWithoutAnimation() {}
+  render() {
+    return React.createElement(View, { style: this.props.style }, this.props.children);
+  }
+}
 module.exports = { __esModule: true, default: PagerView };

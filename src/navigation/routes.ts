@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { accountRootRoutes } from '../features/account/routes';
 import { accountBookRootRoutes } from '../features/accountBook/routes';
 import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
+import { customersMainRoutes } from '../features/customers/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
+import { storesMainRoutes } from '../features/stores/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
 import { TABS } from './HomeBottomTab.rules';
 
@@ -33,9 +35,9 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 // in comments at their places: insert each feature's table there when it lands.
 
 export const mainRoutes: RouteTable = mergeRoutes(
-  // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail, StoreList,
-  // StoreEdit, CustomerList, CustomerListBoss, MyCustomerList,
-  // MyCustomerSearch, CustomerEdit, CustomerView,
+  // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail,
+  storesMainRoutes,
+  customersMainRoutes,
   // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,
   // TestPaperFraction, TestPaperListSale, College, CollegeDetail, Perform,
   // MyPerform, PerformDetail,

@@ -1,5 +1,6 @@
 import type { RouteDecl } from '../route';
 import { accountRoutes } from './account';
+import { customerRoutes } from './customer';
 import { moneyPayRoutes } from './moneyPay';
 import { objectApiRoutes } from './objectApi';
 import { pictureRoutes } from './pictures';
@@ -10,8 +11,9 @@ import { salePaymentRoutes } from './salePayment';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
 import { statRoutes } from './stat';
+import { storeRoutes } from './store';
 import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes];

@@ -1,25 +1,12 @@
 import type { DemoState, EmployeeRow, Row } from '../data';
 import { defineRoutes, reject, saasFail, saasOk } from '../route';
-import { companyWarehouses, findCompanyOrder, sameAmount, serverTime, type SaleOrderRow } from '../saleOrders';
+import { addCustomer, customers, type CustomerRow } from '../customers';
+import { companyWarehouses, findCompanyOrder, nextId, sameAmount, serverTime, type SaleOrderRow } from '../saleOrders';
 
 // The rest of a sale order's road: its warehouse and customer data, the
 // payment plans it is offered, the company's payment channels and the
 // payments the salesperson confirms. The plan itself is written through the
 // object interface on the same `sale_order` rows these endpoints read.
-
-type CustomerRow = Row & {
-  company_id: number;
-  employee_id: number;
-  customer_name: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  village_name: string;
-  acreage: string;
-  layout: string;
-};
 
 type PaymentRow = Row & { sale_order_id: number; employee_id: number; amount: number; stage: string; create_date: string };
 
@@ -154,13 +141,8 @@ export function dueStage(order: SaleOrderRow): DueStage | string {
   return order.pay_method === '-1' ? '请先确定付款方式' : '订单付款方式有误';
 }
 
-function nextId(rows: Row[]): number {
-  return rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1;
-}
-
 /** The employee's customer with this number, updated from the order's form or added. */
 function keepCustomer(state: DemoState, employee: EmployeeRow, form: Record<string, string>): CustomerRow {
-  const customers = (state.customer ?? (state.customer = [])) as CustomerRow[];
   const fields = {
     customer_name: form.customerName,
     province: form.province ?? '',
@@ -171,20 +153,12 @@ function keepCustomer(state: DemoState, employee: EmployeeRow, form: Record<stri
     acreage: form.acreage ?? '',
     layout: form.layout ?? '',
   };
-  const found = customers.find(c => c.employee_id === employee.id && c.mobile === form.mobile);
+  const found = customers(state).find(c => c.employee_id === employee.id && c.mobile === form.mobile);
   if (found) {
     Object.assign(found, fields);
     return found;
   }
-  const added: CustomerRow = {
-    id: nextId(customers),
-    company_id: employee.company_id,
-    employee_id: employee.id,
-    mobile: form.mobile,
-    ...fields,
-  };
-  customers.push(added);
-  return added;
+  return addCustomer(state, employee, { mobile: form.mobile, ...fields });
 }
 
 export const salePaymentRoutes = defineRoutes([

@@ -41,7 +41,7 @@ function signUpProof(state: DemoState, phone: string): { proof: SmsRow } | { ref
 }
 
 /** A four-digit code no store has yet. */
-function newStoreCode(state: DemoState): string {
+export function newStoreCode(state: DemoState): string {
   const taken = new Set(state.store.map(s => s.store_code));
   for (;;) {
     const code = String(randomInt(1000, 10000));

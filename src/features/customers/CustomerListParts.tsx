@@ -1,0 +1,133 @@
+import React, { useMemo } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
+import { hairlineUnit } from '../../store/layout';
+import { addressLine, fieldText, type CustomerListRow } from './customer';
+import { customerTypeLabel } from './customerLists.rules';
+
+// The pieces every customer list draws the same way: the search box, the
+// customer row and the tabbed pager.
+
+const searchPicture: ImageSourcePropType = require('../../assets/home_search.png');
+
+/** A bordered search field with its picture; `field` styles the border, e.g. a rounded white one. */
+export function SearchField({ style, ...input }: TextInputProps): React.JSX.Element {
+  return (
+    <View style={[styles.searchField, style]}>
+      <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
+      <TextInput placeholderTextColor="#bbb" returnKeyType="search" numberOfLines={1} autoCapitalize="none" {...input} style={styles.searchInput} />
+    </View>
+  );
+}
+
+/** The search field on its grey strip under a title bar. */
+export function SearchBox(props: TextInputProps): React.JSX.Element {
+  return (
+    <View style={styles.searchStrip}>
+      <SearchField {...props} />
+    </View>
+  );
+}
+
+/**
+ * One customer: name and creation time, then the grey lines "手机：" and
+ * "地址：" and, on a store's lists, "销售：" and "类型：".
+ */
+export function CustomerRow({ row, store, onPress }: { row: CustomerListRow; store?: boolean; onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity testID={`customer-row-${fieldText(row.id)}`} style={styles.row} activeOpacity={0.7} onPress={onPress}>
+      <View style={styles.rowTop}>
+        <Text style={styles.name} numberOfLines={1}>
+          {fieldText(row.customerName)}
+        </Text>
+        <Text style={styles.time}>{fieldText(row.createTime)}</Text>
+      </View>
+      <Text style={styles.line} numberOfLines={1}>{`手机：${fieldText(row.mobile)}`}</Text>
+      <Text style={styles.line} numberOfLines={2}>{`地址：${addressLine(row)}`}</Text>
+      {store ? (
+        <>
+          <Text style={styles.line} numberOfLines={1}>{`销售：${fieldText(row.employeeName)}`}</Text>
+          <Text style={styles.line}>{`类型：${customerTypeLabel(row.customerType)}`}</Text>
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export interface PagerTab {
+  key: string;
+  title: string;
+}
+
+type PagerRoute = Route & { title: string; testID: string };
+
+export type PagerTabBarProps = SceneRendererProps & { navigationState: NavigationState<PagerRoute> };
+
+interface PagerProps {
+  tabs: readonly PagerTab[];
+  index: number;
+  /** A tab tapped or swiped to. */
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number) => React.ReactNode;
+  primaryColor: string;
+  /** The screen's own tab bar; the pager's ordinary one (labels only) otherwise. */
+  renderTabBar?: (props: PagerTabBarProps) => React.ReactNode;
+}
+
+/** Tabs over pages that can be swiped; every page stays mounted, so each keeps its rows. Tabs are 'customer-tab-<key>'. */
+export function CustomerPager({ tabs, index, onIndexChange, renderPage, primaryColor, renderTabBar }: PagerProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const routes = useMemo<PagerRoute[]>(() => tabs.map(tab => ({ key: tab.key, title: tab.title, testID: `customer-tab-${tab.key}` })), [tabs]);
+  return (
+    <TabView<PagerRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      renderScene={({ route }) => renderPage(routes.findIndex(r => r.key === route.key))}
+      renderTabBar={
+        renderTabBar ??
+        (props => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: primaryColor }}
+            activeColor={primaryColor}
+            inactiveColor="#333"
+          />
+        ))
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searchStrip: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#f5f5f5' },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: hairlineUnit(1),
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  searchPicture: { width: 14, height: 14, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
+  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
+  time: { fontSize: 12, color: '#999' },
+  line: { marginTop: 4, fontSize: 13, color: '#999' },
+  tabBar: { backgroundColor: '#fff' },
+});

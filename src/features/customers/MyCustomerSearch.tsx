@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useAppNavigation } from '../../navigation/hooks';
+import { useAppFields } from '../../store/hooks';
+import { SearchField } from './CustomerListParts';
+import { MyCustomerPager, useMyCustomerLists } from './MyCustomerTabs';
+
+const FIELDS = ['primaryColor', 'marginTop'] as const;
+
+/**
+ * The employee's customers under a search bar that has the keyboard at
+ * once; "取消" closes it.
+ *
+ * testIDs: 'my-customer-search', 'customer-search', 'customer-search-cancel'.
+ */
+export default function MyCustomerSearch(): React.JSX.Element {
+  const { primaryColor, marginTop } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { lists, searchText, search } = useMyCustomerLists();
+  return (
+    <View testID="my-customer-search" style={styles.page}>
+      <View style={[styles.bar, { backgroundColor: primaryColor, paddingTop: marginTop }]}>
+        <SearchField testID="customer-search" style={styles.field} value={searchText} autoFocus onChangeText={search} />
+        <TouchableOpacity testID="customer-search-cancel" style={styles.cancel} onPress={() => navigation.goBack()}>
+          <Text style={styles.cancelText}>取消</Text>
+        </TouchableOpacity>
+      </View>
+      <MyCustomerPager lists={lists} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  field: { flex: 1, marginTop: 8, borderRadius: 17, borderWidth: 0 },
+  cancel: { marginTop: 8, paddingLeft: 12, paddingVertical: 6 },
+  cancelText: { fontSize: 15, color: '#fff' },
+});

@@ -1,0 +1,74 @@
+// Every customer endpoint the app calls, one typed function each. Screens
+// call these and never spell a path.
+
+import { saasRequest, type RequestContext } from '../../services/saas';
+import type { CustomerDetailReply, CustomerId, CustomerListRow, CustomerType } from './customer';
+
+/** The customer and their sale orders; an absent record counts as an empty one. */
+export async function getCustomerDetail(ctx: RequestContext, id: CustomerId): Promise<CustomerDetailReply> {
+  const body = await saasRequest<Partial<CustomerDetailReply> | null>(ctx, { path: '/app/customer/detail', form: 'query', params: { id } });
+  const customer = body?.customer;
+  return {
+    customer: customer && typeof customer === 'object' ? customer : {},
+    saleOrder: Array.isArray(body?.saleOrder) ? body.saleOrder : [],
+  };
+}
+
+/** The write form: every field of the customer form, the store, and for an edit the id. */
+export type CustomerWriteQuery = Record<string, string | number>;
+
+export async function addCustomer(ctx: RequestContext, query: CustomerWriteQuery): Promise<void> {
+  await saasRequest(ctx, { path: '/app/customer/add', form: 'query', params: query });
+}
+
+export async function editCustomer(ctx: RequestContext, query: CustomerWriteQuery & { id: CustomerId }): Promise<void> {
+  await saasRequest(ctx, { path: '/app/customer/edit', form: 'query', params: query });
+}
+
+/** Fails with the server's message when it refuses: only a deleted customer closes the view. */
+export async function deleteCustomer(ctx: RequestContext, id: CustomerId): Promise<void> {
+  await saasRequest(ctx, { path: '/app/customer/delete', form: 'query', params: { id } });
+}
+
+export interface StoreCustomerQuery {
+  storeId: string | number;
+  /** Absent for every kind. */
+  customerType?: CustomerType;
+  name: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+export interface StoreCustomerReply {
+  customerList: CustomerListRow[];
+  totalCustomer?: unknown;
+  potentialCustomer?: unknown;
+  transactionCustomer?: unknown;
+}
+
+/** A store's matching customers, whole, with the counts of the three kinds. */
+export async function listStoreCustomers(ctx: RequestContext, query: StoreCustomerQuery): Promise<StoreCustomerReply> {
+  const body = await saasRequest<Partial<StoreCustomerReply> | null>(ctx, {
+    path: '/app/customer/company',
+    form: 'query',
+    params: { ...query },
+  });
+  return { ...(body ?? {}), customerList: Array.isArray(body?.customerList) ? body.customerList : [] };
+}
+
+export interface MyCustomerQuery {
+  currentPage: number;
+  sizePage: number;
+  nameOrPhone: string;
+  customerType: CustomerType;
+}
+
+/** One page of the signed-in employee's own customers of one kind. */
+export async function listMyCustomers(ctx: RequestContext, query: MyCustomerQuery): Promise<CustomerListRow[]> {
+  const body = await saasRequest<{ customerList?: unknown } | null>(ctx, {
+    path: '/app/customer/sales',
+    form: 'query',
+    params: { ...query },
+  });
+  return Array.isArray(body?.customerList) ? (body.customerList as CustomerListRow[]) : [];
+}
