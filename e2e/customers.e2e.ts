@@ -104,6 +104,14 @@ test('a customer is added, found in both lists, viewed, edited and deleted', { t
     await hasText(owner.page, 'customer-tab-count-all', '5');
     assert.deepEqual(e2e.sent('/app/customer/company').at(-1)?.query, { storeId: '1', name: '', startDate: '', endDate: '' });
     await screenshot(owner.page, 'customers-owner-list');
+    // Each tab loads when shown, with its own kind.
+    const inList = (key: string, id: number) => owner.page.locator(`${byTestId(`customer-list-${key}`)} ${byTestId(`customer-row-${id}`)}`);
+    await owner.page.locator(byTestId('customer-tab-closed')).click();
+    await eventually(() => assert.equal(e2e.sent('/app/customer/company').at(-1)?.query.customerType, '2'));
+    await inList('closed', 4).waitFor({ state: 'visible' });
+    assert.equal(await inList('closed', added.id).count(), 0);
+    await owner.page.locator(byTestId('customer-tab-potential')).click();
+    await inList('potential', added.id).waitFor({ state: 'visible' });
 
     await tapTo(page, `customer-row-${added.id}`, 'customer-view', 'customer-view');
     await hasText(page, 'customer-view-sex', /女/);
