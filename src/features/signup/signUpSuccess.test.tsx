@@ -36,10 +36,11 @@ describe('RegisterCompanySuccess', () => {
     expect(nav.stack()).toEqual(['RegisterCompany', 'HomeBottomTab']);
   });
 
-  test('signed in, without a store form registered: "继续添加门店" leaves the workbench alone', async () => {
+  test('signed in: "继续添加门店" resets to the tabs with the store form on top, in add mode', async () => {
     const { nav } = await openCompany(true);
     await fireEvent.press(screen.getByText('继续添加门店'));
-    expect(nav.stack()).toEqual(['HomeBottomTab']);
+    expect(nav.stack()).toEqual(['HomeBottomTab', 'StoreEdit']);
+    expect(nav.current()).toEqual({ name: 'StoreEdit', params: undefined });
   });
 
   test.each(['查看我的门店', '继续添加门店'])('not signed in: "%s" leads to the sign-in page', async text => {

@@ -1,9 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure, toastSuccess, BusyIndicator } from '../../components/feedback';
-import { rootRoutes } from '../../navigation/routes';
 import { selectImage } from '../../services/selectImage';
-import { openStoreForm } from '../signup/signUp.rules';
 import StoreEdit from './StoreEdit';
 import { NOT_LOADED } from './StoreEdit.rules';
 
@@ -133,8 +131,7 @@ test('a cancelled or failed pick keeps the tile as it was and says nothing more'
   expect(toastFailure).not.toHaveBeenCalled();
 });
 
-test('"继续添加门店" after a sign-up opens the form over the tabs; closing it lands on the workbench', async () => {
-  expect(openStoreForm(true, Object.keys(rootRoutes))).toEqual({ kind: 'reset', routes: [{ name: 'HomeBottomTab' }, { name: 'StoreEdit' }] });
+test('opened over the tabs, as "继续添加门店" after a sign-up opens it, its back lands on the workbench', async () => {
   const { nav } = await renderScreen(app, StoreEdit, { route: 'StoreEdit', below: [{ name: 'HomeBottomTab' }] });
   await fireEvent.press(screen.getByTestId('header-back'));
   expect(nav.current()?.name).toBe('HomeBottomTab');
