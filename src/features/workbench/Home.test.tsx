@@ -97,6 +97,9 @@ describe('the owner', () => {
     ['home-figure-orderAmount', 'SaleOrderList', { pushBeforePage: 'home' }],
     ['home-tile-销售统计', 'SaleOrderList', { pushBeforePage: '' }],
     ['home-tile-我要收款', 'SaleOrderCreate', undefined],
+    ['home-figure-newCustomer', 'CustomerListBoss', { tabIndex: 1, pushBeforePage: 'home' }],
+    ['home-figure-transactionCustomer', 'CustomerListBoss', { tabIndex: 2, pushBeforePage: 'home' }],
+    ['home-tile-客户管理', 'CustomerListBoss', { pushBeforePage: '' }],
   ])('%s opens %s', async (testID, name, params) => {
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId(testID));
@@ -105,7 +108,7 @@ describe('the owner', () => {
 
   test('entries whose screens are still to come say "即将开放" in the store toast and stay', async () => {
     const { store, nav } = await open();
-    for (const testID of ['home-tile-库存查询', 'home-tile-供应链金融', 'home-tile-人员绩效', 'home-figure-newCustomer']) {
+    for (const testID of ['home-tile-库存查询', 'home-tile-供应链金融', 'home-tile-人员绩效']) {
       await act(async () => {
         store.dispatch(actions.app.hideToast());
       });
@@ -205,7 +208,7 @@ describe('long and blank values', () => {
 
 describe('the salesperson and the reduced roles', () => {
   test('a salesperson sees the search field, this month’s figures and the selling tiles', async () => {
-    const { nav, store } = await open(SALES);
+    const { nav } = await open(SALES);
     expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, PERFORMANCE, OBJECTS]);
     expect(screen.getByText('本月新增')).toBeOnTheScreen();
     expect(figures(SALES_KEYS).every(v => typeof v === 'string' && v !== '')).toBe(true);
@@ -214,9 +217,13 @@ describe('the salesperson and the reduced roles', () => {
     expect(screen.queryByText('工作台')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('home-search'));
-    expect(store.getState().app.toast_message).toBe('即将开放');
+    expect(nav.current()?.name).toBe('MyCustomerSearch');
+    await act(async () => nav.ref.goBack());
     // Figures of the salesperson are no tap targets.
     await fireEvent.press(screen.getByTestId('home-figure-target'));
+    await fireEvent.press(screen.getByTestId('home-tile-我的客户'));
+    expect(nav.current()?.name).toBe('MyCustomerList');
+    await act(async () => nav.ref.goBack());
     await fireEvent.press(screen.getByTestId('home-tile-销售订单'));
     expect(nav.current()?.name).toBe('SaleOrderListMine');
   });
