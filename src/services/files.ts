@@ -27,12 +27,18 @@ interface BrowserFormData {
   append(key: string, value: Blob, fileName: string): void;
 }
 
-export type MultipartFields = Record<string, FilePart | string | number | null | undefined>;
+export type MultipartValue = FilePart | string | number | null | undefined;
+
+/** A list of files becomes one part per file, all under the field's name, in list order. */
+export type MultipartFields = Record<string, MultipartValue | readonly FilePart[]>;
 
 /** Builds the body: files as parts of their own, everything else as text parts. */
 export function toFormData(fields: MultipartFields): FormData {
   const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) {
+  const entries = Object.entries(fields).flatMap(([key, value]) =>
+    Array.isArray(value) ? value.map(file => [key, file] as const) : [[key, value as MultipartValue] as const],
+  );
+  for (const [key, value] of entries) {
     if (value === null || value === undefined) {
       continue;
     }

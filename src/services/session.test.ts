@@ -28,6 +28,13 @@ describe('session rules', () => {
   });
 
   test.each([
+    [{ token: 'T', currentTimeMillis: 1700000000000 }, 'UM', 'T&&UM'],
+    [{ token: 'T' }, 'UM', 'T&&UM'],
+  ])('the password sign-in\'s Authorization of %j and user %p has no time part: %p', (extras, username, expected) => {
+    expect(subsystemAuthorization(extras, username, false)).toBe(expected);
+  });
+
+  test.each([
     ['no extras', null, 'u'],
     ['no token', { currentTimeMillis: 1 }, 'u'],
     ['no time', { token: 'T' }, 'u'],
@@ -180,6 +187,24 @@ describe('sign-in against the stand-in back ends', () => {
     expect(paths()).not.toContain('saas /app/callback/modifyProjectId');
     expect(standin.state.company.find(c => c.id === 3)?.project_id).toBe('502');
     expect(user.project_user).toBeUndefined();
+  });
+
+  test('a session that stays closed is logged with its failure text alone, never the request\'s headers', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      standin.patch('company', 1, { project_id: '501' });
+      standin.script({ server: 'saas', path: '/app/callback/modifyProjectId', body: { code: 500, message: '写回失败', body: null } });
+      standin.script({ server: 'office', path: '/ddgl/loginById', status: 500, raw: 'down' });
+      const body = await saasLogin(apiHost, OWNER, PASSWORD);
+      await openSubsystemSessions(body, apiHost);
+      expect(warn.mock.calls).toEqual([['订单系统会话未建立：请求失败（500）'], ['工程管理系统会话未建立：写回失败']]);
+      // The write-back carried the SaaS token, the project call an Authorization-free sign-in: neither shows.
+      const logged = JSON.stringify(warn.mock.calls);
+      expect(logged).not.toContain(body.token);
+      expect(logged).not.toContain('&&');
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('a failing write-back leaves the project session absent while the other two open', async () => {

@@ -20,15 +20,27 @@ const isPresent = (value: unknown) => value !== undefined && value !== null && S
 /**
  * The `Authorization` header of an order or project session: the sign-in
  * token, "&&", the session's user name and the sign-in time in milliseconds,
- * the last two with nothing between them.
+ * the last two with nothing between them. The project system's password
+ * sign-in answers without a time and its session goes without one.
  */
-export function subsystemAuthorization(extras: Extras, username: unknown): string {
+export function subsystemAuthorization(extras: Extras, username: unknown, withTime: boolean = true): string {
   const token = extras?.token;
   const millis = extras?.currentTimeMillis;
-  if (!isPresent(token) || !isPresent(millis) || username === undefined || username === null) {
+  if (!isPresent(token) || (withTime && !isPresent(millis)) || username === undefined || username === null) {
     throw new Error('会话信息不完整');
   }
-  return `${String(token)}&&${String(username)}${String(millis)}`;
+  return `${String(token)}&&${String(username)}${withTime ? String(millis) : ''}`;
+}
+
+/**
+ * Why a back-office session stayed closed, for whoever reads the console:
+ * the failure's own text only. Request failures carry no request (see
+ * RequestError), and nothing else of the error is written, so neither a
+ * header nor a query can reach the log.
+ */
+export function logSessionFailure(system: string, error: unknown): void {
+  const text = error instanceof Error ? error.message : '未知错误';
+  console.warn(`${system}会话未建立：${text}`);
 }
 
 export interface ProjectIdParts {
@@ -141,22 +153,23 @@ export async function openSubsystemSessions(loginBody: SignedInUser, apiHost: Ap
   if (plan.order !== null) {
     try {
       user.order_user = await openOrderSession(ctx, plan.order);
-    } catch {
+    } catch (e) {
       // Not bound for this sign-in; the workbench treats it so.
+      logSessionFailure('订单系统', e);
     }
   }
   if (plan.project !== null) {
     try {
       user.project_user = await openProjectSession(ctx, loginBody, plan.project);
-    } catch {
-      // As above.
+    } catch (e) {
+      logSessionFailure('工程管理系统', e);
     }
   }
   if (plan.report !== null) {
     try {
       user.baobei_user = await openReportSession(ctx, plan.report);
-    } catch {
-      // As above.
+    } catch (e) {
+      logSessionFailure('报备系统', e);
     }
   }
   return user;

@@ -1,14 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FormFrame, { FormInput } from '../../components/FormFrame';
 import { toastSuccess } from '../../components/feedback';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useCountDown } from '../../services/useCountDown';
 import { useLatestRun, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
 import { checkSmsCode, sendSmsCode, type SentCode } from './api';
 import {
-  CountDown,
   SMS_WAIT_SECONDS,
   checkCodeInput,
   checkSendInput,
@@ -22,17 +22,6 @@ import {
 const FIELDS = ['apiHost', 'primaryColor'] as const;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/**
- * The screen's one re-send count-down: the seconds left, drawn; stopped when
- * the screen goes away, so no timer outlives it.
- */
-function useSmsCountDown(): [number, CountDown] {
-  const [left, setLeft] = useState(0);
-  const [countDown] = useState(() => new CountDown(setLeft));
-  useEffect(() => () => countDown.stop(), [countDown]);
-  return [left, countDown];
-}
 
 /**
  * Proves the user holds a number: sends an SMS code, has the server check
@@ -51,7 +40,7 @@ export default function CheckMobile(): React.JSX.Element {
   const [type] = useState<SmsType | ''>(() => params.type ?? '');
   const [sent, setSent] = useState<SentCode>({ sendTime: '', hash: '' });
   const [code, setCode] = useState('');
-  const [smsCountDown, countDown] = useSmsCountDown();
+  const [smsCountDown, countDown] = useCountDown();
   // Sending and checking are separate operations, each guarded on its own.
   const sending = useSubmit();
   const checking = useSubmit();
