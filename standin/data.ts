@@ -1,4 +1,5 @@
 import { bandsPng, codeLikePng, squarePng } from './png';
+import { createProjectState } from './projects';
 import { serverTime } from './saleOrders';
 
 // The demo world the stand-in back ends serve. Columns are snake_case, as
@@ -70,7 +71,7 @@ export type AdvertisementRow = Row & {
 export type OrderSystemUserRow = Row & { username: string; customer_id: number; name: string };
 
 /** An account of the project system; a company's `project_id` is "<id>,<customer_id>". */
-export type ProjectSystemUserRow = Row & { customer_id: number; username: string; rolename: string };
+export type ProjectSystemUserRow = Row & { customer_id: number; username: string; password: string; rolename: string };
 
 /** An account of the report system (`baobei_system_user_id`). */
 export type ReportSystemUserRow = Row & { username: string; name: string };
@@ -158,8 +159,10 @@ export function createDemoState(urls: DemoUrls): DemoState {
     ],
     order_system_user: [{ id: 301, username: 'wmnt_order', customer_id: 7301, name: '维尔摩暖通' }],
     project_system_user: [
-      { id: 501, customer_id: 601, username: 'wmnt_project', rolename: '经销商' },
-      { id: 502, customer_id: 602, username: 'nlnt_project', rolename: '经销商' },
+      { id: 501, customer_id: 601, username: 'wmnt_project', password: DEMO_PASSWORD, rolename: '经销商' },
+      { id: 502, customer_id: 602, username: 'nlnt_project', password: DEMO_PASSWORD, rolename: '经销商' },
+      // 北风空调's own project account, which its owner can bind by signing in.
+      { id: 503, customer_id: 603, username: 'bfkt_project', password: DEMO_PASSWORD, rolename: '经销商' },
     ],
     report_system_user: [{ id: 401, username: 'wmnt_report', name: '维尔摩暖通' }],
     company: [
@@ -523,6 +526,8 @@ export function createDemoState(urls: DemoUrls): DemoState {
     ],
     // Payments confirmed on sale orders, one row per received stage.
     sale_order_payment: [],
+    // The project system's offices, customers, stores, staff, types and projects (projects.ts).
+    ...createProjectState(),
   };
 }
 

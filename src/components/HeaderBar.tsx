@@ -23,6 +23,10 @@ export interface HeaderBarOwnProps {
   back?: BackAction;
   right?: HeaderRight | null;
   variant?: 'standard' | 'white';
+  /** A word (e.g. "取消") in place of the back picture; it does what the back does. */
+  backText?: string;
+  /** Drawn in the middle in place of the title text (a switch, for example). */
+  middle?: React.ReactNode;
 }
 
 const FIELDS = ['primaryColor', 'marginTop'] as const;
@@ -77,7 +81,7 @@ function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Part
 }
 
 /** Every screen's own title bar: the stack shows no header. */
-export function HeaderBar({ title, back = 'pop', right, variant = 'standard' }: HeaderBarOwnProps): React.JSX.Element {
+export function HeaderBar({ title, back = 'pop', right, variant = 'standard', backText, middle }: HeaderBarOwnProps): React.JSX.Element {
   const { primaryColor, marginTop } = useAppFields(FIELDS);
   const navigation = useOptionalNavigation();
   useSystemBackAsBar(back, navigation);
@@ -97,12 +101,18 @@ export function HeaderBar({ title, back = 'pop', right, variant = 'standard' }: 
           style={[styles.side, styles.left]}
           activeOpacity={0.7}
           onPress={() => runBack(back, navigation)}>
-          <Image source={white ? backBlack : backWhite} style={styles.backImage} resizeMode="contain" />
+          {backText ? (
+            <Text style={[styles.backText, white ? styles.titleBlack : styles.titleWhite]}>{backText}</Text>
+          ) : (
+            <Image source={white ? backBlack : backWhite} style={styles.backImage} resizeMode="contain" />
+          )}
         </TouchableOpacity>
       )}
-      <Text testID="header-title" style={[styles.title, white ? styles.titleBlack : styles.titleWhite]} numberOfLines={1}>
-        {title}
-      </Text>
+      {middle ?? (
+        <Text testID="header-title" style={[styles.title, white ? styles.titleBlack : styles.titleWhite]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
       {right ? (
         <TouchableOpacity testID="header-right" style={[styles.side, styles.right]} onPress={right.onPress}>
           {right.image !== undefined ? (
@@ -139,6 +149,10 @@ const styles = StyleSheet.create({
   backImage: {
     width: 15,
     height: 15,
+    marginLeft: 10,
+  },
+  backText: {
+    fontSize: 15,
     marginLeft: 10,
   },
   title: {

@@ -3,6 +3,11 @@ import { accountRootRoutes } from '../features/account/routes';
 import { accountBookRootRoutes } from '../features/accountBook/routes';
 import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
 import { customersMainRoutes } from '../features/customers/routes';
+import {
+  projectsGongchengHeadRoutes,
+  projectsGongchengIntroductionRoutes,
+  projectsGongchengListRoutes,
+} from '../features/projects/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
@@ -58,12 +63,15 @@ export const dingdanRoutes: RouteTable = mergeRoutes(
 
 export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
-  // gongcheng.Login, gongcheng.Register, gongcheng.City,
+  // gongcheng.Login, gongcheng.Register, gongcheng.City:
+  projectsGongchengHeadRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
   // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
   // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact, gongcheng.Project, gongcheng.ProductMend,
-  // gongcheng.ProjectStep, gongcheng.GCGLProIntroduction,
+  // gongcheng.AddContact,
+  projectsGongchengListRoutes,
+  // gongcheng.ProductMend, gongcheng.ProjectStep,
+  projectsGongchengIntroductionRoutes,
   // gongcheng.EvaluationDetail
 );
 

@@ -1,4 +1,4 @@
-import { defineRoutes, officeFail, officeOk, saasFail, saasOk } from '../route';
+import { defineRoutes, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
 
 // The back-office sign-ins a SaaS sign-in opens, and the SaaS call that
 // completes a company's project binding.
@@ -66,6 +66,10 @@ export const sessionRoutes = defineRoutes([
       }
       if (!employee || employee.company_id !== company.id) {
         return saasFail('无权修改该公司');
+      }
+      // Both ids, always: a half binding would leave the company unreachable at the next start.
+      if (!/^\d+,\d+$/.test(query.projectId)) {
+        return reject(400, `projectId must be "<user id>,<customer id>", got "${query.projectId}"`);
       }
       company.project_id = query.projectId;
       return saasOk(null);

@@ -291,15 +291,17 @@ describe('reload failures and overlaps', () => {
 });
 
 describe('account binding', () => {
-  test('an unbound owner: "申请帐号" shows the store toast; a system whose screens are still to come says "即将开放"', async () => {
-    const { store, nav } = await open('13900000000');
+  test.each([
+    ['已有工程管理帐号', 'gongcheng.Login'],
+    ['注册新帐号', 'gongcheng.Register'],
+  ])('an unbound owner: the project binding dialog\'s "%s" opens %s', async (choice, route) => {
+    const { nav } = await open('13900000000');
     expect(tileLabels('manage')[0]).toBe('工程管理');
     await fireEvent.press(screen.getByTestId('home-tile-工程管理'));
     expect(screen.getByText('绑定工程管理帐号')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('已有工程管理帐号'));
+    await fireEvent.press(screen.getByText(choice));
     await settle();
-    expect(store.getState().app.toast_message).toBe('即将开放');
-    expect(nav.current()?.name).toBe('Home');
+    expect(nav.current()?.name).toBe(route);
   });
 
   test('the order-system dialog of a dealer-network owner without a session', async () => {
@@ -439,10 +441,10 @@ describe('drawing', () => {
       store.dispatch(actions.app.setUser({ ...user, project_user: { Authorization: 'x&&y' } }));
     });
     await fireEvent.press(screen.getByTestId('home-tile-工程管理'));
-    // Bound now: no dialog, straight to the system (whose screens are still to come).
+    // Bound now: no dialog, straight to the system's own tabs.
     expect(screen.queryByText('绑定工程管理帐号')).toBeNull();
-    expect(store.getState().app.toast_message).toBe('即将开放');
-    expect(nav.current()?.name).toBe('Home');
+    expect(store.getState().app.toast_visable).toBe(false);
+    expect(nav.current()?.name).toBe('gongcheng.HomeBottomTab');
   });
 });
 

@@ -1,0 +1,230 @@
+import { backOfficeRequest, type BackOfficeCall } from '../../services/backOffice';
+import { filePart, type FilePart, type MultipartFields } from '../../services/files';
+import type { RequestContext } from '../../services/saas';
+import type { BackOfficeEnvelope } from '../../services/types';
+import { requestProjectSignIn, writeBackProjectId } from '../session/api';
+import type { ProjectListQuery } from './Project.rules';
+
+// Every call of the project screens. The project system answers '00' on
+// success, its start-up sign-in `/ddgl/loginByPId` alone '200'; the six
+// calls before a session exists go without `Authorization`.
+
+type ProjectCall = Omit<BackOfficeCall, 'system' | 'success'> & { success?: '00' | '200' };
+
+function projectCall<T>(ctx: RequestContext, call: ProjectCall): Promise<BackOfficeEnvelope<T>> {
+  return backOfficeRequest<T>(ctx, { system: 'project', success: '00', ...call });
+}
+
+/** A picked picture as a form field holds it: the local address, and in the browser the file itself. */
+export interface PickedPicture {
+  uri: string;
+  file?: Blob;
+}
+
+export type CheckFilesValue = string | number | null | undefined | readonly PickedPicture[];
+
+export type CheckFilesBody =
+  | { form: 'multipart'; parts: MultipartFields }
+  | { form: 'form'; data: Record<string, string> };
+
+/**
+ * How a form goes: multipart as soon as one list of pictures is non-empty,
+ * each picture a part under its field's name and null fields left out;
+ * otherwise URL-encoded, where a null field goes empty and picture lists
+ * (all empty then) are not sent at all.
+ */
+export function checkFilesBody(fields: Record<string, CheckFilesValue>): CheckFilesBody {
+  const entries = Object.entries(fields);
+  const hasFiles = entries.some(([, value]) => Array.isArray(value) && value.length > 0);
+  if (hasFiles) {
+    const parts: MultipartFields = {};
+    for (const [key, value] of entries) {
+      if (value === null || value === undefined) {
+        continue;
+      }
+      if (Array.isArray(value)) {
+        if (value.length > 0) {
+          parts[key] = value.map((p: PickedPicture): FilePart => filePart(p.uri, p.file));
+        }
+      } else {
+        parts[key] = String(value);
+      }
+    }
+    return { form: 'multipart', parts };
+  }
+  const data: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (value === undefined || Array.isArray(value)) {
+      continue;
+    }
+    data[key] = value === null ? '' : String(value);
+  }
+  return { form: 'form', data };
+}
+
+/** Posts a form of the project screens (project form, step actions) with the session's `Authorization`. */
+export async function submitFormCheckFiles(ctx: RequestContext, path: string, fields: Record<string, CheckFilesValue>): Promise<void> {
+  const body = checkFilesBody(fields);
+  await projectCall(
+    ctx,
+    body.form === 'multipart'
+      ? { method: 'POST', path, form: 'multipart', parts: body.parts }
+      : { method: 'POST', path, form: 'form', data: body.data },
+  );
+}
+
+/** The project-system user record of a sign-in; the screens read these four, the rest is kept as sent. */
+export interface ProjectUserRecord {
+  userid?: string | number;
+  customerId?: string | number;
+  username?: string;
+  rolename?: string;
+  [key: string]: unknown;
+}
+
+export type SignInExtras = Record<string, unknown> | null | undefined;
+
+export async function projectLogin(
+  ctx: RequestContext,
+  form: { uniqueDeviceIdentifier: string; username: string; password: string },
+): Promise<{ user: ProjectUserRecord; extras: SignInExtras }> {
+  const reply = await projectCall<ProjectUserRecord>(ctx, { method: 'POST', path: '/login', form: 'query', params: form, auth: false });
+  return { user: reply.resultValue ?? {}, extras: reply.extras };
+}
+
+export async function sendSmsCode(ctx: RequestContext, mobile: string): Promise<void> {
+  await projectCall(ctx, { method: 'GET', path: '/sendSMSCode', form: 'query', params: { mobile }, auth: false });
+}
+
+export async function validateSmsCode(ctx: RequestContext, validateCode: string, mobile: string): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: '/validateSMSCode', form: 'form', data: { validateCode, mobile }, auth: false });
+}
+
+export interface RegisterCustomerForm {
+  createUserId: string;
+  companyName: string;
+  username: string;
+  password: string;
+  mobile: string;
+}
+
+/** Registers the company; resolves with the new project user id as the server sent it. */
+export async function registerCustomer(ctx: RequestContext, form: RegisterCustomerForm): Promise<unknown> {
+  // The server reads the fields in this order.
+  const data = {
+    createUserId: form.createUserId,
+    companyName: form.companyName,
+    username: form.username,
+    password: form.password,
+    mobile: form.mobile,
+  };
+  const reply = await projectCall(ctx, { method: 'POST', path: '/customer/registerCustomer', form: 'form', data, auth: false });
+  return reply.resultValue;
+}
+
+/**
+ * The sign-in by project user id, the one the start-up sign-in makes too;
+ * its `extras` (an absent one counts as empty) carry the session.
+ */
+export async function loginByProjectId(ctx: RequestContext, userId: string): Promise<Record<string, unknown>> {
+  const reply = await requestProjectSignIn(ctx, userId);
+  return reply.extras ?? {};
+}
+
+export interface CityOffice {
+  sysUserId: string | number;
+  realName: string;
+}
+
+export async function listCityOffices(ctx: RequestContext): Promise<CityOffice[]> {
+  const reply = await projectCall<CityOffice[]>(ctx, { method: 'GET', path: '/user/office/list', form: 'query', auth: false });
+  return reply.resultValue ?? [];
+}
+
+/** Stores the binding on the SaaS company: "<project user id>,<customer id>", as the start-up sign-in does. */
+export function writeProjectBinding(ctx: RequestContext, projectId: string): Promise<void> {
+  return writeBackProjectId(ctx, ctx.user?.company.id, projectId);
+}
+
+export interface CustomerShop {
+  customerShopId: string | number;
+  shopName: string;
+}
+
+export interface ConstructLeader {
+  sysUserId: string | number;
+  realName: string;
+}
+
+export interface ProjectType {
+  projectTypeId: string | number;
+  projectTypeName: string;
+}
+
+const sessionIds = (ctx: RequestContext) => ({
+  userId: ctx.user?.project_user?.userid,
+  customerId: ctx.user?.project_user?.customerId,
+});
+
+export async function listCustomerShops(ctx: RequestContext): Promise<CustomerShop[]> {
+  const reply = await projectCall<CustomerShop[]>(ctx, { method: 'GET', path: '/customerShop/list', form: 'query', params: sessionIds(ctx) });
+  return reply.resultValue ?? [];
+}
+
+export async function listConstructLeaders(ctx: RequestContext): Promise<ConstructLeader[]> {
+  const reply = await projectCall<ConstructLeader[]>(ctx, {
+    method: 'GET',
+    path: '/user/constructLeader/list',
+    form: 'query',
+    params: sessionIds(ctx),
+  });
+  return reply.resultValue ?? [];
+}
+
+export async function listProjectTypes(ctx: RequestContext): Promise<ProjectType[]> {
+  const reply = await projectCall<ProjectType[]>(ctx, {
+    method: 'GET',
+    path: '/projectType/list',
+    form: 'query',
+    params: { customerId: sessionIds(ctx).customerId },
+  });
+  return reply.resultValue ?? [];
+}
+
+/** A row of the project list as the server sends it (the fields the list reads). */
+export interface ProjectListRow {
+  projectInfoId: string | number;
+  colorShow?: string;
+  bulidingName?: string | null;
+  projectTypeName?: string;
+  projectNum?: string;
+  createTime?: number;
+  customerShopName?: string | null;
+  currentProgress?: number | string | null;
+  saleMan?: string | null;
+  constructLeader?: string | null;
+  supervisor?: string | null;
+}
+
+export interface ProjectListCounts {
+  fordispatching?: number;
+  ongoing?: number;
+  completed?: number;
+}
+
+export async function listProjects(
+  ctx: RequestContext,
+  query: ProjectListQuery,
+): Promise<{ rows: ProjectListRow[]; counts: ProjectListCounts | null }> {
+  const reply = await projectCall<{ rows?: ProjectListRow[] } | null>(ctx, {
+    method: 'GET',
+    path: '/project/list',
+    form: 'query',
+    params: { ...query },
+  });
+  const rows = reply.resultValue?.rows;
+  if (!Array.isArray(rows)) {
+    throw new Error('工程列表数据有误');
+  }
+  return { rows, counts: (reply.extras as ProjectListCounts | null | undefined) ?? null };
+}

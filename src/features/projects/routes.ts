@@ -1,0 +1,19 @@
+import type { RouteTable } from '../../navigation/routes';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { nameWithNS } from '../../navigation/nameWithNS';
+
+/** The project screens built so far, in the order of the project system's table. */
+export const projectsGongchengHeadRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'HomeBottomTab')]: lazyScreen(() => import('./HomeBottomTab')),
+  [nameWithNS('gongcheng', 'Login')]: lazyScreen(() => import('./Login')),
+  [nameWithNS('gongcheng', 'Register')]: lazyScreen(() => import('./Register')),
+  [nameWithNS('gongcheng', 'City')]: lazyScreen(() => import('./City')),
+};
+
+export const projectsGongchengListRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'Project')]: lazyScreen(() => import('./Project')),
+};
+
+export const projectsGongchengIntroductionRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'GCGLProIntroduction')]: lazyScreen(() => import('./GCGLProIntroduction')),
+};
