@@ -13,6 +13,7 @@ export default function GCGLProIntroduction(): React.JSX.Element {
       <HeaderBar title="工程管理专业版" />
       <ScrollView showsVerticalScrollIndicator={false}>
         <Image
+          testID="gc-pro-intro-picture"
           source={require('../../assets/gc_pro_intro.png')}
           style={{ width, height: width * INTRODUCTION_HEIGHT_RATIO }}
           resizeMode="contain"
