@@ -115,6 +115,7 @@ test('registration from the workbench: the SMS check, the office, then the proje
     await toastSays(page, '短信发送成功');
     await hasText(page, 'gc-register-send', /^剩余(30|29|28)秒$/);
     await shown(page, 'gc-register-code').fill(DEMO_SMS_CODE);
+    await screenshot(page, 'projects-register');
     await shown(page, 'gc-register-submit').click();
     await toastSays(page, '注册成功');
     await waitShown(page, 'gc-project-root', 'registered');
