@@ -13,3 +13,5 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-video', () => require('./mocks/video'));
 jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
 jest.mock('@code-push-next/react-native-code-push', () => require('./mocks/codePush'));
+jest.mock('../src/services/wechatPayBridge', () => require('./mocks/wechat'));
+jest.mock('../src/services/wechatShareBridge', () => require('./mocks/wechat'));

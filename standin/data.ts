@@ -1,6 +1,7 @@
 import { bandsPng, codeLikePng, squarePng } from './png';
 import { createProjectState } from './projects';
 import { serverTime } from './saleOrders';
+import { groupBuyDemo } from './routes/groupBuy';
 
 // The demo world the stand-in back ends serve. Columns are snake_case, as
 // the object interface names them; endpoints that answer in camelCase map
@@ -528,6 +529,8 @@ export function createDemoState(urls: DemoUrls): DemoState {
     sale_order_payment: [],
     // The project system's offices, customers, stores, staff, types and projects (projects.ts).
     ...createProjectState(),
+    // Group buying (routes/groupBuy.ts): delivery addresses, offers, running groups, orders.
+    ...groupBuyDemo(),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
 } from '../features/projects/routes';
+import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
@@ -46,8 +47,7 @@ export const mainRoutes: RouteTable = mergeRoutes(
   // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,
   // TestPaperFraction, TestPaperListSale, College, CollegeDetail, Perform,
   // MyPerform, PerformDetail,
-  // PinProductList, PinProduct, PinProductOrder, PinProductOrderDetail,
-  // PinProductOrderConfirm, PinAddressSelect, PinAddressEdit,
+  groupBuyingMainRoutes,
   saleOrdersMainRoutes,
   collectionMainRoutes,
 );

@@ -1,0 +1,201 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BusyIndicator } from '../../components/feedback';
+import HeaderBar from '../../components/HeaderBar';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { defaultAddress, placeOrder } from './api';
+import {
+  addressLine,
+  lowerQuantity,
+  MIN_QUANTITY,
+  orderRequest,
+  orderTotalText,
+  payRequestOf,
+  raiseQuantity,
+  WECHAT_PAYMENT,
+  type AssembleGoods,
+  type OrderRequest,
+  type PlacedOrder,
+  type ReceivingAddress,
+} from './groupBuying.rules';
+import { payThroughWechat } from './pay';
+import { GoodsLines, groupStyles, RadioMark } from './parts';
+import type { PinAddressSelectParams } from './PinAddressSelect';
+
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+
+interface Placed {
+  request: OrderRequest;
+  order: PlacedOrder;
+}
+
+/**
+ * "确认订单": places the order as the group's starter and pays it in WeChat.
+ *
+ * testIDs: 'confirm-address', 'confirm-minus', 'confirm-count', 'confirm-plus', 'confirm-total', 'confirm-pay'.
+ */
+export default function PinProductOrderConfirm(): React.JSX.Element {
+  const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const navigation = useAppNavigation();
+  const detail = useRouteParams<{ detail: AssembleGoods }>().detail ?? ({} as AssembleGoods);
+  const [address, setAddress] = useState<ReceivingAddress | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [paymentMethod, setPaymentMethod] = useState(WECHAT_PAYMENT);
+  // An order placed whose payment failed: a retry pays this one rather than placing another.
+  const [placed, setPlaced] = useState<Placed | null>(null);
+  const chosen = useRef(false);
+  const submit = useSubmit();
+
+  useLoad(() => defaultAddress(ctx), [], {
+    // An address the user chose while the default was on its way stays.
+    onData: found => {
+      if (!chosen.current && found) {
+        setAddress(found);
+      }
+    },
+  });
+
+  const chooseAddress = () => {
+    const params: PinAddressSelectParams = {
+      value: address,
+      onChangeSelect: picked => {
+        chosen.current = true;
+        setAddress(picked);
+      },
+    };
+    navigation.navigate('PinAddressSelect', params);
+  };
+
+  const submitForm = () => {
+    let request: OrderRequest;
+    return submit({
+      validate: () => {
+        request = placed ? placed.request : orderRequest(detail, address, quantity);
+      },
+      busyText: '提交中...',
+      run: async () => {
+        let current = placed;
+        if (!current) {
+          current = { request, order: await placeOrder(ctx, request) };
+          setPlaced(current);
+        }
+        await payThroughWechat(ctx, payRequestOf(current.request, current.order));
+        BusyIndicator.hide();
+        navigation.replace('PinProductOrderDetail', { id: current.order.id, brand: detail.brand, model: detail.model });
+      },
+    });
+  };
+
+  const locked = placed !== null;
+  const shownQuantity = placed ? placed.request.goodsNumber : quantity;
+  return (
+    <View style={groupStyles.fill} testID="pin-order-confirm">
+      <HeaderBar title="确认订单" />
+      <ScrollView style={styles.fill}>
+        <TouchableOpacity
+          testID="confirm-address"
+          style={styles.address}
+          activeOpacity={0.7}
+          disabled={locked}
+          onPress={chooseAddress}>
+          <View style={styles.addressText}>
+            {address ? (
+              <>
+                <View style={groupStyles.row}>
+                  <Text style={styles.consignee} numberOfLines={1}>
+                    收货人:{address.customerName}
+                  </Text>
+                  <Text style={styles.mobile} numberOfLines={1}>
+                    {address.mobile}
+                  </Text>
+                </View>
+                <Text style={styles.line} numberOfLines={2}>
+                  📍{addressLine(address)}
+                </Text>
+              </>
+            ) : (
+              <Text style={styles.consignee}>请选择收货地址</Text>
+            )}
+          </View>
+          <Text style={styles.arrow}>›</Text>
+        </TouchableOpacity>
+        <View style={groupStyles.card}>
+          <GoodsLines
+            apiHost={apiHost}
+            image={detail.image}
+            name={detail.name}
+            brand={detail.brand}
+            model={detail.model}
+            price={`¥ ${detail.groupPrice}`}
+          />
+        </View>
+        <View style={[groupStyles.card, groupStyles.row]}>
+          <Text style={styles.label}>购买数量</Text>
+          <TouchableOpacity
+            testID="confirm-minus"
+            disabled={locked || quantity <= MIN_QUANTITY}
+            accessibilityState={{ disabled: locked || quantity <= MIN_QUANTITY }}
+            style={styles.step}
+            onPress={() => setQuantity(lowerQuantity)}>
+            <Text style={locked || quantity <= MIN_QUANTITY ? styles.stepOff : styles.stepText}>－</Text>
+          </TouchableOpacity>
+          <Text style={styles.count} testID="confirm-count">
+            {shownQuantity}
+          </Text>
+          <TouchableOpacity
+            testID="confirm-plus"
+            disabled={locked}
+            accessibilityState={{ disabled: locked }}
+            style={styles.step}
+            onPress={() => setQuantity(raiseQuantity)}>
+            <Text style={locked ? styles.stepOff : styles.stepText}>＋</Text>
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          style={[groupStyles.card, groupStyles.row]}
+          activeOpacity={0.7}
+          onPress={() => setPaymentMethod(WECHAT_PAYMENT)}>
+          <Text style={styles.wechat}>微</Text>
+          <Text style={styles.label}>微信支付</Text>
+          <RadioMark on={paymentMethod === WECHAT_PAYMENT} color={primaryColor} />
+        </TouchableOpacity>
+        {locked ? <Text style={styles.note}>订单已提交，请完成支付</Text> : null}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: marginBottom }]}>
+        <Text style={styles.total} numberOfLines={1} testID="confirm-total">
+          实付款：{orderTotalText(detail.groupPrice, shownQuantity)}
+        </Text>
+        <TouchableOpacity
+          testID="confirm-pay"
+          style={[styles.pay, { backgroundColor: primaryColor }]}
+          onPress={submitForm}>
+          <Text style={styles.payText}>立即支付</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  address: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 },
+  addressText: { flex: 1, minWidth: 0 },
+  consignee: { flex: 1, fontSize: 15, color: '#333' },
+  mobile: { marginLeft: 8, fontSize: 15, color: '#333', flexShrink: 0 },
+  line: { marginTop: 6, fontSize: 13, color: '#666' },
+  arrow: { marginLeft: 8, fontSize: 20, color: '#bbb' },
+  label: { flex: 1, fontSize: 15, color: '#333' },
+  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#e5e5e5' },
+  stepText: { fontSize: 16, color: '#333' },
+  stepOff: { fontSize: 16, color: '#ccc' },
+  count: { minWidth: 44, textAlign: 'center', fontSize: 15, color: '#333' },
+  wechat: { width: 22, height: 22, marginRight: 8, borderRadius: 11, backgroundColor: '#09bb07', color: '#fff', textAlign: 'center', lineHeight: 22, fontSize: 12, overflow: 'hidden' },
+  note: { padding: 15, fontSize: 13, color: '#fa8c16' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  total: { flex: 1, paddingHorizontal: 15, fontSize: 15, color: '#f5222d' },
+  pay: { paddingHorizontal: 28, paddingVertical: 15 },
+  payText: { color: '#fff', fontSize: 16 },
+});

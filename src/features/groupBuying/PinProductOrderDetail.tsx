@@ -1,0 +1,205 @@
+import React from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { toastFailure } from '../../components/feedback';
+import HeaderBar from '../../components/HeaderBar';
+import { useRouteParams } from '../../navigation/hooks';
+import { errorText } from '../../services/errorText';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import { wechatShareBridge } from '../../services/wechatShareBridge';
+import { useAppFields } from '../../store/hooks';
+import { widthUnit } from '../../store/layout';
+import { getOrderDetail } from './api';
+import {
+  countdownOver,
+  orderCountdown,
+  orderCountdownTarget,
+  orderPanel,
+  payOffered,
+  payRequestOfDetail,
+  paymentMethodText,
+  piecesShort,
+  shareCard,
+  shownOrder,
+  stateBanner,
+  type AssembleOrderDetail,
+  type StateBanner,
+} from './groupBuying.rules';
+import { payThroughWechat } from './pay';
+import { GoodsLines, groupStyles } from './parts';
+import { groupBuySettings } from './settings';
+import { useSecondTicker } from './useSecondTicker';
+
+const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
+
+interface Params {
+  id: string | number;
+  brand?: string;
+  model?: string;
+}
+
+// The status pictures by state, drawn as a coloured band with the state's words.
+const BANNERS: Record<StateBanner, { color: string; text: string }> = {
+  daifahuo: { color: '#52c41a', text: '待发货' },
+  daishouhuo: { color: '#1890ff', text: '待收货' },
+  weichengtuan: { color: '#fa8c16', text: '拼团中 · 未成团' },
+  tuidan: { color: '#8c8c8c', text: '退单' },
+};
+
+/**
+ * "订单详情": one group-buy order, with its pay panel or its share panel.
+ *
+ * testIDs: 'order-banner-<picture>', 'order-panel-pay', 'order-panel-share', 'order-short', 'order-countdown',
+ * 'order-pay', 'order-pay-closed', 'order-share', 'order-number', 'order-method', 'order-service'.
+ */
+export default function PinProductOrderDetail(): React.JSX.Element {
+  const { user, apiHost, primaryColor } = useAppFields(FIELDS);
+  const ctx = { user, apiHost };
+  const params = useRouteParams<Params>();
+  const submit = useSubmit();
+  const loaded = useLoad(
+    () =>
+      getOrderDetail(ctx, params.id).then(record => {
+        if (!record) {
+          throw new Error('订单不存在');
+        }
+        return shownOrder(params, record);
+      }),
+    [params.id],
+  );
+  const order: AssembleOrderDetail | undefined = loaded.data;
+  const ticking = order !== undefined && !countdownOver(orderCountdownTarget(order), Date.now());
+  // A fresh load brings a new record and with it a new timer.
+  const now = useSecondTicker(ticking, order);
+
+  const pay = () =>
+    submit({
+      run: async () => {
+        await payThroughWechat(ctx, payRequestOfDetail(order!, params.id!));
+        await loaded.reload();
+      },
+    });
+
+  const share = () => {
+    wechatShareBridge
+      .weixin(
+        shareCard(order!, apiHost.saas_host, {
+          webpageUrl: groupBuySettings.shareWebpageUrl,
+          userName: groupBuySettings.miniProgramId,
+        }),
+      )
+      .catch(e => {
+        const text = errorText(e);
+        if (text) {
+          toastFailure(text);
+        }
+      });
+  };
+
+  const callService = () => {
+    Linking.openURL(`tel:${groupBuySettings.hotline}`).catch(() => toastFailure('无法拨打电话'));
+  };
+
+  if (!order) {
+    return (
+      <View style={groupStyles.fill} testID="pin-order-detail">
+        <HeaderBar title="订单详情" />
+      </View>
+    );
+  }
+  const panel = orderPanel(order);
+  const time = orderCountdown(order, now);
+  const banner = BANNERS[stateBanner(order.order_state)];
+  return (
+    <View style={groupStyles.fill} testID="pin-order-detail">
+      <HeaderBar title="订单详情" />
+      <ScrollView style={styles.fill}>
+        <View style={[styles.banner, { backgroundColor: banner.color }]} testID={`order-banner-pin_${stateBanner(order.order_state)}`}>
+          <Text style={styles.bannerText}>{banner.text}</Text>
+        </View>
+        {panel !== 'none' ? (
+          <View style={[groupStyles.card, groupStyles.row]} testID={`order-panel-${panel}`}>
+            <View style={styles.panelText}>
+              <Text style={styles.short} numberOfLines={1}>
+                还差<Text style={groupStyles.red} testID="order-short">{piecesShort(order.group_number, order.team_number)}</Text>
+                件商品可成团
+              </Text>
+              <View style={styles.boxes} testID="order-countdown">
+                {time.d ? (
+                  <>
+                    <Text style={styles.box}>{time.d}</Text>
+                    <Text style={styles.colon}>:</Text>
+                  </>
+                ) : null}
+                <Text style={styles.box}>{time.h}</Text>
+                <Text style={styles.colon}>:</Text>
+                <Text style={styles.box}>{time.m}</Text>
+                <Text style={styles.colon}>:</Text>
+                <Text style={styles.box}>{time.s}</Text>
+              </View>
+            </View>
+            {panel === 'share' ? (
+              <TouchableOpacity testID="order-share" style={[styles.button, { backgroundColor: primaryColor }]} onPress={share}>
+                <Text style={styles.buttonText}>立即分享</Text>
+              </TouchableOpacity>
+            ) : payOffered(order, now) ? (
+              <TouchableOpacity testID="order-pay" style={[styles.button, { backgroundColor: primaryColor }]} onPress={pay}>
+                <Text style={styles.buttonText}>立即支付</Text>
+              </TouchableOpacity>
+            ) : (
+              <Text style={styles.closed} testID="order-pay-closed">
+                支付已超时
+              </Text>
+            )}
+          </View>
+        ) : null}
+        <View style={groupStyles.card}>
+          <GoodsLines
+            apiHost={apiHost}
+            image={order.image}
+            name={order.goods_name}
+            brand={order.brand}
+            model={order.model}
+            aside={
+              <Text style={styles.paid} numberOfLines={1}>
+                实付款：¥ {order.goods_price}
+              </Text>
+            }
+          />
+        </View>
+        <TouchableOpacity style={[groupStyles.card, groupStyles.row]} onPress={callService} testID="order-service">
+          <Text style={styles.service}>☎</Text>
+          <Text style={styles.serviceText}>联系客服</Text>
+        </TouchableOpacity>
+        <View style={groupStyles.card}>
+          <Text style={styles.info} testID="order-number" numberOfLines={1}>
+            订单编号：{order.order_number}
+          </Text>
+          <Text style={styles.info} numberOfLines={1}>
+            下单时间：{order.order_time}
+          </Text>
+          <Text style={styles.info} testID="order-method">
+            付款方式：{paymentMethodText(order.payment_method)}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { width: widthUnit(10), height: widthUnit(2.4), alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#fff', fontSize: 18 },
+  panelText: { flex: 1, minWidth: 0 },
+  short: { fontSize: 14, color: '#333' },
+  boxes: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  box: { backgroundColor: '#eee', color: '#333', fontSize: 13, paddingHorizontal: 5, paddingVertical: 2, borderRadius: 2 },
+  colon: { marginHorizontal: 3, color: '#999' },
+  button: { marginLeft: 10, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4 },
+  buttonText: { color: '#fff', fontSize: 14 },
+  closed: { marginLeft: 10, color: '#999', fontSize: 14 },
+  paid: { marginLeft: 8, fontSize: 14, color: '#f5222d', flexShrink: 0 },
+  service: { fontSize: 16, color: '#666', marginRight: 8 },
+  serviceText: { fontSize: 15, color: '#333' },
+  info: { fontSize: 13, color: '#666', paddingVertical: 3 },
+});
