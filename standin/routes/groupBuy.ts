@@ -197,6 +197,20 @@ function teamNumber(state: DemoState, goods: AssembleGoodsRow): number {
   return goods.team_number + paid.reduce((sum, o) => sum + o.goods_number, 0);
 }
 
+/** The fields an offer carries in the list and in its detail alike. */
+function goodsReply(g: AssembleGoodsRow) {
+  return {
+    collageManageId: g.collage_manage_id,
+    id: g.id,
+    skuId: g.sku_id,
+    name: g.name,
+    brand: g.brand,
+    model: g.model,
+    image: g.image,
+    groupPrice: yuan(g.group_price_cents),
+  };
+}
+
 function goodsOf(state: DemoState, collageManageId: string, activityGoodsId: string): AssembleGoodsRow | undefined {
   return rows<AssembleGoodsRow>(state, 'assemble_goods').find(
     g => String(g.id) === activityGoodsId && String(g.collage_manage_id) === collageManageId,
@@ -262,17 +276,7 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
 
   route('/app/assemble/selectGroupList', {}, ({ state }) =>
     saasOk(
-      rows<AssembleGoodsRow>(state, 'assemble_goods').map(g => ({
-        collageManageId: g.collage_manage_id,
-        id: g.id,
-        skuId: g.sku_id,
-        name: g.name,
-        brand: g.brand,
-        model: g.model,
-        image: g.image,
-        groupPrice: yuan(g.group_price_cents),
-        teamNumber: teamNumber(state, g),
-      })),
+      rows<AssembleGoodsRow>(state, 'assemble_goods').map(g => ({ ...goodsReply(g), teamNumber: teamNumber(state, g) })),
     ),
   ),
   route('/app/assemble/selectGoodsDetail', { required: ['collageManageId', 'activityGoodsId'] }, ({ state, query }) => {
@@ -281,14 +285,7 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
       g
         ? [
             {
-              collageManageId: g.collage_manage_id,
-              id: g.id,
-              skuId: g.sku_id,
-              name: g.name,
-              brand: g.brand,
-              model: g.model,
-              image: g.image,
-              groupPrice: yuan(g.group_price_cents),
+              ...goodsReply(g),
               price: yuan(g.price_cents),
               groupNumber: g.group_number,
               activityEndTime: g.activity_end_time,
@@ -344,7 +341,7 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
         collage_manage_id: g.collage_manage_id,
         sku_id: g.sku_id,
         receiving_address_id: address.id,
-        goods_name: g.name,
+        goods_name: query.goodsName,
         goods_price_cents: priced,
         goods_number: number,
         payment_method: '1',
@@ -355,7 +352,7 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
         prepay_id: null,
       };
       list.push(order);
-      return saasOk({ id, goodsPrice: yuan(priced), goodsName: g.name, goodsNumber: number, activityGoodsId: g.id });
+      return saasOk({ id, goodsPrice: yuan(priced), goodsName: order.goods_name, goodsNumber: number, activityGoodsId: g.id });
     },
   ),
   route(

@@ -62,7 +62,9 @@ export default function PinAddressSelect(): React.JSX.Element {
         onOpen={() => setOpenId(key)}
         onClose={() => setOpenId(current => (current === key ? null : current))}
         actionText="删除"
-        onAction={() => remove(item)}>
+        onAction={() => {
+          remove(item);
+        }}>
         <View style={styles.row}>
           <TouchableOpacity style={styles.rowMain} activeOpacity={0.7} onPress={() => choose(item)} testID={`address-choose-${key}`}>
             <View style={styles.checkBox}>

@@ -50,7 +50,11 @@ export function SwipeRow({
   );
 
   return (
-    <View style={styles.clip} testID={testID}>
+    <View
+      style={styles.clip}
+      testID={testID}
+      accessibilityActions={[{ name: 'openActions', label: actionText }]}
+      onAccessibilityAction={e => (e.nativeEvent.actionName === 'openActions' ? onOpen() : undefined)}>
       <TouchableOpacity
         testID={testID ? `${testID}-action` : undefined}
         style={styles.action}
@@ -61,8 +65,6 @@ export function SwipeRow({
       </TouchableOpacity>
       <Animated.View
         {...responder.panHandlers}
-        accessibilityActions={[{ name: 'openActions', label: actionText }]}
-        onAccessibilityAction={e => (e.nativeEvent.actionName === 'openActions' ? onOpen() : undefined)}
         style={[styles.content, { transform: [{ translateX: offset }] }]}>
         {children}
       </Animated.View>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { centsText, centsToYuan, requireText } from '../../services/input';
+import type { MiniProgramCard } from '../../services/wechatShareBridge';
 
 // ---------------------------------------------------------------- records
 
@@ -414,14 +415,7 @@ export function shownOrder(
   return merged;
 }
 
-export interface ShareCard {
-  webpageUrl: string;
-  userName: string;
-  path: string;
-  title: string;
-  hdImageData: string;
-  scene: number;
-}
+export type ShareCard = MiniProgramCard;
 
 export function shareCard(
   order: AssembleOrderDetail,

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import type { AssembleOrderRow } from '../../../standin/routes/groupBuy';
+import { toastFailure } from '../../components/feedback';
+import { wechatPayBridge } from '../../services/wechatPayBridge';
+import { NO_PAY_REQUEST, type AssembleGoods } from './groupBuying.rules';
+import PinProductOrderConfirm from './PinProductOrderConfirm';
+import { seedAddress } from './testSeed';
+
+jest.mock('../../components/feedback', () => ({
+  toastFailure: jest.fn(),
+  toastSuccess: jest.fn(),
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const app = startStandinForScreens();
+const ORDER = '/app/assemble/colonelOrder';
+const PAY = '/app/assemble/wxAppPay';
+const pay = wechatPayBridge.weixin as jest.Mock;
+
+const detail: AssembleGoods = {
+  collageManageId: 1,
+  id: 11,
+  skuId: 101,
+  name: '格力 云佳 1.5匹',
+  brand: '格力',
+  model: 'KFR-35GW',
+  image: '',
+  groupPrice: 2599.5,
+  groupNumber: 10,
+};
+
+const open = () =>
+  renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail }, below: [{ name: 'PinProduct' }] });
+const orders = () => app.standin.state.assemble_order as AssembleOrderRow[];
+
+beforeEach(() => jest.clearAllMocks());
+
+test('places with the default address, pays in WeChat with an integer timeStamp, then replaces itself with the detail', async () => {
+  const address = seedAddress(app, { default_status: '1', customer_name: '张三' });
+  const { nav } = await open();
+  expect(screen.getByTestId('confirm-address')).toHaveTextContent(/收货人:张三/);
+  expect(screen.getByTestId('confirm-minus').props.accessibilityState.disabled).toBe(true);
+  await fireEvent.press(screen.getByTestId('confirm-plus'));
+  await fireEvent.press(screen.getByTestId('confirm-plus'));
+  expect(screen.getByTestId('confirm-total')).toHaveTextContent('实付款：7798.50');
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+
+  expect(app.requests(ORDER).map(r => r.query)).toEqual([
+    {
+      receivingAddressId: String(address.id),
+      activityGoodsId: '11',
+      goodsName: '格力 云佳 1.5匹',
+      goodsPrice: '7798.5',
+      paymentMethod: '1',
+      goodsNumber: '3',
+      skuId: '101',
+      collageManageId: '1',
+    },
+  ]);
+  const [order] = orders();
+  expect(app.requests(PAY).map(r => r.query)).toEqual([
+    { outTradeNo: String(order.id), totalFee: '7798.5', body: '格力 云佳 1.5匹', goodsNumber: '3', activityGoodsId: '11' },
+  ]);
+  expect(pay).toHaveBeenCalledWith({ partnerId: '1900000109', prepayId: order.prepay_id, nonceStr: `n${order.id}`, timeStamp: expect.any(Number), sign: 'STANDINSIGN' });
+  expect(Number.isInteger(pay.mock.calls[0][0].timeStamp)).toBe(true);
+  expect(nav.stack()).toEqual(['PinProduct', 'PinProductOrderDetail']);
+  expect(nav.current()?.params).toEqual({ id: order.id, brand: '格力', model: 'KFR-35GW' });
+  expect(app.refused()).toEqual([]);
+});
+
+test('without an address nothing is sent; the address chosen in the picker is the one shown', async () => {
+  const { nav } = await open();
+  expect(screen.getByTestId('confirm-address')).toHaveTextContent(/请选择收货地址/);
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  expect(toastFailure).toHaveBeenLastCalledWith('请选择收货地址');
+  expect(app.requests(ORDER)).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('confirm-address'));
+  expect(nav.current()?.name).toBe('PinAddressSelect');
+  const picked = seedAddress(app, { customer_name: '李四' });
+  const { onChangeSelect } = nav.current()!.params as { onChangeSelect: (a: unknown) => void };
+  onChangeSelect({ id: picked.id, customerName: '李四', mobile: '1', province: '', city: '', area: '', address: '', defaultStatus: '0' });
+  await act(async () => nav.ref.goBack());
+  await settle();
+  expect(screen.getByTestId('confirm-address')).toHaveTextContent(/收货人:李四/);
+});
+
+test.each([
+  ['the bridge rejects', () => pay.mockRejectedValueOnce(new Error('用户取消支付')), '用户取消支付'],
+  [
+    'the reply carries no weixin_app',
+    () => app.standin.script({ server: 'saas', path: PAY, body: { code: 200, message: '', body: '{"return_msg":"OK"}' } }),
+    NO_PAY_REQUEST,
+  ],
+])('when %s the screen stays, and a retry pays the same order without placing another', async (_, fail, text) => {
+  seedAddress(app, { default_status: '1' });
+  const { nav } = await open();
+  fail();
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+  expect(toastFailure).toHaveBeenLastCalledWith(text);
+  expect(nav.current()?.name).toBe('PinProductOrderConfirm');
+  expect(screen.getByTestId('confirm-plus').props.accessibilityState.disabled).toBe(true);
+
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+  expect(app.requests(ORDER)).toHaveLength(1);
+  expect(orders()).toHaveLength(1);
+  expect(app.requests(PAY).map(r => r.query.outTradeNo)).toEqual([String(orders()[0].id), String(orders()[0].id)]);
+  expect(nav.current()?.name).toBe('PinProductOrderDetail');
+});
+
+test('a price the offer no longer has is refused by the server in words; two taps place one order', async () => {
+  seedAddress(app, { default_status: '1' });
+  const stale = { ...detail, groupPrice: 1999 };
+  const { nav } = await renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail: stale } });
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+  expect(toastFailure).toHaveBeenLastCalledWith('商品价格已变动，请重新下单');
+  expect(orders()).toHaveLength(0);
+  expect(nav.current()?.name).toBe('PinProductOrderConfirm');
+
+  const again = await renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail } });
+  const button = screen.getByTestId('confirm-pay');
+  await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+  await settle();
+  expect(orders()).toHaveLength(1);
+  expect(again.nav.current()?.name).toBe('PinProductOrderDetail');
+});
