@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { AssembleOrderRow, ReceivingAddressRow } from '../standin/routes/groupBuy';
+import { screenshot } from './harness';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
+
+// The group-buy road of an owner in the browser build against the
+// stand-in: a delivery address, a group started by an order paid through
+// the browser's payment layer, and the order under its state and in detail.
+//
+// No menu opens group buying yet, so the test opens its entry screen by
+// route name through the navigation of the shown workbench: a test-only
+// reach into the page, not a way the app offers.
+
+const OWNER = '13800000000';
+
+// Group-buy times travel as wall-clock texts without a zone; the stand-in
+// writes them in its process's zone and the page reads them in China's, so
+// both keep China's clock here, as the back end and the phones do.
+process.env.TZ = 'Asia/Shanghai';
+
+const e2e = setUpApp('groupbuy');
+
+/** Navigates the app's stack to `route`, from the navigation the shown screen was given. */
+async function openRoute(page: Page, fromTestID: string, route: string): Promise<void> {
+  await shown(page, fromTestID).evaluate((el: unknown, name: string) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
+    const node = el as Record<string, unknown>;
+    const key = Object.keys(node).find(k => k.startsWith('__reactFiber$'));
+    let fiber = (key ? node[key] : null) as Fiber | null;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) {
+      fiber = fiber.return;
+    }
+    if (!fiber) {
+      throw new Error('no navigation above the shown screen');
+    }
+    fiber.memoizedProps!.navigation!.navigate!(name);
+  }, route);
+}
+
+test('an owner adds an address, starts a group, pays it and finds the order under its state and in detail', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openRoute(page, 'home-root', 'PinProductList');
+    await waitShown(page, 'goods-row-1-101', 'offers');
+    await screenshot(page, 'groupbuy-offers');
+
+    // The offer: groups running, then "发起拼团" onto the confirmation.
+    await tapTo(page, 'goods-row-1-101', 'goods-groups', 'offer');
+    await hasText(page, 'goods-countdown', /^1天 0[23]:\d\d:\d\d$/);
+    await screenshot(page, 'groupbuy-offer');
+    await tapTo(page, 'goods-start', 'pin-order-confirm', 'confirm');
+    await hasText(page, 'confirm-address', /请选择收货地址/);
+
+    // A new address, made the default, chosen in the picker.
+    await tapTo(page, 'confirm-address', 'address-add', 'picker');
+    await tapTo(page, 'address-add', 'address-name', 'address-form');
+    await shown(page, 'address-name').fill('王五');
+    await shown(page, 'address-mobile').fill('13912345678');
+    await shown(page, 'address-region').click();
+    await walkTree(page, ['浙江省', '杭州市', '滨江区']);
+    await hasText(page, 'address-region-text', '浙江省杭州市滨江区');
+    await shown(page, 'address-detail').fill('滨盛路 1509 号');
+    await shown(page, 'address-default').click();
+    await shown(page, 'header-right').click();
+    const addresses = () => e2e.standin.state.receiving_address as ReceivingAddressRow[];
+    await eventually(() => assert.equal(addresses().length, 1, 'the address is stored'));
+    const [address] = addresses();
+    assert.equal(address.default_status, '1');
+    await waitShown(page, `address-choose-${address.id}`, 'picker-reloaded');
+    await shown(page, `address-choose-${address.id}`).click();
+    await hasText(page, 'confirm-address', /收货人:王五/);
+
+    // Two pieces, paid: the browser's WeChat layer asks in a dialog, and WeChat's word reaches the back end first.
+    await shown(page, 'confirm-plus').click();
+    await hasText(page, 'confirm-total', '实付款：5199.00');
+    const orders = () => e2e.standin.state.assemble_order as AssembleOrderRow[];
+    page.once('dialog', dialog => {
+      const [order] = orders();
+      e2e.standin.patch('assemble_order', order.id, { payment_state: '1' });
+      dialog.accept().catch(() => undefined);
+    });
+    await tapTo(page, 'confirm-pay', 'order-panel-share', 'paid-detail');
+    const [order] = orders();
+    assert.equal(orders().length, 1, 'one order is placed');
+    assert.equal(order.goods_price_cents, 519900);
+    await hasText(page, 'order-number', `订单编号：${order.order_number}`);
+    await screenshot(page, 'groupbuy-order-detail');
+
+    // Back leads to the offer, not to the confirmation.
+    await shown(page, 'header-back').click();
+    await waitShown(page, 'goods-start', 'back-to-offer');
+    await shown(page, 'header-back').click();
+    await tapTo(page, 'goods-orders', 'orders-tab-2', 'orders');
+    await shown(page, 'orders-tab-2').click();
+    await hasText(page, `order-status-${order.id}`, '待分享');
+    await tapTo(page, `order-row-${order.id}`, 'order-panel-share', 'order-again');
+    await hasText(page, 'order-method', '付款方式：微信');
+
+    const sent = (path: string) => e2e.sent(path).map(e => e.query);
+    assert.deepEqual(sent('/app/assemble/colonelOrder').map(q => q.goodsPrice), ['5199']);
+    assert.deepEqual(sent('/app/assemble/wxAppPay').map(q => q.totalFee), ['5199']);
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
