@@ -108,3 +108,39 @@ test('an owner adds an address, starts a group, pays it and finds the order unde
     await context.close();
   }
 });
+
+test('a swipe to the left opens one address row onto "删除", which asks before it deletes', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const owner = e2e.standin.state.employee.find(e => e.mobile === OWNER)!;
+  const base = { employee_id: owner.id, mobile: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', default_status: '0' };
+  const list = e2e.standin.state.receiving_address as ReceivingAddressRow[];
+  list.push({ id: 1, customer_name: '张三', ...base }, { id: 2, customer_name: '李四', ...base });
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openRoute(page, 'home-root', 'PinAddressSelect');
+    const row = await waitShown(page, 'address-choose-2', 'addresses');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (const step of [30, 60, 120, 160]) {
+      await page.mouse.move(box.x + box.width - 20 - step, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    const action = shown(page, 'address-row-2-action');
+    await eventually(async () => {
+      const shownBox = (await row.boundingBox())!;
+      assert.ok(shownBox.x < box.x - 40, 'the row slid to the left');
+    });
+    await screenshot(page, 'groupbuy-address-swiped');
+    await action.click();
+    await waitShown(page, 'confirm-dialog', 'confirm-delete');
+    await shown(page, 'confirm-dialog').getByText('删除', { exact: true }).click();
+    const stored = () => (e2e.standin.state.receiving_address as ReceivingAddressRow[]).map(r => r.id);
+    await eventually(() => assert.deepEqual(stored(), [1]));
+    await eventually(async () => assert.equal(await page.locator('[data-testid="address-choose-2"]').count(), 0));
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});

@@ -61,12 +61,14 @@ export default function PinAddressSelect(): React.JSX.Element {
         open={openId === key}
         onOpen={() => setOpenId(key)}
         onClose={() => setOpenId(current => (current === key ? null : current))}
+        onPress={() => choose(item)}
+        faceTestID={`address-choose-${key}`}
         actionText="删除"
         onAction={() => {
           remove(item);
         }}>
         <View style={styles.row}>
-          <TouchableOpacity style={styles.rowMain} activeOpacity={0.7} onPress={() => choose(item)} testID={`address-choose-${key}`}>
+          <View style={styles.rowMain}>
             <View style={styles.checkBox}>
               {key === selectId ? <Text style={[styles.check, { color: primaryColor }]}>✓</Text> : null}
             </View>
@@ -84,7 +86,7 @@ export default function PinAddressSelect(): React.JSX.Element {
                 {addressLine(item)}
               </Text>
             </View>
-          </TouchableOpacity>
+          </View>
           <TouchableOpacity
             testID={`address-edit-${key}`}
             style={styles.edit}

@@ -2,52 +2,94 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 // A list row that a leftward swipe slides open onto its action. The owner
-// keeps which row is open, so opening one closes any other. Screen readers
+// keeps which row is open, so opening one closes any other. The row reads
+// its own touches, so a swipe never ends as a tap on the row; screen readers
 // reach the action through the row's accessibility action instead of a swipe.
 
 const ACTION_WIDTH = 80;
 const SWIPE_DISTANCE = 30;
+const TAP_SLOP = 6;
+
+interface Handlers {
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** The sliding face of the row; its `onPress` is what a tap (not a swipe) does. */
+function SwipeFace({
+  handlers,
+  offset,
+  children,
+  testID,
+  onPress,
+}: {
+  handlers: React.RefObject<Handlers>;
+  offset: Animated.Value;
+  children: React.ReactNode;
+  testID?: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const tap = useRef(onPress);
+  tap.current = onPress;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        // Captured, so a swipe that starts on a button of the row slides the row instead of pressing it.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          const h = handlers.current;
+          if (g.dx < -SWIPE_DISTANCE) {
+            h.onOpen();
+          } else if (g.dx > SWIPE_DISTANCE) {
+            h.onClose();
+          } else if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
+            tap.current();
+          }
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [handlers],
+  );
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.content, { transform: [{ translateX: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
 
 export function SwipeRow({
   open,
   onOpen,
   onClose,
+  onPress,
   actionText,
   onAction,
   children,
   testID,
+  faceTestID,
 }: {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  onPress: () => void;
   actionText: string;
   onAction: () => void;
   children: React.ReactNode;
   testID?: string;
+  faceTestID?: string;
 }): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ onOpen, onClose });
-  latest.current = { onOpen, onClose };
+  const handlers = useRef<Handlers>({ onOpen, onClose });
+  handlers.current = { onOpen, onClose };
 
   useEffect(() => {
     Animated.timing(offset, { toValue: open ? -ACTION_WIDTH : 0, duration: 150, useNativeDriver: false }).start();
   }, [open, offset]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx < -SWIPE_DISTANCE) {
-            latest.current.onOpen();
-          } else if (g.dx > SWIPE_DISTANCE) {
-            latest.current.onClose();
-          }
-        },
-        onPanResponderTerminationRequest: () => true,
-      }),
-    [],
-  );
 
   return (
     <View
@@ -63,11 +105,10 @@ export function SwipeRow({
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
         <Text style={styles.actionText}>{actionText}</Text>
       </TouchableOpacity>
-      <Animated.View
-        {...responder.panHandlers}
-        style={[styles.content, { transform: [{ translateX: offset }] }]}>
+      {/* A tap on an open row only closes it. */}
+      <SwipeFace handlers={handlers} offset={offset} testID={faceTestID} onPress={open ? onClose : onPress}>
         {children}
-      </Animated.View>
+      </SwipeFace>
     </View>
   );
 }
