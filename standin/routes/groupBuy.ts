@@ -119,20 +119,16 @@ const nextId = (list: Row[]) => list.reduce((max, r) => Math.max(max, r.id), 0) 
 const yuan = (cents: number) => cents / 100;
 const cents = (text: string) => (/^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : undefined);
 
-/** Refuses any query field the endpoint does not take, and any it needs that is absent (empty allowed). */
-function strictQuery(query: Record<string, string>, fields: { present?: string[]; optional?: string[]; required?: string[] }): Reply | undefined {
-  const known = new Set([...(fields.present ?? []), ...(fields.optional ?? []), ...(fields.required ?? [])]);
-  const unknown = Object.keys(query).filter(k => !known.has(k));
-  if (unknown.length > 0) {
-    return reject(400, `unexpected field(s): ${unknown.join(', ')}`);
-  }
-  const absent = (fields.present ?? []).filter(k => !(k in query));
+/** Fields that must come, though they may come empty (a search text, a filter). */
+function absentFields(query: Record<string, string>, present: string[] = []): Reply | undefined {
+  const absent = present.filter(k => !(k in query));
   return absent.length > 0 ? reject(400, `missing field(s): ${absent.join(', ')}`) : undefined;
 }
 
+/** A group-buy endpoint: POST, fields in the query, the user's token; every field declared, so no other is taken. */
 function route(
   path: string,
-  fields: { required?: string[]; present?: string[]; optional?: string[] },
+  fields: { required?: string[]; present?: string[] },
   handler: (ctx: RouteContext & { employee: EmployeeRow }) => unknown,
 ): RouteDecl {
   return {
@@ -142,7 +138,8 @@ function route(
     body: 'query',
     auth: 'token',
     required: fields.required,
-    handler: ctx => strictQuery(ctx.query, fields) ?? handler(ctx as RouteContext & { employee: EmployeeRow }),
+    optional: fields.present ?? [],
+    handler: ctx => absentFields(ctx.query, fields.present) ?? handler(ctx as RouteContext & { employee: EmployeeRow }),
   };
 }
 
