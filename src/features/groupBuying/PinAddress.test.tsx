@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import type { ReceivingAddressRow } from '../../../standin/routes/groupBuy';
 import { toastFailure, toastSuccess } from '../../components/feedback';
+import * as api from './api';
 import PinAddressEdit from './PinAddressEdit';
 import PinAddressSelect from './PinAddressSelect';
 import { seedAddress } from './testSeed';
@@ -139,5 +140,17 @@ describe('the form', () => {
     await settle();
     expect(app.requests(UPDATE).map(r => r.query.defaultStatus)).toEqual(['0', '0']);
     expect(app.requests(DEFAULT)).toEqual([]);
+  });
+
+  test('what is typed before the stored address arrives stays; the rest and the default flag come from it', async () => {
+    const row = seedAddress(app, { default_status: '1', customer_name: '张三' });
+    let arrive: (record: unknown) => void = () => undefined;
+    jest.spyOn(api, 'getAddress').mockImplementationOnce(() => new Promise(resolve => (arrive = resolve as never)));
+    await renderScreen(app, PinAddressEdit, { route: 'PinAddressEdit', params: { id: row.id } });
+    await fireEvent.changeText(screen.getByTestId('address-name'), '赵六');
+    await act(async () => arrive({ id: row.id, customerName: '张三', mobile: '139', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路', defaultStatus: '1' }));
+    expect(screen.getByTestId('address-name').props.value).toBe('赵六');
+    expect(screen.getByTestId('address-mobile').props.value).toBe('139');
+    expect(screen.getByTestId('address-default').props.accessibilityState).toEqual({ checked: true, disabled: true });
   });
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
@@ -37,12 +37,22 @@ export default function PinAddressEdit(): React.JSX.Element {
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
 
+  // What the user typed before the stored address arrived stays; the rest, and the default flag, come from it.
+  const typed = useRef(new Set<keyof AddressForm>());
   useLoad(() => getAddress(ctx, id!), [id], {
     when: editing ? 'mount' : 'manual',
-    onData: record => setForm(addressFormOf(record ?? {})),
+    onData: record =>
+      setForm(prev => {
+        const stored = addressFormOf(record ?? {});
+        typed.current.forEach(key => Object.assign(stored, { [key]: prev[key] }));
+        return stored;
+      }),
   });
 
-  const set = (change: Partial<AddressForm>) => setForm(prev => ({ ...prev, ...change }));
+  const set = (change: Partial<AddressForm>) => {
+    (Object.keys(change) as (keyof AddressForm)[]).forEach(key => typed.current.add(key));
+    setForm(prev => ({ ...prev, ...change }));
+  };
 
   const pickAddressRegion = () => {
     dialogs
