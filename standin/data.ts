@@ -69,7 +69,7 @@ export type AdvertisementRow = Row & {
 };
 
 /** An account of the order system a company is bound to (`order_system_company_id`). */
-export type OrderSystemUserRow = Row & { username: string; customer_id: number; name: string };
+export type OrderSystemUserRow = Row & { username: string; password: string; customer_id: number; name: string };
 
 /** An account of the project system; a company's `project_id` is "<id>,<customer_id>". */
 export type ProjectSystemUserRow = Row & { customer_id: number; username: string; password: string; rolename: string };
@@ -158,7 +158,30 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 10003, job_name: '客服', company_id: null },
       { id: 20001, job_name: '仓库管理员', company_id: 1 },
     ],
-    order_system_user: [{ id: 301, username: 'wmnt_order', customer_id: 7301, name: '维尔摩暖通' }],
+    order_system_user: [{ id: 301, username: 'wmnt_order', password: DEMO_PASSWORD, customer_id: 7301, name: '维尔摩暖通' }],
+    // The order system's side (routes/purchaseOrders.ts): catalogues, products
+    // (prod_type 1 ordinary, 2 points; unit_machine: the rebate kind a line
+    // draws on), delivery addresses, rebate balances, orders and sales bills.
+    order_catalog: [
+      { id: 11, name: '家用空调', sort: 1 },
+      { id: 12, name: '中央空调', sort: 2 },
+      { id: 13, name: '新风净化', sort: 3 },
+    ],
+    order_product: [
+      { id: 2101, catalog_id: 11, prod_type: 1, name: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款', brand: '维尔摩', model: 'VM-35GW', d_price: 2380, main_img_url: '/upload/demo/product-1.png', unit_machine: true },
+      { id: 2102, catalog_id: 11, prod_type: 1, name: '维尔摩立式柜机 3 匹', brand: '维尔摩', model: 'VM-72LW', d_price: 5660.5, main_img_url: '', unit_machine: true },
+      { id: 2201, catalog_id: 12, prod_type: 1, name: '多联机外机 8 匹', brand: '维尔摩', model: 'VM-MDV224', d_price: 18900, main_img_url: '/upload/demo/product-2.png', unit_machine: false },
+      { id: 2202, catalog_id: 12, prod_type: 1, name: '风管机 2 匹', brand: '维尔摩', model: 'VM-FG50', d_price: 4120.35, main_img_url: '', unit_machine: false },
+      { id: 2301, catalog_id: 13, prod_type: 1, name: '全热交换新风机', brand: '维尔摩', model: 'VM-XF250', d_price: 4980, main_img_url: '', unit_machine: false },
+      { id: 2901, catalog_id: 11, prod_type: 2, name: '积分兑换 空调清洗剂', brand: '维尔摩', model: 'JF-01', d_price: 0, main_img_url: '', unit_machine: false },
+    ],
+    order_address: [
+      { id: 8801, customer_id: 7301, receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '江南大道 88 号', isdefault: 1, user_id: 301 },
+    ],
+    order_rebate: [{ id: 1, customer_id: 7301, total_unit_machine: 800, total_non_single_machine: 300.5 }],
+    purchase_order: [],
+    purchase_order_line: [],
+    sales_bill: [],
     project_system_user: [
       { id: 501, customer_id: 601, username: 'wmnt_project', password: DEMO_PASSWORD, rolename: '经销商' },
       { id: 502, customer_id: 602, username: 'nlnt_project', password: DEMO_PASSWORD, rolename: '经销商' },

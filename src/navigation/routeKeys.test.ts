@@ -16,13 +16,15 @@ import { isRegistered } from './routes';
 // A key built by nameWithNS from a namespace and a name counts as the
 // namespaced key it gives.
 // The one other use of such a word is an error class naming itself
-// (`this.name = 'RequestError'`), which the scan leaves out.
+// (`this.name = 'RequestError'`), which the scan leaves out, as it does a
+// line marked `// not a route key` (a system's own name shown as text).
 
 const ROOT = path.resolve(__dirname, '../..');
 const ERROR_NAME = /\bthis\.name\s*=\s*'[^']*'/g;
 // A connected system's key built in code: nameWithNS('gongcheng', 'Login') is 'gongcheng.Login'.
 const WITH_NS = /\bnameWithNS\(\s*'([a-z]+)'\s*,\s*'([^']*)'\s*\)/g;
 const ROUTE_KEY = /'((?:[a-z]+\.)?[A-Z][a-z0-9]+(?:[A-Z][A-Za-z0-9]*)*)'/g;
+const NOT_A_KEY = /^.*\/\/ not a route key$/gm;
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
@@ -38,7 +40,11 @@ function sourceFiles(dir: string): string[] {
 function keysInSource(): Map<string, string[]> {
   const keys = new Map<string, string[]>();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
-    const text = fs.readFileSync(file, 'utf8').replace(ERROR_NAME, '').replace(WITH_NS, "'$1.$2'");
+    const text = fs
+      .readFileSync(file, 'utf8')
+      .replace(ERROR_NAME, '')
+      .replace(NOT_A_KEY, '')
+      .replace(WITH_NS, "'$1.$2'");
     for (const [, key] of text.matchAll(ROUTE_KEY)) {
       keys.set(key, [...(keys.get(key) ?? []), path.relative(ROOT, file)]);
     }

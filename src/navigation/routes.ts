@@ -9,6 +9,7 @@ import {
   projectsGongchengListRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
+import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
@@ -53,11 +54,8 @@ export const mainRoutes: RouteTable = mergeRoutes(
 );
 
 export const dingdanRoutes: RouteTable = mergeRoutes(
-  // dingdan.OrderList, dingdan.ProductList, dingdan.OrderConfirm,
-  // dingdan.OrderDetail, dingdan.OrderSale, dingdan.OrderSaleDetail,
-  // dingdan.OrderProductList, dingdan.OrderAttachList, dingdan.SelectAddress,
-  // dingdan.AddressEdit, dingdan.JFProductList, dingdan.JFOrderConfirm,
-  // dingdan.OrderConfirmAttachList, dingdan.Login, dingdan.JFOrderDetail,
+  purchaseOrderRoutes,
+  // dingdan.JFProductList, dingdan.JFOrderConfirm, dingdan.JFOrderDetail,
   // dingdan.JFOrderList, dingdan.JFlogistics
 );
 

@@ -100,7 +100,7 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-async function openOrderSession(ctx: RequestContext, userId: string): Promise<BackOfficeSession> {
+export async function openOrderSession(ctx: RequestContext, userId: string): Promise<BackOfficeSession> {
   const reply = await requestOrderSignIn(ctx, userId);
   const session = asRecord(reply.resultValue);
   return { ...session, Authorization: subsystemAuthorization(reply.extras, session.username) };

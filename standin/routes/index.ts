@@ -6,6 +6,7 @@ import { moneyPayRoutes } from './moneyPay';
 import { objectApiRoutes } from './objectApi';
 import { pictureRoutes } from './pictures';
 import { projectRoutes } from './projects';
+import { purchaseOrderRoutes } from './purchaseOrders';
 import { saasRoutes } from './saas';
 import { saleOrderRoutes } from './saleOrder';
 import { saleOrderListRoutes } from './saleOrderLists';
@@ -18,4 +19,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes];

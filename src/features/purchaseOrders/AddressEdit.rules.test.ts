@@ -1,0 +1,26 @@
+import { addressText, checkAddress, EMPTY_ADDRESS, formOf } from './AddressEdit.rules';
+
+describe('address form', () => {
+  test.each<[string, Partial<typeof EMPTY_ADDRESS>, string]>([
+    ['all empty', {}, '请输入收货人'],
+    ['blank receiver', { receiver: '  ', mobile: '1', city: '杭州市', detail: 'x' }, '请输入收货人'],
+    ['no phone', { receiver: '王' }, '请输入联系电话'],
+    ['no city (the province alone does not do)', { receiver: '王', mobile: '1', province: '浙江省' }, '请选择城市'],
+    ['blank detail', { receiver: '王', mobile: '1', city: '杭州市', detail: ' ' }, '请输入详细地址'],
+  ])('%s stops with its text', (_case, patch, message) => {
+    expect(() => checkAddress({ ...EMPTY_ADDRESS, ...patch })).toThrow(message);
+  });
+
+  test('any phone passes; the default switch goes out as 1 or 0', () => {
+    const form = { ...EMPTY_ADDRESS, receiver: '王', mobile: '12', province: '浙江省', city: '杭州市', area: '', detail: 'x' };
+    expect(checkAddress(form).isdefault).toBe(0);
+    expect(checkAddress({ ...form, isdefault: true })).toEqual({ ...form, isdefault: 1 });
+  });
+
+  test('a record read with isdefault 1 is default, 0 or none is not; an address runs together', () => {
+    expect(formOf({ isdefault: 1 }).isdefault).toBe(true);
+    expect(formOf({ isdefault: 0 }).isdefault).toBe(false);
+    expect(formOf(null)).toEqual(EMPTY_ADDRESS);
+    expect(addressText({ province: '浙江省', city: '杭州市', area: '滨江区', detail: '88号' })).toBe('浙江省杭州市滨江区88号');
+  });
+});

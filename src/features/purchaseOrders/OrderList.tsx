@@ -1,0 +1,282 @@
+import React, { useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import HeaderBar from '../../components/HeaderBar';
+import { LaunchGuide } from '../../components/LaunchGuide';
+import { useDataReload, type DataList } from '../../components/useDataReload';
+import { useAppNavigation } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { useLoad } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import {
+  getOrders,
+  getOrderSummary,
+  type OrderRange,
+  type PurchaseOrderRow,
+} from './api';
+import { defaultRange, figure, statusText, TAB_LIST } from './OrderList.rules';
+import { ListEmpty, listFooter } from './parts';
+import { nameWithNS } from '../../navigation/nameWithNS';
+
+export const ORDER_LAUNCH = 'ORDER_LAUNCH';
+const guidePicture: ImageSourcePropType = require('../../assets/order_launch.png');
+
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+
+/**
+ * "订单管理": the purchase orders of a date range with its summary, split
+ * into status tabs. A date change while a page is on its way drops that
+ * page and loads the new range once it ends.
+ *
+ * testIDs: 'order-start-date', 'order-end-date', 'order-count', 'order-total', 'order-outbound',
+ * 'order-tab-<index>', 'order-row-<orderId>', 'order-status-<orderId>', 'order-footer'; "快速下单" is 'header-right'.
+ */
+export default function OrderList(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const dialogs = useScreenDialogs();
+  const [range, setRange] = useState<OrderRange>(() => defaultRange());
+  // What the next request reads: a date change and its reload come in one handler.
+  const asked = useRef(range);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const fetchOf = (index: number) => (page: number) =>
+    getOrders(ctx, page, TAB_LIST[index].status, asked.current);
+  const tabs: DataList<PurchaseOrderRow>[] = [
+    useDataReload<PurchaseOrderRow>({ fetch: fetchOf(0) }),
+    useDataReload<PurchaseOrderRow>({ fetch: fetchOf(1) }),
+    useDataReload<PurchaseOrderRow>({ fetch: fetchOf(2) }),
+    useDataReload<PurchaseOrderRow>({ fetch: fetchOf(3) }),
+    useDataReload<PurchaseOrderRow>({ fetch: fetchOf(4) }),
+  ];
+  const shownTab = useRef(0);
+  shownTab.current = tabIndex;
+
+  const summary = useLoad(() => getOrderSummary(ctx, asked.current), [], {
+    when: 'manual',
+  });
+
+  const reload = async (restart: boolean) => {
+    await summary.reload();
+    await tabs[shownTab.current].data_reload({ restart });
+  };
+
+  useFocusLoad(() => reload(false));
+
+  const chooseDate = async (key: keyof OrderRange) => {
+    let day: string;
+    try {
+      day = await dialogs.selectDate(
+        asked.current[key],
+        key === 'startDate' ? '请选择起始日期' : '请选择结束日期',
+      );
+    } catch {
+      return;
+    }
+    asked.current = { ...asked.current, [key]: day };
+    setRange(asked.current);
+    await reload(true);
+  };
+
+  const showTab = (index: number) => {
+    setTabIndex(index);
+    shownTab.current = index;
+    tabs[index].data_reload();
+  };
+
+  const list = tabs[tabIndex];
+  const counts = summary.data ?? {};
+
+  return (
+    <View style={styles.fill}>
+      <HeaderBar
+        title="订单管理"
+        right={{
+          text: '快速下单',
+          onPress: () => navigation.navigate(nameWithNS('dingdan', 'ProductList')),
+        }}
+      />
+      <View style={styles.dates}>
+        <TouchableOpacity
+          testID="order-start-date"
+          onPress={() => {
+            chooseDate('startDate');
+          }}
+        >
+          <Text style={styles.date}>{range.startDate}</Text>
+        </TouchableOpacity>
+        <Text style={styles.to}>至</Text>
+        <TouchableOpacity
+          testID="order-end-date"
+          onPress={() => {
+            chooseDate('endDate');
+          }}
+        >
+          <Text style={styles.date}>{range.endDate}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.summary}>
+        {(
+          [
+            ['订货数量', figure(counts.orderCount), 'order-count'],
+            ['订货总额', `￥${figure(counts.totalMoney)}`, 'order-total'],
+            ['已出库金额', `￥${figure(counts.outBound)}`, 'order-outbound'],
+          ] as const
+        ).map(([label, value, id], i) => (
+          <View key={id} style={[styles.cell, i > 0 && styles.cellLine]}>
+            <Text style={styles.grey}>{label}</Text>
+            <Text
+              testID={id}
+              style={[styles.value, { color: ctx.primaryColor }]}
+              numberOfLines={1}
+            >
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.tabs}>
+        {TAB_LIST.map((tab, i) => (
+          <TouchableOpacity
+            key={tab.label}
+            testID={`order-tab-${i}`}
+            style={styles.tab}
+            onPress={() => showTab(i)}
+          >
+            <Text
+              style={[
+                styles.tabText,
+                i === tabIndex && { color: ctx.primaryColor },
+              ]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+            <View
+              style={[
+                styles.underline,
+                i === tabIndex && { backgroundColor: ctx.primaryColor },
+              ]}
+            />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <FlatList
+        key={tabIndex}
+        testID={`order-list-${tabIndex}`}
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
+        data={list.data_list}
+        keyExtractor={row => String(row.orderId)}
+        refreshing={list.data_refreshing}
+        onRefresh={() => list.data_reload({ set_refreshing: true })}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => list.data_reload({ next_page: true })}
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            testID={`order-row-${item.orderId}`}
+            activeOpacity={0.8}
+            style={styles.card}
+            onPress={() =>
+              navigation.navigate(nameWithNS('dingdan', 'OrderDetail'), {
+                orderId: item.orderId,
+              })
+            }
+          >
+            <View style={styles.cardHead}>
+              <Text
+                style={styles.orderNum}
+                numberOfLines={1}
+              >{`订单号 ${item.orderNum}`}</Text>
+              <Text
+                testID={`order-status-${item.orderId}`}
+                style={{ color: ctx.primaryColor }}
+              >
+                {statusText(item.status)}
+              </Text>
+            </View>
+            <Text style={styles.grey}>{`订单商品: ${
+              item.typeNum ?? ''
+            }  数量: ${item.prodCount ?? ''}`}</Text>
+            <Text style={styles.grey}>{`订单金额: ${
+              item.totalMoney ?? ''
+            }`}</Text>
+            <Text style={styles.grey}>{`下单时间: ${
+              item.createDate ?? ''
+            }`}</Text>
+          </TouchableOpacity>
+        )}
+        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
+        ListFooterComponent={listFooter(list.footer, 'order-footer')}
+      />
+      <DialogHost
+        ref={dialogs.ref}
+        primaryColor={ctx.primaryColor}
+        marginBottom={ctx.marginBottom}
+      />
+      <LaunchGuide storageKey={ORDER_LAUNCH} source={guidePicture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingVertical: 12,
+  },
+  date: { fontSize: 15, color: '#333' },
+  to: { marginHorizontal: 12, color: '#999' },
+  summary: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+    paddingVertical: 10,
+  },
+  cell: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 4 },
+  cellLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  value: { fontSize: 15, marginTop: 4 },
+  grey: { fontSize: 13, color: '#999', marginTop: 4 },
+  tabs: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 10 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabText: { fontSize: 14, color: '#999' },
+  underline: {
+    height: 2,
+    width: '60%',
+    marginTop: 8,
+    backgroundColor: 'transparent',
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  orderNum: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333',
+    marginRight: 8,
+    minWidth: 0,
+  },
+});

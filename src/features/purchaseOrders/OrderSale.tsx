@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { moneyText } from '../../services/input';
+import { useLoad } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { getSalesBills } from './api';
+import type { OrderIdParams } from './OrderDetail';
+import { Block, InfoLine, ScrollPage } from './parts';
+import { nameWithNS } from '../../navigation/nameWithNS';
+
+const FIELDS = ['user', 'apiHost'] as const;
+
+/** "销货列表": the sales bills of one order. testIDs: 'bill-<billId>', 'bill-money-<billId>', 'bill-detail-<billId>'. */
+export default function OrderSale(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { orderId } = useRouteParams<OrderIdParams>();
+  const { data } = useLoad(() => getSalesBills(ctx, orderId), [orderId]);
+  return (
+    <ScrollPage title="销货列表">
+      {(data ?? []).map(bill => (
+        <Block
+          key={String(bill.billId)}
+          testID={`bill-${bill.billId}`}
+          title={`销货编号: ${bill.billNum}`}
+        >
+          <View style={styles.body}>
+            <View style={styles.lines}>
+              <InfoLine text={`订单编号：${bill.orderNum}`} />
+              <InfoLine
+                text={`订单商品：${bill.prodNum}\u00a0 数量：${bill.prodCount}`}
+              />
+              <InfoLine
+                testID={`bill-money-${bill.billId}`}
+                text={`订单金额：${moneyText(bill.money)}`}
+              />
+              <InfoLine text={`下单时间：${bill.createDate}`} />
+            </View>
+            <TouchableOpacity
+              testID={`bill-detail-${bill.billId}`}
+              style={styles.button}
+              onPress={() =>
+                navigation.navigate(nameWithNS('dingdan', 'OrderSaleDetail'), {
+                  billId: bill.billId,
+                })
+              }
+            >
+              <Text style={styles.buttonText}>查看详情</Text>
+            </TouchableOpacity>
+          </View>
+        </Block>
+      ))}
+    </ScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexDirection: 'row', alignItems: 'flex-end' },
+  lines: { flex: 1, minWidth: 0 },
+  button: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginLeft: 8,
+  },
+  buttonText: { fontSize: 13, color: '#333' },
+});

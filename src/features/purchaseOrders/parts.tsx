@@ -1,0 +1,279 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type StyleProp,
+} from 'react-native';
+import HeaderBar from '../../components/HeaderBar';
+import { imageUri } from '../../services/imageUri';
+import { useAppFields } from '../../store/hooks';
+import type { ApiHost } from '../../services/types';
+
+// Pieces the order-system screens share: a product picture with the empty
+// picture in place of a missing one, and the card rows of the order lines.
+
+export const imgnone: ImageSourcePropType = require('../../assets/imgnone.png');
+const emptyPicture: ImageSourcePropType = require('../../assets/order_empty.png');
+
+/** A product or line picture from `gongcheng_image`; without a path the shared empty picture. */
+export function ProductPicture({
+  apiHost,
+  path,
+  size,
+  style,
+  testID,
+}: {
+  apiHost: ApiHost;
+  path: string | null | undefined;
+  size: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  const uri = imageUri(apiHost, 'gongcheng_image', path);
+  return (
+    <Image
+      testID={testID}
+      source={uri ? { uri } : imgnone}
+      accessibilityLabel={uri ? 'picture' : 'imgnone'}
+      style={[{ width: size, height: size }, styles.border, style]}
+    />
+  );
+}
+
+/** A line of an order or a sales bill: picture, name on two lines, price and quantity. */
+export function LineRow({
+  apiHost,
+  path,
+  name,
+  price,
+  quantity,
+  testID,
+}: {
+  apiHost: ApiHost;
+  path: string | null | undefined;
+  name: string;
+  price: unknown;
+  quantity: unknown;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.line} testID={testID}>
+      <ProductPicture
+        apiHost={apiHost}
+        path={path}
+        size={100}
+        testID={testID ? `${testID}-picture` : undefined}
+      />
+      <View style={styles.lineBody}>
+        <Text style={styles.lineName} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <View style={styles.lineFoot}>
+          <Text style={styles.price} numberOfLines={1}>{`￥${String(
+            price ?? '',
+          )}`}</Text>
+          <Text style={styles.quantity} numberOfLines={1}>{`X ${String(
+            quantity ?? '',
+          )}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A grey "label：value" line that ellipsizes rather than overflow a narrow screen. */
+export function InfoLine({
+  text,
+  testID,
+}: {
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Text style={styles.info} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const PAGE_FIELDS = ['marginBottom'] as const;
+
+/** A read-only screen: the title bar over one scrolling page of blocks. */
+export function ScrollPage({
+  title,
+  children,
+}: {
+  title: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  const { marginBottom } = useAppFields(PAGE_FIELDS);
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={title} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: marginBottom + 10 }}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A white block of a page, its title line above a divider. */
+export function Block({
+  title,
+  titleTestID,
+  testID,
+  children,
+}: {
+  title: string;
+  titleTestID?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.block} testID={testID}>
+      <Text testID={titleTestID} style={styles.blockTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The hairline between list rows. */
+export function Hairline(): React.JSX.Element {
+  return <View style={styles.hairline} />;
+}
+
+/** What an empty list shows: the empty picture and its text. */
+export function ListEmpty({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.empty}>
+      <Image source={emptyPicture} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The list footer of the `data_reload` lists, or nothing. */
+export function listFooter(
+  text: string | null,
+  testID?: string,
+): React.JSX.Element | undefined {
+  return text ? (
+    <Text testID={testID} style={styles.footer}>
+      {text}
+    </Text>
+  ) : undefined;
+}
+
+const ACTION_WIDTH = 80;
+
+/** A row that slides left to uncover its red "删除"; the owner keeps at most one open. */
+export function SwipeRow({
+  open,
+  onOpen,
+  onDelete,
+  children,
+  testID,
+}: {
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  onDelete: () => void;
+  children: React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  const scroller = useRef<ScrollViewInstance>(null);
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    scroller.current?.scrollTo({
+      x: open ? ACTION_WIDTH : 0,
+      y: 0,
+      animated: true,
+    });
+  }, [open]);
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const opened = e.nativeEvent.contentOffset.x > ACTION_WIDTH / 2;
+    scroller.current?.scrollTo({
+      x: opened ? ACTION_WIDTH : 0,
+      y: 0,
+      animated: true,
+    });
+    if (opened !== open) {
+      onOpen(opened);
+    }
+  };
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onScrollEndDrag={settle}
+      testID={testID}
+    >
+      <View style={{ width }}>{children}</View>
+      <TouchableOpacity
+        testID={`${testID}-delete`}
+        style={styles.delete}
+        onPress={onDelete}
+      >
+        <Text style={styles.deleteText}>删除</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  block: { backgroundColor: '#fff', marginTop: 10, padding: 12 },
+  blockTitle: {
+    fontSize: 14,
+    color: '#333',
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  empty: { alignItems: 'center', paddingTop: 60 },
+  emptyPicture: { width: 100, height: 100, marginBottom: 10 },
+  emptyText: { fontSize: 13, color: '#999' },
+  footer: {
+    textAlign: 'center',
+    color: '#999',
+    fontSize: 12,
+    paddingVertical: 10,
+  },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  delete: {
+    width: ACTION_WIDTH,
+    backgroundColor: '#f5222d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: '#fff', fontSize: 15 },
+  border: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  line: { flexDirection: 'row', padding: 10, backgroundColor: '#fff' },
+  lineBody: {
+    flex: 1,
+    marginLeft: 10,
+    justifyContent: 'space-between',
+    minWidth: 0,
+  },
+  lineName: { fontSize: 14, color: '#333' },
+  lineFoot: { flexDirection: 'row', justifyContent: 'space-between' },
+  price: { fontSize: 14, color: '#f5222d', flexShrink: 1 },
+  quantity: { fontSize: 13, color: '#999', marginLeft: 8 },
+  info: { fontSize: 13, color: '#999', marginTop: 6 },
+});

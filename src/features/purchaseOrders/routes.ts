@@ -1,0 +1,18 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { nameWithNS } from '../../navigation/nameWithNS';
+import type { RouteTable } from '../../navigation/routes';
+
+export const purchaseOrderRoutes: RouteTable = {
+  [nameWithNS('dingdan', 'OrderList')]: lazyScreen(() => import('./OrderList')),
+  [nameWithNS('dingdan', 'ProductList')]: lazyScreen(() => import('./ProductList')),
+  [nameWithNS('dingdan', 'OrderConfirm')]: lazyScreen(() => import('./OrderConfirm')),
+  [nameWithNS('dingdan', 'OrderDetail')]: lazyScreen(() => import('./OrderDetail')),
+  [nameWithNS('dingdan', 'OrderSale')]: lazyScreen(() => import('./OrderSale')),
+  [nameWithNS('dingdan', 'OrderSaleDetail')]: lazyScreen(() => import('./OrderSaleDetail')),
+  [nameWithNS('dingdan', 'OrderProductList')]: lazyScreen(() => import('./OrderProductList')),
+  [nameWithNS('dingdan', 'OrderAttachList')]: lazyScreen(() => import('./OrderAttachList')),
+  [nameWithNS('dingdan', 'SelectAddress')]: lazyScreen(() => import('./SelectAddress')),
+  [nameWithNS('dingdan', 'AddressEdit')]: lazyScreen(() => import('./AddressEdit')),
+  [nameWithNS('dingdan', 'OrderConfirmAttachList')]: lazyScreen(() => import('./OrderConfirmAttachList')),
+  [nameWithNS('dingdan', 'Login')]: lazyScreen(() => import('./Login')),
+};
