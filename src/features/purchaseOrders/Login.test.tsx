@@ -25,11 +25,7 @@ function unbind() {
   app.standin.state.company[0].order_system_company_id = null;
 }
 
-const open = () =>
-  renderScreen(app, Login, {
-    route: 'dingdan.Login',
-    params: { LoginWay: '' },
-  });
+const open = (LoginWay = '') => renderScreen(app, Login, { route: 'dingdan.Login', params: { LoginWay } });
 
 test('binds the account on the SaaS side, opens the session and replaces itself with the order list', async () => {
   unbind();
@@ -134,4 +130,16 @@ test('a failing session sign-in keeps the SaaS binding but opens no session; a s
   expect(app.standin.state.company[0].order_system_company_id).toBe('301');
   expect(store.getState().app.user?.order_user).toBeUndefined();
   expect(nav.current()?.name).toBe('dingdan.Login');
+});
+
+test('from the points tile the binding stands; while the points mall is not built it goes back saying so', async () => {
+  unbind();
+  const { store, nav } = await open('integral');
+  await fireEvent.changeText(screen.getByTestId('order-login-username'), 'wmnt_order');
+  await fireEvent.changeText(screen.getByTestId('order-login-password'), DEMO_PASSWORD);
+  await fireEvent.press(screen.getByTestId('order-login-submit'));
+  await settle();
+  expect(store.getState().app.user?.order_user).toBeDefined();
+  expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
+  expect(nav.stack()).toEqual(['Below']);
 });
