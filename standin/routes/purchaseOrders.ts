@@ -311,6 +311,9 @@ function officeRoute(method: 'GET' | 'POST', path: string, fields: FieldRule, ha
     path,
     body: method === 'GET' ? 'none' : 'query',
     auth: 'authorization',
+    // Declared for the core too; the handler's own check adds the fields that must travel even when empty.
+    required: fields.filled,
+    optional: [...(fields.present ?? []), ...(fields.optional ?? [])],
     handler: ctx => checkFields(ctx.query, fields) ?? handler(ctx),
   };
 }
@@ -441,6 +444,8 @@ export const purchaseOrderRoutes = defineRoutes([
     path: '/sass/certification',
     body: 'query',
     auth: 'none',
+    // Both travel even when empty: the order system answers an empty account itself.
+    optional: ['username', 'password'],
     handler: ({ query, state }) => {
       const bad = checkFields(query, { present: ['username', 'password'] });
       if (bad) {
@@ -520,6 +525,7 @@ export const purchaseOrderRoutes = defineRoutes([
     body: 'multipart',
     auth: 'authorization',
     required: ['imgFiles'],
+    optional: [],
     handler: ({ files, fields, storeFile }) => {
       const names = Object.keys(fields);
       if (names.length > 0) {
