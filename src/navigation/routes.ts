@@ -12,6 +12,7 @@ import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
 import { storesMainRoutes } from '../features/stores/routes';
+import { trainingMainRoutes } from '../features/training/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
 import { TABS } from './HomeBottomTab.rules';
 
@@ -43,9 +44,8 @@ export const mainRoutes: RouteTable = mergeRoutes(
   // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail,
   storesMainRoutes,
   customersMainRoutes,
-  // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,
-  // TestPaperFraction, TestPaperListSale, College, CollegeDetail, Perform,
-  // MyPerform, PerformDetail,
+  trainingMainRoutes,
+  // Perform, MyPerform, PerformDetail,
   // PinProductList, PinProduct, PinProductOrder, PinProductOrderDetail,
   // PinProductOrderConfirm, PinAddressSelect, PinAddressEdit,
   saleOrdersMainRoutes,

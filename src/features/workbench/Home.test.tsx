@@ -100,6 +100,7 @@ describe('the owner', () => {
     ['home-figure-newCustomer', 'CustomerListBoss', { tabIndex: 1, pushBeforePage: 'home' }],
     ['home-figure-transactionCustomer', 'CustomerListBoss', { tabIndex: 2, pushBeforePage: 'home' }],
     ['home-tile-客户管理', 'CustomerListBoss', { pushBeforePage: '' }],
+    ['home-tile-暖通学院', 'College', undefined],
   ])('%s opens %s', async (testID, name, params) => {
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId(testID));
