@@ -3,6 +3,7 @@ import { accountRootRoutes } from '../features/account/routes';
 import { accountBookRootRoutes } from '../features/accountBook/routes';
 import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
 import { customersMainRoutes } from '../features/customers/routes';
+import { performanceMainRoutes } from '../features/performance/routes';
 import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
@@ -45,7 +46,7 @@ export const mainRoutes: RouteTable = mergeRoutes(
   storesMainRoutes,
   customersMainRoutes,
   trainingMainRoutes,
-  // Perform, MyPerform, PerformDetail,
+  performanceMainRoutes,
   // PinProductList, PinProduct, PinProductOrder, PinProductOrderDetail,
   // PinProductOrderConfirm, PinAddressSelect, PinAddressEdit,
   saleOrdersMainRoutes,
