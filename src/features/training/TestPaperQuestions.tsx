@@ -63,6 +63,8 @@ export default function TestPaperQuestions(): React.JSX.Element {
 
   const handIn = () =>
     submit({
+      // A handed-in sheet is marked and kept: nothing hands it in again.
+      once: true,
       run: async () => {
         const score = await submitPaper(ctx, submissionOf(id, startTime, list, new Date()));
         toastSuccess('提交成功');
