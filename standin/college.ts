@@ -20,11 +20,14 @@ export function formattedArticle(saas: string): string {
   ].join('');
 }
 
+/** Sections of the long report: about 100 KB of HTML. */
+export const LONG_ARTICLE_SECTIONS = 211;
+
 /**
  * A long report: `paragraphs` paragraphs of mixed formatting, a table of
  * inline styles every 25 paragraphs and a picture every 40.
  */
-export function longArticle(saas: string, paragraphs = 211): string {
+export function longArticle(saas: string, paragraphs = LONG_ARTICLE_SECTIONS): string {
   const parts: string[] = ['<h1>年度暖通行业报告</h1>'];
   for (let i = 1; i <= paragraphs; i++) {
     parts.push(

@@ -17,8 +17,8 @@ export const LINK_REFUSED = '无法打开该链接';
 // Elements drawn in the first frame, and in each frame after it: an article
 // of a few hundred paragraphs shows its start at once and the rest follows
 // frame by frame, so the screen keeps answering while it is drawn.
-const FIRST_FRAME_ELEMENTS = 400;
-const LATER_FRAME_ELEMENTS = 300;
+const FIRST_FRAME_ELEMENTS = 300;
+const LATER_FRAME_ELEMENTS = 150;
 
 export interface HtmlViewProps {
   source: { html?: string | null } | null | undefined;
