@@ -145,6 +145,7 @@ test('a salesperson takes an exam on a 320-wide phone and sees the score, then i
 
     await openTile(page, '暖通学院', 'college-row-1', 'college-320');
     await fitsWidth(page, 'college', 320);
+    await screenshot(page, 'training-college-320');
     await tapTo(page, 'header-right', 'paper-row-1', 'papers');
     await tapTo(page, 'paper-row-1', 'exam-question', 'exam');
     await hasText(page, 'exam-summary', '单选2题，多选1题，判断1题。');
