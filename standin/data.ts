@@ -1,3 +1,4 @@
+import { collegeItems } from './college';
 import { bandsPng, codeLikePng, squarePng } from './png';
 import { createProjectState } from './projects';
 import { serverTime } from './saleOrders';
@@ -554,6 +555,36 @@ export function createDemoState(urls: DemoUrls): DemoState {
     ...createProjectState(),
     // Group buying (routes/groupBuy.ts): delivery addresses, offers, running groups, orders.
     ...groupBuyDemo(),
+    // The training college: categories, then articles (type 1) and videos
+    // (type 2) by category; title pictures as paths on the SaaS host, as a
+    // full address, or none. Companies without `is_ulo` see "行业资讯" only.
+    material_type: [
+      { id: 1, type_name: '行业资讯' },
+      { id: 2, type_name: '产品知识' },
+      { id: 3, type_name: '安装技巧' },
+    ],
+    college_item: collegeItems(urls),
+    // Exam papers of company 1: two open, one switched off, one not yet released.
+    test_paper_manage: [
+      { id: 1, company_id: 1, test_paper_name: '空调安装基础考核', enabled: '1', status: '1', test_time_length: '30分钟', create_time: '2026-11-02 09:00' },
+      { id: 2, company_id: 1, test_paper_name: '新风系统销售知识测评', enabled: '1', status: '1', test_time_length: '20分钟', create_time: '2026-11-16 14:30' },
+      { id: 3, company_id: 1, test_paper_name: '地暖施工规范（停用）', enabled: '0', status: '1', test_time_length: '30分钟', create_time: '2026-10-08 10:00' },
+      { id: 4, company_id: 1, test_paper_name: '净水设备维护（草稿）', enabled: '1', status: '0', test_time_length: '15分钟', create_time: '2026-12-01 08:00' },
+    ],
+    // Questions with their keys: type "0" single choice, "1" multiple choice, "2" true/false.
+    test_question: [
+      { id: 1, test_paper_id: 1, type: '0', content: '家用分体空调室外机安装时，与墙面的最小距离宜为多少？', option_a: '5 厘米', option_b: '10 厘米', option_c: '30 厘米', option_d: '1 米', answer: 'C' },
+      { id: 2, test_paper_id: 1, type: '1', content: '抽真空前需要检查哪些项目？', option_a: '连接管喇叭口', option_b: '压力表读数', option_c: '遥控器电池', option_d: '阀门是否关闭', answer: 'ABD' },
+      { id: 3, test_paper_id: 1, type: '2', content: '冷媒管可以与电源线捆扎在同一套管内，不需要任何隔离。', option_a: '正确', option_b: '错误', option_c: '', option_d: '', answer: 'B' },
+      { id: 4, test_paper_id: 1, type: '0', content: '排水管的坡度一般不小于：', option_a: '1%', option_b: '5%', option_c: '10%', option_d: '', answer: 'A' },
+      { id: 5, test_paper_id: 2, type: '0', content: '全热交换新风机主要回收的是：', option_a: '温度与湿度', option_b: '只回收温度', option_c: '只回收湿度', option_d: '二氧化碳', answer: 'A' },
+      { id: 6, test_paper_id: 2, type: '2', content: '新风系统运行时应保持门窗常开。', option_a: '正确', option_b: '错误', option_c: '', option_d: '', answer: 'B' },
+      { id: 7, test_paper_id: 3, type: '0', content: '地暖盘管间距一般为：', option_a: '5 厘米', option_b: '15-20 厘米', option_c: '50 厘米', option_d: '', answer: 'B' },
+    ],
+    // Handed-in papers; the score is the server's, computed at hand-in.
+    test_result: [
+      { id: 1, test_paper_id: 2, employee_id: 2, start_time: '2026-11-20 10:00', submit_time: '2026-11-20 10:12', score: 50, create_time: '2026-11-20 10:12:40' },
+    ],
   };
 }
 
@@ -577,6 +608,9 @@ export function demoPictures(): Record<string, StoredFile> {
     '/upload/demo/product-2.png': png(squarePng(300, [214, 232, 220])),
     '/upload/demo/pay-wechat.png': png(codeLikePng('wechat')),
     '/upload/demo/pay-alipay.png': png(codeLikePng('alipay')),
+    '/upload/demo/college-1.png': png(bandsPng(320, 213, [[0, 140, 252], [220, 236, 250]])),
+    '/upload/demo/college-2.png': png(bandsPng(320, 213, [[32, 191, 107], [225, 245, 232]])),
+    '/upload/demo/article-1.png': png(bandsPng(400, 100, [[255, 149, 0], [255, 226, 180]])),
   };
 }
 

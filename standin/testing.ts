@@ -60,3 +60,16 @@ export async function tokenOf(post: ReturnType<typeof saasPost>, username: strin
   const res = await post('/app/user/login', { query: { username, password: DEMO_PASSWORD } });
   return res.json().body.token;
 }
+
+/** A SaaS GET as the app sends it: fields in the query, no body, the token header when given. */
+export function saasGet(running: TestStandin) {
+  return async (path: string, options: Omit<SaasPostOptions, 'json'> = {}) => {
+    const url = new URL(running.urls.saas + path);
+    for (const [k, v] of Object.entries(options.query ?? {})) {
+      url.searchParams.set(k, v);
+    }
+    const res = await fetch(url.toString(), { headers: options.token ? { token: options.token } : {} });
+    const text = await res.text();
+    return { status: res.status, json: () => JSON.parse(text) };
+  };
+}

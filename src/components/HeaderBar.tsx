@@ -27,6 +27,8 @@ export interface HeaderBarOwnProps {
   backText?: string;
   /** Drawn in the middle in place of the title text (a switch, for example). */
   middle?: React.ReactNode;
+  /** For titles that come from data (an article's, a paper's name): longer ones end in "…". */
+  titleMaxWidth?: number;
 }
 
 const FIELDS = ['primaryColor', 'marginTop'] as const;
@@ -81,7 +83,15 @@ function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Part
 }
 
 /** Every screen's own title bar: the stack shows no header. */
-export function HeaderBar({ title, back = 'pop', right, variant = 'standard', backText, middle }: HeaderBarOwnProps): React.JSX.Element {
+export function HeaderBar({
+  title,
+  back = 'pop',
+  right,
+  variant = 'standard',
+  backText,
+  middle,
+  titleMaxWidth,
+}: HeaderBarOwnProps): React.JSX.Element {
   const { primaryColor, marginTop } = useAppFields(FIELDS);
   const navigation = useOptionalNavigation();
   useSystemBackAsBar(back, navigation);
@@ -109,7 +119,10 @@ export function HeaderBar({ title, back = 'pop', right, variant = 'standard', ba
         </TouchableOpacity>
       )}
       {middle ?? (
-        <Text testID="header-title" style={[styles.title, white ? styles.titleBlack : styles.titleWhite]} numberOfLines={1}>
+        <Text
+          testID="header-title"
+          style={[styles.title, white ? styles.titleBlack : styles.titleWhite, titleMaxWidth !== undefined && { maxWidth: titleMaxWidth }]}
+          numberOfLines={1}>
           {title}
         </Text>
       )}

@@ -3,6 +3,7 @@ import { accountRootRoutes } from '../features/account/routes';
 import { accountBookRootRoutes } from '../features/accountBook/routes';
 import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
 import { customersMainRoutes } from '../features/customers/routes';
+import { performanceMainRoutes } from '../features/performance/routes';
 import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
@@ -14,6 +15,7 @@ import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
 import { storesMainRoutes } from '../features/stores/routes';
+import { trainingMainRoutes } from '../features/training/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
 import { TABS } from './HomeBottomTab.rules';
 
@@ -45,9 +47,8 @@ export const mainRoutes: RouteTable = mergeRoutes(
   // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail,
   storesMainRoutes,
   customersMainRoutes,
-  // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,
-  // TestPaperFraction, TestPaperListSale, College, CollegeDetail, Perform,
-  // MyPerform, PerformDetail,
+  trainingMainRoutes,
+  performanceMainRoutes,
   groupBuyingMainRoutes,
   saleOrdersMainRoutes,
   collectionMainRoutes,

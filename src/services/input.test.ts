@@ -1,4 +1,4 @@
-import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText } from './input';
+import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText, tenThousandsText } from './input';
 
 describe('parseAmountCents', () => {
   test.each([
@@ -76,4 +76,23 @@ test.each([
   } else {
     expect(requireText(text, '请输入公司名称')).toBe('维尔摩');
   }
+});
+
+test.each([
+  [98765, '9.8765'],
+  [5000, '0.5000'],
+  [0, '0.0000'],
+  ['123456', '12.3456'],
+  [123456.5, '12.3457'],
+  [123456.49, '12.3456'],
+  [10000.5, '1.0001'],
+  // Rounded once, to the yuan: 0.495 never becomes 0.50 and then 1.
+  [0.495, '0.0000'],
+  [1234567890, '123456.7890'],
+  [-15000, '-1.5000'],
+  [null, '0.0000'],
+  ['', '0.0000'],
+  ['abc', '0.0000'],
+])('tenThousandsText(%p) is %p: ten-thousands of yuan with four decimals, halves up', (value, text) => {
+  expect(tenThousandsText(value)).toBe(text);
 });

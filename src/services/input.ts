@@ -76,6 +76,24 @@ export function moneyText(value: unknown): string {
   return Number.isFinite(n) ? centsText(Math.round(n * 100)) : '0.00';
 }
 
+/**
+ * An amount in yuan as the server sent it → ten-thousands of yuan with
+ * exactly four decimals ("9.8765"). The fourth decimal is the whole yuan, so
+ * the amount is rounded once, to the yuan (halves upward), and the text is
+ * built from that whole number; what is no number shows "0.0000".
+ */
+export function tenThousandsText(value: unknown): string {
+  const typed = value === null || value === undefined ? '' : String(value).trim();
+  const n = Number(typed);
+  if (typed === '' || !Number.isFinite(n)) {
+    return '0.0000';
+  }
+  // Cleared of binary noise first, so a true half rounds up.
+  const yuan = Math.floor(Number(Math.abs(n).toPrecision(15)) + 0.5);
+  const sign = n < 0 && yuan > 0 ? '-' : '';
+  return `${sign}${Math.floor(yuan / 10000)}.${String(yuan % 10000).padStart(4, '0')}`;
+}
+
 /** A non-negative decimal (an area, a count): "120", "86.5". Refused with `请输入正确的<field>`. */
 export function parseDecimal(text: unknown, field: string, options: { maxPlaces?: number } = {}): number {
   const typed = (text === null || text === undefined ? '' : String(text)).trim();

@@ -1,9 +1,12 @@
 import type { RouteDecl } from '../route';
 import { accountRoutes } from './account';
+import { collegeRoutes } from './college';
 import { customerRoutes } from './customer';
 import { groupBuyRoutes } from './groupBuy';
+import { examRoutes } from './exam';
 import { moneyPayRoutes } from './moneyPay';
 import { objectApiRoutes } from './objectApi';
+import { performanceRoutes } from './performance';
 import { pictureRoutes } from './pictures';
 import { projectRoutes } from './projects';
 import { purchaseOrderRoutes } from './purchaseOrders';
@@ -19,4 +22,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes];

@@ -1,0 +1,125 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Video, { type ReactVideoProps, type VideoRef } from 'react-native-video';
+import {
+  afterEnd,
+  afterProgress,
+  afterTap,
+  buttonText,
+  progressBars,
+  VIDEO_ASPECT,
+  VIDEO_START,
+  type VideoState,
+} from './videoPlayer.rules';
+
+export type VideoPlayerProps = Omit<ReactVideoProps, 'source' | 'style' | 'controls' | 'paused'> & {
+  source: { uri?: string | null };
+  style?: StyleProp<ViewStyle>;
+  /** Accepted and dropped: the player's own button and strip are the controls. */
+  controls?: boolean;
+};
+
+/**
+ * A remote video at the full width of its box, three quarters as high, with
+ * one play/pause button and a strip of buffered and played time. Nothing
+ * plays until the button is tapped.
+ */
+export default function VideoPlayer({ source, style, controls: _controls, ...videoProps }: VideoPlayerProps): React.JSX.Element {
+  const video = useRef<VideoRef>(null);
+  const [state, setState] = useState<VideoState>(VIDEO_START);
+  const [width, setWidth] = useState(0);
+  const loadedDuration = useRef(0);
+
+  const onTap = () => {
+    const next = afterTap(state);
+    if (next.seekToStart) {
+      video.current?.seek(0);
+    }
+    setState(next.state);
+  };
+
+  const bars = progressBars(state);
+  const height = width / VIDEO_ASPECT;
+  return (
+    <View style={[style, styles.box]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={{ width, height }}>
+        <Video
+          {...videoProps}
+          ref={video}
+          testID="video-view"
+          source={{ uri: source?.uri ?? '' }}
+          style={StyleSheet.absoluteFill}
+          paused={state.paused}
+          controls={false}
+          resizeMode="contain"
+          onLoad={e => {
+            loadedDuration.current = e.duration;
+            videoProps.onLoad?.(e);
+          }}
+          onProgress={e => {
+            setState(s => afterProgress(s, e, loadedDuration.current));
+            videoProps.onProgress?.(e);
+          }}
+          onEnd={() => {
+            setState(afterEnd);
+            videoProps.onEnd?.();
+          }}
+        />
+      </View>
+      <View style={styles.overlay} pointerEvents="box-none">
+        <TouchableOpacity testID="video-button" style={styles.button} onPress={onTap}>
+          <Text style={styles.buttonText}>{buttonText(state)}</Text>
+        </TouchableOpacity>
+        <View testID="video-strip" style={styles.strip} pointerEvents="none">
+          {bars ? (
+            <>
+              <View testID="video-buffered" style={[styles.bar, styles.buffered, { width: bars.buffered }]} />
+              <View testID="video-played" style={[styles.bar, styles.played, { width: bars.played }]} />
+            </>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'black',
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#00000066',
+  },
+  buttonText: {
+    color: '#fff',
+    fontSize: 16,
+  },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 5,
+    backgroundColor: '#ffffff40',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+  },
+  buffered: {
+    backgroundColor: '#ffffff80',
+  },
+  played: {
+    backgroundColor: 'red',
+  },
+});

@@ -1,0 +1,104 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import HeaderBar from '../../components/HeaderBar';
+import HtmlView from '../../components/HtmlView';
+import VideoPlayer from '../../components/VideoPlayer';
+import { useRouteParams } from '../../navigation/hooks';
+import { useLoad } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { widthUnit } from '../../store/layout';
+import { getCollegeItem } from './api';
+import { detailFooter } from './College.rules';
+
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
+
+export interface CollegeDetailParams {
+  id: string | number;
+}
+
+/**
+ * One article or video of the college: its video, title and subtitle, the
+ * HTML body, and its date and read count at the bottom.
+ *
+ * testIDs: 'college-detail', 'college-detail-title', 'college-detail-subtitle',
+ * the body 'html-view', 'college-detail-date', 'college-detail-reads'.
+ */
+export default function CollegeDetail(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const id = useRouteParams<CollegeDetailParams>().id ?? '';
+  const { data: detail } = useLoad(() => getCollegeItem(ctx, id), [id]);
+  const footer = detailFooter(detail);
+
+  return (
+    <View testID="college-detail" style={styles.fill}>
+      <HeaderBar title={detail?.title || '暖通学院'} titleMaxWidth={widthUnit(6)} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {detail?.outsideVideoUrl ? <VideoPlayer source={{ uri: detail.outsideVideoUrl }} controls /> : null}
+        {detail?.title ? (
+          <View style={styles.heading}>
+            <Text testID="college-detail-title" style={styles.title}>
+              {detail.title}
+            </Text>
+            {detail.subtitle ? (
+              <Text testID="college-detail-subtitle" style={styles.subtitle}>
+                {detail.subtitle}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        {detail?.content ? <HtmlView source={{ html: detail.content }} style={styles.content} /> : null}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 8 + ctx.marginBottom }]}>
+        <Text testID="college-detail-date" style={styles.footerText}>
+          {footer.date}
+        </Text>
+        <Text testID="college-detail-reads" style={[styles.footerText, styles.reads]}>
+          {footer.reads}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+  body: {
+    paddingBottom: 10,
+  },
+  heading: {
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  title: {
+    fontSize: 20,
+    lineHeight: 28,
+    color: '#222',
+  },
+  subtitle: {
+    marginTop: 6,
+    fontSize: 14,
+    lineHeight: 20,
+    color: 'gray',
+  },
+  content: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+  },
+  footer: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eee',
+  },
+  footerText: {
+    fontSize: 12,
+    color: 'gray',
+  },
+  reads: {
+    marginLeft: 12,
+  },
+});
