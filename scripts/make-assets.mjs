@@ -22,6 +22,7 @@ import { loginDrawings } from './assets/login.mjs';
 import { salePaymentDrawings } from './assets/salePayment.mjs';
 import { saleOrderListDrawings } from './assets/saleOrderLists.mjs';
 import { storeDrawings } from './assets/stores.mjs';
+import { stockDrawings } from './assets/stock.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -44,6 +45,8 @@ const drawings = [
   ...saleOrderListDrawings,
   // The store list's default door picture and the door-photo tile's plus.
   ...storeDrawings,
+  // The stock screens' category pictures, sort arrows, search and empty picture.
+  ...stockDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

@@ -404,6 +404,11 @@ export function createDemoState(urls: DemoUrls): DemoState {
     // Sale orders and their lines (model in saleOrders.ts); none until one is created.
     sale_order: [],
     sale_order_commodity: [],
+    // The brands the stock enquiry filters by; products name theirs (routes/stock.ts).
+    stock_brand: [
+      { id: 1, company_id: 1, name: '维尔摩' },
+      { id: 2, company_id: 1, name: '格力' },
+    ],
     // Stock on hand by warehouse: the wall-hung boiler is out of stock in 滨江主仓.
     warehouse_stock: [
       { id: 1, warehouse_id: 1, product_id: 1, qty: 6 },

@@ -13,6 +13,7 @@ import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
+import { stockMainRoutes } from '../features/stock/routes';
 import { storesMainRoutes } from '../features/stores/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
 import { TABS } from './HomeBottomTab.rules';
@@ -42,7 +43,8 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 // in comments at their places: insert each feature's table there when it lands.
 
 export const mainRoutes: RouteTable = mergeRoutes(
-  // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail,
+  stockMainRoutes,
+  // EnquiryList, EnquiryAdd, EnquiryDetail,
   storesMainRoutes,
   customersMainRoutes,
   // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,
