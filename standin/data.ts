@@ -75,7 +75,7 @@ export type OrderSystemUserRow = Row & { username: string; password: string; cus
 export type ProjectSystemUserRow = Row & { customer_id: number; username: string; password: string; rolename: string };
 
 /** An account of the report system (`baobei_system_user_id`). */
-export type ReportSystemUserRow = Row & { username: string; name: string };
+export type ReportSystemUserRow = Row & { username: string; password: string; name: string };
 
 export type DemoState = {
   order_system_user: OrderSystemUserRow[];
@@ -188,7 +188,11 @@ export function createDemoState(urls: DemoUrls): DemoState {
       // 北风空调's own project account, which its owner can bind by signing in.
       { id: 503, customer_id: 603, username: 'bfkt_project', password: DEMO_PASSWORD, rolename: '经销商' },
     ],
-    report_system_user: [{ id: 401, username: 'wmnt_report', name: '维尔摩暖通' }],
+    report_system_user: [
+      { id: 401, username: 'wmnt_report', password: DEMO_PASSWORD, name: '维尔摩暖通' },
+      // Not bound yet: 北风空调 binds it through the report-system sign-in.
+      { id: 402, username: 'bfkt_report', password: DEMO_PASSWORD, name: '北风空调' },
+    ],
     company: [
       {
         id: 1,

@@ -10,6 +10,7 @@ import {
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { enquiriesBaobeiRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
@@ -75,9 +76,7 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.EvaluationDetail
 );
 
-export const baobeiRoutes: RouteTable = mergeRoutes(
-  // baobei.Login
-);
+export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);
 
 export const financeRoutes: RouteTable = mergeRoutes(
   // finance.InfoList, finance.InfoPerson, finance.InfoCompany,
