@@ -1,11 +1,5 @@
-import {
-  defineRoutes,
-  officeFail,
-  officeOk,
-  reject,
-  saasFail,
-  saasOk,
-} from '../route';
+import { defineRoutes, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
+import { ownCompany } from './session';
 
 // The report system's own sign-in by user name and password, and the SaaS
 // call that binds a company to the report-system account it signed in with.
@@ -45,12 +39,9 @@ export const reportRoutes = defineRoutes([
     required: ['companyId', 'baoBeiUserId'],
     optional: [],
     handler: ({ query, state, employee }) => {
-      const company = state.company.find(c => String(c.id) === query.companyId);
-      if (!company) {
-        return saasFail('公司不存在');
-      }
-      if (!employee || employee.company_id !== company.id) {
-        return saasFail('无权修改该公司');
+      const company = ownCompany(state, employee, query.companyId);
+      if ('code' in company) {
+        return company;
       }
       const account = state.report_system_user.find(
         u => String(u.id) === query.baoBeiUserId,
