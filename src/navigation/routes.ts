@@ -10,7 +10,7 @@ import {
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
-import { enquiriesBaobeiRoutes } from '../features/enquiries/routes';
+import { enquiriesBaobeiRoutes, enquiriesMainRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
@@ -45,7 +45,8 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryList, EnquiryAdd, EnquiryDetail,
+  // EnquiryAdd,
+  enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
   // TestPaperList, TestPaperResultList, TestPaperChoose, TestPaperQuestions,

@@ -7,6 +7,7 @@ import { objectApiRoutes } from './objectApi';
 import { pictureRoutes } from './pictures';
 import { projectRoutes } from './projects';
 import { purchaseOrderRoutes } from './purchaseOrders';
+import { quotationRoutes } from './quotation';
 import { reportRoutes } from './report';
 import { saasRoutes } from './saas';
 import { saleOrderRoutes } from './saleOrder';
@@ -21,4 +22,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...stockRoutes, ...reportRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes];
