@@ -23,6 +23,8 @@ import { salePaymentDrawings } from './assets/salePayment.mjs';
 import { saleOrderListDrawings } from './assets/saleOrderLists.mjs';
 import { storeDrawings } from './assets/stores.mjs';
 import { trainingDrawings } from './assets/training.mjs';
+import { stockDrawings } from './assets/stock.mjs';
+import { enquiryDrawings } from './assets/enquiries.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -47,6 +49,10 @@ const drawings = [
   ...storeDrawings,
   // The college's type button and popup, the exam's option marks, the ranking medals.
   ...trainingDrawings,
+  // The stock screens' category pictures, sort arrows, search and empty picture.
+  ...stockDrawings,
+  // The report-system sign-in's logo.
+  ...enquiryDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

@@ -76,7 +76,7 @@ export type OrderSystemUserRow = Row & { username: string; password: string; cus
 export type ProjectSystemUserRow = Row & { customer_id: number; username: string; password: string; rolename: string };
 
 /** An account of the report system (`baobei_system_user_id`). */
-export type ReportSystemUserRow = Row & { username: string; name: string };
+export type ReportSystemUserRow = Row & { username: string; password: string; name: string };
 
 export type DemoState = {
   order_system_user: OrderSystemUserRow[];
@@ -189,7 +189,11 @@ export function createDemoState(urls: DemoUrls): DemoState {
       // 北风空调's own project account, which its owner can bind by signing in.
       { id: 503, customer_id: 603, username: 'bfkt_project', password: DEMO_PASSWORD, rolename: '经销商' },
     ],
-    report_system_user: [{ id: 401, username: 'wmnt_report', name: '维尔摩暖通' }],
+    report_system_user: [
+      { id: 401, username: 'wmnt_report', password: DEMO_PASSWORD, name: '维尔摩暖通' },
+      // Not bound yet: 北风空调 binds it through the report-system sign-in.
+      { id: 402, username: 'bfkt_report', password: DEMO_PASSWORD, name: '北风空调' },
+    ],
     company: [
       {
         id: 1,
@@ -405,6 +409,29 @@ export function createDemoState(urls: DemoUrls): DemoState {
     // Sale orders and their lines (model in saleOrders.ts); none until one is created.
     sale_order: [],
     sale_order_commodity: [],
+    // Price enquiries (model in quotations.ts): the salesperson's with three
+    // lines, the owner's with one, and an old one left without lines.
+    quotation: [
+      { id: 1, company_id: 1, employee_id: 2, customer_name: '陈先生', phone_number: '13911112222', house_type: '三室两厅', province: '浙江省', city: '杭州市', area: '西湖区', village_name: '西溪花园', address: '3 幢 2 单元 501', covered_area: '128', remark: '想要静音款', sale_order_id: null, create_date: demoTime(2, 10, 30) },
+      { id: 2, company_id: 1, employee_id: 1, customer_name: '周女士', phone_number: '13933334444', house_type: '两室一厅', province: '浙江省', city: '杭州市', area: '滨江区', village_name: '江南名苑', address: '8 幢 1101', covered_area: '89', remark: '', sale_order_id: null, create_date: demoTime(1, 15, 5) },
+      { id: 3, company_id: 1, employee_id: 2, customer_name: '吴先生', phone_number: '13955556666', house_type: '别墅', province: '浙江省', city: '杭州市', area: '余杭区', village_name: '良渚文化村', address: '', covered_area: '260', remark: '', sale_order_id: null, create_date: demoTime(9, 9, 0) },
+    ],
+    quotation_line: [
+      { id: 1, quotation_id: 1, product_id: 1, commodity_name: '多联机室外机', price: 23800, count: 1, brand: '维尔摩', type: 'VM-MX160', sale_order_id: null },
+      { id: 2, quotation_id: 1, product_id: 2, commodity_name: '风管机室内机', price: 3600, count: 3, brand: '维尔摩', type: 'VM-FG36', sale_order_id: null },
+      { id: 3, quotation_id: 1, product_id: 5, commodity_name: '多联机嵌入式室内机', price: 2900.5, count: 2, brand: '维尔摩', type: 'VM-QR28', sale_order_id: null },
+      { id: 4, quotation_id: 2, product_id: 4, commodity_name: '全热交换新风机', price: 5200, count: 1, brand: '维尔摩', type: 'VM-XF250', sale_order_id: null },
+    ],
+    // Projects filed in the report system, by account.
+    report_project: [
+      { id: 1, report_user_id: 401, name: '西溪花园会所暖通', create_time: demoTime(3, 14, 0), mobile: '13977778888', full_address: '浙江省杭州市西湖区西溪花园会所' },
+      { id: 2, report_user_id: 401, name: '江南名苑地暖改造', create_time: demoTime(5, 9, 40), mobile: '13988889999', full_address: '浙江省杭州市滨江区江南名苑 8 幢' },
+    ],
+    // The brands the stock enquiry filters by; products name theirs (routes/stock.ts).
+    stock_brand: [
+      { id: 1, company_id: 1, name: '维尔摩' },
+      { id: 2, company_id: 1, name: '格力' },
+    ],
     // Stock on hand by warehouse: the wall-hung boiler is out of stock in 滨江主仓.
     warehouse_stock: [
       { id: 1, warehouse_id: 1, product_id: 1, qty: 6 },

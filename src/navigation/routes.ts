@@ -11,9 +11,11 @@ import {
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { enquiriesBaobeiRoutes, enquiriesMainRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
 import { signupRootRoutes } from '../features/signup/routes';
+import { stockMainRoutes } from '../features/stock/routes';
 import { storesMainRoutes } from '../features/stores/routes';
 import { trainingMainRoutes } from '../features/training/routes';
 import { workbenchRootRoutes } from '../features/workbench/routes';
@@ -44,7 +46,9 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 // in comments at their places: insert each feature's table there when it lands.
 
 export const mainRoutes: RouteTable = mergeRoutes(
-  // Stock, StockDetail, EnquiryList, EnquiryAdd, EnquiryDetail,
+  stockMainRoutes,
+  // EnquiryAdd,
+  enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
   trainingMainRoutes,
@@ -74,9 +78,7 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.EvaluationDetail
 );
 
-export const baobeiRoutes: RouteTable = mergeRoutes(
-  // baobei.Login
-);
+export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);
 
 export const financeRoutes: RouteTable = mergeRoutes(
   // finance.InfoList, finance.InfoPerson, finance.InfoCompany,

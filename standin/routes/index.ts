@@ -10,6 +10,8 @@ import { performanceRoutes } from './performance';
 import { pictureRoutes } from './pictures';
 import { projectRoutes } from './projects';
 import { purchaseOrderRoutes } from './purchaseOrders';
+import { quotationRoutes } from './quotation';
+import { reportRoutes } from './report';
 import { saasRoutes } from './saas';
 import { saleOrderRoutes } from './saleOrder';
 import { saleOrderListRoutes } from './saleOrderLists';
@@ -17,9 +19,10 @@ import { salePaymentRoutes } from './salePayment';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
 import { statRoutes } from './stat';
+import { stockRoutes } from './stock';
 import { storeRoutes } from './store';
 import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes];

@@ -1,9 +1,22 @@
+import type { CompanyRow, DemoState, EmployeeRow } from '../data';
 import { defineRoutes, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
 
 // The back-office sign-ins a SaaS sign-in opens, and the SaaS call that
 // completes a company's project binding.
 
 const signInTime = () => Date.now();
+
+/** The company a binding write-back names, when the signed-in employee belongs to it; else the server's refusal. */
+export function ownCompany(state: DemoState, employee: EmployeeRow | undefined, companyId: string): CompanyRow | ReturnType<typeof saasFail> {
+  const company = state.company.find(c => String(c.id) === companyId);
+  if (!company) {
+    return saasFail('公司不存在');
+  }
+  if (!employee || employee.company_id !== company.id) {
+    return saasFail('无权修改该公司');
+  }
+  return company;
+}
 
 export const sessionRoutes = defineRoutes([
   {
@@ -60,12 +73,9 @@ export const sessionRoutes = defineRoutes([
     auth: 'token',
     required: ['companyId', 'projectId'],
     handler: ({ query, state, employee }) => {
-      const company = state.company.find(c => String(c.id) === query.companyId);
-      if (!company) {
-        return saasFail('公司不存在');
-      }
-      if (!employee || employee.company_id !== company.id) {
-        return saasFail('无权修改该公司');
+      const company = ownCompany(state, employee, query.companyId);
+      if ('code' in company) {
+        return company;
       }
       // Both ids, always: a half binding would leave the company unreachable at the next start.
       if (!/^\d+,\d+$/.test(query.projectId)) {

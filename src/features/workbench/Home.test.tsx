@@ -102,6 +102,7 @@ describe('the owner', () => {
     ['home-tile-客户管理', 'CustomerListBoss', { pushBeforePage: '' }],
     ['home-tile-暖通学院', 'College', undefined],
     ['home-tile-人员绩效', 'Perform', undefined],
+    ['home-tile-库存查询', 'Stock', undefined],
   ])('%s opens %s', async (testID, name, params) => {
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId(testID));
@@ -110,7 +111,7 @@ describe('the owner', () => {
 
   test('entries whose screens are still to come say "即将开放" in the store toast and stay', async () => {
     const { store, nav } = await open();
-    for (const testID of ['home-tile-库存查询', 'home-tile-供应链金融']) {
+    for (const testID of ['home-tile-供应链金融']) {
       await act(async () => {
         store.dispatch(actions.app.hideToast());
       });

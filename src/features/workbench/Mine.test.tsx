@@ -82,17 +82,11 @@ describe('profile and rows', () => {
     ['the owner', OWNER, 'mine-row-account', { name: 'SaleOrderAccount', params: undefined }],
     ['the owner', OWNER, 'mine-row-collect', { name: 'SaleOrderCreate', params: undefined }],
     ['a salesperson', SALES, 'mine-row-store', { name: 'StoreList', params: undefined }],
+    ['the owner', OWNER, 'mine-row-enquiry', { name: 'EnquiryList', params: undefined }],
   ])('%s: %s opens %j', async (_who, account, testID, route) => {
     const { nav } = await open(account);
     await fireEvent.press(screen.getByTestId(testID));
     expect(nav.current()).toEqual(route);
-  });
-
-  test.each([['mine-row-enquiry']])('%s, whose screen is still to come, says "即将开放" and stays', async testID => {
-    const { nav, store } = await open();
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
-    expect(nav.current()?.name).toBe('Mine');
   });
 
   test.each([
