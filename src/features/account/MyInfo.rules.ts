@@ -4,7 +4,7 @@ import { OWNER_ROLE_ID, type SignedInUser } from '../../services/types';
 /** The pictures of the account screen and where each lives in `user`. */
 export type PictureKind = 'headPhoto' | 'businessLicense' | 'authorizationLicense';
 
-/** The picker's title and the `type` code of `/app/company/updateImage`. */
+/** The picker's title and the `type` code of the company picture update. */
 export const PICTURE_KINDS: Record<PictureKind, { title: string; type: '1' | '2' | '3' }> = {
   headPhoto: { title: '上传头像', type: '3' },
   businessLicense: { title: '上传营业执照', type: '1' },

@@ -94,7 +94,7 @@ export function checkMerchantForm(form: MerchantForm): void {
 }
 
 /**
- * The body of `/app/moneyPay/merchantCreate`: values never filled go as
+ * The body of the merchant application: values never filled go as
  * null, the door photo as `brandPhoto` and the rest in snake case; the three
  * company fields only for a company account.
  */

@@ -76,7 +76,7 @@ export function checkChargeForm(form: ChargeForm): void {
   parseAmountCents(form.totalAmount, { positive: true });
 }
 
-/** The collection order as `/app/moneyPay/addOrder` takes it, and as the QR screen gets it. */
+/** The collection order as the order-adding endpoint takes it, and as the QR screen gets it. */
 export interface CollectionOrder {
   brandName: string;
   categoryName: string;
@@ -91,7 +91,7 @@ export interface CollectionOrder {
 }
 
 /**
- * The query of `/app/moneyPay/addOrder`, in the server's order. A note never
+ * The query of the collection order's creation, in the server's order. A note never
  * typed is left out rather than sent as an empty value; a store not chosen
  * goes as ''.
  */

@@ -84,7 +84,7 @@ export function noteConfirmedByHand(clientSn: unknown): void {
   }
 }
 
-/** A book category of `/app/moneyPay/expenditureList`. */
+/** A category of the account book's category list. */
 export interface BookCategory {
   id: unknown;
   accountType?: string;

@@ -8,7 +8,7 @@ export type CustomerType = '1' | '2';
 export const POTENTIAL: CustomerType = '1';
 export const CLOSED: CustomerType = '2';
 
-/** The detail read form (`body.customer` of `/app/customer/detail`); any field may be absent or null. */
+/** The detail read form (`body.customer` of the customer detail reply); any field may be absent or null. */
 export interface CustomerDetail {
   customerName?: unknown;
   sex?: unknown;

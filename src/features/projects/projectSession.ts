@@ -18,7 +18,7 @@ export function loginSession(user: SignedInUser, record: unknown, extras: SignIn
   return buildProjectUser(user.company.projectLevel, projectUser, subsystemAuthorization(extras, projectUser.username, false));
 }
 
-/** The session of `/ddgl/loginByPId` after a registration: `activeUser`, the header with the time. */
+/** The session of the sign-in by project user id after a registration: `activeUser`, the header with the time. */
 export function registerSession(user: SignedInUser, extras: SignInExtras): BackOfficeSession {
   const activeUser = asUserRecord(extras?.activeUser);
   return buildProjectUser(user.company.projectLevel, activeUser, subsystemAuthorization(extras, activeUser.username));

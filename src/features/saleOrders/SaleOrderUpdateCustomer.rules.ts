@@ -28,7 +28,7 @@ export function checkCustomerForm(form: CustomerForm): void {
 }
 
 /**
- * The query of `/app/saleOrder/updateSaleOrderInfo`, in the server's order.
+ * The query of the order's customer update, in the server's order.
  * A field without a value stays out; an empty text travels as empty.
  */
 export function customerUpdateQuery(form: CustomerForm, saleOrderId: SaleOrderId): Record<string, unknown> {

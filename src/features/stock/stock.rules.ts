@@ -1,7 +1,7 @@
 // The stock screens' rules: which picture a category tile shows, the brand
 // and warehouse filters' rows and labels, and the sort toggle.
 
-/** A category as `/app/stock/category` lists it. */
+/** A category as the stock category list gives it. */
 export interface StockCategory {
   id: string | number;
   name?: string | null;
@@ -93,7 +93,7 @@ export function nextSort(sort: StockSort): StockSort {
   return SORT_ARRAY[(SORT_ARRAY.indexOf(sort) + 1) % SORT_ARRAY.length];
 }
 
-/** The query of `/app/stock/selectStock`: all five keys always, an unset filter as empty text. */
+/** The query of the stock look-up: all five keys always, an unset filter as empty text. */
 export interface StockQuery {
   categoryId: string;
   brandId: string;

@@ -34,7 +34,7 @@ function orZero(value: unknown): unknown {
 
 // ---- owner figures --------------------------------------------------------
 
-/** The body of `/app/store/statistics`, as far as the workbench reads it. */
+/** The body of the store statistics reply, as far as the workbench reads it. */
 export interface StoreStatistics {
   sales?: Record<string, unknown> | null;
   customer?: { newCustomer?: unknown; potentialCustomer?: unknown; transactionCustomer?: unknown } | null;
@@ -149,7 +149,7 @@ export function ownerFigureCells(stat: Partial<OwnerStat>): OwnerFigureCell[] {
 
 // ---- salesperson figures --------------------------------------------------
 
-/** One period of `/app/performance/findEmployeePerformance`. */
+/** One period of the employee performance reply. */
 export interface PerformancePeriod {
   targetNumber?: unknown;
   performanceNumber?: unknown;
