@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { PagedStats } from './kit/PagedListHarness';
 import { build } from 'vite';
 import { OUTPUT_DIR, ROOT, byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, naturalWidth, scrollToEnd, setUpApp, testIDsOf, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, naturalWidth, scrollUntil, setUpApp, testIDsOf, waitShown } from './steps';
 
 // The paged list over 1,000 rows in the browser layer. Its page is built
 // here, apart from the app (same as `npx vite build -c e2e/kit/vite.config.mts`),
@@ -41,17 +41,19 @@ test('paged list: 50 pages scrolled to the end, each asked once, rows in order, 
     let mostMounted = await rowsMounted();
     let scrolls = 0;
     const list = page.locator(byTestId('kit-list'));
-    while (!(await endText.isVisible()) && scrolls < 400) {
-      await scrollToEnd(list);
-      await page.waitForTimeout(30);
+    const pagesAsked = () => page.evaluate(() => Object.keys((globalThis as unknown as { __pagedStats: PagedStats }).__pagedStats.calls).length);
+    /** One scroll of the user: how many row elements are mounted is noted after each. */
+    const reached = (done: () => Promise<boolean>) => async () => {
       mostMounted = Math.max(mostMounted, await rowsMounted());
       scrolls += 1;
+      return done();
+    };
+    for (let next = 2; next <= 50; next++) {
+      await scrollUntil(list, reached(async () => (await pagesAsked()) >= next), `page ${next} asked`);
     }
-    await scrollToEnd(list);
-    await page.waitForTimeout(100);
+    await scrollUntil(list, reached(() => endText.isVisible()), '"已全部加载完" at the end');
     mostMounted = Math.max(mostMounted, await rowsMounted());
     await screenshot(page, 'pagedlist-end');
-    assert.ok(await endText.isVisible(), `"已全部加载完" after ${scrolls} scrolls`);
 
     const stats = await page.evaluate((): Stats => {
       const { __pagedStats: kit } = globalThis as unknown as { __pagedStats: PagedStats };

@@ -5,7 +5,7 @@ import type { LogEntry } from '../standin/core';
 import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 import { saleOrders } from '../standin/saleOrders';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, eventually, scrollToEnd, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, eventually, scrollUntil, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
 
 // The owner's sale-order lists, the sales statistics and the account book
 // in the browser build against the stand-in, with months of demo orders:
@@ -108,11 +108,7 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
     assert.equal(e2e.sent('/applet/addProjectBySass').length, 0);
 
     const endText = page.getByText('已全部加载完').filter({ visible: true });
-    for (let i = 0; i < 40 && !(await endText.isVisible()); i++) {
-      await scrollToEnd(shown(page, 'order-list'));
-      await pause(80);
-    }
-    assert.ok(await endText.isVisible(), '"已全部加载完" under the last of today’s orders');
+    await scrollUntil(shown(page, 'order-list'), () => endText.isVisible(), '"已全部加载完" under the last of today’s orders');
     const ids = await rowIds(page);
     assert.deepEqual(
       ids.sort(),
@@ -184,25 +180,24 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
     });
 
     const pagesAsked = () => e2e.sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage as number);
-    // Scroll until page 10 is in, one end at a time.
-    for (let i = 0; i < 200 && pagesAsked().length < 10; i++) {
-      const askedBefore = pagesAsked().length;
-      await scrollToEnd(shown(page, 'order-list'));
-      await pause(40);
-      if (pagesAsked().length > askedBefore) {
-        await eventually(async () => assert.equal(await page.getByText('拼命加载中').filter({ visible: true }).count(), 0));
-      }
+    const list = shown(page, 'order-list');
+    const loadingText = page.getByText('拼命加载中').filter({ visible: true });
+    /** Keeps scrolling until the list has asked for page `next`, then waits until that page is in. */
+    const scrollToPage = async (next: number) => {
+      await scrollUntil(list, () => pagesAsked().includes(next), `page ${next} asked`);
+      await eventually(async () => assert.equal(await loadingText.count(), 0, `page ${next} in`));
+    };
+    for (let next = 2; next <= 10; next++) {
+      await scrollToPage(next);
     }
-    await pause(500);
     assert.deepEqual(pagesAsked(), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 'ten pages scrolled: ten requests, none twice');
     await screenshot(page, 'saleorder-lists-page10');
 
-    const endText = page.getByText('已全部加载完').filter({ visible: true });
-    for (let i = 0; i < 200 && !(await endText.isVisible()); i++) {
-      await scrollToEnd(shown(page, 'order-list'));
-      await pause(40);
+    for (let next = 11; next <= lastPage; next++) {
+      await scrollToPage(next);
     }
-    assert.ok(await endText.isVisible(), '"已全部加载完" at the end');
+    const endText = page.getByText('已全部加载完').filter({ visible: true });
+    await scrollUntil(list, () => endText.isVisible(), '"已全部加载完" at the end');
     assert.deepEqual(
       pagesAsked(),
       Array.from({ length: lastPage }, (_, i) => i + 1),

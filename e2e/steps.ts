@@ -267,6 +267,19 @@ export function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls `list` to its end again and again, as a user who keeps scrolling
+ * does, until `reached` holds; fails when it has not after WAIT_MS.
+ */
+export async function scrollUntil(list: Locator, reached: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  await eventually(async () => {
+    if (!(await reached())) {
+      await scrollToEnd(list);
+      assert.fail(`kept scrolling to the end, but not: ${what}`);
+    }
+  });
+}
+
 /** Walks an open tree sheet down one name per level. */
 export async function walkTree(page: Page, names: string[]): Promise<void> {
   for (const [tab, name] of names.entries()) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RequestError } from '../services/http';
 import { toastFailure } from './feedback';
-import { PagedList, type LoadOptions, type PageReply } from './PagedList';
+import { PagedList, SETTLE_LIMIT_MS, SETTLE_MS, type LoadOptions, type PageReply } from './PagedList';
 
 jest.mock('./feedback', () => ({ toastFailure: jest.fn() }));
 
@@ -314,4 +314,101 @@ test('onPageApplied hears of each reply taken in, not of a stale one dropped by 
     [fresh, 1],
     [rows(50, 1), 2],
   ]);
+});
+
+describe('PagedList end detection in a list that lays itself out', () => {
+  const VISIBLE = 700;
+  const list = () => screen.getByTestId('list');
+  const layout = () => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } } });
+  const contentSize = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
+  /** The user scrolls to `offset` of content `height` high. */
+  const scrollTo = (offset: number, height: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: VISIBLE },
+      },
+    });
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const asked = (server: ReturnType<typeof handServer>) => server.pageLoad.mock.calls.map(c => c[0]);
+
+  /** Page 1 laid out 1400 high, the user at the top. */
+  async function firstPageShown() {
+    const server = handServer();
+    const ref = await mount(server.pageLoad);
+    await layout();
+    await start(ref);
+    await server.answer(1, { list: rows(1, 20), hasNext: true });
+    await contentSize(1400);
+    await wait(SETTLE_MS);
+    expect(asked(server)).toEqual([1]);
+    return server;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('an end reported while a page loads is kept: once that page is laid out with the user still at its end, the next page is asked', async () => {
+    const server = await firstPageShown();
+    await scrollTo(700, 1400);
+    expect(asked(server)).toEqual([1, 2]);
+    await endReached();
+    // A short page: the end is still in reach once it is laid out.
+    await server.answer(2, { list: rows(21, 1), hasNext: true });
+    await contentSize(1450);
+    expect(asked(server)).toEqual([1, 2]);
+    await wait(SETTLE_MS);
+    expect(asked(server)).toEqual([1, 2, 3]);
+  });
+
+  test('an end reported before the new rows are laid out asks nothing when they push the end away', async () => {
+    const server = await firstPageShown();
+    await scrollTo(700, 1400);
+    await server.answer(2, { list: rows(21, 20), hasNext: true });
+    // The old size's end, reported before the layout: not there any more.
+    await endReached();
+    await contentSize(2800);
+    await wait(SETTLE_MS);
+    expect(asked(server)).toEqual([1, 2]);
+  });
+
+  test('a user who keeps scrolling at the end gets the next page, judged by the sizes the scroll carries', async () => {
+    const server = await firstPageShown();
+    await scrollTo(700, 1400);
+    await server.answer(2, { list: rows(21, 20), hasNext: true });
+    // The last layout report is taller than the content turned out (a footer since gone).
+    await contentSize(2900);
+    await wait(SETTLE_MS);
+    await scrollTo(2000, 2800);
+    await scrollTo(2100, 2800);
+    expect(asked(server)).toEqual([1, 2, 3]);
+  });
+
+  test('content whose size keeps moving is judged no later than SETTLE_LIMIT_MS after its page came in', async () => {
+    const server = await firstPageShown();
+    await scrollTo(700, 1400);
+    await server.answer(2, { list: rows(21, 1), hasNext: true });
+    await endReached();
+    const step = SETTLE_MS - 50;
+    for (let waited = 0, height = 1450; waited < SETTLE_LIMIT_MS; waited += step, height += 1) {
+      await contentSize(height);
+      await wait(step);
+    }
+    expect(asked(server)).toEqual([1, 2, 3]);
+  });
+
+  test('after a failed page, scrolling alone asks nothing; the list’s next end report asks that page again', async () => {
+    const server = await firstPageShown();
+    await scrollTo(700, 1400);
+    await server.fail(2, new Error('down'));
+    await scrollTo(699, 1400);
+    await scrollTo(700, 1400);
+    expect(asked(server)).toEqual([1, 2]);
+    await endReached();
+    expect(asked(server)).toEqual([1, 2, 2]);
+  });
 });

@@ -13,6 +13,7 @@ import { errorText } from '../services/errorText';
 import { hairlineUnit, widthUnit } from '../store/layout';
 import { toastFailure } from './feedback';
 import {
+  END_PAGE,
   applyFailure,
   applyPage,
   decideLoad,
@@ -34,7 +35,14 @@ export type { LoadOptions, PageRecord, PageReply } from '../services/paging';
 
 // The next page is asked for within a tenth of the visible length of the end.
 const END_THRESHOLD = 0.1;
-const SETTLE_MS = 250;
+/** A page's rows count as laid out once the content has kept one size this long... */
+export const SETTLE_MS = 250;
+/**
+ * ...or at the latest this long after the page came in: in the browser the
+ * size moves on while rows are measured as they scroll into view, and a user
+ * who keeps scrolling must not hold the judgement off for good.
+ */
+export const SETTLE_LIMIT_MS = 1000;
 
 export type PagedListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'renderItem' | 'style'> & {
   /** One page (from 1): a bare list is the last page, {list, hasNext} says itself. */
@@ -75,7 +83,12 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   private metrics: ListMetrics = { visible: 0, content: 0, offset: 0 };
   private measured = { layout: false, content: false };
   private contentStale = false;
+  private settleDeadline = 0;
+  // An end reported while a page loaded or was being laid out: the list
+  // reports an end once per content size, so it is judged again afterwards.
   private endPending = false;
+  // After a failed page only the list's own end report asks again, not every scroll.
+  private pageFailed = false;
   private staleTimer?: ReturnType<typeof setTimeout>;
   // A restart asked while a page was loading, and the callers waiting on it.
   private restartPending = false;
@@ -110,6 +123,7 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     }
     const { request } = decision;
     this.started = true;
+    this.pageFailed = false;
     this.cursor = { ...this.cursor, loading: true };
     this.setState({ loading: true, refreshing: request.refreshing });
     let content: PageContent<Row>;
@@ -140,6 +154,9 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     }
     this.setState(state => applyPage(state, request.page, content));
     this.props.onPageApplied?.(reply, request.page);
+    if (!this.measured.layout) {
+      this.judgeEnd();
+    }
   };
 
   /**
@@ -172,6 +189,8 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
       return;
     }
     this.cursor = { ...this.cursor, loading: false };
+    this.endPending = false;
+    this.pageFailed = true;
     this.setState(applyFailure);
     const text = errorText(e);
     if (text) {
@@ -185,29 +204,48 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     if (!this.started) {
       return;
     }
-    // Right after a page is applied the list still measures the rows it had
-    // before (in the browser, an empty list's few points), and reports an end
-    // that is not there. Decide once the new rows have been measured.
-    if (this.contentStale) {
+    // While a page loads nothing can be asked; right after one is applied the
+    // list still measures the rows it had before (in the browser, an empty
+    // list's few points) and reports an end that may not be there. Either way
+    // the report is kept and judged once the page has been laid out.
+    if (this.cursor.loading || this.contentStale) {
       this.endPending = true;
       return;
     }
-    if (!this.measured.layout || !this.measured.content) {
-      this.load({ next: true });
-      return;
-    }
-    if (isNearEnd(this.metrics, END_THRESHOLD)) {
+    if (!this.isMeasured() || isNearEnd(this.metrics, END_THRESHOLD)) {
       this.load({ next: true });
     }
   };
 
+  private isMeasured(): boolean {
+    return this.measured.layout && this.measured.content;
+  }
+
+  /**
+   * A page has been laid out (or, in a list that never lays itself out, taken
+   * in): a user at the end gets the next page now, whether or not the list
+   * reports that end again.
+   */
+  private judgeEnd(): void {
+    const pending = this.endPending;
+    this.endPending = false;
+    if (!this.mounted || this.cursor.loading || this.cursor.page === END_PAGE) {
+      return;
+    }
+    if (this.isMeasured() ? isNearEnd(this.metrics, END_THRESHOLD) : pending) {
+      this.load({ next: true });
+    }
+  }
+
   /**
    * A page was applied: its rows' size is not known until they are laid out,
    * and the browser may report a size or two on the way. The end is judged
-   * once the content has kept one size for a moment.
+   * once the content has kept one size for a moment, and never later than
+   * SETTLE_LIMIT_MS after the page came in.
    */
   private markContentStale(): void {
     this.contentStale = true;
+    this.settleDeadline = Date.now() + SETTLE_LIMIT_MS;
     this.restartSettle();
   }
 
@@ -215,18 +253,14 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     if (this.staleTimer) {
       clearTimeout(this.staleTimer);
     }
-    this.staleTimer = setTimeout(() => this.contentSettled(), SETTLE_MS);
+    const wait = Math.max(0, Math.min(SETTLE_MS, this.settleDeadline - Date.now()));
+    this.staleTimer = setTimeout(() => this.contentSettled(), wait);
   }
 
   private contentSettled(): void {
     this.staleTimer = undefined;
     this.contentStale = false;
-    if (this.endPending) {
-      this.endPending = false;
-      if (this.mounted && isNearEnd(this.metrics, END_THRESHOLD)) {
-        this.load({ next: true });
-      }
-    }
+    this.judgeEnd();
   }
 
   private onLayout: NonNullable<FlatListProps<Row>['onLayout']> = event => {
@@ -245,8 +279,21 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   };
 
   private onScroll: NonNullable<FlatListProps<Row>['onScroll']> = event => {
-    this.metrics.offset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.metrics.offset = contentOffset.y;
+    // A scroll carries the sizes of the moment, fresher than the last layout report.
+    if (contentSize?.height > 0) {
+      this.metrics.content = contentSize.height;
+    }
+    if (layoutMeasurement?.height > 0) {
+      this.metrics.visible = layoutMeasurement.height;
+    }
     this.props.onScroll?.(event);
+    // The list reports an end once per content size: a user who stays at the
+    // end and keeps scrolling is seen here.
+    if (this.started && !this.pageFailed && !this.contentStale && !this.cursor.loading && this.isMeasured() && isNearEnd(this.metrics, END_THRESHOLD)) {
+      this.load({ next: true });
+    }
   };
 
   private onRefresh = (): void => {
