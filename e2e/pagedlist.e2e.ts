@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { PagedStats } from './kit/PagedListHarness';
 import { build } from 'vite';
 import { OUTPUT_DIR, ROOT, byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, naturalWidth, scrollUntil, setUpApp, testIDsOf, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, naturalWidth, onScreen, scrollUntil, setUpApp, testIDsOf, waitShown } from './steps';
 
 // The paged list over 1,000 rows in the browser layer. Its page is built
 // here, apart from the app (same as `npx vite build -c e2e/kit/vite.config.mts`),
@@ -51,7 +51,7 @@ test('paged list: 50 pages scrolled to the end, each asked once, rows in order, 
     for (let next = 2; next <= 50; next++) {
       await scrollUntil(list, reached(async () => (await pagesAsked()) >= next), `page ${next} asked`);
     }
-    await scrollUntil(list, reached(() => endText.isVisible()), '"已全部加载完" at the end');
+    await scrollUntil(list, reached(() => onScreen(endText)), '"已全部加载完" at the end');
     mostMounted = Math.max(mostMounted, await rowsMounted());
     await screenshot(page, 'pagedlist-end');
 

@@ -5,7 +5,7 @@ import type { LogEntry } from '../standin/core';
 import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 import { saleOrders } from '../standin/saleOrders';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, eventually, scrollUntil, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, eventually, onScreen, scrollUntil, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
 
 // The owner's sale-order lists, the sales statistics and the account book
 // in the browser build against the stand-in, with months of demo orders:
@@ -108,12 +108,14 @@ test('"总订单" lists today’s orders only, to "已全部加载完"; the stat
     assert.equal(e2e.sent('/applet/addProjectBySass').length, 0);
 
     const endText = page.getByText('已全部加载完').filter({ visible: true });
-    await scrollUntil(shown(page, 'order-list'), () => endText.isVisible(), '"已全部加载完" under the last of today’s orders');
-    const ids = await rowIds(page);
-    assert.deepEqual(
-      ids.sort(),
-      todays.map(o => `order-row-${o.id}`).sort(),
-      'every order of today, nothing of another day',
+    await scrollUntil(shown(page, 'order-list'), () => onScreen(endText), '"已全部加载完" under the last of today’s orders');
+    // The last page's rows are drawn just after the end text.
+    await eventually(async () =>
+      assert.deepEqual(
+        (await rowIds(page)).sort(),
+        todays.map(o => `order-row-${o.id}`).sort(),
+        'every order of today, nothing of another day',
+      ),
     );
     assert.deepEqual(e2e.sent('/app/saleOrder/filter').map(e => bodyOf(e).currentPage), [1, 2]);
 
@@ -197,7 +199,7 @@ test('the owner’s whole list from the personal centre: ten pages scrolled send
       await scrollToPage(next);
     }
     const endText = page.getByText('已全部加载完').filter({ visible: true });
-    await scrollUntil(list, () => endText.isVisible(), '"已全部加载完" at the end');
+    await scrollUntil(list, () => onScreen(endText), '"已全部加载完" at the end');
     assert.deepEqual(
       pagesAsked(),
       Array.from({ length: lastPage }, (_, i) => i + 1),

@@ -267,6 +267,16 @@ export function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** Whether `found` is on the screen: shown, and wholly within the window (not only in the page). */
+export async function onScreen(found: Locator): Promise<boolean> {
+  if (!(await found.isVisible())) {
+    return false;
+  }
+  const box = await found.boundingBox();
+  const size = found.page().viewportSize();
+  return box !== null && size !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+}
+
 /**
  * Scrolls `list` to its end again and again, as a user who keeps scrolling
  * does, until `reached` holds; fails when it has not after WAIT_MS.
