@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { squarePng } from '../standin/png';
 import type { CollectionOrderRow } from '../standin/routes/moneyPay';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, chooseFile, eventually, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertNoPageErrors, chooseFile, eventually, setUpApp, shown, tapTo, testIDsOf, toastSays, waitShown } from './steps';
 
 // The quick collection from the workbench to its result (learned by the
 // status poll after the test moves the order), the failure screen and the
@@ -115,6 +115,7 @@ test('quick collection: workbench, brand and category, QR by the aggregator, "�
     await tapTo(page, 'header-back', 'home-root', 'back-home');
     assert.equal(e2e.sent('/app/moneyPay/selectStatus').length, asked);
     assert.equal(e2e.standin.state.daily_revenue_expenditure.length, 0, 'a decided status books nothing');
+    e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
@@ -153,6 +154,17 @@ test('quick collection: a failed payment, back to the QR with the poll stopped, 
       { company_id: 1, amount: '120', revenue_expenditure_id: 1 },
     );
     assert.match(String(records[0].business_date), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    // The account book lists the receipt under its category, on the income side of this month.
+    await tapTo(page, 'header-back', 'home-root', 'back-home');
+    await tapTo(page, 'tab-Mine', 'mine-row-account', 'mine');
+    await tapTo(page, 'mine-row-account', 'sale-order-account', 'account');
+    const row = shown(page, `account-row-E${records[0].id}`);
+    await row.waitFor({ state: 'visible', timeout: WAIT_MS });
+    assert.equal(await shown(page, `account-amount-E${records[0].id}`).innerText(), '+120.00');
+    assert.match(await row.innerText(), new RegExp(`销售收款\\s*${String(records[0].business_date).slice(0, 10)}`));
+    await screenshot(page, 'collection-book');
+    e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
@@ -237,6 +249,7 @@ test('merchant application: the missing door photo asked for, uploaded, and the 
     assert.equal(e2e.standin.state.merchant_application.length, 1);
 
     await tapTo(page, 'apply-success-button', 'home-root', 'home-again');
+    e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);
   } finally {
     await context.close();

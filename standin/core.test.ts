@@ -28,6 +28,7 @@ const probeRoutes = defineRoutes([
     body: 'json',
     auth: 'tokenQuery',
     requiredQuery: ['userId'],
+    optional: ['a'],
     handler: ({ session }) => ({ resultCode: '200', resultValue: session?.username }),
   },
 ]);
@@ -114,27 +115,33 @@ function upload(field = 'file', name = 'door.jpg', bytes = 'not really a jpeg'):
   ]);
 }
 
+const BAD_PARAMETER = { code: 500, message: '参数错误', body: null };
+const NO_SESSION = { code: 401, message: '登录已失效，请重新登录', body: null };
+const OFFICE_NO_SESSION = { resultCode: '401', resultMsg: '登录已失效，请重新登录', resultValue: null, extras: null };
+
 describe('strict checks', () => {
+  // A request not formed as the endpoint takes it: refused over HTTP, the reason in the text and the log.
   test.each<[string, ServerName, string, Call, number, RegExp]>([
     ['wrong method', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' } }, 400, /wrong method GET/],
     ['URL-encoded body to saas', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' }, form: { x: '1' } }, 400, /URL-encoded/],
     ['URL-encoded body to an undeclared saas path', 'saas', '/app/nothing', { form: { x: '1' } }, 400, /URL-encoded/],
     ['query form with the fields in the body', 'saas', '/app/user/login', { json: { username: '13800000000', password: 'demo1234' } }, 400, /JSON body \{\}/],
     ['query form without a body', 'saas', '/app/user/login', { method: 'POST', query: { username: 'a', password: 'b' } }, 400, /expects POST with the JSON body/],
-    ['missing required field', 'saas', '/app/user/login', { query: { username: '13800000000' }, json: {} }, 400, /missing required field\(s\): password/],
-    ['required field sent empty', 'saas', '/app/user/login', { query: { username: '', password: 'x' }, json: {} }, 400, /username/],
+    ['a misspelt query field', 'saas', '/app/user/login', { query: { username: '13800000000', pasword: 'demo1234', password: 'demo1234' }, json: {} }, 400, /takes no field\(s\) pasword/],
+    ['a misspelt body field', 'office', '/applet/addProjectBySass', { json: { projectInfo: [] } }, 400, /takes no field\(s\) projectInfo/],
+    ['a query field of a route that takes its fields in the body', 'saas', '/api/company/find', { query: { id: '1' }, json: {} }, 400, /takes no field\(s\) id \(query\)/],
+    ['a record where a list is taken', 'saas', '/api/object', { json: { object: 'company', method: 'find' } }, 400, /expects a JSON list/],
+    ['a list where a record is taken', 'saas', '/api/company/find', { json: [] }, 400, /expects a record of fields/],
     ['token where none is allowed', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' }, json: {}, headers: { token: 'abc' } }, 401, /no token header/],
     ['token to the batch object interface', 'saas', '/api/object', { json: [], headers: { token: 'abc' } }, 401, /no token header/],
     ['Authorization where none is allowed', 'saas', '/app/upload/image', { multipart: upload(), headers: { authorization: 'x&&y' } }, 401, /no Authorization/],
-    ['missing token', 'saas', '/app/probe/whoami', {}, 401, /missing token/],
-    ['a token no login issued', 'saas', '/app/probe/whoami', { headers: { token: 'forged' } }, 401, /not a live session/],
     ['broken JSON', 'saas', '/api/object', { raw: '[{', headers: { 'content-type': 'application/json' } }, 400, /not valid JSON/],
     ['upload sent as JSON', 'saas', '/app/upload/image', { json: { file: 'x' } }, 400, /multipart/],
-    ['upload without the part "file"', 'saas', '/app/upload/image', { multipart: upload('image') }, 400, /file/],
+    ['upload with its file under another name', 'saas', '/app/upload/image', { multipart: upload('image') }, 400, /takes no field\(s\) image/],
+    ['an object-interface column that does not exist', 'saas', '/api/object', { json: [{ object: 'store', method: 'find', query: { stroe_code: '3821' } }] }, 400, /no column for query\.stroe_code/],
+    ['a collection the object interface does not serve', 'saas', '/api/object', { json: [{ object: 'employee', method: 'filter', query: {} }] }, 400, /unknown object "employee"/],
     ['unknown path', 'office', '/ddgl/nothing', { json: {} }, 404, /unknown path POST \/ddgl\/nothing/],
     ['path of another server', 'office', '/app/user/login', { query: { username: 'a', password: 'b' }, json: {} }, 404, /unknown path/],
-    ['Authorization that is not "<token>&&..."', 'office', '/probe/office', { form: { name: 'n' }, headers: { authorization: 'whatever' } }, 401, /live sign-in token/],
-    ['report call without its query token', 'report', '/probe/report', { query: { userId: '1' }, json: {} }, 401, /query parameter token/],
   ])('%s', async (_name, server, path, c, status, reason) => {
     const res = await call(server, path, c);
     expect(res.status).toBe(status);
@@ -143,26 +150,56 @@ describe('strict checks', () => {
     expect(lastLog().rejected).toMatch(reason);
   });
 
+  // What the real server answers itself: its envelope with a Chinese text; the reason is logged.
+  test.each<[string, ServerName, string, Call, unknown, RegExp]>([
+    ['a required field left out', 'saas', '/app/message/send', { query: { mobile: '13800000000' }, json: {} }, BAD_PARAMETER, /missing required field\(s\): type/],
+    ['a required field sent empty', 'saas', '/app/message/send', { query: { mobile: '', type: '1' }, json: {} }, BAD_PARAMETER, /mobile/],
+    ['missing token', 'saas', '/app/probe/whoami', {}, NO_SESSION, /missing token/],
+    ['a token no login issued', 'saas', '/app/probe/whoami', { headers: { token: 'forged' } }, NO_SESSION, /not a live session/],
+    ['Authorization that is not "<token>&&..."', 'office', '/probe/office', { form: { name: 'n' }, headers: { authorization: 'whatever' } }, OFFICE_NO_SESSION, /live sign-in token/],
+    ['report call without its query token', 'report', '/probe/report', { query: { userId: '1' }, json: {} }, OFFICE_NO_SESSION, /query parameter token/],
+  ])('%s', async (_name, server, path, c, answer, reason) => {
+    const res = await call(server, path, c);
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual(answer);
+    expect(lastLog().rejected).toMatch(reason);
+  });
+
+  it('answers a sign-in with nothing typed as the server does, not as a refusal', async () => {
+    for (const query of [{ username: '', password: '' }, { username: '13800000000', password: '' }, {}] as Record<string, string>[]) {
+      const res = await call('saas', '/app/user/login', { query, json: {} });
+      expect(res.json()).toEqual({ code: 500, message: '用户名或密码不能为空', body: null });
+      expect(lastLog().rejected).toBeUndefined();
+    }
+  });
+
   it('accepts a live token and resolves the employee; reset ends the session', async () => {
     const token = await tokenOf('13800000001');
     const res = await call('saas', '/app/probe/whoami', { headers: { token } });
     expect(res.json()).toMatchObject({ body: '李销售' });
     standin.reset();
-    expect((await call('saas', '/app/probe/whoami', { headers: { token } })).status).toBe(401);
+    expect((await call('saas', '/app/probe/whoami', { headers: { token } })).json()).toEqual(NO_SESSION);
   });
 
-  it('accepts a back-office Authorization made of a live token, "&&" and the user name', async () => {
-    const token = standin.sessions.openOffice({ system: 'project', username: 'gc501' });
-    const ok = await call('office', '/probe/office', { form: { name: '张工' }, headers: { authorization: `${token}&&gc5011766000000000` } });
+  it('takes a back-office Authorization only whole: the live token, "&&", its user name and its sign-in time', async () => {
+    const token = standin.sessions.openOffice({ system: 'project', username: 'gc501' }, 1766000000000);
+    const whole = `${token}&&gc5011766000000000`;
+    expect(standin.sessions.officeAuthorization(token)).toBe(whole);
+    const ok = await call('office', '/probe/office', { form: { name: '张工' }, headers: { authorization: whole } });
     expect(ok.json()).toMatchObject({ resultValue: { system: 'project', name: '张工' } });
     expect(lastLog().body).toEqual({ name: '张工' });
-    const missing = await call('office', '/probe/office', { form: { name: '' }, headers: { authorization: `${token}&&gc501` } });
-    expect(missing.status).toBe(400);
+    for (const wrong of [`${token}&&gc501`, `${token}&&gc5021766000000000`, `${token}&&gc5011766000000001`, `${token}&&`, `x${whole}`]) {
+      const res = await call('office', '/probe/office', { form: { name: '张工' }, headers: { authorization: wrong } });
+      expect(res.json()).toEqual(OFFICE_NO_SESSION);
+    }
+    const missing = await call('office', '/probe/office', { form: { name: '' }, headers: { authorization: whole } });
+    expect(missing.json()).toEqual({ resultCode: '500', resultMsg: '参数错误', resultValue: null, extras: null });
   });
 
   it('checks query fields of a JSON route and the report token', async () => {
     const token = standin.sessions.openReport({ system: 'report', username: 'bb401' });
-    expect((await call('report', '/probe/report', { query: { token }, json: { a: 1 } })).text).toMatch(/userId \(query\)/);
+    expect((await call('report', '/probe/report', { query: { token }, json: { a: 1 } })).json()).toMatchObject({ resultMsg: '参数错误' });
+    expect(lastLog().rejected).toMatch(/userId \(query\)/);
     const ok = await call('report', '/probe/report', { query: { token, userId: '401' }, json: { a: 1 } });
     expect(ok.json()).toMatchObject({ resultValue: 'bb401' });
   });
@@ -172,7 +209,7 @@ describe('strict checks', () => {
     expect((await call('saas', '/api/company/find', { json: body })).json()).toMatchObject({ code: 200, body: { name: '维尔摩暖通' } });
     const token = await tokenOf('13800000000');
     expect((await call('saas', '/api/company/find', { json: body, headers: { token } })).status).toBe(200);
-    expect((await call('saas', '/api/company/find', { json: body, headers: { token: 'stale' } })).status).toBe(401);
+    expect((await call('saas', '/api/company/find', { json: body, headers: { token: 'stale' } })).json()).toEqual(NO_SESSION);
   });
 });
 
@@ -250,26 +287,55 @@ describe('scripts', () => {
 
   it('still runs the strict checks first and is not used up by a refused request', async () => {
     standin.script(loginScript({ body: { scripted: true } }));
-    expect((await call('saas', '/app/user/login', { query: { username: 'a' }, json: {} })).status).toBe(400);
+    const refused: Call[] = [
+      { query: { username: 'a', password: 'b' } },
+      { query: { username: 'a', password: 'b' }, json: {}, headers: { token: 'abc' } },
+      { query: { username: 'a', password: 'b', remember: '1' }, json: {} },
+      { query: { username: 'a' }, json: {} },
+    ];
+    for (const c of refused) {
+      expect((await call('saas', '/app/user/login', c)).text).not.toContain('scripted');
+      expect(lastLog().scripted).toBeUndefined();
+    }
     expect((await login('13800000000')).json()).toEqual({ scripted: true });
   });
 
-  it('matches the method when given and answers undeclared paths', async () => {
-    standin.script({ server: 'office', method: 'PUT', path: '/customer/update', body: { resultCode: '00' } });
-    expect((await call('office', '/customer/update', { json: {} })).status).toBe(404);
-    const res = await call('office', '/customer/update', { method: 'PUT', form: { id: '1' } });
+  it('answers an undeclared path only as the script declares it, after the same checks', async () => {
+    const office = await tokenOf('13800000000').then(() => standin.sessions.openOffice({ system: 'order', username: 'u1' }));
+    const authorization = standin.sessions.officeAuthorization(office)!;
+    standin.script({ server: 'office', method: 'PUT', path: '/customer/update', form: 'form', auth: 'authorization', fields: ['id'], body: { resultCode: '00' }, times: 0 });
+    const refused: [Call, number][] = [
+      [{ method: 'POST', form: { id: '1' }, headers: { authorization } }, 400],
+      [{ method: 'PUT', json: { id: '1' }, headers: { authorization } }, 400],
+      [{ method: 'PUT', form: { id: '1', name: 'x' }, headers: { authorization } }, 400],
+      [{ method: 'PUT', form: { id: '1' }, headers: { authorization: `${office}&&u2` } }, 200],
+    ];
+    for (const [c, status] of refused) {
+      expect((await call('office', '/customer/update', c)).status).toBe(status);
+      expect(lastLog().rejected).toBeTruthy();
+      expect(lastLog().scripted).toBeUndefined();
+    }
+    const res = await call('office', '/customer/update', { method: 'PUT', form: { id: '1' }, headers: { authorization } });
     expect(res.json()).toEqual({ resultCode: '00' });
     expect(lastLog()).toMatchObject({ method: 'PUT', body: { id: '1' }, scripted: true });
+    expect(lastLog().rejected).toBeUndefined();
+  });
+
+  test.each<[string, ScriptSpec, RegExp]>([
+    ['an undeclared path without its declaration', { server: 'office', path: '/customer/update', body: {} }, /give the method, form and auth/],
+    ['a declaration for a declared path', { server: 'saas', path: '/app/user/login', form: 'json', auth: 'none', body: {} }, /its own declaration applies/],
+  ])('refuses to script %s', (_name, spec, reason) => {
+    expect(() => standin.script(spec)).toThrow(reason);
   });
 
   it('is reachable over HTTP on every server', async () => {
     const control = await fetch(`${urls.images}/__standin/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ server: 'certification', path: '/sass/certification', body: { resultCode: '200' } }),
+      body: JSON.stringify({ server: 'certification', method: 'POST', path: '/sass/probe', form: 'json', auth: 'none', body: { resultCode: '200' } }),
     });
     expect(control.status).toBe(200);
-    expect((await call('certification', '/sass/certification', { json: {} })).json()).toEqual({ resultCode: '200' });
+    expect((await call('certification', '/sass/probe', { json: {} })).json()).toEqual({ resultCode: '200' });
     const bad = await fetch(`${urls.saas}/__standin/script`, { method: 'POST', body: JSON.stringify({ server: 'nowhere', path: '/x' }) });
     expect(bad.status).toBe(400);
   });

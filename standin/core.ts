@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { createDemoState, demoPictures, type DemoState, type EmployeeRow, type StoredFile } from './data';
 import {
+  BAD_PARAMETER_MESSAGE,
   SERVERS,
   Sessions,
   isReply,
+  type AuthKind,
   type BackOfficeSession,
   type BodyForm,
   type Method,
@@ -19,7 +21,11 @@ import { allRoutes } from './routes';
 
 // Stand-in back ends for tests and the demo: one small HTTP server per back
 // end on 127.0.0.1, strict about how each request is formed, so that a
-// request the real servers would refuse fails here too.
+// request the real servers would refuse fails here too. A request that is not
+// formed as its endpoint takes it (method, body form, a field no endpoint
+// takes, an unknown path) gets an HTTP refusal with the reason in English; one
+// the real server would answer (a missing value, a dead session) gets that
+// server's envelope with its Chinese message. Both are logged as rejected.
 
 export const DEFAULT_PORTS: Record<ServerName, number> = {
   saas: 7101,
@@ -42,8 +48,18 @@ export interface StandinOptions {
 
 export interface ScriptSpec {
   server: ServerName;
+  /** Which method it answers; any when left out, except on an undeclared path (below). */
   method?: Method;
   path: string;
+  /**
+   * A path no route declares is answered only as declared here: `method`,
+   * the body form, the authentication and the fields it takes. The request
+   * passes the same checks as one to a declared route before the script
+   * answers; on a declared path the route's declaration applies.
+   */
+  form?: BodyForm;
+  auth?: AuthKind;
+  fields?: string[];
   /** With `body` or `raw` (or `status` alone) the script replaces the handler. */
   status?: number;
   body?: unknown;
@@ -114,10 +130,33 @@ export function portsFromEnv(raw: string | undefined = process.env.STANDIN_PORTS
   return ports;
 }
 
+interface Refusal {
+  /** The envelope's Chinese text; the reply is HTTP 200. */
+  message: string;
+  code: number;
+  /** The server's ordinary answer to what a user typed: not logged as rejected. */
+  quiet?: boolean;
+}
+
 class Rejection extends Error {
-  constructor(readonly status: number, reason: string) {
+  /** Answered in plain text with the reason, or with `refusal` in the server's envelope. */
+  constructor(
+    readonly status: number,
+    reason: string,
+    readonly refusal?: Refusal,
+  ) {
     super(reason);
   }
+}
+
+/** A session the server does not know, answered in its envelope. */
+const SESSION_MESSAGE = '登录已失效，请重新登录';
+
+/** How a server turns a request down in its own envelope. */
+function envelopeOf(server: ServerName, code: number, message: string): unknown {
+  return server === 'saas'
+    ? { code, message, body: null }
+    : { resultCode: String(code), resultMsg: message, resultValue: null, extras: null };
 }
 
 interface CompiledRoute {
@@ -330,14 +369,21 @@ interface Outgoing {
   rejected?: string;
 }
 
-function toOutgoing(result: unknown): Outgoing {
+function toOutgoing(result: unknown, server: ServerName = 'saas'): Outgoing {
   if (isReply(result)) {
-    return fromReply(result);
+    return fromReply(result, server);
   }
-  return { status: 200, payload: Buffer.from(JSON.stringify(result ?? null)), contentType: 'application/json; charset=utf-8' };
+  return jsonOut(200, result ?? null);
 }
 
-function fromReply(r: Reply): Outgoing {
+function jsonOut(status: number, body: unknown, rejected?: string): Outgoing {
+  return { status, payload: Buffer.from(JSON.stringify(body)), contentType: 'application/json; charset=utf-8', rejected };
+}
+
+function fromReply(r: Reply, server: ServerName): Outgoing {
+  if (r.refusal !== undefined) {
+    return jsonOut(200, envelopeOf(server, 500, r.refusal), r.rejected);
+  }
   if (r.raw !== undefined) {
     return {
       status: r.status,
@@ -401,7 +447,36 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
       throw new Error('script: path must begin with "/"');
     }
+    const declaredHere = candidates(spec.server, spec.path).length > 0;
+    const declaration = spec.form !== undefined || spec.auth !== undefined || spec.fields !== undefined;
+    if (declaredHere && declaration) {
+      throw new Error(`script: ${spec.path} is a declared route; its own declaration applies`);
+    }
+    if (!declaredHere && (!spec.method || !spec.form || !spec.auth)) {
+      throw new Error(`script: no route declares ${spec.path}; give the method, form and auth it takes`);
+    }
     scripts.push({ ...spec, left: spec.times ?? 1 });
+  }
+
+  /** The declaration a script gives an undeclared path, checked like a route's. */
+  function scriptedRoutes(server: ServerName, path: string): { route: CompiledRoute; params: Record<string, string> }[] {
+    return scripts
+      .filter(s => s.server === server && s.path === path && s.form && s.auth && s.method)
+      .map(s => ({
+        route: compileRoute({
+          server,
+          method: s.method!,
+          path,
+          body: s.form!,
+          auth: s.auth!,
+          optional: s.fields ?? [],
+          // A script that only delays has no reply of its own to give.
+          handler: () => {
+            throw new Rejection(404, `unknown path ${s.method} ${path}`);
+          },
+        }),
+        params: {},
+      }));
   }
 
   function takeScript(server: ServerName, method: string, path: string): ActiveScript | undefined {
@@ -508,11 +583,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
   ): { employee?: EmployeeRow; session?: BackOfficeSession } {
     const token = headers.token as string | undefined;
     const authorization = headers.authorization;
+    // The servers answer a missing or dead session in their envelope.
+    const noSession = (reason: string) => new Rejection(200, reason, { message: SESSION_MESSAGE, code: 401 });
     const employeeFor = (t: string): EmployeeRow => {
       const id = sessions.employeeId(t);
       const employee = id === undefined ? undefined : state.employee.find(e => e.id === id);
       if (!employee) {
-        throw new Rejection(401, 'the token header is not a live session token');
+        throw noSession('the token header is not a live session token');
       }
       return employee;
     };
@@ -527,28 +604,30 @@ export function createStandin(options: StandinOptions = {}): Standin {
         return {};
       case 'token':
         if (!token) {
-          throw new Rejection(401, 'missing token header');
+          throw noSession('missing token header');
         }
         return { employee: employeeFor(token) };
       case 'optional':
         return token ? { employee: employeeFor(token) } : {};
       case 'authorization': {
         if (!authorization) {
-          throw new Rejection(401, 'missing Authorization header');
+          throw noSession('missing Authorization header');
         }
         const session = sessions.officeByAuthorization(authorization);
         if (!session) {
-          throw new Rejection(401, 'the Authorization header does not begin with a live sign-in token and "&&"');
+          throw noSession(
+            'the Authorization header is not a live sign-in token, "&&", its user name and its sign-in time',
+          );
         }
         return { session };
       }
       case 'tokenQuery': {
         if (!query.token) {
-          throw new Rejection(401, 'missing query parameter token');
+          throw noSession('missing query parameter token');
         }
         const session = sessions.reportByToken(query.token);
         if (!session) {
-          throw new Rejection(401, 'the query token is not a live report-system session');
+          throw noSession('the query token is not a live report-system session');
         }
         return { session };
       }
@@ -576,24 +655,48 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     }
     if (missing.length > 0) {
-      throw new Rejection(400, `missing required field(s): ${missing.join(', ')}`);
+      // The server answers; a route may say how (the sign-in asks for both fields).
+      const reason = `missing required field(s): ${missing.join(', ')}`;
+      throw new Rejection(200, reason, {
+        message: decl.missingMessage ?? BAD_PARAMETER_MESSAGE,
+        code: 500,
+        quiet: decl.missingMessage !== undefined,
+      });
     }
-    checkDeclared(decl, query, parsed, inQuery);
   }
 
-  /** With its optional fields declared, a route takes no field it does not name. */
-  function checkDeclared(decl: RouteDecl, query: Record<string, string>, parsed: ParsedBody, inQuery: boolean): void {
-    if (!decl.optional) {
-      return;
+  /** Every field that travels must be one the route declares. */
+  function checkDeclared(decl: RouteDecl, query: Record<string, string>, parsed: ParsedBody): void {
+    const top = (names: string[] | undefined) => (names ?? []).map(n => n.split('.')[0]);
+    const inQuery = decl.body === 'query' || decl.body === 'none';
+    const queryTakes = new Set(
+      inQuery
+        ? [...top(decl.required), ...top(decl.optional)]
+        : [...(decl.requiredQuery ?? []), ...(decl.optionalQuery ?? [])],
+    );
+    if (decl.auth === 'tokenQuery') {
+      queryTakes.add('token');
     }
-    const declared = new Set([...(decl.required ?? []), ...(decl.requiredQuery ?? []), ...decl.optional]);
-    const body = typeof parsed.body === 'object' && parsed.body !== null && !Array.isArray(parsed.body) ? parsed.body : {};
-    const sent = inQuery
-      ? Object.keys(query)
-      : [...Object.keys(query), ...Object.keys(body), ...parsed.files.map(f => f.field)];
-    const undeclared = [...new Set(sent.filter(name => !declared.has(name)))];
-    if (undeclared.length > 0) {
-      throw new Rejection(400, `undeclared field(s): ${undeclared.join(', ')}`);
+    const unknown = Object.keys(query)
+      .filter(k => !queryTakes.has(k))
+      .map(k => (inQuery ? k : `${k} (query)`));
+    if (!inQuery) {
+      if (decl.bodyShape === 'list') {
+        if (!Array.isArray(parsed.body)) {
+          throw new Rejection(400, 'expects a JSON list');
+        }
+      } else {
+        const body = parsed.body;
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          throw new Rejection(400, 'expects a record of fields');
+        }
+        const bodyTakes = new Set([...top(decl.required), ...top(decl.optional)]);
+        const sent = [...Object.keys(body), ...parsed.files.map(f => f.field)];
+        unknown.push(...[...new Set(sent)].filter(k => !bodyTakes.has(k)));
+      }
+    }
+    if (unknown.length > 0) {
+      throw new Rejection(400, `takes no field(s) ${unknown.join(', ')}: misspelt, or not declared by the route`);
     }
   }
 
@@ -651,7 +754,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (entry.body === undefined) {
         entry.body = loggedBody(await parseAny(req.headers, raw));
       }
-      out = e instanceof Rejection ? plain(e.status, `rejected: ${e.message}`, e.message) : plain(500, `stand-in fault: ${String(e)}`);
+      out =
+        e instanceof Rejection
+          ? e.refusal !== undefined
+            ? jsonOut(e.status, envelopeOf(server, e.refusal.code, e.refusal.message), e.refusal.quiet ? undefined : e.message)
+            : plain(e.status, `rejected: ${e.message}`, e.message)
+          : plain(500, `stand-in fault: ${String(e)}`);
     }
     entry.status = out.status;
     if (out.rejected !== undefined) {
@@ -676,15 +784,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (server === 'saas' && mediaType(headers) === 'application/x-www-form-urlencoded') {
       throw new Rejection(400, 'the saas server never takes a URL-encoded body');
     }
-    const hits = candidates(server, path);
+    const declared = candidates(server, path);
+    const hits = declared.length > 0 ? declared : scriptedRoutes(server, path);
     if (hits.length === 0) {
-      const found = takeScript(server, method, path);
-      const out = found && (await scripted(found));
-      if (out) {
-        entry.body = loggedBody(await parseAny(headers, raw));
-        entry.scripted = true;
-        return out;
-      }
       throw new Rejection(404, `unknown path ${method} ${path}`);
     }
     const hit = hits.find(h => h.route.decl.method === method);
@@ -696,6 +798,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const parsed = await parseAs(decl.body, headers, raw);
     entry.body = loggedBody(parsed);
     const who = authenticate(decl, headers, query);
+    checkDeclared(decl, query, parsed);
     checkRequired(decl, query, parsed);
 
     const found = takeScript(server, method, path);
@@ -724,7 +827,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       storeFile,
       storedFile: stored => files.get(stored),
     };
-    return toOutgoing(await decl.handler(ctx));
+    return toOutgoing(await decl.handler(ctx), server);
   }
 
   async function start(): Promise<StandinUrls> {

@@ -92,6 +92,43 @@ export type DemoState = {
   [collection: string]: Row[];
 };
 
+/**
+ * The collections the SaaS object interface serves and the columns of each:
+ * a query, data or order naming any other column is refused, and replies
+ * carry these columns only. The other collections (employees with their
+ * passwords, the connected systems' accounts, codes sent) are the server's own.
+ */
+export const OBJECT_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  company: [
+    'id', 'name', 'mobile', 'address', 'province', 'city', 'area', 'is_ulo', 'project_level', 'project_id',
+    'order_system_company_id', 'baobei_system_user_id', 'business_license', 'authorization_license',
+  ],
+  store: ['id', 'company_id', 'name', 'store_code', 'address', 'contact', 'telephone', 'door_photo'],
+  store_role: ['id', 'job_name', 'company_id'],
+  warehouse: ['id', 'company_id', 'store_id', 'name'],
+  product_category: ['id', 'company_id', 'name', 'parent_id', 'sort'],
+  product: ['id', 'company_id', 'category_id', 'name', 'model', 'brand', 'unit', 'price', 'image'],
+  advertisement: ['id', 'image', 'is_within', 'within', 'href', 'sort'],
+  finance_info: ['id', 'company_id', 'name', 'credit_code', 'client_area', 'provinces', 'city', 'address', 'contact', 'phone'],
+  customer: [
+    'id', 'company_id', 'store_id', 'employee_id', 'customer_name', 'sex', 'age', 'mobile', 'province', 'city', 'area',
+    'address', 'village_name', 'acreage', 'layout', 'remark', 'customer_type', 'create_time',
+  ],
+  sale_order: [
+    'id', 'company_id', 'store_id', 'employee_id', 'sale_order_number', 'warehouse_id', 'pay_method', 'hire_money',
+    'pay_money_progress_one', 'pay_money_progress_two', 'pay_money_progress_three', 'first_quota_ratio',
+    'second_quota_ratio', 'third_quota_ratio', 'order_amount', 'material_amount', 'discount_amount', 'pay_amount',
+    'remark', 'create_date', 'customer_id', 'customer_name', 'mobile', 'province', 'city', 'area', 'address',
+    'village_name', 'acreage', 'layout', 'is_push',
+  ],
+  sale_order_commodity: ['id', 'sale_order_id', 'product_id', 'commodity_sku_id', 'goods_name', 'price', 'qty', 'brand', 'model'],
+  // Exam papers (../training.ts); their questions and answers are the server's own.
+  test_paper_manage: ['id', 'company_id', 'test_paper_name', 'enabled', 'status', 'test_time_length', 'create_time'],
+  // Book categories and book records (../book.ts).
+  revenue_expenditure: ['id', 'company_id', 'type', 'account_type'],
+  daily_revenue_expenditure: ['id', 'company_id', 'store_id', 'revenue_expenditure_id', 'name', 'amount', 'business_date'],
+};
+
 export const DEMO_PASSWORD = 'demo1234';
 
 /** The SMS code the stand-in sends to every number. */

@@ -1,5 +1,9 @@
-import type { Row } from './data';
-import { ObjectOpError, runObjectOp, select } from './objects';
+import { OBJECT_COLUMNS, createDemoState, type Row } from './data';
+import { addSaleOrderHistory } from './saleOrderHistory';
+import { ObjectOpError, runObjectOp as runOn, select, type ObjectOp } from './objects';
+
+const COLUMNS = { customer: ['id', 'name', 'mobile', 'employee_id', 'remark'] };
+const runObjectOp = (db: Record<string, Row[]>, op: ObjectOp) => runOn(db, op, COLUMNS);
 
 function fixture(): Record<string, Row[]> {
   return {
@@ -77,10 +81,37 @@ describe('runObjectOp', () => {
   });
 
   test.each([
-    ['an unknown object', { object: 'nothing', method: 'filter', query: {} }],
-    ['an unknown method', { object: 'customer', method: 'remove', query: {} }],
-    ['an update without a query', { object: 'customer', method: 'update', data: { name: 'all' } }],
-  ])('refuses %s', (_name, op) => {
-    expect(() => runObjectOp(fixture(), op as never)).toThrow(ObjectOpError);
+    ['an unknown object', { object: 'nothing', method: 'filter', query: {} }, /unknown object/],
+    ['a collection that is not served', { object: 'secret', method: 'filter', query: {} }, /unknown object/],
+    ['an unknown method', { object: 'customer', method: 'remove', query: {} }, /unknown method/],
+    ['an update without a query', { object: 'customer', method: 'update', data: { name: 'all' } }, /needs a query/],
+    ['a misspelt query column', { object: 'customer', method: 'find', query: { employe_id: 1 } }, /query\.employe_id/],
+    ['a misspelt column under a suffix', { object: 'customer', method: 'filter', query: { nmae__like: '张' } }, /query\.nmae__like/],
+    ['an order by no column', { object: 'customer', method: 'filter', query: { order: '-created' } }, /order -created/],
+    ['a data key that is no column', { object: 'customer', method: 'create', data: { name: 'a', phone: '1' } }, /data\.phone/],
+    ['a no_effect_create key that is no column', { object: 'customer', method: 'update', query: { id: 9 }, data: { name: 'a' }, no_effect_create: { nam: 'a' } }, /no_effect_create\.nam/],
+    ['a key an operation does not have', { object: 'customer', method: 'filter', qurey: {} }, /takes no qurey/],
+  ])('refuses %s', (_name, op, reason) => {
+    const db: Record<string, Row[]> = { ...fixture(), secret: [{ id: 1, password: 'x' }] };
+    expect(() => runObjectOp(db, op as never)).toThrow(ObjectOpError);
+    expect(() => runObjectOp(db, op as never)).toThrow(reason);
+    expect(db.customer).toHaveLength(4);
   });
+
+  it('answers with the columns only, never what else a record holds', () => {
+    const db = { customer: [{ id: 1, name: '张三', mobile: '1', employee_id: 2, remark: '', password: 'secret' }] };
+    expect(runObjectOp(db, { object: 'customer', method: 'find', query: { id: 1 } })).not.toHaveProperty('password');
+    expect(runObjectOp(db, { object: 'customer', method: 'filter', query: {} })).toEqual([
+      { id: 1, name: '张三', mobile: '1', employee_id: 2, remark: '' },
+    ]);
+  });
+});
+
+test('every served collection’s records, the demo history’s too, hold only its declared columns', () => {
+  const state = createDemoState({ saas: 'http://127.0.0.1:1' });
+  addSaleOrderHistory(state);
+  for (const [collection, columns] of Object.entries(OBJECT_COLUMNS)) {
+    const undeclared = new Set((state[collection] ?? []).flatMap(row => Object.keys(row).filter(k => !columns.includes(k))));
+    expect([collection, [...undeclared]]).toEqual([collection, []]);
+  }
 });

@@ -3,7 +3,8 @@ import type { Row } from './data';
 // The SaaS generic object interface over the demo collections. Query keys:
 // `col` equality, `col__null` empty, `col__not` differs, `col__like`
 // substring; `offset`, `limit` and `order` ('col', or '-col' descending)
-// travel in the same record.
+// travel in the same record. Only the collections of a column table are
+// served, and only their columns are taken and given.
 
 export type ObjectMethod = 'find' | 'filter' | 'create' | 'update';
 
@@ -16,6 +17,11 @@ export interface ObjectOp {
 }
 
 export class ObjectOpError extends Error {}
+
+/** The collections served and the columns of each, `id` among them. */
+export type ObjectColumns = Readonly<Record<string, readonly string[]>>;
+
+const OPERATION_KEYS = new Set(['object', 'method', 'query', 'data', 'no_effect_create']);
 
 const PAGING_KEYS = new Set(['offset', 'limit', 'order']);
 
@@ -102,24 +108,75 @@ function insert(rows: Row[], data: Record<string, unknown>): Row {
   return row;
 }
 
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+/** A copy of the row's columns: never the live row, never what is not a column. */
+function copyOf(row: Row, columns: readonly string[]): Row {
+  const out: Record<string, unknown> = {};
+  for (const column of columns) {
+    if (column in row) {
+      out[column] = JSON.parse(JSON.stringify(row[column] ?? null));
+    }
+  }
+  return out as Row;
 }
 
-/** Runs one operation against the collections; replies are copies, never live rows. */
-export function runObjectOp(collections: Record<string, Row[]>, op: ObjectOp): unknown {
-  if (!op || typeof op !== 'object') {
+function record(value: unknown, name: string): Record<string, unknown> | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ObjectOpError(`${name} must be a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Every key of the operation names a column of its collection. */
+function checkColumns(op: ObjectOp, columns: readonly string[]): void {
+  const known = new Set(columns);
+  const unknown: string[] = [];
+  for (const key of Object.keys(record(op.query, 'query') ?? {})) {
+    if (!PAGING_KEYS.has(key) && !known.has(splitKey(key)[0])) {
+      unknown.push(`query.${key}`);
+    }
+  }
+  const order = op.query?.order;
+  if (typeof order === 'string' && order !== '' && !known.has(order.replace(/^-/, ''))) {
+    unknown.push(`query.order ${order}`);
+  }
+  for (const part of ['data', 'no_effect_create'] as const) {
+    for (const key of Object.keys(record(op[part], part) ?? {})) {
+      if (!known.has(key)) {
+        unknown.push(`${part}.${key}`);
+      }
+    }
+  }
+  if (unknown.length > 0) {
+    throw new ObjectOpError(`"${op.object}" has no column for ${unknown.join(', ')}`);
+  }
+}
+
+/** Runs one operation against the collections; replies are copies of the columns, never live rows. */
+export function runObjectOp(collections: Record<string, Row[]>, op: ObjectOp, served: ObjectColumns): unknown {
+  if (!op || typeof op !== 'object' || Array.isArray(op)) {
     throw new ObjectOpError('an operation must be a record');
   }
+  const extra = Object.keys(op).filter(k => !OPERATION_KEYS.has(k));
+  if (extra.length > 0) {
+    throw new ObjectOpError(`an operation takes no ${extra.join(', ')}`);
+  }
+  const columns = Object.hasOwn(served, op.object) ? served[op.object] : undefined;
   const rows = collections[op.object];
-  if (!Array.isArray(rows)) {
+  if (!columns || !Array.isArray(rows)) {
     throw new ObjectOpError(`unknown object "${String(op.object)}"`);
   }
+  checkColumns(op, columns);
+  const copy = (found: Row) => copyOf(found, columns);
   switch (op.method) {
-    case 'find':
-      return copy(select(rows, op.query)[0] ?? null);
+    case 'find': {
+      const [first] = select(rows, op.query);
+      return first ? copy(first) : null;
+    }
     case 'filter':
-      return copy(select(rows, op.query));
+      return select(rows, op.query).map(copy);
     case 'create':
       return copy(insert(rows, op.data ?? {}));
     case 'update': {
@@ -128,12 +185,12 @@ export function runObjectOp(collections: Record<string, Row[]>, op: ObjectOp): u
       }
       const hits = rows.filter(row => matches(row, op.query));
       if (hits.length === 0 && op.no_effect_create) {
-        return copy([insert(rows, op.no_effect_create)]);
+        return [copy(insert(rows, op.no_effect_create))];
       }
       for (const row of hits) {
         Object.assign(row, op.data ?? {}, { id: row.id });
       }
-      return copy(hits);
+      return hits.map(copy);
     }
     default:
       throw new ObjectOpError(`unknown method "${String(op.method)}"`);

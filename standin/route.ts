@@ -23,7 +23,7 @@ export type BodyForm = 'query' | 'json' | 'form' | 'multipart' | 'none';
  * - token: header `token` of a live SaaS session
  * - optional: like token when the header is sent, accepted without it
  * - none: neither `token` nor `Authorization`
- * - authorization: header `Authorization` = "<live back-office token>&&..."
+ * - authorization: header `Authorization` = "<live back-office token>&&<its user name><its sign-in time>"
  * - tokenQuery: query `token` of a live report-system session
  */
 export type AuthKind = 'token' | 'optional' | 'none' | 'authorization' | 'tokenQuery';
@@ -40,6 +40,8 @@ export type BackOfficeSystem = 'order' | 'project' | 'report';
 export interface BackOfficeSession {
   system: BackOfficeSystem;
   username?: string;
+  /** The sign-in time the reply carried (`currentTimeMillis`), part of the Authorization. */
+  millis?: number;
   [key: string]: unknown;
 }
 
@@ -77,8 +79,10 @@ export interface Reply {
   body?: unknown;
   raw?: string | Buffer;
   contentType?: string;
-  /** Set by `reject`: a strict-check failure, logged as such. */
+  /** Set by `reject` and `refuse`: a strict-check failure, logged as such. */
   rejected?: string;
+  /** Set by `refuse`: the server's own answer to a request it turns down, in its envelope. */
+  refusal?: string;
 }
 
 /** Anything else a handler returns is sent as a 200 JSON body. */
@@ -93,14 +97,24 @@ export interface RouteDecl {
   auth: AuthKind;
   /** Must be present and non-empty: in the query for query/none, in the body (or parts) otherwise. */
   required?: string[];
-  /** For json/form/multipart routes that also take fields in the URL query. */
-  requiredQuery?: string[];
   /**
-   * The fields a request may carry besides the required ones (in the query
-   * for query/none, in the body or the query otherwise). A route that
-   * declares them refuses any other field, so a misspelt key fails.
+   * May travel, empty or not, where the required ones do. Together with
+   * `required` these are every field the route takes: any other is refused,
+   * so that a misspelt key fails.
    */
   optional?: string[];
+  /** For json/form/multipart routes that also take fields in the URL query. */
+  requiredQuery?: string[];
+  optionalQuery?: string[];
+  /** 'list': the JSON body is a list, checked by the handler (the batch object interface). */
+  bodyShape?: 'record' | 'list';
+  /**
+   * The server's own answer when a required field is missing or empty: text
+   * the user is shown, as for a sign-in with nothing typed. Such a request is
+   * not a fault of the caller and is not logged as refused. Without it the
+   * server answers "参数错误" and the request is logged as refused.
+   */
+  missingMessage?: string;
   handler(ctx: RouteContext): HandlerResult | Promise<HandlerResult>;
 }
 
@@ -113,9 +127,25 @@ export function reply(options: { status?: number; body?: unknown; raw?: string |
   return { [REPLY]: true, status: options.status ?? 200, body: options.body, raw: options.raw, contentType: options.contentType };
 }
 
-/** A refusal by a handler's own check; answered in plain text and logged as rejected. */
+/**
+ * A refusal at the level of HTTP, as the real servers give one to a request
+ * that is not formed as the endpoint takes it: plain text with the reason,
+ * logged as rejected. The app shows no such text to a user.
+ */
 export function reject(status: number, reason: string): Reply {
   return { [REPLY]: true, status, raw: reason, contentType: 'text/plain; charset=utf-8', rejected: reason };
+}
+
+/** The message a server gives for a value it cannot take. */
+export const BAD_PARAMETER_MESSAGE = '参数错误';
+
+/**
+ * A request the server answers but turns down, as the real server does:
+ * its envelope with a Chinese `message` ("参数错误" unless given), while
+ * the reason is logged as rejected.
+ */
+export function refuse(reason: string, message: string = BAD_PARAMETER_MESSAGE): Reply {
+  return { [REPLY]: true, status: 200, rejected: reason, refusal: message };
 }
 
 export function isReply(value: unknown): value is Reply {
@@ -170,17 +200,28 @@ export class Sessions {
     return this.saas.get(token);
   }
 
-  /** A back-office token (order or project system) the app folds into its `Authorization`. */
-  openOffice(session: BackOfficeSession): string {
+  /**
+   * A back-office token (order or project system) the app folds into its
+   * `Authorization`, with the sign-in time `millis` when the sign-in's reply
+   * gave one to fold in too.
+   */
+  openOffice(session: BackOfficeSession, millis?: number): string {
     const token = newToken();
-    this.office.set(token, session);
+    this.office.set(token, { ...session, millis });
     return token;
   }
 
-  /** `Authorization` is the sign-in token, "&&", then the user name and possibly a time. */
+  /** The whole `Authorization` a session's holder sends: its token, "&&", its user name and its sign-in time. */
+  officeAuthorization(token: string): string | undefined {
+    const session = this.office.get(token);
+    return session && `${token}&&${String(session.username ?? '')}${String(session.millis ?? '')}`;
+  }
+
+  /** The session an `Authorization` names, when the whole header is that session's. */
   officeByAuthorization(header: string): BackOfficeSession | undefined {
     const cut = header.indexOf('&&');
-    return cut > 0 ? this.office.get(header.slice(0, cut)) : undefined;
+    const token = cut > 0 ? header.slice(0, cut) : '';
+    return token && this.officeAuthorization(token) === header ? this.office.get(token) : undefined;
   }
 
   openReport(session: BackOfficeSession): string {

@@ -1,4 +1,5 @@
-import type { DemoState, EmployeeRow, ProductRow, Row } from './data';
+import type { BookRecordRow, CategoryRow, PaymentRow } from './book';
+import type { DemoState, EmployeeRow, ProductRow } from './data';
 import { dueStage } from './routes/salePayment';
 import { createSaleOrder, serverTime, type SaleOrderRow } from './saleOrders';
 
@@ -11,19 +12,6 @@ import { createSaleOrder, serverTime, type SaleOrderRow } from './saleOrders';
 //
 //   addSaleOrderHistory(standin.state)   after a reset, in a test or the demo
 
-/** A book entry kept by hand; `type` 0 income, 1 expenditure. */
-export type BookEntryRow = Row & {
-  company_id: number;
-  store_id: number;
-  type: number;
-  /** The book category (`revenue_expenditure`). */
-  revenue_expenditure_id: number;
-  name: string;
-  money: string;
-  create_date: string;
-};
-
-type PaymentRow = Row & { sale_order_id: number; employee_id: number; amount: number; stage: string; create_date: string };
 
 export interface HistoryPlan {
   /** Orders of store 1 created today. */
@@ -180,23 +168,23 @@ function addOrder(
 }
 
 function addBookEntries(state: DemoState, next: () => number, months: number, now: Date): void {
-  const entries = (state.daily_revenue_expenditure ?? (state.daily_revenue_expenditure = [])) as BookEntryRow[];
-  const categories = state.revenue_expenditure as (Row & { company_id: number; type: number; account_type: string })[];
+  const entries = (state.daily_revenue_expenditure ?? (state.daily_revenue_expenditure = [])) as BookRecordRow[];
+  const categories = state.revenue_expenditure as CategoryRow[];
   const category = (name: string) => categories.find(c => c.company_id === COMPANY_ID && c.account_type === name);
   const add = (storeId: number, name: string, categoryName: string, money: number, at: Date) => {
     const c = category(categoryName);
     if (!c || at.getTime() > now.getTime()) {
       return;
     }
+    // The columns "确认已收钱" writes, with a store and a name of its own.
     entries.push({
       id: entries.reduce((max, e) => Math.max(max, e.id), 0) + 1,
       company_id: COMPANY_ID,
       store_id: storeId,
-      type: c.type,
       revenue_expenditure_id: c.id,
       name,
-      money: money.toFixed(2),
-      create_date: serverTime(at),
+      amount: money.toFixed(2),
+      business_date: serverTime(at),
     });
   };
   for (let back = months - 1; back >= 0; back--) {

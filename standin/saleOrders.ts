@@ -39,6 +39,9 @@ export type SaleOrderRow = Row & {
   city: string;
   area: string;
   address: string;
+  village_name: string;
+  acreage: string;
+  layout: string;
   /** 1 once the order was handed to the project system. */
   is_push: number;
 };
@@ -198,6 +201,9 @@ export function createSaleOrder(state: DemoState, employee: EmployeeRow, input: 
     city: '',
     area: '',
     address: '',
+    village_name: '',
+    acreage: '',
+    layout: '',
     is_push: 0,
   };
   orders.push(order);

@@ -73,3 +73,9 @@ export function saasGet(running: TestStandin) {
     return { status: res.status, json: () => JSON.parse(text) };
   };
 }
+
+/** The SaaS answer to a value it cannot take (the stand-in logs the reason as rejected). */
+export const BAD_PARAMETER = { code: 500, message: '参数错误', body: null };
+
+/** The SaaS answer to a request without a live session. */
+export const NO_SESSION = { code: 401, message: '登录已失效，请重新登录', body: null };

@@ -132,8 +132,8 @@ describe('PagedList', () => {
     await start(ref);
     await server.answer(1, { list: rows(1, 20), hasNext: true });
     await endReached();
-    await server.fail(2, new RequestError('请求失败（500）', { status: 500, body: { msg: 'down' } }));
-    expect(toastFailure).toHaveBeenCalledWith('{"msg":"down"}');
+    await server.fail(2, new RequestError('请求失败（500）', { status: 500, body: { msg: '服务维护中' } }));
+    expect(toastFailure).toHaveBeenCalledWith('服务维护中');
     expect(ref.current!.state).toMatchObject({ page: 2, loading: false, refreshing: false });
     expect(ref.current!.state.list).toHaveLength(20);
     expect(screen.queryByTestId('paged-footer')).toBeNull();

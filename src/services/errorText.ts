@@ -3,22 +3,36 @@ import { NO_REPLY_MESSAGE, RequestError } from './http';
 /** A reply came but said nothing: a proxy's empty 502, a bare 500. */
 export const EMPTY_REPLY_MESSAGE = '请求失败';
 
-function bodyText(body: unknown): string {
-  if (body === null || body === undefined) {
+const CHINESE = /\p{Script=Han}/u;
+
+/** Text a user can read: Chinese words, not a program's (markup, data, an English reason). */
+function readable(value: unknown): string {
+  if (typeof value !== 'string') {
     return '';
   }
-  if (typeof body === 'object') {
-    return JSON.stringify(body);
-  }
-  const text = String(body);
-  return text.trim() ? text : '';
+  const text = value.trim();
+  return CHINESE.test(text) && !/^[<{[]/.test(text) ? text : '';
 }
 
 /**
- * The text a failed operation shows. A server reply wins (as JSON text when
- * it is a record or a list); otherwise the error's own message, which for
- * validations and envelope failures is the Chinese text to show. A failure
- * never gives empty text, so a user who tapped is always told something.
+ * What an HTTP failure's body says to a user: its text, or the message of a
+ * record (`message`, `msg`, `resultMsg`), when that is Chinese. A server's
+ * technical answer (a framework's English error record, a stack, a proxy's
+ * page) says nothing a user can act on.
+ */
+function bodyText(body: unknown): string {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>;
+    return readable(record.message) || readable(record.msg) || readable(record.resultMsg);
+  }
+  return readable(body);
+}
+
+/**
+ * The text a failed operation shows. The Chinese text of a server's HTTP
+ * failure wins; otherwise the error's own message, which for validations and
+ * envelope failures is the text to show. A failure never gives empty text,
+ * so a user who tapped is always told something, and never a program's text.
  *
  * Pickers and dialogs reject with nothing when dismissed: no error value is
  * a dismissal, which shows nothing.

@@ -55,7 +55,7 @@ describe('saasRequest', () => {
 
   test('sends the token header of the signed-in user', async () => {
     const user = await signIn();
-    standin.script({ server: 'saas', path: '/app/probe', body: { code: 200, message: '', body: 'ok' } });
+    standin.script({ server: 'saas', method: 'POST', path: '/app/probe', form: 'json', auth: 'token', fields: ['a'], body: { code: 200, message: '', body: 'ok' } });
     await expect(saasRequest({ apiHost, user }, { path: '/app/probe', form: 'json', data: { a: 1 } })).resolves.toBe('ok');
     expect(lastRequest().headers.token).toBe(user.token);
     expect(lastRequest().body).toEqual({ a: 1 });
@@ -68,7 +68,7 @@ describe('saasRequest', () => {
     ['number 200, exact', 200, 'exact', true],
     ['500', 500, 'loose', false],
   ] as const)('envelope code %s', async (_name, code, success, ok) => {
-    standin.script({ server: 'saas', path: '/app/probe', body: { code, message: '服务器忙', body: 7 } });
+    standin.script({ server: 'saas', method: 'GET', path: '/app/probe', form: 'none', auth: 'none', body: { code, message: '服务器忙', body: 7 } });
     const call = saasRequest({ apiHost }, { path: '/app/probe', form: 'get', auth: false, success });
     if (ok) {
       await expect(call).resolves.toBe(7);
@@ -90,14 +90,14 @@ describe('saasRequest', () => {
     expect(everything).not.toContain('wrong-secret-42');
   });
 
-  test('an error status carries status and body; a record body shows as its JSON text', async () => {
-    standin.script({ server: 'saas', path: '/app/probe', status: 500, body: { message: '内部错误' } });
+  test('an error status carries status and body; a record body shows its message', async () => {
+    standin.script({ server: 'saas', method: 'GET', path: '/app/probe', form: 'none', auth: 'none', status: 500, body: { message: '内部错误' } });
     const failure = await saasRequest({ apiHost }, { path: '/app/probe', form: 'get', auth: false }).catch(e => e);
     expect(failure).toMatchObject({ status: 500, hasResponse: true, body: { message: '内部错误' } });
-    expect(errorText(failure)).toBe('{"message":"内部错误"}');
+    expect(errorText(failure)).toBe('内部错误');
   });
 
-  test('the stand-in refuses an unwanted token, and the failure shows its plain text', async () => {
+  test('the stand-in refuses an unwanted token; its English reason never reaches the user', async () => {
     const user = await signIn();
     const failure = await saasRequest({ apiHost, user }, {
       path: '/app/user/login',
@@ -106,6 +106,7 @@ describe('saasRequest', () => {
     }).catch(e => e);
     expect((failure as RequestError).status).toBeGreaterThanOrEqual(400);
     expect(lastRequest().rejected).toBeTruthy();
+    expect(errorText(failure)).toBe('请求失败');
   });
 
   test('no reply at all gives the client message and no response', async () => {
@@ -160,11 +161,15 @@ describe('object interface', () => {
 });
 
 describe('backOfficeRequest', () => {
-  const withSessions = (user: SignedInUser): SignedInUser => ({
-    ...user,
-    order_user: { Authorization: 'T&&u1' },
-    baobei_user: { token: 'report-token' },
-  });
+  /** The user with an order-system and a report-system session the stand-in opened. */
+  const withSessions = (user: SignedInUser): SignedInUser => {
+    const office = standin.sessions.openOffice({ system: 'order', username: 'u1' });
+    return {
+      ...user,
+      order_user: { Authorization: standin.sessions.officeAuthorization(office)! },
+      baobei_user: { token: standin.sessions.openReport({ system: 'report', username: 'r1' }) },
+    };
+  };
 
   test('sign-in calls go without Authorization; the success code is compared as exact text', async () => {
     const user = await signIn();
@@ -179,7 +184,7 @@ describe('backOfficeRequest', () => {
     });
     expect(reply.resultCode).toBe('200');
     expect(lastRequest().headers.authorization).toBeUndefined();
-    standin.script({ server: 'office', path: '/probe', body: { resultCode: '200', resultMsg: '不对' } });
+    standin.script({ server: 'office', method: 'GET', path: '/probe', form: 'none', auth: 'none', body: { resultCode: '200', resultMsg: '不对' } });
     await expect(
       backOfficeRequest({ apiHost, user }, { system: 'project', method: 'GET', path: '/probe', form: 'query', auth: false, success: '00' }),
     ).rejects.toThrow('不对');
@@ -187,14 +192,16 @@ describe('backOfficeRequest', () => {
 
   test('order and project calls carry Authorization; report calls the token query', async () => {
     const user = withSessions(await signIn());
-    standin.script({ server: 'office', path: '/probe', body: { resultCode: '200', resultValue: 1 } });
+    standin.script({ server: 'office', method: 'POST', path: '/probe', form: 'form', auth: 'authorization', fields: ['a', 'b'], body: { resultCode: '200', resultValue: 1 } });
     await backOfficeRequest({ apiHost, user }, { system: 'order', method: 'POST', path: '/probe', form: 'form', data: { a: '1 2', b: '甲&乙=丙', c: undefined, d: null }, success: '200' });
-    expect(lastRequest().headers.authorization).toBe('T&&u1');
+    expect(lastRequest().headers.authorization).toBe(user.order_user?.Authorization);
+    expect(lastRequest().headers.authorization).toMatch(/^[0-9a-f]+&&u1$/);
     expect(lastRequest().headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(lastRequest().body).toEqual({ a: '1 2', b: '甲&乙=丙' });
-    standin.script({ server: 'report', path: '/probe', body: { resultCode: '00', resultValue: 2 } });
+    standin.script({ server: 'report', method: 'GET', path: '/probe', form: 'none', auth: 'tokenQuery', fields: ['page'], body: { resultCode: '00', resultValue: 2 } });
     await backOfficeRequest({ apiHost, user }, { system: 'report', method: 'GET', path: '/probe', form: 'query', params: { page: 1 }, success: '00' });
-    expect(lastRequest().query).toEqual({ page: '1', token: 'report-token' });
+    expect(lastRequest().query).toEqual({ page: '1', token: user.baobei_user?.token });
+    expect(standin.log().filter(e => e.rejected)).toEqual([]);
   });
 
   test('a call without the session fails before sending', async () => {

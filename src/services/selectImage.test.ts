@@ -65,7 +65,8 @@ describe('selectImage', () => {
 
   test.each([
     ['a refusal in the envelope shows its message', { body: { code: 500, message: '文件过大', body: null } }, '文件过大'],
-    ['an HTTP failure shows the reply', { status: 413, raw: 'too large', contentType: 'text/plain' }, 'too large'],
+    ['an HTTP failure shows the reply', { status: 413, raw: '图片过大', contentType: 'text/plain' }, '图片过大'],
+    ['an HTTP failure in English shows the plain fallback', { status: 413, raw: 'too large', contentType: 'text/plain' }, '请求失败'],
   ])('%s once, and the caller gets no path', async (_, reply, text) => {
     standin.script({ server: 'saas', path: '/app/upload/image', ...reply });
     pickNext();

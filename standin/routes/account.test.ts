@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createStandin, type Standin, type StandinUrls } from '../core';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../data';
+import { NO_SESSION } from '../testing';
 import { SMS_LIFETIME_MS, checkSmsProof } from './account';
 
 let standin: Standin;
@@ -119,7 +120,7 @@ describe('password change of the signed-in user', () => {
   });
 
   test('takes a live token only', async () => {
-    expect((await post('/app/user/updatePassword', { query: { newPassword: 'a', newCheckPassword: 'a' } })).status).toBe(401);
+    expect((await post('/app/user/updatePassword', { query: { newPassword: 'a', newCheckPassword: 'a' } })).json).toEqual(NO_SESSION);
   });
 });
 

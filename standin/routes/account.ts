@@ -131,6 +131,7 @@ export const accountRoutes = defineRoutes([
     body: 'query',
     auth: 'none',
     required: ['mobile', 'code'],
+    optional: ['sendTime', 'hash'],
     handler: ({ query, state }) => {
       const row = smsRows(state).find(r => r.mobile === query.mobile && r.send_time === query.sendTime && r.hash === query.hash);
       const proof = checkSmsProof(state, query, row?.type ?? '');
@@ -175,6 +176,8 @@ export const accountRoutes = defineRoutes([
     body: 'query',
     auth: 'none',
     required: ['mobile', 'newPassword', 'newCheckPassword'],
+    // The proof of the code check; without it the answer refuses.
+    optional: ['sendTime', 'hash', 'code'],
     handler: ({ query, state }) => {
       const proof = checkSmsProof(state, query, SMS_TYPES.forgotPassword);
       if (proof.error !== null) {
@@ -231,6 +234,7 @@ export const accountRoutes = defineRoutes([
     body: 'json',
     auth: 'token',
     required: ['id'],
+    optional: ['fullname'],
     handler: ({ fields, state, employee }) => {
       if (!employee) {
         return reject(401, 'missing employee');

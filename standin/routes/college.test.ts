@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { saasGet, saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
+import { BAD_PARAMETER, saasGet, saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
 
 const running = startTestStandin();
 const post = saasPost(running);
@@ -31,13 +31,14 @@ test('pages of a category by type, newest first; a full page, then the rest; sea
   expect((await page({}, token)).json().body.some((r: { id: number }) => r.id === 30)).toBe(true);
 });
 
-test.each([
-  ['the title left out', { title: undefined }],
-  ['an undeclared field', { storeId: '1' }],
-  ['a type that is none', { type: '3' }],
-  ['a category that is none', { classificationId: '99' }],
-  ['no page size', { pageSize: undefined }],
-])('a page with %s is refused', async (_name, change) => {
+test.each<[string, Record<string, string | undefined>, number | typeof BAD_PARAMETER]>([
+  ['the title left out', { title: undefined }, 400],
+  ['an undeclared field', { storeId: '1' }, 400],
+  ['a type that is none', { type: '3' }, 400],
+  ['a category that is none', { classificationId: '99' }, 400],
+  // A required value missing is the server's own "参数错误".
+  ['no page size', { pageSize: undefined }, BAD_PARAMETER],
+])('a page with %s is refused', async (_name, change, outcome) => {
   const token = await tokenOf('13800000000');
   const query: Record<string, string> = { currentPage: '1', pageSize: '20', title: '', type: '1' };
   for (const [k, v] of Object.entries(change)) {
@@ -47,7 +48,12 @@ test.each([
       query[k] = v;
     }
   }
-  expect((await post('/app/paper/getListByCondition', { token, query })).status).toBe(400);
+  const res = await post('/app/paper/getListByCondition', { token, query });
+  if (typeof outcome === 'number') {
+    expect(res.status).toBe(outcome);
+  } else {
+    expect(res.json()).toEqual(outcome);
+  }
 });
 
 test('an item reads back with its body, and each reading counts', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { CustomerRow } from '../customers';
 import { createSaleOrder } from '../saleOrders';
-import { saasPost, startTestStandin, tokenOf } from '../testing';
+import { BAD_PARAMETER, saasPost, startTestStandin, tokenOf } from '../testing';
 
 const running = startTestStandin();
 const post = saasPost(running);
@@ -60,9 +60,9 @@ describe('the customer form', () => {
     ['a store of another company', form({ storeId: '3' }), 200, '门店不存在'],
     ['no store', form({ storeId: '' }), 200, '门店不存在'],
     ['a number the employee already keeps', form({ phone: '13911112222' }), 200, '该手机号的客户已存在'],
-    ['a sex that is no code', form({ sex: '男' }), 400, /sex/],
-    ['a field no form has', { ...form(), customerName: '孙女士' }, 400, /undeclared field\(s\): customerName/],
-    ['no floor area', form({ acreage: '' }), 400, /acreage/],
+    ['a sex that is no code', form({ sex: '男' }), 200, '参数错误'],
+    ['a field no form has', { ...form(), customerName: '孙女士' }, 400, /takes no field\(s\) customerName/],
+    ['no floor area', form({ acreage: '' }), 200, '参数错误'],
   ])('add refuses %s', async (_case, query, status, reason) => {
     const res = await post('/app/customer/add', { token: await tokenOf(post, SALES), query });
     expect(res.status).toBe(status);
@@ -104,7 +104,7 @@ describe('the lists', () => {
     expect((await page({ customerType: '2' })).map((r: { id: number }) => r.id)).toEqual([4]);
     expect((await page({ nameOrPhone: '5555' })).map((r: { id: number }) => r.id)).toEqual([5]);
     expect((await page({ sizePage: '1', currentPage: '2' })).map((r: { id: number }) => r.id)).toEqual([5]);
-    expect((await post('/app/customer/sales', { token: await tokenOf(post, SALES), query: { currentPage: '1', sizePage: '20', customerType: '' } })).status).toBe(400);
+    expect((await post('/app/customer/sales', { token: await tokenOf(post, SALES), query: { currentPage: '1', sizePage: '20', customerType: '' } })).json()).toEqual(BAD_PARAMETER);
   });
 
   test('a store’s customers: every kind counted over the same name and days, the list by type', async () => {
@@ -126,6 +126,7 @@ describe('the lists', () => {
     ['a window that runs backwards', { startDate: '2026-01-02', endDate: '2026-01-01' }],
   ])('a store list refuses %s', async (_case, query) => {
     const res = await post('/app/customer/company', { token: await tokenOf(post, OWNER), query: { storeId: '1', ...query } });
-    expect(res.status).toBe(400);
+    expect(res.json()).toEqual(BAD_PARAMETER);
+    expect(running.standin.log().at(-1)?.rejected).toBeTruthy();
   });
 });

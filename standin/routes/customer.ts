@@ -12,7 +12,7 @@ import {
   type CustomerColumns,
   type CustomerRow,
 } from '../customers';
-import { defineRoutes, isReply, reject, saasFail, saasOk, type Reply } from '../route';
+import { defineRoutes, isReply, refuse, saasFail, saasOk, type Reply } from '../route';
 import { pageOf, queryPage } from './paging';
 
 // The customer form, the customer view and the customer lists: the
@@ -34,7 +34,7 @@ const companyStore = (state: DemoState, employee: EmployeeRow, id: unknown) =>
 function columnsOf(state: DemoState, employee: EmployeeRow, query: Record<string, string>): CustomerColumns | Reply | string {
   const columns: CustomerColumns = {};
   if (query.sex !== undefined && !['', '1', '2'].includes(query.sex)) {
-    return reject(400, "sex must be '1', '2' or empty");
+    return refuse("sex must be '1', '2' or empty");
   }
   if (query.phone !== undefined && !MOBILE.test(query.phone)) {
     return '客户手机号格式有误';
@@ -90,7 +90,7 @@ function dayWindow(query: Record<string, string>): { start: string; end: string 
     return null;
   }
   if (!DAY.test(start) || !DAY.test(end) || end < start) {
-    return reject(400, "startDate and endDate are both empty or both days 'YYYY-MM-DD', the end not before the start");
+    return refuse("startDate and endDate are both empty or both days 'YYYY-MM-DD', the end not before the start");
   }
   return { start, end };
 }
@@ -197,7 +197,7 @@ export const customerRoutes = defineRoutes([
         return paging;
       }
       if (!CUSTOMER_TYPES.includes(query.customerType)) {
-        return reject(400, "customerType must be '1' or '2'");
+        return refuse("customerType must be '1' or '2'");
       }
       const typed = query.nameOrPhone ?? '';
       const rows = newestFirst(
@@ -222,7 +222,7 @@ export const customerRoutes = defineRoutes([
     optional: ['storeId', 'customerType', 'name', 'startDate', 'endDate'],
     handler: ({ state, employee, query }) => {
       if (query.customerType !== undefined && !CUSTOMER_TYPES.includes(query.customerType)) {
-        return reject(400, "customerType is '1', '2' or absent");
+        return refuse("customerType is '1', '2' or absent");
       }
       const window = dayWindow(query);
       if (isReply(window)) {

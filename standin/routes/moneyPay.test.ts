@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createStandin, type Standin, type StandinUrls } from '../core';
+import { BAD_PARAMETER } from '../testing';
 import type { CollectionOrderRow } from './moneyPay';
 
 let standin: Standin;
@@ -84,7 +85,8 @@ describe('collection orders', () => {
 
   test('a note "null" or an amount that is no number is refused', async () => {
     const token = await tokenOf('13800000000');
-    expect((await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, subject: 'null' } })).status).toBe(400);
+    expect((await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, subject: 'null' } })).json()).toEqual(BAD_PARAMETER);
+    expect(standin.log().at(-1)?.rejected).toMatch(/subject "null"/);
     expect((await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, totalAmount: '十元' } })).json()).toMatchObject({
       code: 500,
       message: '请输入正确的金额',

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { areaList } from '@vant/area-data';
 import type { DemoState, EmployeeRow, Row } from '../data';
 import { codeLikePng } from '../png';
-import { defineRoutes, reject, reply, saasFail, saasOk, type RouteContext } from '../route';
+import { defineRoutes, refuse, reject, reply, saasFail, saasOk, type RouteContext } from '../route';
 
 // The collection service of the SaaS back end (/app/moneyPay/...): quick
 // collection orders and their status, the payment channels, the book
@@ -154,6 +154,7 @@ export const moneyPayRoutes = defineRoutes([
     path: '/app/moneyPay/findBrand',
     body: 'query',
     auth: 'token',
+    optional: ['searchBrand'],
     handler: ({ state, query }) => {
       const wanted = (query.searchBrand ?? '').toLowerCase();
       const brands = rows<Row & { name: string }>(state, 'pay_brand');
@@ -167,9 +168,10 @@ export const moneyPayRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['brandName', 'categoryName', 'totalAmount', 'brandId', 'categoryId', 'companyId'],
+    optional: ['storeId', 'subject'],
     handler: ({ state, query, employee }) => {
       if (query.subject === 'null' || query.subject === 'undefined') {
-        return reject(400, `subject "${query.subject}" is a missing note turned into text; leave it out`);
+        return refuse(`subject "${query.subject}" is a missing note turned into text; leave it out`);
       }
       if (!sameCompany(employee, query.companyId)) {
         return saasFail('公司信息有误');
@@ -204,6 +206,7 @@ export const moneyPayRoutes = defineRoutes([
     body: 'none',
     auth: 'none',
     required: ['totalAmount', 'clientSn'],
+    optional: ['subject', 'storeId'],
     handler: ({ state, query }) => {
       if (query.subject === 'null' || query.subject === 'undefined') {
         return reject(400, `subject "${query.subject}" is a missing note turned into text; leave it out`);
@@ -241,6 +244,7 @@ export const moneyPayRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['companyId'],
+    optional: ['storeId'],
     handler: ({ state, query, employee }) => {
       if (!sameCompany(employee, query.companyId)) {
         return saasFail('公司信息有误');
@@ -360,6 +364,8 @@ export const moneyPayRoutes = defineRoutes([
       'outdoor_photo',
       'account_type',
     ],
+    // Which of these belong is the account type's: the handler checks them.
+    optional: [...COMMON_FIELDS, ...COMPANY_FIELDS],
     handler: ctx => {
       const f = ctx.fields;
       const company = String(f.account_type) === '2';

@@ -1,3 +1,4 @@
+import { OBJECT_COLUMNS } from '../data';
 import { ObjectOpError, runObjectOp, type ObjectMethod, type ObjectOp } from '../objects';
 import { defineRoutes, reject, saasOk, type RouteContext } from '../route';
 
@@ -7,7 +8,7 @@ import { defineRoutes, reject, saasOk, type RouteContext } from '../route';
 const METHODS: ObjectMethod[] = ['find', 'filter', 'create', 'update'];
 
 function run(ctx: RouteContext, op: ObjectOp): unknown {
-  return runObjectOp(ctx.state, op);
+  return runObjectOp(ctx.state, op, OBJECT_COLUMNS);
 }
 
 export const objectApiRoutes = defineRoutes([
@@ -16,11 +17,9 @@ export const objectApiRoutes = defineRoutes([
     method: 'POST',
     path: '/api/object',
     body: 'json',
+    bodyShape: 'list',
     auth: 'none',
     handler: ctx => {
-      if (!Array.isArray(ctx.body)) {
-        return reject(400, 'expects a JSON list of operations');
-      }
       try {
         return (ctx.body as ObjectOp[]).map(op => run(ctx, op));
       } catch (e) {
@@ -37,13 +36,11 @@ export const objectApiRoutes = defineRoutes([
     path: '/api/:object/:method',
     body: 'json',
     auth: 'optional',
+    optional: ['query', 'data', 'no_effect_create'],
     handler: ctx => {
       const method = ctx.params.method as ObjectMethod;
       if (!METHODS.includes(method)) {
         return reject(400, `unknown method "${method}"`);
-      }
-      if (typeof ctx.body !== 'object' || ctx.body === null || Array.isArray(ctx.body)) {
-        return reject(400, 'expects a JSON record {query, data}');
       }
       const { query, data, no_effect_create } = ctx.fields as Omit<ObjectOp, 'object' | 'method'>;
       try {

@@ -31,9 +31,9 @@ describe('the page a query asks for', () => {
   test.each([
     ['a page of 0', { currentPage: '0', pageSize: '10' }],
     ['the other endpoint’s size field', { currentPage: '1', sizePage: '10' }],
-  ])('refused with 400 for %s, naming the fields', (_case, query) => {
+  ])('refused as "参数错误" for %s, naming the fields in the log', (_case, query) => {
     const reply = queryPage(query, 'pageSize');
-    expect(isReply(reply) && reply.status).toBe(400);
+    expect(isReply(reply) && reply.refusal).toBe('参数错误');
     expect(isReply(reply) && reply.rejected).toBe('currentPage and pageSize must be whole numbers from 1');
   });
 });

@@ -1,7 +1,7 @@
-import { reject, type Reply } from '../route';
+import { refuse, type Reply } from '../route';
 
 // The paging of the list endpoints: pages count from 1, and a page or size
-// that is not a whole number from 1 is the caller's fault (400).
+// that is not a whole number from 1 is refused ("参数错误").
 
 /** A whole number from 1, given as a number or as its text; anything else is undefined. */
 export function positiveInt(value: unknown): number | undefined {
@@ -21,5 +21,5 @@ export function queryPage(
 ): { page: number; size: number } | Reply {
   const page = positiveInt(query.currentPage);
   const size = positiveInt(query[sizeField]);
-  return page && size ? { page, size } : reject(400, `currentPage and ${sizeField} must be whole numbers from 1`);
+  return page && size ? { page, size } : refuse(`currentPage and ${sizeField} must be whole numbers from 1`);
 }

@@ -100,6 +100,7 @@ export const projectRoutes = defineRoutes([
     path: '/login',
     body: 'query',
     auth: 'none',
+    optional: ['uniqueDeviceIdentifier', 'username', 'password'],
     handler: ({ query, state, sessions }) => {
       // The app sends its (empty) device id and whatever was typed, empty included.
       const wrong = exactFields(query, { present: ['uniqueDeviceIdentifier', 'username', 'password'] });
@@ -220,6 +221,7 @@ export const projectRoutes = defineRoutes([
     body: 'none',
     auth: 'authorization',
     required: LIST_FIELDS,
+    optional: LIST_FILTERS,
     handler: ctx => {
       const { query } = ctx;
       const wrong = exactFields(query, { required: LIST_FIELDS, present: LIST_FILTERS }) ?? ownCustomer(ctx.session, query);

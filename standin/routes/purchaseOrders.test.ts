@@ -80,5 +80,6 @@ test('an added address persists, a default one takes over as the default; anothe
   const byDefault = await call('GET', '/ddgl/customAddress/defalutAddress', { customId: 7301 });
   expect(byDefault.body.resultValue.receiver).toBe('李四');
   expect((await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 1 })).status).toBe(403);
-  expect((await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 7301 }, false)).status).toBe(401);
+  // Without its session the order system answers in its envelope.
+  expect((await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 7301 }, false)).body).toMatchObject({ resultCode: '401', resultMsg: '登录已失效，请重新登录' });
 });

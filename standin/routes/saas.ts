@@ -21,6 +21,7 @@ export const saasRoutes = defineRoutes([
     body: 'query',
     auth: 'none',
     required: ['username', 'password'],
+    missingMessage: '用户名或密码不能为空',
     handler: ({ query, state, sessions }) => {
       const employee = state.employee.find(e => e.username === query.username);
       if (!employee || employee.password !== query.password) {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createStandin, type Standin, type StandinUrls } from '../core';
+import { BAD_PARAMETER } from '../testing';
 
 let standin: Standin;
 let urls: StandinUrls;
@@ -106,15 +107,22 @@ describe('sale orders', () => {
     });
   });
 
+  // A value of the wrong form is the server's "参数错误"; a field of the wrong JSON type does not parse (400).
   test.each([
-    ['amounts as numbers', { orderAmount: 10401.5 }],
-    ['a fee as text', { materialAmount: '200' }],
-    ['lines as a list instead of its JSON text', { commodityList: [] }],
-    ['a count that is not whole', { commodityList: JSON.stringify([{ name: 'x', price: 1, count: 1.5, commoditySkuId: 1002 }]) }],
-    ['a warehouse id as a number', { warehouseId: 1 }],
-  ])('the create form is refused with %s', async (_name, over) => {
+    ['amounts as numbers', { orderAmount: 10401.5 }, BAD_PARAMETER],
+    ['a fee as text', { materialAmount: '200' }, 400],
+    ['lines as a list instead of its JSON text', { commodityList: [] }, 400],
+    ['a count that is not whole', { commodityList: JSON.stringify([{ name: 'x', price: 1, count: 1.5, commoditySkuId: 1002 }]) }, BAD_PARAMETER],
+    ['a warehouse id as a number', { warehouseId: 1 }, 400],
+    ['a misspelt field', { materialAmout: 200 }, 400],
+  ])('the create form is refused with %s', async (_name, over, outcome) => {
     const res = await post('/app/saleOrder/addSaleOrder', { token: await tokenOf('13800000000'), json: createForm(over) });
-    expect(res.status).toBe(400);
+    if (typeof outcome === 'number') {
+      expect(res.status).toBe(outcome);
+    } else {
+      expect(res.json()).toEqual(outcome);
+    }
+    expect(standin.log().at(-1)?.rejected).toBeTruthy();
     expect(standin.state.sale_order).toEqual([]);
   });
 

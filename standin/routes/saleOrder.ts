@@ -1,5 +1,5 @@
 import type { DemoState, EmployeeRow, ProductRow } from '../data';
-import { defineRoutes, isReply, officeFail, officeOk, reject, saasFail, saasOk } from '../route';
+import { defineRoutes, isReply, officeFail, officeOk, refuse, reject, saasFail, saasOk } from '../route';
 import {
   amendSaleOrderAmounts,
   amountsProblem,
@@ -86,6 +86,7 @@ export const saleOrderRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['currentPage', 'sizePage'],
+    optional: ['categoryId'],
     handler: ({ state, employee, query }) => {
       const paging = queryPage(query, 'sizePage');
       if (isReply(paging)) {
@@ -96,7 +97,7 @@ export const saleOrderRoutes = defineRoutes([
       if (query.categoryId !== undefined && query.categoryId !== '') {
         const categoryId = Number(query.categoryId);
         if (!Number.isInteger(categoryId)) {
-          return reject(400, 'categoryId must be a category id');
+          return refuse('categoryId must be a category id');
         }
         const wanted = categoryWithDescendants(state, employee!, categoryId);
         products = products.filter(p => wanted.has(p.category_id));
@@ -126,6 +127,26 @@ export const saleOrderRoutes = defineRoutes([
     path: '/app/saleOrder/addSaleOrder',
     body: 'json',
     auth: 'token',
+    // Three forms: the create and amend forms in the JSON body, the single-product form in the query.
+    optional: ['warehouseId', 'orderAmount', 'discountAmount', 'materialAmount', 'payAmount', 'commodityList', 'Id'],
+    optionalQuery: [
+      'customerName',
+      'mobile',
+      'province',
+      'city',
+      'area',
+      'address',
+      'acreage',
+      'layout',
+      'warehouseId',
+      'orderAmount',
+      'discountAmount',
+      'payAmount',
+      'commoditySkuId',
+      'goodsName',
+      'qty',
+      'price',
+    ],
     handler: ({ state, employee, fields, query }) => {
       const emp = employee!;
       if (isSingleProductForm(fields, query)) {
@@ -168,7 +189,7 @@ export const saleOrderRoutes = defineRoutes([
       }
       for (const key of ['orderAmount', 'discountAmount', 'payAmount']) {
         if (typeof fields[key] !== 'string' || !TWO_DECIMALS.test(fields[key] as string)) {
-          return reject(400, `${key} must be text with two decimals in the create form`);
+          return refuse(`${key} must be text with two decimals in the create form`);
         }
       }
       if (typeof fields.materialAmount !== 'number' || !Number.isFinite(fields.materialAmount)) {
@@ -184,10 +205,10 @@ export const saleOrderRoutes = defineRoutes([
       try {
         sent = JSON.parse(fields.commodityList);
       } catch {
-        return reject(400, 'commodityList is not JSON text');
+        return refuse('commodityList is not JSON text');
       }
       if (!Array.isArray(sent)) {
-        return reject(400, 'commodityList must hold a JSON list');
+        return refuse('commodityList must hold a JSON list');
       }
       const lines: NewLine[] = [];
       const seen = new Set<string>();
@@ -195,7 +216,7 @@ export const saleOrderRoutes = defineRoutes([
         const price = Number(item?.price);
         const count = item?.count;
         if (!Number.isFinite(price) || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-          return reject(400, 'each line needs a numeric price and a whole count from 1');
+          return refuse('each line needs a numeric price and a whole count from 1');
         }
         const product = productOfSku(state, item.commoditySkuId);
         if (!product || product.company_id !== emp.company_id) {
@@ -277,7 +298,7 @@ export const saleOrderRoutes = defineRoutes([
     handler: ({ state, fields }) => {
       const seeds = fields.projectInfos;
       if (!Array.isArray(seeds) || seeds.length === 0) {
-        return reject(400, 'projectInfos must be a non-empty list');
+        return refuse('projectInfos must be a non-empty list');
       }
       const customers = new Set(state.project_system_user.map(u => String(u.customer_id)));
       for (const seed of seeds as Record<string, unknown>[]) {

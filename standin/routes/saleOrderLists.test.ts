@@ -3,6 +3,7 @@ import { createDemoState } from '../data';
 import { createStandin, type Standin, type StandinUrls } from '../core';
 import { addSaleOrderHistory } from '../saleOrderHistory';
 import { saleOrders } from '../saleOrders';
+import { BAD_PARAMETER } from '../testing';
 
 let standin: Standin;
 let urls: StandinUrls;
@@ -113,17 +114,24 @@ describe('the owner’s list', () => {
   });
 
   test.each([
-    ['page numbers as text', { currentPage: '1' }],
-    ['an empty filter left out', { paymentStatus: undefined }],
-    ['a day that is none', { beginDate: '2025-02-30' }],
-  ])('is refused with %s', async (_name, over) => {
+    ['page numbers as text', { currentPage: '1' }, 400],
+    ['an empty filter left out', { paymentStatus: undefined }, BAD_PARAMETER],
+    ['a day that is none', { beginDate: '2025-02-30' }, BAD_PARAMETER],
+    ['a misspelt filter', { nameOrphone: '' }, 400],
+  ])('is refused with %s', async (_name, over, outcome) => {
     const res = await post('/app/saleOrder/filter', { token: await tokenOf(OWNER), json: bossBody(over) });
-    expect(res.status).toBe(400);
+    if (typeof outcome === 'number') {
+      expect(res.status).toBe(outcome);
+    } else {
+      expect(res.json()).toEqual(outcome);
+    }
+    expect(standin.log().at(-1)?.rejected).toBeTruthy();
   });
 
   test('takes nothing in the query, and no store of another company', async () => {
     const token = await tokenOf(OWNER);
     expect((await post('/app/saleOrder/filter', { token, json: bossBody(), query: { currentPage: 1 } })).status).toBe(400);
+    expect(standin.log().at(-1)?.rejected).toMatch(/currentPage \(query\)/);
     expect((await post('/app/saleOrder/filter', { token: await tokenOf('13900000000'), json: bossBody() })).json()).toMatchObject({
       code: 500,
       message: '门店不存在',
@@ -142,13 +150,18 @@ describe('the salesperson’s list', () => {
   });
 
   test.each([
-    ['a store id', { storeId: 1 }],
-    ['dates', { beginDate: '' }],
-    ['a filter left out instead of empty', { paymentType: undefined }],
-  ])('is refused with %s', async (_name, over) => {
+    ['a store id', { storeId: 1 }, 400],
+    ['dates', { beginDate: '' }, 400],
+    ['a filter left out instead of empty', { paymentType: undefined }, BAD_PARAMETER],
+  ])('is refused with %s', async (_name, over, outcome) => {
     const q = query(over);
     const sent = Object.fromEntries(Object.entries(q).filter(([, v]) => v !== undefined));
-    expect((await post('/app/saleOrder/saleOrderByEmployee', { token: await tokenOf(SALES), query: sent })).status).toBe(400);
+    const res = await post('/app/saleOrder/saleOrderByEmployee', { token: await tokenOf(SALES), query: sent });
+    if (typeof outcome === 'number') {
+      expect(res.status).toBe(outcome);
+    } else {
+      expect(res.json()).toEqual(outcome);
+    }
   });
 });
 
@@ -205,6 +218,32 @@ describe('the book', () => {
     expect(await page(token, { flag: 1, beginDate: '2025-02-11', endDate: '2025-03-01' })).toEqual([]);
   });
 
+  test('a receipt confirmed by hand, as the app writes it, is income of its category in the book and in the workbench figures', async () => {
+    const token = await tokenOf(OWNER);
+    const day = { begin_time: '2025-03-14', end_time: '2025-03-15' };
+    const income = async () => (await post('/app/store/statistics', { token, json: day })).json().body.payment.income as number;
+    const before = await income();
+    const receipt = { business_date: '2025-03-14 16:05:09', company_id: 1, amount: '120', revenue_expenditure_id: 1 };
+    const write = (data: Record<string, unknown>) =>
+      fetch(`${urls.saas}/api/object`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify([{ object: 'daily_revenue_expenditure', method: 'create', data }]),
+      }).then(r => r.json());
+    const [made] = await write(receipt);
+    // Without a category it belongs to neither side.
+    await write({ ...receipt, revenue_expenditure_id: undefined, amount: '999' });
+
+    const listed = (await page(token, { type: 1, pageSize: 500 })).filter(e => e.id.startsWith('E'));
+    expect(listed).toContainEqual({ id: `E${made.id}`, name: '销售收款', date: '2025-03-14 16:05:09', money: '120.00' });
+    expect((await page(token, { pageSize: 500 })).some(e => e.money === '999.00')).toBe(false);
+    expect((await page(token, { flag: 1, pageSize: 500 })).some(e => e.id === `E${made.id}`)).toBe(false);
+    // The app's record names no store: a store's own figures leave it out.
+    expect(await page(token, { type: 1, storeId: 1, pageSize: 500 })).not.toContainEqual(expect.objectContaining({ id: `E${made.id}` }));
+    expect(Math.round((await income()) * 10000 - before * 10000)).toBe(120);
+    expect(standin.log().filter(e => e.rejected)).toEqual([]);
+  });
+
   test('only with the company’s own order-system customer', async () => {
     const token = await tokenOf(OWNER);
     expect((await page(token, { customerId: '7301', flag: 1 })).length).toBe(4);
@@ -245,14 +284,17 @@ describe('the single-product form of the order creation', () => {
   });
 
   test.each([
-    ['amounts as plain numbers', { orderAmount: '200' }, 400],
-    ['a count that is not whole', { qty: 1.5 }, 400],
+    ['amounts as plain numbers', { orderAmount: '200' }, BAD_PARAMETER],
+    ['a count that is not whole', { qty: 1.5 }, BAD_PARAMETER],
+    ['a misspelt field', { goodName: 'x' }, 400],
     ['a payable that does not add up', { payAmount: '160.00' }, '订单金额计算有误'],
     ['no warehouse', { warehouseId: '' }, '请选择仓库'],
   ])('is refused with %s', async (_name, over, outcome) => {
     const res = await post('/app/saleOrder/addSaleOrder', { token: await tokenOf(OWNER), query: form(over) });
     if (typeof outcome === 'number') {
       expect(res.status).toBe(outcome);
+    } else if (typeof outcome === 'object') {
+      expect(res.json()).toEqual(outcome);
     } else {
       expect(res.json()).toMatchObject({ code: 500, message: outcome });
     }

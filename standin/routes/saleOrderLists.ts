@@ -1,5 +1,6 @@
-import type { DemoState, EmployeeRow, Row, StoreRow } from '../data';
-import { defineRoutes, isReply, reject, saasFail, saasOk, type HandlerResult } from '../route';
+import { bookEntries, payments } from '../book';
+import type { DemoState, EmployeeRow, StoreRow } from '../data';
+import { defineRoutes, isReply, refuse, reject, saasFail, saasOk, type HandlerResult } from '../route';
 import {
   amountsProblem,
   companyWarehouses,
@@ -11,16 +12,12 @@ import {
   saleOrderTexts,
   type SaleOrderRow,
 } from '../saleOrders';
-import type { BookEntryRow } from '../saleOrderHistory';
 import { pageOf, positiveInt, queryPage } from './paging';
 
 // The sale-order lists (the salesperson's own, the owner's by store), the
 // sales statistics with their salespeople, the income and expenditure book,
 // and the single-product form of the order creation. All read the one
 // order model of ../saleOrders.ts and the payments of the payment road.
-
-type PaymentRow = Row & { sale_order_id: number; employee_id: number; amount: number; stage: string; create_date: string };
-type CategoryRow = Row & { company_id: number; type: number; account_type: string };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TWO_DECIMALS = /^-?\d+\.\d{2}$/;
@@ -56,10 +53,6 @@ function newestFirst(a: { create_date: string; id: number }, b: { create_date: s
 
 function companyStore(state: DemoState, employee: EmployeeRow, storeId: unknown): StoreRow | undefined {
   return state.store.find(s => s.company_id === employee.company_id && String(s.id) === String(storeId));
-}
-
-function payments(state: DemoState): PaymentRow[] {
-  return (state.sale_order_payment ?? []) as PaymentRow[];
 }
 
 // ---- the orders as the lists and the statistics read them ----
@@ -142,55 +135,10 @@ function received(state: DemoState, orders: SaleOrderRow[]): number {
 
 // ---- the book ----
 
-interface BookEntry {
-  id: string;
-  name: string;
-  date: string;
-  money: string;
-  store_id: number | null;
-  category_id: number | null;
-}
-
 function orderSystemCustomer(state: DemoState, employee: EmployeeRow): string {
   const company = state.company.find(c => c.id === employee.company_id);
   const account = state.order_system_user.find(u => u.id === company?.order_system_company_id);
   return account ? String(account.customer_id) : '';
-}
-
-/** Income: the payments received on the company's orders, and what was booked by hand; expenditure: booked by hand. */
-function bookEntries(state: DemoState, employee: EmployeeRow, flag: number): BookEntry[] {
-  const companyId = employee.company_id;
-  const byHand = ((state.daily_revenue_expenditure ?? []) as BookEntryRow[])
-    .filter(e => e.company_id === companyId && e.type === flag)
-    .map(e => ({
-      id: `E${e.id}`,
-      name: e.name,
-      date: e.create_date,
-      money: e.money,
-      store_id: e.store_id,
-      category_id: e.revenue_expenditure_id,
-    }));
-  if (flag !== 0) {
-    return byHand;
-  }
-  const salesCategory = ((state.revenue_expenditure ?? []) as CategoryRow[]).find(
-    c => c.company_id === companyId && c.type === 0 && c.account_type === '销售收款',
-  );
-  const orders = new Map(saleOrders(state).filter(o => o.company_id === companyId).map(o => [o.id, o]));
-  const fromSales = payments(state)
-    .filter(p => orders.has(p.sale_order_id))
-    .map(p => {
-      const order = orders.get(p.sale_order_id)!;
-      return {
-        id: `P${p.id}`,
-        name: `${order.customer_name || order.sale_order_number} ${p.stage}`,
-        date: p.create_date,
-        money: p.amount.toFixed(2),
-        store_id: order.store_id,
-        category_id: salesCategory?.id ?? null,
-      };
-    });
-  return [...byHand, ...fromSales];
 }
 
 // ---- the single-product form of /app/saleOrder/addSaleOrder ----
@@ -213,13 +161,13 @@ const CUSTOMER_CHECKS: [string, string][] = [
 export function addSingleProductOrder(state: DemoState, employee: EmployeeRow, query: Record<string, string>): HandlerResult {
   for (const key of ['orderAmount', 'discountAmount', 'payAmount']) {
     if (!TWO_DECIMALS.test(query[key] ?? '')) {
-      return reject(400, `${key} must be text with two decimals in the single-product form`);
+      return refuse(`${key} must be text with two decimals in the single-product form`);
     }
   }
   const qty = positiveInt(query.qty);
   const price = Number(query.price);
   if (!qty || query.price === undefined || query.price === '' || !Number.isFinite(price)) {
-    return reject(400, 'qty must be a whole number from 1 and price a number');
+    return refuse('qty must be a whole number from 1 and price a number');
   }
   for (const [key, message] of CUSTOMER_CHECKS) {
     if (!query[key]) {
@@ -267,6 +215,8 @@ export const saleOrderListRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['currentPage', 'sizePage'],
+    // No store and no dates: the list is the token's employee's.
+    optional: ['paymentStatus', 'paymentType', 'nameOrPhone'],
     handler: ({ state, employee, query }) => {
       const paging = queryPage(query, 'sizePage');
       if (isReply(paging)) {
@@ -275,11 +225,7 @@ export const saleOrderListRoutes = defineRoutes([
       const { page, size } = paging;
       const missing = missingKeys(query, ['paymentStatus', 'paymentType', 'nameOrPhone']);
       if (missing.length > 0) {
-        return reject(400, `unset filters travel as empty values; missing ${missing.join(', ')}`);
-      }
-      const extra = ['storeId', 'employeeId', 'beginDate', 'endDate'].filter(k => k in query);
-      if (extra.length > 0) {
-        return reject(400, `this list takes no ${extra.join(', ')}`);
+        return refuse(`unset filters travel as empty values; missing ${missing.join(', ')}`);
       }
       const filter = { ...query, beginDate: '', endDate: '' } as OrderFilter;
       const rows = saleOrders(state)
@@ -296,10 +242,9 @@ export const saleOrderListRoutes = defineRoutes([
     body: 'json',
     auth: 'token',
     required: ['storeId'],
-    handler: ({ state, employee, fields, query }) => {
-      if (Object.keys(query).length > 0) {
-        return reject(400, 'the owner’s list takes its fields in the JSON body, nothing in the query');
-      }
+    // Everything in the JSON body; nothing in the query.
+    optional: ['currentPage', 'pageSize', 'paymentStatus', 'paymentType', 'nameOrPhone', 'beginDate', 'endDate'],
+    handler: ({ state, employee, fields }) => {
       for (const key of ['currentPage', 'pageSize']) {
         if (typeof fields[key] !== 'number' || !positiveInt(fields[key])) {
           return reject(400, `${key} must be a JSON whole number from 1`);
@@ -307,7 +252,7 @@ export const saleOrderListRoutes = defineRoutes([
       }
       const missing = missingKeys(fields, ['paymentStatus', 'nameOrPhone', 'beginDate', 'endDate']);
       if (missing.length > 0) {
-        return reject(400, `unset filters travel as empty values; missing ${missing.join(', ')}`);
+        return refuse(`unset filters travel as empty values; missing ${missing.join(', ')}`);
       }
       for (const key of ['paymentStatus', 'nameOrPhone', ...('paymentType' in fields ? ['paymentType'] : [])]) {
         if (typeof fields[key] !== 'string') {
@@ -316,7 +261,7 @@ export const saleOrderListRoutes = defineRoutes([
       }
       const bad = boundProblem('beginDate', fields.beginDate) ?? boundProblem('endDate', fields.endDate);
       if (bad) {
-        return reject(400, bad);
+        return refuse(bad);
       }
       const store = companyStore(state, employee!, fields.storeId);
       if (!store) {
@@ -357,6 +302,7 @@ export const saleOrderListRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['currentPage', 'pageSize', 'storeId'],
+    optional: ['employeeId', 'beginDate', 'endDate'],
     handler: ({ state, employee, query }) => {
       const paging = queryPage(query, 'pageSize');
       if (isReply(paging)) {
@@ -365,11 +311,11 @@ export const saleOrderListRoutes = defineRoutes([
       const { page, size } = paging;
       const missing = missingKeys(query, ['employeeId', 'beginDate', 'endDate']);
       if (missing.length > 0) {
-        return reject(400, `empty values travel as empty values; missing ${missing.join(', ')}`);
+        return refuse(`empty values travel as empty values; missing ${missing.join(', ')}`);
       }
       const bad = boundProblem('beginDate', query.beginDate) ?? boundProblem('endDate', query.endDate);
       if (bad) {
-        return reject(400, bad);
+        return refuse(bad);
       }
       const store = companyStore(state, employee!, query.storeId);
       if (!store) {
@@ -405,6 +351,7 @@ export const saleOrderListRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['currentPage', 'pageSize', 'flag', 'companyId', 'beginDate', 'endDate'],
+    optional: ['customerId', 'type', 'storeId'],
     handler: ({ state, employee, query }) => {
       const paging = queryPage(query, 'pageSize');
       if (isReply(paging)) {
@@ -412,14 +359,14 @@ export const saleOrderListRoutes = defineRoutes([
       }
       const { page, size } = paging;
       if (query.flag !== '0' && query.flag !== '1') {
-        return reject(400, 'flag must be 0 (income) or 1 (expenditure)');
+        return refuse('flag must be 0 (income) or 1 (expenditure)');
       }
       const missing = missingKeys(query, ['customerId', 'type', 'storeId']);
       if (missing.length > 0) {
-        return reject(400, `empty values travel as empty values; missing ${missing.join(', ')}`);
+        return refuse(`empty values travel as empty values; missing ${missing.join(', ')}`);
       }
       if (!isDay(query.beginDate) || !isDay(query.endDate)) {
-        return reject(400, "beginDate and endDate must be days 'YYYY-MM-DD'");
+        return refuse("beginDate and endDate must be days 'YYYY-MM-DD'");
       }
       if (String(employee!.company_id) !== query.companyId) {
         return saasFail('公司信息有误');
@@ -427,7 +374,7 @@ export const saleOrderListRoutes = defineRoutes([
       if (query.customerId !== '' && query.customerId !== orderSystemCustomer(state, employee!)) {
         return saasFail('客户信息有误');
       }
-      const entries = bookEntries(state, employee!, Number(query.flag))
+      const entries = bookEntries(state, employee!.company_id, Number(query.flag))
         .filter(e => {
           const day = dayOf(e.date);
           return (

@@ -1,5 +1,6 @@
-import type { DemoState, EmployeeRow, Row } from '../data';
-import { defineRoutes, reject, saasFail, saasOk } from '../route';
+import type { PaymentRow } from '../book';
+import type { DemoState, EmployeeRow } from '../data';
+import { defineRoutes, refuse, saasFail, saasOk } from '../route';
 import { addCustomer, customers, type CustomerRow } from '../customers';
 import { companyWarehouses, findCompanyOrder, nextId, sameAmount, serverTime, type SaleOrderRow } from '../saleOrders';
 
@@ -7,8 +8,6 @@ import { companyWarehouses, findCompanyOrder, nextId, sameAmount, serverTime, ty
 // payment plans it is offered, the company's payment channels and the
 // payments the salesperson confirms. The plan itself is written through the
 // object interface on the same `sale_order` rows these endpoints read.
-
-type PaymentRow = Row & { sale_order_id: number; employee_id: number; amount: number; stage: string; create_date: string };
 
 const MOBILE = /^[0-9]{11}$/;
 
@@ -200,6 +199,7 @@ export const salePaymentRoutes = defineRoutes([
     body: 'query',
     auth: 'token',
     required: ['id', 'customerName', 'mobile'],
+    optional: ['province', 'city', 'area', 'address', 'villageName', 'acreage', 'layout', 'warehouseId'],
     handler: ({ state, employee, query }) => {
       const order = findCompanyOrder(state, employee!, query.id);
       if (!order) {
@@ -275,7 +275,7 @@ export const salePaymentRoutes = defineRoutes([
       }
       const price = Number(query.price);
       if (!Number.isFinite(price)) {
-        return reject(400, 'price must be a number');
+        return refuse('price must be a number');
       }
       const due = dueStage(order);
       if (typeof due === 'string') {

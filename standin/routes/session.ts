@@ -38,8 +38,9 @@ export const sessionRoutes = defineRoutes([
         customerId: account.customer_id,
         name: account.name,
       };
-      const token = sessions.openOffice({ system: 'order', ...resultValue });
-      return officeOk(resultValue, { extras: { token, currentTimeMillis: signInTime() } });
+      const currentTimeMillis = signInTime();
+      const token = sessions.openOffice({ system: 'order', ...resultValue }, currentTimeMillis);
+      return officeOk(resultValue, { extras: { token, currentTimeMillis } });
     },
   },
   {
@@ -61,8 +62,9 @@ export const sessionRoutes = defineRoutes([
         username: account.username,
         rolename: account.rolename,
       };
-      const token = sessions.openOffice({ system: 'project', ...activeUser });
-      return officeOk(null, { extras: { activeUser, token, currentTimeMillis: signInTime() } });
+      const currentTimeMillis = signInTime();
+      const token = sessions.openOffice({ system: 'project', ...activeUser }, currentTimeMillis);
+      return officeOk(null, { extras: { activeUser, token, currentTimeMillis } });
     },
   },
   {

@@ -69,6 +69,7 @@ export const signupRoutes = defineRoutes([
     body: 'query',
     auth: 'none',
     required: ['phone', 'name', 'address'],
+    optional: ['province', 'city', 'area', 'businessLicense', 'authorizationLicense', 'doorHeadPhoto'],
     handler: ctx => {
       const { query, state } = ctx;
       const phone = query.phone;
@@ -166,6 +167,7 @@ export const signupRoutes = defineRoutes([
     body: 'query',
     auth: 'none',
     required: ['phone', 'storeCode'],
+    optional: ['fullName', 'roleId'],
     handler: ({ query, state }) => {
       const phone = query.phone;
       const checked = signUpProof(state, phone);

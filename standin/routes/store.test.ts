@@ -44,8 +44,8 @@ test.each<[string, string, string, Record<string, string>, number, string | RegE
   ['a salesperson', '13800000001', '/app/store/add', form(), 200, '只有老板可以管理门店'],
   ['a picture the server does not keep', '13800000000', '/app/store/add', form({ doorHeadPhoto: '/upload/none.png' }), 200, '图片不存在，请重新上传'],
   ['a store of another company', '13800000000', '/app/store/editStore', form({ storeId: '3' }), 200, '门店不存在'],
-  ['no door photo', '13800000000', '/app/store/add', form({ doorHeadPhoto: '' }), 400, /doorHeadPhoto/],
-  ['the edit key on an add', '13800000000', '/app/store/add', form({ storeId: '1' }), 400, /undeclared field\(s\): storeId/],
+  ['no door photo', '13800000000', '/app/store/add', form({ doorHeadPhoto: '' }), 200, '参数错误'],
+  ['the edit key on an add', '13800000000', '/app/store/add', form({ storeId: '1' }), 400, /takes no field\(s\) storeId/],
 ])('refuses %s', async (_case, username, path, query, status, reason) => {
   const res = await post(path, { token: await tokenOf(post, username), query });
   expect(res.status).toBe(status);

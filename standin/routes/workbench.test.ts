@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
+import { BAD_PARAMETER, NO_SESSION, saasPost, tokenOf as loginToken, startTestStandin } from '../testing';
 import { storeStatistics } from './workbench';
 
 const running = startTestStandin();
@@ -25,8 +25,8 @@ describe('store list', () => {
   });
 
   test('refuses a request without a live token', async () => {
-    expect((await post('/app/select/store')).status).toBe(401);
-    expect((await post('/app/select/store', { token: 'stale' })).status).toBe(401);
+    expect((await post('/app/select/store')).json()).toEqual(NO_SESSION);
+    expect((await post('/app/select/store', { token: 'stale' })).json()).toEqual(NO_SESSION);
   });
 });
 
@@ -69,7 +69,7 @@ describe('store statistics', () => {
     ['a backward window', { begin_time: '2024-05-02', end_time: '2024-05-01' }],
   ])('refuses %s', async (_name, json) => {
     const token = await tokenOf('13800000000');
-    expect((await post('/app/store/statistics', { token, json })).status).toBe(400);
+    expect((await post('/app/store/statistics', { token, json })).json()).toEqual(BAD_PARAMETER);
   });
 
   test('a month holds more business than its first day; days after today hold none', () => {

@@ -1,10 +1,12 @@
+import { bookFigures } from '../book';
 import type { DemoState, EmployeeRow } from '../data';
-import { defineRoutes, reject, saasFail, saasOk } from '../route';
+import { defineRoutes, refuse, saasFail, saasOk } from '../route';
 
 // The workbench's store list, store statistics and the salesperson's
-// performance periods. Figures are a fixed demo: each store has its own
-// believable day of business, the same on every run for the same date, and
-// days after today have none yet.
+// performance periods. Sales and customer figures are a fixed demo: each
+// store has its own believable day of business, the same on every run for
+// the same date, and days after today have none yet. The daily money figures
+// are those of the company's book (../book.ts), which the account book lists.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A window longer than this is refused like an unreasonable report request. */
@@ -47,14 +49,12 @@ function localToday(): number {
 type Figures = {
   sales: Record<string, number>;
   customer: { newCustomer: number; potentialCustomer: number; transactionCustomer: number };
-  payment: { income: number; expend: number; netIncome: number };
 };
 
 function emptyFigures(): Figures {
   return {
     sales: {},
     customer: { newCustomer: 0, potentialCustomer: 0, transactionCustomer: 0 },
-    payment: { income: 0, expend: 0, netIncome: 0 },
   };
 }
 
@@ -81,7 +81,6 @@ function dayFigures(storeId: number, day: string, into: Figures): void {
     ['3_3', bit(8) * bit(9), 39600],
   ];
   let orders = 0;
-  let paid = 0;
   for (const [plan, count, price] of plans) {
     add(into.sales, `num_${plan}`, count);
     if (count === 0) {
@@ -91,7 +90,6 @@ function dayFigures(storeId: number, day: string, into: Figures): void {
     const [step, steps] = plan.split('_').map(Number);
     const paidShare = plan === '1_1' ? (bit(10) ? 1 : 0.7) : step / steps;
     const paidAmount = Math.round(count * price * paidShare);
-    paid += paidAmount;
     add(into.sales, `amount_${plan}_paid`, paidAmount);
     add(into.sales, `amount_${plan}_unpaid`, count * price - paidAmount);
   }
@@ -103,13 +101,9 @@ function dayFigures(storeId: number, day: string, into: Figures): void {
   add(into.customer, 'newCustomer', 2 + (h % 4));
   add(into.customer, 'potentialCustomer', 1 + (from(h, 13) % 3));
   add(into.customer, 'transactionCustomer', Math.max(1, orders - 1));
-  const expend = 600 + (from(h, 15) % 6) * 250;
-  add(into.payment, 'income', paid);
-  add(into.payment, 'expend', expend);
-  add(into.payment, 'netIncome', paid - expend);
 }
 
-/** The statistics of some stores over [begin, end), days after today left empty. */
+/** The sales and customer figures of some stores over [begin, end), days after today left empty. */
 export function storeStatistics(storeIds: number[], begin: number, end: number, today: number = localToday()): Figures {
   const figures = emptyFigures();
   for (let t = begin; t < end && t <= today; t += DAY_MS) {
@@ -117,11 +111,6 @@ export function storeStatistics(storeIds: number[], begin: number, end: number, 
     for (const id of storeIds) {
       dayFigures(id, day, figures);
     }
-  }
-  // The server reports the daily money book in ten-thousands of yuan, as the
-  // tab's labels say, while the sales keys stay in yuan.
-  for (const key of ['income', 'expend', 'netIncome'] as const) {
-    figures.payment[key] = Math.round(figures.payment[key]) / 10000;
   }
   return figures;
 }
@@ -167,25 +156,29 @@ export const workbenchRoutes = defineRoutes([
     body: 'json',
     auth: 'token',
     required: ['begin_time', 'end_time'],
+    optional: ['storeId'],
     handler: ({ state, employee, fields }) => {
       const begin = parseDay(fields.begin_time);
       const end = parseDay(fields.end_time);
       if (begin === undefined || end === undefined) {
-        return reject(400, "begin_time and end_time must be days 'YYYY-MM-DD'");
+        return refuse("begin_time and end_time must be days 'YYYY-MM-DD'");
       }
       if (end <= begin || end - begin > MAX_WINDOW_DAYS * DAY_MS) {
-        return reject(400, `the window must run forward, at most ${MAX_WINDOW_DAYS} days`);
+        return refuse(`the window must run forward, at most ${MAX_WINDOW_DAYS} days`);
       }
       const stores = companyStores(state, employee!);
       const storeId = fields.storeId;
-      if (storeId === undefined || storeId === null || storeId === '') {
-        return saasOk(storeStatistics(stores.map(s => s.id), begin, end));
-      }
-      const store = stores.find(s => String(s.id) === String(storeId));
-      if (!store) {
+      const all = storeId === undefined || storeId === null || storeId === '';
+      const store = all ? undefined : stores.find(s => String(s.id) === String(storeId));
+      if (!all && !store) {
         return saasFail('门店不存在');
       }
-      return saasOk(storeStatistics([store.id], begin, end));
+      const ids = store ? [store.id] : stores.map(s => s.id);
+      const window = [String(fields.begin_time), String(fields.end_time)] as const;
+      return saasOk({
+        ...storeStatistics(ids, begin, end),
+        payment: bookFigures(state, employee!.company_id, store ? ids : null, ...window),
+      });
     },
   },
   {
