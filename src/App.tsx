@@ -1,10 +1,11 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
+import { browserLinking } from './navigation/linking';
 import { createRootStack } from './navigation/RootStack';
 import { runStartup } from './navigation/startup';
 import { silentLogin } from './services/session';
@@ -27,6 +28,11 @@ export function App({ updateStatus, updateProgress }: UpdateEventsProps): React.
   // Built once, at the end of start-up, and never rebuilt.
   const [RootStack, setRootStack] = useState<React.ComponentType | null>(null);
   const [downloading, setDownloading] = useState(false);
+  // In the browser the stack follows the browser's history; on the phone nothing.
+  const [{ navigation, linking }] = useState(() => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    return { navigation: ref, linking: browserLinking(ref) };
+  });
 
   useEffect(() => {
     StatusBar.setHidden(true);
@@ -76,7 +82,7 @@ export function App({ updateStatus, updateProgress }: UpdateEventsProps): React.
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       {RootStack ? (
-        <NavigationContainer>
+        <NavigationContainer ref={navigation} linking={linking}>
           <RootStack />
         </NavigationContainer>
       ) : (
