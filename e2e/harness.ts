@@ -138,9 +138,9 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized context (no storage carried over) with one page. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+export async function newPhonePage(browser: Browser, viewport: { width: number; height: number } = PHONE_VIEWPORT): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -18,6 +18,8 @@ const SET_UP_TIMEOUT_MS = 60000;
 export interface OpenOptions {
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: string;
+  /** The window, when not the phone's of PHONE_VIEWPORT. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppTest {
@@ -28,7 +30,7 @@ export interface AppTest {
   /** A fresh phone page (no storage carried over) on the app. */
   open(options?: OpenOptions): Promise<PhonePage>;
   /** A fresh phone page, signed in through the Login screen as far as the workbench. */
-  signedIn(username: string, password?: string): Promise<PhonePage>;
+  signedIn(username: string, password?: string, options?: OpenOptions): Promise<PhonePage>;
   /** The requests the app sent to `path`, oldest first. */
   sent(path: string): LogEntry[];
   /** Fails when the strict stand-in refused anything the app sent. */
@@ -98,7 +100,7 @@ export function setUpApp(label: string, options: SetUpOptions = {}): AppTest {
       return started(launched, 'the browser');
     },
     async open(openOptions = {}) {
-      const phone = await newPhonePage(self.browser);
+      const phone = await newPhonePage(self.browser, openOptions.viewport);
       pageLabels.set(phone.page, label);
       return closedOnFailure(phone, async () => {
         if (openOptions.initScript) {
@@ -107,8 +109,8 @@ export function setUpApp(label: string, options: SetUpOptions = {}): AppTest {
         await phone.page.goto(self.app.url);
       });
     },
-    async signedIn(username, password = DEMO_PASSWORD) {
-      const phone = await self.open();
+    async signedIn(username, password = DEMO_PASSWORD, openOptions = {}) {
+      const phone = await self.open(openOptions);
       return closedOnFailure(phone, () => signInAs(phone.page, username, password));
     },
     sent: path => self.standin.log().filter(e => e.path === path),

@@ -128,6 +128,10 @@ const styles = StyleSheet.create({
     height: undefined,
     minHeight: 50,
     paddingVertical: 8,
+    // The kit's own 340 is wider than a 320 phone: a toast so wide, shown or
+    // waiting above the window, widened the page and cut every screen.
+    width: '92%',
+    maxWidth: 340,
   },
   success: { borderLeftColor: '#52c41a' },
   error: { borderLeftColor: '#f5222d' },
