@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createStandin, hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
+import { startTestStandin } from '../standin/testing';
+import { hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
 import { rootRoutes, TAB_ONLY_KEYS, TABS_ROUTE } from '../src/navigation/routes';
 import { requestsInFlight } from '../src/services/http';
@@ -37,34 +38,23 @@ export interface StandinHandle {
 
 /** Starts the stand-in for this test file on free ports; fresh demo data before every test. */
 export function startStandinForScreens(): StandinHandle {
-  let standin: Standin | undefined;
-  let urls: StandinUrls | undefined;
-  beforeAll(async () => {
-    standin = createStandin({ ports: { saas: 0, office: 0, certification: 0, images: 0, report: 0 } });
-    urls = await standin.start();
-  });
-  afterAll(async () => {
-    await standin?.stop();
-  });
-  beforeEach(() => {
-    standin?.reset();
-  });
+  const running = startTestStandin();
   return {
     get standin() {
-      return standin!;
+      return running.standin;
     },
     get urls() {
-      return urls!;
+      return running.urls;
     },
     get apiHost() {
-      const hosts = hostSettings(urls!);
+      const hosts = hostSettings(running.urls);
       return { ...hosts, saas_host_real: hosts.saas_host } as unknown as ApiHost;
     },
     requests(path?: string) {
-      return standin!.log().filter(entry => path === undefined || entry.path === path);
+      return running.standin.log().filter(entry => path === undefined || entry.path === path);
     },
     refused() {
-      return standin!.log().filter(entry => entry.status >= 400 || entry.rejected);
+      return running.standin.log().filter(entry => entry.status >= 400 || entry.rejected);
     },
   };
 }
