@@ -15,11 +15,6 @@ import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, setUpApp, sho
 
 const OWNER = '13800000000';
 
-// Group-buy times travel as wall-clock texts without a zone; the stand-in
-// writes them in its process's zone and the page reads them in China's, so
-// both keep China's clock here, as the back end and the phones do.
-process.env.TZ = 'Asia/Shanghai';
-
 const e2e = setUpApp('groupbuy');
 
 /** Navigates the app's stack to `route`, from the navigation the shown screen was given. */

@@ -8,6 +8,11 @@ import { createStandin, hostSettings, type Standin, type StandinOptions, type St
 // the built browser app on a local port, and a phone-sized headless Chromium.
 // An e2e file gets all three through `setUpApp` (steps.ts).
 
+// The browser runs in the dealers' time zone (timezoneId below); the stand-in
+// back ends in this process must keep the same day, or "today" of the app and
+// of the servers part at midnight in China.
+process.env.TZ = 'Asia/Shanghai';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const OUTPUT_DIR = path.join(ROOT, 'e2e', 'output');
 
