@@ -288,6 +288,12 @@ async function parseAs(form: BodyForm, headers: http.IncomingHttpHeaders, raw: B
   }
 }
 
+/** Whether the body's content type is the one a route of that form takes. */
+function formFits(form: BodyForm, headers: http.IncomingHttpHeaders): boolean {
+  const type = mediaType(headers);
+  return form === 'form' ? type === 'application/x-www-form-urlencoded' : form === 'multipart' ? type === 'multipart/form-data' : true;
+}
+
 /** Best effort, for the log of a request no route took. */
 async function parseAny(headers: http.IncomingHttpHeaders, raw: Buffer): Promise<ParsedBody> {
   if (raw.length === 0) {
@@ -789,7 +795,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (hits.length === 0) {
       throw new Rejection(404, `unknown path ${method} ${path}`);
     }
-    const hit = hits.find(h => h.route.decl.method === method);
+    // A path may take one form or another (a plain form, or multipart once it carries files): the form sent picks the route.
+    const sameMethod = hits.filter(h => h.route.decl.method === method);
+    const hit = sameMethod.find(h => formFits(h.route.decl.body, headers)) ?? sameMethod[0];
     if (!hit) {
       const allowed = [...new Set(hits.map(h => h.route.decl.method))].join(', ');
       throw new Rejection(400, `wrong method ${method} for ${path}; expects ${allowed}`);

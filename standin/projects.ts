@@ -7,9 +7,19 @@ import type { DemoState, Row } from './data';
 export type ProjectOfficeRow = Row & { real_name: string };
 export type ProjectCustomerRow = Row & { name: string; mobile: string; create_user_id: number };
 export type ProjectShopRow = Row & { customer_id: number; shop_name: string };
-export type ProjectStaffRow = Row & { customer_id: number; real_name: string; role_name: string };
+export type ProjectStaffRow = Row & { customer_id: number; real_name: string; role_name: string; mobile?: string };
 export type ProjectTypeRow = Row & { customer_id: number; name: string; profession: boolean };
 export type ProjectSmsRow = Row & { mobile: string; code: string };
+
+/** A further contact as the app sent it: the three fields, or more for one that went back as read. */
+export type ProjectContactRow = Record<string, unknown> & { name: string; telphone: string; typeOfWork: string };
+
+/**
+ * A stored drawing of a project. `id` null: a picture the system keeps no
+ * record for (taken over from an older import); it is listed but cannot be
+ * deleted by id.
+ */
+export type ProjectPictureRow = { id: number | null; group: 'construction' | 'contract'; path: string; short_path: string };
 
 /** 1 waiting to be dispatched, 2 in progress, 3 finished. */
 export type ProjectListType = 1 | 2 | 3;
@@ -25,9 +35,18 @@ export type ProjectRow = Row & {
   create_time: number;
   customer_shop_id: number | null;
   current_progress: number;
-  sale_man: string;
+  /** The four members, ids of `project_staff`. */
+  sale_man_id: number | null;
+  design_man_id: number | null;
   construct_leader_id: number | null;
-  supervisor: string;
+  supervisor_id: number | null;
+  address_detail: string;
+  customer_name: string;
+  customer_mobile: string;
+  customer_open_id: string;
+  contract_number: string;
+  contacts: ProjectContactRow[];
+  pictures: ProjectPictureRow[];
 };
 
 export type ProjectState = {
@@ -51,7 +70,7 @@ function projectsOf(
   firstId: number,
   prefix: string,
   counts: Record<ProjectListType, number>,
-  refs: { shops: number[]; types: number[]; leaders: number[] },
+  refs: { shops: number[]; types: number[]; leaders: number[]; sales: number[]; supervisors: number[] },
 ): ProjectRow[] {
   const rows: ProjectRow[] = [];
   for (const listType of [1, 2, 3] as const) {
@@ -68,13 +87,50 @@ function projectsOf(
         create_time: FIRST_DAY + n * DAY_MS,
         customer_shop_id: refs.shops[n % refs.shops.length] ?? null,
         current_progress: listType === 1 ? 0 : listType === 3 ? 100 : (n * 37) % 100 + 0.5,
-        sale_man: n % 4 === 3 ? '' : '李销售',
+        sale_man_id: n % 4 === 3 ? null : refs.sales[n % refs.sales.length] ?? null,
+        design_man_id: null,
         construct_leader_id: refs.leaders[n % refs.leaders.length] ?? null,
-        supervisor: n % 3 === 2 ? '' : '周监理',
+        supervisor_id: n % 3 === 2 ? null : refs.supervisors[n % refs.supervisors.length] ?? null,
+        address_detail: `${BUILDINGS[n % BUILDINGS.length]}${n + 1}幢${101 + n}室`,
+        customer_name: '',
+        customer_mobile: `1391000${String(1000 + n)}`,
+        customer_open_id: '',
+        contract_number: '',
+        contacts: [],
+        pictures: [],
       });
     }
   }
   return rows;
+}
+
+/** The first project awaits dispatch with everything a project can carry: owner, members, contacts, drawings. */
+function withFullRecord(rows: ProjectRow[]): ProjectRow[] {
+  const [first, ...rest] = rows;
+  const full: ProjectRow = {
+    ...first,
+    address_detail: '文三路 199 号 翠苑小区 3 栋 2 单元 12 楼层 1201 门牌号',
+    customer_name: '陈先生',
+    customer_mobile: '13912345678',
+    customer_open_id: 'oWx-demo-chen',
+    contract_number: 'HT-2026-001',
+    sale_man_id: 903,
+    design_man_id: 902,
+    construct_leader_id: 901,
+    supervisor_id: 904,
+    contacts: [
+      { name: '陈太太', telphone: '13912340000', typeOfWork: '1' },
+      { name: '老周', telphone: '', typeOfWork: '4', remark: '只在周末' },
+    ],
+    pictures: [
+      { id: 3001, group: 'construction', path: '/upload/demo/licence-1.png', short_path: '/upload/demo/licence-1.png' },
+      { id: 3002, group: 'construction', path: '/upload/demo/licence-2.png', short_path: '/upload/demo/licence-2.png' },
+      { id: 3003, group: 'contract', path: '/upload/demo/store-1.png', short_path: '/upload/demo/store-1.png' },
+      { id: 3004, group: 'contract', path: '/upload/demo/product-1.png', short_path: '/upload/demo/product-1.png' },
+      { id: null, group: 'contract', path: '/upload/demo/product-2.png', short_path: '/upload/demo/product-2.png' },
+    ],
+  };
+  return [full, ...rest];
 }
 
 export function createProjectState(): ProjectState {
@@ -97,7 +153,10 @@ export function createProjectState(): ProjectState {
       { id: 812, customer_id: 603, shop_name: '海曙店' },
     ],
     project_staff: [
-      { id: 901, customer_id: 601, real_name: '张队长', role_name: '施工队长' },
+      { id: 901, customer_id: 601, real_name: '张队长', role_name: '施工队长', mobile: '13900001001' },
+      { id: 902, customer_id: 601, real_name: '王设计', role_name: '设计', mobile: '13900001002' },
+      { id: 903, customer_id: 601, real_name: '李销售', role_name: '销售', mobile: '13900001003' },
+      { id: 904, customer_id: 601, real_name: '周监理', role_name: '监理', mobile: '13900001004' },
       { id: 911, customer_id: 603, real_name: '钱队长', role_name: '施工队长' },
       { id: 912, customer_id: 603, real_name: '吴队长', role_name: '施工队长' },
       { id: 913, customer_id: 603, real_name: '郑监理', role_name: '监理' },
@@ -110,9 +169,9 @@ export function createProjectState(): ProjectState {
       { id: 1013, customer_id: 603, name: '地暖', profession: true },
     ],
     project: [
-      ...projectsOf(601, 2001, 'WM', { 1: 1, 2: 3, 3: 1 }, { shops: [801, 802], types: [1001, 1002], leaders: [901] }),
+      ...withFullRecord(projectsOf(601, 2001, 'WM', { 1: 1, 2: 3, 3: 1 }, { shops: [801, 802], types: [1001, 1002], leaders: [901], sales: [903], supervisors: [904] })),
       // Twelve in progress: a full first page of ten and a second of two.
-      ...projectsOf(603, 2101, 'BF', { 1: 2, 2: 12, 3: 1 }, { shops: [811, 812], types: [1011, 1012, 1013], leaders: [911, 912] }),
+      ...projectsOf(603, 2101, 'BF', { 1: 2, 2: 12, 3: 1 }, { shops: [811, 812], types: [1011, 1012, 1013], leaders: [911, 912], sales: [], supervisors: [913] }),
     ],
     project_sms: [],
   };

@@ -104,6 +104,8 @@ export function FormRow({
     <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress}>
       {body}
     </TouchableOpacity>
+  ) : testID ? (
+    <View testID={testID}>{body}</View>
   ) : (
     body
   );

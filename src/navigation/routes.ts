@@ -5,6 +5,7 @@ import { collectionMainRoutes, collectionRootRoutes } from '../features/collecti
 import { customersMainRoutes } from '../features/customers/routes';
 import { performanceMainRoutes } from '../features/performance/routes';
 import {
+  projectsGongchengFormRoutes,
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
@@ -68,11 +69,13 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
-  // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
-  // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
+  // gongcheng.ProjectView, gongcheng.ProjectQR,
+  // gongcheng.StoreList (not our StoreList),
   // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
   // gongcheng.AddContact,
   projectsGongchengListRoutes,
+  // gongcheng.ProjectEdit, gongcheng.ProjectDetail:
+  projectsGongchengFormRoutes,
   // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,
   // gongcheng.EvaluationDetail

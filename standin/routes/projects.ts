@@ -60,6 +60,8 @@ function sessionUser(account: ProjectSystemUserRow) {
   return { userid: account.id, customerId: account.customer_id, username: account.username, rolename: account.rolename };
 }
 
+const staffName = (state: WithProjects, id: number | null) => state.project_staff.find(s => s.id === id)?.real_name ?? '';
+
 /** What a list row of the app reads, and nothing it would have to guess. */
 function projectRow(state: WithProjects, p: ProjectRow) {
   return {
@@ -71,9 +73,9 @@ function projectRow(state: WithProjects, p: ProjectRow) {
     createTime: p.create_time,
     customerShopName: state.project_shop.find(s => s.id === p.customer_shop_id)?.shop_name ?? '',
     currentProgress: p.current_progress,
-    saleMan: p.sale_man,
-    constructLeader: state.project_staff.find(s => s.id === p.construct_leader_id)?.real_name ?? '',
-    supervisor: p.supervisor,
+    saleMan: staffName(state, p.sale_man_id),
+    constructLeader: staffName(state, p.construct_leader_id),
+    supervisor: staffName(state, p.supervisor_id),
   };
 }
 

@@ -12,8 +12,8 @@ jest.mock('../../components/feedback', () => ({
   toastSuccess: jest.fn(),
 }));
 
-// The dashboard and the project form are screens still to come; most tests
-// play them as registered (probes stand below for them), one as they are now.
+// The dashboard is a screen still to come; most tests play it as
+// registered (probes stand below for it), one as it is now.
 const stillToCome = { registered: true };
 jest.mock('../../navigation/routes', () => {
   const actual = jest.requireActual('../../navigation/routes');
@@ -189,7 +189,7 @@ test('a row opens its dashboard with the list type; the row shows its figures', 
   expect(nav.current()).toEqual({ name: 'gongcheng.ProjectView', params: { projectInfoId: project.id, listType: 2 } });
 });
 
-test('while the dashboard is not registered a row says "即将开放" and the list stays', async () => {
+test('while the dashboard is not registered a row says "即将开放" and the list stays; the add button opens the form', async () => {
   stillToCome.registered = false;
   const { store, nav } = await open();
   const project = app.standin.state.project.find(p => p.customer_id === 601 && p.list_type === 2)!;
@@ -198,8 +198,8 @@ test('while the dashboard is not registered a row says "即将开放" and the li
   expect(nav.current()?.name).toBe('gongcheng.Project');
   await act(async () => store.dispatch(actions.app.showToast('')));
   await fireEvent.press(screen.getByTestId('header-right'));
-  expect(store.getState().app.toast_message).toBe('即将开放');
-  expect(nav.current()?.name).toBe('gongcheng.Project');
+  expect(store.getState().app.toast_message).toBe('');
+  expect(nav.current()?.name).toBe('gongcheng.ProjectEdit');
 });
 
 describe('the edition view', () => {

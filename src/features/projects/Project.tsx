@@ -114,7 +114,7 @@ export default function Project(): React.JSX.Element {
     );
   };
 
-  // The dashboard and the project form come later: until they are registered the tap says so.
+  // The dashboard comes later: until it is registered the tap says so.
   const open = (route: string, params?: object) => {
     if (isRegistered(route)) {
       navigation.navigate(route, params);

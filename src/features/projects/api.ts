@@ -2,8 +2,10 @@ import { backOfficeRequest, type BackOfficeCall } from '../../services/backOffic
 import { filePart, type FilePart, type MultipartFields } from '../../services/files';
 import type { RequestContext } from '../../services/saas';
 import type { BackOfficeEnvelope } from '../../services/types';
+import { objectApiOne } from '../../services/objectApi';
 import { requestProjectSignIn, writeBackProjectId } from '../session/api';
 import type { ProjectListQuery } from './Project.rules';
+import type { AvailableProjectType, ProjectInfo } from './types';
 
 // Every call of the project screens. The project system answers '00' on
 // success, its start-up sign-in `/ddgl/loginByPId` alone '200'; the six
@@ -227,4 +229,50 @@ export async function listProjects(
     throw new Error('工程列表数据有误');
   }
   return { rows, counts: (reply.extras as ProjectListCounts | null | undefined) ?? null };
+}
+
+/** The project types a new project can take, with the professional mark. */
+export async function listAvailableProjectTypes(ctx: RequestContext): Promise<AvailableProjectType[]> {
+  const reply = await projectCall<AvailableProjectType[]>(ctx, {
+    method: 'GET',
+    path: '/projectType/listAva',
+    form: 'query',
+    params: { customerId: sessionIds(ctx).customerId },
+  });
+  return reply.resultValue ?? [];
+}
+
+/** One project, as the form, the detail and the dashboard read it. */
+export async function getProjectInfo(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectInfo> {
+  const reply = await projectCall<ProjectInfo | null>(ctx, { method: 'GET', path: `/project/${encodeURIComponent(String(projectInfoId))}`, form: 'query' });
+  if (!reply.resultValue || typeof reply.resultValue !== 'object') {
+    throw new Error('工程信息有误');
+  }
+  return reply.resultValue;
+}
+
+export function addProject(ctx: RequestContext, fields: Record<string, CheckFilesValue>): Promise<void> {
+  return submitFormCheckFiles(ctx, '/project/add', fields);
+}
+
+export function modifyProject(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
+  return submitFormCheckFiles(ctx, `/project/${encodeURIComponent(String(projectInfoId))}`, fields);
+}
+
+export async function deleteProject(ctx: RequestContext, projectInfoId: string | number): Promise<void> {
+  await projectCall(ctx, {
+    method: 'GET',
+    path: '/project/deleteProject',
+    form: 'query',
+    params: { userId: sessionIds(ctx).userId, projectId: projectInfoId },
+  });
+}
+
+/** A SaaS customer of the signed-in employee with this mobile, or null. */
+export function findOwnCustomer(ctx: RequestContext, mobile: string): Promise<{ customer_name?: unknown; address?: unknown } | null> {
+  return objectApiOne(ctx, {
+    object: 'customer',
+    method: 'find',
+    query: { employee_id: ctx.user?.employee.id, mobile },
+  });
 }

@@ -17,3 +17,8 @@ export const projectsGongchengListRoutes: RouteTable = {
 export const projectsGongchengIntroductionRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'GCGLProIntroduction')]: lazyScreen(() => import('./GCGLProIntroduction')),
 };
+
+export const projectsGongchengFormRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'ProjectEdit')]: lazyScreen(() => import('./ProjectEdit')),
+  [nameWithNS('gongcheng', 'ProjectDetail')]: lazyScreen(() => import('./ProjectDetail')),
+};

@@ -1,0 +1,201 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { toastFailure } from '../../components/feedback';
+import { FormRow, FormSection } from '../../components/FormFrame';
+import HeaderBar from '../../components/HeaderBar';
+import { ZoomViewer } from '../../components/ZoomViewer';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { nameWithNS } from '../../navigation/nameWithNS';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { dial } from '../../services/dialler';
+import { errorText } from '../../services/errorText';
+import { imageUri } from '../../services/imageUri';
+import { useLoad, useSubmit } from '../../services/useLoad';
+import type { ApiHost } from '../../services/types';
+import { useAppFields } from '../../store/hooks';
+import { widthUnit } from '../../store/layout';
+import { deleteProject, getProjectInfo } from './api';
+import { GROUPS, MEMBERS } from './ProjectEdit.rules';
+import { linkUserOf, nameAndNumber, splitPaths, workTypeLabel } from './projectInfo.rules';
+import type { ProjectInfo } from './types';
+
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+
+const editPicture: ImageSourcePropType = require('../../assets/gc_edit.png');
+const phoneMark: ImageSourcePropType = require('../../assets/gc_phone.png');
+
+export interface ProjectDetailParams {
+  projectInfoId: string | number;
+  listType?: number;
+  customerOpenId?: string;
+}
+
+/** The addresses of a group's drawings, in list order. */
+function drawingsOf(apiHost: ApiHost, paths: string | null | undefined): string[] {
+  return splitPaths(paths).map(path => imageUri(apiHost, 'gongcheng_image', path) ?? '');
+}
+
+/**
+ * "工程信息": one project read-only, read again on every focus (so the
+ * form's save shows at once), with its drawings in a zoom viewer and the
+ * dialler on every row with a number. Awaiting dispatch (`listType` 1) it
+ * can be edited and deleted.
+ *
+ * testIDs: 'gc-detail-root', values 'gc-detail-<field>', members 'gc-detail-member-<key>',
+ * pictures 'gc-detail-<group>-<i>', contacts 'gc-detail-contact-<i>', 'gc-detail-delete';
+ * the edit picture is 'header-right'.
+ */
+export default function ProjectDetail(): React.JSX.Element {
+  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const { projectInfoId, listType } = useRouteParams<ProjectDetailParams>();
+  const dialogs = useScreenDialogs();
+  const submit = useSubmit();
+  const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
+  const project = useLoad<ProjectInfo>(() => getProjectInfo(ctx, projectInfoId ?? ''), [projectInfoId], { when: 'manual' });
+  useFocusLoad(project.reload);
+  const info: Partial<ProjectInfo> = project.data ?? {};
+  const awaitingDispatch = Number(listType) === 1;
+
+  const drawings = Object.fromEntries(GROUPS.map(g => [g.key, drawingsOf(ctx.apiHost, info[g.stored])]));
+
+  const call = (number: string | null | undefined) => {
+    dial(number).catch(e => toastFailure(errorText(e)));
+  };
+
+  const remove = () => {
+    dialogs.confirm({ confirm_title: '确认删除', confirm_content: `确认删除项目 ${info.buildingName ?? ''}?`, confirm_text: '删除' }).then(
+      () =>
+        submit({
+          once: true,
+          run: async () => {
+            await deleteProject(ctx, projectInfoId ?? '');
+            // The dashboard below shows a project that is gone: back to the list.
+            navigation.pop(2);
+          },
+        }),
+      // "取消": nothing happens.
+      () => undefined,
+    );
+  };
+
+  return (
+    <View testID="gc-detail-root" style={styles.fill}>
+      <HeaderBar
+        title="工程信息"
+        right={
+          awaitingDispatch
+            ? { image: editPicture, onPress: () => navigation.navigate(nameWithNS('gongcheng', 'ProjectEdit'), { projectInfoId }) }
+            : null
+        }
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: marginBottom + 20 }}>
+        <FormSection title="业主信息">
+          <Row label="楼盘" value={info.buildingName} testID="gc-detail-buildingName" />
+          <Row label="地址" value={info.addressDetail} testID="gc-detail-addressDetail" />
+          <Row label="业主" value={nameAndNumber(info.customerName, info.customerMobile)} testID="gc-detail-customer" />
+          <Row label="微信" value={info.customerOpenId ? '已绑定' : '未绑定'} testID="gc-detail-wechat" />
+        </FormSection>
+        <FormSection title="工程信息">
+          <Row label="合同编号" value={info.contractNumber} testID="gc-detail-contractNumber" />
+          <Row label="工程类型" value={info.projectTypeName} testID="gc-detail-projectTypeName" />
+          {GROUPS.map(group => (
+            <View key={group.key}>
+              <Row label={group.title} />
+              <View style={styles.grid}>
+                {drawings[group.key].map((uri, i) => (
+                  <TouchableOpacity
+                    key={`${i}-${uri}`}
+                    testID={`gc-detail-${group.key}-${i}`}
+                    style={styles.tile}
+                    onPress={() => setViewer({ images: drawings[group.key], index: i })}>
+                    <Image source={{ uri }} style={styles.picture} />
+                  </TouchableOpacity>
+                ))}
+              </View>
+            </View>
+          ))}
+          <Row label="门店" value={info.customerShopName} testID="gc-detail-customerShopName" />
+          {MEMBERS.map(m => {
+            const member = linkUserOf(info.linkUsers, info[m.key]);
+            return (
+              <Row
+                key={m.key}
+                label={m.label}
+                testID={`gc-detail-member-${m.key}`}
+                value={member ? nameAndNumber(member.realName, member.mobile) : ''}
+                phone={member?.mobile}
+                onDial={call}
+              />
+            );
+          })}
+        </FormSection>
+        {info.projectContacts && info.projectContacts.length > 0 ? (
+          <FormSection title="联系人">
+            {info.projectContacts.map((c, i) => (
+              <Row
+                key={i}
+                label={workTypeLabel(c.typeOfWork)}
+                testID={`gc-detail-contact-${i}`}
+                value={nameAndNumber(c.name, c.telphone)}
+                phone={c.telphone}
+                onDial={call}
+              />
+            ))}
+          </FormSection>
+        ) : null}
+        {awaitingDispatch ? (
+          <View style={styles.deleteLine}>
+            <TouchableOpacity testID="gc-detail-delete" style={styles.deleteButton} onPress={remove}>
+              <Text style={styles.deleteText}>删除工程</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+      </ScrollView>
+      <ZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </View>
+  );
+}
+
+/** A label and its value; with a number the row dials it and shows the phone mark. */
+function Row({
+  label,
+  value,
+  testID,
+  phone,
+  onDial,
+}: {
+  label: string;
+  value?: string | null;
+  testID?: string;
+  phone?: string | null;
+  onDial?: (number: string) => void;
+}): React.JSX.Element {
+  return (
+    <FormRow label={label} testID={testID} onPress={phone && onDial ? () => onDial(phone) : undefined}>
+      <View style={styles.valueLine}>
+        <Text testID={testID === undefined ? undefined : `${testID}-value`} style={styles.value} numberOfLines={2}>
+          {value ?? ''}
+        </Text>
+        {phone ? <Image testID={testID === undefined ? undefined : `${testID}-phone`} source={phoneMark} style={styles.phone} /> : null}
+      </View>
+    </FormRow>
+  );
+}
+
+const TILE = widthUnit(2.1);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  valueLine: { flexDirection: 'row', alignItems: 'center' },
+  value: { flexShrink: 1, fontSize: 15, color: '#666', textAlign: 'right' },
+  phone: { width: 18, height: 18, marginLeft: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: 4 },
+  tile: { width: TILE, height: TILE, margin: widthUnit(0.1) },
+  picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: '#f0f0f0' },
+  deleteLine: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
+  deleteButton: { backgroundColor: '#f5222d', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  deleteText: { color: '#fff', fontSize: 15 },
+});
