@@ -47,7 +47,6 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryAdd,
   enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
