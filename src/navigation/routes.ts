@@ -9,6 +9,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStaffRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -48,7 +49,6 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryAdd,
   enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
@@ -70,9 +70,9 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectView, gongcheng.ProjectQR,
-  // gongcheng.StoreList (not our StoreList),
-  // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact,
+  // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
+  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectDetail:
   projectsGongchengFormRoutes,

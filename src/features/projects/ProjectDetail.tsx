@@ -17,8 +17,8 @@ import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { deleteProject, getProjectInfo } from './api';
 import { GROUPS, MEMBERS } from './ProjectEdit.rules';
-import { linkUserOf, nameAndNumber, splitPaths, workTypeLabel } from './projectInfo.rules';
-import type { ProjectInfo } from './types';
+import { linkUserOf, nameAndNumber, splitPaths } from './projectInfo.rules';
+import { workTypeText, type ProjectInfo } from './types';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -136,7 +136,7 @@ export default function ProjectDetail(): React.JSX.Element {
             {info.projectContacts.map((c, i) => (
               <Row
                 key={i}
-                label={workTypeLabel(c.typeOfWork)}
+                label={workTypeText(c.typeOfWork)}
                 testID={`gc-detail-contact-${i}`}
                 value={nameAndNumber(c.name, c.telphone)}
                 phone={c.telphone}

@@ -1,6 +1,6 @@
 import type { CheckFilesValue, PickedPicture } from './api';
 import { linkUserOf, splitPaths } from './projectInfo.rules';
-import type { AvailableProjectType, ProjectContact, ProjectInfo, ProjectPic } from './types';
+import { POSITION_ROLE_IDS, type AvailableProjectType, type ProjectContact, type ProjectInfo, type ProjectPic } from './types';
 
 export type EditMode = 'create' | 'modify';
 
@@ -10,11 +10,11 @@ export type ContactEntry = ProjectContact & Record<string, unknown>;
 export type MemberKey = 'saleMan' | 'designMan' | 'constructLeader' | 'supervisor';
 
 /** The four member rows: their labels, the picker's role code and title. */
-export const MEMBERS: readonly { key: MemberKey; label: string; sysRoleId: number }[] = [
-  { key: 'saleMan', label: '销售', sysRoleId: 6 },
-  { key: 'designMan', label: '设计', sysRoleId: 4 },
-  { key: 'constructLeader', label: '施工队长', sysRoleId: 3 },
-  { key: 'supervisor', label: '监理', sysRoleId: 5 },
+export const MEMBERS: readonly { key: MemberKey; label: string; sysRoleId: string }[] = [
+  { key: 'saleMan', label: '销售', sysRoleId: POSITION_ROLE_IDS.sales },
+  { key: 'designMan', label: '设计', sysRoleId: POSITION_ROLE_IDS.designer },
+  { key: 'constructLeader', label: '施工队长', sysRoleId: POSITION_ROLE_IDS.constructLeader },
+  { key: 'supervisor', label: '监理', sysRoleId: POSITION_ROLE_IDS.supervisor },
 ];
 
 export type GroupKey = 'construction' | 'contract';

@@ -36,14 +36,8 @@ beforeEach(() => {
   });
 });
 
-/** The pickers the form opens, standing in as probes whatever the route tables hold. */
-const PICKERS = Object.fromEntries(['gongcheng.StoreList', 'gongcheng.SelectPosition', 'gongcheng.AddContact'].map(name => [name, Picker]));
-function Picker(): null {
-  return null;
-}
-
 const open = (params?: { projectInfoId: number }) =>
-  renderScreen(app, ProjectEdit, { route: 'gongcheng.ProjectEdit', params, below: [{ name: 'gongcheng.ProjectDetail' }], screens: PICKERS });
+  renderScreen(app, ProjectEdit, { route: 'gongcheng.ProjectEdit', params, below: [{ name: 'gongcheng.ProjectDetail' }] });
 const projectRow = (id: number) => app.standin.state.project.find(p => p.id === id) as ProjectRow;
 const field = (testID: string) => screen.getByTestId(testID);
 /** A row whose value (after its label) is this text. */
@@ -181,10 +175,10 @@ describe('store and members', () => {
     rowShows('gc-edit-shop', '滨江旗舰店');
 
     const members = [
-      ['saleMan', 6, '选择销售', { id: '903', name: '李销售' }],
-      ['designMan', 4, '选择设计', { id: '902', name: '王设计' }],
-      ['constructLeader', 3, '选择施工队长', { id: '901', name: '张队长' }],
-      ['supervisor', 5, '选择监理', { id: '904', name: '周监理' }],
+      ['saleMan', '6', '选择销售', { id: '903', name: '李销售' }],
+      ['designMan', '4', '选择设计', { id: '902', name: '王设计' }],
+      ['constructLeader', '3', '选择施工队长', { id: '901', name: '张队长' }],
+      ['supervisor', '5', '选择监理', { id: '904', name: '周监理' }],
     ] as const;
     for (const [key, sysRoleId, title, member] of members) {
       await fireEvent.press(field(`gc-edit-member-${key}`));

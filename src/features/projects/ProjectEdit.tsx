@@ -37,8 +37,8 @@ import {
   type ProjectForm,
   type ProjectRead,
 } from './ProjectEdit.rules';
-import { nameAndNumber, workTypeLabel } from './projectInfo.rules';
-import type { AvailableProjectType, ProjectContact, ProjectInfo } from './types';
+import { nameAndNumber } from './projectInfo.rules';
+import { workTypeText, type AddContactParams, type AvailableProjectType, type PickedChoice, type ProjectContact, type ProjectInfo, type SelectPositionParams, type StoreListParams } from './types';
 
 export const NOT_LOADED = '工程信息未加载，无法保存';
 
@@ -168,23 +168,23 @@ export default function ProjectEdit(): React.JSX.Element {
     );
   };
 
-  const openStores = () =>
-    navigation.navigate(nameWithNS('gongcheng', 'StoreList'), {
-      onChangeSelect: (store: { id: unknown; name: unknown }) => setForm(prev => chooseStore(prev, store)),
-    });
+  const openStores = () => {
+    const params: StoreListParams = { onChangeSelect: store => setForm(prev => chooseStore(prev, store)) };
+    navigation.navigate(nameWithNS('gongcheng', 'StoreList'), params);
+  };
 
-  const openMember = (key: MemberKey, label: string, sysRoleId: number) => {
+  const openMember = (key: MemberKey, label: string, sysRoleId: string) => {
     if (!form.customerShopId) {
       toastInfo('请先选择门店');
       return;
     }
-    navigation.navigate(nameWithNS('gongcheng', 'SelectPosition'), {
+    const params: SelectPositionParams = {
       customerShopId: form.customerShopId,
       sysRoleId,
       title: `选择${label}`,
-      onChangeSelect: (member: { id: unknown; name: unknown }) =>
-        change({ [key]: String(member.id ?? ''), [`${key}Name`]: String(member.name ?? '') }),
-    });
+      onChangeSelect: (member: PickedChoice) => change({ [key]: String(member.id ?? ''), [`${key}Name`]: String(member.name ?? '') }),
+    };
+    navigation.navigate(nameWithNS('gongcheng', 'SelectPosition'), params);
   };
 
   const addPicture = async (group: GroupKey) => {
@@ -204,14 +204,15 @@ export default function ProjectEdit(): React.JSX.Element {
   const projectPics = (read ?? NOTHING_READ).projectPics;
   const removeStoredAt = (group: GroupKey, index: number) => setForm(prev => removeStored(prev, group, index, projectPics));
 
+  const openContact = (params: AddContactParams) => navigation.navigate(nameWithNS('gongcheng', 'AddContact'), params);
   const addContact = () =>
-    navigation.navigate(nameWithNS('gongcheng', 'AddContact'), {
+    openContact({
       isAdd: true,
       onConfirm: (contact: Partial<ProjectContact>) => setForm(prev => ({ ...prev, projectContacts: [...prev.projectContacts, contactOf(contact)] })),
     });
   const editContact = (index: number) => {
     const { name, telphone, typeOfWork } = form.projectContacts[index];
-    navigation.navigate(nameWithNS('gongcheng', 'AddContact'), {
+    openContact({
       name,
       telphone,
       typeOfWork,
@@ -313,7 +314,7 @@ export default function ProjectEdit(): React.JSX.Element {
         </View>
         <View style={styles.contacts}>
           {form.projectContacts.map((c, i) => (
-            <FormRow key={i} label={workTypeLabel(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => editContact(i)}>
+            <FormRow key={i} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => editContact(i)}>
               <View style={styles.valueLine}>
                 <Text style={styles.contactValue} numberOfLines={1}>
                   {nameAndNumber(c.name, c.telphone)}

@@ -15,21 +15,6 @@ export function linkUserOf(linkUsers: readonly ProjectLinkUser[] | null | undefi
   return (linkUsers ?? []).find(u => String(u.sysUserId) === String(id));
 }
 
-/** The work types a contact can have, in the order they are offered. */
-export const WORK_TYPES: readonly { id: string; name: string }[] = [
-  { id: '1', name: '项目经理' },
-  { id: '2', name: '装修设计' },
-  { id: '3', name: '装修监工' },
-  { id: '4', name: '木工' },
-  { id: '5', name: '电工' },
-  { id: '6', name: '其他' },
-];
-
-/** A contact's work type as a list shows it: its label, or the code itself when it is none of the six. */
-export function workTypeLabel(code: string | null | undefined): string {
-  return WORK_TYPES.find(t => t.id === code)?.name ?? code ?? '';
-}
-
 /** A value with a blank after the name, absent parts showing as nothing. */
 export function nameAndNumber(name: string | null | undefined, number: string | null | undefined): string {
   return `${name ?? ''} ${number ?? ''}`;
