@@ -11,6 +11,7 @@ import {
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { pointsMallRoutes } from '../features/pointsMall/routes';
 import { enquiriesBaobeiRoutes, enquiriesMainRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
@@ -60,8 +61,7 @@ export const mainRoutes: RouteTable = mergeRoutes(
 
 export const dingdanRoutes: RouteTable = mergeRoutes(
   purchaseOrderRoutes,
-  // dingdan.JFProductList, dingdan.JFOrderConfirm, dingdan.JFOrderDetail,
-  // dingdan.JFOrderList, dingdan.JFlogistics
+  pointsMallRoutes,
 );
 
 export const gongchengRoutes: RouteTable = mergeRoutes(
