@@ -10,7 +10,7 @@ import {
   projectsGongchengListRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
-import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { purchaseOrderMockupRoutes, purchaseOrderRoutes } from '../features/purchaseOrders/routes';
 import { pointsMallRoutes } from '../features/pointsMall/routes';
 import { enquiriesBaobeiRoutes, enquiriesMainRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
@@ -90,7 +90,7 @@ export const financeRoutes: RouteTable = mergeRoutes(
 );
 
 export const rootOwnRoutes: RouteTable = mergeRoutes(
-  // ConfirmOrder, Accessory, PdtBill, PdtSales, SeeDetail
+  purchaseOrderMockupRoutes,
   sessionRootRoutes,
   // Home, Stat and Mine are tabs of HomeBottomTab only: they are not in this table.
   workbenchRootRoutes,
