@@ -90,7 +90,7 @@ export default function JFProductList(): React.JSX.Element {
       />
       {balanceShown ? (
         <View testID="points-balance" style={styles.balance}>
-          <Text testID="points-name" style={[styles.name, styles.fill]} numberOfLines={1}>
+          <Text testID="points-name" style={[styles.name, styles.grow]} numberOfLines={1}>
             {record?.customName ?? ''}
           </Text>
           <Text testID="points-total" style={{ color: ctx.primaryColor }}>
@@ -155,5 +155,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  name: { fontSize: 14, color: '#333', backgroundColor: '#fff' },
+  grow: { flex: 1, minWidth: 0 },
+  name: { fontSize: 14, color: '#333' },
 });
