@@ -8,6 +8,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStaffRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderMockupRoutes, purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -68,9 +69,10 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
-  // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
-  // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact,
+  // gongcheng.ProjectDetail,
+  // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
+  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,
