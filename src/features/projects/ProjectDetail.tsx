@@ -1,16 +1,14 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
-import { toastFailure } from '../../components/feedback';
 import { FormRow, FormSection } from '../../components/FormFrame';
 import HeaderBar from '../../components/HeaderBar';
 import { ZoomViewer } from '../../components/ZoomViewer';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
-import { dial } from '../../services/dialler';
-import { errorText } from '../../services/errorText';
 import { imageUri } from '../../services/imageUri';
+import { dialPhone } from '../../services/phone';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import type { ApiHost } from '../../services/types';
 import { useAppFields } from '../../store/hooks';
@@ -59,10 +57,6 @@ export default function ProjectDetail(): React.JSX.Element {
   const awaitingDispatch = Number(listType) === 1;
 
   const drawings = Object.fromEntries(GROUPS.map(g => [g.key, drawingsOf(ctx.apiHost, info[g.stored])]));
-
-  const call = (number: string | null | undefined) => {
-    dial(number).catch(e => toastFailure(errorText(e)));
-  };
 
   const remove = () => {
     dialogs.confirm({ confirm_title: '确认删除', confirm_content: `确认删除项目 ${info.buildingName ?? ''}?`, confirm_text: '删除' }).then(
@@ -126,7 +120,7 @@ export default function ProjectDetail(): React.JSX.Element {
                 testID={`gc-detail-member-${m.key}`}
                 value={member ? nameAndNumber(member.realName, member.mobile) : ''}
                 phone={member?.mobile}
-                onDial={call}
+                onDial={dialPhone}
               />
             );
           })}
@@ -140,7 +134,7 @@ export default function ProjectDetail(): React.JSX.Element {
                 testID={`gc-detail-contact-${i}`}
                 value={nameAndNumber(c.name, c.telphone)}
                 phone={c.telphone}
-                onDial={call}
+                onDial={dialPhone}
               />
             ))}
           </FormSection>
