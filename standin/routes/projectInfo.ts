@@ -1,13 +1,12 @@
 import type { ProjectContactRow, ProjectPictureRow, ProjectRow, WithProjects } from '../projects';
-import { defineRoutes, officeFail, officeOk, reject, type BodyForm, type Reply, type OfficeEnvelope, type RouteContext, type RouteDecl, type UploadedFile } from '../route';
+import { customerLookup, exactFields, fail, ok, typesOf } from './projects';
+import { defineRoutes, reject, type BodyForm, type Reply, type OfficeEnvelope, type RouteContext, type RouteDecl, type UploadedFile } from '../route';
 
 // One project of the project system: the types a new one may take, its
 // creation, its read, its change and its deletion. Creation and change
 // come as a plain form, or as multipart once they carry drawings; each
 // new drawing arrives twice, as picture and as small picture.
 
-const ok = (resultValue: unknown = null) => officeOk(resultValue, { resultCode: '00' });
-const fail = (message: string) => officeFail(message, '01');
 
 const stateOf = (ctx: RouteContext) => ctx.state as WithProjects;
 
@@ -127,13 +126,11 @@ function newPictures(ctx: RouteContext): { group: ProjectPictureRow['group']; pa
 
 /** The checks both saves share; null when the fields may be stored. */
 function checkSave(ctx: RouteContext, customerId: number, declared: { required: string[]; present: string[]; optional: string[] }): Refusal | null {
-  const f = ctx.fields as Record<string, string>;
-  const known = new Set([...declared.required, ...declared.present, ...declared.optional]);
-  const extra = Object.keys(f).filter(k => !known.has(k));
-  const missing = declared.present.filter(k => !(k in f));
-  if (extra.length > 0 || missing.length > 0) {
-    return reject(400, `undeclared field(s) ${extra.join(', ')}; missing field(s) ${missing.join(', ')}`);
+  const wrong = exactFields(ctx.fields, declared);
+  if (wrong) {
+    return wrong;
   }
+  const f = ctx.fields as Record<string, string>;
   if (f.createUserId !== String(session(ctx)?.userid)) {
     return reject(403, `createUserId ${f.createUserId} is not the session's user`);
   }
@@ -292,28 +289,7 @@ function bothForms(path: string, handler: (ctx: RouteContext) => unknown, requir
 }
 
 export const projectInfoRoutes = defineRoutes([
-  {
-    server: 'office',
-    method: 'GET',
-    path: '/projectType/listAva',
-    body: 'none',
-    auth: 'authorization',
-    required: ['customerId'],
-    handler: ctx => {
-      const wrong = projectSession(ctx);
-      if (wrong) {
-        return wrong;
-      }
-      if (ctx.query.customerId !== String(session(ctx)?.customerId)) {
-        return reject(403, `customerId ${ctx.query.customerId} is not the session's customer`);
-      }
-      return ok(
-        stateOf(ctx)
-          .project_type.filter(t => String(t.customer_id) === ctx.query.customerId)
-          .map(t => ({ projectTypeId: t.id, projectTypeName: t.name, profession: t.profession })),
-      );
-    },
-  },
+  customerLookup('/projectType/listAva', ['customerId'], typesOf),
   ...bothForms('/project/add', addProject, ADD_REQUIRED, [...PRESENT, ...ADD_OPTIONAL]),
   {
     server: 'office',

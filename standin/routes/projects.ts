@@ -79,8 +79,14 @@ function projectRow(state: WithProjects, p: ProjectRow) {
   };
 }
 
+/** The customer's project types, with the professional mark. */
+export const typesOf = (state: WithProjects, customerId: string) =>
+  state.project_type
+    .filter(t => String(t.customer_id) === customerId)
+    .map(t => ({ projectTypeId: t.id, projectTypeName: t.name, profession: t.profession }));
+
 /** A list of the session's own customer, asked by query with exactly these fields. */
-function customerLookup(path: string, fields: string[], rows: (state: WithProjects, customerId: string) => unknown[]): RouteDecl {
+export function customerLookup(path: string, fields: string[], rows: (state: WithProjects, customerId: string) => unknown[]): RouteDecl {
   return {
     server: 'office',
     method: 'GET',
@@ -211,11 +217,7 @@ export const projectRoutes = defineRoutes([
       .filter(s => String(s.customer_id) === customerId && s.role_name === '施工队长')
       .map(s => ({ sysUserId: s.id, realName: s.real_name })),
   ),
-  customerLookup('/projectType/list', ['customerId'], (state, customerId) =>
-    state.project_type
-      .filter(t => String(t.customer_id) === customerId)
-      .map(t => ({ projectTypeId: t.id, projectTypeName: t.name, profession: t.profession })),
-  ),
+  customerLookup('/projectType/list', ['customerId'], typesOf),
   {
     server: 'office',
     method: 'GET',
