@@ -1,18 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator } from '../../components/feedback';
 import FormFrame, { FormSection } from '../../components/FormFrame';
+import { SwipeRow } from '../../components/SwipeRow';
 import { useAppNavigation } from '../../navigation/hooks';
 import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
 import { useLoad, useSubmit } from '../../services/useLoad';
@@ -34,8 +25,6 @@ import {
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
-const DELETE_WIDTH = 80;
-
 interface SwipeLineProps {
   line: CommodityLine;
   open: boolean;
@@ -45,35 +34,16 @@ interface SwipeLineProps {
 
 /** A line that slides left to uncover "删除"; the screen keeps at most one open. */
 function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
-  const scroller = useRef<ScrollViewInstance>(null);
   const sku = String(line.commoditySkuId);
-
-  useEffect(() => {
-    // Opening another line closes this one.
-    scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
-  }, [open]);
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const opened = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
-    scroller.current?.scrollTo({ x: opened ? DELETE_WIDTH : 0, y: 0, animated: true });
-    if (opened !== open) {
-      onOpen(opened ? sku : null);
-    }
-  };
-
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      onScrollEndDrag={settle}
-      testID={`line-${sku}`}>
-      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width: Dimensions.get('window').width }]} />
-      <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={onDelete}>
-        <Text style={styles.deleteText}>删除</Text>
-      </TouchableOpacity>
-    </ScrollView>
+    <SwipeRow
+      testID={`line-${sku}`}
+      deleteTestID={`line-delete-${sku}`}
+      open={open}
+      onOpen={opened => onOpen(opened ? sku : null)}
+      onDelete={onDelete}>
+      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={styles.divided} />
+    </SwipeRow>
   );
 }
 
@@ -210,6 +180,4 @@ const styles = StyleSheet.create({
   addText: { fontSize: 14 },
   lines: { backgroundColor: '#fff' },
   divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
-  delete: { width: DELETE_WIDTH, backgroundColor: '#f5222d', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#fff', fontSize: 15 },
 });
