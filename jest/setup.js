@@ -18,3 +18,4 @@ jest.mock('react-native-wechat-lib', () => require('./mocks/wechatLib'));
 // the library's stand-in above.
 jest.mock('../src/services/wechatPayBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/wechatShareBridge', () => require('./mocks/wechat'));
+jest.mock('../src/services/contactBridge', () => require('./mocks/contactBridge'));

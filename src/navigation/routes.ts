@@ -8,6 +8,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStaffRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -47,7 +48,6 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryAdd,
   enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
@@ -69,9 +69,10 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
-  // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
-  // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact,
+  // gongcheng.ProjectDetail,
+  // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
+  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,

@@ -1,16 +1,14 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator } from '../../components/feedback';
 import FormFrame, { FormSection } from '../../components/FormFrame';
-import { SwipeRow } from '../../components/SwipeRow';
 import { useAppNavigation } from '../../navigation/hooks';
 import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { createSaleOrder } from './api';
-import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
+import { AddGoodsButton, AmountRows, GoodsHeading, SwipeLines, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
@@ -24,28 +22,6 @@ import {
 } from './saleOrderAmounts';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
-
-interface SwipeLineProps {
-  line: CommodityLine;
-  open: boolean;
-  onOpen: (sku: string | null) => void;
-  onDelete: () => void;
-}
-
-/** A line that slides left to uncover "删除"; the screen keeps at most one open. */
-function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
-  const sku = String(line.commoditySkuId);
-  return (
-    <SwipeRow
-      testID={`line-${sku}`}
-      deleteTestID={`line-delete-${sku}`}
-      open={open}
-      onOpen={opened => onOpen(opened ? sku : null)}
-      onDelete={onDelete}>
-      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={styles.divided} />
-    </SwipeRow>
-  );
-}
 
 /**
  * "我要收款": a warehouse, the products with their counts, the fee and the
@@ -64,8 +40,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
   const [warehouseId, setWarehouseId] = useState<string | undefined>('');
   const [commodityList, setCommodityList] = useState<CommodityLine[]>([]);
   const [amounts, setAmounts] = useState({ materialAmount: '', discountAmount: '' });
-  /** The line whose "删除" is uncovered. */
-  const [openSku, setOpenSku] = useState<string | null>(null);
   const submit = useSubmit();
 
   useLoad(() => loadWarehouseChoice(ctx), [], {
@@ -89,7 +63,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
 
   const deleteLine = (sku: unknown): void => {
     setCommodityList(held => removeLine(held, sku));
-    setOpenSku(null);
   };
 
   const submitForm = (): Promise<boolean> => {
@@ -105,7 +78,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
         // Ready for the next order when the user comes back; the warehouse stays.
         setCommodityList([]);
         setAmounts({ materialAmount: '', discountAmount: '' });
-        setOpenSku(null);
         const params: SaleOrderDetailParams = { saleOrderId: reply.saleOrderId ?? '', warehouseId: warehouseId ?? '' };
         navigation.push('SaleOrderDetail', params);
       },
@@ -127,29 +99,9 @@ export default function SaleOrderCreate(): React.JSX.Element {
           />
         </FormSection>
         <GoodsHeading>
-          <TouchableOpacity testID="sale-order-add-products" style={styles.add} onPress={addProducts}>
-            <View style={[styles.plus, { borderColor: primaryColor }]}>
-              <Text style={[styles.plusSign, { color: primaryColor }]}>+</Text>
-            </View>
-            <Text style={[styles.addText, { color: primaryColor }]}>添加商品</Text>
-          </TouchableOpacity>
+          <AddGoodsButton testID="sale-order-add-products" color={primaryColor} onPress={addProducts} />
         </GoodsHeading>
-        {commodityList.length > 0 ? (
-          <View style={styles.lines}>
-            {commodityList.map(line => {
-              const sku = String(line.commoditySkuId);
-              return (
-                <SwipeLine
-                  key={sku}
-                  line={line}
-                  open={openSku === sku}
-                  onOpen={setOpenSku}
-                  onDelete={() => deleteLine(line.commoditySkuId)}
-                />
-              );
-            })}
-          </View>
-        ) : null}
+        <SwipeLines lines={commodityList} onDelete={deleteLine} />
         <AmountRows
           ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
           goodsText={createGoodsText(commodityList)}
@@ -166,18 +118,4 @@ export default function SaleOrderCreate(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  add: { flexDirection: 'row', alignItems: 'center' },
-  plus: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  plusSign: { fontSize: 13, lineHeight: 15 },
-  addText: { fontSize: 14 },
-  lines: { backgroundColor: '#fff' },
-  divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
 });
