@@ -339,13 +339,13 @@ describe('the native projects', () => {
 
     // The AppID and universal link are build settings: placeholders in the
     // projects, the same the script registers with when the build gives none.
-    const { wechatSettings } = require('../src/services/wechatSettings') as typeof import('../src/services/wechatSettings');
+    const { wechatPlaceholders } = require('../src/services/wechatSettings') as typeof import('../src/services/wechatSettings');
     const { PHONE_SETTINGS } = require('../scripts/phoneSettings') as { PHONE_SETTINGS: string[] };
     expect(PHONE_SETTINGS).toEqual(expect.arrayContaining(['VELMORA_WECHAT_APP_ID', 'VELMORA_WECHAT_UNIVERSAL_LINK']));
     const buildSetting = (name: string) => [...new Set([...pbxproj.matchAll(new RegExp(`${name} = ([^;]*);`, 'g'))].map(m => m[1].replace(/^"|"$/g, '')))];
-    expect(buildSetting('VELMORA_WECHAT_APP_ID')).toEqual([wechatSettings.appId]);
-    expect(buildSetting('VELMORA_WECHAT_UNIVERSAL_LINK')).toEqual([wechatSettings.universalLink]);
-    expect(buildSetting('VELMORA_WECHAT_LINK_DOMAIN')).toEqual([new URL(wechatSettings.universalLink).host]);
+    expect(buildSetting('VELMORA_WECHAT_APP_ID')).toEqual([wechatPlaceholders.appId]);
+    expect(buildSetting('VELMORA_WECHAT_UNIVERSAL_LINK')).toEqual([wechatPlaceholders.universalLink]);
+    expect(buildSetting('VELMORA_WECHAT_LINK_DOMAIN')).toEqual([new URL(wechatPlaceholders.universalLink).host]);
   });
 
   it(`show the name "${DISPLAY_NAME}" on both platforms`, () => {
