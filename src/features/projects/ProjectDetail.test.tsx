@@ -32,7 +32,7 @@ const open = (listType: number, projectInfoId: number = FULL_PROJECT) =>
 const value = (testID: string) => screen.getByTestId(`gc-detail-${testID}-value`);
 const project = (id: number) => app.standin.state.project.find(p => p.id === id) as ProjectRow;
 const staff = (id: number) => app.standin.state.project_staff.find(s => s.id === id) as object;
-const images = () => screen.queryAllByTestId(/^zoom-image-\d+-picture$/);
+const images = () => screen.queryAllByTestId(/^image-zoom-viewer-page-\d+-picture$/);
 
 test('shows the owner, the project, its members with their numbers and its contacts; the rows with a number dial it', async () => {
   // A designer without a phone number on record.
@@ -96,16 +96,16 @@ test.each([
 
 test('a picture opens the viewer on it with only its group to swipe; a tap on it closes the viewer', async () => {
   await open(1);
-  expect(screen.queryAllByTestId(/^zoom-image-/)).toEqual([]);
+  expect(screen.queryAllByTestId(/^image-zoom-viewer-page-/)).toEqual([]);
   await fireEvent.press(screen.getByTestId('gc-detail-contract-2'));
-  const viewer = screen.getByTestId('zoom-viewer');
+  const viewer = screen.getByTestId('image-zoom-viewer');
   const shown = images().map(img => img.props.source.uri);
   expect(shown).toEqual(['/upload/demo/store-1.png', '/upload/demo/product-1.png', '/upload/demo/product-2.png'].map(p => app.apiHost.gongcheng_image + p));
-  expect(within(viewer).getByTestId('zoom-counter')).toHaveTextContent('3 / 3');
+  expect(within(viewer).getByTestId('image-zoom-viewer-counter')).toHaveTextContent('3/3');
   // The construction drawings ("合同图纸") stand apart.
   expect(screen.getAllByTestId(/^gc-detail-construction-\d$/)).toHaveLength(2);
 
-  await fireEvent.press(within(viewer).getByTestId('zoom-image-2'));
+  await fireEvent.press(within(viewer).getByTestId('image-zoom-viewer-page-2'));
   expect(images()).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type Image
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { FormRow, FormSection } from '../../components/FormFrame';
 import HeaderBar from '../../components/HeaderBar';
-import { ZoomViewer } from '../../components/ZoomViewer';
+import { ImageZoomViewer } from '../../components/ImageZoomViewer';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
@@ -147,7 +147,7 @@ export default function ProjectDetail(): React.JSX.Element {
           </View>
         ) : null}
       </ScrollView>
-      <ZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
+      <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
     </View>
   );

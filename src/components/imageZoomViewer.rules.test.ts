@@ -1,4 +1,4 @@
-import { MAX_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './zoomViewer.rules';
+import { MAX_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './imageZoomViewer.rules';
 
 test.each([
   ['spreading the fingers to twice the distance', 1, 100, 200, 2],

@@ -15,15 +15,17 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { MIN_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './zoomViewer.rules';
+import { MIN_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './imageZoomViewer.rules';
 
-export interface ZoomViewerProps {
+export interface ImageZoomViewerProps {
   visible: boolean;
   /** Addresses of the pictures to swipe through, in order. */
   images: readonly string[];
   /** The picture shown first. */
   index: number;
+  /** A tap on a picture, or the Android back key. */
   onClose: () => void;
+  testID?: string;
 }
 
 /**
@@ -31,9 +33,10 @@ export interface ZoomViewerProps {
  * zoomed picture moves with one finger), a tap closes. The Android back
  * key closes too.
  *
- * testIDs: 'zoom-viewer', 'zoom-image-<index>' (its picture '...-picture'), 'zoom-counter'.
+ * testIDs (`testID` 'image-zoom-viewer' unless given): the viewer `testID`, each page
+ * '<testID>-page-<index>' (its picture '...-picture'), the counter '<testID>-counter'.
  */
-export function ZoomViewer({ visible, images, index, onClose }: ZoomViewerProps): React.JSX.Element {
+export function ImageZoomViewer({ visible, images, index, onClose, testID = 'image-zoom-viewer' }: ImageZoomViewerProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const first = startIndex(index, images.length);
   const [page, setPage] = useState(first);
@@ -54,7 +57,7 @@ export function ZoomViewer({ visible, images, index, onClose }: ZoomViewerProps)
 
   return (
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose}>
-      <View testID="zoom-viewer" style={styles.fill}>
+      <View testID={testID} style={styles.fill}>
         {visible ? (
           <ScrollView
             ref={pages}
@@ -66,13 +69,13 @@ export function ZoomViewer({ visible, images, index, onClose }: ZoomViewerProps)
             onScroll={onScroll}
             scrollEventThrottle={32}>
             {images.map((uri, i) => (
-              <ZoomImage key={`${i}-${uri}`} testID={`zoom-image-${i}`} uri={uri} width={width} height={height} onTap={onClose} onZoom={setZoomed} />
+              <ZoomImage key={`${i}-${uri}`} testID={`${testID}-page-${i}`} uri={uri} width={width} height={height} onTap={onClose} onZoom={setZoomed} />
             ))}
           </ScrollView>
         ) : null}
         {images.length > 1 ? (
-          <Text testID="zoom-counter" style={styles.counter}>
-            {page + 1} / {images.length}
+          <Text testID={`${testID}-counter`} style={styles.counter}>
+            {page + 1}/{images.length}
           </Text>
         ) : null}
       </View>
