@@ -158,6 +158,14 @@ test('a member that does not load leaves the roles unloaded too', async () => {
   expect(screen.getByTestId('gc-employee-role-text')).toHaveTextContent('请选择职务');
 });
 
+test('roles that fail to load leave the member read before them in the form', async () => {
+  app.standin.script({ server: 'office', path: '/user/roles', body: { resultCode: '01', resultMsg: '职务查询失败', resultValue: null, extras: null } });
+  await open({ sysUserId: 902 });
+  expect(toastFailure).toHaveBeenCalledWith('职务查询失败');
+  expect([value('gc-employee-name'), value('gc-employee-mobile')]).toEqual(['王设计', '13900001002']);
+  expect(screen.getByTestId('gc-employee-role-text')).toHaveTextContent('请选择职务');
+});
+
 test('"取消" leaves without saving', async () => {
   const { nav } = await open();
   await fireEvent.changeText(screen.getByTestId('gc-employee-mobile'), '13700001234');

@@ -36,7 +36,8 @@ export default function EmployeeForm(): React.JSX.Element {
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
 
-  // One sequence: the member (when editing), then the roles; the first failure ends it.
+  // One sequence: the member (when editing), then the roles; the first failure ends it,
+  // and a member read before the roles failed stays in the form.
   const loaded = useLoad<ProjectRole[]>(async () => {
     if (editing) {
       const member = await getStaffMember(ctx, sysUserId);
