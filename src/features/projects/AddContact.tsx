@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { FormChoice } from '../../components/FormChoice';
 import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
 import { useRouteParams } from '../../navigation/hooks';
 import { contactBridge } from '../../services/contactBridge';
@@ -78,9 +79,7 @@ export default function AddContact(): React.JSX.Element {
           onPress={() => {
             chooseWork();
           }}>
-          <Text testID="gc-contact-work-text" style={workLabel ? styles.value : styles.placeholder} numberOfLines={1}>
-            {workLabel ?? '请选择工种'}
-          </Text>
+          <FormChoice value={workLabel} placeholder="请选择工种" valueTestID="gc-contact-work-text" />
         </FormRow>
       </FormSection>
       {adding ? null : (

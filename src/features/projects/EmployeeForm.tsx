@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Switch, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
+import { FormChoice } from '../../components/FormChoice';
 import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
@@ -161,14 +162,10 @@ export default function EmployeeForm(): React.JSX.Element {
           onPress={() => {
             chooseRole();
           }}>
-          <Text testID="gc-employee-role-text" style={role ? styles.value : styles.placeholder} numberOfLines={1}>
-            {role ?? '请选择职务'}
-          </Text>
+          <FormChoice value={role} placeholder="请选择职务" valueTestID="gc-employee-role-text" />
         </FormRow>
         <FormRow icon={require('../../assets/gc_place.png')} label="门店" testID="gc-employee-shop" onPress={chooseShop}>
-          <Text testID="gc-employee-shop-text" style={form.customerShopId ? styles.value : styles.placeholder} numberOfLines={1}>
-            {form.customerShopId ? (form.customerShopName ?? '') : '请选择门店'}
-          </Text>
+          <FormChoice value={form.customerShopId ? form.customerShopName : ''} placeholder="请选择门店" valueTestID="gc-employee-shop-text" />
         </FormRow>
       </FormSection>
       <FormSection>
