@@ -60,7 +60,12 @@ RCT_EXPORT_METHOD(pick)
 
 - (void)contactPicker:(CNContactPickerViewController *)picker didSelectContact:(CNContact *)contact
 {
-  NSString *name = [CNContactFormatter stringFromContact:contact style:CNContactFormatterStyleFullName] ?: @"";
+  // The picker's contact may be partial: format the name only from keys it carries.
+  NSString *name = @"";
+  id<CNKeyDescriptor> nameKeys = [CNContactFormatter descriptorForRequiredKeysForStyle:CNContactFormatterStyleFullName];
+  if ([contact areKeysAvailable:@[ nameKeys ]]) {
+    name = [CNContactFormatter stringFromContact:contact style:CNContactFormatterStyleFullName] ?: @"";
+  }
   NSMutableArray<NSString *> *mobile = [NSMutableArray array];
   if ([contact isKeyAvailable:CNContactPhoneNumbersKey]) {
     for (CNLabeledValue<CNPhoneNumber *> *number in contact.phoneNumbers) {
