@@ -7,7 +7,6 @@ import { pointsOf, pointsTotal } from './JFProductList.rules';
 
 export const NO_ADDRESS = '请选择收货地址';
 export const NO_LINES = '请选择商品';
-export const NOT_ENOUGH_POINTS = '积分不足';
 
 /** What the order is sent for: the sign-in's customer and user. */
 export interface OrderSessionIds {
@@ -17,14 +16,13 @@ export interface OrderSessionIds {
 
 /**
  * The points order, or the text of the first check that fails: an address;
- * lines of whole pieces from 1; and, when the balance is known, a total
- * within it.
+ * lines of whole pieces from 1. The balance is the order system's to judge:
+ * the one the mall showed may be out of date.
  */
 export function pointsOrderBody(
   lines: readonly PointsCartLine[],
   address: CustomAddress | null,
   session: OrderSessionIds,
-  balance: number | null,
 ): PointsOrderBody {
   if (!address) {
     throw new Error(NO_ADDRESS);
@@ -33,9 +31,6 @@ export function pointsOrderBody(
     throw new Error(NO_LINES);
   }
   const total = pointsTotal(lines);
-  if (balance !== null && total > balance) {
-    throw new Error(`${NOT_ENOUGH_POINTS}，当前积分 ${balance}`);
-  }
   return {
     customId: session.customerId,
     createUserId: session.userid,

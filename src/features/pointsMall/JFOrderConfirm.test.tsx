@@ -26,11 +26,11 @@ const CART = [line(2902, 1500, 1), line(2901, 800, 2)];
 
 beforeEach(() => jest.clearAllMocks());
 
-async function openConfirm(params: { productList?: PointsCartLine[]; balance?: number | null } = {}) {
+async function openConfirm(params: { productList?: PointsCartLine[] } = {}) {
   const onSubmit = jest.fn();
   const rendered = await renderScreen(app, JFOrderConfirm, {
     route: 'dingdan.JFOrderConfirm',
-    params: { productList: CART, balance: 5000, onSubmit, ...params },
+    params: { productList: CART, onSubmit, ...params },
   });
   return { ...rendered, onSubmit };
 }
@@ -76,14 +76,20 @@ test('shows the default address and the lines; one submit of a double tap, then 
   expect(app.refused()).toEqual([]);
 });
 
-test.each([
-  ['a total above the balance the mall showed', { balance: 3000 }, '积分不足，当前积分 3000'],
-  ['a line of no pieces', { productList: [line(2901, 800, 0)] }, '请选择商品'],
-])('%s is refused before anything is sent', async (_case, params, text) => {
-  const { nav, onSubmit } = await openConfirm(params);
+test('a line of no pieces is refused before anything is sent', async () => {
+  const { nav, onSubmit } = await openConfirm({ productList: [line(2901, 800, 0)] });
   await press('confirm-submit');
-  expect(toastFailure).toHaveBeenLastCalledWith(text);
+  expect(toastFailure).toHaveBeenLastCalledWith('请选择商品');
   expect(app.requests(SAVE)).toEqual([]);
+  expect(onSubmit).not.toHaveBeenCalled();
+  expect(nav.current()?.name).toBe('dingdan.JFOrderConfirm');
+});
+
+test('a total above the balance goes to the order system, whose refusal keeps the screen and the cart', async () => {
+  const { nav, onSubmit } = await openConfirm({ productList: [line(2901, 800, 7)] });
+  await press('confirm-submit');
+  expect(app.requests(SAVE)).toHaveLength(1);
+  expect(toastFailure).toHaveBeenLastCalledWith(expect.stringContaining('积分不足'));
   expect(onSubmit).not.toHaveBeenCalled();
   expect(nav.current()?.name).toBe('dingdan.JFOrderConfirm');
 });

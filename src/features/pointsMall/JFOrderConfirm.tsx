@@ -20,8 +20,6 @@ import { pointsTotal } from './JFProductList.rules';
 
 export interface JFOrderConfirmParams {
   productList?: PointsCartLine[];
-  /** The balance the mall last showed; a total above it is refused before anything is sent. */
-  balance?: number | null;
   /** Empties the cart; called once the order is in. */
   onSubmit?: () => void;
 }
@@ -38,7 +36,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 export default function JFOrderConfirm(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { productList = [], balance = null, onSubmit } = useRouteParams<JFOrderConfirmParams>();
+  const { productList = [], onSubmit } = useRouteParams<JFOrderConfirmParams>();
   const [address, setAddress] = useState<CustomAddress | null>(null);
   const submit = useSubmit();
 
@@ -57,7 +55,7 @@ export default function JFOrderConfirm(): React.JSX.Element {
     let body: ReturnType<typeof pointsOrderBody>;
     return submit({
       validate: () => {
-        body = pointsOrderBody(productList, address, orderSession(ctx), balance);
+        body = pointsOrderBody(productList, address, orderSession(ctx));
       },
       once: true,
       run: async () => {

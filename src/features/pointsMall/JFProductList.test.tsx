@@ -48,7 +48,7 @@ test('opens with the points products and then the balance; the cart counts piece
   expect(app.refused()).toEqual([]);
 });
 
-test('the sheet changes counts and hides once the cart is empty; "确认" passes the lines above 0 and the balance', async () => {
+test('the sheet changes counts and hides once the cart is empty; "确认" passes the lines above 0', async () => {
   const { nav } = await open();
   await press('product-2901-plus');
   await press('product-2902-plus');
@@ -65,7 +65,6 @@ test('the sheet changes counts and hides once the cart is empty; "确认" passes
   const params = nav.current()?.params as JFOrderConfirmParams;
   expect(nav.current()?.name).toBe('dingdan.JFOrderConfirm');
   expect(params.productList?.map(l => [l.productId, l.integral, l.count])).toEqual([[2902, 1500, 2]]);
-  expect(params.balance).toBe(5000);
 
   // A submitted order empties the cart through onSubmit; the mall reloads as it comes back.
   await act(async () => {

@@ -23,7 +23,7 @@ import {
   type PointsProduct,
 } from './api';
 import type { JFOrderConfirmParams } from './JFOrderConfirm';
-import { balanceFigure, pointsTotal } from './JFProductList.rules';
+import { pointsTotal } from './JFProductList.rules';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -68,7 +68,6 @@ export default function JFProductList(): React.JSX.Element {
     }
     const params: JFOrderConfirmParams = {
       productList: confirmLines(cart),
-      balance: balanceFigure(balance.data),
       onSubmit: () => setCart([]),
     };
     navigation.navigate(nameWithNS('dingdan', 'JFOrderConfirm'), params);

@@ -3,7 +3,7 @@ import type { PointsCartLine } from './api';
 import { NO_ADDRESS, NO_LINES, pointsOrderBody } from './JFOrderConfirm.rules';
 import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
 import { allowTrackingLoad, trackingNumbers, trackingUrl } from './JFlogistics.rules';
-import { balanceFigure, pointsTotal } from './JFProductList.rules';
+import { pointsTotal } from './JFProductList.rules';
 
 const line = (productId: number, integral: number | string, count: number): PointsCartLine => ({
   productId,
@@ -27,24 +27,11 @@ describe('points figures', () => {
     expect(pointsTotal([line(1, 800, 2), line(2, '1500', 1), line(3, 'abc', 4), line(4, 10, 0)])).toBe(3100);
     expect(pointsTotal([])).toBe(0);
   });
-
-  test.each([
-    [{ totalIntegral: 5000 }, 5000],
-    [{ totalIntegral: '120' }, 120],
-    [{ totalIntegral: 0 }, 0],
-    [{ totalIntegral: '' }, null],
-    [{ totalIntegral: 'n/a' }, null],
-    [{ customName: 'x' }, null],
-    [null, null],
-    [undefined, null],
-  ])('balance of %p is %p', (balance, figure) => {
-    expect(balanceFigure(balance)).toBe(figure);
-  });
 });
 
 describe('points order', () => {
   test('the body lists its fields in order, the address parts joined by blanks, one element per line in cart order', () => {
-    const body = pointsOrderBody([line(2902, 1500, 1), line(2901, '800', 2)], ADDRESS, SESSION, 5000);
+    const body = pointsOrderBody([line(2902, 1500, 1), line(2901, '800', 2)], ADDRESS, SESSION);
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         customId: 7301,
@@ -63,20 +50,12 @@ describe('points order', () => {
   });
 
   test.each([
-    ['no address', [line(1, 10, 1)], null, 100, NO_ADDRESS],
-    ['no lines', [], ADDRESS, 100, NO_LINES],
-    ['a line at 0', [line(1, 10, 1), line(2, 10, 0)], ADDRESS, 100, NO_LINES],
-    ['a part piece', [line(1, 10, 1.5)], ADDRESS, 100, NO_LINES],
-    ['a total above the balance', [line(1, 60, 2)], ADDRESS, 119, '积分不足，当前积分 119'],
-  ])('%s is refused before sending', (_case, lines, address, balance, text) => {
-    expect(() => pointsOrderBody(lines, address, SESSION, balance)).toThrow(text);
-  });
-
-  test.each([
-    ['exactly the balance', 120],
-    ['an unknown balance', null],
-  ])('a total of %s goes out', (_case, balance) => {
-    expect(pointsOrderBody([line(1, 60, 2)], ADDRESS, SESSION, balance).totalIntegral).toBe(120);
+    ['no address', [line(1, 10, 1)], null, NO_ADDRESS],
+    ['no lines', [], ADDRESS, NO_LINES],
+    ['a line at 0', [line(1, 10, 1), line(2, 10, 0)], ADDRESS, NO_LINES],
+    ['a part piece', [line(1, 10, 1.5)], ADDRESS, NO_LINES],
+  ])('%s is refused before sending', (_case, lines, address, text) => {
+    expect(() => pointsOrderBody(lines, address, SESSION)).toThrow(text);
   });
 });
 
