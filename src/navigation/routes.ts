@@ -71,7 +71,7 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectView, gongcheng.ProjectQR,
   // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
-  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  // gongcheng.AddContact, gongcheng.EmployeeForm, gongcheng.EmployeeView:
   projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectDetail:
