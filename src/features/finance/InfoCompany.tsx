@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import FormFrame, { FormInput } from '../../components/FormFrame';
+import FormFrame from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { findFinanceInfo, saveFinanceInfo } from './api';
 import {
   NOT_SAVED,
@@ -19,7 +18,7 @@ import {
   type FinanceForm,
   type FinanceTextField,
 } from './InfoCompany.rules';
-import { FINANCE_RED, NoticeDialog, RoundButton } from './parts';
+import { InputRow, NoticeDialog, RedHeading, RoundButton, formLine } from './parts';
 
 const radioOn: ImageSourcePropType = require('../../assets/radio_on.png');
 const radioOff: ImageSourcePropType = require('../../assets/radio_off.png');
@@ -57,7 +56,8 @@ export default function InfoCompany(): React.JSX.Element {
 
   const setField = (change: FinanceForm) => setForm(prev => ({ ...prev, ...change }));
 
-  const submitForm = () =>
+  // Not handed back to the press: the guard, not the press, keeps a second tap out.
+  const submitForm = () => {
     submit({
       validate: () => checkFinanceForm(form),
       run: async () => {
@@ -68,6 +68,7 @@ export default function InfoCompany(): React.JSX.Element {
         setSaved(true);
       },
     });
+  };
 
   const done = () => {
     setSaved(false);
@@ -81,28 +82,21 @@ export default function InfoCompany(): React.JSX.Element {
   return (
     <FormFrame testID="info-company" title="企业信息" variant="white">
       <View style={styles.section}>
-        <Text style={styles.heading}>
-          * 为必填项<Text style={styles.headingNote}>（请上传真实信息）</Text>
-        </Text>
+        <RedHeading text="* 为必填项" />
         {TEXT_ROWS.map(row => (
-          <View key={row.field} style={styles.row}>
-            <Text style={styles.label}>
-              <Text style={styles.required}>{row.required ? '* ' : '  '}</Text>
-              {row.label}
-            </Text>
-            <FormInput
-              testID={`finance-field-${row.field}`}
-              style={styles.input}
-              value={form[row.field] === undefined ? '' : String(form[row.field])}
-              placeholder={row.placeholder}
-              returnKeyType="done"
-              onChangeText={text => setField({ [row.field as FinanceTextField]: text })}
-            />
-          </View>
+          <InputRow
+            key={row.field}
+            testID={`finance-field-${row.field}`}
+            label={row.label}
+            mark={row.required ? '* ' : '  '}
+            value={form[row.field] === undefined ? '' : String(form[row.field])}
+            placeholder={row.placeholder}
+            onChangeText={text => setField({ [row.field as FinanceTextField]: text })}
+          />
         ))}
-        <View style={styles.row}>
-          <Text style={styles.label}>
-            <Text style={styles.required}>{'  '}</Text>
+        <View style={formLine.row}>
+          <Text style={formLine.label}>
+            <Text style={formLine.mark}>{'  '}</Text>
             推荐融资与否：
           </Text>
           <View style={styles.choices}>
@@ -130,7 +124,7 @@ export default function InfoCompany(): React.JSX.Element {
               testID={`finance-switch-${row.field}`}
               accessibilityRole="switch"
               accessibilityState={{ checked: on }}
-              style={styles.row}
+              style={formLine.row}
               activeOpacity={0.7}
               onPress={() => setField({ [row.field]: toggled(form[row.field]) })}>
               <View style={[styles.switch, on && styles.switchOn]}>
@@ -156,19 +150,6 @@ export default function InfoCompany(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', paddingBottom: 30 },
-  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: FINANCE_RED },
-  headingNote: { fontSize: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { fontSize: 14, color: '#333' },
-  required: { color: FINANCE_RED },
-  input: { flex: 1, fontSize: 14 },
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   radio: { width: 16, height: 16, marginRight: 4 },

@@ -5,7 +5,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
-import { FINANCE_BLUE, FINANCE_RED, NoticeDialog, PAGE_GREY, RoundButton } from './parts';
+import { FINANCE_BLUE, NoticeDialog, PAGE_GREY, RedHeading, RoundButton } from './parts';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -78,10 +78,7 @@ export default function InfoCredit(): React.JSX.Element {
 function Materials({ heading, labels }: { heading: string; labels: readonly string[] }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>
-        {heading}
-        <Text style={styles.headingNote}>（请上传真实信息）</Text>
-      </Text>
+      <RedHeading text={heading} />
       {labels.map((label, i) => (
         <View key={label} style={[styles.row, i > 0 && styles.rowLine]}>
           <Text style={[styles.label, label.length > 20 && styles.wrapped]}>{label}</Text>
@@ -98,8 +95,6 @@ function Materials({ heading, labels }: { heading: string; labels: readonly stri
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
   section: { marginTop: 10, backgroundColor: '#fff' },
-  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: FINANCE_RED },
-  headingNote: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingHorizontal: 15, paddingVertical: 8 },
   rowLine: { borderTopWidth: hairlineUnit(1), borderTopColor: '#e5e5e5' },
   label: { fontSize: 14, color: '#333' },

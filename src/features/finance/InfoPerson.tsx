@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import FormFrame, { FormInput } from '../../components/FormFrame';
+import { StyleSheet, View } from 'react-native';
+import FormFrame from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { personForm, type FinancePerson } from './finance.rules';
-import { FINANCE_RED, RoundButton } from './parts';
+import { InputRow, RedHeading, RoundButton } from './parts';
 
 export interface InfoPersonParams {
   data?: Partial<FinancePerson> | null;
@@ -37,21 +36,16 @@ export default function InfoPerson(): React.JSX.Element {
   return (
     <FormFrame testID="info-person" title="个人信息" variant="white">
       <View style={styles.section}>
-        <Text style={styles.heading}>
-          必填项<Text style={styles.headingNote}>（请上传真实信息）</Text>
-        </Text>
+        <RedHeading text="必填项" />
         {ROWS.map(row => (
-          <View key={row.field} style={styles.row}>
-            <Text style={styles.label}>{row.label}</Text>
-            <FormInput
-              testID={`person-field-${row.field}`}
-              style={styles.input}
-              value={person[row.field]}
-              placeholder={row.placeholder}
-              returnKeyType="done"
-              onChangeText={text => setPerson(prev => ({ ...prev, [row.field]: text }))}
-            />
-          </View>
+          <InputRow
+            key={row.field}
+            testID={`person-field-${row.field}`}
+            label={row.label}
+            value={person[row.field]}
+            placeholder={row.placeholder}
+            onChangeText={text => setPerson(prev => ({ ...prev, [row.field]: text }))}
+          />
         ))}
       </View>
       <RoundButton testID="info-person-submit" text="提交" onPress={submit} />
@@ -61,16 +55,4 @@ export default function InfoPerson(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#fff' },
-  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: FINANCE_RED },
-  headingNote: { fontSize: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { fontSize: 14, color: '#333' },
-  input: { flex: 1, fontSize: 14 },
 });

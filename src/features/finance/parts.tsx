@@ -1,5 +1,17 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { FormInput } from '../../components/FormFrame';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import { SAMPLE_MARK } from './finance';
 
@@ -37,8 +49,8 @@ export function FinanceDialog({
   children?: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View testID={testID} style={styles.backdrop}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} testID={testID}>
+      <View testID={testID ? `${testID}-backdrop` : undefined} style={styles.backdrop}>
         {children}
       </View>
     </Modal>
@@ -193,7 +205,34 @@ export function RoundButton({
   );
 }
 
+/** The red heading of a finance form section, with its reminder in smaller type. */
+export function RedHeading({ text }: { text: string }): React.JSX.Element {
+  return (
+    <Text style={styles.heading}>
+      {text}
+      <Text style={styles.headingNote}>（请上传真实信息）</Text>
+    </Text>
+  );
+}
+
+/** A finance form line: the label (after its red mark, where given) and a right-aligned text field. */
+export function InputRow({ label, mark, ...input }: TextInputProps & { label: string; mark?: string }): React.JSX.Element {
+  return (
+    <View style={styles.formRow}>
+      <Text style={styles.formLabel}>
+        {mark !== undefined ? <Text style={styles.formMark}>{mark}</Text> : null}
+        {label}
+      </Text>
+      <FormInput style={styles.formInput} returnKeyType="done" {...input} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: FINANCE_RED },
+  headingNote: { fontSize: 12 },
+  formInput: { flex: 1, fontSize: 14 },
+  formMark: { color: FINANCE_RED },
   mark: {
     marginLeft: 6,
     paddingHorizontal: 4,
@@ -272,4 +311,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundText: { fontSize: 16, color: '#fff' },
+  formRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: hairlineUnit(1),
+    borderBottomColor: '#e5e5e5',
+  },
+  formLabel: { fontSize: 14, color: '#333' },
 });
+
+/** The look of a finance form line, for lines that hold other controls. */
+export const formLine = { row: styles.formRow, label: styles.formLabel, mark: styles.formMark };
