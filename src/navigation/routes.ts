@@ -48,7 +48,6 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryAdd,
   enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
