@@ -9,6 +9,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStaffRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -69,9 +70,10 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
-  // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
-  // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact,
+  // gongcheng.ProjectDetail,
+  // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
+  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,

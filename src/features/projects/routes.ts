@@ -17,3 +17,10 @@ export const projectsGongchengListRoutes: RouteTable = {
 export const projectsGongchengIntroductionRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'GCGLProIntroduction')]: lazyScreen(() => import('./GCGLProIntroduction')),
 };
+
+/** The staff screens, the pickers and the contact form. */
+export const projectsGongchengStaffRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'StoreList')]: lazyScreen(() => import('./StoreList')),
+  [nameWithNS('gongcheng', 'SelectPosition')]: lazyScreen(() => import('./SelectPosition')),
+  [nameWithNS('gongcheng', 'AddContact')]: lazyScreen(() => import('./AddContact')),
+};
