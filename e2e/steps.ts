@@ -301,7 +301,10 @@ export async function walkTree(page: Page, names: string[]): Promise<void> {
   }
 }
 
-/** Navigates the app's stack to `route`, from the navigation the shown screen was given: for screens no menu opens. */
+/**
+ * Navigates the app's stack to `route` from the navigation the shown screen
+ * was given: a test-only reach into the page for screens no menu opens.
+ */
 export async function openRoute(page: Page, fromTestID: string, route: string): Promise<void> {
   await shown(page, fromTestID).evaluate((el: unknown, name: string) => {
     type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };

@@ -20,6 +20,8 @@ export interface BackOfficeCall {
   auth?: boolean;
   /** The success `resultCode` of this endpoint: '200' or '00'. */
   success: '200' | '00';
+  /** The endpoint may also give its success code as a number (200). */
+  numericCode?: boolean;
 }
 
 const defaultHost: Record<BackOfficeSystem, HostKey> = {
@@ -74,7 +76,9 @@ export async function backOfficeRequest<T = unknown>(
     headers,
     data: call.method === 'GET' ? undefined : data,
   });
-  if (!envelope || envelope.resultCode !== call.success) {
+  const code: unknown = envelope?.resultCode;
+  const succeeded = code === call.success || (call.numericCode === true && code === Number(call.success));
+  if (!envelope || !succeeded) {
     throw new RequestError(envelope?.resultMsg || '请求失败');
   }
   return envelope;
