@@ -23,4 +23,6 @@ export const projectsGongchengStaffRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'StoreList')]: lazyScreen(() => import('./StoreList')),
   [nameWithNS('gongcheng', 'SelectPosition')]: lazyScreen(() => import('./SelectPosition')),
   [nameWithNS('gongcheng', 'AddContact')]: lazyScreen(() => import('./AddContact')),
+  [nameWithNS('gongcheng', 'EmployeeForm')]: lazyScreen(() => import('./EmployeeForm')),
+  [nameWithNS('gongcheng', 'EmployeeView')]: lazyScreen(() => import('./EmployeeView')),
 };
