@@ -8,6 +8,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStepRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -68,14 +69,14 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
-  // gongcheng.ProjectEdit, gongcheng.ProjectView, gongcheng.ProjectQR,
+  // gongcheng.ProjectEdit,
   // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
   // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
   // gongcheng.AddContact,
   projectsGongchengListRoutes,
-  // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,
-  // gongcheng.EvaluationDetail
+  // The dashboard with its step workflow, notice, QR code, evaluation and step plan.
+  projectsGongchengStepRoutes,
 );
 
 export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);

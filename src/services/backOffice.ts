@@ -18,8 +18,8 @@ export interface BackOfficeCall {
   parts?: MultipartFields;
   /** Attach the session's credentials (default); sign-in calls go without. */
   auth?: boolean;
-  /** The success `resultCode` of this endpoint: '200' or '00'. */
-  success: '200' | '00';
+  /** The success `resultCode` of this endpoint: '200' or '00'; 'none' for a look-up whose code is only a flag. */
+  success: '200' | '00' | 'none';
 }
 
 const defaultHost: Record<BackOfficeSystem, HostKey> = {
@@ -74,7 +74,7 @@ export async function backOfficeRequest<T = unknown>(
     headers,
     data: call.method === 'GET' ? undefined : data,
   });
-  if (!envelope || envelope.resultCode !== call.success) {
+  if (!envelope || (call.success !== 'none' && envelope.resultCode !== call.success)) {
     throw new RequestError(envelope?.resultMsg || '请求失败');
   }
   return envelope;

@@ -9,6 +9,7 @@ import { objectApiRoutes } from './objectApi';
 import { performanceRoutes } from './performance';
 import { pictureRoutes } from './pictures';
 import { projectRoutes } from './projects';
+import { projectStepRoutes } from './projectSteps';
 import { purchaseOrderRoutes } from './purchaseOrders';
 import { quotationRoutes } from './quotation';
 import { reportRoutes } from './report';
@@ -25,4 +26,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes];

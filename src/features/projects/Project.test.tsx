@@ -189,17 +189,15 @@ test('a row opens its dashboard with the list type; the row shows its figures', 
   expect(nav.current()).toEqual({ name: 'gongcheng.ProjectView', params: { projectInfoId: project.id, listType: 2 } });
 });
 
-test('while the dashboard is not registered a row says "即将开放" and the list stays', async () => {
+test('the dashboard is registered: a row opens it as it stands; the form still to come says "即将开放" and the list stays', async () => {
   stillToCome.registered = false;
   const { store, nav } = await open();
   const project = app.standin.state.project.find(p => p.customer_id === 601 && p.list_type === 2)!;
-  await fireEvent.press(screen.getByTestId(`gc-project-row-${project.id}`));
+  await fireEvent.press(screen.getByTestId('header-right'));
   expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
   expect(nav.current()?.name).toBe('gongcheng.Project');
-  await act(async () => store.dispatch(actions.app.showToast('')));
-  await fireEvent.press(screen.getByTestId('header-right'));
-  expect(store.getState().app.toast_message).toBe('即将开放');
-  expect(nav.current()?.name).toBe('gongcheng.Project');
+  await fireEvent.press(screen.getByTestId(`gc-project-row-${project.id}`));
+  expect(nav.current()).toEqual({ name: 'gongcheng.ProjectView', params: { projectInfoId: project.id, listType: 2 } });
 });
 
 describe('the edition view', () => {

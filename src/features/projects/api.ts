@@ -4,6 +4,7 @@ import type { RequestContext } from '../../services/saas';
 import type { BackOfficeEnvelope } from '../../services/types';
 import { requestProjectSignIn, writeBackProjectId } from '../session/api';
 import type { ProjectListQuery } from './Project.rules';
+import type { ProjectDashboardInfo, ProjectEvaluation, ProjectRole, ProjectStepRecord, StepLogEntry } from './types';
 
 // Every call of the project screens. The project system answers '00' on
 // success, its start-up sign-in `/ddgl/loginByPId` alone '200'; the six
@@ -227,4 +228,58 @@ export async function listProjects(
     throw new Error('工程列表数据有误');
   }
   return { rows, counts: (reply.extras as ProjectListCounts | null | undefined) ?? null };
+}
+
+// The dashboard, the step workflow and the step plan.
+
+export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
+  const reply = await projectCall<ProjectStepRecord[]>(ctx, { method: 'GET', path: `/project/projectStep/${projectInfoId}`, form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+export async function listStepLogs(ctx: RequestContext, stepId: string | number): Promise<StepLogEntry[]> {
+  const reply = await projectCall<StepLogEntry[]>(ctx, { method: 'GET', path: `/project/projectStepLog/list/${stepId}`, form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+export async function getProjectDashboardInfo(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectDashboardInfo> {
+  const reply = await projectCall<ProjectDashboardInfo>(ctx, { method: 'GET', path: `/project/${projectInfoId}`, form: 'query' });
+  return reply.resultValue ?? {};
+}
+
+/** The evaluation query; the dashboard keeps only the code ("00": an evaluation exists), so it never fails on one. */
+export async function queryEvaluationCode(ctx: RequestContext, projectInfoId: string | number): Promise<string> {
+  const reply = await backOfficeRequest<unknown>(ctx, {
+    system: 'project',
+    success: 'none',
+    method: 'GET',
+    path: '/applet/queryEvaDetail',
+    form: 'query',
+    params: { projectId: projectInfoId },
+  });
+  return String(reply.resultCode ?? '');
+}
+
+export async function getEvaluation(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectEvaluation> {
+  const reply = await projectCall<ProjectEvaluation>(ctx, { method: 'GET', path: '/applet/queryEvaDetail', form: 'query', params: { projectId: projectInfoId } });
+  return reply.resultValue ?? {};
+}
+
+/** One step action (report, modify, pass, rectify), with its pictures when it carries any. */
+export function operateStep(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
+  return submitFormCheckFiles(ctx, `/project/opreateStep/${projectInfoId}`, fields);
+}
+
+export async function submitWriteOffCode(ctx: RequestContext, projectId: string | number, hxCode: string): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: '/project/submitCode', form: 'form', data: { projectId, hxCode } });
+}
+
+export async function listProjectRoles(ctx: RequestContext): Promise<ProjectRole[]> {
+  const reply = await projectCall<ProjectRole[]>(ctx, { method: 'GET', path: '/user/roles', form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+/** Saves the whole plan: the entries as JSON text in the one field `projectStepList`. */
+export async function saveProjectSteps(ctx: RequestContext, projectInfoId: string | number, entries: readonly object[]): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: `/project/projectStep/${projectInfoId}`, form: 'form', data: { projectStepList: JSON.stringify(entries) } });
 }

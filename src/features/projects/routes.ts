@@ -17,3 +17,11 @@ export const projectsGongchengListRoutes: RouteTable = {
 export const projectsGongchengIntroductionRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'GCGLProIntroduction')]: lazyScreen(() => import('./GCGLProIntroduction')),
 };
+
+export const projectsGongchengStepRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'ProjectView')]: lazyScreen(() => import('./ProjectView')),
+  [nameWithNS('gongcheng', 'ProductMend')]: lazyScreen(() => import('./ProductMend')),
+  [nameWithNS('gongcheng', 'ProjectQR')]: lazyScreen(() => import('./ProjectQR')),
+  [nameWithNS('gongcheng', 'EvaluationDetail')]: lazyScreen(() => import('./EvaluationDetail')),
+  [nameWithNS('gongcheng', 'ProjectStep')]: lazyScreen(() => import('./ProjectStep')),
+};
