@@ -36,12 +36,13 @@ export default function ProductMend(): React.JSX.Element {
   const [imgFiles, setImgFiles] = useState<PickedImage[]>([]);
   const [rectifyDate, setRectifyDate] = useState(() => todayDeadline());
 
-  const chooseDeadline = () =>
+  const chooseDeadline = () => {
     dialogs.selectDate(calendarDay(rectifyDate), '请选择整改完成时间').then(
       day => setRectifyDate(deadlineOf(day)),
       // Dismissed: the deadline stays.
       () => undefined,
     );
+  };
 
   const addPhoto = async () => {
     const photo = await pickStepPhoto(0.5);

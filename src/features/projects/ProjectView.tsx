@@ -256,7 +256,9 @@ export default function ProjectView(): React.JSX.Element {
           {offers.buttons.length > 0 ? (
             <View style={styles.buttons}>
               {offers.buttons.map(button => (
-                <TouchableOpacity key={button} testID={`gc-action-${button}`} style={[styles.button, button === '整改' && styles.buttonRed]} onPress={() => onButton(button)}>
+                <TouchableOpacity key={button} testID={`gc-action-${button}`} style={[styles.button, button === '整改' && styles.buttonRed]} onPress={() => {
+                  onButton(button);
+                }}>
                   <Text style={styles.buttonText}>{button}</Text>
                 </TouchableOpacity>
               ))}
