@@ -61,12 +61,13 @@ export default function ProjectStep(): React.JSX.Element {
 
   const change = (key: number, patch: Partial<PlanRow>) => setPlan(prev => updateRow(prev, key, patch));
 
-  const chooseRole = (row: PlanRow) =>
+  const chooseRole = (row: PlanRow) => {
     selectList({ title: '选择角色', list: roles.map(r => ({ id: r.sysRoleId, name: r.name })), value: row.sysRoleId }).then(
       chosen => change(row._order, { sysRoleId: chosen.id as string | number }),
       // Dismissed: the role stays.
       () => undefined,
     );
+  };
 
   const save = () =>
     submit({
