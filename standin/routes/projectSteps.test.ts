@@ -47,10 +47,10 @@ function withPhotos(fields: Record<string, string>, small: number, big = small):
     form.append(k, v);
   }
   for (let i = 0; i < small; i += 1) {
-    form.append('smallImgFiles', new Blob([`p${i}`]), `p${i}.jpg`);
+    form.append('smallImgFiles', new File([`p${i}`], `p${i}.jpg`));
   }
   for (let i = 0; i < big; i += 1) {
-    form.append('imgFiles', new Blob([`p${i}`]), `p${i}.jpg`);
+    form.append('imgFiles', new File([`p${i}`], `p${i}.jpg`));
   }
   return form;
 }
