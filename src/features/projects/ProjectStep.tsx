@@ -119,7 +119,15 @@ export default function ProjectStep(): React.JSX.Element {
         {selecting ? (
           <View style={styles.cell}>{row._selected ? <Image testID={`gc-plan-tick-${key}`} source={require('../../assets/check.png')} style={styles.tick} /> : null}</View>
         ) : (
-          <TouchableOpacity testID={`gc-plan-drag-${key}`} style={styles.cell} onPressIn={onDragStart} onPressOut={onDragEnd}>
+          <TouchableOpacity
+            testID={`gc-plan-drag-${key}`}
+            style={styles.cell}
+            onPressIn={onDragStart}
+            // The browser's responder system ends the handle's press before it grants the list
+            // the drag, the phone's after; ended a moment later, a drag in progress survives both.
+            onPressOut={() => {
+              Promise.resolve().then(onDragEnd);
+            }}>
             <View style={styles.handle}>
               <View style={styles.handleLine} />
               <View style={styles.handleLine} />
@@ -144,6 +152,7 @@ export default function ProjectStep(): React.JSX.Element {
       <DragList
         testID="gc-plan-list"
         style={styles.list}
+        containerStyle={styles.list}
         data={shown}
         keyExtractor={row => String(row._order)}
         renderItem={renderItem}
