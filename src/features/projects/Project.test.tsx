@@ -12,8 +12,8 @@ jest.mock('../../components/feedback', () => ({
   toastSuccess: jest.fn(),
 }));
 
-// The dashboard and the project form are screens still to come; most tests
-// play them as registered (probes stand below for them), one as they are now.
+// The project form is a screen still to come; most tests play it as
+// registered (probes stand below for it), one as it is now.
 const stillToCome = { registered: true };
 jest.mock('../../navigation/routes', () => {
   const actual = jest.requireActual('../../navigation/routes');

@@ -114,7 +114,7 @@ export default function Project(): React.JSX.Element {
     );
   };
 
-  // The dashboard and the project form come later: until they are registered the tap says so.
+  // A screen still to come (the project form) says so when tapped until it is registered.
   const open = (route: string, params?: object) => {
     if (isRegistered(route)) {
       navigation.navigate(route, params);
