@@ -15,3 +15,4 @@ jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
 jest.mock('@code-push-next/react-native-code-push', () => require('./mocks/codePush'));
 jest.mock('../src/services/wechatPayBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/wechatShareBridge', () => require('./mocks/wechat'));
+jest.mock('../src/services/contactBridge', () => require('./mocks/contactBridge'));

@@ -25,6 +25,7 @@ import { storeDrawings } from './assets/stores.mjs';
 import { trainingDrawings } from './assets/training.mjs';
 import { stockDrawings } from './assets/stock.mjs';
 import { enquiryDrawings } from './assets/enquiries.mjs';
+import { staffDrawings } from './assets/staff.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -53,6 +54,8 @@ const drawings = [
   ...stockDrawings,
   // The report-system sign-in's logo.
   ...enquiryDrawings,
+  // The project staff screens' role heads, hand-over mark and form row pictures.
+  ...staffDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

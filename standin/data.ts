@@ -460,6 +460,8 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 3, quotation_id: 1, product_id: 5, commodity_name: '多联机嵌入式室内机', price: 2900.5, count: 2, brand: '维尔摩', type: 'VM-QR28', sale_order_id: null },
       { id: 4, quotation_id: 2, product_id: 4, commodity_name: '全热交换新风机', price: 5200, count: 1, brand: '维尔摩', type: 'VM-XF250', sale_order_id: null },
     ],
+    // Retail enquiries' customers filed in the report system, by account; none until one is filed.
+    report_customer: [],
     // Projects filed in the report system, by account.
     report_project: [
       { id: 1, report_user_id: 401, name: '西溪花园会所暖通', create_time: demoTime(3, 14, 0), mobile: '13977778888', full_address: '浙江省杭州市西湖区西溪花园会所' },

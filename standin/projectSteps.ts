@@ -3,7 +3,7 @@ import type { Row } from './data';
 // The project system's step workflow: each project's planned steps, the log
 // of what was done on each step, the project owner's details (name, mobile,
 // WeChat binding and the write-off code the owner hands over at the end),
-// the owner's evaluations and the roles a step can be given.
+// and the owner's evaluations. The roles a step is given are the staff's (staff.ts).
 
 /** '' not reported yet, '1' awaiting approval, '2' sent back for rectification, '3' passed. */
 export type StepStatus = '' | '1' | '2' | '3' | '0';
@@ -47,14 +47,11 @@ export type ProjectEvaluationRow = Row & {
   note: string;
 };
 
-export type ProjectRoleRow = Row & { name: string };
-
 export type ProjectStepState = {
   project_step: ProjectStepRow[];
   project_step_log: ProjectStepLogRow[];
   project_owner: ProjectOwnerRow[];
   project_evaluation: ProjectEvaluationRow[];
-  project_role: ProjectRoleRow[];
 };
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -83,12 +80,6 @@ const ALL_PASSED: Plan = [
 
 export function createProjectStepState(): ProjectStepState {
   return {
-    project_role: [
-      { id: 3, name: '施工队长' },
-      { id: 4, name: '设计' },
-      { id: 5, name: '监理' },
-      { id: 6, name: '销售' },
-    ],
     project_step: [
       // 待派工: planned, nothing reported.
       ...stepsOf(2001, 3001, [

@@ -1,4 +1,7 @@
 import type { DemoState, Row } from './data';
+import { PROJECT_ROLES, projectStaffSeed, type ProjectRoleRow, type ProjectStaffRow } from './staff';
+
+export type { ProjectStaffRow } from './staff';
 
 // The project system's own records: its city offices, customers (the
 // companies bound to it), their stores, staff, project types and projects.
@@ -7,7 +10,6 @@ import type { DemoState, Row } from './data';
 export type ProjectOfficeRow = Row & { real_name: string };
 export type ProjectCustomerRow = Row & { name: string; mobile: string; create_user_id: number };
 export type ProjectShopRow = Row & { customer_id: number; shop_name: string };
-export type ProjectStaffRow = Row & { customer_id: number; real_name: string; role_name: string };
 export type ProjectTypeRow = Row & { customer_id: number; name: string; profession: boolean };
 export type ProjectSmsRow = Row & { mobile: string; code: string };
 
@@ -35,6 +37,7 @@ export type ProjectState = {
   project_customer: ProjectCustomerRow[];
   project_shop: ProjectShopRow[];
   project_staff: ProjectStaffRow[];
+  project_role: ProjectRoleRow[];
   project_type: ProjectTypeRow[];
   project: ProjectRow[];
   project_sms: ProjectSmsRow[];
@@ -96,12 +99,8 @@ export function createProjectState(): ProjectState {
       { id: 811, customer_id: 603, shop_name: '鄞州天童路旗舰店' },
       { id: 812, customer_id: 603, shop_name: '海曙店' },
     ],
-    project_staff: [
-      { id: 901, customer_id: 601, real_name: '张队长', role_name: '施工队长' },
-      { id: 911, customer_id: 603, real_name: '钱队长', role_name: '施工队长' },
-      { id: 912, customer_id: 603, real_name: '吴队长', role_name: '施工队长' },
-      { id: 913, customer_id: 603, real_name: '郑监理', role_name: '监理' },
-    ],
+    project_staff: projectStaffSeed(),
+    project_role: PROJECT_ROLES.map(r => ({ ...r })),
     project_type: [
       { id: 1001, customer_id: 601, name: '中央空调', profession: false },
       { id: 1002, customer_id: 601, name: '地暖', profession: true },

@@ -1,9 +1,9 @@
 import type { DemoState, EmployeeRow, Row } from './data';
-import { createSaleOrder, linesTotal } from './saleOrders';
+import { createSaleOrder, linesTotal, nextId, productOfSku, serverTime } from './saleOrders';
 
 // Price enquiries (quotations) and their goods lines, and the report
-// system's projects. A quotation becomes a sale order once; its lines then
-// carry that order's id.
+// system's customer reports and projects. A quotation becomes a sale order
+// once; its lines then carry that order's id.
 
 export type QuotationRow = Row & {
   company_id: number;
@@ -35,6 +35,14 @@ export type QuotationLineRow = Row & {
 
 /** A project filed in the report system by one of its accounts. */
 export type ReportProjectRow = Row & { report_user_id: number; name: string; create_time: string; mobile: string; full_address: string };
+
+/** A retail enquiry's customer filed in the report system, with the products asked about. */
+export type ReportCustomerRow = Row & {
+  report_user_id: number;
+  fields: Record<string, string>;
+  products: { name: string; marque: string }[];
+  create_time: string;
+};
 
 export const quotations = (state: DemoState) => (state.quotation ?? []) as QuotationRow[];
 export const quotationLines = (state: DemoState, quotationId: number) =>
@@ -107,4 +115,83 @@ export function quotationToSaleOrder(state: DemoState, employee: EmployeeRow, q:
     l.sale_order_id = order.id;
   }
   return order.id;
+}
+
+/** A new quotation line as the enquiry form sends it. */
+export interface NewQuotationLine {
+  model?: string;
+  name: string;
+  price: number;
+  count: number;
+  commoditySkuId: string | number;
+  brand?: string;
+}
+
+export interface NewQuotation {
+  customerName: string;
+  phone: string;
+  houseType: string;
+  province: string;
+  city: string;
+  area: string;
+  villageName: string;
+  address: string;
+  acreage: string;
+  remark: string;
+  lines: NewQuotationLine[];
+}
+
+/** Files a quotation of the employee with its lines; the quotation, or the refusal's text. */
+export function addQuotation(state: DemoState, employee: EmployeeRow, q: NewQuotation): QuotationRow | string {
+  const products = q.lines.map(l => productOfSku(state, l.commoditySkuId));
+  const missing = q.lines.find((_, i) => !products[i] || products[i]!.company_id !== employee.company_id);
+  if (missing) {
+    return `商品不存在：${missing.name}`;
+  }
+  const skus = q.lines.map(l => String(l.commoditySkuId));
+  const twice = q.lines.find((_, i) => skus.indexOf(skus[i]) !== i);
+  if (twice) {
+    return `商品重复：${twice.name}`;
+  }
+  state.quotation = state.quotation ?? [];
+  state.quotation_line = state.quotation_line ?? [];
+  const row: QuotationRow = {
+    id: nextId(state.quotation),
+    company_id: employee.company_id,
+    employee_id: employee.id,
+    customer_name: q.customerName,
+    phone_number: q.phone,
+    house_type: q.houseType,
+    province: q.province,
+    city: q.city,
+    area: q.area,
+    village_name: q.villageName,
+    address: q.address,
+    covered_area: q.acreage,
+    remark: q.remark,
+    sale_order_id: null,
+    create_date: serverTime(),
+  };
+  state.quotation.push(row);
+  q.lines.forEach((l, i) => {
+    const line: QuotationLineRow = {
+      id: nextId(state.quotation_line),
+      quotation_id: row.id,
+      product_id: products[i]!.id,
+      commodity_name: l.name,
+      price: l.price,
+      count: l.count,
+      brand: l.brand ?? '',
+      type: l.model ?? '',
+      sale_order_id: null,
+    };
+    state.quotation_line.push(line);
+  });
+  return row;
+}
+
+/** The project's address as the report system lists it: the region, then street, number and compound. */
+export function projectAddress(f: Record<string, string>): string {
+  const part = (value: string | undefined, suffix: string) => (value ? value + suffix : '');
+  return `${f.province}${f.city}${f.area}${part(f.road, '路')}${part(f.number, '号')}${f.districtName}`;
 }

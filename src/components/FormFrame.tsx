@@ -6,6 +6,8 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  Image,
+  type ImageSourcePropType,
   type TextInputProps,
 } from 'react-native';
 import { useAppFields } from '../store/hooks';
@@ -73,6 +75,7 @@ export default function FormFrame({
 /** A labelled line of a form: the label at the left, the control or value at the right. */
 export function FormRow({
   label,
+  icon,
   required,
   note,
   minHeight,
@@ -81,6 +84,8 @@ export function FormRow({
   testID,
 }: {
   label: string;
+  /** A small picture before the label. */
+  icon?: ImageSourcePropType;
   required?: boolean;
   /** A grey mark right after the label, e.g. "(*必填)"; the label then takes the width it needs. */
   note?: string;
@@ -92,6 +97,7 @@ export function FormRow({
 }): React.JSX.Element {
   const body = (
     <View style={minHeight === undefined ? styles.row : [styles.row, { minHeight }]}>
+      {icon ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={note ? [styles.label, styles.labelWithNote] : styles.label}>
         {required ? <Text style={styles.required}>* </Text> : null}
         {label}
@@ -146,6 +152,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairlineUnit(1),
     borderBottomColor: '#e5e5e5',
   },
+  icon: { width: 18, height: 18, marginRight: 8 },
   label: { width: 100, fontSize: 15, color: '#333' },
   required: { color: '#f5222d' },
   labelWithNote: { width: 'auto', minWidth: 100, marginRight: 10 },

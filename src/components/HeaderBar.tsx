@@ -25,6 +25,11 @@ export interface HeaderBarOwnProps {
   variant?: 'standard' | 'white';
   /** A word (e.g. "取消") in place of the back picture; it does what the back does. */
   backText?: string;
+  /**
+   * A word in the left slot that does something of its own (a picker's
+   * empty choice), in place of the back; the system back stays a plain pop.
+   */
+  leftAction?: { text: string; onPress: () => void };
   /** Drawn in the middle in place of the title text (a switch, for example). */
   middle?: React.ReactNode;
   /** For titles that come from data (an article's, a paper's name): longer ones end in "…". */
@@ -89,6 +94,7 @@ export function HeaderBar({
   right,
   variant = 'standard',
   backText,
+  leftAction,
   middle,
   titleMaxWidth,
 }: HeaderBarOwnProps): React.JSX.Element {
@@ -103,7 +109,11 @@ export function HeaderBar({
   };
   return (
     <View testID="header-bar" style={[styles.bar, barStyle]}>
-      {back === 'none' ? (
+      {leftAction ? (
+        <TouchableOpacity testID="header-left" style={[styles.side, styles.left]} activeOpacity={0.7} onPress={leftAction.onPress}>
+          <Text style={[styles.backText, white ? styles.titleBlack : styles.titleWhite]}>{leftAction.text}</Text>
+        </TouchableOpacity>
+      ) : back === 'none' ? (
         <View style={styles.side} />
       ) : (
         <TouchableOpacity

@@ -41,7 +41,7 @@ describe('isRegistered', () => {
     ['the sign-in page', 'Login', true],
     ['the bottom tabs', 'HomeBottomTab', true],
     ['a tab of theirs', 'Stat', true],
-    ['a screen still to come', 'EnquiryAdd', false],
+    ['a key no table holds', 'NoSuchScreen', false],
     ['a namespaced one still to come', 'dingdan.JFProductList', false],
     ['a name every object has', 'toString', false],
     ['nothing', '', false],

@@ -8,6 +8,7 @@ import {
   projectsGongchengHeadRoutes,
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
+  projectsGongchengStaffRoutes,
   projectsGongchengStepRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
@@ -48,7 +49,6 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
-  // EnquiryAdd,
   enquiriesMainRoutes,
   storesMainRoutes,
   customersMainRoutes,
@@ -70,9 +70,10 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
   // gongcheng.ProjectEdit,
-  // gongcheng.ProjectDetail, gongcheng.StoreList (not our StoreList),
-  // gongcheng.SelectPosition, gongcheng.EmployeeForm, gongcheng.EmployeeView,
-  // gongcheng.AddContact,
+  // gongcheng.ProjectDetail,
+  // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
+  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   projectsGongchengIntroductionRoutes,
   // The dashboard with its step workflow, notice, QR code, evaluation and step plan.

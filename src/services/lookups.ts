@@ -2,6 +2,7 @@
 // screen spells their paths, and every reader gets the list already cleaned
 // and ordered the same way.
 
+import { objectApiOne } from './objectApi';
 import { saasRequest, type RequestContext } from './saas';
 
 /** A reply that should be a list; anything else counts as an empty one. */
@@ -73,4 +74,14 @@ export function sortHouseTypes(list: unknown): HouseType[] {
 
 export async function loadHouseTypes(ctx: RequestContext): Promise<HouseType[]> {
   return sortHouseTypes(await saasRequest<unknown>(ctx, { path: '/app/select/houseType', form: 'get' }));
+}
+
+// ---- customers ----
+
+/**
+ * The signed-in employee's own customer with this mobile number, or null:
+ * the forms that take a customer over as the number is typed.
+ */
+export function findCustomerByMobile<T = Record<string, unknown>>(ctx: RequestContext, employeeId: unknown, mobile: string): Promise<T | null> {
+  return objectApiOne<T>(ctx, { object: 'customer', method: 'find', query: { employee_id: employeeId, mobile } });
 }

@@ -19,6 +19,7 @@ import { saleOrderListRoutes } from './saleOrderLists';
 import { salePaymentRoutes } from './salePayment';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { staffRoutes } from './staff';
 import { statRoutes } from './stat';
 import { stockRoutes } from './stock';
 import { storeRoutes } from './store';
@@ -26,4 +27,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes];

@@ -5,7 +5,7 @@ import { servedType } from './pictures';
 
 // The project system's dashboard side: one project's record, its step plan
 // and the step workflow (report, modify, approve, send back), the log of
-// each step, the owner's write-off code and evaluation, and the step roles.
+// each step, and the owner's write-off code and evaluation.
 // The workflow keeps real state: an action moves the step's status, and a
 // passed step adds its share to the project's progress.
 
@@ -353,7 +353,6 @@ export const projectStepRoutes = defineRoutes([
     },
     { required: ['projectId'] },
   ),
-  authorisedGet('/user/roles', ctx => ok(stateOf(ctx).project_role.map(r => ({ sysRoleId: r.id, name: r.name })))),
   {
     // The step log's pictures, served from the project system's own host.
     server: 'office',

@@ -6,16 +6,16 @@ import { defineRoutes, officeFail, officeOk, reject, type BackOfficeSession, typ
 // the office host under `gongcheng_host`. Its calls succeed with '00'; only
 // `/ddgl/loginByPId` (routes/session.ts) answers '200'.
 
-const ok = (resultValue: unknown = null, extras: Record<string, unknown> | null = null) =>
+export const ok = (resultValue: unknown = null, extras: Record<string, unknown> | null = null) =>
   officeOk(resultValue, { resultCode: '00', extras });
-const fail = (message: string) => officeFail(message, '01');
+export const fail = (message: string) => officeFail(message, '01');
 
 /** Rows per page of the project list; the server fixes it, the app sends none. */
 export const PROJECT_PAGE_SIZE = 10;
 
-const stateOf = (ctx: RouteContext) => ctx.state as WithProjects;
+export const stateOf = (ctx: RouteContext) => ctx.state as WithProjects;
 
-const nextId = (rows: { id: number }[], from: number) => rows.reduce((max, r) => Math.max(max, r.id), from) + 1;
+export const nextId = (rows: { id: number }[], from: number) => rows.reduce((max, r) => Math.max(max, r.id), from) + 1;
 
 /**
  * Every field the call may carry is declared: `present` ones must be there
@@ -23,7 +23,7 @@ const nextId = (rows: { id: number }[], from: number) => rows.reduce((max, r) =>
  * left out, anything else is refused. Non-blank fields go in `required`
  * of the route, which the core checks first.
  */
-function exactFields(
+export function exactFields(
   values: Record<string, unknown>,
   declared: { required?: string[]; present?: string[]; optional?: string[] },
 ): Reply | null {
@@ -40,7 +40,7 @@ function exactFields(
 }
 
 /** The signed-in project user may read only its own customer's records. */
-function ownCustomer(session: BackOfficeSession | undefined, query: Record<string, string>): Reply | null {
+export function ownCustomer(session: BackOfficeSession | undefined, query: Record<string, string>): Reply | null {
   if (session?.system !== 'project') {
     return reject(401, 'not a project-system session');
   }
@@ -53,8 +53,8 @@ function ownCustomer(session: BackOfficeSession | undefined, query: Record<strin
   return null;
 }
 
-const MOBILE = /^(0|86|17951)?(13[0-9]|15[012356789]|17[0135678]|18[0-9]|14[579])[0-9]{8}$/;
-const LETTERS_DIGITS = /^[A-Za-z0-9]+$/;
+export const MOBILE = /^(0|86|17951)?(13[0-9]|15[012356789]|17[0135678]|18[0-9]|14[579])[0-9]{8}$/;
+export const LETTERS_DIGITS = /^[A-Za-z0-9]+$/;
 
 function sessionUser(account: ProjectSystemUserRow) {
   return { userid: account.id, customerId: account.customer_id, username: account.username, rolename: account.rolename };

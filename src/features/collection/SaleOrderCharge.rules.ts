@@ -1,4 +1,4 @@
-import { pinyin } from 'pinyin-pro';
+import { initialLetter, sectionsByInitial } from '../../services/initialSections';
 import { parseAmountCents } from '../../services/input';
 
 // The quick collection's entry form and its two pickers.
@@ -140,13 +140,7 @@ export function isListedBrand(name: string): boolean {
  * (its most common reading), or that character itself when it is not
  * Chinese, upper-cased; '' for an empty name.
  */
-export function brandInitial(name: string): string {
-  const first = firstCharacter(name ?? '');
-  if (first === '') {
-    return '';
-  }
-  return pinyin(first, { pattern: 'first', toneType: 'none' }).toUpperCase();
-}
+export const brandInitial = (name: string): string => initialLetter(name);
 
 /** The badge of a row: the name's first character. */
 export function brandBadge(name: string): string {
@@ -161,18 +155,14 @@ const isDigit = (initial: string) => /^[0-9]$/.test(initial);
  * ascending order; within a section the reply's order holds.
  */
 export function brandSections(brands: readonly Brand[]): BrandSection[] {
-  const sections = new Map<string, MarkedBrand[]>();
+  const listed: MarkedBrand[] = [];
   for (const brand of brands) {
     const name = typeof brand.name === 'string' ? brand.name : '';
-    if (!isListedBrand(name)) {
-      continue;
+    if (isListedBrand(name)) {
+      listed.push({ ...brand, name, initial: initialLetter(name) });
     }
-    const initial = brandInitial(name);
-    const rows = sections.get(initial) ?? [];
-    rows.push({ ...brand, name, initial });
-    sections.set(initial, rows);
   }
-  const all = [...sections.entries()].map(([title, data]) => ({ title, data }));
+  const all = sectionsByInitial(listed, brand => brand.name);
   const digits = all.filter(s => isDigit(s.title)).sort((a, b) => a.title.localeCompare(b.title));
   return [...digits, ...all.filter(s => !isDigit(s.title))];
 }

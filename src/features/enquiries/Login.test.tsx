@@ -42,7 +42,7 @@ async function signIn(username: string, password: string) {
 
 beforeEach(() => jest.clearAllMocks());
 
-test('a sign-in opens the session, binds the company on the SaaS side and keeps the session in the user record', async () => {
+test('a sign-in opens the session, binds the company on the SaaS side, keeps the session in the user record and gives way to the enquiry form', async () => {
   const { store, user, nav } = await signIn('bfkt_report', 'demo1234');
   expect(BusyIndicator.show).toHaveBeenCalledWith('登陆中');
   expect(app.requests(LOGIN).map(r => r.query)).toEqual([
@@ -70,9 +70,8 @@ test('a sign-in opens the session, binds the company on the SaaS side and keeps 
     baobei_user: undefined,
   });
   expect(toastFailure).not.toHaveBeenCalled();
-  // The enquiry form is still to come: back where the sign-in was opened, told so.
-  expect(nav.stack()).toEqual(['Below']);
-  expect(store.getState().app.toast_message).toBe('即将开放');
+  // The sign-in gives way to the enquiry form: its back leads where the sign-in was opened.
+  expect(nav.stack()).toEqual(['Below', 'EnquiryAdd']);
   expect(app.refused()).toEqual([]);
 });
 

@@ -12,7 +12,6 @@ import {
 import { BusyIndicator } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
-import { isRegistered } from '../../navigation/routes';
 import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
 import { reportLogin, reportSessionById, writeBackReportUserId } from './api';
@@ -34,7 +33,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 export default function Login(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { setUser, showToast } = useAppActions();
+  const { setUser } = useAppActions();
   const submit = useSubmit();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -50,13 +49,7 @@ export default function Login(): React.JSX.Element {
         if (ctx.user) {
           setUser({ ...ctx.user, baobei_user: session });
         }
-        if (isRegistered('EnquiryAdd')) {
-          navigation.replace('EnquiryAdd');
-        } else {
-          // The enquiry form is still to come: the binding holds, the user goes back.
-          showToast('即将开放');
-          navigation.goBack();
-        }
+        navigation.replace('EnquiryAdd');
       },
     });
   };

@@ -1,6 +1,7 @@
 // Every enquiry endpoint the app calls, one typed function each: the
 // report system's sign-in and the binding written back to the SaaS, the
-// quotations and the report system's projects.
+// quotations and the report system's projects, and the filings of the
+// enquiry form.
 // Report-system calls carry the session token as the query parameter
 // `token` (the sign-ins none) and each endpoint has its own success code.
 
@@ -10,6 +11,7 @@ import type { BackOfficeSession } from '../../services/types';
 import type { PageReply } from '../../components/PagedList';
 import { asList } from '../../services/lookups';
 import { requestReportSignIn } from '../session/api';
+import type { EnquiryStep } from './EnquiryAdd.rules';
 import type { Quotation, QuotationLine, ReportProject } from './enquiries.rules';
 
 /** The report system's user id of an account, from its user name and password exactly as typed. */
@@ -95,4 +97,54 @@ export async function quotationToSaleOrder(ctx: RequestContext, quotationId: str
     data: { quotationId, quotationDetailIds: lineIds.map(id => ({ id })) },
   });
   return String(body?.id ?? '');
+}
+
+/** Files a retail enquiry's customer in the report system, its products named in the query. */
+export async function addReportCustomer(ctx: RequestContext, body: Record<string, string>, productList: string): Promise<void> {
+  await backOfficeRequest(ctx, {
+    system: 'report',
+    method: 'POST',
+    path: '/app/addReportCustomer',
+    form: 'json',
+    data: body,
+    params: { productList },
+    success: '200',
+  });
+}
+
+/** Files a retail enquiry as a quotation; the new quotation's id, null when the reply names none. */
+export async function addQuotation(ctx: RequestContext, body: Record<string, string>): Promise<string | null> {
+  const reply = await saasRequest<{ quotationDetailList?: QuotationLine[] | null } | null>(ctx, {
+    path: '/app/quotation/insertQuotationAndQuotationDetail',
+    form: 'json',
+    data: body,
+  });
+  const id = asList<QuotationLine>(reply?.quotationDetailList)[0]?.quotationId;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
+/** Files a project enquiry in the report system. */
+export async function addReportProject(ctx: RequestContext, body: Record<string, string>): Promise<void> {
+  await backOfficeRequest(ctx, {
+    system: 'report',
+    method: 'POST',
+    path: '/app/addReporeProject',
+    form: 'json',
+    data: body,
+    success: '00',
+  });
+}
+
+/** Sends one request of an enquiry; the quotation's id for a quotation, else null. */
+export async function fileEnquiryStep(ctx: RequestContext, step: EnquiryStep): Promise<string | null> {
+  switch (step.kind) {
+    case 'reportCustomer':
+      await addReportCustomer(ctx, step.body, step.productList);
+      return null;
+    case 'quotation':
+      return addQuotation(ctx, step.body);
+    case 'reportProject':
+      await addReportProject(ctx, step.body);
+      return null;
+  }
 }

@@ -3,6 +3,7 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 export const enquiriesMainRoutes: RouteTable = {
+  EnquiryAdd: lazyScreen(() => import('./EnquiryAdd')),
   EnquiryList: lazyScreen(() => import('./EnquiryList')),
   EnquiryDetail: lazyScreen(() => import('./EnquiryDetail')),
 };

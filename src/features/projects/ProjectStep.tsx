@@ -7,7 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
-import { getProjectSteps, listProjectRoles, saveProjectSteps } from './api';
+import { getProjectSteps, listRoles, saveProjectSteps } from './api';
 import {
   EMPTY_PLAN,
   addRow,
@@ -51,7 +51,7 @@ export default function ProjectStep(): React.JSX.Element {
   const loaded = useLoad(
     async () => {
       const steps = await getProjectSteps(ctx, projectInfoId);
-      const roles = await listProjectRoles(ctx);
+      const roles = await listRoles(ctx);
       return { steps, roles };
     },
     [projectInfoId],

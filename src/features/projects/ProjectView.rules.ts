@@ -1,5 +1,6 @@
 import type { PickedPicture, CheckFilesValue } from './api';
 import type { ListType } from './Project.rules';
+import { isAdministratorAccount } from './types';
 
 // What the project dashboard offers and sends, apart from drawing it.
 
@@ -53,10 +54,9 @@ export function logTitleColor(title: string | undefined): string {
   return title === '整改' ? '#f7424b' : title === '审核通过' ? '#00ca90' : 'gray';
 }
 
-/** The administrator account the registration creates ("saas" and the employee id) shows as "管理员". */
+/** The administrator account the registration creates shows as "管理员". */
 export function performerName(name: string | null | undefined): string {
-  const text = name ?? '';
-  return text.startsWith('saas') && text.length > 10 ? '管理员' : text;
+  return isAdministratorAccount(name) ? '管理员' : (name ?? '');
 }
 
 export interface DashboardView {

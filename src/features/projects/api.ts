@@ -4,7 +4,7 @@ import type { RequestContext } from '../../services/saas';
 import type { BackOfficeEnvelope } from '../../services/types';
 import { requestProjectSignIn, writeBackProjectId } from '../session/api';
 import type { ProjectListQuery } from './Project.rules';
-import type { ProjectDashboardInfo, ProjectEvaluation, ProjectRole, ProjectStepRecord, StepLogEntry } from './types';
+import type { CustomerShop, ProjectDashboardInfo, ProjectEvaluation, ProjectId, ProjectRole, ProjectStaffMember, ProjectStepRecord, StepLogEntry } from './types';
 
 // Every call of the project screens. The project system answers '00' on
 // success, its start-up sign-in `/ddgl/loginByPId` alone '200'; the six
@@ -147,10 +147,7 @@ export function writeProjectBinding(ctx: RequestContext, projectId: string): Pro
   return writeBackProjectId(ctx, ctx.user?.company.id, projectId);
 }
 
-export interface CustomerShop {
-  customerShopId: string | number;
-  shopName: string;
-}
+export type { CustomerShop } from './types';
 
 export interface ConstructLeader {
   sysUserId: string | number;
@@ -230,6 +227,88 @@ export async function listProjects(
   return { rows, counts: (reply.extras as ProjectListCounts | null | undefined) ?? null };
 }
 
+// ---- staff and stores ----------------------------------------------------------
+
+/** Which members: an empty role or store asks for every one; an absent one is not sent. */
+export interface StaffListQuery {
+  sysRoleId?: string;
+  customerShopId?: string;
+  searchContent: string;
+}
+
+export async function listStaff(ctx: RequestContext, query: StaffListQuery): Promise<ProjectStaffMember[]> {
+  const reply = await projectCall<ProjectStaffMember[]>(ctx, {
+    method: 'GET',
+    path: '/user/list',
+    form: 'query',
+    params: { ...sessionIds(ctx), ...query },
+  });
+  return reply.resultValue ?? [];
+}
+
+export async function getStaffMember(ctx: RequestContext, sysUserId: ProjectId): Promise<ProjectStaffMember> {
+  const reply = await projectCall<ProjectStaffMember>(ctx, { method: 'GET', path: `/user/${encodeURIComponent(String(sysUserId))}`, form: 'query' });
+  if (!reply.resultValue || typeof reply.resultValue !== 'object') {
+    throw new Error('员工信息不存在');
+  }
+  return reply.resultValue;
+}
+
+export async function listRoles(ctx: RequestContext): Promise<ProjectRole[]> {
+  const reply = await projectCall<ProjectRole[]>(ctx, { method: 'GET', path: '/user/roles', form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+/** The member fields a staff form sends; one that was never given a value is absent and not sent. */
+export interface StaffMemberFields {
+  realName?: string;
+  mobile?: string;
+  username?: string;
+  password?: string;
+  sysRoleId?: string;
+  customerShopId?: string;
+  locked?: string;
+}
+
+export async function addEmployee(ctx: RequestContext, fields: StaffMemberFields): Promise<void> {
+  const { userId, customerId } = sessionIds(ctx);
+  await projectCall(ctx, { method: 'POST', path: '/user/addEmployee', form: 'form', data: { ...fields, createUserId: userId, customerId } });
+}
+
+export async function updateEmployee(ctx: RequestContext, sysUserId: ProjectId, fields: StaffMemberFields): Promise<void> {
+  const { userId, customerId } = sessionIds(ctx);
+  await projectCall(ctx, {
+    method: 'POST',
+    path: '/user/updateEmployee',
+    form: 'form',
+    data: { ...fields, updateUserId: userId, customerId, sysUserId },
+  });
+}
+
+/** The work of `handoverId` goes to `beHandoverId`. */
+export async function handoverWork(ctx: RequestContext, handoverId: ProjectId, beHandoverId: ProjectId): Promise<void> {
+  await projectCall(ctx, {
+    method: 'PUT',
+    path: '/user/handoverWork',
+    form: 'form',
+    data: { beHandoverId, handoverId, userId: sessionIds(ctx).userId },
+  });
+}
+
+/** Removal is a PUT on the member's own path. */
+export async function removeStaffMember(ctx: RequestContext, sysUserId: ProjectId): Promise<void> {
+  await projectCall(ctx, {
+    method: 'PUT',
+    path: `/user/${encodeURIComponent(String(sysUserId))}`,
+    form: 'form',
+    data: { currentUserId: sessionIds(ctx).userId },
+  });
+}
+
+export async function addCustomerShop(ctx: RequestContext, shopName: string): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: '/customerShop', form: 'form', data: { ...sessionIds(ctx), shopName } });
+}
+
 // The dashboard, the step workflow and the step plan.
 
 export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
@@ -272,11 +351,6 @@ export function operateStep(ctx: RequestContext, projectInfoId: string | number,
 
 export async function submitWriteOffCode(ctx: RequestContext, projectId: string | number, hxCode: string): Promise<void> {
   await projectCall(ctx, { method: 'POST', path: '/project/submitCode', form: 'form', data: { projectId, hxCode } });
-}
-
-export async function listProjectRoles(ctx: RequestContext): Promise<ProjectRole[]> {
-  const reply = await projectCall<ProjectRole[]>(ctx, { method: 'GET', path: '/user/roles', form: 'query' });
-  return reply.resultValue ?? [];
 }
 
 /** Saves the whole plan: the entries as JSON text in the one field `projectStepList`. */

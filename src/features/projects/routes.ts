@@ -18,6 +18,13 @@ export const projectsGongchengIntroductionRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'GCGLProIntroduction')]: lazyScreen(() => import('./GCGLProIntroduction')),
 };
 
+/** The staff screens, the pickers and the contact form. */
+export const projectsGongchengStaffRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'StoreList')]: lazyScreen(() => import('./StoreList')),
+  [nameWithNS('gongcheng', 'SelectPosition')]: lazyScreen(() => import('./SelectPosition')),
+  [nameWithNS('gongcheng', 'AddContact')]: lazyScreen(() => import('./AddContact')),
+};
+
 export const projectsGongchengStepRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'ProjectView')]: lazyScreen(() => import('./ProjectView')),
   [nameWithNS('gongcheng', 'ProductMend')]: lazyScreen(() => import('./ProductMend')),

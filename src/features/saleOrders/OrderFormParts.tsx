@@ -1,5 +1,18 @@
-import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { DialogOperations } from '../../components/dialogs';
 import { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
 import type { ListRow } from '../../services/types';
@@ -7,8 +20,9 @@ import { hairlineUnit } from '../../store/layout';
 import type { CommodityLine } from './ProductSelect.rules';
 import type { Warehouse } from '../../services/lookups';
 
-// The pieces the order forms draw alike: the warehouse choice, the goods
-// heading and a commodity line, and the amount rows.
+// The pieces the order and enquiry forms draw alike: the warehouse choice,
+// the goods heading with its add button, a commodity line and the lines
+// that slide open to be deleted, and the amount rows.
 
 /**
  * The warehouse of a new order, chosen from the company's list; the id is
@@ -77,6 +91,91 @@ export function CommodityLineView({
         <Text style={styles.grey} numberOfLines={1}>{`型号：${line.model ?? ''}`}</Text>
         <Text testID={countTestID} style={styles.lineCount}>{`X ${line.count ?? 0}`}</Text>
       </View>
+    </View>
+  );
+}
+
+/** "添加商品" of a goods heading, in the form's colour. */
+export function AddGoodsButton({ testID, color, onPress }: { testID: string; color: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity testID={testID} style={styles.add} onPress={onPress}>
+      <View style={[styles.plus, { borderColor: color }]}>
+        <Text style={[styles.plusSign, { color }]}>+</Text>
+      </View>
+      <Text style={[styles.addText, { color }]}>添加商品</Text>
+    </TouchableOpacity>
+  );
+}
+
+const DELETE_WIDTH = 80;
+
+interface SwipeLineProps {
+  line: CommodityLine;
+  open: boolean;
+  onOpen: (sku: string | null) => void;
+  onDelete: () => void;
+}
+
+/** A line that slides left to uncover "删除". */
+function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
+  const scroller = useRef<ScrollViewInstance>(null);
+  const sku = String(line.commoditySkuId);
+
+  useEffect(() => {
+    // Opening another line closes this one.
+    scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
+  }, [open]);
+
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const opened = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
+    scroller.current?.scrollTo({ x: opened ? DELETE_WIDTH : 0, y: 0, animated: true });
+    if (opened !== open) {
+      onOpen(opened ? sku : null);
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onScrollEndDrag={settle}
+      testID={`line-${sku}`}>
+      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width: Dimensions.get('window').width }]} />
+      <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={onDelete}>
+        <Text style={styles.deleteText}>删除</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+}
+
+/**
+ * A form's picked lines, one per sku, each sliding open to "删除"; at most
+ * one is open at a time. Draws nothing without lines.
+ */
+export function SwipeLines({ lines, onDelete }: { lines: readonly CommodityLine[]; onDelete: (sku: string) => void }): React.JSX.Element | null {
+  const [openSku, setOpenSku] = useState<string | null>(null);
+  if (lines.length === 0) {
+    return null;
+  }
+  return (
+    <View style={styles.lines}>
+      {lines.map(line => {
+        const sku = String(line.commoditySkuId);
+        return (
+          <SwipeLine
+            key={sku}
+            line={line}
+            open={openSku === sku}
+            onOpen={setOpenSku}
+            onDelete={() => {
+              setOpenSku(null);
+              onDelete(sku);
+            }}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -173,4 +272,20 @@ const styles = StyleSheet.create({
   grey: { flex: 1, fontSize: 12, color: '#999' },
   lineCount: { fontSize: 14, color: '#333' },
   amount: { fontSize: 15, color: '#333' },
+  add: { flexDirection: 'row', alignItems: 'center' },
+  plus: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  plusSign: { fontSize: 13, lineHeight: 15 },
+  addText: { fontSize: 14 },
+  lines: { backgroundColor: '#fff' },
+  divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
+  delete: { width: DELETE_WIDTH, backgroundColor: '#f5222d', alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: '#fff', fontSize: 15 },
 });

@@ -1,15 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator } from '../../components/feedback';
 import FormFrame, { FormSection } from '../../components/FormFrame';
@@ -17,9 +7,8 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { createSaleOrder } from './api';
-import { AmountRows, CommodityLineView, GoodsHeading, WarehouseRow, type AmountChange } from './OrderFormParts';
+import { AddGoodsButton, AmountRows, GoodsHeading, SwipeLines, WarehouseRow, type AmountChange } from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
@@ -33,49 +22,6 @@ import {
 } from './saleOrderAmounts';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
-
-const DELETE_WIDTH = 80;
-
-interface SwipeLineProps {
-  line: CommodityLine;
-  open: boolean;
-  onOpen: (sku: string | null) => void;
-  onDelete: () => void;
-}
-
-/** A line that slides left to uncover "删除"; the screen keeps at most one open. */
-function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
-  const scroller = useRef<ScrollViewInstance>(null);
-  const sku = String(line.commoditySkuId);
-
-  useEffect(() => {
-    // Opening another line closes this one.
-    scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
-  }, [open]);
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const opened = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
-    scroller.current?.scrollTo({ x: opened ? DELETE_WIDTH : 0, y: 0, animated: true });
-    if (opened !== open) {
-      onOpen(opened ? sku : null);
-    }
-  };
-
-  return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      onScrollEndDrag={settle}
-      testID={`line-${sku}`}>
-      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width: Dimensions.get('window').width }]} />
-      <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={onDelete}>
-        <Text style={styles.deleteText}>删除</Text>
-      </TouchableOpacity>
-    </ScrollView>
-  );
-}
 
 /**
  * "我要收款": a warehouse, the products with their counts, the fee and the
@@ -94,8 +40,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
   const [warehouseId, setWarehouseId] = useState<string | undefined>('');
   const [commodityList, setCommodityList] = useState<CommodityLine[]>([]);
   const [amounts, setAmounts] = useState({ materialAmount: '', discountAmount: '' });
-  /** The line whose "删除" is uncovered. */
-  const [openSku, setOpenSku] = useState<string | null>(null);
   const submit = useSubmit();
 
   useLoad(() => loadWarehouseChoice(ctx), [], {
@@ -119,7 +63,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
 
   const deleteLine = (sku: unknown): void => {
     setCommodityList(held => removeLine(held, sku));
-    setOpenSku(null);
   };
 
   const submitForm = (): Promise<boolean> => {
@@ -135,7 +78,6 @@ export default function SaleOrderCreate(): React.JSX.Element {
         // Ready for the next order when the user comes back; the warehouse stays.
         setCommodityList([]);
         setAmounts({ materialAmount: '', discountAmount: '' });
-        setOpenSku(null);
         const params: SaleOrderDetailParams = { saleOrderId: reply.saleOrderId ?? '', warehouseId: warehouseId ?? '' };
         navigation.push('SaleOrderDetail', params);
       },
@@ -157,29 +99,9 @@ export default function SaleOrderCreate(): React.JSX.Element {
           />
         </FormSection>
         <GoodsHeading>
-          <TouchableOpacity testID="sale-order-add-products" style={styles.add} onPress={addProducts}>
-            <View style={[styles.plus, { borderColor: primaryColor }]}>
-              <Text style={[styles.plusSign, { color: primaryColor }]}>+</Text>
-            </View>
-            <Text style={[styles.addText, { color: primaryColor }]}>添加商品</Text>
-          </TouchableOpacity>
+          <AddGoodsButton testID="sale-order-add-products" color={primaryColor} onPress={addProducts} />
         </GoodsHeading>
-        {commodityList.length > 0 ? (
-          <View style={styles.lines}>
-            {commodityList.map(line => {
-              const sku = String(line.commoditySkuId);
-              return (
-                <SwipeLine
-                  key={sku}
-                  line={line}
-                  open={openSku === sku}
-                  onOpen={setOpenSku}
-                  onDelete={() => deleteLine(line.commoditySkuId)}
-                />
-              );
-            })}
-          </View>
-        ) : null}
+        <SwipeLines lines={commodityList} onDelete={deleteLine} />
         <AmountRows
           ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
           goodsText={createGoodsText(commodityList)}
@@ -196,20 +118,4 @@ export default function SaleOrderCreate(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  add: { flexDirection: 'row', alignItems: 'center' },
-  plus: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  plusSign: { fontSize: 13, lineHeight: 15 },
-  addText: { fontSize: 14 },
-  lines: { backgroundColor: '#fff' },
-  divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
-  delete: { width: DELETE_WIDTH, backgroundColor: '#f5222d', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#fff', fontSize: 15 },
 });

@@ -4,10 +4,10 @@ import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { toastSuccess } from '../../components/feedback';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { errorText } from '../../services/errorText';
-import { loadHouseTypes } from '../../services/lookups';
+import { findCustomerByMobile, loadHouseTypes } from '../../services/lookups';
 import { showLoadFailure, useLatestGate, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { findCustomerByMobile, findSaleOrderRow, updateSaleOrderCustomer } from './api';
+import { findSaleOrderRow, updateSaleOrderCustomer } from './api';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
 import type { SaleOrderParams } from './saleOrder';
 import {

@@ -18,7 +18,6 @@ import {
 } from './saleOrder';
 import type { AmendBody, CreateBody } from './saleOrderAmounts';
 import type { ReceivablesOption } from './SaleOrderPayment.rules';
-import type { CustomerRecord } from './SaleOrderUpdateCustomer.rules';
 
 /** Reads an order; `info` carries the `id` it was asked for. */
 export async function getSaleOrderDetail(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderDetailReply> {
@@ -157,11 +156,6 @@ export async function getCommodityPage(
     params,
   });
   return { list: body?.list as CommodityLine[], hasNext: body?.hasNextPage === true };
-}
-
-/** The signed-in employee's customer with this mobile number, or null. */
-export function findCustomerByMobile(ctx: RequestContext, employeeId: unknown, mobile: string): Promise<CustomerRecord | null> {
-  return objectApiOne<CustomerRecord>(ctx, { object: 'customer', method: 'find', query: { employee_id: employeeId, mobile } });
 }
 
 /** Attaches the customer's data to the order; every field travels in the query. */

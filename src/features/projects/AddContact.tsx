@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
+import { useRouteParams } from '../../navigation/hooks';
+import { contactBridge } from '../../services/contactBridge';
+import { nameAndFirstNumber } from '../../services/contactSlot';
+import { useAppFields } from '../../store/hooks';
+import { WORK_TYPES, workTypeLabel, type AddContactParams, type ProjectContact } from './types';
+import { usePickAndClose } from './usePickAndClose';
+
+const FIELDS = ['primaryColor', 'marginBottom'] as const;
+
+const given = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/**
+ * "添加联系人" / "编辑联系人": one contact of a project, edited here and
+ * handed back on "完成" as it stands (nothing is checked); an existing one
+ * can be deleted. Leaving by the back calls nothing.
+ *
+ * testIDs: 'gc-contact-root', 'gc-contact-name', 'gc-contact-book', 'gc-contact-phone',
+ * 'gc-contact-work' ('gc-contact-work-text'), 'gc-contact-delete'; "完成" is 'header-right'.
+ */
+export default function AddContact(): React.JSX.Element {
+  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const params = useRouteParams<AddContactParams>();
+  const adding = params.isAdd === true;
+  const [contact, setContact] = useState<ProjectContact>(() => ({
+    name: given(params.name),
+    telphone: given(params.telphone),
+    typeOfWork: given(params.typeOfWork),
+  }));
+  const dialogs = useScreenDialogs();
+  const confirm = usePickAndClose(params.onConfirm);
+  const remove = usePickAndClose(params.onDelete);
+  const change = (patch: Partial<ProjectContact>) => setContact(prev => ({ ...prev, ...patch }));
+
+  const fromPhoneBook = async () => {
+    const picked = nameAndFirstNumber(await contactBridge.pick());
+    change({ name: picked.name, telphone: picked.mobile });
+  };
+
+  const chooseWork = async () => {
+    try {
+      const code = await dialogs.selectList(contact.typeOfWork, [...WORK_TYPES], '工种');
+      change({ typeOfWork: String(code) });
+    } catch {
+      // Dismissed: the work type stays.
+    }
+  };
+
+  const workLabel = workTypeLabel(contact.typeOfWork);
+  return (
+    <FormFrame testID="gc-contact-root" title={`${adding ? '添加' : '编辑'}联系人`} right={{ text: '完成', onPress: () => confirm({ ...contact }) }}>
+      <FormSection>
+        <FormRow icon={require('../../assets/gc_row_name.png')} label="姓名">
+          <View style={styles.withButton}>
+            <FormInput testID="gc-contact-name" style={styles.fill} placeholder="请输入姓名" value={contact.name} onChangeText={name => change({ name })} />
+            <TouchableOpacity
+              testID="gc-contact-book"
+              style={styles.book}
+              onPress={() => {
+                // The phone book may never answer: the press does not wait for it.
+                fromPhoneBook();
+              }}>
+              <Image source={require('../../assets/tianjia.png')} style={styles.bookIcon} />
+            </TouchableOpacity>
+          </View>
+        </FormRow>
+        <FormRow icon={require('../../assets/gc_row_phone.png')} label="电话">
+          <FormInput testID="gc-contact-phone" placeholder="请输入电话" value={contact.telphone} onChangeText={telphone => change({ telphone })} />
+        </FormRow>
+        <FormRow
+          icon={require('../../assets/gc_row_work.png')}
+          label="工种"
+          testID="gc-contact-work"
+          onPress={() => {
+            chooseWork();
+          }}>
+          <Text testID="gc-contact-work-text" style={workLabel ? styles.value : styles.placeholder} numberOfLines={1}>
+            {workLabel ?? '请选择工种'}
+          </Text>
+        </FormRow>
+      </FormSection>
+      {adding ? null : (
+        <TouchableOpacity testID="gc-contact-delete" activeOpacity={0.8} style={styles.delete} onPress={() => remove()}>
+          <Text style={styles.deleteText}>删除联系人</Text>
+        </TouchableOpacity>
+      )}
+      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+    </FormFrame>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  withButton: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1, minWidth: 0 },
+  book: { marginLeft: 8, padding: 4, flexDirection: 'row', alignItems: 'center' },
+  bookIcon: { width: 22, height: 22 },
+  value: { fontSize: 15, color: '#333' },
+  placeholder: { fontSize: 15, color: '#a9a9a9' },
+  delete: { marginTop: 30, marginHorizontal: 15, backgroundColor: '#fe2544', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
+  deleteText: { color: '#fff', fontSize: 16 },
+});
+
+const styles = formStyles;

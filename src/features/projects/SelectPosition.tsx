@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import HeaderBar from '../../components/HeaderBar';
+import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { nameWithNS } from '../../navigation/nameWithNS';
+import { isRegistered } from '../../navigation/routes';
+import { useAppActions } from '../../store/hooks';
+import { NOT_OPEN_YET } from './Project.rules';
+import { StaffSections } from './StaffSections';
+import type { ProjectStaffMember, SelectPositionParams } from './types';
+import { usePickAndClose } from './usePickAndClose';
+
+/**
+ * The members of one store and role, to put one into a position or to hand
+ * work over to; the left word makes the empty choice. The member handing
+ * over (`sysUserId`) is never offered.
+ *
+ * testIDs: 'gc-position-root'; the empty choice is 'header-left', "+" 'header-right';
+ * the list's as in StaffSections.
+ */
+export default function SelectPosition(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<SelectPositionParams>();
+  const choose = usePickAndClose(onChangeSelect);
+  const { showToast } = useAppActions();
+  const addMember = () => {
+    const form = nameWithNS('gongcheng', 'EmployeeForm');
+    if (isRegistered(form)) {
+      navigation.navigate(form);
+    } else {
+      showToast(NOT_OPEN_YET);
+    }
+  };
+
+  return (
+    <View testID="gc-position-root" style={styles.root}>
+      <HeaderBar
+        title={title || '选择成员'}
+        leftAction={{ text: cancelText || '清除', onPress: () => choose({ id: '', name: '' }) }}
+        right={{ image: require('../../assets/gc_add.png'), onPress: addMember }}
+      />
+      <StaffSections
+        search={{ customerShopId, sysRoleId, leaveOut: sysUserId }}
+        onChoose={(member: ProjectStaffMember) => choose({ id: member.sysUserId, name: member.realName ?? '' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

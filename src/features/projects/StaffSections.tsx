@@ -1,0 +1,147 @@
+import React, { useRef, useState } from 'react';
+import { Image, RefreshControl, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import type { RequestContext } from '../../services/saas';
+import { showLoadFailure, useLatestRun } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { hairlineUnit } from '../../store/layout';
+import { listStaff } from './api';
+import { staffSections, type StaffListShape, type StaffSection } from './staff.rules';
+import { ROLE_HEAD_PICTURES, roleHeadOf, type ProjectId, type ProjectStaffMember } from './types';
+
+// The staff by initial letter, searched on the server: the address book and
+// the position picker draw the same list.
+
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
+
+export interface StaffSearch extends StaffListShape {
+  /** The store and role asked for: empty text asks for every one, an absent one is not sent. */
+  customerShopId?: ProjectId;
+  sysRoleId?: ProjectId;
+}
+
+const asParam = (value: ProjectId | undefined): string | undefined => (value === undefined || value === null ? undefined : String(value));
+
+/**
+ * Loads on every focus, on pull-to-refresh and on each change of the search
+ * text; whatever order the replies come back in, the list shows the reply
+ * to the latest load.
+ */
+function useStaffSearch(ctx: RequestContext, search: StaffSearch) {
+  const [searchContent, setSearchContent] = useState('');
+  const typed = useRef('');
+  const [sections, setSections] = useState<StaffSection[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useLatestRun();
+  const shape = useRef(search);
+  shape.current = search;
+
+  const load = async (fromPull: boolean) => {
+    if (fromPull) {
+      setRefreshing(true);
+    }
+    const { customerShopId, sysRoleId } = shape.current;
+    try {
+      const members = await latest(() =>
+        listStaff(ctx, { sysRoleId: asParam(sysRoleId), customerShopId: asParam(customerShopId), searchContent: typed.current }),
+      );
+      if (members) {
+        setSections(staffSections(members, shape.current));
+      }
+    } catch (e) {
+      showLoadFailure(e);
+    } finally {
+      if (fromPull) {
+        setRefreshing(false);
+      }
+    }
+  };
+
+  useFocusLoad(() => load(false));
+
+  const changeSearch = (value: string) => {
+    typed.current = value;
+    setSearchContent(value);
+    load(false);
+  };
+  return { searchContent, changeSearch, sections, refreshing, refresh: () => load(true) };
+}
+
+/**
+ * The search box and the sectioned list.
+ *
+ * testIDs: 'gc-staff-search', 'gc-staff-list', sections 'gc-staff-section-<letter>',
+ * rows 'gc-staff-row-<sysUserId>'.
+ */
+export function StaffSections({
+  search,
+  onChoose,
+}: {
+  search: StaffSearch;
+  onChoose: (member: ProjectStaffMember) => void;
+}): React.JSX.Element {
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { searchContent, changeSearch, sections, refreshing, refresh } = useStaffSearch(ctx, search);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.searchBar}>
+        <View style={styles.searchBox}>
+          <Image source={require('../../assets/home_search.png')} style={styles.searchIcon} resizeMode="contain" />
+          <TextInput
+            testID="gc-staff-search"
+            style={styles.searchInput}
+            placeholder="姓名/首字母/电话"
+            placeholderTextColor="#bbb"
+            autoCapitalize="none"
+            value={searchContent}
+            onChangeText={changeSearch}
+          />
+        </View>
+      </View>
+      <SectionList<ProjectStaffMember, StaffSection>
+        testID="gc-staff-list"
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: marginBottom }}
+        sections={sections}
+        keyExtractor={member => String(member.sysUserId)}
+        stickySectionHeadersEnabled={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderSectionHeader={({ section }) => (
+          <View testID={`gc-staff-section-${section.title}`} style={styles.sectionHead}>
+            <Text style={styles.sectionText}>{section.title}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <TouchableOpacity testID={`gc-staff-row-${String(item.sysUserId)}`} activeOpacity={0.7} style={styles.row} onPress={() => onChoose(item)}>
+            <Image testID={`gc-staff-head-${roleHeadOf(item.sysRoleName)}`} source={ROLE_HEAD_PICTURES[roleHeadOf(item.sysRoleName)]} style={styles.head} />
+            <Text style={styles.name} numberOfLines={1}>
+              {item.realName ?? ''}
+            </Text>
+          </TouchableOpacity>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchBar: { backgroundColor: '#f5f5f5', padding: 8 },
+  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 10 },
+  searchIcon: { width: 14, height: 14, marginRight: 6 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: '#333', paddingVertical: 8 },
+  sectionHead: { paddingHorizontal: 15, paddingVertical: 4, backgroundColor: '#f0f0f0' },
+  sectionText: { fontSize: 13, color: '#666' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    height: 50,
+    borderBottomWidth: hairlineUnit(1),
+    borderBottomColor: '#eee',
+  },
+  head: { width: 30, height: 30, borderRadius: 15 },
+  name: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 15, color: '#333' },
+});
