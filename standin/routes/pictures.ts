@@ -1,6 +1,7 @@
 import { defineRoutes, reply } from '../route';
 
-// Stored pictures, on the SaaS server and on the order/project picture host.
+// Stored pictures, on the SaaS server, on the order/project picture host and
+// on the project system's own host (its step-log pictures).
 
 const byExtension: Record<string, string> = {
   png: 'image/png',
@@ -24,7 +25,7 @@ export function servedType(path: string, declared: string): string {
 
 export const pictureRoutes = defineRoutes([
   {
-    server: ['saas', 'images'],
+    server: ['saas', 'images', 'office'],
     method: 'GET',
     path: '/upload/*',
     body: 'none',

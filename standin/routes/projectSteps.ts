@@ -1,7 +1,6 @@
 import type { ProjectRow, WithProjects } from '../projects';
 import type { ProjectStepRow, ProjectStepState, StepStatus } from '../projectSteps';
-import { defineRoutes, officeFail, officeOk, reject, reply, type Reply, type RouteContext, type RouteDecl } from '../route';
-import { servedType } from './pictures';
+import { defineRoutes, officeFail, officeOk, reject, type Reply, type RouteContext, type RouteDecl } from '../route';
 
 // The project system's dashboard side: one project's record, its step plan
 // and the step workflow (report, modify, approve, send back), the log of
@@ -21,13 +20,12 @@ function projectSession(ctx: RouteContext): Reply | null {
   return ctx.session?.system === 'project' ? null : reject(401, 'not a project-system session');
 }
 
-/** The session's own project by the path's id, or the answer the server gives instead. */
-function ownProject(ctx: RouteContext): { project: ProjectRow } | { answer: unknown } {
+/** The session's own project by its id (the path's, unless given), or the answer the server gives instead. */
+function ownProject(ctx: RouteContext, id: string = ctx.params.id): { project: ProjectRow } | { answer: unknown } {
   const refused = projectSession(ctx);
   if (refused) {
     return { answer: refused };
   }
-  const id = ctx.params.id;
   if (!/^\d+$/.test(id)) {
     return { answer: reject(400, `project id ${id} is no number`) };
   }
@@ -39,6 +37,14 @@ function ownProject(ctx: RouteContext): { project: ProjectRow } | { answer: unkn
     return { answer: reject(403, `project ${id} belongs to another customer`) };
   }
   return { project };
+}
+
+/** A handler for the session's own project, found by `idOf` (the path's id by default). */
+function onOwnProject(handler: (ctx: RouteContext, project: ProjectRow) => unknown, idOf: (ctx: RouteContext) => string = ctx => ctx.params.id) {
+  return (ctx: RouteContext): unknown => {
+    const own = ownProject(ctx, idOf(ctx));
+    return 'project' in own ? handler(ctx, own.project) : own.answer;
+  };
 }
 
 const stepsOf = (state: State, projectId: number) =>
@@ -90,12 +96,7 @@ const ACTION_FIELDS: Record<string, { pictures: boolean; notice: boolean }> = {
 const OPERATE_FIELDS = ['createUserId', 'opreateTitle', 'stepId'];
 const OPERATE_OPTIONAL = ['smallImgFiles', 'imgFiles', 'rectifyDate', 'opreateContent'];
 
-function operateStep(ctx: RouteContext): unknown {
-  const own = ownProject(ctx);
-  if (!('project' in own)) {
-    return own.answer;
-  }
-  const { project } = own;
+function operateStep(ctx: RouteContext, project: ProjectRow): unknown {
   const state = stateOf(ctx);
   const f = ctx.fields as Record<string, unknown>;
   const title = String(f.opreateTitle);
@@ -158,12 +159,7 @@ function operateStep(ctx: RouteContext): unknown {
 const PLAN_ENTRY_FIELDS = new Set(['projectInfoId', 'stepId', 'sysRoleId', 'stepName', 'stepPercent', 'stepOrder', 'createUserId', 'status']);
 
 /** The whole plan in one go: kept steps by id, new ones without, the missing ones gone with their logs. */
-function savePlan(ctx: RouteContext): unknown {
-  const own = ownProject(ctx);
-  if (!('project' in own)) {
-    return own.answer;
-  }
-  const { project } = own;
+function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
   const state = stateOf(ctx);
   let entries: unknown;
   try {
@@ -242,33 +238,31 @@ const operateRoutes: RouteDecl[] = (['multipart', 'form'] as const).map(body => 
   auth: 'authorization',
   required: OPERATE_FIELDS,
   optional: OPERATE_OPTIONAL,
-  handler: operateStep,
+  handler: onOwnProject(operateStep),
 }));
 
 export const projectStepRoutes = defineRoutes([
-  authorisedGet('/project/:id', ctx => {
-    const own = ownProject(ctx);
-    if (!('project' in own)) {
-      return own.answer;
-    }
-    const { project } = own;
-    const state = stateOf(ctx);
-    const owner = state.project_owner.find(o => o.project_id === project.id);
-    return ok({
-      projectInfoId: project.id,
-      buildingName: project.buliding_name,
-      projectNum: project.project_num,
-      currentProgress: progressOf(state, project),
-      customerName: owner?.customer_name ?? '',
-      customerMobile: owner?.customer_mobile ?? '',
-      customerOpenId: owner?.customer_open_id || null,
-      createTime: project.create_time,
-    });
-  }),
-  authorisedGet('/project/projectStep/:id', ctx => {
-    const own = ownProject(ctx);
-    return 'project' in own ? ok(stepsOf(stateOf(ctx), own.project.id).map(stepRecord)) : own.answer;
-  }),
+  authorisedGet(
+    '/project/:id',
+    onOwnProject((ctx, project) => {
+      const state = stateOf(ctx);
+      const owner = state.project_owner.find(o => o.project_id === project.id);
+      return ok({
+        projectInfoId: project.id,
+        buildingName: project.buliding_name,
+        projectNum: project.project_num,
+        currentProgress: progressOf(state, project),
+        customerName: owner?.customer_name ?? '',
+        customerMobile: owner?.customer_mobile ?? '',
+        customerOpenId: owner?.customer_open_id || null,
+        createTime: project.create_time,
+      });
+    }),
+  ),
+  authorisedGet(
+    '/project/projectStep/:id',
+    onOwnProject((ctx, project) => ok(stepsOf(stateOf(ctx), project.id).map(stepRecord))),
+  ),
   {
     server: 'office',
     method: 'POST',
@@ -276,7 +270,7 @@ export const projectStepRoutes = defineRoutes([
     body: 'form',
     auth: 'authorization',
     required: ['projectStepList'],
-    handler: savePlan,
+    handler: onOwnProject(savePlan),
   },
   authorisedGet('/project/projectStepLog/list/:stepId', ctx => {
     const state = stateOf(ctx);
@@ -309,63 +303,45 @@ export const projectStepRoutes = defineRoutes([
     body: 'form',
     auth: 'authorization',
     required: ['projectId', 'hxCode'],
-    handler: ctx => {
-      const state = stateOf(ctx);
-      const project = state.project.find(p => String(p.id) === String(ctx.fields.projectId));
-      if (!project || String(project.customer_id) !== String(ctx.session?.customerId)) {
-        return fail('工程不存在');
-      }
-      const owner = state.project_owner.find(o => o.project_id === project.id);
-      if (progressOf(state, project) !== '100.00') {
-        return fail('工程尚未完成');
-      }
-      if (!owner || owner.written_off) {
-        return fail('该工程已核销');
-      }
-      if (owner.hx_code !== String(ctx.fields.hxCode)) {
-        return fail('核销码错误');
-      }
-      owner.written_off = true;
-      project.list_type = 3;
-      return ok();
-    },
+    handler: onOwnProject(
+      (ctx, project) => {
+        const state = stateOf(ctx);
+        const owner = state.project_owner.find(o => o.project_id === project.id);
+        if (progressOf(state, project) !== '100.00') {
+          return fail('工程尚未完成');
+        }
+        if (!owner || owner.written_off) {
+          return fail('该工程已核销');
+        }
+        if (owner.hx_code !== String(ctx.fields.hxCode)) {
+          return fail('核销码错误');
+        }
+        owner.written_off = true;
+        project.list_type = 3;
+        return ok();
+      },
+      ctx => String(ctx.fields.projectId),
+    ),
   },
   authorisedGet(
     '/applet/queryEvaDetail',
-    ctx => {
-      const state = stateOf(ctx);
-      const project = state.project.find(p => String(p.id) === ctx.query.projectId);
-      if (!project || String(project.customer_id) !== String(ctx.session?.customerId)) {
-        return fail('工程不存在');
-      }
-      const e = state.project_evaluation.find(x => x.project_id === project.id);
-      if (!e) {
-        return fail('业主暂未评价');
-      }
-      return ok({
-        serviceAttitude: e.service_attitude,
-        descriptionConsistent: e.description_consistent,
-        installSpeed: e.install_speed,
-        avgScore: e.avg_score,
-        list: e.tags.map(name => ({ name })),
-        note: e.note,
-      });
-    },
+    onOwnProject(
+      (ctx, project) => {
+        const e = stateOf(ctx).project_evaluation.find(x => x.project_id === project.id);
+        if (!e) {
+          return fail('业主暂未评价');
+        }
+        return ok({
+          serviceAttitude: e.service_attitude,
+          descriptionConsistent: e.description_consistent,
+          installSpeed: e.install_speed,
+          avgScore: e.avg_score,
+          list: e.tags.map(name => ({ name })),
+          note: e.note,
+        });
+      },
+      ctx => ctx.query.projectId,
+    ),
     { required: ['projectId'] },
   ),
-  {
-    // The step log's pictures, served from the project system's own host.
-    server: 'office',
-    method: 'GET',
-    path: '/upload/*',
-    body: 'none',
-    auth: 'none',
-    handler: ({ path, storedFile }) => {
-      const decoded = decodeURIComponent(path);
-      const file = storedFile(decoded);
-      return file
-        ? reply({ raw: file.buffer, contentType: servedType(decoded, file.contentType) })
-        : reply({ status: 404, raw: 'no such picture', contentType: 'text/plain; charset=utf-8' });
-    },
-  },
 ]);
