@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { AssembleOrderRow, ReceivingAddressRow } from '../standin/routes/groupBuy';
 import { screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
 
 // The group-buy road of an owner in the browser build against the
 // stand-in: a delivery address, a group started by an order paid through
@@ -16,23 +15,6 @@ import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, setUpApp, sho
 const OWNER = '13800000000';
 
 const e2e = setUpApp('groupbuy');
-
-/** Navigates the app's stack to `route`, from the navigation the shown screen was given. */
-async function openRoute(page: Page, fromTestID: string, route: string): Promise<void> {
-  await shown(page, fromTestID).evaluate((el: unknown, name: string) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
-    const node = el as Record<string, unknown>;
-    const key = Object.keys(node).find(k => k.startsWith('__reactFiber$'));
-    let fiber = (key ? node[key] : null) as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.navigation?.navigate) {
-      fiber = fiber.return;
-    }
-    if (!fiber) {
-      throw new Error('no navigation above the shown screen');
-    }
-    fiber.memoizedProps!.navigation!.navigate!(name);
-  }, route);
-}
 
 test('an owner adds an address, starts a group, pays it and finds the order under its state and in detail', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);

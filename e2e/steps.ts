@@ -300,3 +300,23 @@ export async function walkTree(page: Page, names: string[]): Promise<void> {
     await entry.click();
   }
 }
+
+/**
+ * Navigates the app's stack to `route` from the navigation the shown screen
+ * was given: a test-only reach into the page for screens no menu opens.
+ */
+export async function openRoute(page: Page, fromTestID: string, route: string): Promise<void> {
+  await shown(page, fromTestID).evaluate((el: unknown, name: string) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
+    const node = el as Record<string, unknown>;
+    const key = Object.keys(node).find(k => k.startsWith('__reactFiber$'));
+    let fiber = (key ? node[key] : null) as Fiber | null;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) {
+      fiber = fiber.return;
+    }
+    if (!fiber) {
+      throw new Error('no navigation above the shown screen');
+    }
+    fiber.memoizedProps!.navigation!.navigate!(name);
+  }, route);
+}

@@ -212,7 +212,8 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 2201, catalog_id: 12, prod_type: 1, name: '多联机外机 8 匹', brand: '维尔摩', model: 'VM-MDV224', d_price: 18900, main_img_url: '/upload/demo/product-2.png', unit_machine: false },
       { id: 2202, catalog_id: 12, prod_type: 1, name: '风管机 2 匹', brand: '维尔摩', model: 'VM-FG50', d_price: 4120.35, main_img_url: '', unit_machine: false },
       { id: 2301, catalog_id: 13, prod_type: 1, name: '全热交换新风机', brand: '维尔摩', model: 'VM-XF250', d_price: 4980, main_img_url: '', unit_machine: false },
-      { id: 2901, catalog_id: 11, prod_type: 2, name: '积分兑换 空调清洗剂', brand: '维尔摩', model: 'JF-01', d_price: 0, main_img_url: '', unit_machine: false },
+      { id: 2901, catalog_id: 11, prod_type: 2, name: '积分兑换 空调清洗剂', brand: '维尔摩', model: 'JF-01', d_price: 0, main_img_url: '', unit_machine: false, integral: 800, store: 50 },
+      { id: 2902, catalog_id: 11, prod_type: 2, name: '积分兑换 空调遥控器 通用款', brand: '维尔摩', model: 'JF-02', d_price: 0, main_img_url: '/upload/demo/product-1.png', unit_machine: false, integral: 1500, store: 3 },
     ],
     order_address: [
       { id: 8801, customer_id: 7301, receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '江南大道 88 号', isdefault: 1, user_id: 301 },
@@ -221,6 +222,9 @@ export function createDemoState(urls: DemoUrls): DemoState {
     purchase_order: [],
     purchase_order_line: [],
     sales_bill: [],
+    // Points (routes/pointsMall.ts): each customer's balance and its points orders.
+    points_balance: [{ id: 1, customer_id: 7301, total_integral: 5000 }],
+    points_order: [],
     project_system_user: [
       { id: 501, customer_id: 601, username: 'wmnt_project', password: DEMO_PASSWORD, rolename: '经销商' },
       { id: 502, customer_id: 602, username: 'nlnt_project', password: DEMO_PASSWORD, rolename: '经销商' },

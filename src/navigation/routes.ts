@@ -12,7 +12,8 @@ import {
   projectsGongchengStepRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
-import { purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { purchaseOrderMockupRoutes, purchaseOrderRoutes } from '../features/purchaseOrders/routes';
+import { pointsMallRoutes } from '../features/pointsMall/routes';
 import { enquiriesBaobeiRoutes, enquiriesMainRoutes } from '../features/enquiries/routes';
 import { saleOrdersMainRoutes } from '../features/saleOrders/routes';
 import { sessionRootRoutes } from '../features/session/routes';
@@ -61,8 +62,7 @@ export const mainRoutes: RouteTable = mergeRoutes(
 
 export const dingdanRoutes: RouteTable = mergeRoutes(
   purchaseOrderRoutes,
-  // dingdan.JFProductList, dingdan.JFOrderConfirm, dingdan.JFOrderDetail,
-  // dingdan.JFOrderList, dingdan.JFlogistics
+  pointsMallRoutes,
 );
 
 export const gongchengRoutes: RouteTable = mergeRoutes(
@@ -92,7 +92,7 @@ export const financeRoutes: RouteTable = mergeRoutes(
 );
 
 export const rootOwnRoutes: RouteTable = mergeRoutes(
-  // ConfirmOrder, Accessory, PdtBill, PdtSales, SeeDetail
+  purchaseOrderMockupRoutes,
   sessionRootRoutes,
   // Home, Stat and Mine are tabs of HomeBottomTab only: they are not in this table.
   workbenchRootRoutes,

@@ -20,6 +20,8 @@ export interface BackOfficeCall {
   auth?: boolean;
   /** The success `resultCode` of this endpoint: '200' or '00'; 'none' for a look-up whose code is only a flag. */
   success: '200' | '00' | 'none';
+  /** The endpoint may also give its success code as a number (200). */
+  numericCode?: boolean;
 }
 
 const defaultHost: Record<BackOfficeSystem, HostKey> = {
@@ -74,7 +76,9 @@ export async function backOfficeRequest<T = unknown>(
     headers,
     data: call.method === 'GET' ? undefined : data,
   });
-  if (!envelope || (call.success !== 'none' && envelope.resultCode !== call.success)) {
+  const code: unknown = envelope?.resultCode;
+  const succeeded = call.success === 'none' || code === call.success || (call.numericCode === true && code === Number(call.success));
+  if (!envelope || !succeeded) {
     throw new RequestError(envelope?.resultMsg || '请求失败');
   }
   return envelope;

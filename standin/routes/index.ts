@@ -8,6 +8,7 @@ import { moneyPayRoutes } from './moneyPay';
 import { objectApiRoutes } from './objectApi';
 import { performanceRoutes } from './performance';
 import { pictureRoutes } from './pictures';
+import { pointsMallRoutes } from './pointsMall';
 import { projectRoutes } from './projects';
 import { projectStepRoutes } from './projectSteps';
 import { purchaseOrderRoutes } from './purchaseOrders';
@@ -27,4 +28,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes, ...pointsMallRoutes];

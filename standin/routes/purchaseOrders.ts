@@ -17,6 +17,9 @@ export type OrderProductRow = Row & {
   d_price: number;
   main_img_url: string;
   unit_machine: boolean;
+  /** Points products (prod_type 2): points of one piece, and the stock. */
+  integral?: number;
+  store?: number;
 };
 export type OrderAddressRow = Row & {
   customer_id: number;
@@ -62,11 +65,11 @@ export type SalesBillRow = Row & {
   lines: { imgurl: string; prodName: string; prodPrice: number; quantity: number }[];
 };
 
-const rows = <T>(state: DemoState, name: string): T[] => {
+export const rows = <T>(state: DemoState, name: string): T[] => {
   state[name] ??= [];
   return state[name] as unknown as T[];
 };
-const nextId = (list: Row[], from: number) => list.reduce((max, r) => Math.max(max, r.id), from) + 1;
+export const nextId = (list: Row[], from: number) => list.reduce((max, r) => Math.max(max, r.id), from) + 1;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The local time as the order system writes it: 'YYYY-MM-DD HH:mm:ss'. */
@@ -78,7 +81,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** A decimal from 0 with at most two places, as the order form must send amounts. */
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
-interface FieldRule {
+export interface FieldRule {
   /** Present and not blank. */
   filled?: string[];
   /** Present, possibly empty. */
@@ -87,7 +90,7 @@ interface FieldRule {
 }
 
 /** Every field the app sends is declared; an undeclared or missing one is the app's fault. */
-function checkFields(record: Record<string, unknown>, rule: FieldRule): Reply | null {
+export function checkFields(record: Record<string, unknown>, rule: FieldRule): Reply | null {
   const known = new Set([...(rule.filled ?? []), ...(rule.present ?? []), ...(rule.optional ?? [])]);
   const unknown = Object.keys(record).filter(k => !known.has(k));
   const missing = [...(rule.filled ?? []), ...(rule.present ?? [])].filter(k => !(k in record));
@@ -99,7 +102,7 @@ function checkFields(record: Record<string, unknown>, rule: FieldRule): Reply | 
 }
 
 /** The customer of the sign-in; a customer id sent for another one is refused. */
-function customerOf(ctx: RouteContext, sent?: string): number | Reply {
+export function customerOf(ctx: RouteContext, sent?: string): number | Reply {
   const own = Number(ctx.session?.customerId);
   if (sent !== undefined && sent !== String(own)) {
     return reject(403, `customer ${sent} is not the signed-in customer ${own}`);
@@ -116,7 +119,8 @@ function pageArgs(query: Record<string, string>): { page: number; size: number }
 // ---- records as the order system answers them ----
 
 function productOut(p: OrderProductRow) {
-  return { productId: p.id, productName: p.name, brandName: p.brand, productModel: p.model, dPrice: p.d_price, mainImgUrl: p.main_img_url, catalogId: p.catalog_id };
+  const out = { productId: p.id, productName: p.name, brandName: p.brand, productModel: p.model, dPrice: p.d_price, mainImgUrl: p.main_img_url, catalogId: p.catalog_id };
+  return p.prod_type === 2 ? { ...out, integral: p.integral ?? 0, store: p.store ?? 0 } : out;
 }
 
 function addressOut(a: OrderAddressRow) {
@@ -304,7 +308,7 @@ function ownOrder(ctx: RouteContext, id: string): PurchaseOrderRow | undefined {
  * An order-system endpoint behind a sign-in: its fields are checked first;
  * reads are GET with the fields in the query, writes POST `{}` with them there.
  */
-function officeRoute(method: 'GET' | 'POST', path: string, fields: FieldRule, handler: (ctx: RouteContext) => unknown): RouteDecl {
+export function officeRoute(method: 'GET' | 'POST', path: string, fields: FieldRule, handler: (ctx: RouteContext) => unknown): RouteDecl {
   return {
     server: 'office',
     method,
@@ -319,7 +323,7 @@ function officeRoute(method: 'GET' | 'POST', path: string, fields: FieldRule, ha
 }
 
 /** A handler for the sign-in's own customer, sent under `field`. */
-const forCustomer =
+export const forCustomer =
   (field: string, handler: (ctx: RouteContext, customer: number) => unknown) =>
   (ctx: RouteContext): unknown => {
     const customer = customerOf(ctx, ctx.query[field]);
@@ -327,7 +331,7 @@ const forCustomer =
   };
 
 /** One page of `list` by the query's `page` and `rows`. */
-function onePage<T>(query: Record<string, string>, list: T[], out: (row: T) => unknown): unknown {
+export function onePage<T>(query: Record<string, string>, list: T[], out: (row: T) => unknown): unknown {
   const paging = pageArgs(query);
   return isReply(paging) ? paging : officeOk(list.slice((paging.page - 1) * paging.size, paging.page * paging.size).map(out));
 }
@@ -463,7 +467,13 @@ export const purchaseOrderRoutes = defineRoutes([
         .map(c => ({ catalogId: c.id, catalogName: c.name })),
     ),
   ),
-  officeRoute('GET', '/product/mobile/getProductList', { filled: ['page', 'rows', 'prodType'], present: ['catalogId', 'fuzzyName'] }, ({ query, state }) => {
+  // The quick order sends its catalogue and search text (empty or not); the points mall neither.
+  officeRoute('GET', '/product/mobile/getProductList', { filled: ['page', 'rows', 'prodType'], optional: ['catalogId', 'fuzzyName'] }, ({ query: sent, state }) => {
+    const criteria = ['catalogId', 'fuzzyName'].filter(k => k in sent);
+    if (sent.prodType === '1' ? criteria.length !== 2 : sent.prodType === '2' ? criteria.length !== 0 : true) {
+      return reject(400, `prodType 1 takes catalogId and fuzzyName, prodType 2 neither; got prodType ${sent.prodType} with [${criteria}]`);
+    }
+    const query: Record<string, string> = { catalogId: '', fuzzyName: '', ...sent };
     const text = query.fuzzyName.trim().toLowerCase();
     const found = rows<OrderProductRow>(state, 'order_product').filter(
       p =>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
@@ -27,6 +27,7 @@ import {
 import { payThroughWechat } from './pay';
 import { GoodsLines, groupStyles } from './parts';
 import { groupBuySettings } from './settings';
+import { dialPhone } from '../../services/phone';
 import { useSecondTicker } from './useSecondTicker';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
@@ -96,7 +97,7 @@ export default function PinProductOrderDetail(): React.JSX.Element {
   };
 
   const callService = () => {
-    Linking.openURL(`tel:${groupBuySettings.hotline}`).catch(() => toastFailure('无法拨打电话'));
+    dialPhone(groupBuySettings.hotline);
   };
 
   if (!order) {

@@ -132,7 +132,7 @@ test('a failing session sign-in keeps the SaaS binding but opens no session; a s
   expect(nav.current()?.name).toBe('dingdan.Login');
 });
 
-test('from the points tile the binding stands; while the points mall is not built it goes back saying so', async () => {
+test('from the points tile the binding ends on the points mall', async () => {
   unbind();
   const { store, nav } = await open('integral');
   await fireEvent.changeText(screen.getByTestId('order-login-username'), 'wmnt_order');
@@ -140,6 +140,5 @@ test('from the points tile the binding stands; while the points mall is not buil
   await fireEvent.press(screen.getByTestId('order-login-submit'));
   await settle();
   expect(store.getState().app.user?.order_user).toBeDefined();
-  expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
-  expect(nav.stack()).toEqual(['Below']);
+  expect(nav.stack()).toEqual(['Below', 'dingdan.JFProductList']);
 });

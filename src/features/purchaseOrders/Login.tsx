@@ -15,7 +15,6 @@ import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
 import { bindCompany, certify, signInOrderSystem } from './api';
 import { nameWithNS } from '../../navigation/nameWithNS';
-import { isRegistered } from '../../navigation/routes';
 
 const logo: ImageSourcePropType = require('../../assets/login_logo.png');
 const userIcon: ImageSourcePropType = require('../../assets/icon_user.png');
@@ -27,7 +26,6 @@ export interface LoginParams {
 }
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
-const NOT_OPEN_YET = '即将开放';
 
 /**
  * "帐号登陆": binds an existing order-system account to the company and
@@ -37,7 +35,7 @@ const NOT_OPEN_YET = '即将开放';
  */
 export default function Login(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { setUser, showToast } = useAppActions();
+  const { setUser } = useAppActions();
   const navigation = useAppNavigation();
   const { LoginWay } = useRouteParams<LoginParams>();
   const [username, setUsername] = useState('');
@@ -57,13 +55,7 @@ export default function Login(): React.JSX.Element {
           setUser({ ...user, order_user: session });
         }
         const next = LoginWay === 'integral' ? nameWithNS('dingdan', 'JFProductList') : nameWithNS('dingdan', 'OrderList');
-        if (isRegistered(next)) {
-          navigation.replace(next);
-        } else {
-          // The points mall is not built yet: the binding stands, and the workbench says so as its tile does.
-          showToast(NOT_OPEN_YET);
-          navigation.goBack();
-        }
+        navigation.replace(next);
       },
     });
 

@@ -15,7 +15,6 @@ import KeyboardView from '../../components/KeyboardView';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { showLoadFailure, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { addressText } from './AddressEdit.rules';
 import {
   getDefaultAddress,
   getOrderLines,
@@ -39,7 +38,8 @@ import {
   type ConfirmChoice,
   type RebateFigures,
 } from './OrderConfirm.rules';
-import { ProductPicture } from './parts';
+import { ConfirmBar, ConfirmLine } from './confirmParts';
+import { AddressRow } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 export interface OrderConfirmParams {
@@ -50,7 +50,6 @@ export interface OrderConfirmParams {
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 const arrow = require('../../assets/arrow_right.png');
-const pin = require('../../assets/icon_location.png');
 const radioOn = require('../../assets/payment4_active.png');
 const radioOff = require('../../assets/payment4.png');
 
@@ -179,40 +178,12 @@ export default function OrderConfirm(): React.JSX.Element {
     });
   };
 
-  const a = choice.address;
   return (
     <View style={styles.fill}>
       <HeaderBar title="确认订单" />
       <KeyboardView style={styles.fill}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <TouchableOpacity
-            testID="confirm-address"
-            style={[styles.block, styles.row]}
-            onPress={chooseAddress}
-          >
-            <View style={styles.grow}>
-              {a ? (
-                <>
-                  <View style={styles.row}>
-                    <Text
-                      style={[styles.text, styles.grow]}
-                      numberOfLines={1}
-                    >{`收货人:${a.receiver}`}</Text>
-                    <Text style={styles.text}>{a.mobile}</Text>
-                  </View>
-                  <View style={styles.row}>
-                    <Image source={pin} style={styles.pin} />
-                    <Text style={[styles.grey, styles.grow]} numberOfLines={2}>
-                      {addressText(a)}
-                    </Text>
-                  </View>
-                </>
-              ) : (
-                <Text style={styles.text}>请选择收货地址</Text>
-              )}
-            </View>
-            <Image source={arrow} style={styles.arrow} />
-          </TouchableOpacity>
+          <AddressRow address={choice.address} onPress={chooseAddress} />
 
           <View style={styles.block}>
             <TouchableOpacity
@@ -287,39 +258,14 @@ export default function OrderConfirm(): React.JSX.Element {
           </View>
 
           {lines.map(line => (
-            <View
+            <ConfirmLine
               key={String(line.productId)}
-              testID={`confirm-line-${line.productId}`}
-              style={[styles.block, styles.row]}
-            >
-              <ProductPicture
-                apiHost={ctx.apiHost}
-                path={line.mainImgUrl}
-                size={100}
-              />
-              <View style={[styles.grow, styles.lineBody]}>
-                <Text
-                  style={styles.text}
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                >
-                  {line.productName}
-                </Text>
-                <Text style={styles.grey} numberOfLines={1}>
-                  {line.brandName ?? ''}
-                </Text>
-                <Text style={styles.grey} numberOfLines={1}>
-                  {line.productModel ?? ''}
-                </Text>
-                <View style={styles.row}>
-                  <Text
-                    style={[styles.price, styles.grow]}
-                    numberOfLines={1}
-                  >{`￥${String(line.dPrice)}`}</Text>
-                  <Text style={styles.grey}>{`X ${line.prodNum}`}</Text>
-                </View>
-              </View>
-            </View>
+              apiHost={ctx.apiHost}
+              pictureHost="gongcheng_image"
+              line={line}
+              priceText={`￥${String(line.dPrice)}`}
+              quantity={line.prodNum}
+            />
           ))}
 
           <TouchableOpacity
@@ -339,23 +285,13 @@ export default function OrderConfirm(): React.JSX.Element {
             <Image source={arrow} style={styles.arrow} />
           </TouchableOpacity>
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: ctx.marginBottom }]}>
-          <Text testID="confirm-pieces" style={styles.text}>{`共${pieceCount(
-            lines,
-          )}件`}</Text>
-          <Text
-            testID="confirm-total"
-            style={[styles.total, styles.grow]}
-            numberOfLines={1}
-          >{`合计:￥${payableText(lines, choice)}`}</Text>
-          <TouchableOpacity
-            testID="confirm-submit"
-            style={[styles.submit, { backgroundColor: ctx.primaryColor }]}
-            onPress={submitForm}
-          >
-            <Text style={styles.submitText}>提交审核</Text>
-          </TouchableOpacity>
-        </View>
+        <ConfirmBar
+          piecesText={`共${pieceCount(lines)}件`}
+          totalText={`合计:￥${payableText(lines, choice)}`}
+          primaryColor={ctx.primaryColor}
+          marginBottom={ctx.marginBottom}
+          onSubmit={submitForm}
+        />
       </KeyboardView>
       <DialogHost
         ref={dialogs.ref}
@@ -374,9 +310,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
   text: { fontSize: 14, color: '#333' },
   grey: { fontSize: 12, color: '#999', marginTop: 6 },
-  price: { fontSize: 14, color: '#f5222d' },
   arrow: { width: 14, height: 14, marginLeft: 6 },
-  pin: { width: 14, height: 14, marginRight: 4, marginTop: 6 },
   radioRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   radio: { width: 16, height: 16, marginRight: 4 },
   input: {
@@ -390,21 +324,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     fontSize: 13,
   },
-  lineBody: { marginLeft: 10 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingLeft: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  total: { fontSize: 14, color: '#f5222d', marginLeft: 10 },
-  submit: {
-    width: 100,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
 });

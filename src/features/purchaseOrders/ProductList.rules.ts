@@ -1,11 +1,18 @@
 import { centsText } from '../../services/input';
-import type { CartLine, OrderSystemProduct } from './api';
+import type { CartLine } from './api';
 
-// The quick-order cart: lines keep the place of their first adding, also
-// while their count is 0, so the confirmation gets them in that order.
+// The carts of the quick order and of the points mall: lines keep the place
+// of their first adding, also while their count is 0, so the confirmation
+// gets them in that order.
+
+/** What a cart line needs: the product's key and the pieces taken. */
+export interface Keyed {
+  productId: string | number;
+}
+export type Counted<P extends Keyed> = P & { count: number };
 
 /** The cart after a product's count changed: its line keeps its place (also at 0), a new one goes last. */
-export function setProductCount(cart: readonly CartLine[], product: OrderSystemProduct, count: number): CartLine[] {
+export function setProductCount<P extends Keyed>(cart: readonly Counted<P>[], product: P, count: number): Counted<P>[] {
   const at = cart.findIndex(line => line.productId === product.productId);
   if (at < 0) {
     return [...cart, { ...product, count }];
@@ -13,11 +20,11 @@ export function setProductCount(cart: readonly CartLine[], product: OrderSystemP
   return cart.map((line, i) => (i === at ? { ...line, count } : line));
 }
 
-export function countOf(cart: readonly CartLine[], productId: OrderSystemProduct['productId']): number {
+export function countOf(cart: readonly Counted<Keyed>[], productId: Keyed['productId']): number {
   return cart.find(line => line.productId === productId)?.count ?? 0;
 }
 
-export function cartCount(cart: readonly CartLine[]): number {
+export function cartCount(cart: readonly { count: number }[]): number {
   return cart.reduce((sum, line) => sum + line.count, 0);
 }
 
@@ -33,6 +40,6 @@ export function cartAmountText(cart: readonly CartLine[]): string {
 }
 
 /** What "确认" hands on: the lines above 0, in cart order. */
-export function confirmLines(cart: readonly CartLine[]): CartLine[] {
+export function confirmLines<L extends { count: number }>(cart: readonly L[]): L[] {
   return cart.filter(line => line.count > 0);
 }

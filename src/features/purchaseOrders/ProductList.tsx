@@ -1,18 +1,13 @@
 import React, { useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
-  Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
-import { DIM } from '../../components/modal';
 import { useDataReload } from '../../components/useDataReload';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
@@ -24,7 +19,8 @@ import {
   type OrderSystemProduct,
   type ProductCatalog,
 } from './api';
-import { Hairline, ListEmpty, listFooter, ProductPicture } from './parts';
+import { CartBar, CartProductRow, CartSheet } from './cart';
+import { Hairline, ListEmpty, listFooter } from './parts';
 import {
   cartAmountText,
   cartCount,
@@ -36,51 +32,10 @@ import { figureText } from './OrderConfirm.rules';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
-const cartOn = require('../../assets/cart_on.png');
-const cartOff = require('../../assets/cart_off.png');
-const OFF_BUTTON = '#ccc';
 
 interface Criteria {
   catalogId: string;
   fuzzyName: string;
-}
-
-function Counter({
-  count,
-  onMinus,
-  onPlus,
-  id,
-}: {
-  count: number;
-  onMinus: () => void;
-  onPlus: () => void;
-  id: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.counter}>
-      {count > 0 ? (
-        <>
-          <TouchableOpacity
-            testID={`${id}-minus`}
-            style={styles.step}
-            onPress={onMinus}
-          >
-            <Text style={styles.stepText}>－</Text>
-          </TouchableOpacity>
-          <Text testID={`${id}-count`} style={styles.count}>
-            {count}
-          </Text>
-        </>
-      ) : null}
-      <TouchableOpacity
-        testID={`${id}-plus`}
-        style={styles.step}
-        onPress={onPlus}
-      >
-        <Text style={styles.stepText}>＋</Text>
-      </TouchableOpacity>
-    </View>
-  );
 }
 
 /**
@@ -94,7 +49,6 @@ function Counter({
 export default function ProductList(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
   const [criteria, setCriteria] = useState<Criteria>({
     catalogId: '',
     fuzzyName: '',
@@ -140,48 +94,21 @@ export default function ProductList(): React.JSX.Element {
     });
   };
 
-  const renderProduct = ({ item }: { item: OrderSystemProduct }) => {
-    const n = countOf(cart, item.productId);
-    const id = `product-${item.productId}`;
-    return (
-      <View style={styles.product} testID={id}>
-        <ProductPicture
-          apiHost={ctx.apiHost}
-          path={item.mainImgUrl}
-          size={80}
-        />
-        <View style={styles.productBody}>
-          <Text
-            style={styles.productName}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {item.productName}
-          </Text>
-          <Text style={styles.grey} numberOfLines={1}>
-            {item.brandName ?? ''}
-          </Text>
-          <Text style={styles.grey} numberOfLines={1}>
-            {item.productModel ?? ''}
-          </Text>
-          <View style={styles.productFoot}>
-            <Text style={styles.price} numberOfLines={1}>{`￥${figureText(
-              item.dPrice,
-            )}`}</Text>
-            <Counter
-              id={id}
-              count={n}
-              onMinus={() => setCount(item, n - 1)}
-              onPlus={() => {
-                setCount(item, n + 1);
-                setCartVisable(false);
-              }}
-            />
-          </View>
-        </View>
-      </View>
-    );
-  };
+  const renderProduct = ({ item }: { item: OrderSystemProduct }) => (
+    <CartProductRow
+      apiHost={ctx.apiHost}
+      pictureHost="gongcheng_image"
+      product={item}
+      priceText={`￥${figureText(item.dPrice)}`}
+      count={countOf(cart, item.productId)}
+      onCount={(n, plus) => {
+        setCount(item, n);
+        if (plus) {
+          setCartVisable(false);
+        }
+      }}
+    />
+  );
 
   const sheetShown = cartVisable && count > 0;
 
@@ -244,95 +171,23 @@ export default function ProductList(): React.JSX.Element {
           />
         </View>
       </View>
-      <View style={[styles.bar, { paddingBottom: ctx.marginBottom }]}>
-        <TouchableOpacity
-          testID="cart-icon"
-          style={styles.cartIcon}
-          disabled={count <= 0}
-          onPress={() => setCartVisable(true)}
-        >
-          <Image source={count > 0 ? cartOn : cartOff} style={styles.cartPicture} />
-          {count > 0 ? (
-            <View style={styles.badge}>
-              <Text testID="cart-badge" style={styles.badgeText}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </TouchableOpacity>
-        <View style={styles.fill}>
-          {count > 0 ? (
-            <Text
-              testID="cart-amount"
-              style={styles.amount}
-              numberOfLines={1}
-            >{`合计:￥${cartAmountText(cart)}`}</Text>
-          ) : null}
-        </View>
-        <TouchableOpacity
-          testID="cart-confirm"
-          disabled={count <= 0}
-          style={[
-            styles.confirm,
-            { backgroundColor: count > 0 ? ctx.primaryColor : OFF_BUTTON },
-          ]}
-          onPress={confirm}
-        >
-          <Text style={styles.confirmText}>确认</Text>
-        </TouchableOpacity>
-      </View>
-      <Modal
+      <CartBar
+        count={count}
+        totalText={`合计:￥${cartAmountText(cart)}`}
+        primaryColor={ctx.primaryColor}
+        marginBottom={ctx.marginBottom}
+        onOpen={() => setCartVisable(true)}
+        onConfirm={confirm}
+      />
+      <CartSheet
         visible={sheetShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setCartVisable(false)}
-      >
-        <Pressable
-          testID="cart-backdrop"
-          style={styles.backdrop}
-          onPress={() => setCartVisable(false)}
-        />
-        <View
-          testID="cart-sheet"
-          style={[
-            styles.sheet,
-            { height: width, paddingBottom: ctx.marginBottom },
-          ]}
-        >
-          <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>已选商品</Text>
-            <TouchableOpacity testID="cart-clear" onPress={() => setCart([])}>
-              <Text style={styles.grey}>清空</Text>
-            </TouchableOpacity>
-          </View>
-          <FlatList
-            data={confirmLines(cart)}
-            keyExtractor={l => String(l.productId)}
-            ItemSeparatorComponent={Hairline}
-            renderItem={({ item }) => (
-              <View
-                style={styles.cartLine}
-                testID={`cart-line-${item.productId}`}
-              >
-                <View style={styles.fill}>
-                  <Text numberOfLines={1} style={styles.productName}>
-                    {item.productName}
-                  </Text>
-                  <Text style={styles.price}>{`￥${figureText(
-                    item.dPrice,
-                  )}`}</Text>
-                </View>
-                <Counter
-                  id={`cart-line-${item.productId}`}
-                  count={item.count}
-                  onMinus={() => setCount(item, item.count - 1)}
-                  onPlus={() => setCount(item, item.count + 1)}
-                />
-              </View>
-            )}
-          />
-        </View>
-      </Modal>
+        cart={cart}
+        priceText={line => `￥${figureText(line.dPrice)}`}
+        onCount={setCount}
+        onClose={() => setCartVisable(false)}
+        onClear={() => setCart([])}
+        marginBottom={ctx.marginBottom}
+      />
     </View>
   );
 }
@@ -360,74 +215,4 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
-  product: { flexDirection: 'row', padding: 8, backgroundColor: '#fff' },
-  productBody: { flex: 1, marginLeft: 8, minWidth: 0 },
-  productName: { fontSize: 14, color: '#333' },
-  productFoot: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
-  grey: { fontSize: 12, color: '#999' },
-  price: { fontSize: 14, color: '#f5222d', flexShrink: 1 },
-  counter: { flexDirection: 'row', alignItems: 'center' },
-  step: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { fontSize: 14, color: '#333' },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 14 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  cartIcon: {
-    width: 56,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cartPicture: { width: 28, height: 28 },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#f5222d',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#fff', fontSize: 11 },
-  amount: { fontSize: 15, color: '#f5222d' },
-  confirm: {
-    width: 100,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: '#fff', fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: DIM },
-  sheet: { backgroundColor: '#fff' },
-  sheetHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  sheetTitle: { fontSize: 15, color: '#333' },
-  cartLine: { flexDirection: 'row', alignItems: 'center', padding: 12 },
 });

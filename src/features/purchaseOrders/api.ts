@@ -144,15 +144,22 @@ export interface OrderSave {
 
 export const PAGE_ROWS = 20;
 
-type Call = Omit<BackOfficeCall, 'system' | 'success' | 'form'> & { form?: BackOfficeCall['form'] };
+export type OrderCall = Omit<BackOfficeCall, 'system' | 'success' | 'form'> & { form?: BackOfficeCall['form'] };
 
-async function order<T>(ctx: RequestContext, call: Call): Promise<T> {
+/** One order-system call under the conventions above; the reply's `resultValue`. */
+export async function order<T>(ctx: RequestContext, call: OrderCall): Promise<T> {
   const reply = await backOfficeRequest<T>(ctx, { system: 'order', success: '200', form: 'query', ...call });
   return reply.resultValue as T;
 }
 
-const read = <T>(ctx: RequestContext, path: string, params: Record<string, unknown> = {}) => order<T>(ctx, { method: 'GET', path, params });
-const write = <T>(ctx: RequestContext, path: string, params: Record<string, unknown>) => order<T>(ctx, { method: 'POST', path, params });
+type Extra = Pick<OrderCall, 'numericCode'>;
+
+/** A read: GET with the fields in the query. */
+export const read = <T>(ctx: RequestContext, path: string, params: Record<string, unknown> = {}, extra: Extra = {}) =>
+  order<T>(ctx, { method: 'GET', path, params, ...extra });
+/** A write: POST `{}` with the fields in the query. */
+export const write = <T>(ctx: RequestContext, path: string, params: Record<string, unknown>, extra: Extra = {}) =>
+  order<T>(ctx, { method: 'POST', path, params, ...extra });
 
 /** The bound customer and the acting user of the sign-in. */
 export function orderSession(ctx: RequestContext): { customerId: unknown; userid: unknown } {

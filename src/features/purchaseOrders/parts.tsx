@@ -17,29 +17,35 @@ import {
 import HeaderBar from '../../components/HeaderBar';
 import { imageUri } from '../../services/imageUri';
 import { useAppFields } from '../../store/hooks';
-import type { ApiHost } from '../../services/types';
+import type { ApiHost, HostKey } from '../../services/types';
+import { addressText } from './AddressEdit.rules';
+import type { CustomAddress } from './api';
 
 // Pieces the order-system screens share: a product picture with the empty
 // picture in place of a missing one, and the card rows of the order lines.
 
 export const imgnone: ImageSourcePropType = require('../../assets/imgnone.png');
 const emptyPicture: ImageSourcePropType = require('../../assets/order_empty.png');
+const arrow: ImageSourcePropType = require('../../assets/arrow_right.png');
+const pin: ImageSourcePropType = require('../../assets/icon_location.png');
 
-/** A product or line picture from `gongcheng_image`; without a path the shared empty picture. */
+/** A product or line picture (from `gongcheng_image` unless told); without a path the shared empty picture. */
 export function ProductPicture({
   apiHost,
+  host = 'gongcheng_image',
   path,
   size,
   style,
   testID,
 }: {
   apiHost: ApiHost;
+  host?: HostKey;
   path: string | null | undefined;
   size: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }): React.JSX.Element {
-  const uri = imageUri(apiHost, 'gongcheng_image', path);
+  const uri = imageUri(apiHost, host, path);
   return (
     <Image
       testID={testID}
@@ -53,16 +59,21 @@ export function ProductPicture({
 /** A line of an order or a sales bill: picture, name on two lines, price and quantity. */
 export function LineRow({
   apiHost,
+  host,
   path,
   name,
   price,
+  priceText,
   quantity,
   testID,
 }: {
   apiHost: ApiHost;
+  host?: HostKey;
   path: string | null | undefined;
   name: string;
-  price: unknown;
+  price?: unknown;
+  /** The price as shown, where it is not yuan ("120积分"). */
+  priceText?: string;
   quantity: unknown;
   testID?: string;
 }): React.JSX.Element {
@@ -70,6 +81,7 @@ export function LineRow({
     <View style={styles.line} testID={testID}>
       <ProductPicture
         apiHost={apiHost}
+        host={host}
         path={path}
         size={100}
         testID={testID ? `${testID}-picture` : undefined}
@@ -79,15 +91,61 @@ export function LineRow({
           {name}
         </Text>
         <View style={styles.lineFoot}>
-          <Text style={styles.price} numberOfLines={1}>{`￥${String(
-            price ?? '',
-          )}`}</Text>
+          <Text style={styles.price} numberOfLines={1}>
+            {priceText ?? `￥${String(price ?? '')}`}
+          </Text>
           <Text style={styles.quantity} numberOfLines={1}>{`X ${String(
             quantity ?? '',
           )}`}</Text>
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * The delivery-address row of a confirmation: consignee and telephone over
+ * the address, or "请选择收货地址"; tapping it picks another.
+ *
+ * testID: 'confirm-address'.
+ */
+export function AddressRow({
+  address,
+  onPress,
+}: {
+  address: CustomAddress | null;
+  onPress: () => void;
+}): React.JSX.Element {
+  const a = address;
+  return (
+    <TouchableOpacity
+      testID="confirm-address"
+      style={[styles.addressBlock, styles.row]}
+      onPress={onPress}
+    >
+      <View style={styles.grow}>
+        {a ? (
+          <>
+            <View style={styles.row}>
+              <Text
+                style={[styles.text, styles.grow]}
+                numberOfLines={1}
+              >{`收货人:${a.receiver}`}</Text>
+              <Text style={styles.text}>{a.mobile}</Text>
+            </View>
+            <View style={styles.row}>
+              <Image source={pin} style={styles.pin} />
+              <Text style={[styles.addressText, styles.grow]} numberOfLines={2}>
+                {addressText(a)}
+              </Text>
+            </View>
+          </>
+        ) : (
+          <Text style={styles.text}>请选择收货地址</Text>
+        )}
+      </View>
+      <Image source={arrow} style={styles.arrow} />
+    </TouchableOpacity>
   );
 }
 
@@ -237,6 +295,13 @@ export function SwipeRow({
 }
 
 const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 14, color: '#333' },
+  addressBlock: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
+  addressText: { fontSize: 12, color: '#999', marginTop: 6 },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+  pin: { width: 14, height: 14, marginRight: 4, marginTop: 6 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   block: { backgroundColor: '#fff', marginTop: 10, padding: 12 },
   blockTitle: {

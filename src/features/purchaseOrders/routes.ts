@@ -16,3 +16,12 @@ export const purchaseOrderRoutes: RouteTable = {
   [nameWithNS('dingdan', 'OrderConfirmAttachList')]: lazyScreen(() => import('./OrderConfirmAttachList')),
   [nameWithNS('dingdan', 'Login')]: lazyScreen(() => import('./Login')),
 };
+
+/** Static order-screen mock-ups, registered at the root under their own names. */
+export const purchaseOrderMockupRoutes: RouteTable = {
+  ConfirmOrder: lazyScreen(() => import('./ConfirmOrder')),
+  Accessory: lazyScreen(() => import('./Accessory')),
+  PdtBill: lazyScreen(() => import('./PdtBill')),
+  PdtSales: lazyScreen(() => import('./PdtSales')),
+  SeeDetail: lazyScreen(() => import('./SeeDetail')),
+};

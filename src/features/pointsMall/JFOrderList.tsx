@@ -1,0 +1,196 @@
+import React, { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { toastSuccess } from '../../components/feedback';
+import HeaderBar from '../../components/HeaderBar';
+import { useDataReload, type DataList } from '../../components/useDataReload';
+import { useAppNavigation } from '../../navigation/hooks';
+import { nameWithNS } from '../../navigation/nameWithNS';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { dialPhone } from '../../services/phone';
+import { useSubmit } from '../../services/useLoad';
+import { useAppFields } from '../../store/hooks';
+import { ListEmpty, listFooter } from '../purchaseOrders/parts';
+import { confirmGoods, getPointsOrders, type IntegralOrder } from './api';
+import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
+import { PointsOrderLines, PointsOrderSummary } from './parts';
+import { pointsMallSettings } from './settings';
+
+const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const BLUE = '#1890ff';
+
+/**
+ * "积分订单": the points orders in four status tabs, each tab with rows of
+ * its own. A shipped order offers its parcels and the receipt; any other
+ * a call to customer service.
+ *
+ * testIDs: 'points-tab-<index>', 'points-list-<index>', 'points-footer', 'points-order-<id>' with
+ * '-status', '-summary', '-line-<i>', '-logistics', '-receive', '-service'.
+ */
+export default function JFOrderList(): React.JSX.Element {
+  const ctx = useAppFields(FIELDS);
+  const navigation = useAppNavigation();
+  const dialogs = useScreenDialogs();
+  const submit = useSubmit();
+  const [tabIndex, setTabIndex] = useState(0);
+  const shownTab = useRef(0);
+
+  const fetchOf = (index: number) => (page: number) => getPointsOrders(ctx, page, POINTS_TABS[index].status);
+  const tabs: DataList<IntegralOrder>[] = [
+    useDataReload<IntegralOrder>({ fetch: fetchOf(0) }),
+    useDataReload<IntegralOrder>({ fetch: fetchOf(1) }),
+    useDataReload<IntegralOrder>({ fetch: fetchOf(2) }),
+    useDataReload<IntegralOrder>({ fetch: fetchOf(3) }),
+  ];
+
+  useFocusLoad(() => tabs[shownTab.current].data_reload());
+
+  const showTab = (index: number) => {
+    setTabIndex(index);
+    shownTab.current = index;
+    tabs[index].data_reload();
+  };
+
+  const receive = async (order: IntegralOrder) => {
+    try {
+      await dialogs.confirm({ confirm_title: '确认收货', confirm_content: '您确认收货吗', confirm_text: '确认' });
+    } catch {
+      return;
+    }
+    await submit({
+      run: async () => {
+        await confirmGoods(ctx, order.integralOrderId);
+        toastSuccess('确认成功');
+        await tabs[shownTab.current].data_reload({ restart: true });
+      },
+    });
+  };
+
+  const list = tabs[tabIndex];
+
+  const renderOrder = ({ item }: { item: IntegralOrder }) => {
+    const id = `points-order-${item.integralOrderId}`;
+    return (
+      <TouchableOpacity
+        testID={id}
+        activeOpacity={0.8}
+        style={styles.card}
+        onPress={() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId })}
+      >
+        <View style={styles.cardHead}>
+          <Text style={styles.orderNum} numberOfLines={1}>{`订单号 ${item.orderNum ?? ''}`}</Text>
+          <Text testID={`${id}-status`} style={{ color: ctx.primaryColor }}>
+            {statusName(item.status)}
+          </Text>
+        </View>
+        <PointsOrderLines apiHost={ctx.apiHost} order={item} testID={id} />
+        <PointsOrderSummary order={item} testID={`${id}-summary`} />
+        <View style={styles.actions}>
+          {isShipped(item.status) ? (
+            <>
+              <TouchableOpacity
+                testID={`${id}-logistics`}
+                style={styles.button}
+                onPress={() =>
+                  navigation.navigate(nameWithNS('dingdan', 'JFlogistics'), {
+                    integralOrderId: item.integralOrderId,
+                    logisticnum: item.logisticnum,
+                  })
+                }
+              >
+                <Text style={styles.buttonText}>查看物流</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                testID={`${id}-receive`}
+                style={[styles.button, styles.blueButton]}
+                onPress={() => {
+                  receive(item);
+                }}
+              >
+                <Text style={[styles.buttonText, styles.blueText]}>确认收货</Text>
+              </TouchableOpacity>
+            </>
+          ) : (
+            <TouchableOpacity
+              testID={`${id}-service`}
+              style={styles.button}
+              onPress={() => {
+                dialPhone(pointsMallSettings.customerServiceHotline);
+              }}
+            >
+              <Text style={styles.buttonText}>联系客服</Text>
+            </TouchableOpacity>
+          )}
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title="积分订单" />
+      <View style={styles.tabs}>
+        {POINTS_TABS.map((tab, i) => (
+          <TouchableOpacity key={tab.label} testID={`points-tab-${i}`} style={styles.tab} onPress={() => showTab(i)}>
+            <Text style={[styles.tabText, i === tabIndex && { color: ctx.primaryColor }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+            <View style={[styles.underline, i === tabIndex && { backgroundColor: ctx.primaryColor }]} />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <FlatList
+        key={tabIndex}
+        testID={`points-list-${tabIndex}`}
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
+        data={list.data_list}
+        keyExtractor={row => String(row.integralOrderId)}
+        refreshing={list.data_refreshing}
+        onRefresh={() => list.data_reload({ set_refreshing: true })}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => list.data_reload({ next_page: true })}
+        renderItem={renderOrder}
+        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
+        ListFooterComponent={listFooter(list.footer, 'points-footer')}
+      />
+      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabText: { fontSize: 14, color: '#999' },
+  underline: { height: 2, width: '60%', marginTop: 8, backgroundColor: 'transparent' },
+  card: { backgroundColor: '#fff', borderRadius: 6, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
+  cardHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  orderNum: { flex: 1, fontSize: 14, color: '#333', marginRight: 8, minWidth: 0 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  button: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginLeft: 10,
+  },
+  buttonText: { fontSize: 13, color: '#333' },
+  blueButton: { borderColor: BLUE },
+  blueText: { color: BLUE },
+});

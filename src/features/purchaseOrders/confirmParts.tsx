@@ -1,0 +1,117 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ApiHost, HostKey } from '../../services/types';
+import type { ShownProduct } from './cart';
+import { ProductPicture } from './parts';
+
+// Pieces of the two confirmations (purchase order, points order): a line
+// block and the bottom bar with "提交审核".
+
+/** One line: picture, name on two lines, brand, model, then price and "X n". testID 'confirm-line-<id>'. */
+export function ConfirmLine({
+  apiHost,
+  pictureHost,
+  line,
+  priceText,
+  quantity,
+}: {
+  apiHost: ApiHost;
+  pictureHost: HostKey;
+  line: ShownProduct;
+  priceText: string;
+  quantity: number | string;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={`confirm-line-${line.productId}`}
+      style={[styles.block, styles.row]}
+    >
+      <ProductPicture
+        apiHost={apiHost}
+        host={pictureHost}
+        path={line.mainImgUrl}
+        size={100}
+      />
+      <View style={[styles.grow, styles.lineBody]}>
+        <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+          {line.productName}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {line.brandName ?? ''}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {line.productModel ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <Text style={[styles.price, styles.grow]} numberOfLines={1}>
+            {priceText}
+          </Text>
+          <Text style={styles.grey}>{`X ${quantity}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** "共n件", the total and "提交审核". testIDs 'confirm-pieces', 'confirm-total', 'confirm-submit'. */
+export function ConfirmBar({
+  piecesText,
+  totalText,
+  primaryColor,
+  marginBottom,
+  onSubmit,
+}: {
+  piecesText: string;
+  totalText: string;
+  primaryColor: string;
+  marginBottom: number;
+  onSubmit: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.bar, { paddingBottom: marginBottom }]}>
+      <Text testID="confirm-pieces" style={styles.text}>
+        {piecesText}
+      </Text>
+      <Text
+        testID="confirm-total"
+        style={[styles.total, styles.grow]}
+        numberOfLines={1}
+      >
+        {totalText}
+      </Text>
+      <TouchableOpacity
+        testID="confirm-submit"
+        style={[styles.submit, { backgroundColor: primaryColor }]}
+        onPress={onSubmit}
+      >
+        <Text style={styles.submitText}>提交审核</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
+  text: { fontSize: 14, color: '#333' },
+  grey: { fontSize: 12, color: '#999', marginTop: 6 },
+  price: { fontSize: 14, color: '#f5222d' },
+  lineBody: { marginLeft: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingLeft: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  total: { fontSize: 14, color: '#f5222d', marginLeft: 10 },
+  submit: {
+    width: 100,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#fff', fontSize: 16 },
+});
