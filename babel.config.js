@@ -1,6 +1,39 @@
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  // htmlparser2 and its DOM packages ship `export * as name from`, which the
-  // React Native preset leaves untransformed.
-  plugins: ['@babel/plugin-transform-export-namespace-from'],
+const { phoneSettingValues } = require('./scripts/phoneSettings');
+
+/** Writes the build settings' values into the phone bundle (see scripts/phoneSettings.js). */
+function inlinePhoneSettings({ types: t }, { values }) {
+  return {
+    name: 'velmora-phone-settings',
+    visitor: {
+      MemberExpression(path) {
+        const { object, property } = path.node;
+        if (
+          !path.node.computed &&
+          t.isIdentifier(property) &&
+          Object.hasOwn(values, property.name) &&
+          t.isMemberExpression(object) &&
+          path.get('object').matchesPattern('process.env')
+        ) {
+          path.replaceWith(t.stringLiteral(values[property.name]));
+        }
+      },
+    },
+  };
+}
+
+module.exports = api => {
+  // Only Metro's bundles: Jest and the tools read the environment as it is.
+  const metro = api.caller(caller => caller?.name === 'metro');
+  // Kept only while the settings stay as they were.
+  api.cache.using(() => (metro ? JSON.stringify(phoneSettingValues()) : ''));
+  const values = metro ? phoneSettingValues() : {};
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [
+      // htmlparser2 and its DOM packages ship `export * as name from`, which the
+      // React Native preset leaves untransformed.
+      '@babel/plugin-transform-export-namespace-from',
+      ...(metro ? [[inlinePhoneSettings, { values }]] : []),
+    ],
+  };
 };

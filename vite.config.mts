@@ -80,6 +80,9 @@ export function webConfig(
       'process.env.VELMORA_TEST_HOSTS': JSON.stringify(
         process.env.VELMORA_TEST_HOSTS ?? '',
       ),
+      'process.env.VELMORA_GROUP_BUY': JSON.stringify(
+        process.env.VELMORA_GROUP_BUY ?? '',
+      ),
     },
     build: {
       outDir,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { AssembleOrderRow, ReceivingAddressRow } from '../standin/routes/groupBuy';
 import { screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, setUpApp, shown, swipeLeft, tapTo, waitShown, walkTree } from './steps';
 
 // The group-buy road of an owner in the browser build against the
 // stand-in: a delivery address, a group started by an order paid through
@@ -97,12 +97,7 @@ test('a swipe to the left opens one address row onto "删除", which asks before
     await openRoute(page, 'home-root', 'PinAddressSelect');
     const row = await waitShown(page, 'address-choose-2', 'addresses');
     const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (const step of [30, 60, 120, 160]) {
-      await page.mouse.move(box.x + box.width - 20 - step, box.y + box.height / 2);
-    }
-    await page.mouse.up();
+    await swipeLeft(page, row);
     const action = shown(page, 'address-row-2-action');
     await eventually(async () => {
       const shownBox = (await row.boundingBox())!;

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { SaleOrderRow } from '../standin/saleOrders';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openTile, setUpApp, shown, tapTo, testIDsOf, waitShown, walkTree } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openTile, setUpApp, shown, swipeLeft, tapTo, testIDsOf, waitShown, walkTree } from './steps';
 
 // The start of the sale-order road in the browser build: the owner opens
 // "我要收款", picks products by category with counts, creates the order with
@@ -99,6 +99,37 @@ test('owner: "我要收款" → products by category with counts → order with 
     await eventually(async () => assert.equal(await page.locator('[data-testid^="line-count-"]:visible').count(), 0));
     assert.equal(await shown(page, 'sale-order-fee').inputValue(), '');
     await hasText(page, 'sale-order-warehouse', /滨江主仓/);
+
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a line swiped to the left uncovers "删除", one line at a time, and its delete takes it off the order', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await openTile(page, '我要收款', 'sale-order-add-products', 'create');
+    await pickProducts(page, ['中央空调', '多联机'], { 5: 3 });
+    await pickProducts(page, ['地暖'], { 3: 1 });
+    await hasText(page, 'sale-order-goods-total', '15501.50');
+
+    const left = async (sku: number) => (await shown(page, `line-count-${sku}`).boundingBox())!.x;
+    const [at1003, at1005] = [await left(1003), await left(1005)];
+    await swipeLeft(page, shown(page, 'line-1003'));
+    await eventually(async () => assert.ok((await left(1003)) < at1003 - 40, 'the boiler line slid open'));
+    await swipeLeft(page, shown(page, 'line-1005'));
+    await eventually(async () => {
+      assert.ok((await left(1005)) < at1005 - 40, 'the second line slid open');
+      assert.equal(await left(1003), at1003, 'the first one closed');
+    });
+    await screenshot(page, 'saleorder-line-swiped');
+
+    await shown(page, 'line-delete-1005').click();
+    await eventually(async () => assert.equal(await page.locator(byTestId('line-1005')).count(), 0));
+    await hasText(page, 'sale-order-goods-total', '6800.00');
+    assert.equal(await left(1003), at1003);
 
     e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);

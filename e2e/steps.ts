@@ -258,6 +258,19 @@ export function naturalWidth(img: Locator): Promise<number> {
 }
 
 /** The testIDs of what `found` matches, in page order. */
+/** Drags `row` to the left by `distance` pixels with the mouse, in steps, as a finger would swipe it. */
+export async function swipeLeft(page: Page, row: Locator, distance = 160): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (const step of [distance / 5, (2 * distance) / 5, (3 * distance) / 4, distance]) {
+    await page.mouse.move(start - step, y);
+  }
+  await page.mouse.up();
+}
+
 export function testIDsOf(found: Locator): Promise<string[]> {
   return found.evaluateAll((els: unknown[]) => els.map(el => (el as { getAttribute(name: string): string }).getAttribute('data-testid')));
 }

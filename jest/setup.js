@@ -13,6 +13,9 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-video', () => require('./mocks/video'));
 jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
 jest.mock('@code-push-next/react-native-code-push', () => require('./mocks/codePush'));
+jest.mock('react-native-wechat-lib', () => require('./mocks/wechatLib'));
+// Screens meet WeChat through the bridges, which their own tests check over
+// the library's stand-in above.
 jest.mock('../src/services/wechatPayBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/wechatShareBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/contactBridge', () => require('./mocks/contactBridge'));

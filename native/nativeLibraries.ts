@@ -18,6 +18,8 @@ export interface NativeLibrary {
   facilities: Facility[];
   /** Permissions the library's own manifest merges into the app, and why they may stay. */
   mergedPermissions?: Record<string, string>;
+  /** Permissions the library's manifest merges in that the app's manifest removes, and why nothing needs them. */
+  removedPermissions?: Record<string, string>;
 }
 
 /** Permissions of the app itself, whatever it links. */
@@ -70,4 +72,23 @@ export const nativeLibraries: Record<string, NativeLibrary> = {
   'react-native-svg': { facilities: [] },
   'react-native-video': { facilities: [] },
   'react-native-webview': { facilities: [] },
+  // WeChat payment and mini-program sharing. WeChat itself pays and shares;
+  // the app only hands it requests and reads its answers.
+  'react-native-wechat-lib': {
+    facilities: [],
+    mergedPermissions: {
+      'android.permission.INTERNET': "it downloads the shared card's picture",
+      // Normal permissions, granted at install without a prompt; the SDK may
+      // look at the connection before it hands a request to WeChat, and that
+      // it never does can only be proven on a phone, so they stay.
+      'android.permission.ACCESS_NETWORK_STATE': 'the SDK reading whether the phone is online',
+      'android.permission.ACCESS_WIFI_STATE': 'the same, for Wi-Fi',
+    },
+    removedPermissions: {
+      'android.permission.READ_PHONE_STATE':
+        "a dangerous permission (the phone's identity and calls) that neither paying nor sharing through WeChat uses",
+      'android.permission.WRITE_EXTERNAL_STORAGE':
+        'the card picture is shared by its address and nothing is saved to shared storage',
+    },
+  },
 };

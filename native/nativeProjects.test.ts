@@ -258,6 +258,94 @@ describe('the native projects', () => {
         : [];
     });
     expect(unaccounted).toEqual([]);
+
+    // What the table says the app removes is removed, and the manifest merger can read the removal.
+    const toRemove = nativeDependencies.flatMap(name => Object.keys(nativeLibraries[name]?.removedPermissions ?? {}));
+    expect(toRemove.filter(p => !removed.includes(p))).toEqual([]);
+    expect(toRemove.filter(p => declared.includes(p))).toEqual([]);
+    if (removed.length > 0) {
+      expect(manifest).toMatch(/<manifest\b[^>]*\sxmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    }
+  });
+
+  it("hand WeChat's answers to the script on both platforms, registered under the AppID the build gives", () => {
+    // Android: WeChat starts <applicationId>.wxapi.WXEntryActivity (shares) and
+    // .WXPayEntryActivity (payments) by name, from its own process.
+    const applicationId = gradleBlock(gradleBlock(appGradle, 'android'), 'defaultConfig').match(/applicationId "([^"]+)"/)![1];
+    const activities = Object.fromEntries(
+      [...manifest.matchAll(/<activity\b([^>]*)>/g)].map(([, attributes]) => [
+        attributes.match(/android:name="([^"]+)"/)![1],
+        Object.fromEntries([...attributes.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, key, value]) => [key, value])),
+      ]),
+    );
+    const entry = (name: string) => activities[`${applicationId}.wxapi.${name}`];
+    expect(entry('WXEntryActivity')).toEqual(
+      expect.objectContaining({ exported: 'true', launchMode: 'singleTask', taskAffinity: '${applicationId}' }),
+    );
+    expect(entry('WXPayEntryActivity')).toEqual(expect.objectContaining({ exported: 'true', launchMode: 'singleTop' }));
+    const wxapi = path.join('android', 'app', 'src', 'main', 'java', ...applicationId.split('.'), 'wxapi');
+    const inPackage = (file: string) => {
+      const source = read(wxapi, file);
+      expect({ file, package: source.match(/^package ([\w.]+)$/m)?.[1] }).toEqual({ file, package: `${applicationId}.wxapi` });
+      return source;
+    };
+    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+      expect(inPackage(`${name}.kt`)).toMatch(new RegExp(`^class ${name} : WeChatAnswerActivity\\(\\)`, 'm'));
+    }
+    const answer = inPackage('WeChatAnswerActivity.kt');
+    for (const method of ['onCreate', 'onNewIntent']) {
+      expect(answer).toMatch(new RegExp(`override fun ${method}\\([^)]*\\) \\{[^}]*WeChatModule\\.handleIntent\\(intent\\)[^}]*finish\\(\\)`));
+    }
+
+    // The library's script looks its module up by names that only the old
+    // bridge gave its Android module: the app links its own package, whose
+    // module carries one of those names and every method the bridges call.
+    const module = inPackage('WeChatModule.kt');
+    const android = rnConfig.dependencies['react-native-wechat-lib'].platforms.android!;
+    expect(android.packageInstance).toBe('new WeChatPackage()');
+    expect(module).toMatch(/class WeChatPackage\b/);
+    const lookedUp = read('node_modules', 'react-native-wechat-lib', 'src', 'index.js').match(/let \{([^}]+)\} = NativeModules/)![1];
+    expect(lookedUp.split(',').map(n => n.trim())).toContain(module.match(/const val NAME = "(\w+)"/)?.[1]);
+    const called = new Set(
+      ['wechatSdk.ts', 'wechatPayBridge.ts', 'wechatShareBridge.ts'].flatMap(file =>
+        [...read('src', 'services', file).matchAll(/\b(?:lib|sdk)\.(\w+)\(/g)].map(([, name]) => name),
+      ),
+    );
+    expect([...called].sort()).toEqual(['isWXAppInstalled', 'pay', 'registerApp', 'shareMiniProgram']);
+    const declaredMethods = [...module.matchAll(/@ReactMethod\s+override fun (\w+)\(/g)].map(([, name]) => name);
+    expect([...called].filter(name => !declaredMethods.includes(name))).toEqual([]);
+
+    // iOS: WeChat returns by the URL scheme that is the AppID, or by the
+    // universal link; the app must be allowed to ask for WeChat's schemes.
+    const plistArray = (key: string) =>
+      [...(infoPlistText.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+        ([, value]) => value,
+      );
+    expect(plistArray('CFBundleURLSchemes')).toEqual(['$(VELMORA_WECHAT_APP_ID)']);
+    expect(plistArray('LSApplicationQueriesSchemes')).toEqual(
+      expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamsAPI']),
+    );
+    const entitlementsFile = [...new Set([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map(m => m[1]))];
+    expect(entitlementsFile).toHaveLength(1);
+    expect(read('ios', entitlementsFile[0])).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(VELMORA_WECHAT_LINK_DOMAIN\)<\/string>/,
+    );
+    const appDelegate = read('ios', 'velmora', 'AppDelegate.swift');
+    expect(appDelegate).toMatch(/open url: URL,[\s\S]*?RCTLinkingManager\.application\(app, open: url, options: options\)/);
+    expect(appDelegate).toMatch(/continue userActivity: NSUserActivity,[\s\S]*?RCTLinkingManager\.application\(application, continue: userActivity/);
+    // The library's pod builds against the SDK's headers without linking the SDK.
+    expect(read('node_modules', 'react-native-wechat-lib', 'react-native-wechat-lib.podspec')).not.toMatch(/vendored_/);
+    expect(read('ios', 'Podfile')).toMatch(/^\s*pod 'WechatOpenSDK-XCFramework'/m);
+
+    // The AppID and universal link are build settings: placeholders in the
+    // projects, the same the script registers with when the build gives none.
+    const { wechatPlaceholders } = require('../src/services/wechatSettings') as typeof import('../src/services/wechatSettings');
+    const { PHONE_SETTINGS } = require('../scripts/phoneSettings') as { PHONE_SETTINGS: string[] };
+    expect(PHONE_SETTINGS).toEqual(expect.arrayContaining(['VELMORA_WECHAT_APP_ID', 'VELMORA_WECHAT_UNIVERSAL_LINK']));
+    const buildSetting = (name: string) => [...new Set([...pbxproj.matchAll(new RegExp(`${name} = ([^;]*);`, 'g'))].map(m => m[1].replace(/^"|"$/g, '')))];
+    expect(buildSetting('VELMORA_WECHAT_APP_ID')).toEqual([wechatPlaceholders.appId]);
+    expect(buildSetting('VELMORA_WECHAT_UNIVERSAL_LINK')).toEqual([wechatPlaceholders.universalLink]);
+    expect(buildSetting('VELMORA_WECHAT_LINK_DOMAIN')).toEqual([new URL(wechatPlaceholders.universalLink).host]);
   });
 
   it(`show the name "${DISPLAY_NAME}" on both platforms`, () => {

@@ -1,3 +1,4 @@
+import { withBuildSettings } from './buildSettings';
 import type { ApiHost } from './types';
 
 // Host addresses are settings, not code: the test set defaults to the local
@@ -23,17 +24,5 @@ const production: HostSettings = {
   baobei_host: 'https://report.velmora.example',
 };
 
-function fromBuild(): Partial<HostSettings> {
-  const raw = process.env.VELMORA_TEST_HOSTS;
-  if (!raw) {
-    return {};
-  }
-  try {
-    return JSON.parse(raw) as Partial<HostSettings>;
-  } catch {
-    return {};
-  }
-}
-
-export const testHostSettings: HostSettings = { ...localTest, ...fromBuild() };
+export const testHostSettings: HostSettings = withBuildSettings(localTest, process.env.VELMORA_TEST_HOSTS);
 export const productionHostSettings: HostSettings = production;

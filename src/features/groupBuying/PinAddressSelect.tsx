@@ -10,7 +10,7 @@ import { useAppFields } from '../../store/hooks';
 import { deleteAddress, listAddresses } from './api';
 import { addressLine, type ReceivingAddress } from './groupBuying.rules';
 import { BottomButton, groupStyles, ListFooter, Separator } from './parts';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../components/SwipeRow';
 
 export interface PinAddressSelectParams {
   value?: Partial<ReceivingAddress> | null;
@@ -59,12 +59,11 @@ export default function PinAddressSelect(): React.JSX.Element {
       <SwipeRow
         testID={`address-row-${key}`}
         open={openId === key}
-        onOpen={() => setOpenId(key)}
-        onClose={() => setOpenId(current => (current === key ? null : current))}
+        deleteTestID={`address-row-${key}-action`}
+        onOpen={opened => setOpenId(current => (opened ? key : current === key ? null : current))}
         onPress={() => choose(item)}
         faceTestID={`address-choose-${key}`}
-        actionText="删除"
-        onAction={() => {
+        onDelete={() => {
           remove(item);
         }}>
         <View style={styles.row}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   Image,
   ScrollView,
@@ -6,12 +6,8 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type ImageStyle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
   type StyleProp,
 } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
@@ -237,62 +233,8 @@ export function listFooter(
   ) : undefined;
 }
 
-const ACTION_WIDTH = 80;
-
-/** A row that slides left to uncover its red "删除"; the owner keeps at most one open. */
-export function SwipeRow({
-  open,
-  onOpen,
-  onDelete,
-  children,
-  testID,
-}: {
-  open: boolean;
-  onOpen: (open: boolean) => void;
-  onDelete: () => void;
-  children: React.ReactNode;
-  testID: string;
-}): React.JSX.Element {
-  const scroller = useRef<ScrollViewInstance>(null);
-  const { width } = useWindowDimensions();
-  useEffect(() => {
-    scroller.current?.scrollTo({
-      x: open ? ACTION_WIDTH : 0,
-      y: 0,
-      animated: true,
-    });
-  }, [open]);
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const opened = e.nativeEvent.contentOffset.x > ACTION_WIDTH / 2;
-    scroller.current?.scrollTo({
-      x: opened ? ACTION_WIDTH : 0,
-      y: 0,
-      animated: true,
-    });
-    if (opened !== open) {
-      onOpen(opened);
-    }
-  };
-  return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      onScrollEndDrag={settle}
-      testID={testID}
-    >
-      <View style={{ width }}>{children}</View>
-      <TouchableOpacity
-        testID={`${testID}-delete`}
-        style={styles.delete}
-        onPress={onDelete}
-      >
-        <Text style={styles.deleteText}>删除</Text>
-      </TouchableOpacity>
-    </ScrollView>
-  );
-}
+// The swipe row moved to the kit; screens that import it from here keep working.
+export { SwipeRow } from '../../components/SwipeRow';
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
@@ -321,13 +263,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  delete: {
-    width: ACTION_WIDTH,
-    backgroundColor: '#f5222d',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteText: { color: '#fff', fontSize: 15 },
   border: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   line: { flexDirection: 'row', padding: 10, backgroundColor: '#fff' },
   lineBody: {

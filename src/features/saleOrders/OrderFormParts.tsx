@@ -1,20 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
-  Dimensions,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import type { DialogOperations } from '../../components/dialogs';
 import { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
+import { SwipeRow } from '../../components/SwipeRow';
 import type { ListRow } from '../../services/types';
 import { hairlineUnit } from '../../store/layout';
 import type { CommodityLine } from './ProductSelect.rules';
@@ -107,8 +103,6 @@ export function AddGoodsButton({ testID, color, onPress }: { testID: string; col
   );
 }
 
-const DELETE_WIDTH = 80;
-
 interface SwipeLineProps {
   line: CommodityLine;
   open: boolean;
@@ -118,35 +112,16 @@ interface SwipeLineProps {
 
 /** A line that slides left to uncover "删除". */
 function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.Element {
-  const scroller = useRef<ScrollViewInstance>(null);
   const sku = String(line.commoditySkuId);
-
-  useEffect(() => {
-    // Opening another line closes this one.
-    scroller.current?.scrollTo({ x: open ? DELETE_WIDTH : 0, y: 0, animated: true });
-  }, [open]);
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const opened = e.nativeEvent.contentOffset.x > DELETE_WIDTH / 2;
-    scroller.current?.scrollTo({ x: opened ? DELETE_WIDTH : 0, y: 0, animated: true });
-    if (opened !== open) {
-      onOpen(opened ? sku : null);
-    }
-  };
-
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      onScrollEndDrag={settle}
-      testID={`line-${sku}`}>
-      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={[styles.divided, { width: Dimensions.get('window').width }]} />
-      <TouchableOpacity testID={`line-delete-${sku}`} style={styles.delete} onPress={onDelete}>
-        <Text style={styles.deleteText}>删除</Text>
-      </TouchableOpacity>
-    </ScrollView>
+    <SwipeRow
+      testID={`line-${sku}`}
+      deleteTestID={`line-delete-${sku}`}
+      open={open}
+      onOpen={opened => onOpen(opened ? sku : null)}
+      onDelete={onDelete}>
+      <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={styles.divided} />
+    </SwipeRow>
   );
 }
 
@@ -286,6 +261,4 @@ const styles = StyleSheet.create({
   addText: { fontSize: 14 },
   lines: { backgroundColor: '#fff' },
   divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
-  delete: { width: DELETE_WIDTH, backgroundColor: '#f5222d', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#fff', fontSize: 15 },
 });

@@ -1,0 +1,4 @@
+package com.velmora.wxapi
+
+/** Where WeChat comes back after a share: it looks for this class under <applicationId>.wxapi. */
+class WXEntryActivity : WeChatAnswerActivity()
