@@ -424,6 +424,66 @@ describe('the native projects', () => {
     expect(keys).toEqual([path.join('android', 'app', 'debug.keystore')]);
   });
 
+  it("register the app's own ContactModule on both platforms, under the name and event the script uses", () => {
+    const bridge = read('src', 'services', 'contactBridge.ts');
+    const jsName = bridge.match(/NativeModules\.(\w+)/)?.[1];
+    const jsEvent = bridge.match(/CONTACT_PICK_EVENT = '([^']+)'/)?.[1];
+    expect([jsName, jsEvent]).toEqual(['ContactModule', 'contact_pick']);
+
+    // Android: the module, a package that makes it, and the package in the app's list.
+    const javaRoot = path.join(ROOT, 'android', 'app', 'src', 'main', 'java');
+    const kotlin: Record<string, string> = {};
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          walk(full);
+        } else if (/\.(kt|java)$/.test(entry.name)) {
+          kotlin[path.relative(javaRoot, full)] = readFileSync(full, 'utf8');
+        }
+      }
+    };
+    walk(javaRoot);
+    const moduleFile = Object.entries(kotlin).find(([, text]) => /class ContactModule\b[\s\S]*ReactContextBaseJavaModule/.test(text));
+    expect(moduleFile).toBeDefined();
+    const [modulePath, moduleText] = moduleFile!;
+    expect(moduleText).toMatch(new RegExp(`const val NAME = "${jsName}"`));
+    expect(moduleText).toMatch(/override fun getName\(\): String = NAME/);
+    expect(moduleText).toMatch(new RegExp(`const val EVENT = "${jsEvent}"`));
+    expect(moduleText).toMatch(/emitDeviceEvent\(EVENT,/);
+    expect(moduleText).toMatch(/@ReactMethod\s+fun pick\(\)/);
+    const modulePackage = moduleText.match(/^package ([\w.]+)/m)![1];
+    expect(path.dirname(modulePath).split(path.sep).join('.')).toBe(modulePackage);
+
+    const packageFile = Object.entries(kotlin).find(([, text]) => /class (\w+)\s*:\s*BaseReactPackage\(\)/.test(text) && /ContactModule\(reactContext\)/.test(text));
+    expect(packageFile).toBeDefined();
+    const packageText = packageFile![1];
+    const packageClass = packageText.match(/class (\w+)\s*:\s*BaseReactPackage/)![1];
+    expect(packageText).toMatch(/ContactModule\.NAME to/);
+    const mainApplication = kotlin[path.join('com', 'velmora', 'MainApplication.kt')];
+    expect(mainApplication).toContain(`import ${packageText.match(/^package ([\w.]+)/m)![1]}.${packageClass}`);
+    const packageList = gradleBlock(mainApplication, 'apply');
+    expect(packageList.split('\n').filter(line => !line.trim().startsWith('//')).join('\n')).toMatch(new RegExp(`add\\(${packageClass}\\(\\)\\)`));
+
+    // iOS: the module exported under the same name with the same event, and compiled into the app target.
+    const objc = read('ios', 'velmora', 'ContactModule.m');
+    expect(objc).toMatch(new RegExp(`RCT_EXPORT_MODULE\\(${jsName}\\)`));
+    expect(objc).toMatch(/RCT_EXPORT_METHOD\(pick\)/);
+    expect(objc).toMatch(new RegExp(`= @"${jsEvent}"`));
+    expect(objc).toMatch(/@interface ContactModule : RCTEventEmitter/);
+    const fileRef = pbxproj.match(/(\w{24}) \/\* ContactModule\.m \*\/ = \{isa = PBXFileReference;[^}]*path = velmora\/ContactModule\.m;/)?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = pbxproj.match(new RegExp(`(\\w{24}) /\\* ContactModule\\.m in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `))?.[1];
+    expect(buildFile).toBeDefined();
+    const sources = pbxproj.match(/isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)![1];
+    expect(sources).toContain(buildFile);
+    const appGroup = pbxproj.match(/13B07FAE1A68108700A75B9A \/\* velmora \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/)![1];
+    expect(appGroup).toContain(fileRef);
+    // The system picker hands over only the chosen contact: no address-book access to describe.
+    expect(objc).not.toMatch(/requestAccessForEntityType/);
+    expect(infoPlist.NSContactsUsageDescription).toBeUndefined();
+  });
+
   it('load the script the update client installed, keyed by a build setting that is empty here', () => {
     const mainApplication = read('android', 'app', 'src', 'main', 'java', 'com', 'velmora', 'MainApplication.kt');
     expect(mainApplication).toMatch(/jsBundleFilePath = CodePush\.getJSBundleFile\(\)/);

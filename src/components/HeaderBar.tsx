@@ -30,6 +30,11 @@ export interface HeaderBarOwnProps {
    * empty choice), in place of the back; the system back stays a plain pop.
    */
   leftAction?: { text: string; onPress: () => void };
+  /**
+   * No back picture, while the system back stays a plain pop (a tab whose
+   * bar has no back of its own); `back="none"` keeps the screen instead.
+   */
+  hideBack?: boolean;
   /** Drawn in the middle in place of the title text (a switch, for example). */
   middle?: React.ReactNode;
   /** For titles that come from data (an article's, a paper's name): longer ones end in "…". */
@@ -95,6 +100,7 @@ export function HeaderBar({
   variant = 'standard',
   backText,
   leftAction,
+  hideBack,
   middle,
   titleMaxWidth,
 }: HeaderBarOwnProps): React.JSX.Element {
@@ -113,7 +119,7 @@ export function HeaderBar({
         <TouchableOpacity testID="header-left" style={[styles.side, styles.left]} activeOpacity={0.7} onPress={leftAction.onPress}>
           <Text style={[styles.backText, white ? styles.titleBlack : styles.titleWhite]}>{leftAction.text}</Text>
         </TouchableOpacity>
-      ) : back === 'none' ? (
+      ) : back === 'none' || hideBack ? (
         <View style={styles.side} />
       ) : (
         <TouchableOpacity

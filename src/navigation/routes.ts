@@ -72,7 +72,7 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.ProjectEdit,
   // gongcheng.ProjectDetail,
   // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
-  // gongcheng.AddContact (gongcheng.EmployeeForm, gongcheng.EmployeeView still to come):
+  // gongcheng.AddContact, gongcheng.EmployeeForm, gongcheng.EmployeeView:
   projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   projectsGongchengIntroductionRoutes,

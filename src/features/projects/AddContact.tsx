@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
+import { FormChoice } from '../../components/FormChoice';
 import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
 import { useRouteParams } from '../../navigation/hooks';
 import { contactBridge } from '../../services/contactBridge';
 import { nameAndFirstNumber } from '../../services/contactSlot';
 import { useAppFields } from '../../store/hooks';
 import { WORK_TYPES, workTypeLabel, type AddContactParams, type ProjectContact } from './types';
+import { projectFormStyles as styles } from './projectFormStyles';
 import { usePickAndClose } from './usePickAndClose';
 
 const FIELDS = ['primaryColor', 'marginBottom'] as const;
@@ -77,9 +79,7 @@ export default function AddContact(): React.JSX.Element {
           onPress={() => {
             chooseWork();
           }}>
-          <Text testID="gc-contact-work-text" style={workLabel ? styles.value : styles.placeholder} numberOfLines={1}>
-            {workLabel ?? '请选择工种'}
-          </Text>
+          <FormChoice value={workLabel} placeholder="请选择工种" valueTestID="gc-contact-work-text" />
         </FormRow>
       </FormSection>
       {adding ? null : (
@@ -91,16 +91,3 @@ export default function AddContact(): React.JSX.Element {
     </FormFrame>
   );
 }
-
-export const formStyles = StyleSheet.create({
-  withButton: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, minWidth: 0 },
-  book: { marginLeft: 8, padding: 4, flexDirection: 'row', alignItems: 'center' },
-  bookIcon: { width: 22, height: 22 },
-  value: { fontSize: 15, color: '#333' },
-  placeholder: { fontSize: 15, color: '#a9a9a9' },
-  delete: { marginTop: 30, marginHorizontal: 15, backgroundColor: '#fe2544', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
-  deleteText: { color: '#fff', fontSize: 16 },
-});
-
-const styles = formStyles;

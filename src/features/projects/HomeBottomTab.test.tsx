@@ -17,7 +17,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('GCGL_LAUNCH', 'GCGL_LAUNCH');
 });
 
-test('the project tabs open on "工程"; "通讯录" shows its empty page; back from the list leaves the tabs', async () => {
+test('the project tabs open on "工程"; "通讯录" shows the address book; back from the list leaves the tabs', async () => {
   const { nav } = await renderScreen(app, HomeBottomTab, { route: 'gongcheng.HomeBottomTab', below: [{ name: 'HomeBottomTab' }] });
   expect(screen.getByTestId('gc-project-root')).toBeOnTheScreen();
   expect(app.requests('/project/list')).toHaveLength(1);

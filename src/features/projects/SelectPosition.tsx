@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
-import { isRegistered } from '../../navigation/routes';
-import { useAppActions } from '../../store/hooks';
-import { NOT_OPEN_YET } from './Project.rules';
+
 import { StaffSections } from './StaffSections';
 import type { ProjectStaffMember, SelectPositionParams } from './types';
 import { usePickAndClose } from './usePickAndClose';
@@ -22,15 +20,8 @@ export default function SelectPosition(): React.JSX.Element {
   const navigation = useAppNavigation();
   const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<SelectPositionParams>();
   const choose = usePickAndClose(onChangeSelect);
-  const { showToast } = useAppActions();
-  const addMember = () => {
-    const form = nameWithNS('gongcheng', 'EmployeeForm');
-    if (isRegistered(form)) {
-      navigation.navigate(form);
-    } else {
-      showToast(NOT_OPEN_YET);
-    }
-  };
+  // A member missing here can be added on the spot; the list loads again on return.
+  const addMember = () => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'));
 
   return (
     <View testID="gc-position-root" style={styles.root}>

@@ -106,6 +106,8 @@ export function StaffSections({
         sections={sections}
         keyExtractor={member => String(member.sysUserId)}
         stickySectionHeadersEnabled={false}
+        // A tall phone's first screen in one go, letter bands counted; the rest as it scrolls near.
+        initialNumToRender={24}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderSectionHeader={({ section }) => (
           <View testID={`gc-staff-section-${section.title}`} style={styles.sectionHead}>

@@ -23,6 +23,8 @@ export const projectsGongchengStaffRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'StoreList')]: lazyScreen(() => import('./StoreList')),
   [nameWithNS('gongcheng', 'SelectPosition')]: lazyScreen(() => import('./SelectPosition')),
   [nameWithNS('gongcheng', 'AddContact')]: lazyScreen(() => import('./AddContact')),
+  [nameWithNS('gongcheng', 'EmployeeForm')]: lazyScreen(() => import('./EmployeeForm')),
+  [nameWithNS('gongcheng', 'EmployeeView')]: lazyScreen(() => import('./EmployeeView')),
 };
 
 export const projectsGongchengStepRoutes: RouteTable = {

@@ -92,3 +92,31 @@ describe('the staff form', () => {
     }
   });
 });
+
+describe('a company of 2,000 members', () => {
+  const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤');
+  const members: ProjectStaffMember[] = Array.from({ length: 2000 }, (_, i) => ({
+    sysUserId: 10000 + i,
+    realName: i % 97 === 0 ? `saas${String(1e9 + i)}` : i % 53 === 0 ? `Lee${i}` : `${SURNAMES[(i * 7) % SURNAMES.length]}员工${i}`,
+    sysRoleName: '销售',
+  }));
+
+  test('group into letters in order of first occurrence, every member but the administrator accounts once', () => {
+    const started = performance.now();
+    const sections = staffSections(members, { hideAdministrators: true });
+    const elapsed = performance.now() - started;
+    // A figure for the record, not a limit: machines differ.
+    console.log(`grouping 2,000 members by pinyin initial: ${elapsed.toFixed(1)} ms, ${sections.length} sections`);
+
+    const shown = sections.flatMap(s => s.data.map(member => member.sysUserId));
+    const expected = members.filter(member => !isAdministratorAccount(member.realName)).map(member => member.sysUserId);
+    expect([...shown].sort()).toEqual([...expected].sort());
+    const firstSeen = [...new Set(members.filter(member => !isAdministratorAccount(member.realName)).map(member => sections.find(s => s.data.includes(member))!.title))];
+    expect(sections.map(s => s.title)).toEqual(firstSeen);
+    for (const section of sections) {
+      expect(section.title).toMatch(/^[A-Z]$/);
+      const order = section.data.map(member => members.indexOf(member));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+    }
+  });
+});
