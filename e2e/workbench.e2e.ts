@@ -48,8 +48,9 @@ test('a 500-character store name stays on one line with an ellipsis, and the sto
 test('a tile whose screen is still to come says "即将开放" and the workbench stays', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
-    await shown(page, 'home-tile-供应链金融').click();
-    await eventually(async () => assert.equal(await shown(page, 'toast-message').innerText(), '即将开放'));
+    // Every other tile's screen is built: the group-buy tile still announces its screens.
+    await shown(page, 'home-tile-企业拼团').click();
+    await toastSays(page, '即将开放');
     assert.ok(await shown(page, 'home-root').isVisible(), 'still on the workbench');
     assertNoPageErrors(pageErrors);
     e2e.assertNothingRejected();

@@ -1,5 +1,6 @@
 import { collegeItems } from './college';
 import { bandsPng, codeLikePng, squarePng } from './png';
+import { financeDemo } from './finance';
 import { createProjectState } from './projects';
 import { createProjectStepState } from './projectSteps';
 import { serverTime } from './saleOrders';
@@ -110,7 +111,14 @@ export const OBJECT_COLUMNS: Readonly<Record<string, readonly string[]>> = {
   product_category: ['id', 'company_id', 'name', 'parent_id', 'sort'],
   product: ['id', 'company_id', 'category_id', 'name', 'model', 'brand', 'unit', 'price', 'image'],
   advertisement: ['id', 'image', 'is_within', 'within', 'href', 'sort'],
-  finance_info: ['id', 'company_id', 'name', 'credit_code', 'client_area', 'provinces', 'city', 'address', 'contact', 'phone'],
+  finance_info: [
+    'id', 'company_id', 'name', 'credit_code', 'id_number', 'client_area', 'provinces', 'city', 'address', 'telephone',
+    'contact', 'email', 'phone', 'financing_status', 'third_party', 'credit_inquiry', 'mobile',
+  ],
+  // Loan products (../finance.ts) and a company's bills and repayments, which carry only their key.
+  finance_product: ['id', 'product_name', 'name', 'lending_rate', 'loan_period', 'loan_amount', 'intro', 'is_enabled'],
+  finance_bill: ['id', 'company_id'],
+  finance_repayment: ['id', 'company_id'],
   customer: [
     'id', 'company_id', 'store_id', 'employee_id', 'customer_name', 'sex', 'age', 'mobile', 'province', 'city', 'area',
     'address', 'village_name', 'acreage', 'layout', 'remark', 'customer_type', 'create_time',
@@ -448,6 +456,7 @@ export function createDemoState(urls: DemoUrls): DemoState {
         phone: '13800000000',
       },
     ],
+    ...financeDemo(),
     // Sale orders and their lines (model in saleOrders.ts); none until one is created.
     sale_order: [],
     sale_order_commodity: [],

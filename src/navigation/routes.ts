@@ -3,6 +3,7 @@ import { accountRootRoutes } from '../features/account/routes';
 import { accountBookRootRoutes } from '../features/accountBook/routes';
 import { collectionMainRoutes, collectionRootRoutes } from '../features/collection/routes';
 import { customersMainRoutes } from '../features/customers/routes';
+import { financeScreenRoutes } from '../features/finance/routes';
 import { performanceMainRoutes } from '../features/performance/routes';
 import {
   projectsGongchengHeadRoutes,
@@ -82,14 +83,7 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
 
 export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);
 
-export const financeRoutes: RouteTable = mergeRoutes(
-  // finance.InfoList, finance.InfoPerson, finance.InfoCompany,
-  // finance.InfoCredit, finance.SupplyChain, finance.MineBill,
-  // finance.MinePayment, finance.SupplyChainDetail, finance.MineBillDetails,
-  // finance.IWantToRepayment, finance.MinePayMentDetail,
-  // finance.ProductIntroduction, finance.ActivateTheQuota,
-  // finance.QuotaApplyInProgress
-);
+export const financeRoutes: RouteTable = mergeRoutes(financeScreenRoutes);
 
 export const rootOwnRoutes: RouteTable = mergeRoutes(
   purchaseOrderMockupRoutes,

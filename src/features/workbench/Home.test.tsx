@@ -103,25 +103,18 @@ describe('the owner', () => {
     ['home-tile-暖通学院', 'College', undefined],
     ['home-tile-人员绩效', 'Perform', undefined],
     ['home-tile-库存查询', 'Stock', undefined],
+    ['home-tile-供应链金融', 'finance.SupplyChain', undefined],
   ])('%s opens %s', async (testID, name, params) => {
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId(testID));
     expect(nav.current()).toEqual({ name, params });
   });
 
-  test('entries whose screens are still to come say "即将开放" in the store toast and stay', async () => {
-    const { store, nav } = await open();
-    for (const testID of ['home-tile-供应链金融']) {
-      await act(async () => {
-        store.dispatch(actions.app.hideToast());
-      });
-      await fireEvent.press(screen.getByTestId(testID));
-      expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '即将开放' });
-      expect(nav.current()?.name).toBe('Home');
-    }
-    // The group-buy tile says it with the information toast, as it always has.
+  test('the group-buy tile says "即将开放" with the information toast and stays', async () => {
+    const { nav } = await open();
     await fireEvent.press(screen.getByTestId('home-tile-企业拼团'));
     expect(toastInfo).toHaveBeenCalledWith('即将开放');
+    expect(nav.current()?.name).toBe('Home');
   });
 
   test('before any statistics all six figures show 0; a failing statistics request keeps the figures and refreshes the rest', async () => {
@@ -350,10 +343,22 @@ describe('banners', () => {
     await settle();
     expect(objectNames().at(-1)).toBe('finance_info');
     expect(app.requests(OBJECTS).at(-1)?.body).toEqual([{ object: 'finance_info', method: 'find', query: { company_id: 1 } }]);
+    expect(nav.current()).toEqual({ name: 'finance.SupplyChain', params: undefined });
+    await act(async () => {
+      nav.ref.goBack();
+    });
 
     await fireEvent.press(screen.getByTestId('home-banner-3'));
     expect(nav.current()?.name).toBe('ApplyMoneyInfo');
     openURL.mockRestore();
+  });
+
+  test('the finance banner of a company without finance information opens the credit information form, to give way to the finance home', async () => {
+    const { nav } = await open('13900000000');
+    await fireEvent.press(screen.getByTestId('home-banner-2'));
+    await settle();
+    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([{ object: 'finance_info', method: 'find', query: { company_id: 2 } }]);
+    expect(nav.current()).toEqual({ name: 'finance.InfoCompany', params: { finishReplace: 'finance.SupplyChain' } });
   });
 
   test.each([

@@ -1,0 +1,67 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import HeaderBar from '../../components/HeaderBar';
+import { useAppFields } from '../../store/hooks';
+import { SAMPLE_LENDER } from './finance';
+import { FINANCE_BLUE, InfoCard, PAGE_GREY, RoundButton, SampleMark } from './parts';
+
+const FIELDS = ['marginBottom'] as const;
+
+const BILL_ROWS = [
+  { label: '借款品台', value: SAMPLE_LENDER },
+  { label: '借款额度(元)', value: '¥200000.00' },
+  { label: '最晚还款时间', value: '2018-09-21' },
+  { label: '账单状态', value: '未付款' },
+];
+
+/**
+ * "我要还款": the repayment page. Repaying is not offered yet: the amount
+ * typed is kept nowhere and the button sends nothing (and claims nothing).
+ *
+ * testIDs: 'repayment', 'repayment-card-bill', 'repayment-card-amount',
+ * 'repayment-amount', 'repayment-submit'.
+ */
+export default function IWantToRepayment(): React.JSX.Element {
+  const { marginBottom } = useAppFields(FIELDS);
+  return (
+    <View testID="repayment" style={styles.fill}>
+      <HeaderBar title="我要还款" variant="white" />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: marginBottom + 20 }}>
+        <InfoCard testID="repayment-card-bill" title="账单信息" rows={BILL_ROWS} sample />
+        <View testID="repayment-card-amount" style={styles.card}>
+          <View style={styles.head}>
+            <Text style={styles.title}>还款金额</Text>
+            <SampleMark />
+          </View>
+          <View style={styles.amountLine}>
+            <Text style={styles.yuan}>¥</Text>
+            <TextInput testID="repayment-amount" style={styles.amount} placeholder="150,000.00" placeholderTextColor="#bbb" />
+            <Text style={styles.change}>修改金额</Text>
+          </View>
+          <View style={styles.grey} />
+          {['本金 ', '利息 ', '共计 '].map(label => (
+            <Text key={label} style={styles.sum}>
+              {label}
+              <Text style={styles.sumValue}>¥2000000.00</Text>
+            </Text>
+          ))}
+        </View>
+        <RoundButton testID="repayment-submit" text="我要还款" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: PAGE_GREY },
+  card: { marginHorizontal: 12, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: '#fff' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 15, color: '#F05A5B' },
+  amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  yuan: { fontSize: 28, color: '#333' },
+  amount: { flex: 1, marginLeft: 6, fontSize: 24, color: '#333', paddingVertical: 6 },
+  change: { fontSize: 14, color: FINANCE_BLUE },
+  grey: { marginVertical: 10, height: 1, backgroundColor: '#eee' },
+  sum: { marginTop: 6, fontSize: 13, color: '#666' },
+  sumValue: { color: '#333' },
+});

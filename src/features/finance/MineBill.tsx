@@ -1,0 +1,16 @@
+import React from 'react';
+import { nameWithNS } from '../../navigation/nameWithNS';
+import RecordList from './RecordList';
+
+/** "我的账单": the company's bills. */
+export default function MineBill(): React.JSX.Element {
+  return (
+    <RecordList
+      testID="mine-bill"
+      title="我的账单"
+      kind="finance_bill"
+      status={{ text: '部分还款', color: '#F27071' }}
+      detail={nameWithNS('finance', 'MineBillDetails')}
+    />
+  );
+}

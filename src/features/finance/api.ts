@@ -1,0 +1,65 @@
+// Every finance call: the object interface's finance collections, one typed
+// function each. Screens call these and never spell a collection or a path.
+
+import { objectApiOne } from '../../services/objectApi';
+import type { RequestContext } from '../../services/saas';
+import { financePage, pageQuery } from './finance.rules';
+import type { FinanceForm, FinanceInfo } from './InfoCompany.rules';
+
+/** The company's credit information record, or null when it has filed none. */
+export async function findFinanceInfo(ctx: RequestContext, companyId: unknown): Promise<FinanceInfo | null> {
+  return objectApiOne<FinanceInfo>(ctx, { object: 'finance_info', method: 'find', query: { company_id: companyId } });
+}
+
+/**
+ * Saves the form's record: updates the company's record, or creates it with
+ * the company's key when there is none. Resolves with the interface's result.
+ */
+export function saveFinanceInfo(ctx: RequestContext, companyId: unknown, record: FinanceForm): Promise<unknown> {
+  return objectApiOne(ctx, {
+    object: 'finance_info',
+    method: 'update',
+    data: record,
+    query: { company_id: companyId },
+    no_effect_create: { ...record, company_id: companyId },
+  });
+}
+
+export interface FinanceProduct {
+  id: number | string;
+  product_name?: string;
+  name?: string;
+  lending_rate?: string | number;
+  loan_period?: string | number;
+  loan_amount?: string | number;
+  intro?: string | null;
+  is_enabled?: number | string;
+}
+
+/** One page of the products on offer. */
+export async function financeProductPage(ctx: RequestContext, page: number) {
+  const rows = await objectApiOne(ctx, {
+    object: 'finance_product',
+    method: 'filter',
+    query: { ...pageQuery(page), is_enabled: 1 },
+  });
+  return financePage<FinanceProduct>(rows);
+}
+
+/** One product, or null when the id matches none. */
+export function findFinanceProduct(ctx: RequestContext, id: unknown): Promise<FinanceProduct | null> {
+  return objectApiOne<FinanceProduct>(ctx, { object: 'finance_product', method: 'find', query: { id } });
+}
+
+/** A bill or a repayment: the lists key their cards by `id` and read nothing else. */
+export interface FinanceRecord {
+  id: number | string;
+}
+
+export type FinanceRecordKind = 'finance_bill' | 'finance_repayment';
+
+/** One page of the company's bills or repayments. */
+export async function financeRecordPage(ctx: RequestContext, kind: FinanceRecordKind, companyId: unknown, page: number) {
+  const rows = await objectApiOne(ctx, { object: kind, method: 'filter', query: { company_id: companyId, ...pageQuery(page) } });
+  return financePage<FinanceRecord>(rows);
+}

@@ -1,0 +1,53 @@
+// Paging of the finance lists and the person the application menu holds.
+
+export const FINANCE_PAGE_SIZE = 20;
+
+/** The paging members of a page's query: offset from 0, 20 rows. */
+export function pageQuery(page: number): { offset: number; limit: number } {
+  return { offset: (page - 1) * FINANCE_PAGE_SIZE, limit: FINANCE_PAGE_SIZE };
+}
+
+/**
+ * A page's records for the paged list: a full page promises more. A reply
+ * that is no list is handed on as it is, so the list fails that load and
+ * keeps what it shows.
+ */
+export function financePage<Row>(rows: unknown): { list: Row[]; hasNext: boolean } {
+  return { list: rows as Row[], hasNext: Array.isArray(rows) && rows.length === FINANCE_PAGE_SIZE };
+}
+
+/** Personal data, kept on the phone only. */
+export interface FinancePerson {
+  name: string;
+  id_number: string;
+  mobile: string;
+  address: string;
+}
+
+export const PERSON_FIELDS = ['name', 'id_number', 'mobile', 'address'] as const;
+
+/** The person a stored record gives: those of the four fields it holds, possibly none. */
+export function personOfRecord(record: unknown): Partial<FinancePerson> | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    return null;
+  }
+  const source = record as Record<string, unknown>;
+  const person: Partial<FinancePerson> = {};
+  for (const field of PERSON_FIELDS) {
+    const value = source[field];
+    if (value !== undefined && value !== null) {
+      person[field] = String(value);
+    }
+  }
+  return person;
+}
+
+/** The form's start: what `data` holds, empty text for the rest. */
+export function personForm(data: Partial<FinancePerson> | null | undefined): FinancePerson {
+  return {
+    name: data?.name ?? '',
+    id_number: data?.id_number ?? '',
+    mobile: data?.mobile ?? '',
+    address: data?.address ?? '',
+  };
+}
