@@ -193,6 +193,11 @@ function compileRoute(decl: RouteDecl): CompiledRoute {
   return { decl, servers, pattern: new RegExp(`^${source}$`), names, exact: names.length === 0 };
 }
 
+/** Whether a route's body form is the one the request's content type names (form and multipart only). */
+function bodyOfType(form: BodyForm, type: string): boolean {
+  return (form === 'form' && type === 'application/x-www-form-urlencoded') || (form === 'multipart' && type === 'multipart/form-data');
+}
+
 interface ParsedBody {
   body: unknown;
   files: UploadedFile[];
@@ -286,12 +291,6 @@ async function parseAs(form: BodyForm, headers: http.IncomingHttpHeaders, raw: B
       }
       return parseMultipart(headers, raw);
   }
-}
-
-/** Whether the body's content type is the one a route of that form takes. */
-function formFits(form: BodyForm, headers: http.IncomingHttpHeaders): boolean {
-  const type = mediaType(headers);
-  return form === 'form' ? type === 'application/x-www-form-urlencoded' : form === 'multipart' ? type === 'multipart/form-data' : true;
 }
 
 /** Best effort, for the log of a request no route took. */
@@ -795,9 +794,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (hits.length === 0) {
       throw new Rejection(404, `unknown path ${method} ${path}`);
     }
-    // A path may take one form or another (a plain form, or multipart once it carries files): the form sent picks the route.
+    // A form sent URL-encoded or multipart by what it carries is declared once for each body.
     const sameMethod = hits.filter(h => h.route.decl.method === method);
-    const hit = sameMethod.find(h => formFits(h.route.decl.body, headers)) ?? sameMethod[0];
+    const hit = sameMethod.find(h => bodyOfType(h.route.decl.body, mediaType(headers))) ?? sameMethod[0];
     if (!hit) {
       const allowed = [...new Set(hits.map(h => h.route.decl.method))].join(', ');
       throw new Rejection(400, `wrong method ${method} for ${path}; expects ${allowed}`);

@@ -2,6 +2,7 @@ import { collegeItems } from './college';
 import { bandsPng, codeLikePng, squarePng } from './png';
 import { financeDemo } from './finance';
 import { createProjectState } from './projects';
+import { createProjectStepState } from './projectSteps';
 import { serverTime } from './saleOrders';
 import { groupBuyDemo } from './routes/groupBuy';
 
@@ -632,6 +633,8 @@ export function createDemoState(urls: DemoUrls): DemoState {
     sale_order_payment: [],
     // The project system's offices, customers, stores, staff, types and projects (projects.ts).
     ...createProjectState(),
+    // Their steps, step logs, owners, evaluations and step roles (projectSteps.ts).
+    ...createProjectStepState(),
     // Group buying (routes/groupBuy.ts): delivery addresses, offers, running groups, orders.
     ...groupBuyDemo(),
     // The training college: categories, then articles (type 1) and videos

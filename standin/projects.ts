@@ -42,10 +42,8 @@ export type ProjectRow = Row & {
   design_man_id: number | null;
   construct_leader_id: number | null;
   supervisor_id: number | null;
+  /** The owner's name, mobile and WeChat binding live in `project_owner` (projectSteps.ts). */
   address_detail: string;
-  customer_name: string;
-  customer_mobile: string;
-  customer_open_id: string;
   contract_number: string;
   contacts: ProjectContactRow[];
   pictures: ProjectPictureRow[];
@@ -95,9 +93,6 @@ function projectsOf(
         construct_leader_id: refs.leaders[n % refs.leaders.length] ?? null,
         supervisor_id: n % 3 === 2 ? null : refs.supervisors[n % refs.supervisors.length] ?? null,
         address_detail: `${BUILDINGS[n % BUILDINGS.length]}${n + 1}幢${101 + n}室`,
-        customer_name: '',
-        customer_mobile: `1391000${String(1000 + n)}`,
-        customer_open_id: '',
         contract_number: '',
         contacts: [],
         pictures: [],
@@ -107,15 +102,12 @@ function projectsOf(
   return rows;
 }
 
-/** The first project awaits dispatch with everything a project can carry: owner, members, contacts, drawings. */
+/** The first project awaits dispatch with everything a project can carry: address, members, contacts, drawings. */
 function withFullRecord(rows: ProjectRow[]): ProjectRow[] {
   const [first, ...rest] = rows;
   const full: ProjectRow = {
     ...first,
     address_detail: '文三路 199 号 翠苑小区 3 栋 2 单元 12 楼层 1201 门牌号',
-    customer_name: '陈先生',
-    customer_mobile: '13912345678',
-    customer_open_id: 'oWx-demo-chen',
     contract_number: 'HT-2026-001',
     sale_man_id: 903,
     design_man_id: 902,

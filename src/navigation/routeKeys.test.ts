@@ -53,14 +53,18 @@ function keysInSource(): Map<string, string[]> {
 }
 
 /** The keys in backticks in the list under the README's heading "Route keys not built yet". */
-function keysNotBuilt(): string[] {
+/** The list items of README's section on keys still to come. */
+function notBuiltItems(): string[] {
   const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
   const start = readme.indexOf('## Route keys not built yet');
   expect(start).toBeGreaterThanOrEqual(0);
   const rest = readme.slice(start).split('\n').slice(1);
   const end = rest.findIndex(line => line.startsWith('#'));
-  const items = (end < 0 ? rest : rest.slice(0, end)).filter(line => line.startsWith('- ')).join('\n');
-  return [...items.matchAll(/`([^`]+)`/g)].map(m => m[1]);
+  return (end < 0 ? rest : rest.slice(0, end)).filter(line => line.startsWith('- '));
+}
+
+function keysNotBuilt(): string[] {
+  return [...notBuiltItems().join('\n').matchAll(/`([^`]+)`/g)].map(m => m[1]);
 }
 
 /** The keys the route tables' comments name as still to come. */
@@ -89,7 +93,8 @@ test('every route key the code names is registered or listed in the README as no
 
 test('the README lists only keys still to come: none of them is registered, each stands in the route tables’ comments', () => {
   const listed = keysNotBuilt();
-  expect(listed.length).toBeGreaterThan(0);
+  // The list is read: it names keys, or says in its one item that there are none.
+  expect(listed.length > 0 || (notBuiltItems().length === 1 && notBuiltItems()[0].startsWith('- none'))).toBe(true);
   expect(listed.filter(isRegistered)).toEqual([]);
   const toCome = keysToCome();
   expect(listed.filter(key => !toCome.has(key))).toEqual([]);

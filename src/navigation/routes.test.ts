@@ -42,7 +42,7 @@ describe('isRegistered', () => {
     ['the bottom tabs', 'HomeBottomTab', true],
     ['a tab of theirs', 'Stat', true],
     ['a key no table holds', 'NoSuchScreen', false],
-    ['a namespaced one still to come', 'gongcheng.ProjectView', false],
+    ['a namespaced key no table holds', 'gongcheng.NoSuchScreen', false],
     ['a name every object has', 'toString', false],
     ['nothing', '', false],
   ])('%s (%p): %p', (_what, key, expected) => {

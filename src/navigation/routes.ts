@@ -11,6 +11,7 @@ import {
   projectsGongchengIntroductionRoutes,
   projectsGongchengListRoutes,
   projectsGongchengStaffRoutes,
+  projectsGongchengStepRoutes,
 } from '../features/projects/routes';
 import { groupBuyingMainRoutes } from '../features/groupBuying/routes';
 import { purchaseOrderMockupRoutes, purchaseOrderRoutes } from '../features/purchaseOrders/routes';
@@ -70,16 +71,15 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
-  // gongcheng.ProjectView, gongcheng.ProjectQR,
   // gongcheng.StoreList (not our StoreList), gongcheng.SelectPosition,
   // gongcheng.AddContact, gongcheng.EmployeeForm, gongcheng.EmployeeView:
   projectsGongchengStaffRoutes,
   projectsGongchengListRoutes,
   // gongcheng.ProjectEdit, gongcheng.ProjectDetail:
   projectsGongchengFormRoutes,
-  // gongcheng.ProductMend, gongcheng.ProjectStep,
   projectsGongchengIntroductionRoutes,
-  // gongcheng.EvaluationDetail
+  // The dashboard with its step workflow, notice, QR code, evaluation and step plan.
+  projectsGongchengStepRoutes,
 );
 
 export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);

@@ -18,8 +18,8 @@ export interface BackOfficeCall {
   parts?: MultipartFields;
   /** Attach the session's credentials (default); sign-in calls go without. */
   auth?: boolean;
-  /** The success `resultCode` of this endpoint: '200' or '00'. */
-  success: '200' | '00';
+  /** The success `resultCode` of this endpoint: '200' or '00'; 'none' for a look-up whose code is only a flag. */
+  success: '200' | '00' | 'none';
   /** The endpoint may also give its success code as a number (200). */
   numericCode?: boolean;
 }
@@ -77,7 +77,7 @@ export async function backOfficeRequest<T = unknown>(
     data: call.method === 'GET' ? undefined : data,
   });
   const code: unknown = envelope?.resultCode;
-  const succeeded = code === call.success || (call.numericCode === true && code === Number(call.success));
+  const succeeded = call.success === 'none' || code === call.success || (call.numericCode === true && code === Number(call.success));
   if (!envelope || !succeeded) {
     throw new RequestError(envelope?.resultMsg || '请求失败');
   }

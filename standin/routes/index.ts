@@ -11,6 +11,7 @@ import { pictureRoutes } from './pictures';
 import { pointsMallRoutes } from './pointsMall';
 import { projectInfoRoutes } from './projectInfo';
 import { projectRoutes } from './projects';
+import { projectStepRoutes } from './projectSteps';
 import { purchaseOrderRoutes } from './purchaseOrders';
 import { quotationRoutes } from './quotation';
 import { reportRoutes } from './report';
@@ -28,4 +29,4 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectInfoRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes, ...pointsMallRoutes];
+export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...projectInfoRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes, ...pointsMallRoutes];

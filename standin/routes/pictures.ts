@@ -1,7 +1,8 @@
 import { defineRoutes, reply } from '../route';
 
 // Stored pictures, on the SaaS server, on the order/project picture host and
-// on the order system's own host (points products).
+// on the office host: the order system's points products and the project
+// system's step-log pictures.
 
 const byExtension: Record<string, string> = {
   png: 'image/png',

@@ -1,4 +1,6 @@
 import type { ProjectContactRow, ProjectPictureRow, ProjectRow, WithProjects } from '../projects';
+import type { ProjectStepState } from '../projectSteps';
+import { progressOf } from './projectSteps';
 import { customerLookup, exactFields, fail, ok, typesOf } from './projects';
 import { defineRoutes, reject, type BodyForm, type Reply, type OfficeEnvelope, type RouteContext, type RouteDecl, type UploadedFile } from '../route';
 
@@ -8,7 +10,9 @@ import { defineRoutes, reject, type BodyForm, type Reply, type OfficeEnvelope, t
 // new drawing arrives twice, as picture and as small picture.
 
 
-const stateOf = (ctx: RouteContext) => ctx.state as WithProjects;
+type State = WithProjects & ProjectStepState;
+
+const stateOf = (ctx: RouteContext) => ctx.state as State;
 
 /** The fields both saves carry. Those sent even when blank are `present`; the rest of the list may be left out. */
 const REQUIRED = ['buildingName', 'addressDetail', 'customerMobile', 'projectTypeId', 'customerShopId', 'createUserId'];
@@ -34,19 +38,23 @@ const joined = (pictures: ProjectPictureRow[], group: ProjectPictureRow['group']
     .map(p => p[key])
     .join(',');
 
-/** The project record as the read answers it. */
-export function projectInfo(state: WithProjects, p: ProjectRow) {
+/** The project record as the read answers it: the form, the detail and the dashboard read the same. */
+export function projectInfo(state: State, p: ProjectRow) {
+  const owner = state.project_owner.find(o => o.project_id === p.id);
   const staff = (id: number | null) => state.project_staff.find(s => s.id === id);
   const linkUsers = MEMBERS.map(([, column]) => staff(p[column]))
     .filter((s, i, all): s is NonNullable<typeof s> => s !== undefined && all.indexOf(s) === i)
     .map(s => ({ sysUserId: String(s.id), realName: s.real_name, mobile: s.mobile ?? null }));
   return {
     projectInfoId: p.id,
+    projectNum: p.project_num,
+    createTime: p.create_time,
+    currentProgress: progressOf(state, p),
     buildingName: p.buliding_name,
     addressDetail: p.address_detail,
-    customerName: p.customer_name,
-    customerMobile: p.customer_mobile,
-    customerOpenId: p.customer_open_id,
+    customerName: owner?.customer_name ?? '',
+    customerMobile: owner?.customer_mobile ?? '',
+    customerOpenId: owner?.customer_open_id || null,
     contractNumber: p.contract_number,
     projectTypeId: p.project_type_id,
     projectTypeName: state.project_type.find(t => t.id === p.project_type_id)?.name ?? '',
@@ -156,8 +164,6 @@ function savedColumns(f: Record<string, string>): Partial<ProjectRow> {
   return {
     buliding_name: f.buildingName,
     address_detail: f.addressDetail,
-    customer_name: f.customerName,
-    customer_mobile: f.customerMobile,
     contract_number: f.contractNumber,
     project_type_id: Number(f.projectTypeId),
     customer_shop_id: Number(f.customerShopId),
@@ -170,6 +176,24 @@ function savedColumns(f: Record<string, string>): Partial<ProjectRow> {
 
 const nextPictureId = (state: WithProjects) =>
   state.project.flatMap(p => p.pictures.map(pic => pic.id ?? 0)).reduce((max, id) => Math.max(max, id), 3000) + 1;
+
+/** The owner as the save names it; a new project's owner gets the write-off code handed over at the end. */
+function saveOwner(state: State, project: ProjectRow, f: Record<string, string>): void {
+  const owner = state.project_owner.find(o => o.project_id === project.id);
+  if (owner) {
+    Object.assign(owner, { customer_name: f.customerName, customer_mobile: f.customerMobile });
+    return;
+  }
+  state.project_owner.push({
+    id: state.project_owner.reduce((max, o) => Math.max(max, o.id), 5000) + 1,
+    project_id: project.id,
+    customer_name: f.customerName,
+    customer_mobile: f.customerMobile,
+    customer_open_id: '',
+    hx_code: String(100000 + ((project.id * 7919) % 900000)),
+    written_off: false,
+  });
+}
 
 function addPictures(state: WithProjects, project: ProjectRow, added: { group: ProjectPictureRow['group']; path: string; short_path: string }[]): void {
   for (const pic of added) {
@@ -220,9 +244,6 @@ function addProject(ctx: RouteContext): unknown {
     construct_leader_id: null,
     supervisor_id: null,
     address_detail: '',
-    customer_name: '',
-    customer_mobile: '',
-    customer_open_id: '',
     contract_number: '',
     contacts,
     pictures: [],
@@ -230,6 +251,7 @@ function addProject(ctx: RouteContext): unknown {
   };
   addPictures(state, project, added);
   state.project.push(project);
+  saveOwner(state, project, f);
   return ok();
 }
 
@@ -269,6 +291,7 @@ function modifyProject(ctx: RouteContext): unknown {
     return reject(400, added);
   }
   Object.assign(found, savedColumns(f), { contacts });
+  saveOwner(stateOf(ctx), found, f);
   found.pictures = found.pictures.filter(p => p.id === null || !removed.includes(String(p.id)));
   addPictures(stateOf(ctx), found, added);
   return ok();
@@ -313,8 +336,11 @@ export const projectInfoRoutes = defineRoutes([
       if (found.list_type !== 1) {
         return fail('只能删除待派工的工程');
       }
-      const rows = stateOf(ctx).project;
-      rows.splice(rows.indexOf(found), 1);
+      const state = stateOf(ctx);
+      state.project.splice(state.project.indexOf(found), 1);
+      // Its plan and its owner go with it.
+      state.project_step = state.project_step.filter(s => s.project_id !== found.id);
+      state.project_owner = state.project_owner.filter(o => o.project_id !== found.id);
       return ok();
     },
   },

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 export interface PanelInputProps
   extends Pick<
     TextInputProps,
-    'value' | 'onChangeText' | 'placeholder' | 'selectTextOnFocus' | 'autoCapitalize' | 'autoCorrect' | 'testID'
+    'value' | 'onChangeText' | 'placeholder' | 'selectTextOnFocus' | 'autoCapitalize' | 'autoCorrect' | 'testID' | 'maxLength' | 'keyboardType' | 'returnKeyType'
   > {
   /** Centres the text, for an entry that edits one short value. */
   centred?: boolean;

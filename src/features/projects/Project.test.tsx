@@ -12,12 +12,11 @@ jest.mock('../../components/feedback', () => ({
   toastSuccess: jest.fn(),
 }));
 
-// The dashboard is a screen still to come; most tests play it as
-// registered (probes stand below for it), one as it is now.
-const stillToCome = { registered: true };
+// Keys still to come say "即将开放"; one test plays the dashboard and the form as such.
+const mockStillToCome = new Set<string>();
 jest.mock('../../navigation/routes', () => {
   const actual = jest.requireActual('../../navigation/routes');
-  return { ...actual, isRegistered: (key: string) => stillToCome.registered || actual.isRegistered(key) };
+  return { ...actual, isRegistered: (key: string) => !mockStillToCome.has(key) && actual.isRegistered(key) };
 });
 
 const app = startStandinForScreens();
@@ -28,7 +27,7 @@ const SALES = '13800000001';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  stillToCome.registered = true;
+  mockStillToCome.clear();
   // The guide has been seen, unless a test says otherwise.
   await AsyncStorage.clear();
   await AsyncStorage.setItem('GCGL_LAUNCH', 'GCGL_LAUNCH');
@@ -189,8 +188,9 @@ test('a row opens its dashboard with the list type; the row shows its figures', 
   expect(nav.current()).toEqual({ name: 'gongcheng.ProjectView', params: { projectInfoId: project.id, listType: 2 } });
 });
 
-test('while the dashboard is not registered a row says "即将开放" and the list stays; the add button opens the form', async () => {
-  stillToCome.registered = false;
+test('a screen not registered yet says "即将开放" when tapped and the list stays', async () => {
+  mockStillToCome.add('gongcheng.ProjectView');
+  mockStillToCome.add('gongcheng.ProjectEdit');
   const { store, nav } = await open();
   const project = app.standin.state.project.find(p => p.customer_id === 601 && p.list_type === 2)!;
   await fireEvent.press(screen.getByTestId(`gc-project-row-${project.id}`));
@@ -198,8 +198,8 @@ test('while the dashboard is not registered a row says "即将开放" and the li
   expect(nav.current()?.name).toBe('gongcheng.Project');
   await act(async () => store.dispatch(actions.app.showToast('')));
   await fireEvent.press(screen.getByTestId('header-right'));
-  expect(store.getState().app.toast_message).toBe('');
-  expect(nav.current()?.name).toBe('gongcheng.ProjectEdit');
+  expect(store.getState().app.toast_message).toBe('即将开放');
+  expect(nav.current()?.name).toBe('gongcheng.Project');
 });
 
 describe('the edition view', () => {

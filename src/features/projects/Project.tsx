@@ -114,7 +114,7 @@ export default function Project(): React.JSX.Element {
     );
   };
 
-  // The dashboard comes later: until it is registered the tap says so.
+  // A screen not registered yet says so when tapped.
   const open = (route: string, params?: object) => {
     if (isRegistered(route)) {
       navigation.navigate(route, params);

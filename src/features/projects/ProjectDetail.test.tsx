@@ -31,19 +31,21 @@ const open = (listType: number, projectInfoId: number = FULL_PROJECT) =>
   });
 const value = (testID: string) => screen.getByTestId(`gc-detail-${testID}-value`);
 const project = (id: number) => app.standin.state.project.find(p => p.id === id) as ProjectRow;
+const owner = (id: number) => app.standin.state.project_owner.find(o => o.project_id === id) as object;
 const staff = (id: number) => app.standin.state.project_staff.find(s => s.id === id) as object;
 const images = () => screen.queryAllByTestId(/^image-zoom-viewer-page-\d+-picture$/);
 
 test('shows the owner, the project, its members with their numbers and its contacts; the rows with a number dial it', async () => {
-  // A designer without a phone number on record.
+  // A designer without a phone number on record; an owner bound to WeChat.
   Object.assign(staff(902), { mobile: '' });
+  Object.assign(owner(FULL_PROJECT), { customer_open_id: 'o-wx-2001' });
   await open(1);
   expect(app.requests(READ).map(r => [r.method, r.query])).toEqual([['GET', {}]]);
   expect(app.refused()).toEqual([]);
   const shown: [string, string][] = [
     ['buildingName', '翠苑一区1幢'],
     ['addressDetail', '文三路 199 号 翠苑小区 3 栋 2 单元 12 楼层 1201 门牌号'],
-    ['customer', '陈先生 13912345678'],
+    ['customer', '陈先生 13911112222'],
     ['wechat', '已绑定'],
     ['contractNumber', 'HT-2026-001'],
     ['projectTypeName', '中央空调'],
@@ -72,7 +74,7 @@ test('shows the owner, the project, its members with their numbers and its conta
 });
 
 test('a member without a linked entry shows nothing; no contacts, no section; unbound WeChat', async () => {
-  Object.assign(project(FULL_PROJECT), { supervisor_id: null, contacts: [], customer_open_id: '' });
+  Object.assign(project(FULL_PROJECT), { supervisor_id: null, contacts: [] });
   app.standin.state.project_staff.splice(app.standin.state.project_staff.findIndex(s => s.id === 903), 1);
   await open(2);
   expect(value('member-saleMan').props.children).toBe('');

@@ -318,7 +318,7 @@ describe('modifying', () => {
     expect(app.requests(MODIFY).map(r => r.method)).toEqual(['GET']);
     expect(field('header-title')).toHaveTextContent('修改工程');
     expect(field('gc-edit-buildingName').props.value).toBe('翠苑一区1幢');
-    expect(field('gc-edit-customerMobile').props.value).toBe('13912345678');
+    expect(field('gc-edit-customerMobile').props.value).toBe('13911112222');
     rowShows('gc-edit-shop', '滨江旗舰店');
     rowShows('gc-edit-member-designMan', '王设计');
     expect(field('gc-edit-contact-1')).toHaveTextContent('木工老周');

@@ -5,7 +5,17 @@ import type { BackOfficeEnvelope } from '../../services/types';
 import { objectApiOne } from '../../services/objectApi';
 import { requestProjectSignIn, writeBackProjectId } from '../session/api';
 import type { ProjectListQuery } from './Project.rules';
-import type { AvailableProjectType, CustomerShop, ProjectId, ProjectInfo, ProjectRole, ProjectStaffMember } from './types';
+import type {
+  AvailableProjectType,
+  CustomerShop,
+  ProjectEvaluation,
+  ProjectId,
+  ProjectInfo,
+  ProjectRole,
+  ProjectStaffMember,
+  ProjectStepRecord,
+  StepLogEntry,
+} from './types';
 
 // Every call of the project screens. The project system answers '00' on
 // success, its start-up sign-in `/ddgl/loginByPId` alone '200'; the six
@@ -308,6 +318,50 @@ export async function removeStaffMember(ctx: RequestContext, sysUserId: ProjectI
 
 export async function addCustomerShop(ctx: RequestContext, shopName: string): Promise<void> {
   await projectCall(ctx, { method: 'POST', path: '/customerShop', form: 'form', data: { ...sessionIds(ctx), shopName } });
+}
+
+// The dashboard, the step workflow and the step plan.
+
+export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
+  const reply = await projectCall<ProjectStepRecord[]>(ctx, { method: 'GET', path: `/project/projectStep/${projectInfoId}`, form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+export async function listStepLogs(ctx: RequestContext, stepId: string | number): Promise<StepLogEntry[]> {
+  const reply = await projectCall<StepLogEntry[]>(ctx, { method: 'GET', path: `/project/projectStepLog/list/${stepId}`, form: 'query' });
+  return reply.resultValue ?? [];
+}
+
+/** The evaluation query; the dashboard keeps only the code ("00": an evaluation exists), so it never fails on one. */
+export async function queryEvaluationCode(ctx: RequestContext, projectInfoId: string | number): Promise<string> {
+  const reply = await backOfficeRequest<unknown>(ctx, {
+    system: 'project',
+    success: 'none',
+    method: 'GET',
+    path: '/applet/queryEvaDetail',
+    form: 'query',
+    params: { projectId: projectInfoId },
+  });
+  return String(reply.resultCode ?? '');
+}
+
+export async function getEvaluation(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectEvaluation> {
+  const reply = await projectCall<ProjectEvaluation>(ctx, { method: 'GET', path: '/applet/queryEvaDetail', form: 'query', params: { projectId: projectInfoId } });
+  return reply.resultValue ?? {};
+}
+
+/** One step action (report, modify, pass, rectify), with its pictures when it carries any. */
+export function operateStep(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
+  return submitFormCheckFiles(ctx, `/project/opreateStep/${projectInfoId}`, fields);
+}
+
+export async function submitWriteOffCode(ctx: RequestContext, projectId: string | number, hxCode: string): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: '/project/submitCode', form: 'form', data: { projectId, hxCode } });
+}
+
+/** Saves the whole plan: the entries as JSON text in the one field `projectStepList`. */
+export async function saveProjectSteps(ctx: RequestContext, projectInfoId: string | number, entries: readonly object[]): Promise<void> {
+  await projectCall(ctx, { method: 'POST', path: `/project/projectStep/${projectInfoId}`, form: 'form', data: { projectStepList: JSON.stringify(entries) } });
 }
 
 // ---- one project ----------------------------------------------------------------

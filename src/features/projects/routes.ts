@@ -27,6 +27,14 @@ export const projectsGongchengStaffRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'EmployeeView')]: lazyScreen(() => import('./EmployeeView')),
 };
 
+export const projectsGongchengStepRoutes: RouteTable = {
+  [nameWithNS('gongcheng', 'ProjectView')]: lazyScreen(() => import('./ProjectView')),
+  [nameWithNS('gongcheng', 'ProductMend')]: lazyScreen(() => import('./ProductMend')),
+  [nameWithNS('gongcheng', 'ProjectQR')]: lazyScreen(() => import('./ProjectQR')),
+  [nameWithNS('gongcheng', 'EvaluationDetail')]: lazyScreen(() => import('./EvaluationDetail')),
+  [nameWithNS('gongcheng', 'ProjectStep')]: lazyScreen(() => import('./ProjectStep')),
+};
+
 export const projectsGongchengFormRoutes: RouteTable = {
   [nameWithNS('gongcheng', 'ProjectEdit')]: lazyScreen(() => import('./ProjectEdit')),
   [nameWithNS('gongcheng', 'ProjectDetail')]: lazyScreen(() => import('./ProjectDetail')),

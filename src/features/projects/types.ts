@@ -135,6 +135,47 @@ export type AddContactParams = {
   onDelete?: () => void;
 };
 
+// The dashboard, the step workflow and the step plan.
+
+/** One planned step of a project, as `/project/projectStep/<id>` sends it. */
+export interface ProjectStepRecord {
+  /** Absent on a step added in the plan and not saved yet. */
+  stepId?: number | string;
+  stepName?: string;
+  /** '' not reported yet, '1' awaiting approval, '2' sent back, '3' passed; the server may send others. */
+  projectStatus?: string | null;
+  sysRoleId?: number | string | null;
+  stepPercent?: number;
+  stepOrder?: number | string;
+}
+
+export interface StepLogPicture {
+  projectStepLogPicId: number | string;
+  /** Relative to `gongcheng_host`, without the leading slash. */
+  smallImageUrls: string;
+}
+
+/** One action taken on a step. */
+export interface StepLogEntry {
+  projectStepLogId: number | string;
+  operateTitle?: string;
+  operateContent?: string | null;
+  picList?: StepLogPicture[] | null;
+  createTime?: number;
+  createUserName?: string | null;
+  rectifyDate?: number | null;
+}
+
+/** The owner's evaluation of a finished project. */
+export interface ProjectEvaluation {
+  serviceAttitude?: number | null;
+  descriptionConsistent?: number | null;
+  installSpeed?: number | null;
+  avgScore?: number | string | null;
+  list?: { name: string }[] | null;
+  note?: string | null;
+}
+
 // ---- one project, as it is read --------------------------------------------------
 
 /** A staff member linked to a project, as the project read lists them. */
@@ -177,6 +218,8 @@ export interface ProjectInfo {
   contractImageUrls?: string | null;
   contractShortImageUrls?: string | null;
   projectPics?: ProjectPic[] | null;
+  /** The share of the plan passed, as the server formats it. */
+  currentProgress?: number | string | null;
 }
 
 /** A row of `/projectType/listAva`; `profession` marks a type of the professional edition. */

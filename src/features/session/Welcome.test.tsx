@@ -47,8 +47,13 @@ test.each([
 
 test('a second tap while leaving does not move twice', async () => {
   const { nav, setItem } = await open({ routeName: 'Login' });
+  // The write is held until both taps are in, however slow the machine.
+  let release = () => {};
+  setItem.mockImplementation(() => new Promise<void>(done => (release = done)));
   await fireEvent.press(screen.getByTestId('welcome-start'));
   await fireEvent.press(screen.getByTestId('welcome-start'));
+  expect(nav.stack()).toEqual(['Below', 'Welcome']);
+  await act(async () => release());
   await waitFor(() => expect(nav.stack()).toEqual(['Below', 'Login']));
   expect(setItem).toHaveBeenCalledTimes(1);
 });

@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import HeaderBar from '../../components/HeaderBar';
+import { useRouteParams } from '../../navigation/hooks';
+import { useFocusLoad } from '../../navigation/useFocusLoad';
+import { useAppFields } from '../../store/hooks';
+import { progressPageAddress } from './ProjectQR.rules';
+
+export interface OwnerPageParams {
+  projectInfoId: string | number;
+  customerMobile?: string | null;
+}
+
+const FIELDS = ['apiHost'] as const;
+
+/**
+ * "扫码查询": the QR code of the project's progress page, for the owner to scan in WeChat.
+ *
+ * testIDs: 'gc-qr-root', 'gc-qr-code' (its value in 'gc-qr-value' for the tests' eyes only).
+ */
+export default function ProjectQR(): React.JSX.Element {
+  const { apiHost } = useAppFields(FIELDS);
+  const { projectInfoId, customerMobile } = useRouteParams<OwnerPageParams>();
+  const [qrValue, setQrValue] = useState('');
+  useFocusLoad(() => setQrValue(progressPageAddress(apiHost.gongcheng_host, projectInfoId, customerMobile)));
+
+  return (
+    <View testID="gc-qr-root" style={styles.root}>
+      <HeaderBar title="扫码查询" />
+      <View style={styles.card}>
+        <Text style={styles.text}>可以凭此二维码进行工程进度查询</Text>
+        <View testID="gc-qr-code" accessibilityLabel={qrValue} style={styles.code}>
+          {qrValue ? <QRCode value={qrValue} size={160} /> : null}
+        </View>
+        <Text style={styles.text}>请让业主在微信上扫一扫</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: { margin: 20, paddingVertical: 30, alignItems: 'center', backgroundColor: '#fff', borderRadius: 6 },
+  code: { width: 160, height: 160, marginVertical: 24 },
+  text: { fontSize: 14, color: '#666' },
+});
