@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # End-to-end tests: the browser build in dist/ (made beforehand by
 # `npx vite build`) against the stand-in back ends, in headless Chromium.
-# Extra arguments go to the Node test runner (e.g. --test-name-pattern=...).
+# Arguments naming e2e files pick those files; others go to the Node test
+# runner (e.g. --test-name-pattern=...).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -22,6 +23,17 @@ export CHROMIUM_PATH
 
 mkdir -p e2e/output
 shopt -s nullglob
-tests=(e2e/*.e2e.ts)
+# Files named on the command line run alone; otherwise every file runs.
+tests=()
+options=()
+for arg in "$@"; do
+  case "$arg" in
+    *.e2e.ts) tests+=("$arg") ;;
+    *) options+=("$arg") ;;
+  esac
+done
+if [ ${#tests[@]} -eq 0 ]; then
+  tests=(e2e/*.e2e.ts)
+fi
 # One file at a time: every file uses the same fixed ports.
-exec node --import tsx --test --test-concurrency=1 "$@" "${tests[@]}"
+exec node --import tsx --test --test-concurrency=1 "${options[@]}" "${tests[@]}"

@@ -43,12 +43,8 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
   return merged;
 }
 
-// Each table lists, in a comment, the keys whose screens are still to come,
-// in the order they take in the table: insert each at its place when it lands.
-
 // Each feature brings its own entries; the six tables merge them in the
-// order the tables keep. Keys whose screens are still to come are listed
-// in comments at their places: insert each feature's table there when it lands.
+// order the tables keep. A new feature's table goes in at its place.
 
 export const mainRoutes: RouteTable = mergeRoutes(
   stockMainRoutes,
