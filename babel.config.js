@@ -27,6 +27,7 @@ module.exports = api => {
   // Kept only while the settings stay as they were.
   api.cache.using(() => (metro ? JSON.stringify(phoneSettingValues()) : ''));
   const values = metro ? phoneSettingValues() : {};
+  const jest = api.caller(caller => caller?.name === 'babel-jest');
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
@@ -34,6 +35,8 @@ module.exports = api => {
       // React Native preset leaves untransformed.
       '@babel/plugin-transform-export-namespace-from',
       ...(metro ? [[inlinePhoneSettings, { values }]] : []),
+      // Jest runs CommonJS: a lazy screen's import() becomes a require, so tests can open routes as the app does.
+      ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],
   };
 };

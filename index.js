@@ -2,6 +2,7 @@ import React from 'react';
 import { AppRegistry, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import App from './src/App';
+import { AppBoundary } from './src/components/ErrorBoundary';
 import { name as appName } from './app.json';
 import { createAppStore } from './src/store';
 import { registerCalendarLocale } from './src/store/calendarLocale';
@@ -16,7 +17,7 @@ if (Platform.OS === 'android') {
 
 // Every screen connects to the one store through this provider.
 function Root() {
-  return React.createElement(Provider, { store }, React.createElement(App));
+  return React.createElement(Provider, { store }, React.createElement(AppBoundary, null, React.createElement(App)));
 }
 
 AppRegistry.registerComponent(appName, () => Root);

@@ -97,6 +97,8 @@ export interface RenderScreenOptions {
   storeId?: string | number;
   /** Routes below the screen, so its back leads somewhere; default one route 'Below'. */
   below?: { name: string; params?: object }[];
+  /** Rewrites every reply's data once the user is signed in (see `jest/replyShapes`). */
+  rewriteReplies?: (data: unknown) => unknown;
   /** Other routes drawn by their real screens rather than probes (a road of several screens). */
   screens?: Record<string, React.ComponentType<any>>;
 }
@@ -141,6 +143,9 @@ export async function renderScreen(
   const user = account ? await signIn(app, account) : null;
   if (user) {
     store.dispatch(actions.app.setUser(user));
+  }
+  if (options.rewriteReplies) {
+    app.standin.rewriteReplies(options.rewriteReplies);
   }
   if (options.storeId !== undefined) {
     store.dispatch(actions.app.setStoreId(options.storeId as never));

@@ -72,6 +72,8 @@ export interface ScriptSpec {
   times?: number;
 }
 
+export type ReplyRewrite = (data: unknown, where: { server: ServerName; path: string }) => unknown;
+
 export interface LoggedFile {
   filename: string;
   contentType: string;
@@ -97,6 +99,12 @@ export interface Standin {
   reset(): void;
   script(spec: ScriptSpec): void;
   log(): LogEntry[];
+  /**
+   * Rewrites the data of every JSON reply until reset (the SaaS `body`, the
+   * back offices' `resultValue`): how a test sends the shapes a faulty server
+   * or proxy could send. Requests are still checked and logged as usual.
+   */
+  rewriteReplies(rewrite: ReplyRewrite | null): void;
   /** Generic patch of one demo record: the record of `collection` whose id equals `id`. */
   patch(collection: string, id: unknown, patch: Record<string, unknown>): void;
   readonly state: DemoState;
@@ -432,6 +440,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   let log: LogEntry[] = [];
   let scripts: ActiveScript[] = [];
   let uploadSeq = 0;
+  let rewrite: ReplyRewrite | null = null;
 
   function urlsFor(p: Record<ServerName, number>): StandinUrls {
     return Object.fromEntries(SERVERS.map(s => [s, `http://127.0.0.1:${p[s]}`])) as StandinUrls;
@@ -443,6 +452,26 @@ export function createStandin(options: StandinOptions = {}): Standin {
     log = [];
     scripts = [];
     sessions.clear();
+    rewrite = null;
+  }
+
+  function rewritten(server: ServerName, path: string, out: Outgoing): Outgoing {
+    if (!rewrite || out.status !== 200 || !out.contentType.startsWith('application/json') || out.payload.length === 0) {
+      return out;
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(out.payload.toString('utf8'));
+    } catch {
+      return out;
+    }
+    if (typeof reply !== 'object' || reply === null) {
+      return out;
+    }
+    const field = server === 'saas' ? 'body' : 'resultValue';
+    const envelope = reply as Record<string, unknown>;
+    const data = field in envelope ? rewrite(envelope[field], { server, path }) : envelope[field];
+    return { ...out, payload: Buffer.from(JSON.stringify({ ...envelope, [field]: data })) };
   }
 
   function script(spec: ScriptSpec): void {
@@ -773,7 +802,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     log.push(entry);
     print(`[${server}] ${method} ${path} ${out.status}`);
     if (!res.destroyed) {
-      send(out);
+      send(rewritten(server, path, out));
     }
   }
 
@@ -898,6 +927,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     stop,
     reset,
     script,
+    rewriteReplies: next => {
+      rewrite = next;
+    },
     log: () => JSON.parse(JSON.stringify(log)) as LogEntry[],
     patch,
     get state() {

@@ -4,12 +4,18 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import Home from '../features/workbench/Home';
 import Mine from '../features/workbench/Mine';
 import Stat from '../features/workbench/Stat';
+import { withScreenBoundary } from '../components/ErrorBoundary';
 import { useAppFields } from '../store/hooks';
 import { TAB_TINT, visibleTabs, type TabKey } from './HomeBottomTab.rules';
 
 const Tab = createBottomTabNavigator();
 
-const screens: Record<TabKey, React.ComponentType<any>> = { Home, Stat, Mine };
+// Each tab has a boundary of its own: a tab that fails leaves the others usable.
+const screens: Record<TabKey, React.ComponentType<any>> = {
+  Home: withScreenBoundary(Home),
+  Stat: withScreenBoundary(Stat),
+  Mine: withScreenBoundary(Mine),
+};
 
 const icons: Record<TabKey, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
   Home: { on: require('../assets/home_on.png'), off: require('../assets/home_off.png') },

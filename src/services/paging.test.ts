@@ -59,6 +59,8 @@ describe('interpretReply', () => {
     ['a record with hasNext', { list: rows(1, 2), hasNext: true }, 2, true],
     ['a record with hasNext false', { list: rows(1), hasNext: false }, 1, false],
     ['a record without hasNext ends the paging', { list: rows(1) }, 1, false],
+    ['rows that are not records are dropped', [null, { id: 1 }, 'x', [2], 3], 1, false],
+    ['the same inside a page record', { list: [null, { id: 1 }, { id: 2 }], hasNext: true }, 2, true],
   ])('%s', (_name, reply, count, hasNext) => {
     const out = interpretReply<Row>(reply);
     expect(out.rows).toHaveLength(count);

@@ -1,3 +1,5 @@
+import { isRecord, ReplyShapeError } from './reply';
+
 // The paging rules shared by PagedList and the screens that keep their own
 // list state (dataReload.ts). Pure: the callers own the state and the request.
 
@@ -85,12 +87,17 @@ function isPageRecord(reply: unknown): reply is PageRecord<unknown> {
  */
 export function interpretReply<Row>(reply: PageReply<Row> | unknown): PageContent<Row> {
   if (Array.isArray(reply)) {
-    return { rows: reply as Row[], hasNext: false };
+    return { rows: recordsOf<Row>(reply), hasNext: false };
   }
   if (isPageRecord(reply)) {
-    return { rows: reply.list as Row[], hasNext: reply.hasNext === true };
+    return { rows: recordsOf<Row>(reply.list), hasNext: reply.hasNext === true };
   }
-  throw new TypeError('数据格式错误');
+  throw new ReplyShapeError();
+}
+
+/** Every list draws its rows as records: a null or a bare value among them is dropped, not drawn. */
+function recordsOf<Row>(rows: readonly unknown[]): Row[] {
+  return rows.filter(isRecord) as Row[];
 }
 
 /**

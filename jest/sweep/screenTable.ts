@@ -1,0 +1,27 @@
+// Every registered route key with the parameters and store it opens with in
+// the screen sweep (`src/navigation/sweep`): real ids of the stand-in's demo
+// data, so each screen loads what it would load on a phone. A key without an
+// entry opens with no parameters as the company owner.
+
+export interface SweepEntry {
+  params?: object;
+  /** Demo account; null for a signed-out screen. Default: the company owner. */
+  account?: string | null;
+  storeId?: string | number;
+}
+
+export const SWEEP_TABLE: Record<string, SweepEntry> = {
+  // session, account, signup, workbench
+
+  // saleOrders, collection, accountBook
+
+  // customers, stores, stock
+
+  // enquiries, training, performance
+
+  // purchaseOrders, pointsMall
+
+  // projects
+
+  // groupBuying, finance
+};

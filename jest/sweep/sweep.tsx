@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+import { renderScreen, startStandinForScreens } from '../renderScreen';
+import { REPLY_SHAPES, type ShapeName } from '../replyShapes';
+import { rootRoutes } from '../../src/navigation/routes';
+import { SWEEP_TABLE } from './screenTable';
+import Home from '../../src/features/workbench/Home';
+import Mine from '../../src/features/workbench/Mine';
+import Stat from '../../src/features/workbench/Stat';
+
+// Renders every registered screen over the stand-in with its replies
+// rewritten into one wrong shape: no screen may crash (the error face shows
+// where it would), each draws something, and none draws a record as text.
+
+const SCREENS: [string, React.ComponentType<any>][] = [
+  ['Home', Home],
+  ['Stat', Stat],
+  ['Mine', Mine],
+  ...Object.entries(rootRoutes),
+];
+
+const GARBLED = /\[object Object\]|\bundefined\b|\bNaN\b/;
+
+function textsOf(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') {
+    out.push(node);
+  } else if (Array.isArray(node)) {
+    node.forEach(n => textsOf(n, out));
+  } else if (node && typeof node === 'object' && 'children' in node) {
+    textsOf((node as { children: unknown }).children, out);
+  }
+  return out;
+}
+
+export function sweepScreens(shape: ShapeName, keys: (key: string) => boolean = () => true): void {
+  const app = startStandinForScreens();
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  test.each(SCREENS.filter(([key]) => keys(key)))(`%s survives ${shape}`, async (route, Screen) => {
+    const entry = SWEEP_TABLE[route] ?? {};
+    await renderScreen(app, Screen, {
+      route,
+      params: entry.params,
+      account: entry.account,
+      storeId: entry.storeId ?? 1,
+      rewriteReplies: REPLY_SHAPES[shape],
+    });
+    const crashes = logged.mock.calls.map(c => String(c[0])).filter(line => line.includes('页面出错'));
+    expect(crashes).toEqual([]);
+    expect(screen.queryByTestId('error-face')).toBeNull();
+    const tree = screen.toJSON();
+    expect(tree).not.toBeNull();
+    expect(textsOf(tree).filter(t => GARBLED.test(t))).toEqual([]);
+  });
+}
