@@ -98,7 +98,7 @@ export interface RenderScreenOptions {
   /** Routes below the screen, so its back leads somewhere; default one route 'Below'. */
   below?: { name: string; params?: object }[];
   /** Rewrites every reply's data once the user is signed in (see `jest/replyShapes`). */
-  rewriteReplies?: (data: unknown) => unknown;
+  rewriteReplies?: (data: unknown, where: { server: string; path: string }) => unknown;
   /** Other routes drawn by their real screens rather than probes (a road of several screens). */
   screens?: Record<string, React.ComponentType<any>>;
 }

@@ -8,6 +8,11 @@ export interface SweepEntry {
   /** Demo account; null for a signed-out screen. Default: the company owner. */
   account?: string | null;
   storeId?: string | number;
+  /**
+   * Paths whose list the screen may lose without telling the user, each
+   * with the reason in a comment (a look-up its Part lets fall back quietly).
+   */
+  silent?: string[];
 }
 
 export const SWEEP_TABLE: Record<string, SweepEntry> = {

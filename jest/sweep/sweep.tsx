@@ -1,11 +1,18 @@
 import { screen } from '@testing-library/react-native';
+import { toastFailure } from '../../src/components/feedback';
 import { renderScreen, startStandinForScreens } from '../renderScreen';
 import { REPLY_SHAPES, type ShapeName } from '../replyShapes';
+import { SHAPE_MESSAGE } from '../../src/services/reply';
 import { rootRoutes } from '../../src/navigation/routes';
 import { SWEEP_TABLE } from './screenTable';
 import Home from '../../src/features/workbench/Home';
 import Mine from '../../src/features/workbench/Mine';
 import Stat from '../../src/features/workbench/Stat';
+
+jest.mock('../../src/components/feedback', () => ({
+  ...jest.requireActual('../../src/components/feedback'),
+  toastFailure: jest.fn(),
+}));
 
 // Renders every registered screen over the stand-in with its replies
 // rewritten into one wrong shape: no screen may crash (the error face shows
@@ -17,6 +24,11 @@ const SCREENS: [string, React.ComponentType<any>][] = [
   ['Mine', Mine],
   ...Object.entries(rootRoutes),
 ];
+
+/** Whether a reply's data was a list at its top and the shape made it something else. */
+function topListLost(shape: ShapeName, data: unknown): boolean {
+  return Array.isArray(data) && (shape === 'listAsRecord' || shape === 'textForList');
+}
 
 const GARBLED = /\[object Object\]|\bundefined\b|\bNaN\b/;
 
@@ -41,18 +53,32 @@ export function sweepScreens(shape: ShapeName, keys: (key: string) => boolean = 
 
   test.each(SCREENS.filter(([key]) => keys(key)))(`%s survives ${shape}`, async (route, Screen) => {
     const entry = SWEEP_TABLE[route] ?? {};
+    (toastFailure as jest.Mock).mockClear();
+    const lost: string[] = [];
+    const rewrite = REPLY_SHAPES[shape];
     await renderScreen(app, Screen, {
       route,
       params: entry.params,
       account: entry.account,
       storeId: entry.storeId ?? 1,
-      rewriteReplies: REPLY_SHAPES[shape],
+      rewriteReplies: (data, where) => {
+        if (topListLost(shape, data) && !entry.silent?.includes(where.path)) {
+          lost.push(where.path);
+        }
+        return rewrite(data);
+      },
     });
     const crashes = logged.mock.calls.map(c => String(c[0])).filter(line => line.includes('页面出错'));
     expect(crashes).toEqual([]);
     expect(screen.queryByTestId('error-face')).toBeNull();
     const tree = screen.toJSON();
     expect(tree).not.toBeNull();
-    expect(textsOf(tree).filter(t => GARBLED.test(t))).toEqual([]);
+    const texts = textsOf(tree);
+    expect(texts.filter(t => GARBLED.test(t))).toEqual([]);
+    // A list that came as something else is a failed load, and the user is told.
+    if (lost.length > 0) {
+      const told = (toastFailure as jest.Mock).mock.calls.length > 0 || texts.some(t => t.includes(SHAPE_MESSAGE));
+      expect({ lost, told }).toEqual({ lost, told: true });
+    }
   });
 }
