@@ -210,6 +210,34 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList whose criteria arrive after it mounts', () => {
+  test('loads nothing while not ready; the load asked meanwhile runs once, as page 1, when it is ready', async () => {
+    const server = handServer();
+    const ref = React.createRef<PagedList<Row>>();
+    const draw = (ready: boolean) => (
+      <PagedList<Row> ref={ref} testID="list" pageLoad={server.pageLoad} renderItem={renderRow} ready={ready} />
+    );
+    await render(draw(false));
+    await start(ref);
+    await endReached();
+    await pull();
+    expect(server.pageLoad).not.toHaveBeenCalled();
+
+    await screen.rerender(draw(true));
+    expect(server.pageLoad.mock.calls).toEqual([[1]]);
+    await server.answer(1, rows(1, 2));
+    expect(screen.getByTestId('row-2')).toBeTruthy();
+  });
+
+  test('a list that turns ready with nothing asked loads nothing by itself', async () => {
+    const server = handServer();
+    const ref = React.createRef<PagedList<Row>>();
+    await render(<PagedList<Row> ref={ref} pageLoad={server.pageLoad} renderItem={renderRow} ready={false} />);
+    await screen.rerender(<PagedList<Row> ref={ref} pageLoad={server.pageLoad} renderItem={renderRow} ready />);
+    expect(server.pageLoad).not.toHaveBeenCalled();
+  });
+});
+
 describe('PagedList restart (criteria changed while a page loads)', () => {
   /** A screen's pageLoad: it reads the filter of the moment it is called. */
   function filteredServer() {

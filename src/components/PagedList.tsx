@@ -53,6 +53,12 @@ export type PagedListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'renderItem'
    */
   onPageApplied?: (reply: PageReply<Row>, page: number) => void;
   renderItem: ListRenderItem<Row>;
+  /**
+   * false while the list's criteria are not known yet (a tab read from a
+   * reply): nothing loads, and a load asked meanwhile runs as a restart once
+   * the list is ready, so its rows answer the criteria then shown.
+   */
+  ready?: boolean;
   /** Its paddingBottom also goes under the footer text, so that text clears the bottom inset. */
   style?: StyleProp<ViewStyle>;
 };
@@ -93,9 +99,17 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   // A restart asked while a page was loading, and the callers waiting on it.
   private restartPending = false;
   private restartWaiters: (() => void)[] = [];
+  private heldUntilReady = false;
 
   componentDidMount(): void {
     this.mounted = true;
+  }
+
+  componentDidUpdate(prev: PagedListProps<Row>): void {
+    if (prev.ready === false && this.props.ready !== false && this.heldUntilReady) {
+      this.heldUntilReady = false;
+      this.load({ restart: true });
+    }
   }
 
   componentWillUnmount(): void {
@@ -110,6 +124,10 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   load = async ({ next = false, refreshing = false, restart = false }: LoadOptions = {}): Promise<void> => {
     const { pageLoad } = this.props;
     if (!pageLoad || !this.mounted) {
+      return;
+    }
+    if (this.props.ready === false) {
+      this.heldUntilReady = true;
       return;
     }
     const decision = decideLoad(this.cursor, { next, refreshing, restart });
@@ -325,11 +343,16 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   render(): React.JSX.Element {
     const { renderItem, style, ...passed } = this.props;
     // The owner's list props win over the defaults; pageLoad and onPageApplied are ours alone.
-    const rest: Omit<typeof passed, 'pageLoad' | 'onPageApplied'> & { pageLoad?: unknown; onPageApplied?: unknown } = {
+    const rest: Omit<typeof passed, 'pageLoad' | 'onPageApplied' | 'ready'> & {
+      pageLoad?: unknown;
+      onPageApplied?: unknown;
+      ready?: unknown;
+    } = {
       ...passed,
     };
     delete rest.pageLoad;
     delete rest.onPageApplied;
+    delete rest.ready;
     const { list, refreshing } = this.state;
     return (
       <FlatList<Row>

@@ -247,3 +247,44 @@ describe('data_reload restart (criteria changed while a page loads)', () => {
     expect(list0()).toEqual([1, 2]);
   });
 });
+
+describe('a list whose criteria arrive after it mounts', () => {
+  /** A catalogue screen: the products' filter is the first catalogue, known once the catalogues came. */
+  function CatalogueScreen({ fetch, catalog }: { fetch: Fetch; catalog?: string }): React.JSX.Element {
+    const products = useDataReload<Row>({ fetch: page => fetch(page, 0, catalog), ready: catalog !== undefined });
+    lists = [products];
+    return (
+      <FlatList
+        testID="list0"
+        data={products.data_list}
+        keyExtractor={r => String(r.id)}
+        renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        onEndReached={() => {
+          products.data_reload({ next_page: true });
+        }}
+      />
+    );
+  }
+
+  test('the empty list’s end report loads nothing before the owner’s first load', async () => {
+    const server = handServer();
+    await mount(server.fetch);
+    await fireEvent(screen.getByTestId('list0'), 'onEndReached');
+    expect(server.fetch).not.toHaveBeenCalled();
+    await start();
+    expect(server.fetch.mock.calls.map(c => c[0])).toEqual([1]);
+  });
+
+  test('nothing loads until the criteria are known; what was asked meanwhile loads with them', async () => {
+    const server = handServer();
+    await render(<CatalogueScreen fetch={server.fetch} />);
+    await start();
+    await start({ set_refreshing: true });
+    expect(server.fetch).not.toHaveBeenCalled();
+
+    await screen.rerender(<CatalogueScreen fetch={server.fetch} catalog="7" />);
+    expect(server.fetch.mock.calls.map(c => [c[0], c[2]])).toEqual([[1, '7']]);
+    await server.answer(1, rows(70, 3));
+    expect(list0()).toEqual([70, 71, 72]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../services/errorText';
 import { decideLoad, dataFooterText, interpretReply, mergeRows, nextPageAfter, type PageReply } from '../services/paging';
 import { useLatestGate } from '../services/useLoad';
@@ -24,6 +24,12 @@ export interface DataListConfig<Row> {
   pageSize?: number;
   /** The endpoint's own end rule; `() => true` for a list that comes whole in one request. */
   isLast?: (rows: Row[], page: number) => boolean;
+  /**
+   * false while the list's criteria are not known yet (a catalogue still on
+   * its way): nothing loads, and a load asked meanwhile runs as a restart
+   * once the list is ready, so its rows answer the criteria then shown.
+   */
+  ready?: boolean;
 }
 
 export interface DataList<Row> {
@@ -69,16 +75,34 @@ export function useDataReload<Row>(config: DataListConfig<Row>): DataList<Row> {
   const latestConfig = useRef(config);
   latestConfig.current = config;
   // What the next call reads: state commits later than a second call in the same tick.
-  const cursor = useRef<{ page: number; loading: boolean; restart?: DataReloadOptions; waiters: (() => void)[] }>({
+  const cursor = useRef<{
+    page: number;
+    loading: boolean;
+    restart?: DataReloadOptions;
+    waiters: (() => void)[];
+    /** The owner asked for page 1 at least once (an end reported before that is the empty list's). */
+    started: boolean;
+    /** A load asked before the list was ready. */
+    held?: DataReloadOptions;
+  }>({
     page: 1,
     loading: false,
     waiters: [],
+    started: false,
   });
   const ticket = useRef(0);
 
   const reload = useCallback(
     async (opts: DataReloadOptions = {}): Promise<void> => {
       const c = cursor.current;
+      if (latestConfig.current.ready === false) {
+        c.held = { ...opts, next_page: false };
+        return;
+      }
+      // A list lays out empty and reports its end at once: only the owner's first load starts it.
+      if (opts.next_page && !c.started) {
+        return;
+      }
       const decision = decideLoad(
         { page: c.page, loading: c.loading },
         { next: opts.next_page, refreshing: opts.set_refreshing, restart: opts.restart },
@@ -91,6 +115,7 @@ export function useDataReload<Row>(config: DataListConfig<Row>): DataList<Row> {
         return;
       }
       const { request } = decision;
+      c.started = true;
       const mine = gate.next();
       ticket.current = mine;
       c.loading = true;
@@ -137,6 +162,15 @@ export function useDataReload<Row>(config: DataListConfig<Row>): DataList<Row> {
     },
     [gate],
   );
+
+  const ready = config.ready !== false;
+  useEffect(() => {
+    const held = cursor.current.held;
+    if (ready && held) {
+      cursor.current.held = undefined;
+      reload({ ...held, restart: true });
+    }
+  }, [ready, reload]);
 
   const setRows = useCallback((update: (rows: Row[]) => Row[]) => {
     setView(prev => ({ ...prev, list: update(prev.list) }));

@@ -23,7 +23,8 @@
  *
  * Every operation returns a promise. A dismissal rejects with no reason (the
  * caller catches and ignores it). The Android back key only hides the dialog:
- * the promise of that opening stays unsettled and is abandoned by the next one.
+ * the promise of that opening stays unsettled and is abandoned by the next one
+ * (a guarded task awaiting it ends as a dismissal: see `submitTask`).
  */
 import React, { createRef, useState } from 'react';
 import type { ListRow } from '../../services/types';
@@ -31,6 +32,7 @@ import { initialAppState } from '../../store';
 import { insets } from '../../store/layout';
 import { TreeSheet } from '../tree/TreeSheet';
 import { buildLevels, choose, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
+import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
 import { inputResult } from './dialogRules';
 import { InputDialog } from './InputDialog';
@@ -158,12 +160,26 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
    * visible flag. The content is read inside the promise, so a fault in it
    * rejects rather than throws.
    */
+  /** The back key: the dialog hides and its promise stays pending; a guarded task awaiting it lets go. */
+  private openings: Partial<Record<VisibleFlag, Opening>> = {};
+
+  private hideUnsettled(flag: VisibleFlag): void {
+    const opening = this.openings[flag];
+    if (this.state[flag] && opening !== undefined) {
+      dialogAbandoned(opening);
+    }
+    this.setState({ [flag]: false } as Pick<DialogHostState, VisibleFlag>);
+  }
+
   private opening<T, K extends keyof DialogHostState>(
     content: () => Pick<DialogHostState, K>,
     flag: VisibleFlag,
     install: (resolve: (value: T) => void, reject: () => void) => void,
   ): Promise<T> {
     const show = (on: boolean) => this.setState({ [flag]: on } as Pick<DialogHostState, VisibleFlag>);
+    // Counted as the call is made: a task awaiting it is running now.
+    const opening = dialogOpened();
+    this.openings[flag] = opening;
     return new Promise<T>((resolve, reject) => {
       this.setState(content(), () => {
         install(
@@ -268,7 +284,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           checkColor={primaryColor}
           onSelect={row => this.selectListResolve?.(row)}
           onCancel={() => this.selectListReject?.()}
-          onRequestClose={() => this.setState({ selectListVisable: false })}
+          onRequestClose={() => this.hideUnsettled('selectListVisable')}
         />
         <ConfirmDialog
           visible={s.confirmVisable}
@@ -277,7 +293,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           confirmText={s.confirm_text}
           onConfirm={() => this.confirmResolve?.()}
           onCancel={() => this.confirmReject?.()}
-          onRequestClose={() => this.setState({ confirmVisable: false })}
+          onRequestClose={() => this.hideUnsettled('confirmVisable')}
         />
         <SelectDateDialog
           visible={s.selectDateVisable}
@@ -286,7 +302,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           primaryColor={primaryColor}
           onSelect={day => this.selectDateResolve?.(day)}
           onCancel={() => this.selectDateReject?.()}
-          onRequestClose={() => this.setState({ selectDateVisable: false })}
+          onRequestClose={() => this.hideUnsettled('selectDateVisable')}
         />
         <InputDialog
           visible={s.inputVisable}
@@ -296,7 +312,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           onChangeText={text => this.setState({ input_text: text })}
           onConfirm={() => this.inputResolve?.(inputResult(this.state.input_text, this.state.input_value))}
           onCancel={() => this.inputReject?.()}
-          onRequestClose={() => this.setState({ inputVisable: false })}
+          onRequestClose={() => this.hideUnsettled('inputVisable')}
         />
         <TreeSheet
           visible={s.selectTreeVisable}
@@ -309,7 +325,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           onChoose={this.chooseInTree}
           onPageChange={page => this.setState({ selectTree_page: page })}
           onCancel={() => this.selectTreeReject?.()}
-          onRequestClose={() => this.setState({ selectTreeVisable: false })}
+          onRequestClose={() => this.hideUnsettled('selectTreeVisable')}
         />
       </>
     );
