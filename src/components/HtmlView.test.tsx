@@ -92,6 +92,18 @@ describe('HtmlView', () => {
     await screen.findByText('第599段', {}, { timeout: 15000 });
   });
 
+  // One picture at the bottom makes every level a box (nested views); text alone makes nested texts.
+  test.each([
+    ['blocks', '<div>层', '</div>', '<img src="http://pics/1.png">'],
+    ['inline elements', '<span>层', '</span>', ''],
+  ])('5,000 levels of %s draw without running out of stack, the innermost text kept in its inherited bold', async (_name, open, close, bottom) => {
+    const levels = Array.from({ length: 5000 }, (_, level) => `${open}${level}`).join('');
+    await render(<HtmlView source={{ html: `<strong>${levels}<em>最里</em>${bottom}${close.repeat(5000)}</strong>` }} />);
+    expect(flat(screen.getByText('最里'))).toMatchObject({ fontWeight: 'bold', fontSize: 16, color: 'black' });
+    expect(flat(screen.getByText('层4999'))).toMatchObject({ fontWeight: 'bold' });
+    expect(screen.getByText('层0')).toBeTruthy();
+  });
+
   test('an empty fragment draws an empty box', async () => {
     await render(<HtmlView source={{ html: '' }} />);
     expect(screen.getByTestId('html-view').children).toHaveLength(0);

@@ -20,6 +20,15 @@ export const LINK_REFUSED = '无法打开该链接';
 const FIRST_FRAME_ELEMENTS = 300;
 const LATER_FRAME_ELEMENTS = 150;
 
+// Containers drawn one inside another, at most. React, the native layout
+// and the drawing below all go one call deeper per nested view, so a
+// fragment nested a few thousand levels deep would run out of stack.
+// Content below this depth is still drawn, flattened into the deepest drawn
+// container: its text and pictures are kept, each run in its inherited
+// style; only the boxes, decorations and links of those deeper levels go.
+// An editor's output stays far above it.
+const MAX_DRAWN_DEPTH = 64;
+
 export interface HtmlViewProps {
   source: { html?: string | null } | null | undefined;
   style?: StyleProp<ViewStyle>;
@@ -41,6 +50,7 @@ function openLink(href: string | undefined): void {
 const asText = (style: StyleRecord) => style as unknown as TextStyle;
 const asView = (style: StyleRecord) => style as unknown as ViewStyle;
 
+/** One item and what it holds; as deep as the items are nested, which the description keeps to MAX_DRAWN_DEPTH. */
 function draw(item: RenderedItem): React.JSX.Element {
   switch (item.kind) {
     case 'run':
@@ -84,7 +94,7 @@ function draw(item: RenderedItem): React.JSX.Element {
  */
 export default function HtmlView({ source, style, testID = 'html-view' }: HtmlViewProps): React.JSX.Element {
   const html = source?.html ?? '';
-  const items = useMemo(() => renderHtml(html), [html]);
+  const items = useMemo(() => renderHtml(html, MAX_DRAWN_DEPTH), [html]);
   const steps = useMemo(() => drawSteps(items.map(elementWeight), FIRST_FRAME_ELEMENTS, LATER_FRAME_ELEMENTS), [items]);
   const [drawn, setDrawn] = useState<{ of: RenderedItem[]; step: number }>({ of: items, step: 0 });
   // A new fragment starts again from its first step.

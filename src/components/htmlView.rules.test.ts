@@ -6,40 +6,31 @@ import {
   isOpenableAddress,
   parseHtml,
   renderHtml,
-  textRunStyle,
-  type HtmlNode,
+  renderNodes,
   type RenderedItem,
+  type RunItem,
 } from './htmlView.rules';
 
-/** The first text node below `node`, depth first. */
-function firstText(nodes: HtmlNode[]): HtmlNode {
-  for (const node of nodes) {
-    if (node.type === 'text') {
-      return node;
-    }
-    const inner = node.children && firstText(node.children);
-    if (inner) {
-      return inner;
+/** Every run below `items` in document order, without recursion: the fixtures nest thousands deep. */
+function runsOf(items: RenderedItem[]): RunItem[] {
+  const out: RunItem[] = [];
+  const pending = [...items].reverse();
+  for (let item = pending.pop(); item; item = pending.pop()) {
+    if (item.kind === 'run') {
+      out.push(item);
+    } else if (item.kind !== 'image') {
+      pending.push(...[...item.children].reverse());
     }
   }
-  return undefined as unknown as HtmlNode;
+  return out;
 }
 
 /** The style of the run that shows `text`. */
-function runStyleOf(items: RenderedItem[], text: string): Record<string, unknown> | undefined {
-  for (const item of items) {
-    if (item.kind === 'run' && item.text === text) {
-      return item.style;
-    }
-    if (item.kind === 'text' || item.kind === 'box') {
-      const inner = runStyleOf(item.children, text);
-      if (inner) {
-        return inner;
-      }
-    }
-  }
-  return undefined;
-}
+const runStyleOf = (items: RenderedItem[], text: string) => runsOf(items).find(run => run.text === text)?.style;
+
+/** `depth` elements opened one inside the other, `core` innermost. */
+const nested = (depth: number, open: (level: number) => string, close: string, core: string) =>
+  Array.from({ length: depth }, (_, level) => open(level)).join('') + core + close.repeat(depth);
 
 /** A compact picture of the description: kinds and texts, for the container rule. */
 function shape(items: RenderedItem[]): unknown[] {
@@ -106,9 +97,9 @@ describe('inline CSS: only known properties with readable values reach the nativ
   });
 });
 
-describe('text runs inherit up the parent chain, nearest wins, the default last', () => {
+describe('text runs inherit what their elements hand down, nearest wins, the default last', () => {
   test.each([
-    ['a bare run has the default', 'plain', DEFAULT_TEXT_STYLE],
+    ['a bare run has the default', 'x', DEFAULT_TEXT_STYLE],
     ['b and em add nothing', '<p><b><em>x</em></b></p>', { ...DEFAULT_TEXT_STYLE, marginTop: 2 }],
     ['h1 text', '<h1>x</h1>', { fontSize: 32, lineHeight: 48, fontWeight: '500', color: 'black' }],
     [
@@ -120,7 +111,31 @@ describe('text runs inherit up the parent chain, nearest wins, the default last'
     ['bold inside a heading', '<h2><strong>x</strong></h2>', { fontSize: 24, lineHeight: 36, fontWeight: 'bold', color: 'black' }],
     ['u gives no decoration by inheritance: its container carries it', '<u>x</u>', DEFAULT_TEXT_STYLE],
   ])('%s', (_name, html, expected) => {
-    expect(textRunStyle(firstText(parseHtml(html)))).toEqual(expected);
+    expect(runStyleOf(renderHtml(html), 'x')).toEqual(expected);
+  });
+
+  test('a run takes its style on the way down: the parsed nodes\' parent links are never followed', () => {
+    const html = '<h2 style="color: red"><span>a<strong>b<span style="color: blue">c<br>d</span></strong></span></h2>';
+    const nodes = parseHtml(html);
+    const pending = [...nodes];
+    for (let node = pending.pop(); node; node = pending.pop()) {
+      Object.defineProperty(node, 'parent', {
+        get: () => {
+          throw new Error('a parent link was followed');
+        },
+      });
+      pending.push(...(node.children ?? []));
+    }
+    const heading = { fontSize: 24, lineHeight: 36, fontWeight: '500', color: 'red' };
+    const items = renderNodes(nodes);
+    expect(items).toEqual(renderHtml(html));
+    expect(runsOf(items).map(run => [run.text, run.style])).toEqual([
+      ['a', heading],
+      ['b', { ...heading, fontWeight: 'bold' }],
+      ['c', { ...heading, fontWeight: 'bold', color: 'blue' }],
+      ['\n', { ...heading, fontWeight: 'bold', color: 'blue' }],
+      ['d', { ...heading, fontWeight: 'bold', color: 'blue' }],
+    ]);
   });
 
   test('a centred huge element and a later centred one: only the first is huge', () => {
@@ -169,6 +184,37 @@ describe('text versus block containers', () => {
     expect(text).toMatchObject({ kind: 'text', link: { href: 'https://a.example/' } });
     expect(box).toMatchObject({ kind: 'box', link: { href: 'https://b.example/' } });
     expect(bare).toMatchObject({ kind: 'text', link: { href: undefined } });
+  });
+});
+
+describe('deep nesting', () => {
+  test.each([
+    ['blocks', (level: number) => `<div>层${level}`, '</div>'],
+    ['inline elements', (level: number) => `<span>层${level}`, '</span>'],
+    ['elements that add no box', () => '<span>', '</span>'],
+  ])('5,000 levels of %s describe without running out of stack; the innermost run keeps the outer bold', (_name, open, close) => {
+    const items = renderHtml(`<strong>${nested(5000, open, close, '<em>最里</em>')}</strong>`);
+    expect(runStyleOf(items, '最里')).toEqual({ ...DEFAULT_TEXT_STYLE, fontWeight: 'bold' });
+  });
+
+  const inline = '<p>a<span>b<u>c</u>d</span></p>';
+  test.each([
+    ['no limit keeps the nesting', inline, Infinity, [{ text: ['a', { text: ['b', { text: ['c'] }, 'd'] }] }]],
+    ['runs below the limit join the deepest drawn container in order', inline, 1, [{ text: ['a', 'b', 'c', 'd'] }]],
+    ['with no container allowed, everything joins the top', `${inline}e`, 0, ['a', 'b', 'c', 'd', 'e']],
+    ['pictures below the limit are kept too', '<div>a<div>b<img src="u"><div>c</div></div></div>', 1, [{ box: ['a', 'b', 'img:u', 'c'] }]],
+  ])('depth limit: %s', (_name, html, maxDepth, expected) => {
+    expect(shape(renderHtml(html, maxDepth))).toEqual(expected);
+  });
+
+  test('content gathered from below the limit is keyed by position and keeps its inherited style', () => {
+    const [line] = renderHtml('<p>a<span style="color: red">b<strong>c</strong></span></p>', 1);
+    expect(line.kind === 'text' && line.children.map(run => run.key)).toEqual(['0', '1', '2']);
+    expect(runsOf([line]).map(run => run.style)).toEqual([
+      { ...DEFAULT_TEXT_STYLE, marginTop: 2 },
+      { ...DEFAULT_TEXT_STYLE, marginTop: 2, color: 'red' },
+      { ...DEFAULT_TEXT_STYLE, marginTop: 2, color: 'red', fontWeight: 'bold' },
+    ]);
   });
 });
 

@@ -42,7 +42,7 @@ export const classStyleMap: Readonly<Record<string, Readonly<StyleRecord>>> = {
   'ql-size-huge': { fontSize: 32, lineHeight: 48, fontWeight: '500' },
 };
 
-/** Applied to the container alone: nested runs take it from the container's text, never by the parent walk. */
+/** Applied to the container alone: nested runs take it from the container's text, never by inheritance. */
 export const tagExtStyle: Readonly<Record<string, Readonly<StyleRecord>>> = {
   u: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
@@ -116,13 +116,18 @@ export function getDomStyle(node: HtmlNode): StyleRecord {
   return Object.assign(style, inlineStyle(node.attribs?.style));
 }
 
-/** A text run's style: the nearest node's value wins per key, any inherited value beats the default. */
-export function textRunStyle(node: HtmlNode): StyleRecord {
-  let gathered: StyleRecord = {};
-  for (let at: HtmlNode | null | undefined = node; at; at = at.parent) {
-    gathered = { ...getDomStyle(at), ...gathered };
-  }
-  return { ...DEFAULT_TEXT_STYLE, ...gathered };
+/**
+ * What an element hands down to the runs below it: what it received, its
+ * own style on top (the nearest element wins per key). Taken once as each
+ * element is entered, so a run's style never costs a walk up its ancestors.
+ */
+function inheritedStyle(received: Readonly<StyleRecord>, own: Readonly<StyleRecord>): StyleRecord {
+  return { ...received, ...own };
+}
+
+/** A text run's style: what its elements handed down, any of it beating the default. */
+function runStyle(inherited: Readonly<StyleRecord>): StyleRecord {
+  return { ...DEFAULT_TEXT_STYLE, ...inherited };
 }
 
 /** Only web addresses leave the app: other schemes (javascript:, file:, intent:, tel:) are not opened. */
@@ -174,90 +179,163 @@ export type RenderedItem = RunItem | TextItem | BoxItem | ImageItem;
 
 const TEXT_CONTAINER_STYLE: StyleRecord = { flexDirection: 'row', flexWrap: 'wrap' };
 
-/** The container rule shared by links, paragraphs and other tags. */
-function container(node: HtmlNode, key: string, extra: StyleRecord | undefined, link: boolean): RenderedItem | null {
-  const kids = node.children ?? [];
-  if (kids.length === 0) {
-    return null;
-  }
-  const children = renderChildren(kids);
-  const own = { ...getDomStyle(node), ...extra };
-  const linkOf = link ? { link: { href: node.attribs?.href } } : {};
-  if (children.every(child => child.onlyText)) {
-    return { kind: 'text', key, style: { ...own, ...TEXT_CONTAINER_STYLE }, children, onlyText: true, ...linkOf };
-  }
-  return { kind: 'box', key, style: own, children, onlyText: false, ...linkOf };
+/** A container about to be filled: the element, its key, and its style as a container. */
+interface Container {
+  node: HtmlNode;
+  key: string;
+  /** The element's own style, with what its tag gives the container alone. */
+  style: StyleRecord;
+  link: boolean;
+  /** What the element hands down to the runs below it. */
+  inherited: StyleRecord;
+  kids: HtmlNode[];
 }
 
-function renderChildren(nodes: HtmlNode[]): RenderedItem[] {
-  const out: RenderedItem[] = [];
-  nodes.forEach((child, index) => {
-    const item = renderDOM(child, String(index));
-    if (item) {
-      out.push(item);
+/** A container on the walk's stack: its children are taken one at a time, its item made once they are all in. */
+interface Frame extends Container {
+  next: number;
+  depth: number;
+  /** Past the depth limit, the deepest drawn container, which takes the items below; null for a drawn one. */
+  into: Frame | null;
+  children: RenderedItem[];
+  /** It took in content from below the depth limit, whose sibling indexes no longer tell its children apart. */
+  flattened: boolean;
+}
+
+/** What entering a node gives: nothing, an item drawn as it stands, or a container to fill. */
+type Entered = null | { item: RenderedItem } | { container: Container };
+
+/**
+ * One parsed node, reached with the style its ancestors hand down. An
+ * element that adds no box (one child, no decoration of its own) is passed
+ * through in the loop, its style still reaching the runs below.
+ */
+function enter(start: HtmlNode, key: string, received: StyleRecord): Entered {
+  let node = start;
+  let handed = received;
+  for (;;) {
+    if (node.type === 'text') {
+      return { item: { kind: 'run', key, text: node.data ?? '', style: runStyle(handed), onlyText: true } };
     }
-  });
-  return out;
-}
-
-function renderTag(node: HtmlNode, key: string): RenderedItem | null {
-  switch (node.name) {
-    case 'a':
-      return container(node, key, undefined, true);
-    case 'p':
-      return container(node, key, undefined, false);
-    case 'img':
-      return {
-        kind: 'image',
-        key,
-        uri: node.attribs?.src ?? '',
-        width: node.attribs?.width,
-        height: node.attribs?.height,
-        onlyText: false,
-      };
-    case 'br':
-      // A line break of the text around it, in that text's style.
-      return { kind: 'run', key, text: '\n', style: textRunStyle(node), onlyText: true };
-    default: {
-      const kids = node.children ?? [];
-      const ext = entry(tagExtStyle, node.name);
-      if (kids.length === 1 && !ext) {
-        // The element itself adds no box; its style still reaches the runs below.
-        return renderDOM(kids[0], key);
-      }
-      return container(node, key, ext, false);
-    }
-  }
-}
-
-/** One parsed node → its description, or null for what draws nothing. */
-export function renderDOM(node: HtmlNode, key: string): RenderedItem | null {
-  switch (node.type) {
-    case 'tag':
-      return renderTag(node, key);
-    case 'text':
-      return { kind: 'run', key, text: node.data ?? '', style: textRunStyle(node), onlyText: true };
-    default:
+    if (node.type !== 'tag') {
       // style, script, comment, directive (doctype), cdata: nothing to show.
       return null;
+    }
+    const own = getDomStyle(node);
+    const inherited = inheritedStyle(handed, own);
+    if (node.name === 'img') {
+      const { src, width, height } = node.attribs ?? {};
+      return { item: { kind: 'image', key, uri: src ?? '', width, height, onlyText: false } };
+    }
+    if (node.name === 'br') {
+      // A line break of the text around it, in that text's style.
+      return { item: { kind: 'run', key, text: '\n', style: runStyle(inherited), onlyText: true } };
+    }
+    const kids = node.children ?? [];
+    const plain = node.name !== 'a' && node.name !== 'p';
+    const ext = plain ? entry(tagExtStyle, node.name) : undefined;
+    if (plain && kids.length === 1 && !ext) {
+      node = kids[0];
+      handed = inherited;
+      continue;
+    }
+    if (kids.length === 0) {
+      return null;
+    }
+    return { container: { node, key, style: { ...own, ...ext }, link: node.name === 'a', inherited, kids } };
   }
+}
+
+/** Keys by position, for children gathered from more than one level. */
+function keyByPosition(items: RenderedItem[]): void {
+  items.forEach((item, index) => {
+    item.key = String(index);
+  });
+}
+
+/** A container's item once its children are in: a text line when they are all text, a block otherwise. */
+function finish(frame: Frame): RenderedItem {
+  const { key, style, children } = frame;
+  if (frame.flattened) {
+    keyByPosition(children);
+  }
+  const linkOf = frame.link ? { link: { href: frame.node.attribs?.href } } : {};
+  if (children.every(child => child.onlyText)) {
+    return { kind: 'text', key, style: { ...style, ...TEXT_CONTAINER_STYLE }, children, onlyText: true, ...linkOf };
+  }
+  return { kind: 'box', key, style, children, onlyText: false, ...linkOf };
+}
+
+/**
+ * Parsed nodes → their descriptions, the keys being sibling indexes.
+ * Walked with a stack of its own, so no depth of nesting runs out of call
+ * stack. Containers nested deeper than `maxDepth` are not drawn: their runs
+ * and pictures, each in its own style, go in order into the deepest drawn
+ * container, so their text is never lost.
+ */
+export function renderNodes(nodes: HtmlNode[], maxDepth = Infinity): RenderedItem[] {
+  const root: Frame = {
+    ...{ node: { type: 'root' }, key: '', style: {}, link: false, inherited: {}, kids: nodes },
+    ...{ next: 0, depth: 0, into: null, children: [], flattened: false },
+  };
+  const stack: Frame[] = [root];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const target = frame.into ?? frame;
+    if (frame.next === frame.kids.length) {
+      stack.pop();
+      // A container past the limit has handed its content on already.
+      if (frame !== root && frame.into === null) {
+        const parent = stack[stack.length - 1];
+        (parent.into ?? parent).children.push(finish(frame));
+      }
+      continue;
+    }
+    const index = frame.next++;
+    const entered = enter(frame.kids[index], String(index), frame.inherited);
+    if (entered === null) {
+      continue;
+    }
+    if ('item' in entered) {
+      target.children.push(entered.item);
+      target.flattened ||= target !== frame;
+      continue;
+    }
+    const depth = frame.depth + 1;
+    const into = depth <= maxDepth ? null : target;
+    stack.push({ ...entered.container, next: 0, depth, into, children: [], flattened: false });
+  }
+  if (root.flattened) {
+    keyByPosition(root.children);
+  }
+  return root.children;
 }
 
 /** The fragment's top-level descriptions in order, the keys being their indexes. */
-export function renderHtml(html: string): RenderedItem[] {
-  return renderChildren(parseHtml(html));
+export function renderHtml(html: string, maxDepth?: number): RenderedItem[] {
+  return renderNodes(parseHtml(html), maxDepth);
 }
 
 /** How many native elements an item draws (a picture counts its box and image). */
 export function elementWeight(item: RenderedItem): number {
-  switch (item.kind) {
-    case 'run':
-      return 1;
-    case 'image':
-      return 2;
-    default:
-      return item.children.reduce((sum, child) => sum + elementWeight(child), 1);
+  let weight = 0;
+  const pending: RenderedItem[] = [item];
+  for (let at = pending.pop(); at; at = pending.pop()) {
+    switch (at.kind) {
+      case 'run':
+        weight += 1;
+        break;
+      case 'image':
+        weight += 2;
+        break;
+      default:
+        weight += 1;
+        for (const child of at.children) {
+          pending.push(child);
+        }
+    }
   }
+  return weight;
 }
 
 /**
