@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { toastFailure } from '../components/feedback';
 import { createContactBridge, type ContactBridge } from './contactSlot';
 
 export type { ContactBridge, PickedContact } from './contactSlot';
@@ -29,4 +30,4 @@ function subscribe(listener: (payload: unknown) => void): void {
   }
 }
 
-export const contactBridge: ContactBridge = createContactBridge(() => ContactModule?.pick(), subscribe);
+export const contactBridge: ContactBridge = createContactBridge(() => ContactModule?.pick(), subscribe, toastFailure);

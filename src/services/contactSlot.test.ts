@@ -3,10 +3,15 @@ import { createContactBridge, nameAndFirstNumber, pickedContactOf, type PickedCo
 function phoneBook() {
   let answer: (payload: unknown) => void = () => undefined;
   const open = jest.fn();
-  const bridge = createContactBridge(open, listener => {
-    answer = listener;
-  });
-  return { bridge, open, choose: (payload: unknown) => answer(payload) };
+  const failed = jest.fn();
+  const bridge = createContactBridge(
+    open,
+    listener => {
+      answer = listener;
+    },
+    failed,
+  );
+  return { bridge, open, failed, choose: (payload: unknown) => answer(payload) };
 }
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
@@ -30,6 +35,19 @@ describe('the contact bridge', () => {
     await flush();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('a phone book that could not be read is told to the user; the request waits as for a closed picker', async () => {
+    const book = phoneBook();
+    const answered = jest.fn();
+    book.bridge.pick().then(answered);
+    book.choose({ error: '无法读取联系人' });
+    await flush();
+    expect(book.failed).toHaveBeenCalledWith('无法读取联系人');
+    expect(answered).not.toHaveBeenCalled();
+    book.choose({ name: '刘工', mobile: ['13911112222'] });
+    await flush();
+    expect(answered).toHaveBeenCalledWith({ name: '刘工', mobile: ['13911112222'] });
   });
 
   test('an event with nobody waiting is dropped and does not answer the next request', async () => {

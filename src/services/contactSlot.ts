@@ -3,6 +3,8 @@
 // takes the slot, so the first is never answered and the answer fills the
 // fields once; an answer with nobody waiting is dropped. A phone book
 // closed without a choice answers nothing, and the request keeps waiting.
+// A phone book that could not be read says so (`error`): the user is told,
+// and the request keeps waiting as for a closed picker.
 
 export interface PickedContact {
   name: string;
@@ -24,6 +26,12 @@ export function pickedContactOf(payload: unknown): PickedContact {
   return { name: typeof record.name === 'string' ? record.name : '', mobile };
 }
 
+/** The text of a pick that failed natively, or '' for an answer. */
+export function failureOf(payload: unknown): string {
+  const error = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>).error : undefined;
+  return typeof error === 'string' && error.trim() ? error : '';
+}
+
 /** What a form takes from a pick: the name and the first number, or '' without one. */
 export function nameAndFirstNumber(contact: PickedContact): { name: string; mobile: string } {
   return { name: contact.name, mobile: contact.mobile[0] ?? '' };
@@ -33,9 +41,18 @@ export function nameAndFirstNumber(contact: PickedContact): { name: string; mobi
  * A bridge over a picker that is opened by `open` and answers through the
  * listener given to `subscribe`, which is called once, now.
  */
-export function createContactBridge(open: () => void, subscribe: (listener: (payload: unknown) => void) => void): ContactBridge {
+export function createContactBridge(
+  open: () => void,
+  subscribe: (listener: (payload: unknown) => void) => void,
+  onFailure: (text: string) => void = () => {},
+): ContactBridge {
   let waiting: Answer | null = null;
   subscribe(payload => {
+    const failure = failureOf(payload);
+    if (failure) {
+      onFailure(failure);
+      return;
+    }
     const answer = waiting;
     waiting = null;
     answer?.(pickedContactOf(payload));

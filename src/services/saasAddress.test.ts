@@ -1,4 +1,4 @@
-import { checkSaasAddress, SAAS_ADDRESS_REFUSED, withSaasAddress } from './saasAddress';
+import { checkSaasAddress, SAAS_ADDRESS_REFUSED, SAAS_ADDRESS_REFUSED_RELEASE, withSaasAddress } from './saasAddress';
 import type { ApiHost } from './types';
 
 describe('checkSaasAddress', () => {
@@ -33,6 +33,22 @@ describe('checkSaasAddress', () => {
     'data:text/html,<b>x</b>',
   ])('refuses %p', text => {
     expect(checkSaasAddress(text)).toEqual({ error: SAAS_ADDRESS_REFUSED });
+  });
+});
+
+describe('checkSaasAddress in a release build', () => {
+  test.each([
+    ['http://10.0.0.8:8080', { error: SAAS_ADDRESS_REFUSED_RELEASE }],
+    ['HTTP://saas.example.com', { error: SAAS_ADDRESS_REFUSED_RELEASE }],
+    ['ftp://saas.example.com', { error: SAAS_ADDRESS_REFUSED_RELEASE }],
+    ['https://saas.example.com/', { address: 'https://saas.example.com' }],
+    ['', { address: '' }],
+  ])('%p gives %p', (text, expected) => {
+    expect(checkSaasAddress(text, { release: true })).toEqual(expected);
+  });
+
+  test('a debug or test build still takes the stand-in over http', () => {
+    expect(checkSaasAddress('http://127.0.0.1:7101')).toEqual({ address: 'http://127.0.0.1:7101' });
   });
 });
 

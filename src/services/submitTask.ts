@@ -1,5 +1,6 @@
 import { errorText } from './errorText';
 import { BusyIndicator, toastFailure } from '../components/feedback';
+import { watchDialogs, type Opening } from '../components/dialogs/abandoned';
 
 /** Whatever carries the guard: usually the screen instance. */
 export interface SubmitOwner {
@@ -28,6 +29,10 @@ export interface SubmitTask {
  * caller's success steps inside `run`. A failure hides the spinner and shows
  * its text. A second tap while one runs does nothing, so nothing is sent twice.
  * Resolves true when `run` completed.
+ *
+ * A dialog the task awaits that the back key hides never settles, so the
+ * task ends there as a dismissal: nothing after the await runs, and the
+ * guard is free for a fresh tap.
  */
 export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<boolean> {
   if (owner.submitting || owner.done) {
@@ -35,13 +40,27 @@ export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<
   }
   owner.submitting = true;
   let shown = false;
+  let stopListening = () => {};
+  // Only a dialog this task opened: another one hidden meanwhile says nothing of it.
+  const mine = new Set<Opening>();
+  const abandoned = new Promise<'abandoned'>(resolve => {
+    stopListening = watchDialogs({
+      opened: opening => mine.add(opening),
+      abandoned: opening => mine.has(opening) && resolve('abandoned'),
+    });
+  });
   try {
     task.validate?.();
     if (task.busyText) {
       BusyIndicator.show(task.busyText);
       shown = true;
     }
-    await task.run();
+    const running = task.run();
+    // Once abandoned, a late failure of the task has nobody to tell.
+    running.catch(() => undefined);
+    if ((await Promise.race([running.then(() => 'done' as const), abandoned])) === 'abandoned') {
+      return false;
+    }
     if (task.once) {
       owner.done = true;
     }
@@ -57,6 +76,7 @@ export async function submitTask(owner: SubmitOwner, task: SubmitTask): Promise<
     }
     return false;
   } finally {
+    stopListening();
     if (shown) {
       BusyIndicator.hide();
     }

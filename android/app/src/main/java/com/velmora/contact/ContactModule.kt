@@ -48,8 +48,18 @@ class ContactModule(private val context: ReactApplicationContext) :
       return
     }
     val uri = data?.data ?: return
-    val picked = read(uri) ?: return
     val payload = Arguments.createMap()
+    // Another picker may hand over a URI this reader cannot take, or the
+    // provider may fail: every failure is told to the script, never thrown
+    // here, where it would end the app.
+    val picked =
+      try {
+        read(uri)
+      } catch (_: Exception) {
+        payload.putString("error", READ_FAILED)
+        UiThreadUtil.runOnUiThread { context.emitDeviceEvent(EVENT, payload) }
+        return
+      } ?: return
     payload.putString("name", picked.first)
     val mobile = Arguments.createArray()
     picked.second?.let { mobile.pushString(it) }
@@ -66,23 +76,20 @@ class ContactModule(private val context: ReactApplicationContext) :
         ContactsContract.CommonDataKinds.Phone.DISPLAY_NAME,
         ContactsContract.CommonDataKinds.Phone.NUMBER,
       )
-    return try {
-      context.contentResolver.query(uri, columns, null, null, null)?.use { cursor ->
-        if (!cursor.moveToFirst()) {
-          null
-        } else {
-          val name = cursor.getString(0) ?: ""
-          Pair(name, cursor.getString(1))
-        }
+    return context.contentResolver.query(uri, columns, null, null, null)?.use { cursor ->
+      if (!cursor.moveToFirst()) {
+        null
+      } else {
+        val name = cursor.getString(0) ?: ""
+        Pair(name, cursor.getString(1))
       }
-    } catch (_: SecurityException) {
-      null
     }
   }
 
   companion object {
     const val NAME = "ContactModule"
     const val EVENT = "contact_pick"
+    const val READ_FAILED = "无法读取联系人"
     private const val REQUEST_PICK = 0x636f
   }
 }
