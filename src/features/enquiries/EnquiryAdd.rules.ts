@@ -5,6 +5,7 @@
 
 import type { TreePath } from '../../components/tree/treeRules';
 import { hasText } from '../../services/input';
+import { readField, record } from '../../services/reply';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
 import type { CommodityLine } from '../saleOrders/ProductSelect.rules';
@@ -108,20 +109,21 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * The mobile, the chosen house type, the region path and the lines stay.
  * Nothing found changes nothing.
  */
-export function lookupPatch(record: unknown): Partial<EnquiryForm> {
-  if (typeof record !== 'object' || record === null) {
+export function lookupPatch(found: unknown): Partial<EnquiryForm> {
+  // Only texts and numbers fill a field: a value of another shape reads as none.
+  const customer = readField(found, record());
+  if (customer === null) {
     return {};
   }
-  const found = record as Record<string, unknown>;
   return {
-    CustomerName: text(found.customer_name),
-    province: text(found.province),
-    city: text(found.city),
-    area: text(found.area),
-    ...splitAddress(text(found.address)),
-    acreage: text(found.acreage),
-    layout: text(found.layout),
-    remark: text(found.remark),
+    CustomerName: text(customer.customer_name),
+    province: text(customer.province),
+    city: text(customer.city),
+    area: text(customer.area),
+    ...splitAddress(text(customer.address)),
+    acreage: text(customer.acreage),
+    layout: text(customer.layout),
+    remark: text(customer.remark),
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
+import { SHAPE_MESSAGE } from '../../services/reply';
 import EnquiryList from './EnquiryList';
 
 jest.mock('../../components/feedback', () => ({
@@ -76,6 +77,14 @@ test('"项目" lists the report system’s projects with the session token, ten 
   await settle();
   // Only '00' counts here.
   expect(toastFailure).toHaveBeenCalledWith('查询失败');
+  expect(screen.getByTestId('report-project-1', hidden)).toBeOnTheScreen();
+
+  // A page whose rows are no list failed; it is not an empty page.
+  app.standin.script({ server: 'report', path: PROJECTS, body: { resultCode: '00', resultMsg: '', resultValue: { list: { 0: null }, hasNextPage: false }, extras: null } });
+  await fireEvent.press(screen.getByTestId('customer-tab-retail'));
+  await fireEvent.press(screen.getByTestId('customer-tab-project'));
+  await settle();
+  expect(toastFailure).toHaveBeenCalledWith(SHAPE_MESSAGE);
   expect(screen.getByTestId('report-project-1', hidden)).toBeOnTheScreen();
   expect(app.refused()).toEqual([]);
 });

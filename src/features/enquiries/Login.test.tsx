@@ -5,6 +5,7 @@ import {
   startStandinForScreens,
 } from '../../../jest/renderScreen';
 import { BusyIndicator, toastFailure } from '../../components/feedback';
+import { SHAPE_MESSAGE } from '../../services/reply';
 import Login from './Login';
 
 jest.mock('../../components/feedback', () => ({
@@ -102,6 +103,32 @@ describe('a failed step leaves the user unbound on the screen with what was type
         },
       ],
       '会话未建立',
+    ],
+    [
+      'a user id that is no text or number, which would go on as "[object Object]"',
+      'bfkt_report',
+      'demo1234',
+      [
+        {
+          server: 'report' as const,
+          path: LOGIN,
+          body: { resultCode: '200', resultMsg: '', resultValue: { id: 402 }, extras: null },
+        },
+      ],
+      SHAPE_MESSAGE,
+    ],
+    [
+      'a session that is no record, which would bind the user without a token',
+      'bfkt_report',
+      'demo1234',
+      [
+        {
+          server: 'report' as const,
+          path: BY_ID,
+          body: { resultCode: '200', resultMsg: '', resultValue: ['x'], extras: null },
+        },
+      ],
+      SHAPE_MESSAGE,
     ],
     [
       'the write-back to the SaaS failing after the report system accepted',

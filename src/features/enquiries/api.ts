@@ -9,7 +9,7 @@ import { backOfficeRequest } from '../../services/backOffice';
 import { saasRequest, type RequestContext } from '../../services/saas';
 import type { BackOfficeSession } from '../../services/types';
 import type { PageReply } from '../../components/PagedList';
-import { asList } from '../../services/lookups';
+import { list, raw, readField, readReply, record, scalar } from '../../services/reply';
 import { requestReportSignIn } from '../session/api';
 import type { EnquiryStep } from './EnquiryAdd.rules';
 import type { Quotation, QuotationLine, ReportProject } from './enquiries.rules';
@@ -29,7 +29,8 @@ export async function reportLogin(
     auth: false,
     success: '200',
   });
-  return String(reply.resultValue ?? '');
+  // An id that is no text or number would be sent on as "[object Object]".
+  return String(readReply(reply.resultValue, scalar) ?? '');
 }
 
 /** The report-system session of a user id, kept whole. */
@@ -38,8 +39,8 @@ export async function reportSessionById(
   userId: string,
 ): Promise<BackOfficeSession> {
   const reply = await requestReportSignIn(ctx, userId);
-  const value = reply.resultValue;
-  return value && typeof value === 'object' ? (value as BackOfficeSession) : {};
+  // A session that is no record would bind the user without a token.
+  return readReply(reply.resultValue, record<BackOfficeSession>()) ?? {};
 }
 
 /** Binds the company to its report-system account on the SaaS side. */
@@ -55,10 +56,13 @@ export async function writeBackReportUserId(
   });
 }
 
+/** A quotation with its lines, as the history lists it. */
+const QUOTATION = record<Quotation>({ quotationDetailList: list() });
+
 /** The retail history: the owner sees the company's, everyone else their own. */
 export async function listQuotations(ctx: RequestContext, owner: boolean): Promise<Quotation[]> {
   const path = owner ? '/app/quotation/findQuotation' : '/app/quotation/findQuotationHistory';
-  return asList<Quotation>(await saasRequest(ctx, { path, form: 'query' }));
+  return readReply(await saasRequest(ctx, { path, form: 'query' }), list(QUOTATION)) ?? [];
 }
 
 export const REPORT_PROJECT_ROWS = 10;
@@ -68,7 +72,7 @@ export async function listReportProjects(ctx: RequestContext, page: number): Pro
   if (!ctx.user?.baobei_user?.token) {
     return [];
   }
-  const reply = await backOfficeRequest<{ list?: ReportProject[]; hasNextPage?: boolean }>(ctx, {
+  const reply = await backOfficeRequest(ctx, {
     system: 'report',
     method: 'GET',
     path: '/app/getReporeProjectList',
@@ -76,7 +80,10 @@ export async function listReportProjects(ctx: RequestContext, page: number): Pro
     params: { page, rows: REPORT_PROJECT_ROWS },
     success: '00',
   });
-  return { list: asList<ReportProject>(reply.resultValue?.list), hasNext: reply.resultValue?.hasNextPage === true };
+  const value = readReply(reply.resultValue, record<{ list?: unknown; hasNextPage?: unknown }>({ list: raw }));
+  // The rows are the page: a list of another shape fails the page rather than showing none.
+  const rows = readReply(value?.list, list<ReportProject>()) ?? [];
+  return { list: rows, hasNext: value?.hasNextPage === true };
 }
 
 export interface QuotationDetail {
@@ -85,18 +92,19 @@ export interface QuotationDetail {
 }
 
 export async function getQuotationDetail(ctx: RequestContext, quotationId: string): Promise<QuotationDetail> {
-  const body = await saasRequest<QuotationDetail | null>(ctx, { path: '/app/quotation/quotationDetails', form: 'query', params: { quotationId } });
-  return body && typeof body === 'object' ? body : {};
+  const body = await saasRequest(ctx, { path: '/app/quotation/quotationDetails', form: 'query', params: { quotationId } });
+  return readReply(body, record<QuotationDetail>({ customer: record(), quotationDetailList: list() })) ?? {};
 }
 
 /** Turns the quotation with the given lines into a sale order; the new order's id. */
 export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string> {
-  const body = await saasRequest<{ id?: unknown } | null>(ctx, {
+  const body = await saasRequest(ctx, {
     path: '/app/quotation/insertSaleOrder',
     form: 'json',
     data: { quotationId, quotationDetailIds: lineIds.map(id => ({ id })) },
   });
-  return String(body?.id ?? '');
+  // The order is made once the envelope says so: a misshapen body only leaves its id unknown.
+  return String(readField(body, record<{ id?: unknown }>())?.id ?? '');
 }
 
 /** Files a retail enquiry's customer in the report system, its products named in the query. */
@@ -114,12 +122,15 @@ export async function addReportCustomer(ctx: RequestContext, body: Record<string
 
 /** Files a retail enquiry as a quotation; the new quotation's id, null when the reply names none. */
 export async function addQuotation(ctx: RequestContext, body: Record<string, string>): Promise<string | null> {
-  const reply = await saasRequest<{ quotationDetailList?: QuotationLine[] | null } | null>(ctx, {
+  const reply = await saasRequest(ctx, {
     path: '/app/quotation/insertQuotationAndQuotationDetail',
     form: 'json',
     data: body,
   });
-  const id = asList<QuotationLine>(reply?.quotationDetailList)[0]?.quotationId;
+  // The quotation is filed once the envelope says so: a misshapen body only leaves its id unknown,
+  // and failing here would have a retry file it twice.
+  const read = readField(reply, record<{ quotationDetailList?: QuotationLine[] | null }>({ quotationDetailList: list() }));
+  const id = read?.quotationDetailList?.[0]?.quotationId;
   return id === undefined || id === null || id === '' ? null : String(id);
 }
 

@@ -11,7 +11,6 @@ import {
   CONVERSION_KINDS,
   conversionFigure,
   figure,
-  rowsOf,
   type ConversionFigures,
   type ConversionRow,
   type ConversionType,
@@ -69,8 +68,8 @@ export default function Perform(): React.JSX.Element {
     loadConversion();
   };
 
-  const yearRows = rowsOf<YearRankRow>(year.list);
-  const conversionRows = rowsOf<ConversionRow>(conversion.list);
+  const yearRows: YearRankRow[] = year.list ?? [];
+  const conversionRows: ConversionRow[] = conversion.list ?? [];
 
   return (
     <View testID="perform" style={styles.fill}>

@@ -6,7 +6,7 @@ import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getEmployeeHistory } from './api';
 import { Card, FigureCircles, RateRing } from './parts';
-import { figure, rowsOf, type HistoryPeriod } from './perform.rules';
+import { figure, type HistoryPeriod } from './perform.rules';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -24,7 +24,7 @@ export default function PerformDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const id = useRouteParams<PerformDetailParams>().id ?? '';
   const { data } = useLoad(() => getEmployeeHistory(ctx, id), [id]);
-  const periods = rowsOf<HistoryPeriod>(data?.employeePerformance);
+  const periods: HistoryPeriod[] = data?.employeePerformance ?? [];
 
   return (
     <View testID="perform-detail" style={styles.fill}>

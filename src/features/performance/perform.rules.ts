@@ -15,7 +15,8 @@ export interface YearTotals {
   amountSum: unknown;
   targetSum: unknown;
   transitionSum: unknown;
-  list: RankRow[];
+  /** Null when the reply's ranking was no list. */
+  list: RankRow[] | null;
 }
 
 export interface ConversionRow {
@@ -33,7 +34,7 @@ export interface ConversionFigures {
   intentionNumber: unknown;
   succeedNumber: unknown;
   transitionNumber: unknown;
-  list: ConversionRow[];
+  list: ConversionRow[] | null;
 }
 
 export interface HistoryPeriod {
@@ -49,7 +50,7 @@ export interface EmployeeHistory {
   performanceCount: unknown;
   succeedNumber: unknown;
   customer: unknown;
-  employeePerformance: HistoryPeriod[];
+  employeePerformance: HistoryPeriod[] | null;
 }
 
 /** One period of the salesperson's own figures, amounts in yuan. */
@@ -100,9 +101,4 @@ const MEDALS: readonly Medal[] = ['gold', 'silver', 'bronze'];
 /** The first three rows get a medal, every later row its place (4, 5, ...). */
 export function rankMark(index: number): RankMark {
   return index < MEDALS.length ? { medal: MEDALS[index] } : { place: index + 1 };
-}
-
-/** A list in a reply; anything else counts as none. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }

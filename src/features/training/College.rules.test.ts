@@ -27,6 +27,7 @@ test.each([
   ['plain http too', 'http://cdn.example/a.png', 'http://cdn.example/a.png'],
   ['none stays empty', '', ''],
   ['absent stays empty', null, ''],
+  ['a number where the path belongs is no picture', 42, ''],
 ])('title picture: %s', (_name, path, uri) => {
   expect(titleImageUri(hosts, path)).toBe(uri);
 });

@@ -46,8 +46,9 @@ export function visibleCategories(list: readonly MaterialType[], isUlo: unknown)
 }
 
 /** A title picture's address: full addresses as they are, paths on the SaaS host, nothing for none. */
-export function titleImageUri(apiHost: ApiHost, path: string | null | undefined): string {
-  if (!path) {
+export function titleImageUri(apiHost: ApiHost, path: unknown): string {
+  // A number or a flag where the path belongs is no picture.
+  if (typeof path !== 'string' || !path) {
     return '';
   }
   return path.startsWith('http') ? path : apiHost.saas_host + path;

@@ -118,6 +118,16 @@ test('a refused hand-in is told, the answers stay and "提交" can be tapped aga
   expect(nav.current()?.name).toBe('TestPaperFraction');
 });
 
+test('a hand-in whose score came as a record is still handed in; the result shows no score rather than the record', async () => {
+  const { nav } = await open(2, '新风系统销售知识测评');
+  app.standin.script({ server: 'saas', path: SUBMIT, body: { code: 200, message: '', body: { score: { value: 80 } } } });
+  await tap('exam-next');
+  await tap('exam-next');
+  await settle();
+  expect(toastSuccess).toHaveBeenCalledWith('提交成功');
+  expect(nav.current()).toMatchObject({ name: 'TestPaperFraction', params: { score: null } });
+});
+
 test('a paper of one question: no "上一题", the only button reads "提交"', async () => {
   app.standin.state.test_question.splice(4, 1);
   await open(2, '新风系统销售知识测评');

@@ -3,13 +3,17 @@
 
 import { RequestError } from '../../services/http';
 import { objectApiCall } from '../../services/objectApi';
+import { list, readField, readReply, record } from '../../services/reply';
 import { isSaasSuccess, saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
 import type { CollegeItem, CollegeRow, MaterialType, MaterialKind } from './College.rules';
 import type { ExamQuestion, PaperRow, Submission } from './TestPaperQuestions.rules';
 import type { OwnScoreRow, PaperSummaryRow, ResultRow } from './results.rules';
 
-/** Lists arrive as the reply's body; anything else counts as none. */
-const listOf = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) : []);
+/**
+ * Lists arrive as the reply's body, rows of texts and numbers; no body is an
+ * empty list, a body of another shape fails the load.
+ */
+const listOf = <T>(body: unknown): T[] => readReply(body, list(record<T>())) ?? [];
 
 export const COLLEGE_PAGE_SIZE = 20;
 
@@ -42,8 +46,8 @@ export async function getCollegePage(ctx: RequestContext, query: CollegePageQuer
 
 /** One article or video; null when the server has none. */
 export async function getCollegeItem(ctx: RequestContext, id: string | number): Promise<CollegeItem | null> {
-  const body = await saasRequest<CollegeItem | null>(ctx, { path: '/app/paper/getContentById', form: 'query', params: { id } });
-  return body && typeof body === 'object' ? body : null;
+  const body = await saasRequest(ctx, { path: '/app/paper/getContentById', form: 'query', params: { id } });
+  return readReply(body, record<CollegeItem>());
 }
 
 /** The papers open for taking, searched by name (the key is sent also when empty). */
@@ -65,7 +69,8 @@ export async function submitPaper(ctx: RequestContext, submission: Submission): 
   if (!envelope || !isSaasSuccess(envelope.code)) {
     throw new RequestError(envelope?.message || '错误');
   }
-  return envelope.body?.score;
+  // The sheet is marked once the envelope says so: a misshapen body only leaves the score unknown.
+  return readField(envelope.body, record<{ score?: unknown }>())?.score;
 }
 
 /** Every paper with its average score, searched by name (sent also when empty). */
