@@ -36,6 +36,39 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   MyPerform: { account: '13800000001' },
 
   // purchaseOrders, pointsMall
+  // The demo data holds no purchase order, sales bill or points order yet:
+  // the screens of one open on the order system's "not found" answer.
+  'dingdan.OrderConfirm': {
+    params: {
+      productList: [
+        { productId: 2101, productName: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款', brandName: '维尔摩', productModel: 'VM-35GW', dPrice: 2380, mainImgUrl: '/upload/demo/product-1.png', count: 2 },
+        { productId: 2202, productName: '风管机 2 匹', brandName: '维尔摩', productModel: 'VM-FG50', dPrice: 4120.35, mainImgUrl: '', count: 1 },
+      ],
+    },
+  },
+  'dingdan.OrderDetail': { params: { orderId: 1 } },
+  'dingdan.OrderSale': { params: { orderId: 1 } },
+  'dingdan.OrderSaleDetail': { params: { billId: 1 } },
+  'dingdan.OrderProductList': { params: { orderId: 1 } },
+  'dingdan.OrderAttachList': { params: { value: ['/upload/demo/product-1.png'] } },
+  'dingdan.SelectAddress': {
+    params: {
+      value: { customeraddressid: 8801, receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '江南大道 88 号', isdefault: 1 },
+    },
+  },
+  'dingdan.AddressEdit': { params: { customeraddressid: 8801 } },
+  'dingdan.OrderConfirmAttachList': { params: { value: ['/upload/demo/product-1.png'] } },
+  'dingdan.Login': { params: { LoginWay: '' } },
+  'dingdan.JFOrderConfirm': {
+    params: {
+      productList: [
+        { productId: 2902, productName: '积分兑换 空调遥控器 通用款', brandName: '维尔摩', productModel: 'JF-02', mainImgUrl: '/upload/demo/product-1.png', integral: 1500, store: 3, count: 1 },
+        { productId: 2901, productName: '积分兑换 空调清洗剂', brandName: '维尔摩', productModel: 'JF-01', mainImgUrl: '', integral: 800, store: 50, count: 2 },
+      ],
+    },
+  },
+  'dingdan.JFOrderDetail': { params: { orderId: 1 } },
+  'dingdan.JFlogistics': { params: { integralOrderId: 1, logisticnum: 'SF1001/SF1002/' } },
 
   // projects
 

@@ -78,7 +78,7 @@ export default function JFOrderConfirm(): React.JSX.Element {
             apiHost={ctx.apiHost}
             pictureHost="dingdan_host"
             line={line}
-            priceText={`${line.integral}积分`}
+            priceText={`${line.integral ?? ''}积分`}
             quantity={line.count}
           />
         ))}

@@ -66,3 +66,18 @@ test.each([
   }
   expect(screen.getByTestId('points-detail-status')).toHaveTextContent(status);
 });
+
+test('lines and a receiver that come as records show as none; the rest of the order shows as it came', async () => {
+  const resultValue = {
+    orderNum: 'JF9',
+    status: 4,
+    receiver: { name: '王老板' },
+    prods: { 0: { productId: 2902, integral: 1500, quantity: 1 }, length: 1 },
+  };
+  app.standin.script({ server: 'office', path: DETAIL, body: { resultCode: '200', resultMsg: '', extras: null, resultValue } });
+  await open();
+  expect(screen.getByTestId('points-detail-num')).toHaveTextContent('订单编号：JF9');
+  expect(screen.getByTestId('points-detail-status')).toHaveTextContent('已发货');
+  expect(screen.getByTestId('points-detail-receiver')).toHaveTextContent(/^收货人:$/);
+  expect(screen.queryByTestId('points-detail-line-0')).toBeNull();
+});

@@ -107,7 +107,7 @@ export default function JFProductList(): React.JSX.Element {
             apiHost={ctx.apiHost}
             pictureHost="dingdan_host"
             product={item}
-            priceText={`${item.integral} 积分 库存 ${item.store ?? ''}`}
+            priceText={`${item.integral ?? ''} 积分 库存 ${item.store ?? ''}`}
             count={countOf(cart, item.productId)}
             onCount={(n, plus) => {
               setCount(item, n);
@@ -135,7 +135,7 @@ export default function JFProductList(): React.JSX.Element {
       <CartSheet
         visible={cartVisable && count > 0}
         cart={cart}
-        priceText={line => `${line.integral} 积分`}
+        priceText={line => `${line.integral ?? ''} 积分`}
         onCount={setCount}
         onClose={() => setCartVisable(false)}
         onClear={() => setCart([])}

@@ -1,5 +1,6 @@
+import { list, readReply, record } from '../../services/reply';
 import type { RequestContext } from '../../services/saas';
-import { order, orderSession, PAGE_ROWS, read, write } from '../purchaseOrders/api';
+import { order, orderSession, PAGE_ROWS, read, savedId, write } from '../purchaseOrders/api';
 
 // The points side of the order system, under the order system's own
 // conventions (purchaseOrders/api.ts): the points catalogue and balance, the
@@ -60,21 +61,30 @@ export interface PointsOrderBody {
   integralOrderProducts: { productId: string | number; integral: number; quantity: number }[];
 }
 
-export const getPointsProducts = (ctx: RequestContext, page: number) =>
-  read<PointsProduct[]>(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, prodType: '2' });
+/** A points order with its lines, as the list and the detail read it. */
+const pointsOrder = record<IntegralOrder>({ prods: list() });
 
-export const getPointsBalance = (ctx: RequestContext) =>
-  read<PointsBalance | null>(ctx, '/customerIntegralInfo/mobile/getCustomerIntegral', { customId: orderSession(ctx).customerId });
+export const getPointsProducts = async (ctx: RequestContext, page: number): Promise<PointsProduct[]> =>
+  readReply(await read(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, prodType: '2' }), list<PointsProduct>()) ?? [];
+
+export const getPointsBalance = async (ctx: RequestContext): Promise<PointsBalance | null> =>
+  readReply(
+    await read(ctx, '/customerIntegralInfo/mobile/getCustomerIntegral', { customId: orderSession(ctx).customerId }),
+    record<PointsBalance>(),
+  );
 
 /** Sends the order as the JSON text of the one form field; the new order's id. */
-export const submitPointsOrder = (ctx: RequestContext, body: PointsOrderBody) =>
-  order<string | number>(ctx, { method: 'POST', path: '/integralOrder/save', form: 'form', data: { integralOrderJson: JSON.stringify(body) } });
+export const submitPointsOrder = async (ctx: RequestContext, body: PointsOrderBody): Promise<string | number | null> =>
+  savedId(await order(ctx, { method: 'POST', path: '/integralOrder/save', form: 'form', data: { integralOrderJson: JSON.stringify(body) } }));
 
-export const getPointsOrders = (ctx: RequestContext, page: number, status: '' | number) =>
-  read<IntegralOrder[]>(ctx, '/integralOrder/list', { page, rows: PAGE_ROWS, status, customId: orderSession(ctx).customerId });
+export const getPointsOrders = async (ctx: RequestContext, page: number, status: '' | number): Promise<IntegralOrder[]> =>
+  readReply(
+    await read(ctx, '/integralOrder/list', { page, rows: PAGE_ROWS, status, customId: orderSession(ctx).customerId }),
+    list(pointsOrder),
+  ) ?? [];
 
-export const getPointsOrder = (ctx: RequestContext, integralOrderId: unknown) =>
-  read<IntegralOrder | null>(ctx, '/integralOrder/detail', { integralOrderId }, { numericCode: true });
+export const getPointsOrder = async (ctx: RequestContext, integralOrderId: unknown): Promise<IntegralOrder | null> =>
+  readReply(await read(ctx, '/integralOrder/detail', { integralOrderId }, { numericCode: true }), pointsOrder);
 
 export const confirmGoods = (ctx: RequestContext, integralOrderId: unknown) =>
-  write<unknown>(ctx, '/integralOrder/confirm', { integralOrderId }, { numericCode: true });
+  write(ctx, '/integralOrder/confirm', { integralOrderId }, { numericCode: true });

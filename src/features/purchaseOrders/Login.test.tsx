@@ -75,12 +75,22 @@ test('binds the account on the SaaS side, opens the session and replaces itself 
 });
 
 test.each([
-  ['a refused account', 'wmnt_order', 'wrong', CERTIFY, '用户名或密码错误'],
-  ['empty inputs, sent as they are', '', '', CERTIFY, '用户名或密码错误'],
+  ['a refused account', 'wmnt_order', 'wrong', undefined, '用户名或密码错误'],
+  ['empty inputs, sent as they are', '', '', undefined, '用户名或密码错误'],
+  // A success without a usable user id would bind the company to no account.
+  ['an accepted account whose user id comes as a record', 'wmnt_order', DEMO_PASSWORD, { userId: { id: 301 } }, '数据格式错误'],
+  ['an accepted account without a user id', 'wmnt_order', DEMO_PASSWORD, {}, '数据格式错误'],
 ])(
-  "%s binds nothing and shows the order system's text",
-  async (_case, username, password, _path, message) => {
+  '%s binds nothing and says why',
+  async (_case, username, password, accepted, message) => {
     unbind();
+    if (accepted) {
+      app.standin.script({
+        server: 'certification',
+        path: CERTIFY,
+        body: { resultCode: '200', resultMsg: '', resultValue: accepted, extras: null },
+      });
+    }
     const { store, nav } = await open();
     await fireEvent.changeText(
       screen.getByTestId('order-login-username'),

@@ -52,6 +52,13 @@ const failure = (resultMsg: string) => ({
   extras: null,
 });
 
+const answer = (resultValue: unknown) => ({
+  resultCode: '200',
+  resultMsg: '',
+  resultValue,
+  extras: null,
+});
+
 async function openConfirm(onSubmit = jest.fn()) {
   const rendered = await renderScreen(app, OrderConfirm, {
     route: 'dingdan.OrderConfirm',
@@ -227,6 +234,40 @@ describe('confirmation', () => {
   });
 });
 
+describe('replies of the wrong shape', () => {
+  test('a line look-up answering a list where its record belongs fails as misshapen; the other loads still run', async () => {
+    app.standin.script({
+      server: 'office',
+      path: '/product/mobile/getProductByIds',
+      body: answer([
+        {
+          productMobileVoList: [{ productId: 2101, dPrice: 2380, prodNum: 2 }],
+          totalUnitMachine: 476,
+          totalNonUnitMachine: 0,
+        },
+      ]),
+    });
+    await openConfirm();
+    expect((toastFailure as jest.Mock).mock.calls).toEqual([['数据格式错误']]);
+    expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共0件');
+    expect(screen.getByTestId('confirm-address')).toHaveTextContent(/王老板/);
+    expect(app.requests('/customerRebateInfo/detail')).toHaveLength(1);
+  });
+
+  test('a save whose id comes misshapen is still a saved order: the cart is emptied and the detail opens without an id', async () => {
+    app.standin.script({ server: 'office', path: SAVE, body: answer({ orderId: 9 }) });
+    const { nav, onSubmit } = await openConfirm();
+    await press('confirm-submit');
+    expect(app.requests(SAVE)).toHaveLength(1);
+    expect(toastSuccess).toHaveBeenCalledWith('提交成功');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(nav.current()).toEqual({
+      name: 'dingdan.OrderDetail',
+      params: { orderId: null },
+    });
+  });
+});
+
 describe('attachment', () => {
   async function openAttach(value: string[] = []) {
     const onBack = jest.fn();
@@ -282,6 +323,18 @@ describe('attachment', () => {
     expect(toastFailure).toHaveBeenLastCalledWith('文件占用');
     expect(paths()).toEqual([first]);
     await press('attach-0-delete');
+    expect(paths()).toEqual([]);
+  });
+
+  test('an upload that names no stored path fails as misshapen and leaves the list as it was', async () => {
+    app.standin.script({
+      server: 'office',
+      path: '/order/updateloadFile',
+      body: answer({ path: '/upload/IMG_7.jpg' }),
+    });
+    await openAttach();
+    await press('header-right');
+    expect(toastFailure).toHaveBeenLastCalledWith('数据格式错误');
     expect(paths()).toEqual([]);
   });
 

@@ -263,8 +263,8 @@ export default function OrderConfirm(): React.JSX.Element {
               apiHost={ctx.apiHost}
               pictureHost="gongcheng_image"
               line={line}
-              priceText={`￥${String(line.dPrice)}`}
-              quantity={line.prodNum}
+              priceText={`￥${line.dPrice ?? ''}`}
+              quantity={line.prodNum ?? ''}
             />
           ))}
 

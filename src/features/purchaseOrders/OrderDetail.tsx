@@ -62,7 +62,7 @@ export default function OrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { orderId } = useRouteParams<OrderIdParams>();
-  const { data } = useLoad<PurchaseOrderDetail>(
+  const { data } = useLoad<PurchaseOrderDetail | null>(
     () => getOrderDetail(ctx, orderId),
     [orderId],
   );

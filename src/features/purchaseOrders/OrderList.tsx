@@ -194,7 +194,7 @@ export default function OrderList(): React.JSX.Element {
               <Text
                 style={styles.orderNum}
                 numberOfLines={1}
-              >{`订单号 ${item.orderNum}`}</Text>
+              >{`订单号 ${item.orderNum ?? ''}`}</Text>
               <Text
                 testID={`order-status-${item.orderId}`}
                 style={{ color: ctx.primaryColor }}

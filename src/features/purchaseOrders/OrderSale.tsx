@@ -10,6 +10,7 @@ import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 const FIELDS = ['user', 'apiHost'] as const;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "销货列表": the sales bills of one order. testIDs: 'bill-<billId>', 'bill-money-<billId>', 'bill-detail-<billId>'. */
 export default function OrderSale(): React.JSX.Element {
@@ -23,19 +24,19 @@ export default function OrderSale(): React.JSX.Element {
         <Block
           key={String(bill.billId)}
           testID={`bill-${bill.billId}`}
-          title={`销货编号: ${bill.billNum}`}
+          title={`销货编号: ${text(bill.billNum)}`}
         >
           <View style={styles.body}>
             <View style={styles.lines}>
-              <InfoLine text={`订单编号：${bill.orderNum}`} />
+              <InfoLine text={`订单编号：${text(bill.orderNum)}`} />
               <InfoLine
-                text={`订单商品：${bill.prodNum}\u00a0 数量：${bill.prodCount}`}
+                text={`订单商品：${text(bill.prodNum)}\u00a0 数量：${text(bill.prodCount)}`}
               />
               <InfoLine
                 testID={`bill-money-${bill.billId}`}
                 text={`订单金额：${moneyText(bill.money)}`}
               />
-              <InfoLine text={`下单时间：${bill.createDate}`} />
+              <InfoLine text={`下单时间：${text(bill.createDate)}`} />
             </View>
             <TouchableOpacity
               testID={`bill-detail-${bill.billId}`}

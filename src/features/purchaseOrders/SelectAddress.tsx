@@ -109,7 +109,7 @@ export default function SelectAddress(): React.JSX.Element {
                 <Text
                   style={styles.name}
                   numberOfLines={1}
-                >{`收货人: ${item.receiver}`}</Text>
+                >{`收货人: ${item.receiver ?? ''}`}</Text>
                 <Text style={styles.mobile} numberOfLines={1}>
                   {item.mobile}
                 </Text>

@@ -1,6 +1,7 @@
 import { backOfficeRequest, type BackOfficeCall } from '../../services/backOffice';
 import type { FilePart } from '../../services/files';
 import { objectApiCall } from '../../services/objectApi';
+import { list, readField, readReply, record, ReplyShapeError, scalar } from '../../services/reply';
 import type { RequestContext } from '../../services/saas';
 import { openOrderSession } from '../../services/session';
 import type { BackOfficeSession } from '../../services/types';
@@ -9,6 +10,8 @@ import type { BackOfficeSession } from '../../services/types';
 // carries the sign-in's `Authorization` (the two sign-in calls excepted),
 // reads are GET with their fields in the query, writes are POST with `{}`
 // and their fields in the query, and only resultCode '200' is a success.
+// Every reply is read into the shape its function promises before a screen
+// sees it (services/reply.ts).
 
 export interface ProductCatalog {
   catalogId: string | number;
@@ -146,20 +149,30 @@ export const PAGE_ROWS = 20;
 
 export type OrderCall = Omit<BackOfficeCall, 'system' | 'success' | 'form'> & { form?: BackOfficeCall['form'] };
 
-/** One order-system call under the conventions above; the reply's `resultValue`. */
-export async function order<T>(ctx: RequestContext, call: OrderCall): Promise<T> {
-  const reply = await backOfficeRequest<T>(ctx, { system: 'order', success: '200', form: 'query', ...call });
-  return reply.resultValue as T;
+/** One order-system call under the conventions above; the reply's `resultValue`, still unread. */
+export async function order(ctx: RequestContext, call: OrderCall): Promise<unknown> {
+  const reply = await backOfficeRequest(ctx, { system: 'order', success: '200', form: 'query', ...call });
+  return reply.resultValue;
 }
 
 type Extra = Pick<OrderCall, 'numericCode'>;
 
 /** A read: GET with the fields in the query. */
-export const read = <T>(ctx: RequestContext, path: string, params: Record<string, unknown> = {}, extra: Extra = {}) =>
-  order<T>(ctx, { method: 'GET', path, params, ...extra });
+export const read = (ctx: RequestContext, path: string, params: Record<string, unknown> = {}, extra: Extra = {}) =>
+  order(ctx, { method: 'GET', path, params, ...extra });
 /** A write: POST `{}` with the fields in the query. */
-export const write = <T>(ctx: RequestContext, path: string, params: Record<string, unknown>, extra: Extra = {}) =>
-  order<T>(ctx, { method: 'POST', path, params, ...extra });
+export const write = (ctx: RequestContext, path: string, params: Record<string, unknown>, extra: Extra = {}) =>
+  order(ctx, { method: 'POST', path, params, ...extra });
+
+/**
+ * The id a save answers with, or null. The save has gone through whatever
+ * shape the id came in, so a misshapen id reads as none instead of failing
+ * an order that is in (a second tap would place it again).
+ */
+export function savedId(value: unknown): string | number | null {
+  const id = readField(value, scalar);
+  return typeof id === 'boolean' ? null : id;
+}
 
 /** The bound customer and the acting user of the sign-in. */
 export function orderSession(ctx: RequestContext): { customerId: unknown; userid: unknown } {
@@ -172,16 +185,24 @@ const userId = (ctx: RequestContext) => orderSession(ctx).userid;
 
 // ---- sign-in and binding ----
 
-/** Checks an order-system account; its user id is what the company gets bound to. */
+/**
+ * Checks an order-system account; its user id is what the company gets
+ * bound to. A reply without a usable id fails here: binding the company to
+ * no account would cut it off from its orders.
+ */
 export async function certify(ctx: RequestContext, username: string, password: string): Promise<string> {
-  const value = await order<{ userId: unknown }>(ctx, {
+  const value = await order(ctx, {
     method: 'POST',
     host: 'dingdan_host2',
     path: '/sass/certification',
     params: { username, password },
     auth: false,
   });
-  return String(value?.userId ?? '');
+  const orderUserId = readField(readReply(value, record())?.userId, scalar);
+  if (typeof orderUserId === 'boolean' || orderUserId === null || orderUserId === '') {
+    throw new ReplyShapeError();
+  }
+  return String(orderUserId);
 }
 
 /** Writes the binding on the SaaS side: the company's order_system_company_id. */
@@ -195,30 +216,40 @@ export function signInOrderSystem(ctx: RequestContext, orderUserId: string): Pro
 
 // ---- catalogue ----
 
-export const getCatalogs = (ctx: RequestContext) => read<ProductCatalog[]>(ctx, '/prodCatalog/mobile/getParentProdCatalogs');
+export const getCatalogs = async (ctx: RequestContext): Promise<ProductCatalog[]> =>
+  readReply(await read(ctx, '/prodCatalog/mobile/getParentProdCatalogs'), list<ProductCatalog>()) ?? [];
 
-export const getProducts = (ctx: RequestContext, page: number, catalogId: string, fuzzyName: string) =>
-  read<OrderSystemProduct[]>(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, catalogId, fuzzyName, prodType: '1' });
+export const getProducts = async (ctx: RequestContext, page: number, catalogId: string, fuzzyName: string): Promise<OrderSystemProduct[]> =>
+  readReply(
+    await read(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, catalogId, fuzzyName, prodType: '1' }),
+    list<OrderSystemProduct>(),
+  ) ?? [];
 
 // ---- confirmation ----
 
-export const getOrderLines = (ctx: RequestContext, productJson: string) =>
-  write<OrderLinesReply>(ctx, '/product/mobile/getProductByIds', { productJson });
+export const getOrderLines = async (ctx: RequestContext, productJson: string): Promise<OrderLinesReply | null> =>
+  readReply(await write(ctx, '/product/mobile/getProductByIds', { productJson }), record<OrderLinesReply>({ productMobileVoList: list() }));
 
-export const getRebateBalances = (ctx: RequestContext) => read<RebateBalances | null>(ctx, '/customerRebateInfo/detail', { customId: customerId(ctx) });
+export const getRebateBalances = async (ctx: RequestContext): Promise<RebateBalances | null> =>
+  readReply(await read(ctx, '/customerRebateInfo/detail', { customId: customerId(ctx) }), record<RebateBalances>());
 
-export const getDefaultAddress = (ctx: RequestContext) =>
-  read<CustomAddress | null>(ctx, '/ddgl/customAddress/defalutAddress', { customId: customerId(ctx) });
+export const getDefaultAddress = async (ctx: RequestContext): Promise<CustomAddress | null> =>
+  readReply(await read(ctx, '/ddgl/customAddress/defalutAddress', { customId: customerId(ctx) }), record<CustomAddress>());
 
-export function uploadAttachment(ctx: RequestContext, file: FilePart): Promise<string> {
-  return order<string>(ctx, { method: 'POST', path: '/order/updateloadFile', form: 'multipart', parts: { imgFiles: file } });
+/** The stored file's relative path; an upload that names none has failed, as the order could not refer to it. */
+export async function uploadAttachment(ctx: RequestContext, file: FilePart): Promise<string> {
+  const path = readReply(await order(ctx, { method: 'POST', path: '/order/updateloadFile', form: 'multipart', parts: { imgFiles: file } }), scalar);
+  if (typeof path !== 'string' || path === '') {
+    throw new ReplyShapeError();
+  }
+  return path;
 }
 
-export const deleteAttachment = (ctx: RequestContext, url: string) => write<unknown>(ctx, '/order/deleteFile', { url });
+export const deleteAttachment = (ctx: RequestContext, url: string) => write(ctx, '/order/deleteFile', { url });
 
-export function saveOrder(ctx: RequestContext, save: OrderSave): Promise<string | number> {
+export async function saveOrder(ctx: RequestContext, save: OrderSave): Promise<string | number | null> {
   const { rebateType, channelType, totalUnitMachine, totalNonSingleMachine, ...rest } = save;
-  return write<string | number>(ctx, '/order/saveorcheckorder', {
+  const value = await write(ctx, '/order/saveorcheckorder', {
     rebateType,
     channelType,
     totalUnitMachine,
@@ -233,6 +264,7 @@ export function saveOrder(ctx: RequestContext, save: OrderSave): Promise<string 
     userId: userId(ctx),
     orderUploadInfo: rest.orderUploadInfo,
   });
+  return savedId(value);
 }
 
 // ---- orders and bills ----
@@ -242,26 +274,34 @@ export interface OrderRange {
   endDate: string;
 }
 
-export const getOrders = (ctx: RequestContext, page: number, status: string | number, range: OrderRange) =>
-  read<PurchaseOrderRow[]>(ctx, '/order/list', { page, rows: PAGE_ROWS, status, coustomerId: customerId(ctx), ...range });
+export const getOrders = async (ctx: RequestContext, page: number, status: string | number, range: OrderRange): Promise<PurchaseOrderRow[]> =>
+  readReply(
+    await read(ctx, '/order/list', { page, rows: PAGE_ROWS, status, coustomerId: customerId(ctx), ...range }),
+    list<PurchaseOrderRow>(),
+  ) ?? [];
 
-export const getOrderSummary = (ctx: RequestContext, range: OrderRange) =>
-  read<OrderSummary | null>(ctx, '/order/count', { coustomerId: customerId(ctx), ...range });
+export const getOrderSummary = async (ctx: RequestContext, range: OrderRange): Promise<OrderSummary | null> =>
+  readReply(await read(ctx, '/order/count', { coustomerId: customerId(ctx), ...range }), record<OrderSummary>());
 
-export const getOrderDetail = (ctx: RequestContext, orderId: unknown) => read<PurchaseOrderDetail>(ctx, '/order/queryOrderDetail', { orderId });
+export const getOrderDetail = async (ctx: RequestContext, orderId: unknown): Promise<PurchaseOrderDetail | null> =>
+  readReply(await read(ctx, '/order/queryOrderDetail', { orderId }), record<PurchaseOrderDetail>());
 
-export const getOrderProducts = (ctx: RequestContext, orderId: unknown) => read<PurchaseOrderLine[]>(ctx, '/order/orderProds', { orderId });
+export const getOrderProducts = async (ctx: RequestContext, orderId: unknown): Promise<PurchaseOrderLine[]> =>
+  readReply(await read(ctx, '/order/orderProds', { orderId }), list<PurchaseOrderLine>()) ?? [];
 
-export const getSalesBills = (ctx: RequestContext, orderId: unknown) => read<SalesBill[]>(ctx, '/salesBill/list', { orderId });
+export const getSalesBills = async (ctx: RequestContext, orderId: unknown): Promise<SalesBill[]> =>
+  readReply(await read(ctx, '/salesBill/list', { orderId }), list<SalesBill>()) ?? [];
 
-export const getSalesBill = (ctx: RequestContext, billId: unknown) => read<SalesBillDetail>(ctx, '/salesBill/detail', { billId });
+export const getSalesBill = async (ctx: RequestContext, billId: unknown): Promise<SalesBillDetail | null> =>
+  readReply(await read(ctx, '/salesBill/detail', { billId }), record<SalesBillDetail>({ prodList: list() }));
 
 // ---- delivery addresses ----
 
-export const getAddresses = (ctx: RequestContext, page: number) =>
-  read<CustomAddress[]>(ctx, '/ddgl/customAddress/list', { page, rows: PAGE_ROWS, customId: customerId(ctx) });
+export const getAddresses = async (ctx: RequestContext, page: number): Promise<CustomAddress[]> =>
+  readReply(await read(ctx, '/ddgl/customAddress/list', { page, rows: PAGE_ROWS, customId: customerId(ctx) }), list<CustomAddress>()) ?? [];
 
-export const getAddress = (ctx: RequestContext, customeraddressid: unknown) => read<CustomAddress>(ctx, '/ddgl/customAddress/edit', { customeraddressid });
+export const getAddress = async (ctx: RequestContext, customeraddressid: unknown): Promise<CustomAddress | null> =>
+  readReply(await read(ctx, '/ddgl/customAddress/edit', { customeraddressid }), record<CustomAddress>());
 
 export function saveAddress(ctx: RequestContext, fields: AddressFields, customeraddressid?: unknown): Promise<unknown> {
   const params = { ...fields, customId: customerId(ctx), userId: userId(ctx) };
@@ -270,4 +310,4 @@ export function saveAddress(ctx: RequestContext, fields: AddressFields, customer
     : write(ctx, '/ddgl/customAddress/update', { ...params, customeraddressid });
 }
 
-export const deleteAddress = (ctx: RequestContext, customeraddressid: unknown) => write<unknown>(ctx, '/ddgl/customAddress/delete', { customeraddressid });
+export const deleteAddress = (ctx: RequestContext, customeraddressid: unknown) => write(ctx, '/ddgl/customAddress/delete', { customeraddressid });

@@ -126,7 +126,7 @@ export function AddressRow({
               <Text
                 style={[styles.text, styles.grow]}
                 numberOfLines={1}
-              >{`收货人:${a.receiver}`}</Text>
+              >{`收货人:${a.receiver ?? ''}`}</Text>
               <Text style={styles.text}>{a.mobile}</Text>
             </View>
             <View style={styles.row}>
