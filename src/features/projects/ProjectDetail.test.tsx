@@ -122,6 +122,24 @@ test('after the form closes over it the detail reads the project again and shows
   expect(value('buildingName').props.children).toBe('翠苑新区');
 });
 
+test('contacts that came as a record draw no contact section; a null among the linked staff is passed over', async () => {
+  await renderScreen(app, ProjectDetail, {
+    route: 'gongcheng.ProjectDetail',
+    params: { projectInfoId: FULL_PROJECT, listType: 1 },
+    rewriteReplies: (data, { path }) => {
+      if (path !== READ) {
+        return data;
+      }
+      const info = data as { projectContacts: unknown[]; linkUsers: unknown[] };
+      return { ...info, projectContacts: { 0: info.projectContacts[0], length: 2 }, linkUsers: [null, ...info.linkUsers] };
+    },
+  });
+  expect(value('buildingName').props.children).toBe('翠苑一区1幢');
+  expect(value('member-constructLeader').props.children).toBe('张队长 13900001001');
+  expect(screen.queryByTestId(/^gc-detail-contact-/)).toBeNull();
+  expect(toastFailure).not.toHaveBeenCalled();
+});
+
 test('a failed read keeps what was shown and says why', async () => {
   const { nav } = await open(1);
   app.standin.script({ server: 'office', path: READ, body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null } });

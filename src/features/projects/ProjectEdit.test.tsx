@@ -151,6 +151,15 @@ describe('the owner look-up', () => {
     expect(toastFailure).not.toHaveBeenCalled();
   });
 
+  test('a customer whose name came as a record fills the address, not the name', async () => {
+    app.standin.script({ server: 'saas', path: LOOKUP, body: [{ customer_name: { text: '陈先生' }, address: ESTATE_ADDRESS }] });
+    await open();
+    await type('gc-edit-customerMobile', '13955556666');
+    await settle();
+    expect(field('gc-edit-customerName').props.value).toBe('');
+    expect(field('gc-edit-addressDetail').props.value).toBe(ESTATE_ADDRESS);
+  });
+
   test('a field typed while the look-up is on its way keeps what was typed', async () => {
     seedCustomer('13955556666', ESTATE_ADDRESS);
     await open();

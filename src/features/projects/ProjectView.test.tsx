@@ -321,6 +321,19 @@ test('a failed steps read still reads the project; a failed project read leaves 
   expect(screen.queryByTestId('header-right')).toBeNull();
 });
 
+test('steps that came as a record fail in words, and the project still shows', async () => {
+  app.standin.script({
+    server: 'office',
+    path: `/project/projectStep/${IN_PROGRESS}`,
+    body: { resultCode: '00', resultMsg: '', resultValue: { 0: { stepId: 3011, stepName: '勘察' }, length: 1 }, extras: null },
+  });
+  await open(IN_PROGRESS, 2);
+  expect(toastFailure).toHaveBeenCalledWith('数据格式错误');
+  expect(screen.getByText('天阳明月2幢')).toBeOnTheScreen();
+  expect(screen.queryByTestId('gc-step-3011')).toBeNull();
+  expect(app.requests(LOG(3011))).toEqual([]);
+});
+
 test('a log picture opens the zoom viewer at that picture; a tap closes it', async () => {
   await open(IN_PROGRESS, 2);
   await press('gc-step-3012');

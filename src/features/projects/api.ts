@@ -1,5 +1,6 @@
 import { backOfficeRequest, type BackOfficeCall } from '../../services/backOffice';
 import { filePart, type FilePart, type MultipartFields } from '../../services/files';
+import { list, readField, readReply, record, ReplyShapeError, scalar, type Scalar } from '../../services/reply';
 import type { RequestContext } from '../../services/saas';
 import type { BackOfficeEnvelope } from '../../services/types';
 import { objectApiOne } from '../../services/objectApi';
@@ -100,8 +101,8 @@ export async function projectLogin(
   ctx: RequestContext,
   form: { uniqueDeviceIdentifier: string; username: string; password: string },
 ): Promise<{ user: ProjectUserRecord; extras: SignInExtras }> {
-  const reply = await projectCall<ProjectUserRecord>(ctx, { method: 'POST', path: '/login', form: 'query', params: form, auth: false });
-  return { user: reply.resultValue ?? {}, extras: reply.extras };
+  const reply = await projectCall(ctx, { method: 'POST', path: '/login', form: 'query', params: form, auth: false });
+  return { user: readReply(reply.resultValue, record<ProjectUserRecord>()) ?? {}, extras: readReply(reply.extras, record()) };
 }
 
 export async function sendSmsCode(ctx: RequestContext, mobile: string): Promise<void> {
@@ -121,7 +122,7 @@ export interface RegisterCustomerForm {
 }
 
 /** Registers the company; resolves with the new project user id as the server sent it. */
-export async function registerCustomer(ctx: RequestContext, form: RegisterCustomerForm): Promise<unknown> {
+export async function registerCustomer(ctx: RequestContext, form: RegisterCustomerForm): Promise<Scalar | null> {
   // The server reads the fields in this order.
   const data = {
     createUserId: form.createUserId,
@@ -131,7 +132,7 @@ export async function registerCustomer(ctx: RequestContext, form: RegisterCustom
     mobile: form.mobile,
   };
   const reply = await projectCall(ctx, { method: 'POST', path: '/customer/registerCustomer', form: 'form', data, auth: false });
-  return reply.resultValue;
+  return readReply(reply.resultValue, scalar);
 }
 
 /**
@@ -140,7 +141,7 @@ export async function registerCustomer(ctx: RequestContext, form: RegisterCustom
  */
 export async function loginByProjectId(ctx: RequestContext, userId: string): Promise<Record<string, unknown>> {
   const reply = await requestProjectSignIn(ctx, userId);
-  return reply.extras ?? {};
+  return readReply(reply.extras, record({ activeUser: record() })) ?? {};
 }
 
 export interface CityOffice {
@@ -149,8 +150,8 @@ export interface CityOffice {
 }
 
 export async function listCityOffices(ctx: RequestContext): Promise<CityOffice[]> {
-  const reply = await projectCall<CityOffice[]>(ctx, { method: 'GET', path: '/user/office/list', form: 'query', auth: false });
-  return reply.resultValue ?? [];
+  const reply = await projectCall(ctx, { method: 'GET', path: '/user/office/list', form: 'query', auth: false });
+  return readReply(reply.resultValue, list<CityOffice>()) ?? [];
 }
 
 /** Stores the binding on the SaaS company: "<project user id>,<customer id>", as the start-up sign-in does. */
@@ -176,28 +177,28 @@ const sessionIds = (ctx: RequestContext) => ({
 });
 
 export async function listCustomerShops(ctx: RequestContext): Promise<CustomerShop[]> {
-  const reply = await projectCall<CustomerShop[]>(ctx, { method: 'GET', path: '/customerShop/list', form: 'query', params: sessionIds(ctx) });
-  return reply.resultValue ?? [];
+  const reply = await projectCall(ctx, { method: 'GET', path: '/customerShop/list', form: 'query', params: sessionIds(ctx) });
+  return readReply(reply.resultValue, list<CustomerShop>()) ?? [];
 }
 
 export async function listConstructLeaders(ctx: RequestContext): Promise<ConstructLeader[]> {
-  const reply = await projectCall<ConstructLeader[]>(ctx, {
+  const reply = await projectCall(ctx, {
     method: 'GET',
     path: '/user/constructLeader/list',
     form: 'query',
     params: sessionIds(ctx),
   });
-  return reply.resultValue ?? [];
+  return readReply(reply.resultValue, list<ConstructLeader>()) ?? [];
 }
 
 export async function listProjectTypes(ctx: RequestContext): Promise<ProjectType[]> {
-  const reply = await projectCall<ProjectType[]>(ctx, {
+  const reply = await projectCall(ctx, {
     method: 'GET',
     path: '/projectType/list',
     form: 'query',
     params: { customerId: sessionIds(ctx).customerId },
   });
-  return reply.resultValue ?? [];
+  return readReply(reply.resultValue, list<ProjectType>()) ?? [];
 }
 
 /** A row of the project list as the server sends it (the fields the list reads). */
@@ -225,17 +226,18 @@ export async function listProjects(
   ctx: RequestContext,
   query: ProjectListQuery,
 ): Promise<{ rows: ProjectListRow[]; counts: ProjectListCounts | null }> {
-  const reply = await projectCall<{ rows?: ProjectListRow[] } | null>(ctx, {
+  const reply = await projectCall(ctx, {
     method: 'GET',
     path: '/project/list',
     form: 'query',
     params: { ...query },
   });
-  const rows = reply.resultValue?.rows;
-  if (!Array.isArray(rows)) {
-    throw new Error('工程列表数据有误');
+  // A page without its rows is not an empty page: it fails, and the rows shown stay.
+  const rows = readReply(reply.resultValue, record<{ rows?: ProjectListRow[] | null }>({ rows: list() }))?.rows;
+  if (!rows) {
+    throw new ReplyShapeError();
   }
-  return { rows, counts: (reply.extras as ProjectListCounts | null | undefined) ?? null };
+  return { rows, counts: readField(reply.extras, record<ProjectListCounts>()) };
 }
 
 // ---- staff and stores ----------------------------------------------------------
@@ -248,26 +250,27 @@ export interface StaffListQuery {
 }
 
 export async function listStaff(ctx: RequestContext, query: StaffListQuery): Promise<ProjectStaffMember[]> {
-  const reply = await projectCall<ProjectStaffMember[]>(ctx, {
+  const reply = await projectCall(ctx, {
     method: 'GET',
     path: '/user/list',
     form: 'query',
     params: { ...sessionIds(ctx), ...query },
   });
-  return reply.resultValue ?? [];
+  return readReply(reply.resultValue, list<ProjectStaffMember>()) ?? [];
 }
 
 export async function getStaffMember(ctx: RequestContext, sysUserId: ProjectId): Promise<ProjectStaffMember> {
-  const reply = await projectCall<ProjectStaffMember>(ctx, { method: 'GET', path: `/user/${encodeURIComponent(String(sysUserId))}`, form: 'query' });
-  if (!reply.resultValue || typeof reply.resultValue !== 'object') {
+  const reply = await projectCall(ctx, { method: 'GET', path: `/user/${encodeURIComponent(String(sysUserId))}`, form: 'query' });
+  const member = readReply(reply.resultValue, record<ProjectStaffMember>());
+  if (!member) {
     throw new Error('员工信息不存在');
   }
-  return reply.resultValue;
+  return member;
 }
 
 export async function listRoles(ctx: RequestContext): Promise<ProjectRole[]> {
-  const reply = await projectCall<ProjectRole[]>(ctx, { method: 'GET', path: '/user/roles', form: 'query' });
-  return reply.resultValue ?? [];
+  const reply = await projectCall(ctx, { method: 'GET', path: '/user/roles', form: 'query' });
+  return readReply(reply.resultValue, list<ProjectRole>()) ?? [];
 }
 
 /** The member fields a staff form sends; one that was never given a value is absent and not sent. */
@@ -323,13 +326,13 @@ export async function addCustomerShop(ctx: RequestContext, shopName: string): Pr
 // The dashboard, the step workflow and the step plan.
 
 export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
-  const reply = await projectCall<ProjectStepRecord[]>(ctx, { method: 'GET', path: `/project/projectStep/${projectInfoId}`, form: 'query' });
-  return reply.resultValue ?? [];
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStep/${projectInfoId}`, form: 'query' });
+  return readReply(reply.resultValue, list<ProjectStepRecord>()) ?? [];
 }
 
 export async function listStepLogs(ctx: RequestContext, stepId: string | number): Promise<StepLogEntry[]> {
-  const reply = await projectCall<StepLogEntry[]>(ctx, { method: 'GET', path: `/project/projectStepLog/list/${stepId}`, form: 'query' });
-  return reply.resultValue ?? [];
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStepLog/list/${stepId}`, form: 'query' });
+  return readReply(reply.resultValue, list(record<StepLogEntry>({ picList: list() }))) ?? [];
 }
 
 /** The evaluation query; the dashboard keeps only the code ("00": an evaluation exists), so it never fails on one. */
@@ -346,8 +349,8 @@ export async function queryEvaluationCode(ctx: RequestContext, projectInfoId: st
 }
 
 export async function getEvaluation(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectEvaluation> {
-  const reply = await projectCall<ProjectEvaluation>(ctx, { method: 'GET', path: '/applet/queryEvaDetail', form: 'query', params: { projectId: projectInfoId } });
-  return reply.resultValue ?? {};
+  const reply = await projectCall(ctx, { method: 'GET', path: '/applet/queryEvaDetail', form: 'query', params: { projectId: projectInfoId } });
+  return readReply(reply.resultValue, record<ProjectEvaluation>({ list: list() })) ?? {};
 }
 
 /** One step action (report, modify, pass, rectify), with its pictures when it carries any. */
@@ -368,22 +371,25 @@ export async function saveProjectSteps(ctx: RequestContext, projectInfoId: strin
 
 /** The project types a new project can take, with the professional mark. */
 export async function listAvailableProjectTypes(ctx: RequestContext): Promise<AvailableProjectType[]> {
-  const reply = await projectCall<AvailableProjectType[]>(ctx, {
+  const reply = await projectCall(ctx, {
     method: 'GET',
     path: '/projectType/listAva',
     form: 'query',
     params: { customerId: sessionIds(ctx).customerId },
   });
-  return reply.resultValue ?? [];
+  return readReply(reply.resultValue, list<AvailableProjectType>()) ?? [];
 }
+
+const PROJECT_INFO = record<ProjectInfo>({ linkUsers: list(), projectContacts: list(), projectPics: list() });
 
 /** One project, as the form, the detail and the dashboard read it. */
 export async function getProjectInfo(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectInfo> {
-  const reply = await projectCall<ProjectInfo | null>(ctx, { method: 'GET', path: `/project/${encodeURIComponent(String(projectInfoId))}`, form: 'query' });
-  if (!reply.resultValue || typeof reply.resultValue !== 'object') {
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/${encodeURIComponent(String(projectInfoId))}`, form: 'query' });
+  const info = readReply(reply.resultValue, PROJECT_INFO);
+  if (!info) {
     throw new Error('工程信息有误');
   }
-  return reply.resultValue;
+  return info;
 }
 
 export function addProject(ctx: RequestContext, fields: Record<string, CheckFilesValue>): Promise<void> {
@@ -403,11 +409,17 @@ export async function deleteProject(ctx: RequestContext, projectInfoId: string |
   });
 }
 
+export interface OwnCustomer {
+  customer_name?: Scalar | null;
+  address?: Scalar | null;
+}
+
 /** A SaaS customer of the signed-in employee with this mobile, or null. */
-export function findOwnCustomer(ctx: RequestContext, mobile: string): Promise<{ customer_name?: unknown; address?: unknown } | null> {
-  return objectApiOne(ctx, {
+export async function findOwnCustomer(ctx: RequestContext, mobile: string): Promise<OwnCustomer | null> {
+  const found = await objectApiOne(ctx, {
     object: 'customer',
     method: 'find',
     query: { employee_id: ctx.user?.employee.id, mobile },
   });
+  return readReply(found, record<OwnCustomer>());
 }
