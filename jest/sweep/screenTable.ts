@@ -21,6 +21,14 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   // saleOrders, collection, accountBook
 
   // customers, stores, stock
+  CustomerList: { params: { storeId: 1 } },
+  CustomerListBoss: { params: { pushBeforePage: '', tabIndex: 0 }, storeId: 1 },
+  MyCustomerList: { account: '13800000001' },
+  MyCustomerSearch: { account: '13800000001' },
+  CustomerEdit: { params: { id: 3 }, account: '13800000001', storeId: 1 },
+  CustomerView: { params: { id: 1, customerType: '1' } },
+  StoreEdit: { params: { id: 1 } },
+  StockDetail: { params: { categoryId: '1' } },
 
   // enquiries, training, performance
   EnquiryDetail: { params: { quotationId: '1' } },

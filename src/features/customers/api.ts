@@ -1,17 +1,17 @@
 // Every customer endpoint the app calls, one typed function each. Screens
 // call these and never spell a path.
 
+import { list, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
-import type { CustomerDetailReply, CustomerId, CustomerListRow, CustomerType } from './customer';
+import type { CustomerDetail, CustomerDetailReply, CustomerId, CustomerListRow, CustomerOrderRow, CustomerType } from './customer';
+
+const detailReply = record<Partial<CustomerDetailReply>>({ customer: record<CustomerDetail>(), saleOrder: list<CustomerOrderRow>() });
 
 /** The customer and their sale orders; an absent record counts as an empty one. */
 export async function getCustomerDetail(ctx: RequestContext, id: CustomerId): Promise<CustomerDetailReply> {
-  const body = await saasRequest<Partial<CustomerDetailReply> | null>(ctx, { path: '/app/customer/detail', form: 'query', params: { id } });
-  const customer = body?.customer;
-  return {
-    customer: customer && typeof customer === 'object' ? customer : {},
-    saleOrder: Array.isArray(body?.saleOrder) ? body.saleOrder : [],
-  };
+  const body = await saasRequest<unknown>(ctx, { path: '/app/customer/detail', form: 'query', params: { id } });
+  const reply = readReply(body, detailReply);
+  return { customer: reply?.customer ?? {}, saleOrder: reply?.saleOrder ?? [] };
 }
 
 /** The write form: every field of the customer form, the store, and for an edit the id. */
@@ -46,14 +46,18 @@ export interface StoreCustomerReply {
   transactionCustomer?: unknown;
 }
 
+/** Both list endpoints answer a record holding `customerList`; the store's also carries the counts. */
+const customerListReply = record<Partial<StoreCustomerReply>>({ customerList: list<CustomerListRow>() });
+
 /** A store's matching customers, whole, with the counts of the three kinds. */
 export async function listStoreCustomers(ctx: RequestContext, query: StoreCustomerQuery): Promise<StoreCustomerReply> {
-  const body = await saasRequest<Partial<StoreCustomerReply> | null>(ctx, {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/customer/company',
     form: 'query',
     params: { ...query },
   });
-  return { ...(body ?? {}), customerList: Array.isArray(body?.customerList) ? body.customerList : [] };
+  const reply = readReply(body, customerListReply);
+  return { ...reply, customerList: reply?.customerList ?? [] };
 }
 
 export interface MyCustomerQuery {
@@ -65,10 +69,10 @@ export interface MyCustomerQuery {
 
 /** One page of the signed-in employee's own customers of one kind. */
 export async function listMyCustomers(ctx: RequestContext, query: MyCustomerQuery): Promise<CustomerListRow[]> {
-  const body = await saasRequest<{ customerList?: unknown } | null>(ctx, {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/customer/sales',
     form: 'query',
     params: { ...query },
   });
-  return Array.isArray(body?.customerList) ? (body.customerList as CustomerListRow[]) : [];
+  return readReply(body, customerListReply)?.customerList ?? [];
 }

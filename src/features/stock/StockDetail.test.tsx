@@ -137,21 +137,27 @@ test('a dismissed overlay changes nothing', async () => {
   expect(queries()).toHaveLength(1);
 });
 
-test('a failed brand load says why in the store toast, the warehouses still load, and the brand filter offers only "全部"', async () => {
-  app.standin.script({
-    server: 'saas',
-    path: BRAND,
-    body: { code: 500, message: '品牌加载失败' },
-  });
-  const { overlay, store } = await open('1');
-  expect(store.getState().app.toast_message).toBe('品牌加载失败');
-  expect(app.requests(WAREHOUSE)).toHaveLength(1);
-  await fireEvent.press(screen.getByTestId('stock-brand'));
-  expect(overlay().selectList_list).toEqual([{ id: '', name: '全部' }]);
-  await act(async () => overlay().selectList_reject!());
-  await fireEvent.press(screen.getByTestId('stock-warehouse'));
-  expect(overlay().selectList_list).toHaveLength(3);
-});
+test.each<[string, unknown, string]>([
+  ['refused', { code: 500, message: '品牌加载失败' }, '品牌加载失败'],
+  [
+    'answered with a record for its list',
+    { code: 200, message: '', body: { id: '3', name: '格力' } },
+    '数据格式错误',
+  ],
+])(
+  'a brand load %s says why in the store toast, the warehouses still load, and the brand filter offers only "全部"',
+  async (_case, body, message) => {
+    app.standin.script({ server: 'saas', path: BRAND, body });
+    const { overlay, store } = await open('1');
+    expect(store.getState().app.toast_message).toBe(message);
+    expect(app.requests(WAREHOUSE)).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('stock-brand'));
+    expect(overlay().selectList_list).toEqual([{ id: '', name: '全部' }]);
+    await act(async () => overlay().selectList_reject!());
+    await fireEvent.press(screen.getByTestId('stock-warehouse'));
+    expect(overlay().selectList_list).toHaveLength(3);
+  },
+);
 
 test('a reply for search text since changed never shows', async () => {
   await open('1');

@@ -1,8 +1,8 @@
 // Every stock endpoint the app calls, one typed function each; the
 // warehouses come from the shared look-ups. Screens never spell a path.
 
+import { list, readReply } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
-import { asList } from '../../services/lookups';
 import {
   filterRows,
   type FilterRow,
@@ -25,18 +25,23 @@ export interface StockItem {
 export async function listStockCategories(
   ctx: RequestContext,
 ): Promise<StockCategory[]> {
-  return asList<StockCategory>(
-    await saasRequest(ctx, { path: '/app/stock/category', form: 'query' }),
-  );
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/stock/category',
+    form: 'query',
+  });
+  return readReply(body, list<StockCategory>()) ?? [];
 }
 
 /** The brands less the server's "all brands" entry. */
 export async function listStockBrands(
   ctx: RequestContext,
 ): Promise<FilterRow[]> {
-  return filterRows(
-    await saasRequest(ctx, { path: '/app/stock/brand', form: 'query' }),
-  );
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/stock/brand',
+    form: 'query',
+  });
+  // Read here so a brand list of the wrong shape fails like a refused one.
+  return filterRows(readReply(body, list()));
 }
 
 /** The whole stock list of one category under the filters, in the server's order. */
@@ -44,11 +49,10 @@ export async function selectStock(
   ctx: RequestContext,
   query: StockQuery,
 ): Promise<StockItem[]> {
-  return asList<StockItem>(
-    await saasRequest(ctx, {
-      path: '/app/stock/selectStock',
-      form: 'query',
-      params: { ...query },
-    }),
-  );
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/stock/selectStock',
+    form: 'query',
+    params: { ...query },
+  });
+  return readReply(body, list<StockItem>()) ?? [];
 }

@@ -38,16 +38,23 @@ describe('stockIcon', () => {
 });
 
 describe('brand and warehouse filters', () => {
-  test('the "all" rows (id 0, as number or text) are dropped and ids become text', () => {
+  test('the "all" rows (id 0, as number or text) and rows without an id are dropped; ids and names become text', () => {
     expect(
       filterRows([
         { id: '0', name: '全部品牌' },
         { id: 0, name: '全部' },
         { id: 3, name: '格力' },
         null,
+        // Without an id, choosing it could only send a brand the server refuses; a name that is no text shows empty.
+        { id: null, name: '美的' },
+        { id: 4, name: { zh: '大金' } },
       ]),
-    ).toEqual([{ id: '3', name: '格力' }]);
+    ).toEqual([
+      { id: '3', name: '格力' },
+      { id: '4', name: '' },
+    ]);
     expect(filterRows(null)).toEqual([]);
+    expect(filterRows({ 0: { id: 3, name: '格力' }, length: 1 })).toEqual([]);
   });
 
   test('the label is the chosen name, else the "all" text; the overlay leads with "全部"', () => {

@@ -1,6 +1,8 @@
 // The stock screens' rules: which picture a category tile shows, the brand
 // and warehouse filters' rows and labels, and the sort toggle.
 
+import { list, readField } from '../../services/reply';
+
 /** A category as the stock category list gives it. */
 export interface StockCategory {
   id: string | number;
@@ -54,35 +56,34 @@ export function stockIcon(
   return { builtIn: hit ? hit[1] : DEFAULT_STOCK_ICON };
 }
 
-/** The rows of a brand or warehouse reply less the server's "all" entry (id '0'). */
+/**
+ * The rows of a brand or warehouse reply less the server's "all" entry (id
+ * '0'); a row without an id could only send a filter the server refuses.
+ */
 export function filterRows(body: unknown): FilterRow[] {
-  if (!Array.isArray(body)) {
-    return [];
-  }
-  return body
+  return (readField(body, list()) ?? [])
     .filter(
-      row =>
-        row && typeof row === 'object' && String((row as FilterRow).id) !== '0',
+      row => row.id !== undefined && row.id !== null && String(row.id) !== '0',
     )
     .map(row => ({
-      ...(row as FilterRow),
-      id: String((row as FilterRow).id),
-      name: String((row as FilterRow).name ?? ''),
+      ...row,
+      id: String(row.id),
+      name: row.name === undefined || row.name === null ? '' : String(row.name),
     }));
 }
 
 /** The label of a filter button: the chosen row's name, else the "all" text. */
 export function filterLabel(
-  list: readonly FilterRow[],
+  rows: readonly FilterRow[],
   id: string,
   allText: string,
 ): string {
-  return list.find(row => row.id === id)?.name ?? allText;
+  return rows.find(row => row.id === id)?.name ?? allText;
 }
 
 /** The overlay's rows: "全部" first, then the list. */
-export function filterChoices(list: readonly FilterRow[]): FilterRow[] {
-  return [{ id: '', name: '全部' }, ...list];
+export function filterChoices(rows: readonly FilterRow[]): FilterRow[] {
+  return [{ id: '', name: '全部' }, ...rows];
 }
 
 export const SORT_ARRAY = ['0', '1'] as const;

@@ -44,12 +44,15 @@ test('another role sees the list without "添加", and a store opens nothing', a
   expect(nav.current()?.name).toBe('StoreList');
 });
 
-test('a failed reload says why and keeps the rows', async () => {
+test.each<[string, unknown, string]>([
+  ['refused by the server', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+  ['a record where the list belongs', { code: 200, message: '', body: { id: 3, storeName: '下沙店' } }, '数据格式错误'],
+])('a reload %s says why and keeps the rows', async (_case, body, message) => {
   const { nav } = await open('13800000000');
-  app.standin.script({ server: 'saas', path: SELECT, body: { code: 500, message: '服务繁忙' } });
+  app.standin.script({ server: 'saas', path: SELECT, body });
   await act(async () => nav.ref.navigate('StoreEdit'));
   await act(async () => nav.ref.goBack());
   await settle();
-  expect(toastFailure).toHaveBeenCalledWith('服务繁忙');
+  expect(toastFailure).toHaveBeenCalledWith(message);
   expect(screen.getByTestId('store-row-2')).toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 // Every store endpoint the app calls, one typed function each. Screens call
 // these and never spell a path.
 
+import { list, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
 
 export type StoreId = string | number;
@@ -36,12 +37,12 @@ export interface StoreWriteQuery {
 /** The signed-in user's stores, in the server's order. */
 export async function listStores(ctx: RequestContext): Promise<StoreRow[]> {
   const body = await saasRequest<unknown>(ctx, { path: '/app/store/select', form: 'get' });
-  return Array.isArray(body) ? (body as StoreRow[]) : [];
+  return readReply(body, list<StoreRow>()) ?? [];
 }
 
 export async function getStoreDetail(ctx: RequestContext, id: StoreId): Promise<StoreDetail> {
-  const body = await saasRequest<StoreDetail | null>(ctx, { path: '/app/store/detail', form: 'query', params: { id } });
-  return body && typeof body === 'object' ? body : {};
+  const body = await saasRequest<unknown>(ctx, { path: '/app/store/detail', form: 'query', params: { id } });
+  return readReply(body, record<StoreDetail>()) ?? {};
 }
 
 export async function addStore(ctx: RequestContext, query: StoreWriteQuery): Promise<void> {
