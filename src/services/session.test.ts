@@ -222,6 +222,9 @@ describe('sign-in against the stand-in back ends', () => {
     ['the project sign-in without activeUser', 'office', '/ddgl/loginByPId', { resultCode: '200', resultMsg: '', resultValue: null, extras: { token: 'T', currentTimeMillis: 1 } }, 'project_user'],
     ['the order sign-in without token', 'office', '/ddgl/loginById', { resultCode: '200', resultMsg: '', resultValue: { username: 'o' }, extras: { currentTimeMillis: 1 } }, 'order_user'],
     ['the report sign-in answering "00"', 'report', '/app/loginById', { resultCode: '00', resultMsg: '', resultValue: { token: 'R' } }, 'baobei_user'],
+    // Replies of the wrong shape: no session rather than a header or a token made of a record.
+    ['the order sign-in with a user name that is a record', 'office', '/ddgl/loginById', { resultCode: '200', resultMsg: '', resultValue: { username: { value: 'o' } }, extras: { token: 'T', currentTimeMillis: 1 } }, 'order_user'],
+    ['the project sign-in with a user name that is a list', 'office', '/ddgl/loginByPId', { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser: { userid: 501, customerId: 601, username: ['p'] }, token: 'T', currentTimeMillis: 1 } }, 'project_user'],
   ] as const)('%s leaves only that session absent', async (_label, server, path, body, absent) => {
     standin.script({ server, path, body });
     const user = await signIn(OWNER);
@@ -294,6 +297,16 @@ describe('sign-in against the stand-in back ends', () => {
 
     test('a refusal writes nothing', async () => {
       await expect(passwordLogin(apiHost, OWNER, 'nope')).rejects.toThrow('用户名或密码错误');
+      expect(Keychain.setGenericPassword).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['an employee that is a list', { token: 'T', employee: [{ id: 1, roleId: '10000' }], company: { id: 1 } }, '登录失败，请稍后再试'],
+      ['a token that is a record', { token: { value: 'T' }, employee: { id: 1, roleId: '10000' }, company: { id: 1 } }, '登录失败，请稍后再试'],
+      ['a body that is a list', [{ token: 'T' }], '数据格式错误'],
+    ])('a sign-in reply with %s fails and writes nothing', async (_label, body, message) => {
+      standin.script({ server: 'saas', path: '/app/user/login', body: { code: 200, message: '', body } });
+      await expect(passwordLogin(apiHost, OWNER, PASSWORD)).rejects.toThrow(message);
       expect(Keychain.setGenericPassword).not.toHaveBeenCalled();
     });
   });

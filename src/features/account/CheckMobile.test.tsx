@@ -181,6 +181,25 @@ describe('checking the code', () => {
     expect(toastFailure).toHaveBeenCalledWith('请先获取验证码');
     expect(nav.current()?.name).toBe('CheckMobile');
   });
+
+  test('a proof field that came as a record goes back empty, never as "[object Object]"', async () => {
+    app.standin.script({ server: 'saas', path: SEND, body: { code: 200, message: '', body: { hash: { value: 'h' }, sendTime: '1700000000000' } } });
+    await open();
+    await typeNumberAndSend(OWNER);
+    await fireEvent.changeText(screen.getByTestId('check-mobile-code'), DEMO_SMS_CODE);
+    await fireEvent.press(screen.getByTestId('check-mobile-next'));
+    await settle();
+    expect(app.requests(CHECK).map(r => r.query)).toEqual([{ mobile: OWNER, sendTime: '1700000000000', hash: '', code: DEMO_SMS_CODE }]);
+  });
+
+  test('a send whose reply is no record fails with the shape message and enables the button', async () => {
+    app.standin.script({ server: 'saas', path: SEND, body: { code: 200, message: '', body: ['h', '1700000000000'] } });
+    await open();
+    await typeNumberAndSend(OWNER);
+    expect(toastFailure).toHaveBeenCalledWith('数据格式错误');
+    expect(toastSuccess).not.toHaveBeenCalled();
+    expect(disabled()).toBe(false);
+  });
 });
 
 test('a given number is fixed text and is the one sent', async () => {

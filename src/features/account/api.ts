@@ -1,6 +1,7 @@
 // Every endpoint of the account screens (SMS check, passwords, profile), one
 // typed function each. Screens call these and never spell a path.
 
+import { readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
 import type { MobileProof, SmsType } from './CheckMobile.rules';
 import type { NewPasswordForm } from './ChangePassword.rules';
@@ -15,13 +16,15 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** Sends an SMS code to `mobile` for the purpose `type`; no token. */
 export async function sendSmsCode(ctx: RequestContext, mobile: string, type: SmsType | ''): Promise<SentCode> {
-  const body = await saasRequest<{ hash?: unknown; sendTime?: unknown } | null>(ctx, {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/message/send',
     form: 'query',
     params: { mobile, type },
     auth: false,
   });
-  return { hash: asText(body?.hash), sendTime: asText(body?.sendTime) };
+  // The proof goes back to the server with the check: a field of another shape goes empty, never as "[object Object]".
+  const sent = readReply(body, record<{ hash?: unknown; sendTime?: unknown }>());
+  return { hash: asText(sent?.hash), sendTime: asText(sent?.sendTime) };
 }
 
 /** Has the server check the typed code against the proof of its sending; no token. */

@@ -3,22 +3,36 @@
 // The sign-in sequence itself (services/session.ts) runs them in order.
 
 import { backOfficeRequest } from '../../services/backOffice';
+import { readField, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
 import type { BackOfficeEnvelope, SignedInUser } from '../../services/types';
 
+// The session records end up in `user` for every screen, so each is read
+// here: a header value or a name built from a record would otherwise carry
+// "[object Object]" into every later request.
+
+/** What a back-office sign-in hands the session steps: the session record and the `extras` beside it. */
+export interface SignInReply {
+  /** The session record; null when the system sent none. */
+  resultValue: Record<string, unknown> | null;
+  /** `token`, `currentTimeMillis` and, from the project system, `activeUser`. */
+  extras: Record<string, unknown> | null;
+}
+
 /** The SaaS sign-in; user name and password travel in the query, as the server expects. */
-export function requestSaasLogin(ctx: RequestContext, username: string, password: string): Promise<SignedInUser> {
-  return saasRequest<SignedInUser>(ctx, {
+export async function requestSaasLogin(ctx: RequestContext, username: string, password: string): Promise<SignedInUser | null> {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/user/login',
     form: 'query',
     params: { username, password },
     auth: false,
   });
+  return readReply(body, record<SignedInUser>({ employee: record(), company: record() }));
 }
 
 /** The order system's sign-in of the account a company is bound to. */
-export function requestOrderSignIn(ctx: RequestContext, userId: string): Promise<BackOfficeEnvelope> {
-  return backOfficeRequest(ctx, {
+export async function requestOrderSignIn(ctx: RequestContext, userId: string): Promise<SignInReply> {
+  const envelope = await backOfficeRequest(ctx, {
     system: 'order',
     method: 'POST',
     path: '/ddgl/loginById',
@@ -27,11 +41,12 @@ export function requestOrderSignIn(ctx: RequestContext, userId: string): Promise
     auth: false,
     success: '200',
   });
+  return { resultValue: readReply(envelope.resultValue, record()), extras: extrasOf(envelope) };
 }
 
-/** The project system's sign-in by its user id (it succeeds with '200', unlike its other calls). */
-export function requestProjectSignIn(ctx: RequestContext, userId: string): Promise<BackOfficeEnvelope> {
-  return backOfficeRequest(ctx, {
+/** The project system's sign-in by its user id (it succeeds with '200', unlike its other calls); its session is `extras.activeUser`. */
+export async function requestProjectSignIn(ctx: RequestContext, userId: string): Promise<SignInReply> {
+  const envelope = await backOfficeRequest(ctx, {
     system: 'project',
     method: 'POST',
     path: '/ddgl/loginByPId',
@@ -40,6 +55,11 @@ export function requestProjectSignIn(ctx: RequestContext, userId: string): Promi
     auth: false,
     success: '200',
   });
+  return { resultValue: null, extras: extrasOf(envelope, true) };
+}
+
+function extrasOf(envelope: BackOfficeEnvelope, withActiveUser = false): Record<string, unknown> | null {
+  return readField(envelope.extras, record(withActiveUser ? { activeUser: record() } : {}));
 }
 
 /** Writes a company's project binding ("<user id>,<customer id>") back to the SaaS side. */
@@ -51,9 +71,9 @@ export async function writeBackProjectId(ctx: RequestContext, companyId: unknown
   });
 }
 
-/** The report system's sign-in by the bound user id. */
-export function requestReportSignIn(ctx: RequestContext, userId: string): Promise<BackOfficeEnvelope> {
-  return backOfficeRequest(ctx, {
+/** The report system's sign-in by the bound user id; its session is the `resultValue` alone. */
+export async function requestReportSignIn(ctx: RequestContext, userId: string): Promise<SignInReply> {
+  const envelope = await backOfficeRequest(ctx, {
     system: 'report',
     method: 'GET',
     path: '/app/loginById',
@@ -62,4 +82,5 @@ export function requestReportSignIn(ctx: RequestContext, userId: string): Promis
     auth: false,
     success: '200',
   });
+  return { resultValue: readReply(envelope.resultValue, record()), extras: null };
 }

@@ -87,6 +87,9 @@ test.each([
   ['0427', '0427'],
   [4127, '4127'],
   [null, ''],
+  // A code that came as a record or a list is none: never "[object Object]".
+  [{ code: '0427' }, ''],
+  [['0427'], ''],
 ])('the store code %p shows as %p', (body, text) => {
   expect(storeCodeText(body)).toBe(text);
 });

@@ -1,4 +1,5 @@
 import { requireText } from '../../services/input';
+import { readField, scalar } from '../../services/reply';
 import type { TreePath } from '../../components/tree/treeRules';
 
 /** What the region row keeps of the path chosen in the tree picker. */
@@ -64,7 +65,12 @@ export function companyRegisterQuery(form: CompanyFormState): Record<string, str
   };
 }
 
-/** The registration reply's body is the store code; shown exactly as it came. */
+/**
+ * The registration reply's body is the store code; shown exactly as it came.
+ * Anything but a text or a number is no code: the company is registered all
+ * the same, so the success screen shows an empty code rather than a failure.
+ */
 export function storeCodeText(body: unknown): string {
-  return body === null || body === undefined ? '' : String(body);
+  const code = readField(body, scalar);
+  return code === null ? '' : String(code);
 }

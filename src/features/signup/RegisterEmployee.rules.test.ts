@@ -1,11 +1,11 @@
 import {
-  asRoleList,
   checkStoreCode,
   codeBoxes,
   employeeRegisterQuery,
   firstRoleId,
   foundStore,
   isCompleteStoreCode,
+  pickableRoles,
   roleName,
   roleRows,
   storeShown,
@@ -17,10 +17,13 @@ const roles = [
 ];
 
 describe('job roles', () => {
-  test('the first role received is preselected; none when the list is empty or not a list', () => {
+  test('the first role received is preselected; none when the list is empty', () => {
     expect(firstRoleId(roles)).toBe(10001);
-    expect(firstRoleId(asRoleList([]))).toBe('');
-    expect(asRoleList({ message: 'x' })).toEqual([]);
+    expect(firstRoleId([])).toBe('');
+  });
+
+  test('a role without an id is not offered, so "null" never travels as the role', () => {
+    expect(pickableRoles([{ id: null as never, job_name: '坏' }, { id: '', job_name: '空' }, ...roles])).toEqual(roles);
   });
 
   test('rows keep the order received with the job as name', () => {

@@ -7,8 +7,9 @@ export interface StoreRole {
   [column: string]: unknown;
 }
 
-export function asRoleList(body: unknown): StoreRole[] {
-  return Array.isArray(body) ? (body as StoreRole[]) : [];
+/** The roles one can pick: a role without an id could only travel as no role at all. */
+export function pickableRoles(roles: readonly StoreRole[]): StoreRole[] {
+  return roles.filter(role => role.id !== null && role.id !== undefined && role.id !== '');
 }
 
 /** The preselected role: the first one received, or none. */

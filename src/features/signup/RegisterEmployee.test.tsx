@@ -139,11 +139,15 @@ describe('RegisterEmployeeJoinStore', () => {
     });
   });
 
-  test('a failed look-up shows its text and no panel, and joining stays possible: the server checks the code', async () => {
-    app.standin.script({ server: 'saas', path: LOOK_UP, body: { code: 500, message: '系统繁忙' } });
+  test.each([
+    ['an error reply', { code: 500, message: '系统繁忙' }, '系统繁忙'],
+    // Not "门店代码不存在": a store list of the wrong shape says nothing about the code.
+    ['a store list that came as a record', { code: 200, message: '', body: { 0: { name: '维尔摩暖通' }, length: 1 } }, '数据格式错误'],
+  ])('a look-up failing with %s shows its text and no panel, and joining stays possible: the server checks the code', async (_, body, text) => {
+    app.standin.script({ server: 'saas', path: LOOK_UP, body });
     const { nav } = await open();
     await typeCode('5730');
-    expect(toastFailure).toHaveBeenCalledWith('系统繁忙');
+    expect(toastFailure).toHaveBeenCalledWith(text);
     expect(panel()).toBeNull();
     await join();
     expect(app.requests(JOIN).map(r => r.query.storeCode)).toEqual(['5730']);

@@ -2,9 +2,10 @@
 // takes a token: nobody is signed in yet. Screens never spell a path.
 
 import { objectApiCall } from '../../services/objectApi';
+import { list, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
 import { storeCodeText } from './RegisterCompany.rules';
-import { asRoleList, type FoundStore, type StoreRole } from './RegisterEmployee.rules';
+import { pickableRoles, type FoundStore, type StoreRole } from './RegisterEmployee.rules';
 
 /** The roles an employee may sign up with: none of a company, and never the owner's. */
 export const OPEN_ROLES_QUERY = { company_id__null: '', id__not: '10000' };
@@ -17,13 +18,14 @@ export async function registerCompany(ctx: RequestContext, query: Record<string,
 
 /** The job roles open to a new employee, in the order the server sends them. */
 export async function openRoles(ctx: RequestContext): Promise<StoreRole[]> {
-  return asRoleList(await objectApiCall(ctx, 'store_role', 'filter', { query: OPEN_ROLES_QUERY }));
+  const body = await objectApiCall<unknown>(ctx, 'store_role', 'filter', { query: OPEN_ROLES_QUERY });
+  return pickableRoles(readReply(body, list(record<StoreRole>())) ?? []);
 }
 
 /** The stores of a store code; an unknown code finds none. */
 export async function lookUpStore(ctx: RequestContext, code: string): Promise<FoundStore[]> {
   const body = await saasRequest<unknown>(ctx, { path: '/app/store/selectStoreAndCompany', form: 'query', params: { code }, auth: false });
-  return Array.isArray(body) ? (body as FoundStore[]) : [];
+  return readReply(body, list(record<FoundStore>())) ?? [];
 }
 
 /** Registers the employee in the store of the code. */

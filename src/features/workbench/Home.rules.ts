@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { hasText } from '../../services/input';
+import { record as recordOf, type Reader } from '../../services/reply';
 import type { StoreRecord } from '../../services/lookups';
 import { OWNER_ROLE_ID, SALES_ROLE_ID, type ListRow, type SignedInUser, type UserEmployee } from '../../services/types';
 
@@ -41,6 +42,13 @@ export interface StoreStatistics {
   payment?: { income?: unknown; expend?: unknown; netIncome?: unknown } | null;
   [key: string]: unknown;
 }
+
+/** A statistics body as both tabs read it: its three records kept, each holding figures only. */
+export const storeStatistics: Reader<StoreStatistics> = recordOf<StoreStatistics>({
+  sales: recordOf(),
+  customer: recordOf(),
+  payment: recordOf(),
+});
 
 export interface OwnerStat extends StoreStatistics {
   orderSum: number;

@@ -137,6 +137,13 @@ describe('the owner', () => {
     warn.mockRestore();
   });
 
+  test('figures that came as records show 0 and count nothing, never "[object Object]"', async () => {
+    const sales = { ...FIGURES.sales, num_1_1: { value: 2 }, amount_1_1: { value: 5000 } };
+    scriptSaas(STATISTICS, { code: 200, body: { ...FIGURES, sales, customer: { newCustomer: { value: 6 }, transactionCustomer: 3 } } });
+    await open();
+    expect(figures(OWNER_KEYS)).toEqual(['5', '0', '4', '0.0000', '0', '3']);
+  });
+
   test('a company without stores: "门店" without arrow, no pick list, statistics without storeId, the store cleared', async () => {
     const { store } = await renderScreen(app, Home, { route: 'Home', account: NO_STORES, storeId: 'kept' });
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('门店');
@@ -257,6 +264,7 @@ describe('reload failures and overlaps', () => {
   test.each([
     ['the store list', STORES, { code: 500, message: '服务器错误' }],
     ['the performance list', PERFORMANCE, { code: 401, message: 'token失效' }],
+    ['a performance list that came as a record', PERFORMANCE, { code: 200, body: { 0: { targetNumber: 80000 }, length: 1 } }],
   ])('a failure of %s shows the session message and writes no store', async (_name, path, body) => {
     scriptSaas(path, body);
     const { store } = await renderScreen(app, Home, { route: 'Home', account: SALES, storeId: 'kept' });

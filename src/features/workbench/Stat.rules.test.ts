@@ -97,9 +97,20 @@ describe('statFigures', () => {
     ['null body', null],
     ['a text body', 'oops'],
     ['no customer', { sales: { num_1_1: 1 }, payment: {} }],
+    ['a customer that is a list', { sales: { num_1_1: 1 }, customer: [{ transactionCustomer: 1 }] }],
   ])('%s: nothing to show', (_, body) => {
     expect(statFigures(body)).toBeNull();
   });
+});
+
+test('a figure that came as a record reads as absent: blank counts, "-" daily figures, nothing summed', () => {
+  const stat = statFigures({
+    sales: { amount_1_1: { value: 5000 }, num_1_1: [2], num_1_2: 3 },
+    customer: { newCustomer: { value: 4 }, transactionCustomer: 1 },
+    payment: { income: { value: 12 }, expend: 3 },
+  });
+  expect(stat).toMatchObject({ orderAmount: '0.0000', orderSum: 3, fullOrderSum: 0, avgPrice: '0.0000', customer: { newCustomer: null } });
+  expect(dailyFigures(stat ?? {})).toEqual({ income: '-', expend: '3', netIncome: '-' });
 });
 
 describe('dailyFigures', () => {

@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
+import { readField } from '../../services/reply';
 import type { ListRow } from '../../services/types';
 import {
   fixedHalfUp,
   instalmentOrders,
   orderCount,
   salesOf,
+  storeStatistics,
   sumSales,
   toNumber,
   workbenchAmount,
@@ -63,11 +65,8 @@ const fourDecimals = (value: number) => fixedHalfUp(value, 4);
  * what it had.
  */
 export function statFigures(body: unknown): StatFigures | null {
-  if (!body || typeof body !== 'object') {
-    return null;
-  }
-  const b = body as StoreStatistics;
-  if (!b.customer || typeof b.customer !== 'object') {
+  const b = readField(body, storeStatistics);
+  if (!b?.customer) {
     return null;
   }
   const sales = salesOf(b);
