@@ -5,8 +5,14 @@ const entries = new Map();
 const serviceOf = options => (options && options.service) || DEFAULT_SERVICE;
 
 module.exports = {
+  ACCESSIBLE: {
+    WHEN_UNLOCKED: 'AccessibleWhenUnlocked',
+    AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'AccessibleWhenUnlockedThisDeviceOnly',
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly',
+  },
   setGenericPassword: jest.fn(async (username, password, options) => {
-    entries.set(serviceOf(options), { username, password, service: serviceOf(options) });
+    entries.set(serviceOf(options), { username, password, service: serviceOf(options), accessible: options && options.accessible });
     return { service: serviceOf(options), storage: 'mock' };
   }),
   getGenericPassword: jest.fn(async options => {

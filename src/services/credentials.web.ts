@@ -270,3 +270,8 @@ export async function removeAccount(): Promise<void> {
 export async function saveToken(token: string): Promise<void> {
   await browserStore()?.seal('tokenqfz', token);
 }
+
+/** Signing out leaves no token in the browser. */
+export async function removeToken(): Promise<void> {
+  browserStore()?.remove('tokenqfz');
+}
