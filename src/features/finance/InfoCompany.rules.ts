@@ -1,3 +1,5 @@
+import { readField, record } from '../../services/reply';
+
 // The company's credit information form: its fields, what a submit sends and
 // the checks before it. A field counts only once it was loaded or edited:
 // the record sent carries exactly those.
@@ -75,12 +77,16 @@ export const REQUIRED_CHECKS: readonly [FinanceTextField, string][] = [
   ['phone', '请输入联系人电话'],
 ];
 
-/** The form as the stored record leaves it: every form field the record holds, with its value. */
-export function formOfRecord(record: unknown): FinanceForm {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+/**
+ * The form as the stored record leaves it: every form field the record
+ * holds, with its value; a field holding a record or a list is left out, as
+ * no text field can show it.
+ */
+export function formOfRecord(stored: unknown): FinanceForm {
+  const source = readField(stored, record());
+  if (!source) {
     return {};
   }
-  const source = record as Record<string, unknown>;
   const form: Record<string, unknown> = {};
   for (const field of FORM_FIELDS) {
     if (Object.hasOwn(source, field) && source[field] !== undefined && source[field] !== null) {
@@ -107,13 +113,13 @@ export function checkFinanceForm(form: FinanceForm): void {
 
 /** The record a submit sends: the loaded or edited fields only, as they stand. */
 export function recordOfForm(form: FinanceForm): FinanceForm {
-  const record: Record<string, unknown> = {};
+  const sent: Record<string, unknown> = {};
   for (const field of FORM_FIELDS) {
     if (Object.hasOwn(form, field) && form[field] !== undefined) {
-      record[field] = form[field];
+      sent[field] = form[field];
     }
   }
-  return record as FinanceForm;
+  return sent as FinanceForm;
 }
 
 export const NOT_SAVED = '提交失败，请稍后再试';

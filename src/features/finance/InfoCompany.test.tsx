@@ -132,11 +132,25 @@ describe('checks and failures', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  test('a failed load shows its text and leaves an empty form', async () => {
-    app.standin.script({ server: 'saas', path: OBJECTS, status: 500, body: { code: 500, message: '查询失败' } });
+  test.each([
+    ['a refusal', { status: 500, body: { code: 500, message: '查询失败' } }, '查询失败'],
+    ['a record that came as a list', { body: [[{ company_id: 1, name: '维尔摩' }]] }, '数据格式错误'],
+  ])('a failed load (%s) shows its text and leaves an empty form', async (_name, reply, text) => {
+    app.standin.script({ server: 'saas', path: OBJECTS, ...reply });
     await open(OWNER);
-    expect(toastFailure).toHaveBeenCalledWith('查询失败');
+    expect(toastFailure).toHaveBeenCalledWith(text);
     expect(screen.getByTestId('finance-field-name').props.value).toBe('');
+  });
+
+  test('a stored field holding a record or a list loads empty and is not sent back; the other fields fill the form', async () => {
+    const stored = { company_id: 1, name: { text: '维尔摩' }, email: ['wang@example.com'], city: '杭州市' };
+    app.standin.script({ server: 'saas', path: OBJECTS, body: [stored] });
+    await open(OWNER);
+    expect(['name', 'email', 'city'].map(field => screen.getByTestId(`finance-field-${field}`).props.value)).toEqual(['', '', '杭州市']);
+    await type(EIGHT);
+    await submit();
+    expect(saves().map(e => (e.body as { data: object }[])[0].data)).toEqual([EIGHT]);
+    expect(toastFailure).not.toHaveBeenCalled();
   });
 });
 

@@ -34,7 +34,7 @@ export default function ProductIntroduction(): React.JSX.Element {
   const [product, setProduct] = useState<FinanceProduct | null>(null);
   const load = useLoad(() => findFinanceProduct(ctx, id), [id], {
     when: 'manual',
-    onData: found => setProduct(found && typeof found === 'object' ? found : null),
+    onData: setProduct,
   });
   useFocusLoad(() => {
     if (hasId) {

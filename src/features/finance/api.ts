@@ -2,26 +2,28 @@
 // function each. Screens call these and never spell a collection or a path.
 
 import { objectApiOne } from '../../services/objectApi';
+import { readReply, record } from '../../services/reply';
 import type { RequestContext } from '../../services/saas';
 import { financePage, pageQuery } from './finance.rules';
 import type { FinanceForm, FinanceInfo } from './InfoCompany.rules';
 
 /** The company's credit information record, or null when it has filed none. */
 export async function findFinanceInfo(ctx: RequestContext, companyId: unknown): Promise<FinanceInfo | null> {
-  return objectApiOne<FinanceInfo>(ctx, { object: 'finance_info', method: 'find', query: { company_id: companyId } });
+  const found = await objectApiOne(ctx, { object: 'finance_info', method: 'find', query: { company_id: companyId } });
+  return readReply(found, record<FinanceInfo>());
 }
 
 /**
  * Saves the form's record: updates the company's record, or creates it with
  * the company's key when there is none. Resolves with the interface's result.
  */
-export function saveFinanceInfo(ctx: RequestContext, companyId: unknown, record: FinanceForm): Promise<unknown> {
+export function saveFinanceInfo(ctx: RequestContext, companyId: unknown, fields: FinanceForm): Promise<unknown> {
   return objectApiOne(ctx, {
     object: 'finance_info',
     method: 'update',
-    data: record,
+    data: fields,
     query: { company_id: companyId },
-    no_effect_create: { ...record, company_id: companyId },
+    no_effect_create: { ...fields, company_id: companyId },
   });
 }
 
@@ -47,8 +49,9 @@ export async function financeProductPage(ctx: RequestContext, page: number) {
 }
 
 /** One product, or null when the id matches none. */
-export function findFinanceProduct(ctx: RequestContext, id: unknown): Promise<FinanceProduct | null> {
-  return objectApiOne<FinanceProduct>(ctx, { object: 'finance_product', method: 'find', query: { id } });
+export async function findFinanceProduct(ctx: RequestContext, id: unknown): Promise<FinanceProduct | null> {
+  const found = await objectApiOne(ctx, { object: 'finance_product', method: 'find', query: { id } });
+  return readReply(found, record<FinanceProduct>());
 }
 
 /** A bill or a repayment: the lists key their cards by `id` and read nothing else. */

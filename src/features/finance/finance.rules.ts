@@ -1,3 +1,5 @@
+import { list, readField, record, ReplyShapeError, type Reader } from '../../services/reply';
+
 // Paging of the finance lists and the person the application menu holds.
 
 export const FINANCE_PAGE_SIZE = 20;
@@ -8,12 +10,17 @@ export function pageQuery(page: number): { offset: number; limit: number } {
 }
 
 /**
- * A page's records for the paged list: a full page promises more. A reply
- * that is no list is handed on as it is, so the list fails that load and
- * keeps what it shows.
+ * A page's records for the paged list: a full page promises more. A result
+ * that is no list (nothing included) fails the load, so the list keeps what
+ * it shows.
  */
-export function financePage<Row>(rows: unknown): { list: Row[]; hasNext: boolean } {
-  return { list: rows as Row[], hasNext: Array.isArray(rows) && rows.length === FINANCE_PAGE_SIZE };
+export function financePage<Row>(rows: unknown, row: Reader<Row> = record<Row>()): { list: Row[]; hasNext: boolean } {
+  const read = readField(rows, list(row));
+  if (read === null) {
+    throw new ReplyShapeError();
+  }
+  // Counted before any row is dropped: a full page from the server promises more.
+  return { list: read, hasNext: Array.isArray(rows) && rows.length === FINANCE_PAGE_SIZE };
 }
 
 /** Personal data, kept on the phone only. */
@@ -26,12 +33,12 @@ export interface FinancePerson {
 
 export const PERSON_FIELDS = ['name', 'id_number', 'mobile', 'address'] as const;
 
-/** The person a stored record gives: those of the four fields it holds, possibly none. */
-export function personOfRecord(record: unknown): Partial<FinancePerson> | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+/** The person a stored record gives: those of the four fields it holds as text or figures, possibly none. */
+export function personOfRecord(stored: unknown): Partial<FinancePerson> | null {
+  const source = readField(stored, record());
+  if (!source) {
     return null;
   }
-  const source = record as Record<string, unknown>;
   const person: Partial<FinancePerson> = {};
   for (const field of PERSON_FIELDS) {
     const value = source[field];

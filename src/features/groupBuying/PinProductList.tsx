@@ -5,7 +5,7 @@ import { useDataReload } from '../../components/useDataReload';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { listGoods } from './api';
-import { goodsKey, type AssembleGoods } from './groupBuying.rules';
+import { goodsKey, yuanLabel, type AssembleGoods } from './groupBuying.rules';
 import { BottomButton, GoodsLines, groupStyles, ListFooter, Separator } from './parts';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
@@ -37,7 +37,7 @@ export default function PinProductList(): React.JSX.Element {
         name={item.name}
         brand={item.brand}
         model={item.model}
-        price={`¥ ${item.groupPrice}`}
+        price={yuanLabel(item.groupPrice)}
         aside={
           <Text style={styles.team} numberOfLines={1}>
             已拼<Text style={groupStyles.red}>{item.teamNumber}</Text>件

@@ -112,6 +112,22 @@ test.each([
   expect(nav.current()?.name).toBe('PinProductOrderDetail');
 });
 
+test('an order reply without the order’s id is no order: the screen says so, pays nothing, and the next tap places one again', async () => {
+  seedAddress(app, { default_status: '1' });
+  const { nav } = await open();
+  app.standin.script({ server: 'saas', path: ORDER, body: { code: 200, message: '', body: { goodsPrice: 2599.5 } } });
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+  expect(toastFailure).toHaveBeenLastCalledWith('下单失败，请稍后再试');
+  expect(app.requests(PAY)).toEqual([]);
+  expect(screen.getByTestId('confirm-plus').props.accessibilityState.disabled).toBe(false);
+
+  await fireEvent.press(screen.getByTestId('confirm-pay'));
+  await settle();
+  expect(app.requests(ORDER)).toHaveLength(2);
+  expect(nav.current()).toEqual({ name: 'PinProductOrderDetail', params: { id: orders()[0].id, brand: '格力', model: 'KFR-35GW' } });
+});
+
 test('a price the offer no longer has is refused by the server in words; two taps place one order', async () => {
   seedAddress(app, { default_status: '1' });
   const stale = { ...detail, groupPrice: 1999 };

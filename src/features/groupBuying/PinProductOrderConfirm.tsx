@@ -15,9 +15,10 @@ import {
   payRequestOf,
   raiseQuantity,
   WECHAT_PAYMENT,
+  yuanLabel,
   type AssembleGoods,
   type OrderRequest,
-  type PlacedOrder,
+  type PayRequest,
   type ReceivingAddress,
 } from './groupBuying.rules';
 import { payThroughWechat } from './pay';
@@ -28,7 +29,8 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 interface Placed {
   request: OrderRequest;
-  order: PlacedOrder;
+  /** The payment of the order the server recorded. */
+  payment: PayRequest;
 }
 
 /**
@@ -79,12 +81,13 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
       run: async () => {
         let current = placed;
         if (!current) {
-          current = { request, order: await placeOrder(ctx, request) };
+          // A reply without the order's id is no order to pay: it fails here, and the next tap places one again.
+          current = { request, payment: payRequestOf(request, await placeOrder(ctx, request)) };
           setPlaced(current);
         }
-        await payThroughWechat(ctx, payRequestOf(current.request, current.order));
+        await payThroughWechat(ctx, current.payment);
         BusyIndicator.hide();
-        navigation.replace('PinProductOrderDetail', { id: current.order.id, brand: detail.brand, model: detail.model });
+        navigation.replace('PinProductOrderDetail', { id: current.payment.outTradeNo, brand: detail.brand, model: detail.model });
       },
     });
   };
@@ -129,7 +132,7 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
             name={detail.name}
             brand={detail.brand}
             model={detail.model}
-            price={`¥ ${detail.groupPrice}`}
+            price={yuanLabel(detail.groupPrice)}
           />
         </View>
         <View style={[groupStyles.card, groupStyles.row]}>

@@ -98,6 +98,8 @@ describe('addresses', () => {
 describe('offers', () => {
   test('"差" is the pieces of a group minus those in it; the headline counts every group', () => {
     expect(piecesShort(10, '7')).toBe(3);
+    // A figure the reply lacks (or sent as a record, read as null) shows nothing rather than NaN or a made-up 0.
+    expect([piecesShort(10, undefined), piecesShort(null, 7), piecesShort('', 7)]).toEqual([null, null, null]);
     expect(runningHeadcount([{ id: 1, company: 'a', count: 2, sum: 1 }, { id: 2, company: 'b', count: '3', sum: 1 }, { id: 3, company: 'c', count: 0, sum: 0 }])).toBe(5);
   });
   test.each([['0', '未出库'], ['1', '已出库'], ['2', '已完成'], ['', '已完成'], [undefined, '已完成']])('status %p → %s', (code, text) => {

@@ -208,8 +208,12 @@ export function payOffered(order: AssembleOrderDetail, now: number): boolean {
 
 // ---------------------------------------------------------------- offers
 
-/** Pieces still missing from a group: "差 3 件拼成". */
-export const piecesShort = (groupNumber: unknown, inGroup: unknown) => Number(groupNumber) - Number(inGroup);
+/** Pieces still missing from a group: "差 3 件拼成"; nothing when either figure is missing. */
+export function piecesShort(groupNumber: unknown, inGroup: unknown): number | null {
+  const figure = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v));
+  const short = figure(groupNumber) - figure(inGroup);
+  return Number.isFinite(short) ? short : null;
+}
 
 /** People in all running groups together. */
 export const runningHeadcount = (groups: readonly AssembleGroup[]) =>
@@ -221,6 +225,10 @@ export function goodsStatusText(orderStatus: unknown): string {
 }
 
 export const goodsKey = (g: AssembleGoods) => `${g.collageManageId}-${g.skuId}`;
+
+/** "¥ 99.5" as the server wrote the price; a missing price leaves the sign alone. */
+export const yuanLabel = (price: unknown) =>
+  `¥ ${typeof price === 'string' || typeof price === 'number' ? price : ''}`;
 
 // ---------------------------------------------------------------- order and payment
 
@@ -296,7 +304,7 @@ function serverAmount(recorded: unknown, fallback: number): number {
 }
 
 /** Pays the order as the server recorded it: its amount, when it names one, is the one charged. */
-export function payRequestOf(order: OrderRequest, placed: PlacedOrder): PayRequest {
+export function payRequestOf(order: OrderRequest, placed: PlacedOrder | null): PayRequest {
   if (placed?.id === undefined || placed.id === null || placed.id === '') {
     throw new Error('下单失败，请稍后再试');
   }
