@@ -3,7 +3,6 @@ import {
   checkFinanceForm,
   formOfRecord,
   recordOfForm,
-  savedRecordIn,
   toggled,
   type FinanceForm,
 } from './InfoCompany.rules';
@@ -60,18 +59,5 @@ describe('what a submit sends', () => {
     ['0', 1],
   ])('a switch at %p goes to %p', (from, to) => {
     expect(toggled(from)).toBe(to);
-  });
-
-  test.each([
-    [[{ id: 1, company_id: 2 }], true],
-    [{ id: 1 }, true],
-    [[], false],
-    [null, false],
-    [undefined, false],
-    [[null], false],
-    [0, false],
-    ['ok', false],
-  ])('a save result %p counts as saved: %p', (result, saved) => {
-    expect(savedRecordIn(result)).toBe(saved);
   });
 });

@@ -122,21 +122,6 @@ export function recordOfForm(form: FinanceForm): FinanceForm {
   return sent as FinanceForm;
 }
 
-export const NOT_SAVED = '提交失败，请稍后再试';
-
-/**
- * Whether the save's reply shows a record kept: the object interface answers
- * an update with the records it wrote (or the one it created). Anything else
- * (nothing, an empty list) means nothing was saved, and no success is shown.
- */
-export function savedRecordIn(result: unknown): boolean {
-  const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (Array.isArray(result)) {
-    return result.length > 0 && result.every(isRecord);
-  }
-  return isRecord(result);
-}
-
 /** Whether a choice holds `wanted`; stored choices may come back as text. */
 export function choiceIs(value: unknown, wanted: 0 | 1): boolean {
   return value !== undefined && value !== null && value !== '' && Number(value) === wanted;

@@ -3,7 +3,6 @@ import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
 import InfoCompany, { SAVED_TITLE } from './InfoCompany';
-import { NOT_SAVED } from './InfoCompany.rules';
 import { REQUIRED_EIGHT as EIGHT } from './financeFixtures';
 
 jest.mock('../../components/feedback', () => ({
@@ -106,10 +105,21 @@ describe('checks and failures', () => {
   });
 
   test.each([
+    ['a reply without a result', { body: [] }],
+    ['a reply whose update wrote nothing', { body: [[]] }],
+    ['a reply that is no list', { body: { code: 200 } }],
+  ])('a successful save counts whatever its reply holds (%s): it is not sent again', async (_name, reply) => {
+    await open(NO_RECORD);
+    await type(EIGHT);
+    app.standin.script({ server: 'saas', path: OBJECTS, ...reply });
+    await submit();
+    expect(toastFailure).not.toHaveBeenCalled();
+    expect(savedShown()).toBe(true);
+    expect(saves()).toHaveLength(1);
+  });
+
+  test.each([
     ['a refusal', { status: 500, body: { code: 500, message: '系统繁忙' } }, '系统繁忙'],
-    ['a reply without a result', { body: [] }, NOT_SAVED],
-    ['a reply whose update wrote nothing', { body: [[]] }, NOT_SAVED],
-    ['a reply that is no list', { body: { code: 200 } }, NOT_SAVED],
   ])('%s shows its failure and no success; the form keeps its text and can be sent again', async (_name, reply, text) => {
     await open(NO_RECORD);
     await type(EIGHT);

@@ -6,14 +6,12 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { findFinanceInfo, saveFinanceInfo } from './api';
 import {
-  NOT_SAVED,
   SWITCH_ROWS,
   TEXT_ROWS,
   checkFinanceForm,
   choiceIs,
   formOfRecord,
   recordOfForm,
-  savedRecordIn,
   toggled,
   type FinanceForm,
   type FinanceTextField,
@@ -61,10 +59,7 @@ export default function InfoCompany(): React.JSX.Element {
     submit({
       validate: () => checkFinanceForm(form),
       run: async () => {
-        const result = await saveFinanceInfo(ctx, companyId, recordOfForm(form));
-        if (!savedRecordIn(result)) {
-          throw new Error(NOT_SAVED);
-        }
+        await saveFinanceInfo(ctx, companyId, recordOfForm(form));
         setSaved(true);
       },
     });

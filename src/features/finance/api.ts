@@ -1,7 +1,7 @@
 // Every finance call: the object interface's finance collections, one typed
 // function each. Screens call these and never spell a collection or a path.
 
-import { objectApiOne } from '../../services/objectApi';
+import { objectApiBatch, objectApiOne } from '../../services/objectApi';
 import { readReply, record } from '../../services/reply';
 import type { RequestContext } from '../../services/saas';
 import { financePage, pageQuery } from './finance.rules';
@@ -15,16 +15,17 @@ export async function findFinanceInfo(ctx: RequestContext, companyId: unknown): 
 
 /**
  * Saves the form's record: updates the company's record, or creates it with
- * the company's key when there is none. Resolves with the interface's result.
+ * the company's key when there is none. Any successful reply counts, whatever
+ * it holds: what the interface answers a write with is not read.
  */
-export function saveFinanceInfo(ctx: RequestContext, companyId: unknown, fields: FinanceForm): Promise<unknown> {
-  return objectApiOne(ctx, {
+export async function saveFinanceInfo(ctx: RequestContext, companyId: unknown, fields: FinanceForm): Promise<void> {
+  await objectApiBatch(ctx, [{
     object: 'finance_info',
     method: 'update',
     data: fields,
     query: { company_id: companyId },
     no_effect_create: { ...fields, company_id: companyId },
-  });
+  }]);
 }
 
 export interface FinanceProduct {
