@@ -1,3 +1,4 @@
+import { installHistoryFloor, isReset, type HistoryFloor, type WindowLike } from './historyFloor';
 import { findFocusedRoute, type LinkingOptions, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 
 type LinkState = NavigationState | PartialState<NavigationState>;
@@ -18,10 +19,35 @@ export function pathOfState(state: LinkState): string {
  * an entry left from before a reload leaves the screens as they are.
  */
 export function browserLinking(navigation: NavigationContainerRefWithCurrent<ParamListBase>): LinkingOptions<ParamListBase> {
+  keepResetsBehind(navigation);
   return {
     prefixes: [],
     getPathFromState: state => pathOfState(state),
     // The screens as they are: a reset to them changes nothing.
     getStateFromPath: () => (navigation.isReady() ? (navigation.getRootState() as unknown as PartialState<NavigationState>) : undefined),
   };
+}
+
+let floor: HistoryFloor | undefined;
+
+/**
+ * A stack a reset discarded stays discarded in the browser too: its entries
+ * are not gone back to (see historyFloor). Installed before the navigator
+ * listens to the history, so its floor is judged first.
+ */
+function keepResetsBehind(navigation: NavigationContainerRefWithCurrent<ParamListBase>): void {
+  const win = (globalThis as { window?: WindowLike }).window;
+  if (!win?.history) {
+    return;
+  }
+  floor ??= installHistoryFloor(win);
+  const installed = floor;
+  let before: NavigationState | undefined;
+  navigation.addListener('state', () => {
+    const after = navigation.getRootState() as NavigationState | undefined;
+    if (isReset(before, after)) {
+      installed.resetHappened();
+    }
+    before = after;
+  });
 }

@@ -14,7 +14,7 @@ import {
  * return a promise the overlay settles; a dismissal rejects with nothing.
  */
 export interface AppWrappers {
-  setUser: (user: SignedInUser) => void;
+  setUser: (user: SignedInUser | null) => void;
   setStoreId: (storeId: StoreId) => void;
   setApiHost: (apiHost: ApiHost) => void;
   showToast: (text: string) => void;

@@ -24,8 +24,9 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => expect(app.refused()).toEqual([]));
 
 describe('log-out', () => {
-  test('confirmed inside the tabs: the remembered account goes, then Login takes the place of the tabs', async () => {
-    const { nav } = await renderScreen(app, HomeBottomTab, { route: 'HomeBottomTab' });
+  test('confirmed inside the tabs: the account, the token and the session go, and Login takes the place of the tabs', async () => {
+    const { nav, store } = await renderScreen(app, HomeBottomTab, { route: 'HomeBottomTab' });
+    await Keychain.setGenericPassword('tokenqfz', 'a-token', { service: 'velmora.tokenqfz' });
     await fireEvent.press(screen.getByTestId('tab-Mine'));
     await settle();
     await fireEvent.press(screen.getByTestId('mine-logout'));
@@ -36,6 +37,8 @@ describe('log-out', () => {
     await fireEvent.press(screen.getByText('退出'));
     await settle();
     expect(Keychain.resetGenericPassword).toHaveBeenCalledWith({ service: 'velmora.account' });
+    expect((Keychain as unknown as { __entry(s: string): unknown }).__entry('velmora.tokenqfz')).toBeUndefined();
+    expect(store.getState().app.user).toBeNull();
     expect(nav.stack()).toEqual(['Below', 'Login']);
   });
 

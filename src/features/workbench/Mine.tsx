@@ -13,10 +13,10 @@ import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { useAppNavigation } from '../../navigation/hooks';
 import { isRegistered } from '../../navigation/routes';
 import type { AppNavigation } from '../../navigation/types';
-import { removeAccount } from '../../services/credentials';
+import { removeAccount, removeToken } from '../../services/credentials';
 import { imageUri } from '../../services/imageUri';
 import { useSubmit } from '../../services/useLoad';
-import { useAppFields } from '../../store/hooks';
+import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import { mineRows, rowOutcome, type MineRow, type MineRowKey } from './Mine.rules';
 import { useRunOutcome } from './useRunOutcome';
@@ -47,6 +47,7 @@ export default function Mine(): React.JSX.Element {
   const navigation = useAppNavigation();
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
+  const { setUser } = useAppActions();
   const employee = user?.employee;
   const photo = imageUri(apiHost, 'saas_host', employee?.headPhoto);
 
@@ -56,8 +57,13 @@ export default function Mine(): React.JSX.Element {
       run: async () => {
         await dialogs.confirm({ confirm_title: '确认退出', confirm_content: '确认退出APP?', confirm_text: '退出' });
         await removeAccount();
+        // Nothing of the signed-out user stays behind: on a shared computer
+        // the next person must not act with the old sessions, nor reach a
+        // signed-in screen by going back.
+        await removeToken();
         // The tabs live inside the root stack: Login takes their place there.
         (navigation.getParent<AppNavigation | undefined>() ?? navigation).replace('Login');
+        setUser(null);
       },
     });
 

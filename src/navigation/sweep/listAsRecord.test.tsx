@@ -1,0 +1,3 @@
+import { sweepScreens } from '../../../jest/sweep/sweep';
+
+sweepScreens('listAsRecord');
