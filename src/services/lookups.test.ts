@@ -1,8 +1,9 @@
 import { ReplyShapeError } from './reply';
 import { asList, sortHouseTypes, usableWarehouses } from './lookups';
 
-test('warehouses: the "0" entry goes, the rest keep the server’s order', () => {
-  expect(usableWarehouses([{ id: '0', name: '全部' }, { id: '2', name: 'B' }, null, { id: '1', name: 'A' }])).toEqual([
+test('warehouses: the "0" entry and any without an id go, the rest keep the server’s order', () => {
+  const rows = [{ id: '0', name: '全部' }, { id: '2', name: 'B' }, null, { id: { value: '3' }, name: 'C' }, { id: '1', name: 'A' }];
+  expect(usableWarehouses(rows)).toEqual([
     { id: '2', name: 'B' },
     { id: '1', name: 'A' },
   ]);

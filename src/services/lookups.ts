@@ -38,10 +38,14 @@ export interface Warehouse {
   [field: string]: unknown;
 }
 
-/** The server's list less its "all warehouses" entry (id '0'), in the server's order; a reply that is no list fails. */
+/**
+ * The server's list less its "all warehouses" entry (id '0'), in the
+ * server's order; a reply that is no list fails. An entry without an id
+ * goes too: choosing it would send no warehouse at all.
+ */
 export function usableWarehouses(body: unknown): Warehouse[] {
   const rows = readReply(body, list(record<Warehouse>())) ?? [];
-  return rows.filter(w => String(w.id) !== '0');
+  return rows.filter(w => w.id !== null && w.id !== undefined && String(w.id) !== '0');
 }
 
 export async function loadWarehouses(ctx: RequestContext): Promise<Warehouse[]> {
