@@ -62,7 +62,7 @@ export function receivablesUri(saasHost: string, order: Partial<CollectionOrder>
   return `${saasHost}/app/moneyPay/receivables?${query}`;
 }
 
-/** `body.status` of a collection order: null while undecided, and so is a status that is no text. */
+/** `body.status` of a collection order: null while undecided, and so is a status that came as a record or a list. */
 export async function getCollectionStatus(ctx: RequestContext, clientSn: unknown): Promise<unknown> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/moneyPay/selectStatus',

@@ -5,7 +5,7 @@ import { backOfficeRequest } from '../../services/backOffice';
 import { errorText } from '../../services/errorText';
 import { RequestError } from '../../services/http';
 import { objectApiBatch, objectApiOne, type ObjectOperation } from '../../services/objectApi';
-import { list, raw, readReply, record, type Reader } from '../../services/reply';
+import { list, raw, readField, readReply, record, type Reader } from '../../services/reply';
 import { isSaasSuccess, saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
 import type { CommodityLine } from './ProductSelect.rules';
 import {
@@ -96,14 +96,19 @@ export async function addSingleProductOrder(ctx: RequestContext, query: SingleOr
 
 // The order road: creation, detail, payment, customer and warehouse
 
-/** Creates an order from the create form; the reply names the new order (a missing body counts as empty). */
+/**
+ * Creates an order from the create form; the reply names the new order (a
+ * missing body counts as empty). The order exists once the server said 200,
+ * so a body of another shape counts as empty too: failing here would have
+ * the user send the same order again.
+ */
 export async function createSaleOrder(ctx: RequestContext, body: CreateBody): Promise<{ saleOrderId?: SaleOrderId }> {
   const reply = await saasRequest<unknown>(ctx, {
     path: '/app/saleOrder/addSaleOrder',
     form: 'json',
     data: body,
   });
-  return readReply(reply, record<{ saleOrderId?: SaleOrderId }>()) ?? {};
+  return readField(reply, record<{ saleOrderId?: SaleOrderId }>()) ?? {};
 }
 
 /** The order's own `sale_order` columns (its warehouse among them); null when there is no such order. */

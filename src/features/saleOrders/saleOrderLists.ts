@@ -172,7 +172,7 @@ export const orderListRow: Reader<OrderListRow> = record<OrderListRow>({ pushLis
 
 /**
  * A page for the paged list, its rows read by `row`: another follows exactly
- * when the server sent a full page. A reply that is no list fails; an empty
+ * when the server sent a full page. A reply that is no list fails; a missing
  * one is handed on as it is, and the paged list fails it.
  */
 export function orderPage<Row>(rows: unknown, row: Reader<Row>, size: number = ORDER_PAGE_SIZE): PageRecord<Row> {
