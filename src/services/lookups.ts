@@ -3,11 +3,16 @@
 // and ordered the same way.
 
 import { objectApiOne } from './objectApi';
+import { list, raw, readField, readReply, record, type Reader } from './reply';
 import { saasRequest, type RequestContext } from './saas';
 
-/** A reply that should be a list; anything else counts as an empty one. */
+/**
+ * A field that should be a list, its rows as they came less the null ones;
+ * anything else counts as an empty list. Quiet on purpose: a reply's own
+ * list is read with `readReply`, which fails a wrong shape instead.
+ */
 export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return readField(value, list(raw as Reader<T>)) ?? [];
 }
 
 // ---- stores ----
@@ -19,9 +24,10 @@ export interface StoreRecord {
   [field: string]: unknown;
 }
 
-/** The company's stores; a reply without a list gives none. */
+/** The company's stores; an empty reply gives none, a reply that is no list fails. */
 export async function getStores<Row extends StoreRecord = StoreRecord>(ctx: RequestContext): Promise<Row[]> {
-  return asList<Row>(await saasRequest<unknown>(ctx, { path: '/app/select/store', form: 'query' }));
+  const body = await saasRequest<unknown>(ctx, { path: '/app/select/store', form: 'query' });
+  return readReply(body, list(record<Row>())) ?? [];
 }
 
 // ---- warehouses ----
@@ -32,9 +38,14 @@ export interface Warehouse {
   [field: string]: unknown;
 }
 
-/** The server's list less its "all warehouses" entry (id '0'), in the server's order. */
+/**
+ * The server's list less its "all warehouses" entry (id '0'), in the
+ * server's order; a reply that is no list fails. An entry without an id
+ * goes too: choosing it would send no warehouse at all.
+ */
 export function usableWarehouses(body: unknown): Warehouse[] {
-  return asList<Warehouse>(body).filter(w => w && String(w.id) !== '0');
+  const rows = readReply(body, list(record<Warehouse>())) ?? [];
+  return rows.filter(w => w.id !== null && w.id !== undefined && String(w.id) !== '0');
 }
 
 export async function loadWarehouses(ctx: RequestContext): Promise<Warehouse[]> {
@@ -64,9 +75,9 @@ function sortKey(type: HouseType): number {
   return Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
 }
 
-/** Ascending by the integer value of `id`; equal keys keep the server's order. */
-export function sortHouseTypes(list: unknown): HouseType[] {
-  return asList<HouseType>(list)
+/** Ascending by the integer value of `id`; equal keys keep the server's order. A reply that is no list fails. */
+export function sortHouseTypes(body: unknown): HouseType[] {
+  return (readReply(body, list(record<HouseType>())) ?? [])
     .map((type, at) => ({ type, at, key: sortKey(type) }))
     .sort((a, b) => (a.key === b.key ? a.at - b.at : a.key < b.key ? -1 : 1))
     .map(entry => entry.type);
@@ -82,6 +93,11 @@ export async function loadHouseTypes(ctx: RequestContext): Promise<HouseType[]> 
  * The signed-in employee's own customer with this mobile number, or null:
  * the forms that take a customer over as the number is typed.
  */
-export function findCustomerByMobile<T = Record<string, unknown>>(ctx: RequestContext, employeeId: unknown, mobile: string): Promise<T | null> {
-  return objectApiOne<T>(ctx, { object: 'customer', method: 'find', query: { employee_id: employeeId, mobile } });
+export async function findCustomerByMobile<T = Record<string, unknown>>(
+  ctx: RequestContext,
+  employeeId: unknown,
+  mobile: string,
+): Promise<T | null> {
+  const found = await objectApiOne<unknown>(ctx, { object: 'customer', method: 'find', query: { employee_id: employeeId, mobile } });
+  return readReply(found, record<T>());
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { list, readField, record } from '../../services/reply';
 import type { CollectionOrder } from './SaleOrderCharge.rules';
 
 // The collection QR screen: which picture shows, what its channels offer,
@@ -96,15 +97,12 @@ export interface BookCategory {
  * category. With several and none of them named so, the record goes without.
  */
 export function collectionCategoryId(categories: unknown): unknown {
-  if (!Array.isArray(categories)) {
-    return undefined;
-  }
-  const list = categories.filter((c): c is BookCategory => typeof c === 'object' && c !== null && 'id' in c);
-  const named = list.find(c => typeof c.accountType === 'string' && c.accountType.includes('收款'));
+  const rows = (readField(categories, list(record<BookCategory>())) ?? []).filter(c => 'id' in c);
+  const named = rows.find(c => typeof c.accountType === 'string' && c.accountType.includes('收款'));
   if (named) {
     return named.id;
   }
-  return list.length === 1 ? list[0].id : undefined;
+  return rows.length === 1 ? rows[0].id : undefined;
 }
 
 export function businessDate(now: Date): string {

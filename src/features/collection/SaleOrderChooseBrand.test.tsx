@@ -50,15 +50,23 @@ describe('brand picker', () => {
     expect(rowIds()).toEqual(['9']);
   });
 
-  test('no brands: the empty picture; a failed search says why and keeps the list', async () => {
+  test.each([
+    ['refused', { code: 500, message: '品牌查询失败' }, '品牌查询失败'],
+    // Not "暂无品牌信息": the user would take the server's mistake for a search that found nothing.
+    ['that is no list', { code: 200, body: { 0: { id: 1, name: '格力' }, length: 1 } }, '数据格式错误'],
+  ])('a failed search (%s) says why and keeps the list', async (_case, reply, text) => {
     await renderScreen(app, SaleOrderChooseBrand, { route: 'SaleOrderChooseBrand' });
     await fireEvent.changeText(screen.getByTestId('brand-search'), '格');
     await settle();
-    app.standin.script({ server: 'saas', path: BRANDS, body: { code: 500, message: '品牌查询失败' } });
+    app.standin.script({ server: 'saas', path: BRANDS, body: reply });
     await fireEvent.changeText(screen.getByTestId('brand-search'), '格力');
     await settle();
-    expect(toastFailure).toHaveBeenCalledWith('品牌查询失败');
+    expect(toastFailure).toHaveBeenCalledWith(text);
     expect(rowIds()).toEqual(['1', '9']);
+  });
+
+  test('no brands: the empty picture', async () => {
+    await renderScreen(app, SaleOrderChooseBrand, { route: 'SaleOrderChooseBrand' });
 
     // The back office's test brand is the only one found, and it is never listed.
     await fireEvent.changeText(screen.getByTestId('brand-search'), 'saas');

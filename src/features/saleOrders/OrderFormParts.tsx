@@ -13,7 +13,7 @@ import { FormInput, FormRow, FormSection, FormValue } from '../../components/For
 import { SwipeRow } from '../../components/SwipeRow';
 import type { ListRow } from '../../services/types';
 import { hairlineUnit } from '../../store/layout';
-import type { CommodityLine } from './ProductSelect.rules';
+import { priceText, type CommodityLine } from './ProductSelect.rules';
 import type { Warehouse } from '../../services/lookups';
 
 // The pieces the order and enquiry forms draw alike: the warehouse choice,
@@ -80,7 +80,7 @@ export function CommodityLineView({
         <Text style={styles.lineName} numberOfLines={2}>
           {line.name}
         </Text>
-        <Text style={styles.linePrice}>{` ¥ ${line.price}`}</Text>
+        <Text style={styles.linePrice}>{` ¥ ${priceText(line.price)}`}</Text>
       </View>
       <View style={styles.lineFoot}>
         <Text style={styles.grey} numberOfLines={1}>{`品牌：${line.brandName ?? ''}`}</Text>

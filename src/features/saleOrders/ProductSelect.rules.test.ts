@@ -98,6 +98,7 @@ describe('categories', () => {
   test('the server’s own "全部" record is dropped', () => {
     expect(records.map(r => r.id)).toEqual(['1', '4', '2']);
     expect(keptCategories(null)).toEqual([]);
+    expect(() => keptCategories({ 0: { id: '1', name: '中央空调', parentId: '0' }, length: 1 })).toThrow('数据格式错误');
   });
 
   test('the filter is the deepest chosen id: "全部" under A filters by A, "全部分类" by nothing', () => {

@@ -2,6 +2,7 @@
 // are told apart by `id`; callers merge the lines they get by `commoditySkuId`.
 
 import type { CategoryRecord, TreePath } from '../../components/tree/treeRules';
+import { list as listOf, readReply, record } from '../../services/reply';
 
 /** A commodity row as the server lists it, with the picker's tick and count. */
 export interface CommodityLine {
@@ -22,9 +23,17 @@ export interface ProductSelectParams {
   onConfirm?: (lines: CommodityLine[]) => void;
 }
 
-/** The server lists an "all" record of its own; the tree offers its own "全部分类" and "全部". */
+/**
+ * The server lists an "all" record of its own; the tree offers its own
+ * "全部分类" and "全部". A reply that is no list fails.
+ */
 export function keptCategories(records: unknown): CategoryRecord[] {
-  return Array.isArray(records) ? (records as CategoryRecord[]).filter(r => r && r.id !== '全部') : [];
+  return (readReply(records, listOf(record<CategoryRecord>())) ?? []).filter(r => r.id !== '全部');
+}
+
+/** A unit price as the catalogue sent it; a price that is no figure shows as nothing. */
+export function priceText(price: unknown): string {
+  return typeof price === 'number' || typeof price === 'string' ? String(price) : '';
 }
 
 /** The filter of a chosen path: its deepest entry with an id, so "全部" under A filters by A. */

@@ -18,6 +18,7 @@ import {
   keptCategories,
   minusRow,
   plusRow,
+  priceText,
   tapRow,
   type CommodityLine,
   type ProductSelectParams,
@@ -46,7 +47,7 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
-        <Text style={styles.price}>{`${item.price}元`}</Text>
+        <Text style={styles.price}>{`${priceText(item.price)}元`}</Text>
         <Text style={styles.grey} numberOfLines={1}>{`品牌：${item.brandName ?? ''}`}</Text>
         <Text style={styles.grey} numberOfLines={1}>{`型号：${item.model ?? ''}`}</Text>
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens, type NavProbe } from '../../../jest/renderScreen';
-import type { SaleOrderRow } from '../../../standin/saleOrders';
+import { pushSeeds, type SaleOrderRow } from '../../../standin/saleOrders';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import { seedOwnerOrder } from './orderFixtures';
 import SaleOrderDetail from './SaleOrderDetail';
@@ -79,13 +79,16 @@ describe('loading', () => {
     expect(screen.queryByTestId('detail-collect')).toBeNull();
   });
 
-  test('a failed load shows its text and leaves the screen as it was', async () => {
+  test.each([
+    ['refused', { code: 500, message: '订单不存在' }, '订单不存在'],
+    ['that is no record', { code: 200, body: [{ info: { saleOrderNumber: 'XS1' } }] }, '数据格式错误'],
+  ])('a failed load (%s) shows its text and leaves the screen as it was', async (_case, reply, text) => {
     const order = seedOrder({ ...fullPlan, ...customer });
     const { nav } = await open(order);
     await collectPastWarning();
-    app.standin.script({ server: 'saas', path: DETAIL, body: { code: 500, message: '订单不存在' } });
+    app.standin.script({ server: 'saas', path: DETAIL, body: reply });
     await comeBack(nav);
-    expect(toastFailure).toHaveBeenCalledWith('订单不存在');
+    expect(toastFailure).toHaveBeenCalledWith(text);
     expect(screen.getByTestId('detail-number')).toHaveTextContent(order.sale_order_number);
   });
 
@@ -157,6 +160,8 @@ describe('collecting', () => {
 describe('push', () => {
   test('a second tap while the push runs sends nothing more; success marks and reloads', async () => {
     const order = seedOrder({ ...fullPlan, ...customer });
+    // The seeds travel as the server made them, their goods lines included.
+    const seeds = pushSeeds(app.standin.state, order);
     await open(order, 'SaleOrderListBoss');
     app.standin.script({ server: 'office', path: PUSH, delayMs: 200 });
     await fireEvent.press(screen.getByTestId('detail-push'));
@@ -165,7 +170,8 @@ describe('push', () => {
     const [push] = app.requests(PUSH);
     expect(app.requests(PUSH)).toHaveLength(1);
     expect(push.headers.authorization).toBeUndefined();
-    expect((push.body as { projectInfos: unknown[] }).projectInfos).toEqual([expect.objectContaining({ customerIds: '601', saleOrderId: order.id })]);
+    expect((push.body as { projectInfos: unknown[] }).projectInfos).toEqual(seeds);
+    expect(seeds).toEqual([expect.objectContaining({ customerIds: '601', saleOrderId: order.id, goods: expect.any(Array) })]);
     expect(toastSuccess).toHaveBeenCalledWith('推送成功');
     expect(app.requests(MARK).map(r => r.query)).toEqual([{ id: String(order.id) }]);
     expect(app.requests(DETAIL)).toHaveLength(2);

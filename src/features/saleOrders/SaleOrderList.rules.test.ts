@@ -117,6 +117,12 @@ describe('totals', () => {
     expect(statPage({ saleOrderList: rows, sum: { number: 40 } })).toMatchObject({ hasNext: true, totals: { sumNumber: 40 } });
     expect(statPage({ saleOrderList: rows.slice(1) }).hasNext).toBe(false);
   });
+
+  test('a page reply that is no record fails; a total that came as a record counts 0 rather than showing it', () => {
+    expect(() => statPage([{ saleOrderList: [] }])).toThrow('数据格式错误');
+    const page = statPage({ saleOrderList: [], sum: { number: { value: 3 }, sumOrderAmount: 10 } });
+    expect(page.totals).toEqual({ ...NO_TOTALS, sumNumber: 0, sumOrderAmount: 10 });
+  });
 });
 
 test('the card: its lines in order, the amount with two decimals and 0.00 when empty', () => {

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { moneyText } from '../../services/input';
 import type { PageRecord } from '../../services/paging';
+import { list as listOf, readReply, record } from '../../services/reply';
 import type { ListRow } from '../../services/types';
 import type { StoreId } from '../../store';
 import { toNumber, type Figure } from './saleOrder';
@@ -88,9 +89,9 @@ export interface Salesperson {
 
 export const ALL_SALES = '全部销售';
 
+/** The salespeople of the reply; none when it names none, and a reply that is no record fails. */
 export function salespeopleOf(body: unknown): Salesperson[] {
-  const list = (body as { employeeList?: unknown } | null)?.employeeList;
-  return Array.isArray(list) ? (list as Salesperson[]) : [];
+  return readReply(body, record<{ employeeList?: Salesperson[] | null }>({ employeeList: listOf() }))?.employeeList ?? [];
 }
 
 /** The dialog's rows: everyone first, then each salesperson in reply order. */
@@ -118,7 +119,7 @@ export interface Totals {
 export const NO_TOTALS: Totals = { sumOrderAmount: 0, sumArrivalAmount: 0, sumNumber: 0, unCompleteNum: 0, hireNum: 0 };
 
 export interface StatReply {
-  saleOrderList?: unknown;
+  saleOrderList?: StatRow[] | null;
   sum?: { number?: Figure; sumOrderAmount?: Figure; sumArrivalAmount?: Figure } | null;
   hireNum?: { hireNum?: Figure } | null;
   unCompleteNum?: { unComplete?: Figure } | null;
@@ -183,12 +184,16 @@ export interface StatPage extends PageRecord<StatRow> {
   totals: Totals;
 }
 
-export function statPage(body: StatReply | null | undefined): StatPage {
-  const rows = body?.saleOrderList;
+const statReply = record<StatReply>({ saleOrderList: listOf(), sum: record(), hireNum: record(), unCompleteNum: record() });
+
+/** A page reply that is no record fails; one without rows is handed on for the paged list to fail. */
+export function statPage(body: unknown): StatPage {
+  const reply = readReply(body, statReply);
+  const rows = reply?.saleOrderList;
   return {
     list: rows as StatRow[],
     hasNext: Array.isArray(rows) && rows.length === ORDER_PAGE_SIZE,
-    totals: totalsOf(body),
+    totals: totalsOf(reply),
   };
 }
 

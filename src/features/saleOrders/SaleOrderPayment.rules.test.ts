@@ -144,13 +144,15 @@ describe('"确定" on the payment screen', () => {
 });
 
 test.each([
-  [[], true],
-  [null, true],
-  [[{ id: 1, name: '微信收款' }], false],
-])('a channel list %j refuses the payment: %s', (list, refused) => {
+  [[], '请在后台添加支付渠道'],
+  [null, '请在后台添加支付渠道'],
+  // A list the server sent as something else is its mistake, not a company without channels.
+  [{ 0: { id: 1, name: '微信收款' }, length: 1 }, '数据格式错误'],
+  [[{ id: 1, name: '微信收款' }], null],
+])('a channel list %j refuses the payment: %s', (list, refusal) => {
   const run = () => requireChannels(list);
-  if (refused) {
-    expect(run).toThrow('请在后台添加支付渠道');
+  if (refusal) {
+    expect(run).toThrow(refusal);
   } else {
     expect(run()).toEqual(list);
   }

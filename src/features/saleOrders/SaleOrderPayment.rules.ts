@@ -2,6 +2,7 @@
 // server offers the plans; the order's progress codes say how far it is paid.
 
 import type { ObjectOperation } from '../../services/objectApi';
+import { list as listOf, readReply, record } from '../../services/reply';
 import { isSaasSuccess } from '../../services/saas';
 import {
   HIRE_MONEY,
@@ -161,9 +162,9 @@ export function paymentChoice(
   return { option, channel, due: amountDue(option, info), update: planUpdate(saleOrderId, info, option) };
 }
 
-/** A company without channels cannot take a payment at all. */
+/** A company without channels cannot take a payment at all; a reply that is no list fails. */
 export function requireChannels(list: unknown): PaymentChannel[] {
-  const channels = Array.isArray(list) ? (list as PaymentChannel[]) : [];
+  const channels = readReply(list, listOf(record<PaymentChannel>())) ?? [];
   if (channels.length === 0) {
     throw new Error('请在后台添加支付渠道');
   }

@@ -5,6 +5,7 @@ import { backOfficeRequest } from '../../services/backOffice';
 import { errorText } from '../../services/errorText';
 import { RequestError } from '../../services/http';
 import { objectApiBatch, objectApiOne, type ObjectOperation } from '../../services/objectApi';
+import { list, raw, readField, readReply, record, type Reader } from '../../services/reply';
 import { isSaasSuccess, saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
 import type { CommodityLine } from './ProductSelect.rules';
 import {
@@ -14,22 +15,36 @@ import {
   type SaleOrder,
   type SaleOrderDetailReply,
   type SaleOrderId,
+  type SaleOrderLine,
   type SaleOrderRow,
 } from './saleOrder';
 import type { AmendBody, CreateBody } from './saleOrderAmounts';
 import type { ReceivablesOption } from './SaleOrderPayment.rules';
 
+type DetailBody = {
+  info?: SaleOrder | null;
+  SaleOrderDetailList?: SaleOrderLine[] | null;
+  pushList?: ProjectSeed[] | null;
+};
+
+// The seeds go to the project system as the server made them, so they are
+// kept whole rather than read field by field.
+const detailBody = record<DetailBody>({ info: record(), SaleOrderDetailList: list(), pushList: list(raw as Reader<ProjectSeed>) });
+
 /** Reads an order; `info` carries the `id` it was asked for. */
 export async function getSaleOrderDetail(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderDetailReply> {
-  const body = await saasRequest<Partial<SaleOrderDetailReply> | null>(ctx, {
-    path: '/app/saleOrder/getSaleOrderDetailBySaleOrderId',
-    form: 'query',
-    params: { saleOrderId },
-  });
+  const body = readReply(
+    await saasRequest<unknown>(ctx, {
+      path: '/app/saleOrder/getSaleOrderDetailBySaleOrderId',
+      form: 'query',
+      params: { saleOrderId },
+    }),
+    detailBody,
+  );
   return {
     info: { ...(body?.info ?? {}), id: saleOrderId },
-    SaleOrderDetailList: Array.isArray(body?.SaleOrderDetailList) ? body.SaleOrderDetailList : [],
-    pushList: Array.isArray(body?.pushList) ? body.pushList : [],
+    SaleOrderDetailList: body?.SaleOrderDetailList ?? [],
+    pushList: body?.pushList ?? [],
   };
 }
 
@@ -43,8 +58,8 @@ export async function amendSaleOrderAmounts(ctx: RequestContext, body: AmendBody
 import type { PageRecord } from '../../services/paging';
 import type { StoreId } from '../../store';
 import type { SingleOrderQuery } from './SaleOrderEdit.rules';
-import { salespeopleOf, statPage, type Salesperson, type StatPage, type StatPageQuery, type StatReply } from './SaleOrderList.rules';
-import { orderPage, type BossPageBody, type MinePageQuery, type OrderListRow } from './saleOrderLists';
+import { salespeopleOf, statPage, type Salesperson, type StatPage, type StatPageQuery } from './SaleOrderList.rules';
+import { orderListRow, orderPage, type BossPageBody, type MinePageQuery, type OrderListRow } from './saleOrderLists';
 
 /** The store's salespeople for the statistics filter; a reply without a list gives none. */
 export async function getStoreSalespeople(ctx: RequestContext, storeId: StoreId): Promise<Salesperson[]> {
@@ -58,20 +73,20 @@ export async function getStoreSalespeople(ctx: RequestContext, storeId: StoreId)
 
 /** One page of the sales statistics, with the totals of that reply. */
 export async function getSaleStatPage(ctx: RequestContext, query: StatPageQuery): Promise<StatPage> {
-  const body = await saasRequest<StatReply | null>(ctx, { path: '/app/saleOrder/getSaleOrder', form: 'query', params: query });
+  const body = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/getSaleOrder', form: 'query', params: query });
   return statPage(body);
 }
 
 /** One page of the signed-in salesperson's own orders. */
 export async function getMySaleOrderPage(ctx: RequestContext, query: MinePageQuery): Promise<PageRecord<OrderListRow>> {
   const body = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/saleOrderByEmployee', form: 'query', params: query });
-  return orderPage<OrderListRow>(body);
+  return orderPage(body, orderListRow);
 }
 
 /** One page of the orders of a store, everything in the JSON body. */
 export async function getStoreSaleOrderPage(ctx: RequestContext, body: BossPageBody): Promise<PageRecord<OrderListRow>> {
   const rows = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/filter', form: 'json', data: body });
-  return orderPage<OrderListRow>(rows);
+  return orderPage(rows, orderListRow);
 }
 
 /** Creates an order of one product: every field in the query, the JSON body empty. */
@@ -81,32 +96,38 @@ export async function addSingleProductOrder(ctx: RequestContext, query: SingleOr
 
 // The order road: creation, detail, payment, customer and warehouse
 
-/** Creates an order from the create form; the reply names the new order (a missing body counts as empty). */
+/**
+ * Creates an order from the create form; the reply names the new order (a
+ * missing body counts as empty). The order exists once the server said 200,
+ * so a body of another shape counts as empty too: failing here would have
+ * the user send the same order again.
+ */
 export async function createSaleOrder(ctx: RequestContext, body: CreateBody): Promise<{ saleOrderId?: SaleOrderId }> {
-  const reply = await saasRequest<{ saleOrderId?: SaleOrderId } | null>(ctx, {
+  const reply = await saasRequest<unknown>(ctx, {
     path: '/app/saleOrder/addSaleOrder',
     form: 'json',
     data: body,
   });
-  return reply ?? {};
+  return readField(reply, record<{ saleOrderId?: SaleOrderId }>()) ?? {};
 }
 
 /** The order's own `sale_order` columns (its warehouse among them); null when there is no such order. */
-export function findSaleOrderRow(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderRow | null> {
-  return objectApiOne<SaleOrderRow>(ctx, { object: 'sale_order', method: 'find', query: { id: saleOrderId } });
+export async function findSaleOrderRow(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderRow | null> {
+  const row = await objectApiOne<unknown>(ctx, { object: 'sale_order', method: 'find', query: { id: saleOrderId } });
+  return readReply(row, record<SaleOrderRow>());
 }
 
 /** The payment plans the server offers for the order. */
 export async function getReceivables(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<ReceivablesOption[]> {
-  const body = await saasRequest<{ receivables?: unknown } | null>(ctx, {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/saleOrder/receivables',
     form: 'json',
     data: { id: saleOrderId },
   });
-  return Array.isArray(body?.receivables) ? (body.receivables as ReceivablesOption[]) : [];
+  return readReply(body, record<{ receivables?: ReceivablesOption[] | null }>({ receivables: list() }))?.receivables ?? [];
 }
 
-/** The company's payment channels as the server lists them. */
+/** The company's payment channels as the server lists them; the payment screen refuses an empty list. */
 export function getPaymentChannels(ctx: RequestContext): Promise<unknown> {
   return saasRequest<unknown>(ctx, { path: '/app/receivables/paymentChannel', form: 'query' });
 }
@@ -138,8 +159,8 @@ export const COMMODITY_PAGE_SIZE = 20;
 
 /**
  * One page of commodities, filtered once a category was chosen (`undefined`
- * sends no filter, '' the empty one). A reply without a list is handed on as
- * it is, and the list fails it like every other list.
+ * sends no filter, '' the empty one). A reply that is no record fails; one
+ * without a list is handed on as it is, and the list fails it like every other list.
  */
 export async function getCommodityPage(
   ctx: RequestContext,
@@ -150,12 +171,13 @@ export async function getCommodityPage(
   if (categoryId !== undefined) {
     params.categoryId = categoryId;
   }
-  const body = await saasRequest<{ list?: unknown; hasNextPage?: unknown } | null>(ctx, {
+  const body = await saasRequest<unknown>(ctx, {
     path: '/app/quotation/findCommodityNameAndIdAndModelByCategoryId',
     form: 'query',
     params,
   });
-  return { list: body?.list as CommodityLine[], hasNext: body?.hasNextPage === true };
+  const reply = readReply(body, record<{ list?: CommodityLine[] | null; hasNextPage?: unknown }>({ list: list(record<CommodityLine>()) }));
+  return { list: reply?.list as CommodityLine[], hasNext: reply?.hasNextPage === true };
 }
 
 /** Attaches the customer's data to the order; every field travels in the query. */

@@ -267,8 +267,10 @@ export function goodsTotalOfLines(lines: readonly SaleOrderLine[]): string {
   return centsText(goodsCentsOfLines(lines));
 }
 
+// The seeds are kept as they came, so a field may hold anything: only a text
+// or a number names a customer or a project type.
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+  return (typeof value === 'string' || typeof value === 'number') && value !== '' && value !== 0 && value !== '0';
 }
 
 /** The push needs the owner's list, a fixed plan and a seed that names the customer and the project type. */

@@ -8,6 +8,7 @@ import {
   minePageQuery,
   NO_CRITERIA,
   orderCardLines,
+  orderListRow,
   orderPage,
   PAYMENT_STATUS_FILTER,
   PAYMENT_TYPE_FILTER,
@@ -15,6 +16,7 @@ import {
   type BossListParams,
   type OrderListRow,
 } from './saleOrderLists';
+import { ReplyShapeError } from '../../services/reply';
 
 const NOW = new Date(2025, 2, 4, 23, 59, 30);
 const TODAY = '2025-03-04';
@@ -107,11 +109,18 @@ describe('the page reply', () => {
     [0, false],
   ])('%i rows: more follow = %p', (count, more) => {
     const rows = Array.from({ length: count }, (_, i) => ({ id: i }));
-    expect(orderPage(rows)).toEqual({ list: rows, hasNext: more });
+    expect(orderPage(rows, orderListRow)).toEqual({ list: rows, hasNext: more });
   });
 
-  test('a reply without rows is handed on for the list to fail', () => {
-    expect(orderPage(null)).toEqual({ list: null, hasNext: false });
+  test('a reply without rows is handed on for the list to fail; one that is no list fails', () => {
+    expect(orderPage(null, orderListRow)).toEqual({ list: null, hasNext: false });
+    expect(() => orderPage({ 0: { id: 1 }, length: 1 }, orderListRow)).toThrow(ReplyShapeError);
+  });
+
+  test('a row’s seeds stay whole for the project system, while a text that came as a record reads as none', () => {
+    const seed = { customerIds: '601', projectTypeId: 1, goods: [{ name: '风管机', qty: 2 }] };
+    const [row] = orderPage([{ id: 3, customer_name: { value: '陈先生' }, pushList: [seed] }], orderListRow).list;
+    expect(row).toEqual({ id: 3, customer_name: null, pushList: [seed] });
   });
 });
 

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { moneyText } from '../../services/input';
 import type { PageRecord } from '../../services/paging';
+import { list, raw, readReply, record, type Reader } from '../../services/reply';
 import type { ListRow } from '../../services/types';
 import type { StoreId } from '../../store';
 import { BOSS_LIST_MARKER, PAY_METHOD, pushAllowed, type Code, type Figure, type ProjectSeed, type SaleOrder, type SaleOrderRow } from './saleOrder';
@@ -166,12 +167,17 @@ export function bossPageBody(
   };
 }
 
+/** A row of either list; the seeds go to the project system as the server made them. */
+export const orderListRow: Reader<OrderListRow> = record<OrderListRow>({ pushList: list(raw as Reader<ProjectSeed>) });
+
 /**
- * A page for the paged list: another follows exactly when this one is full.
- * A reply without a list is handed on as it is, and the paged list fails it.
+ * A page for the paged list, its rows read by `row`: another follows exactly
+ * when the server sent a full page. A reply that is no list fails; a missing
+ * one is handed on as it is, and the paged list fails it.
  */
-export function orderPage<Row>(rows: unknown, size: number = ORDER_PAGE_SIZE): PageRecord<Row> {
-  return { list: rows as Row[], hasNext: Array.isArray(rows) && rows.length === size };
+export function orderPage<Row>(rows: unknown, row: Reader<Row>, size: number = ORDER_PAGE_SIZE): PageRecord<Row> {
+  const read = readReply(rows, list(row));
+  return { list: read as Row[], hasNext: Array.isArray(rows) && rows.length === size };
 }
 
 // ---- the row card ----
@@ -209,7 +215,7 @@ export function orderCardLines(row: OrderListRow): CardLine[] {
 }
 
 function seedsOf(row: OrderListRow): ProjectSeed[] {
-  return Array.isArray(row.pushList) ? row.pushList : [];
+  return row.pushList ?? [];
 }
 
 /** The push link of the owner's list: a fixed plan and a first seed naming customer and project type. */
