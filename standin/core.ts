@@ -465,13 +465,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
     } catch {
       return out;
     }
-    if (typeof reply !== 'object' || reply === null) {
-      return out;
-    }
     const field = server === 'saas' ? 'body' : 'resultValue';
-    const envelope = reply as Record<string, unknown>;
-    const data = field in envelope ? rewrite(envelope[field], { server, path }) : envelope[field];
-    return { ...out, payload: Buffer.from(JSON.stringify({ ...envelope, [field]: data })) };
+    const enveloped = typeof reply === 'object' && reply !== null && !Array.isArray(reply) && field in reply;
+    // A reply without an envelope (the object interface's bare list) is data through and through.
+    const next = enveloped
+      ? { ...(reply as Record<string, unknown>), [field]: rewrite((reply as Record<string, unknown>)[field], { server, path }) }
+      : rewrite(reply, { server, path });
+    return { ...out, payload: Buffer.from(JSON.stringify(next)) };
   }
 
   function script(spec: ScriptSpec): void {

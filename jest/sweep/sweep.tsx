@@ -5,6 +5,7 @@ import { REPLY_SHAPES, type ShapeName } from '../replyShapes';
 import { SHAPE_MESSAGE } from '../../src/services/reply';
 import { rootRoutes } from '../../src/navigation/routes';
 import { SWEEP_TABLE } from './screenTable';
+import { addSaleOrderHistory } from '../../standin/saleOrderHistory';
 import Home from '../../src/features/workbench/Home';
 import Mine from '../../src/features/workbench/Mine';
 import Stat from '../../src/features/workbench/Stat';
@@ -48,6 +49,8 @@ export function sweepScreens(shape: ShapeName, keys: (key: string) => boolean = 
   let logged: jest.SpyInstance;
   beforeEach(() => {
     logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The demo's past orders, so the order screens load real records.
+    addSaleOrderHistory(app.standin.state, new Date());
   });
   afterEach(() => logged.mockRestore());
 
