@@ -94,6 +94,10 @@ test('a dealer registers its company with region and licence and is signed in; a
     await page.getByText('注册成功！您的门店代码是', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
     assert.equal(await page.locator(byTestId('header-back')).filter({ visible: true }).count(), 0, 'no way back');
     await screenshot(page, 'signup-company-success');
+    // The reset took Login, the mobile check and the form away: the browser's back finds none of them.
+    await page.goBack();
+    await waitShown(page, 'register-company-success', 'still the success screen after the browser back');
+    assert.equal(await page.getByTestId('check-mobile-root').filter({ visible: true }).count(), 0, 'no mobile check');
 
     // Signed in by the registration itself, with the number as password.
     const [login] = e2e.sent('/app/user/login');
