@@ -2,6 +2,7 @@ import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import hostSets from './src/services/hostSets.json' with { type: 'json' };
 
 // Screens load pictures the React Native way, `require('../assets/x.png')`,
 // which Metro turns into an asset id. In the browser the same call must give
@@ -24,6 +25,52 @@ function pictureRequires(): Plugin {
       });
       return { code: imports.join('\n') + '\n' + out, map: null };
     },
+  };
+}
+
+/** Origins of the addresses the app is built to talk to: both host sets and the framed sites. */
+export function configuredOrigins(): string[] {
+  // A build's own test hosts (VELMORA_TEST_HOSTS) replace the local ones, as in the app.
+  const given = JSON.parse(process.env.VELMORA_TEST_HOSTS || '{}') as Record<string, unknown>;
+  const testHosts = Object.values({ ...hostSets.localTest, ...given }).filter((v): v is string => typeof v === 'string' && v !== '');
+  const origins = [...testHosts, ...Object.values(hostSets.production), hostSets.parcelTrackingHost].map(
+    address => new URL(address).origin,
+  );
+  return [...new Set(origins)];
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself, data,
+ * pictures, videos and framed pages only from the configured hosts. React
+ * Native Web writes its styles into a style element, hence inline styles.
+ * Only the built page carries it: the dev server injects scripts of its own.
+ */
+export function contentSecurityPolicy(origins: string[]): string {
+  const hosts = origins.join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${hosts}`,
+    `media-src 'self' blob: ${hosts}`,
+    `connect-src 'self' ${hosts}`,
+    `frame-src ${hosts}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function pagePolicy(): Plugin {
+  return {
+    name: 'velmora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: html =>
+      html.replace(
+        '<meta charset="utf-8" />',
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(configuredOrigins())}" />`,
+      ),
   };
 }
 
@@ -96,10 +143,11 @@ export function webConfig(
   };
 }
 
-export default defineConfig(({ mode }) =>
-  webConfig(
+export default defineConfig(({ mode }) => {
+  const config = webConfig(
     mode,
     path.resolve(import.meta.dirname, 'web'),
     path.resolve(import.meta.dirname, 'dist'),
-  ),
-);
+  );
+  return { ...config, plugins: [...(config.plugins ?? []), pagePolicy()] };
+});

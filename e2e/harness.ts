@@ -156,7 +156,13 @@ export async function newPhonePage(browser: Browser, viewport: { width: number; 
   const pageErrors: Error[] = [];
   page.on('pageerror', e => pageErrors.push(e));
   const consoleTexts: string[] = [];
-  page.on('console', message => consoleTexts.push(message.text()));
+  page.on('console', message => {
+    consoleTexts.push(message.text());
+    // A request or a script the page's policy refused is a fault like an uncaught error.
+    if (/Content Security Policy/i.test(message.text())) {
+      pageErrors.push(new Error(message.text()));
+    }
+  });
   const badPictures: string[] = [];
   page.on('response', response => {
     if (response.request().resourceType() === 'image' && response.status() >= 400) {

@@ -6,7 +6,7 @@ import { DEMO_PASSWORD } from '../standin/data';
 import { storeStatistics } from '../standin/routes/workbench';
 import { ownerFigures } from '../src/features/workbench/Home.rules';
 import { PHONE_VIEWPORT, byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, toastGone, waitShown } from './steps';
+import { TEST_TIMEOUT_MS, WAIT_MS, assertConsoleKeeps, assertNoPageErrors, eventually, longPress, naturalWidth, setUpApp, shown, signIn, signInAs, tapTo, toLogin, toastGone, waitShown } from './steps';
 
 // Start-up and sign-in in the browser build against the stand-in: the
 // welcome pictures, the password sign-in, the silent one on the next start,
@@ -61,16 +61,6 @@ function tokensSent(log: LogEntry[]): string[] {
 async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.locator('[data-testid^="tab-"]');
   return (await tabs.allInnerTexts()).map(t => t.trim());
-}
-
-/** Holds a press long enough for a long-press handler. */
-async function longPress(page: Page, testID: string): Promise<void> {
-  const box = await shown(page, testID).boundingBox();
-  assert.ok(box, `${testID} is on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test('first launch: welcome pictures, owner sign-in, three tabs with figures; a restart signs in silently', { timeout: TEST_TIMEOUT_MS }, async () => {

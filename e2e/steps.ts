@@ -333,3 +333,13 @@ export async function openRoute(page: Page, fromTestID: string, route: string): 
     fiber.memoizedProps!.navigation!.navigate!(name);
   }, route);
 }
+
+/** Holds a press long enough for a long-press handler. */
+export async function longPress(page: Page, testID: string): Promise<void> {
+  const box = await shown(page, testID).boundingBox();
+  assert.ok(box, `${testID} is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

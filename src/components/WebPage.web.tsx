@@ -5,7 +5,7 @@
 // the frame only ever loads `source.uri` itself.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { frameMessage, type FrameMessageEvent } from '../services/webOrigin';
+import { frameMessage, frameSandbox, type FrameMessageEvent } from '../services/webOrigin';
 
 export type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
@@ -30,6 +30,7 @@ export interface WebPageProps {
 export function WebView({ source, onMessage, style, testID }: WebPageProps): React.JSX.Element {
   const frame = useRef<FrameElement | null>(null);
   const uri = source.uri;
+  const { sandbox, opaque } = frameSandbox(uri, (globalThis as { location?: { href?: string } }).location?.href);
   // The latest handler without re-subscribing on every render.
   const handler = useRef(onMessage);
   handler.current = onMessage;
@@ -37,14 +38,14 @@ export function WebView({ source, onMessage, style, testID }: WebPageProps): Rea
   useEffect(() => {
     const target = globalThis as unknown as MessageTarget;
     const listener = (event: FrameMessageEvent) => {
-      const message = frameMessage(event, frame.current?.contentWindow, uri);
+      const message = frameMessage(event, frame.current?.contentWindow, uri, opaque);
       if (message) {
         handler.current?.({ nativeEvent: message });
       }
     };
     target.addEventListener('message', listener);
     return () => target.removeEventListener('message', listener);
-  }, [uri]);
+  }, [uri, opaque]);
 
   return (
     <View style={[styles.box, style]}>
@@ -53,8 +54,7 @@ export function WebView({ source, onMessage, style, testID }: WebPageProps): Rea
         src={uri}
         title={testID ?? 'web-page'}
         data-testid={testID}
-        // Scripts and forms run; the page cannot navigate the app or open windows.
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandbox}
         style={frameStyle}
       />
     </View>

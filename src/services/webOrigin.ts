@@ -43,13 +43,31 @@ export function frameMessage(
   event: FrameMessageEvent,
   frameWindow: unknown,
   pageUrl: string,
+  /** The frame runs without its own origin (see frameSandbox): its messages carry "null". */
+  opaque = false,
 ): { data: string; url: string } | null {
   if (!frameWindow || event.source !== frameWindow) {
     return null;
   }
   const expected = originOf(pageUrl);
-  if (expected === null || originOf(event.origin) !== expected) {
+  if (expected === null) {
+    return null;
+  }
+  if (opaque ? event.origin !== 'null' : originOf(event.origin) !== expected) {
     return null;
   }
   return typeof event.data === 'string' ? { data: event.data, url: pageUrl } : null;
+}
+
+/**
+ * The sandbox of the frame a page is shown in. Scripts and forms run; the page
+ * can neither navigate the app nor open windows. A page of the app's own
+ * origin would with `allow-same-origin` reach into the app and lift its own
+ * sandbox, so it runs without an origin of its own; a page of another origin
+ * keeps its origin, which is all its messages are checked by.
+ */
+export function frameSandbox(pageUrl: string, appUrl: string | null | undefined): { sandbox: string; opaque: boolean } {
+  const page = originOf(pageUrl);
+  const opaque = page === null || page === originOf(appUrl);
+  return { sandbox: opaque ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms', opaque };
 }

@@ -1,4 +1,4 @@
-import { frameMessage, originOf } from '../../services/webOrigin';
+import { frameMessage, frameSandbox, originOf } from '../../services/webOrigin';
 import { testPageUrl } from '../../services/testPage';
 import { acceptTestPageMessage, allowTestPageLoad } from './Test.rules';
 
@@ -83,5 +83,26 @@ describe('frameMessage', () => {
 
   test('before the frame has a window nothing is accepted', () => {
     expect(frameMessage(event({ source: undefined }), undefined, PAGE)).toBeNull();
+  });
+});
+
+describe('the frame of a page without an origin of its own', () => {
+  const frameWindow = { name: 'frame' };
+  test.each([
+    ['the frame’s window, origin "null"', { source: frameWindow, origin: 'null' }, true],
+    ['the frame’s window, a real origin', { source: frameWindow, origin: 'http://127.0.0.1:7101' }, false],
+    ['another window, origin "null"', { source: { name: 'other' }, origin: 'null' }, false],
+  ])('%s: accepted %p', (_, over, accepted) => {
+    expect(frameMessage({ data: 'back', ...over }, frameWindow, PAGE, true) !== null).toBe(accepted);
+  });
+});
+
+describe('frameSandbox', () => {
+  test.each([
+    ['a page of another origin keeps its origin', PAGE, 'http://127.0.0.1:5173/', 'allow-scripts allow-same-origin allow-forms', false],
+    ['a page of the app’s own origin runs without one', 'http://127.0.0.1:5173/__test/page.html', 'http://127.0.0.1:5173/Test', 'allow-scripts allow-forms', true],
+    ['an address without an origin runs without one', 'about:blank', 'http://127.0.0.1:5173/', 'allow-scripts allow-forms', true],
+  ])('%s', (_, page, app, sandbox, opaque) => {
+    expect(frameSandbox(page, app)).toEqual({ sandbox, opaque });
   });
 });
