@@ -395,6 +395,32 @@ describe('the native projects', () => {
     }
   });
 
+  it('list in the README what the merged Android manifest really holds', () => {
+    const readme = read('README.md');
+    const sentence = readme.match(/The merged manifest \(what the release really asks for\) holds:([\s\S]*?); the WeChat SDK's/)?.[1];
+    expect(sentence).toBeDefined();
+    const listed = [...(sentence ?? '').matchAll(/`([A-Z_]+)`/g)].map(m => `android.permission.${m[1]}`);
+    const removed = removedPermissions(manifest);
+    const merged = new Set([
+      ...manifestPermissions(manifest),
+      ...nativeDependencies.flatMap(name => Object.keys(nativeLibraries[name]?.mergedPermissions ?? {})),
+    ]);
+    expect(listed.sort()).toEqual([...merged].filter(p => !removed.includes(p)).sort());
+  });
+
+  it('reach the local network from iOS only in Debug, under the app\'s own bundle identifier', () => {
+    expect(infoPlistText).not.toMatch(/NSAllowsLocalNetworking/);
+    expect(infoPlistText).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    const phase = pbxproj.match(/\/\* Allow local networking in Debug \*\/ = \{[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/)?.[1] ?? '';
+    expect(phase).toMatch(/CONFIGURATION\\" = \\"Debug\\"/);
+    expect(phase).toMatch(/NSAllowsLocalNetworking/);
+    // The phase is one of the target's build phases.
+    expect(pbxproj).toMatch(/buildPhases = \([^)]*Allow local networking in Debug/);
+    const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map(m => m[1]);
+    const applicationId = appGradle.match(/applicationId "([^"]+)"/)?.[1];
+    expect(ids).toEqual([applicationId, applicationId]);
+  });
+
   it('keep cleartext traffic to debug builds and sign a release only with the upload key from settings', () => {
     // The React Native Gradle plugin sets the placeholder to true for debug builds only.
     expect(manifest).toMatch(/android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/);
@@ -496,5 +522,12 @@ describe('the native projects', () => {
     expect(infoPlist.CodePushDeploymentKey).toBe('$(VELMORA_CODEPUSH_KEY)');
     const settings = [...pbxproj.matchAll(/VELMORA_CODEPUSH_KEY = ([^;]*);/g)].map(m => m[1]);
     expect(settings).toEqual(['""', '""']);
+
+    // Every update is checked against the public key the build gives, on both platforms.
+    expect(appGradle).toContain('resValue "string", "CodePushPublicKey", setting("VELMORA_CODEPUSH_PUBLIC_KEY")');
+    expect(infoPlist.CodePushPublicKey).toBe('$(VELMORA_CODEPUSH_PUBLIC_KEY)');
+    expect([...pbxproj.matchAll(/VELMORA_CODEPUSH_PUBLIC_KEY = ([^;]*);/g)].map(m => m[1])).toEqual(['""', '""']);
+    // A release that takes updates is not built without it.
+    expect(appGradle).toMatch(/setting\("VELMORA_CODEPUSH_KEY"\) && !setting\("VELMORA_CODEPUSH_PUBLIC_KEY"\)[\s\S]*?throw new GradleException/);
   });
 });
