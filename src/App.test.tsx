@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import codePush from '@code-push-next/react-native-code-push';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import UpdatingApp from './App';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import UpdatingApp, { InsetsFollower } from './App';
 import type { UpdateProgress } from './services/updateClient';
 import { UpdateStatus } from './services/updateClient';
 import { createAppStore } from './store';
@@ -68,4 +69,21 @@ test('a download covers the app with its progress until the client installs', as
   await act(async () => app.current!.codePushStatusDidChange(UpdateStatus.INSTALLING_UPDATE));
   expect(screen.queryByTestId('update-progress')).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(1000));
+});
+
+describe('the title and bottom bars’ insets', () => {
+  test('follow the device’s safe area as it is measured, and as it changes', async () => {
+    const store = createAppStore();
+    const at = (top: number, bottom: number) => (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top, bottom, left: 0, right: 0 } }}>
+          <InsetsFollower />
+        </SafeAreaProvider>
+      </Provider>
+    );
+    await render(at(59, 34));
+    expect(store.getState().app).toMatchObject({ marginTop: 59, marginBottom: 34 });
+    await screen.rerender(at(20, 0));
+    expect(store.getState().app).toMatchObject({ marginTop: 20, marginBottom: 0 });
+  });
 });

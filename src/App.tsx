@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useState } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +15,8 @@ import { withUpdateEvents, type UpdateEventsProps } from './components/UpdateEve
 import { actions } from './store';
 import { widthUnit } from './store/layout';
 import { OverlayHost } from './components/overlays/OverlayHost';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { insetsFrom } from './store/layout';
 
 const launchPicture = require('./assets/launch-progress.png');
 
@@ -79,6 +81,36 @@ export function App({ updateStatus, updateProgress }: UpdateEventsProps): React.
   }, [updateStatus]);
 
   const share = progressShare(updateProgress);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <InsetsFollower />
+      <AppBody RootStack={RootStack} navigation={navigation} linking={linking} downloading={downloading} share={share} />
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Keeps the store's insets equal to the device's safe area: the title bars
+ * and bottom bars read them, and they move when the status bar shows or hides.
+ */
+export function InsetsFollower(): null {
+  const { store } = useContext(ReactReduxContext)!;
+  const { top, bottom } = useSafeAreaInsets();
+  useEffect(() => {
+    store.dispatch(actions.app.setInsets(insetsFrom(Platform.OS, { top, bottom })));
+  }, [store, top, bottom]);
+  return null;
+}
+
+interface AppBodyProps {
+  RootStack: React.ComponentType | null;
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  linking: ReturnType<typeof browserLinking>;
+  downloading: boolean;
+  share: number;
+}
+
+function AppBody({ RootStack, navigation, linking, downloading, share }: AppBodyProps): React.JSX.Element {
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       {RootStack ? (

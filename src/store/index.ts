@@ -85,6 +85,7 @@ export type AppActionType =
   | 'SET_REGISTRATION_ID'
   | 'SET_STORE_ID'
   | 'SET_API_HOST'
+  | 'SET_INSETS'
   | 'SHOW_LOADING'
   | 'HIDE_LOADING'
   | 'SHOW_TOAST'
@@ -132,6 +133,8 @@ const appActions = {
   setRegistrationId: (registrationId: string) => act('SET_REGISTRATION_ID', { registrationId }),
   setStoreId: (storeId: StoreId) => act('SET_STORE_ID', { storeId }),
   setApiHost: (apiHost: ApiHost) => act('SET_API_HOST', { apiHost }),
+  setInsets: (edges: { marginTop: number; marginBottom: number }) =>
+    act('SET_INSETS', { marginTop: edges.marginTop, marginBottom: edges.marginBottom }),
   showLoading: (text: string) => act('SHOW_LOADING', { showLoading: true, showLoadingMessage: text }),
   hideLoading: () => act('HIDE_LOADING', { showLoading: false }),
   showToast: (text: string) => act('SHOW_TOAST', { toast_visable: true, toast_message: text }),
@@ -180,7 +183,7 @@ export const actions = { app: appActions };
 export type AppActions = typeof appActions;
 
 const KNOWN_TYPES = new Set<string>([
-  'SET_USERNAME', 'SET_TOKEN', 'SET_USER', 'SET_REGISTRATION_ID', 'SET_STORE_ID', 'SET_API_HOST',
+  'SET_USERNAME', 'SET_TOKEN', 'SET_USER', 'SET_REGISTRATION_ID', 'SET_STORE_ID', 'SET_API_HOST', 'SET_INSETS',
   'SHOW_LOADING', 'HIDE_LOADING', 'SHOW_TOAST', 'HIDE_TOAST', 'SELECT_LIST', 'SELECT_LIST_HIDE',
   'SELECT_DATE', 'SELECT_DATE_HIDE', 'CONFIRM', 'CONFIRM_HIDE', 'PROMPT', 'PROMPT_HIDE',
 ]);

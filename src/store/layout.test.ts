@@ -1,19 +1,19 @@
-import { insetsFor } from './layout';
+import { insetsFrom } from './layout';
 
-describe('insetsFor', () => {
+// The safe-area insets of real devices, portrait, as the library reports them.
+describe('insetsFrom', () => {
   test.each([
-    ['an Android phone', { os: 'android', width: 360, height: 780 }, 0, 0],
-    ['an Android window of iPhone X size', { os: 'android', width: 375, height: 812 }, 0, 0],
-    ['an iOS 375×812 window, portrait', { os: 'ios', width: 375, height: 812 }, 44, 34],
-    ['an iOS 375×812 window, landscape', { os: 'ios', width: 812, height: 375 }, 44, 34],
-    ['an older iPhone', { os: 'ios', width: 375, height: 667 }, 20, 0],
-    ['an iPad', { os: 'ios', width: 768, height: 1024 }, 20, 0],
-    ['the web at iPhone X size', { os: 'web', width: 375, height: 812 }, 0, 0],
-    ['the web with the kit flag on', { os: 'web', width: 1280, height: 800, isIPhoneXFlag: true }, 0, 0],
-    ['iOS whose kit flag says X at another size', { os: 'ios', width: 414, height: 896, isIPhoneXFlag: true }, 44, 34],
-    ['iOS whose kit flag says not X at 375×812', { os: 'ios', width: 375, height: 812, isIPhoneXFlag: false }, 20, 0],
-  ])('%s: top %d, bottom %d', (_device, facts, marginTop, marginBottom) => {
-    expect(insetsFor(facts)).toEqual({ marginTop, marginBottom });
+    ['iPhone 8 (375×667)', 'ios', { top: 20, bottom: 0 }, 20, 0],
+    ['iPhone X (375×812)', 'ios', { top: 44, bottom: 34 }, 44, 34],
+    ['iPhone 14 (390×844)', 'ios', { top: 47, bottom: 34 }, 47, 34],
+    ['iPhone 15 Pro, Dynamic Island (393×852)', 'ios', { top: 59, bottom: 34 }, 59, 34],
+    ['iPhone 15 Pro Max (430×932)', 'ios', { top: 59, bottom: 34 }, 59, 34],
+    ['an Android phone drawing edge to edge, gesture bar', 'android', { top: 24, bottom: 16 }, 24, 16],
+    ['an Android phone with three-button navigation', 'android', { top: 28.5, bottom: 48 }, 28.5, 48],
+    ['the browser, whatever is measured', 'web', { top: 44, bottom: 34 }, 0, 0],
+    ['before anything was measured', 'ios', null, 0, 0],
+  ])('%s: top %d, bottom %d', (_device, os, edges, marginTop, marginBottom) => {
+    expect(insetsFrom(os, edges)).toEqual({ marginTop, marginBottom });
   });
 });
 

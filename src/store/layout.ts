@@ -1,44 +1,37 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 export interface Insets {
   marginTop: number;
   marginBottom: number;
 }
 
-interface DeviceFacts {
-  os: string;
-  width: number;
-  height: number;
-  /** The UI kit's own iPhone-X flag, where it offers one. */
-  isIPhoneXFlag?: boolean;
+/** What the safe-area library measures: the edges the system draws over. */
+export interface SafeEdges {
+  top: number;
+  bottom: number;
 }
 
-/** Top and bottom insets by device class, decided once at start-up. */
-export function insetsFor({ os, width, height, isIPhoneXFlag }: DeviceFacts): Insets {
-  if (os === 'web') {
+/**
+ * The title bars' top and the bottom bars' bottom padding, from the real
+ * safe-area insets: the status bar (and a notch or Dynamic Island) above, the
+ * home indicator or an edge-to-edge Android navigation bar below. On the
+ * devices the layout was first drawn for this gives 20/0 (older iPhones) and
+ * 44/34 (iPhone X); later phones get their own. The browser draws no system
+ * bars over the page.
+ */
+export function insetsFrom(os: string, edges: SafeEdges | null | undefined): Insets {
+  if (os === 'web' || !edges) {
     return { marginTop: 0, marginBottom: 0 };
   }
-  if (os === 'ios') {
-    const xClass =
-      isIPhoneXFlag !== undefined
-        ? isIPhoneXFlag
-        : (width === 375 && height === 812) || (width === 812 && height === 375);
-    return xClass ? { marginTop: 44, marginBottom: 34 } : { marginTop: 20, marginBottom: 0 };
-  }
-  return { marginTop: 0, marginBottom: 0 };
+  return { marginTop: Math.max(0, edges.top), marginBottom: Math.max(0, edges.bottom) };
 }
 
-const windowAtLoad = Dimensions.get('window');
-const constants = (Platform as unknown as { constants?: { isIPhoneX_deprecated?: boolean } }).constants;
-
-export const insets: Insets = insetsFor({
-  os: Platform.OS,
-  width: windowAtLoad.width,
-  height: windowAtLoad.height,
-  isIPhoneXFlag: constants?.isIPhoneX_deprecated,
-});
+/** The insets known before the first frame (the library measures them natively at start). */
+export const insets: Insets = insetsFrom(Platform.OS, initialWindowMetrics?.insets);
 
 // Read once: a rotation does not change the layout units.
+const windowAtLoad = Dimensions.get('window');
 const windowWidth = windowAtLoad.width;
 const pixelRatio = PixelRatio.get();
 
