@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
+import { ToastLayer } from './ToastLayer';
 
 type ToastKind = 'success' | 'error' | 'info';
 
@@ -58,25 +59,6 @@ export const BusyIndicator = {
   },
 };
 
-function kitToast(kind: ToastKind) {
-  return ({ text1, onPress }: ToastConfigParams<unknown>) => (
-    <BaseToast
-      text1={text1}
-      onPress={onPress}
-      style={[styles.toast, styles[kind]]}
-      text1Style={styles.toastText}
-      text1NumberOfLines={3}
-      text1Props={{ testID: 'kit-toast' }}
-    />
-  );
-}
-
-const toastConfig: ToastConfig = {
-  success: kitToast('success'),
-  error: kitToast('error'),
-  info: kitToast('info'),
-};
-
 function BusyModal(): React.JSX.Element {
   const state = useSyncExternalStore(subscribe, getBusy, getBusy);
   return (
@@ -99,7 +81,7 @@ export function FeedbackHost(): React.JSX.Element {
   return (
     <>
       <BusyModal />
-      <Toast config={toastConfig} />
+      <ToastLayer />
     </>
   );
 }
@@ -123,22 +105,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontSize: 14,
     color: '#fff',
-  },
-  toast: {
-    height: undefined,
-    minHeight: 50,
-    paddingVertical: 8,
-    // The kit's own 340 is wider than a 320 phone: a toast so wide, shown or
-    // waiting above the window, widened the page and cut every screen.
-    width: '92%',
-    maxWidth: 340,
-  },
-  success: { borderLeftColor: '#52c41a' },
-  error: { borderLeftColor: '#f5222d' },
-  info: { borderLeftColor: '#008cfc' },
-  toastText: {
-    fontSize: 14,
-    fontWeight: 'normal',
-    color: '#333',
   },
 });

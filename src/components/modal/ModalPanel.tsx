@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ToastLayer } from '../ToastLayer';
 
 /** The dimmed window under every picker and dialog. */
 export const DIM = 'rgba(16, 16, 16, 0.7)';
@@ -37,6 +38,15 @@ const claimTouch = () => true;
  * whatever holds it: the overlay layer of the store, or a dialog's own modal.
  */
 export function ModalPanel(props: ModalPanelProps): React.JSX.Element {
+  return (
+    <>
+      <PanelLayer {...props} />
+      <ToastLayer />
+    </>
+  );
+}
+
+function PanelLayer(props: ModalPanelProps): React.JSX.Element {
   const { dismissOn, onDismiss, title, strip, panelStyle, backdropTestID, panelTestID, titleTestID, children } = props;
   const body = (
     <>

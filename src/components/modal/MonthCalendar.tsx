@@ -44,8 +44,22 @@ export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
         dayComponent={DayCell as CalendarProps['dayComponent']}
         onDayPress={(date: DateData) => onDayPress(date.dateString)}
         theme={theme}
+        // The package draws its arrows from pictures of its own, which the
+        // browser build does not bundle; ours are drawn, in the caller's colour.
+        renderArrow={(direction: 'left' | 'right') => <MonthArrow direction={direction} color={color} />}
       />
     </DayTestIDPrefix.Provider>
+  );
+}
+
+/** A chevron drawn from two borders of a turned square. */
+function MonthArrow({ direction, color }: { direction: 'left' | 'right'; color: string }): React.JSX.Element {
+  return (
+    <View
+      testID={`calendar-arrow-${direction}`}
+      accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
+      style={[styles.arrow, { borderColor: color }, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
+    />
   );
 }
 
@@ -96,6 +110,15 @@ const styles = StyleSheet.create({
   calendar: {
     minHeight: widthUnit(9.5),
   },
+  arrow: {
+    width: 11,
+    height: 11,
+    margin: 4,
+    borderTopWidth: 2,
+    borderLeftWidth: 2,
+  },
+  arrowLeft: { transform: [{ rotate: '-45deg' }] },
+  arrowRight: { transform: [{ rotate: '135deg' }] },
   day: {
     width: 32,
     height: 32,
