@@ -126,6 +126,11 @@ test('an article with formatted HTML reads as native text; a video shows its pla
     const player = await video.boundingBox();
     assert.ok(player && Math.abs(player.width / player.height - 4 / 3) < 0.02, `the player is 4:3, got ${JSON.stringify(player)}`);
     await screenshot(page, 'training-video');
+    // A video the server cannot hand over says so and offers "播放" again; nothing fails in the page.
+    await page.route(/\/upload\/demo\/college-video\.mp4$/, route => route.fulfill({ status: 404, body: '' }));
+    await shown(page, 'video-button').click();
+    await hasText(page, 'video-failed', '视频无法播放');
+    await hasText(page, 'video-button', '播放');
     e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);
   } finally {

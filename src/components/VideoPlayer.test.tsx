@@ -16,6 +16,7 @@ test('starts paused; plays on a tap; after the end the button reads "播放" and
   await render(<VideoPlayer source={{ uri: 'http://videos/a.mp4' }} controls />);
   expect(video().props).toMatchObject({ paused: true, controls: false, source: { uri: 'http://videos/a.mp4' } });
   expect(button()).toHaveTextContent('播放');
+  await report('onLoad', { duration: 10 });
 
   await fireEvent.press(button());
   expect(video().props.paused).toBe(false);
@@ -58,5 +59,32 @@ test.each([
 
 test('a tap in the middle toggles without seeking', () => {
   const playing = afterTap(VIDEO_START).state;
-  expect(afterTap(playing)).toEqual({ state: { ...playing, paused: true }, seekToStart: false });
+  expect(afterTap(playing)).toEqual({ state: { ...playing, paused: true }, seekToStart: false, reload: false });
+});
+
+test('a tap before the video has loaded plays it once it has, never earlier', async () => {
+  await render(<VideoPlayer source={{ uri: 'http://videos/a.mp4' }} />);
+  await fireEvent.press(button());
+  expect(button()).toHaveTextContent('暂停');
+  expect(video().props.paused).toBe(true);
+  await report('onLoad', { duration: 10 });
+  expect(video().props.paused).toBe(false);
+});
+
+test('a video that cannot be played says so; the button reads "播放" again and loads it anew', async () => {
+  await render(<VideoPlayer source={{ uri: 'http://videos/missing.mp4' }} />);
+  await fireEvent.press(button());
+  await act(() => video().props.onError({ error: { errorString: 'MEDIA_ERR_SRC_NOT_SUPPORTED', code: 4 } }));
+  expect(screen.getByTestId('video-failed')).toHaveTextContent('视频无法播放');
+  expect(button()).toHaveTextContent('播放');
+  expect(video().props.paused).toBe(true);
+
+  const first = video();
+  await fireEvent.press(button());
+  expect(screen.queryByTestId('video-failed')).toBeNull();
+  expect(video()).not.toBe(first);
+  // Still told to wait until the new view has loaded.
+  expect(video().props.paused).toBe(true);
+  await report('onLoad', { duration: 10 });
+  expect(video().props.paused).toBe(false);
 });

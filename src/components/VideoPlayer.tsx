@@ -3,11 +3,15 @@ import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type 
 import Video, { type ReactVideoProps, type VideoRef } from 'react-native-video';
 import {
   afterEnd,
+  afterError,
+  afterLoad,
   afterProgress,
   afterTap,
   buttonText,
   progressBars,
+  viewPaused,
   VIDEO_ASPECT,
+  VIDEO_FAILED_TEXT,
   VIDEO_START,
   type VideoState,
 } from './videoPlayer.rules';
@@ -29,11 +33,16 @@ export default function VideoPlayer({ source, style, controls: _controls, ...vid
   const [state, setState] = useState<VideoState>(VIDEO_START);
   const [width, setWidth] = useState(0);
   const loadedDuration = useRef(0);
+  // A new view loads the video anew after a failure.
+  const [attempt, setAttempt] = useState(0);
 
   const onTap = () => {
     const next = afterTap(state);
     if (next.seekToStart) {
       video.current?.seek(0);
+    }
+    if (next.reload) {
+      setAttempt(n => n + 1);
     }
     setState(next.state);
   };
@@ -45,16 +54,22 @@ export default function VideoPlayer({ source, style, controls: _controls, ...vid
       <View style={{ width, height }}>
         <Video
           {...videoProps}
+          key={attempt}
           ref={video}
           testID="video-view"
           source={{ uri: source?.uri ?? '' }}
           style={StyleSheet.absoluteFill}
-          paused={state.paused}
+          paused={viewPaused(state)}
           controls={false}
           resizeMode="contain"
           onLoad={e => {
             loadedDuration.current = e.duration;
+            setState(afterLoad);
             videoProps.onLoad?.(e);
+          }}
+          onError={e => {
+            setState(afterError);
+            videoProps.onError?.(e);
           }}
           onProgress={e => {
             setState(s => afterProgress(s, e, loadedDuration.current));
@@ -67,6 +82,11 @@ export default function VideoPlayer({ source, style, controls: _controls, ...vid
         />
       </View>
       <View style={styles.overlay} pointerEvents="box-none">
+        {state.failed ? (
+          <Text testID="video-failed" style={styles.failed}>
+            {VIDEO_FAILED_TEXT}
+          </Text>
+        ) : null}
         <TouchableOpacity testID="video-button" style={styles.button} onPress={onTap}>
           <Text style={styles.buttonText}>{buttonText(state)}</Text>
         </TouchableOpacity>
@@ -101,6 +121,11 @@ const styles = StyleSheet.create({
   buttonText: {
     color: '#fff',
     fontSize: 16,
+  },
+  failed: {
+    marginBottom: 12,
+    color: '#fff',
+    fontSize: 14,
   },
   strip: {
     position: 'absolute',

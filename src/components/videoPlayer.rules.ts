@@ -8,11 +8,17 @@ export interface VideoState {
   currentTime: number;
   playableDuration: number;
   seekableDuration: number;
+  /** The view has loaded the video: only then is it asked to play. */
+  ready: boolean;
+  /** The video could not be loaded or played. */
+  failed: boolean;
 }
 
 export const VIDEO_START: VideoState = {
   paused: true,
   ended: false,
+  ready: false,
+  failed: false,
   currentTime: 0,
   playableDuration: 0,
   seekableDuration: 0,
@@ -21,14 +27,40 @@ export const VIDEO_START: VideoState = {
 /** The video's proportions: three quarters of its width high. */
 export const VIDEO_ASPECT = 4 / 3;
 
+export const VIDEO_FAILED_TEXT = '视频无法播放';
+
 export function buttonText(state: VideoState): '播放' | '暂停' {
-  return state.paused ? '播放' : '暂停';
+  return state.paused || state.failed ? '播放' : '暂停';
 }
 
-/** A tap: after the end the next play starts again from the beginning. */
-export function afterTap(state: VideoState): { state: VideoState; seekToStart: boolean } {
+/**
+ * Whether the view is told to play: what the user asked, once the video has
+ * loaded. A view told to play a video that then fails to load (a missing
+ * file) would fail the play itself, with nobody to catch it.
+ */
+export function viewPaused(state: VideoState): boolean {
+  return state.paused || !state.ready || state.failed;
+}
+
+/**
+ * A tap: after the end the next play starts again from the beginning; after
+ * a failure the video is loaded anew (`reload`) and plays once it has loaded.
+ */
+export function afterTap(state: VideoState): { state: VideoState; seekToStart: boolean; reload: boolean } {
+  if (state.failed) {
+    return { state: { ...VIDEO_START, paused: false }, seekToStart: false, reload: true };
+  }
   const restart = state.paused && state.ended;
-  return { state: { ...state, ended: restart ? false : state.ended, paused: !state.paused }, seekToStart: restart };
+  return { state: { ...state, ended: restart ? false : state.ended, paused: !state.paused }, seekToStart: restart, reload: false };
+}
+
+export function afterLoad(state: VideoState): VideoState {
+  return { ...state, ready: true, failed: false };
+}
+
+/** A video that cannot be played says so, and its button offers "播放" again. */
+export function afterError(state: VideoState): VideoState {
+  return { ...state, failed: true, paused: true, ready: false };
 }
 
 /** The end: the video stops, so the button offers "播放" again, from the beginning. */
