@@ -69,6 +69,26 @@ test('the browser’s back pops one screen, each address is its route key, and c
   }
 });
 
+test('an overlay up when the browser goes back closes with its screen: the screen beneath takes taps at once', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER);
+  try {
+    await tapTo(page, 'tab-Mine', 'mine-row-account', 'mine');
+    await tapTo(page, 'mine-row-account', 'sale-order-account', 'account');
+    await shown(page, 'account-month').click();
+    await page.getByText('选择月份', { exact: true }).waitFor({ state: 'visible' });
+    await page.goBack();
+    await gone(page, 'sale-order-account');
+    await eventually(async () => assert.equal(await page.getByText('选择月份', { exact: true }).count(), 0, 'the month list is gone'));
+    await eventually(async () => assert.equal(await page.locator(byTestId('overlay-layer')).filter({ visible: true }).count(), 0, 'no layer left over the screen'));
+    // The personal centre answers its first tap.
+    await tapTo(page, 'mine-row-account', 'sale-order-account', 'account-again');
+    e2e.assertNothingRejected();
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
+
 test('from "收款成功" of a payment the browser’s back leads where the title bar does, and the payment is sent once', { timeout: TEST_TIMEOUT_MS }, async () => {
   addSaleOrderHistory(e2e.standin.state);
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);

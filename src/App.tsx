@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, findFocusedRoute, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
@@ -15,6 +15,7 @@ import { withUpdateEvents, type UpdateEventsProps } from './components/UpdateEve
 import { actions } from './store';
 import { widthUnit } from './store/layout';
 import { OverlayHost } from './components/overlays/OverlayHost';
+import { dismissOverlays, frontRouteWatcher } from './components/overlays/dismissOverlays';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { insetsFrom } from './store/layout';
 
@@ -111,10 +112,15 @@ interface AppBodyProps {
 }
 
 function AppBody({ RootStack, navigation, linking, downloading, share }: AppBodyProps): React.JSX.Element {
+  const { store } = useContext(ReactReduxContext)!;
+  const [frontChanged] = useState(() => frontRouteWatcher(() => dismissOverlays(store)));
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       {RootStack ? (
-        <NavigationContainer ref={navigation} linking={linking}>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
           <RootStack />
         </NavigationContainer>
       ) : (
