@@ -45,6 +45,27 @@ test('a 500-character store name stays on one line with an ellipsis, and the sto
   }
 });
 
+test('a long nickname gives way to the job title beside it, at 390 and at 320 wide', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const long = '维尔摩暖通超长昵称'.repeat(12);
+  e2e.standin.patch('employee', 1, { fullname: long });
+  for (const viewport of [PHONE_VIEWPORT, { width: 320, height: 640 }]) {
+    const { context, page, pageErrors } = await e2e.signedIn(OWNER, undefined, { viewport });
+    try {
+      const job = shown(page, 'home-person-1');
+      await eventually(async () => assert.ok((await job.innerText()).length > 0));
+      const jobBox = await job.boundingBox();
+      const nameBox = await shown(page, 'home-person-0').boundingBox();
+      assert.ok(jobBox && nameBox, 'both are drawn');
+      const jobWidth = await job.evaluate((el: unknown) => (el as { scrollWidth: number }).scrollWidth);
+      assert.ok(jobBox.width >= jobWidth - 1, `the job title is whole at ${viewport.width}: ${jobBox.width} of ${jobWidth}`);
+      assert.ok(jobBox.x + jobBox.width <= viewport.width, 'and on the screen');
+      assertNoPageErrors(pageErrors);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('a tile whose screen is still to come says "即将开放" and the workbench stays', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {

@@ -198,7 +198,8 @@ function PersonLine({ texts }: { texts: string[] }) {
       {texts.map((text, i) => (
         <React.Fragment key={i}>
           {i > 0 ? <View style={styles.personRule} /> : null}
-          <Text style={styles.personText} numberOfLines={1}>
+          {/* A long name gives way before the job title does, which keeps up to half the line. */}
+          <Text style={[styles.personText, i > 0 && styles.personLater]} numberOfLines={1} testID={`home-person-${i}`}>
             {text}
           </Text>
         </React.Fragment>
@@ -556,6 +557,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 13,
     color: '#666',
+  },
+  personLater: {
+    flexShrink: 0,
+    maxWidth: '50%',
   },
   personRule: {
     width: hairlineUnit(2),
