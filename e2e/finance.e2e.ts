@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { screenshot } from './harness';
+import { PHONE_VIEWPORT, screenshot } from './harness';
 import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, openTile, setUpApp, shown, tapTo, waitShown } from './steps';
 
 // Supply-chain finance in the browser build against the stand-in: a company
@@ -76,6 +76,23 @@ test('a product of the finance home opens its introduction, rendered from its HT
     assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
+  }
+});
+
+test('"修改金额" stays whole beside the amount on the repayment page, at 390 and at 320 wide', { timeout: TEST_TIMEOUT_MS }, async () => {
+  for (const viewport of [PHONE_VIEWPORT, { width: 320, height: 640 }]) {
+    const { context, page, pageErrors } = await e2e.signedIn(OWNER, undefined, { viewport });
+    try {
+      await openRoute(page, 'home-root', 'finance.IWantToRepayment');
+      const change = await waitShown(page, 'repayment-change', 'the repayment page');
+      assert.equal(await change.innerText(), '修改金额');
+      const box = await change.boundingBox();
+      const whole = await change.evaluate((el: unknown) => (el as { scrollWidth: number }).scrollWidth);
+      assert.ok(box && box.width >= whole - 1 && box.x + box.width <= viewport.width, `whole and on screen at ${viewport.width}: ${JSON.stringify(box)}`);
+      assertNoPageErrors(pageErrors);
+    } finally {
+      await context.close();
+    }
   }
 });
 

@@ -36,7 +36,9 @@ export default function IWantToRepayment(): React.JSX.Element {
           <View style={styles.amountLine}>
             <Text style={styles.yuan}>¥</Text>
             <TextInput testID="repayment-amount" style={styles.amount} placeholder="150,000.00" placeholderTextColor="#bbb" />
-            <Text style={styles.change}>修改金额</Text>
+            <Text testID="repayment-change" style={styles.change} numberOfLines={1}>
+              修改金额
+            </Text>
           </View>
           <View style={styles.grey} />
           {['本金 ', '利息 ', '共计 '].map(label => (
@@ -59,8 +61,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: '#F05A5B' },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   yuan: { fontSize: 28, color: '#333' },
-  amount: { flex: 1, marginLeft: 6, fontSize: 24, color: '#333', paddingVertical: 6 },
-  change: { fontSize: 14, color: FINANCE_BLUE },
+  // A text field has a width of its own in the browser; minWidth 0 lets it give the label its room.
+  amount: { flex: 1, minWidth: 0, marginLeft: 6, fontSize: 24, color: '#333', paddingVertical: 6 },
+  change: { flexShrink: 0, fontSize: 14, color: FINANCE_BLUE },
   grey: { marginVertical: 10, height: 1, backgroundColor: '#eee' },
   sum: { marginTop: 6, fontSize: 13, color: '#666' },
   sumValue: { color: '#333' },
