@@ -29,11 +29,37 @@ function pictureRequires(): Plugin {
 }
 
 /** Origins of the addresses the app is built to talk to: both host sets and the framed sites. */
-export function configuredOrigins(): string[] {
-  // A build's own test hosts (VELMORA_TEST_HOSTS) replace the local ones, as in the app.
+/** The test host set of this build: a build's own (VELMORA_TEST_HOSTS) replace the local ones, as in the app. */
+function testHostSet(): Record<string, string> {
   const given = JSON.parse(process.env.VELMORA_TEST_HOSTS || '{}') as Record<string, unknown>;
-  const testHosts = Object.values({ ...hostSets.localTest, ...given }).filter((v): v is string => typeof v === 'string' && v !== '');
-  const origins = [...testHosts, ...Object.values(hostSets.production), hostSets.parcelTrackingHost].map(
+  const set: Record<string, string> = { ...hostSets.localTest };
+  for (const [key, value] of Object.entries(given)) {
+    if (key in set && typeof value === 'string' && value !== '') {
+      set[key] = value;
+    }
+  }
+  return set;
+}
+
+// The package version whose installs talk to the test back ends (src/services/hosts.ts).
+const appVersion = process.env.VELMORA_APP_VERSION ?? '1.0.0';
+const testBuild = appVersion === '1.0.0';
+
+/**
+ * The parcel-tracking site the points orders open: the build's setting, or
+ * in a demo or test build the stand-in's page (served beside its pictures).
+ */
+function parcelTrackingHost(): string {
+  const given = process.env.VELMORA_PARCEL_TRACKING_HOST;
+  if (given) {
+    return given;
+  }
+  return testBuild ? new URL(testHostSet().gongcheng_image).origin : '';
+}
+
+export function configuredOrigins(): string[] {
+  const tracking = parcelTrackingHost() || hostSets.parcelTrackingHost;
+  const origins = [...Object.values(testHostSet()), ...Object.values(hostSets.production), tracking].map(
     address => new URL(address).origin,
   );
   return [...new Set(origins)];
@@ -121,15 +147,14 @@ export function webConfig(
       global: 'globalThis',
       // The update-client layer reports this as the installed package's version,
       // which decides the host set (see src/services/hosts.ts).
-      'process.env.VELMORA_APP_VERSION': JSON.stringify(
-        process.env.VELMORA_APP_VERSION ?? '1.0.0',
-      ),
+      'process.env.VELMORA_APP_VERSION': JSON.stringify(appVersion),
       'process.env.VELMORA_TEST_HOSTS': JSON.stringify(
         process.env.VELMORA_TEST_HOSTS ?? '',
       ),
       'process.env.VELMORA_GROUP_BUY': JSON.stringify(
         process.env.VELMORA_GROUP_BUY ?? '',
       ),
+      'process.env.VELMORA_PARCEL_TRACKING_HOST': JSON.stringify(parcelTrackingHost()),
     },
     build: {
       outDir,

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { pointsBalanceOf, pointsOrders, setPointsOrderStatus } from '../standin/routes/pointsMall';
-import { pointsMallSettings } from '../src/features/pointsMall/settings';
 import { byTestId, screenshot } from './harness';
 import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, setUpApp, shown, tapTo, toastSays, waitShown } from './steps';
 
@@ -12,17 +11,11 @@ import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, se
 // mock-ups, which no menu opens: their taps that lead nowhere leave them be.
 
 const OWNER = '13800000000';
-const TRACKING = pointsMallSettings.parcelTrackingHost;
 
 const e2e = setUpApp('pointsmall');
 
 test('owner: points mall → cart → confirm with an address → order under its status and in detail → tracking → receipt', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);
-  // The public tracking site stands in as a page that shows the number it was asked for.
-  await context.route(`${TRACKING}/**`, route => {
-    const postid = new URL(route.request().url()).searchParams.get('postid') ?? '';
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p id="postid">${postid.replace(/[<&]/g, '')}</p>` });
-  });
   try {
     await shown(page, 'home-tile-积分商城').click();
     await waitShown(page, 'product-2901-plus', 'points mall');
@@ -65,11 +58,13 @@ test('owner: points mall → cart → confirm with an address → order under it
     await tapTo(page, `points-order-${order.id}-logistics`, 'logistics-web', 'parcel view');
     await hasText(page, 'logistics-number', 'SF1001');
     const frame = page.frameLocator(byTestId('logistics-web'));
-    await eventually(async () => assert.equal(await frame.locator('#postid').innerText(), 'SF1001'));
-    assert.equal(await shown(page, 'logistics-web').getAttribute('src'), `${TRACKING}/index_all.html?postid=SF1001`);
+    // The demo build opens the stand-in's tracking page, which shows the parcel's route.
+    await eventually(async () => assert.equal(await frame.locator('#number').innerText(), '运单号：SF1001'));
+    assert.ok((await frame.locator('#route li').count()) >= 2, 'the parcel’s route is shown');
+    assert.equal(await shown(page, 'logistics-web').getAttribute('src'), `${e2e.standin.urls.images}/index_all.html?postid=SF1001`);
     await shown(page, 'logistics-number').click();
     await page.locator(byTestId('select-list-row-2')).click();
-    await eventually(async () => assert.equal(await frame.locator('#postid').innerText(), 'YT2002'));
+    await eventually(async () => assert.equal(await frame.locator('#number').innerText(), '运单号：YT2002'));
     await screenshot(page, 'points-tracking');
     await page.goBack();
 

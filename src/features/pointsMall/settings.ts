@@ -5,6 +5,10 @@ import hostSets from '../../services/hostSets.json';
 export const pointsMallSettings = {
   /** The customer-service line that "联系客服" dials. */
   customerServiceHotline: '400-000-0000',
-  /** The public parcel-tracking site; its page "/index_all.html" takes the tracking number. */
-  parcelTrackingHost: hostSets.parcelTrackingHost,
+  /**
+   * The public parcel-tracking site; its page "/index_all.html" takes the
+   * tracking number. The demo and test builds point it at the stand-in's
+   * page (VELMORA_PARCEL_TRACKING_HOST).
+   */
+  parcelTrackingHost: process.env.VELMORA_PARCEL_TRACKING_HOST || hostSets.parcelTrackingHost,
 };
