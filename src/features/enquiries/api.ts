@@ -96,15 +96,16 @@ export async function getQuotationDetail(ctx: RequestContext, quotationId: strin
   return readReply(body, record<QuotationDetail>({ customer: record(), quotationDetailList: list() })) ?? {};
 }
 
-/** Turns the quotation with the given lines into a sale order; the new order's id. */
-export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string> {
+/** Turns the quotation with the given lines into a sale order; the new order's id, null when the reply names none. */
+export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string | null> {
   const body = await saasRequest(ctx, {
     path: '/app/quotation/insertSaleOrder',
     form: 'json',
     data: { quotationId, quotationDetailIds: lineIds.map(id => ({ id })) },
   });
   // The order is made once the envelope says so: a misshapen body only leaves its id unknown.
-  return String(readField(body, record<{ id?: unknown }>())?.id ?? '');
+  const id = readField(body, record<{ id?: unknown }>())?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : null;
 }
 
 /** Files a retail enquiry's customer in the report system, its products named in the query. */
