@@ -3,7 +3,9 @@
 // quotations and the report system's projects, and the filings of the
 // enquiry form.
 // Report-system calls carry the session token as the query parameter
-// `token` (the sign-ins none) and each endpoint has its own success code.
+// `token` (the sign-ins none) and each endpoint has its own success code,
+// compared as text: a '200' endpoint also succeeds on the number 200, while
+// no number reads as '00'.
 
 import { backOfficeRequest } from '../../services/backOffice';
 import { saasRequest, type RequestContext } from '../../services/saas';
@@ -28,6 +30,7 @@ export async function reportLogin(
     params: { username, password },
     auth: false,
     success: '200',
+    numericCode: true,
   });
   // An id that is no text or number would be sent on as "[object Object]".
   return String(readReply(reply.resultValue, scalar) ?? '');
@@ -118,6 +121,7 @@ export async function addReportCustomer(ctx: RequestContext, body: Record<string
     data: body,
     params: { productList },
     success: '200',
+    numericCode: true,
   });
 }
 
