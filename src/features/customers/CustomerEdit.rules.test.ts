@@ -1,4 +1,4 @@
-import { checkCustomerForm, customerWriteQuery, emptyForm, formOfDetail, regionChange, type CustomerForm } from './CustomerEdit.rules';
+import { checkCustomerForm, customerWriteQuery, emptyForm, formOfDetail, keepTouched, regionChange, type CustomerForm } from './CustomerEdit.rules';
 
 const filled = (over: Partial<CustomerForm> = {}): CustomerForm => ({ ...emptyForm, name: '孙女士', phone: '13822223333', acreage: '88', ...over });
 
@@ -13,6 +13,8 @@ describe('the checks of a save', () => {
     ['a 12-digit phone', { phone: '138222233334' }, '客户手机号格式有误'],
     ['letters in the phone', { phone: '1382222333a' }, '客户手机号格式有误'],
     ['a floor area that is no number', { acreage: '-50.123abc' }, '请输入正确的住房面积'],
+    ['a floor area of letters', { acreage: 'abc' }, '请输入正确的住房面积'],
+    ['a floor area longer than its input takes', { acreage: '99999999999999' }, '请输入正确的住房面积'],
     ['an age that is no whole number', { age: '3.5' }, '请输入正确的年龄'],
     ['an age with a sign', { age: '-1' }, '请输入正确的年龄'],
   ])('%s', (_case, over, message) => {
@@ -21,6 +23,7 @@ describe('the checks of a save', () => {
 
   test('name, phone and floor area are enough; the name goes out without its blanks', () => {
     expect(checkCustomerForm(filled({ name: ' 孙女士 ', acreage: '88.5' }))).toEqual({ name: '孙女士', phone: '13822223333', acreage: '88.5', age: '' });
+    expect(checkCustomerForm(filled({ acreage: '9999.5' })).acreage).toBe('9999.5');
   });
 
   test.each([
@@ -64,6 +67,11 @@ describe('the write form', () => {
     expect(formOfDetail({ age: 42 }).form.age).toBe('42');
     const loaded = formOfDetail({ customerName: '刘女士', mobile: '13987654321', acreage: '96', age: 0 });
     expect(customerWriteQuery(loaded.form, { storeId: 1, edit: { id: 2, carried: loaded.carried, touched: {} } }).age).toBe('');
+  });
+
+  test('a customer that loads after typing began keeps what was typed in the touched fields only', () => {
+    const { form } = formOfDetail({ customerName: '周先生', mobile: '13911112222', remark: '老客户' });
+    expect(keepTouched(form, filled({ name: '周太太', remark: '' }), { name: true, remark: true })).toEqual({ ...form, name: '周太太', remark: '' });
   });
 
   test('a region path with fewer levels empties the names it lacks', () => {

@@ -3,7 +3,7 @@
 
 import type { TreePath } from '../../components/tree/treeRules';
 import { hasText, parseDecimal, requireText } from '../../services/input';
-import { checkAcreage, regionFromPath } from '../saleOrders/CustomerFields.rules';
+import { regionFromPath } from '../saleOrders/CustomerFields.rules';
 import { ageText, fieldText, type CustomerDetail } from './customer';
 
 /** The form's fields by the names of the write form, in the order they are sent. */
@@ -57,15 +57,46 @@ export function formOfDetail(detail: CustomerDetail): { form: CustomerForm; carr
   return { form, carried };
 }
 
+/** A customer that loads after the user began typing: what was touched keeps what was typed. */
+export function keepTouched(loaded: CustomerForm, typed: CustomerForm, touched: FieldMarks): CustomerForm {
+  const form = { ...loaded };
+  for (const key of FORM_KEYS) {
+    if (touched[key]) {
+      form[key] = typed[key];
+    }
+  }
+  return form;
+}
+
 /** The fields a region choice sets: a path with fewer levels leaves the rest empty. */
 export function regionChange(path: TreePath): Pick<CustomerForm, 'province' | 'city' | 'area'> {
   const names = regionFromPath(path);
   return { province: names.province ?? '', city: names.city ?? '', area: names.area ?? '' };
 }
 
-export const NOT_LOADED = '客户信息未加载，无法保存';
-
 const ELEVEN_DIGITS = /^\d{11}$/;
+
+/** A mobile number: exactly eleven digits. */
+export const isMobile = (phone: string): boolean => ELEVEN_DIGITS.test(phone);
+
+/** The floor area's input limit: six characters hold any home's area in square metres. */
+export const ACREAGE_LENGTH = 6;
+
+export const BAD_ACREAGE = '请输入正确的住房面积';
+
+/**
+ * A floor area as typed: a non-negative decimal within the input limit. The
+ * limit is checked too, since a value taken over from a stored record never
+ * passed through the input.
+ */
+export function isAcreage(acreage: string): boolean {
+  try {
+    parseDecimal(acreage, '住房面积');
+  } catch {
+    return false;
+  }
+  return acreage.trim().length <= ACREAGE_LENGTH;
+}
 
 /**
  * The checks of a save, in their order; throws the first failure's text.
@@ -75,10 +106,12 @@ export function checkCustomerForm(form: CustomerForm): Pick<CustomerForm, 'name'
   const name = requireText(form.name, '请输入客户姓名');
   const phone = requireText(form.phone, '请输入客户手机号');
   const acreage = requireText(form.acreage, '请输入住房面积');
-  if (!ELEVEN_DIGITS.test(phone)) {
+  if (!isMobile(phone)) {
     throw new Error('客户手机号格式有误');
   }
-  checkAcreage(acreage);
+  if (!isAcreage(acreage)) {
+    throw new Error(BAD_ACREAGE);
+  }
   let age = '';
   if (hasText(form.age)) {
     // No age and an age of 0 are the same to the server.

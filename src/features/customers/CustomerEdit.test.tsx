@@ -3,7 +3,6 @@ import { renderScreen, settle, startStandinForScreens } from '../../../jest/rend
 import type { CustomerRow } from '../../../standin/customers';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import CustomerEdit from './CustomerEdit';
-import { NOT_LOADED } from './CustomerEdit.rules';
 
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
@@ -46,6 +45,13 @@ test('a new customer with only name, phone and floor area: every field goes out,
   expect(app.requests(ADD)).toEqual([]);
 
   await type('phone', '13822223333');
+  await type('acreage', 'abc');
+  await save();
+  expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的住房面积');
+  expect(screen.getByTestId('customer-edit-acreage').props.value).toBe('abc');
+  expect(app.requests(ADD)).toEqual([]);
+
+  await type('acreage', '88');
   await type('age', '0');
   await save();
   expect(app.requests(ADD).map(r => r.query)).toEqual([
@@ -107,18 +113,19 @@ test('an edit loads the customer, then the house types; what the customer lacked
   expect(customerRows().find(c => c.id === 3)).toMatchObject({ acreage: '120', sex: null, remark: null });
 });
 
-test('an edit whose customer failed to load does not save; the house types still load', async () => {
+test('an edit whose customer failed to load saves the typed fields alone and blanks nothing else; the house types still load', async () => {
   app.standin.script({ server: 'saas', path: DETAIL, body: { code: 500, message: '客户不存在' } });
   const { nav } = await open({ id: 3 });
   expect(toastFailure).toHaveBeenCalledWith('客户不存在');
   expect(app.requests(HOUSE_TYPES)).toHaveLength(1);
-  await type('name', '周先生');
-  await type('phone', '13911112222');
+  await type('name', '周太太');
+  await type('phone', '13911113333');
   await type('acreage', '120');
   await save();
-  expect(toastFailure).toHaveBeenLastCalledWith(NOT_LOADED);
-  expect(app.requests(EDIT)).toEqual([]);
-  expect(nav.current()?.name).toBe('CustomerEdit');
+  expect(app.requests(EDIT).map(r => r.query)).toEqual([{ id: '3', name: '周太太', phone: '13911113333', acreage: '120', storeId: '1' }]);
+  expect(app.refused()).toEqual([]);
+  expect(nav.current()?.name).toBe('Below');
+  expect(customerRows().find(c => c.id === 3)).toMatchObject({ customer_name: '周太太', address: '文一西路 998 号', layout: '三室两厅', province: '浙江省' });
 });
 
 test('a save the server refuses keeps the form open with what was typed; a second tap while one runs sends nothing', async () => {

@@ -14,10 +14,11 @@ import { houseTypeRowsByName, regionText } from '../saleOrders/CustomerFields.ru
 import { addCustomer, editCustomer, getCustomerDetail } from './api';
 import { SEX_ROWS, sexLabel, type CustomerId } from './customer';
 import {
-  NOT_LOADED,
+  ACREAGE_LENGTH,
   customerWriteQuery,
   emptyForm,
   formOfDetail,
+  keepTouched,
   regionChange,
   type CustomerForm,
   type FieldMarks,
@@ -32,9 +33,9 @@ const marksOf = (change: Partial<CustomerForm>): FieldMarks =>
 
 /**
  * "添加客户" / "编辑客户": a customer of the current store. With `id` the
- * customer is loaded first and saved as an edit; an edit whose customer did
- * not load does not save, since it would overwrite the record with only
- * what was typed.
+ * customer is loaded first and saved as an edit. An edit sends what the
+ * loaded customer held and what the user touched, so one whose customer did
+ * not load still saves the fields typed since and blanks none of the others.
  *
  * testIDs: 'customer-edit', inputs 'customer-edit-<name|age|phone|address|acreage|remark>',
  * pick rows 'customer-edit-<sex|region|layout>' ('customer-edit-region-text'); "保存" is 'header-right'.
@@ -54,7 +55,7 @@ export default function CustomerEdit(): React.JSX.Element {
     when: 'manual',
     onData: reply => {
       const loaded = formOfDetail(reply.customer);
-      setForm(loaded.form);
+      setForm(typed => keepTouched(loaded.form, typed, touched));
       setCarried(loaded.carried);
     },
   });
@@ -117,9 +118,6 @@ export default function CustomerEdit(): React.JSX.Element {
     let query: Record<string, string | number> = {};
     submit({
       validate: () => {
-        if (editing && !detail.loaded) {
-          throw new Error(NOT_LOADED);
-        }
         query = customerWriteQuery(form, { storeId: ctx.storeId, edit: editing ? { id, carried, touched } : undefined });
       },
       busyText: '提交中...',
@@ -159,7 +157,7 @@ export default function CustomerEdit(): React.JSX.Element {
         <FormRow label="户型" testID="customer-edit-layout" onPress={tap(chooseLayout)}>
           <FormChoice value={form.layout} placeholder="请选择户型" />
         </FormRow>
-        {textRow('住房面积(㎡)', 'acreage', 6, '请输入住房面积', true)}
+        {textRow('住房面积(㎡)', 'acreage', ACREAGE_LENGTH, '请输入住房面积', true)}
         {textRow('备注', 'remark', 100, '请填写备注')}
       </FormSection>
       <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
@@ -21,11 +22,19 @@ import { customerTypeLabel } from './customerLists.rules';
 const searchPicture: ImageSourcePropType = require('../../assets/home_search.png');
 
 /** A bordered search field with its picture; `field` styles the border, e.g. a rounded white one. */
-export function SearchField({ style, ...input }: TextInputProps): React.JSX.Element {
+export function SearchField({ style, ref, ...input }: TextInputProps & { ref?: React.Ref<TextInputInstance> }): React.JSX.Element {
   return (
     <View style={[styles.searchField, style]}>
       <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
-      <TextInput placeholderTextColor="#bbb" returnKeyType="search" numberOfLines={1} autoCapitalize="none" {...input} style={styles.searchInput} />
+      <TextInput
+        ref={ref}
+        placeholderTextColor="#bbb"
+        returnKeyType="search"
+        numberOfLines={1}
+        autoCapitalize="none"
+        {...input}
+        style={styles.searchInput}
+      />
     </View>
   );
 }

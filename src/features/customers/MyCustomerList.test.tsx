@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { addCustomer } from '../../../standin/customers';
 import MyCustomerList from './MyCustomerList';
@@ -97,13 +98,17 @@ test('a list with a full page asks for the next one at its end, and says "这里
   expect(tabTitles()[0]).toBe('潜在客户(23)');
 });
 
-test('the search screen lists before anything is typed, has the keyboard at once and "取消" closes it without a request', async () => {
+test('the search screen lists before anything is typed, focuses its field once it has come in and "取消" closes it without a request', async () => {
+  // The inputs' focus() of the test renderer, to see which input the screen focused through its ref.
+  const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+  const focused = () => focus.mock.contexts.map(input => (input as { props: { testID?: string } }).props.testID);
   const { nav } = await renderScreen(app, MyCustomerSearch, { route: 'MyCustomerSearch', account: SALES });
   expect(sent().map(q => [q.nameOrPhone, q.customerType])).toEqual([
     ['', '1'],
     ['', '2'],
   ]);
-  expect(screen.getByTestId('customer-search').props.autoFocus).toBe(true);
+  await waitFor(() => expect(focused()).toEqual(['customer-search']));
+  focus.mockRestore();
   await fireEvent.press(screen.getByTestId('customer-search-cancel'));
   await settle();
   expect(sent()).toHaveLength(2);

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { SearchField } from './CustomerListParts';
@@ -8,8 +8,26 @@ import { MyCustomerPager, useMyCustomerLists } from './MyCustomerTabs';
 const FIELDS = ['primaryColor', 'marginTop'] as const;
 
 /**
- * The employee's customers under a search bar that has the keyboard at
- * once; "取消" closes it.
+ * Focuses the input once the screen's card has come in. A focus asked while
+ * the card is still mounting is lost: the browser build drops it, and the
+ * stack blurs whatever holds the focus when a transition starts.
+ */
+function useFocusWhenShown(input: RefObject<TextInputInstance | null>): void {
+  const navigation = useAppNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', event => {
+        if (!event.data.closing) {
+          input.current?.focus();
+        }
+      }),
+    [navigation, input],
+  );
+}
+
+/**
+ * The employee's customers under a search bar that takes the keyboard as
+ * soon as the screen has come in; "取消" closes it.
  *
  * testIDs: 'my-customer-search', 'customer-search', 'customer-search-cancel'.
  */
@@ -17,10 +35,12 @@ export default function MyCustomerSearch(): React.JSX.Element {
   const { primaryColor, marginTop } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { lists, searchText, search } = useMyCustomerLists();
+  const input = useRef<TextInputInstance>(null);
+  useFocusWhenShown(input);
   return (
     <View testID="my-customer-search" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: primaryColor, paddingTop: marginTop }]}>
-        <SearchField testID="customer-search" style={styles.field} value={searchText} autoFocus onChangeText={search} />
+        <SearchField ref={input} testID="customer-search" style={styles.field} value={searchText} onChangeText={search} />
         <TouchableOpacity testID="customer-search-cancel" style={styles.cancel} onPress={() => navigation.goBack()}>
           <Text style={styles.cancelText}>取消</Text>
         </TouchableOpacity>

@@ -130,6 +130,7 @@ describe('the checks, in their order', () => {
       [{ area: '' }, '请选择所在地区'],
       [{ villageName: '' }, '请输入所在小区'],
       [{ acreage: '' }, '请输入住房面积'],
+      [{ acreage: 'abc' }, '请输入正确的住房面积'],
       // A house-type text taken over from a customer is no choice.
       [{ houseTypeId: '', layout: '三室两厅' }, '请选择户型'],
       [{ commodityList: [] }, '请选择询价商品'],
@@ -155,6 +156,26 @@ describe('the checks, in their order', () => {
   test('a project needs neither customer name, floor area, house type nor products', () => {
     const form = retailForm({ type: PROJECT, name: '西溪会所', CustomerName: '', acreage: '', houseTypeId: '', commodityList: [] });
     expect(() => checkEnquiry(form)).not.toThrow();
+    expect(() => checkEnquiry({ ...form, acreage: 'abc' })).not.toThrow();
+  });
+
+  const refusal = (form: EnquiryForm): string | null => {
+    try {
+      checkEnquiry(form);
+      return null;
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+  test.each([
+    ['99999999999999', '请输入正确的住房面积'],
+    ['-1', '请输入正确的住房面积'],
+    ['12O', '请输入正确的住房面积'],
+    ['128', null],
+    ['86.5', null],
+    ['999999', null],
+  ])('a floor area of %p: %p', (acreage, message) => {
+    expect(refusal(retailForm({ acreage }))).toBe(message);
   });
 });
 

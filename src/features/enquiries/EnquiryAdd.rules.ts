@@ -8,6 +8,7 @@ import { hasText } from '../../services/input';
 import { readField, record } from '../../services/reply';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
+import { BAD_ACREAGE, isAcreage, isMobile } from '../customers/CustomerEdit.rules';
 import type { CommodityLine } from '../saleOrders/ProductSelect.rules';
 
 export const RETAIL = 1;
@@ -129,8 +130,6 @@ export function lookupPatch(found: unknown): Partial<EnquiryForm> {
 
 // ---- the checks ----
 
-const ELEVEN_DIGITS = /^\d{11}$/;
-
 type Check = [applies: (type: EnquiryType) => boolean, passes: (form: EnquiryForm) => boolean, message: string];
 
 const retail = (type: EnquiryType) => type === RETAIL;
@@ -141,10 +140,11 @@ const CHECKS: readonly Check[] = [
   [retail, f => hasText(f.CustomerName), '请输入客户姓名'],
   [project, f => hasText(f.name), '请输入项目名称'],
   [both, f => hasText(f.phone), '请选输入手机号码'],
-  [both, f => ELEVEN_DIGITS.test(f.phone), '手机号码格式有误'],
+  [both, f => isMobile(f.phone), '手机号码格式有误'],
   [both, f => hasText(f.area), '请选择所在地区'],
   [both, f => hasText(f.villageName), '请输入所在小区'],
   [retail, f => hasText(f.acreage), '请输入住房面积'],
+  [retail, f => isAcreage(f.acreage), BAD_ACREAGE],
   // A house-type text taken over from a customer is no choice.
   [retail, f => hasText(f.houseTypeId), '请选择户型'],
   [retail, f => f.commodityList.length > 0, '请选择询价商品'],

@@ -170,6 +170,45 @@ test('without a session only "零售" is offered, and a retail enquiry is the qu
   expect(app.refused()).toEqual([]);
 });
 
+test('a floor area that is no number is refused naming its field, stays as typed, and nothing is filed', async () => {
+  const { nav } = await open();
+  await fillRetail(nav);
+  await type('acreage', 'abc');
+  await submit();
+  expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的住房面积');
+  expect(valueOf('acreage')).toBe('abc');
+  expect(filings()).toEqual([]);
+  expect(nav.current()?.name).toBe('EnquiryAdd');
+});
+
+describe('the report system’s code is compared as text', () => {
+  test('a report customer answered with the number 200 is filed, and the quotation follows', async () => {
+    const { nav } = await open();
+    await fillRetail(nav);
+    app.standin.script({ server: 'report', path: REPORT_CUSTOMER, body: { resultCode: 200, resultMsg: '', resultValue: null, extras: null } });
+    await submit();
+    expect(toastFailure).not.toHaveBeenCalled();
+    expect(filings()).toEqual([REPORT_CUSTOMER, QUOTATION]);
+    expect(nav.current()?.name).toBe('EnquiryDetail');
+  });
+
+  test('a report project answered with the number 0 is no "00": it fails with its message', async () => {
+    const { nav } = await open();
+    await chooseFromList('type', '项目');
+    await type('name', '西溪会所暖通');
+    await type('phone', '13822223333');
+    await settle();
+    await chooseRegion();
+    await type('villageName', '西溪');
+    app.standin.script({ server: 'report', path: REPORT_PROJECT, body: { resultCode: 0, resultMsg: '报备失败', resultValue: null, extras: null } });
+    await submit();
+    expect(toastFailure).toHaveBeenLastCalledWith('报备失败');
+    expect(toastSuccess).not.toHaveBeenCalled();
+    expect(valueOf('name')).toBe('西溪会所暖通');
+    expect(nav.current()?.name).toBe('EnquiryAdd');
+  });
+});
+
 describe('after a partial success', () => {
   test('a retry files only what did not go through: the quotation, not the report customer again', async () => {
     const { nav } = await open();

@@ -11,7 +11,7 @@ import { findCustomerByMobile, loadHouseTypes } from '../../services/lookups';
 import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
-import { regionChange } from '../customers/CustomerEdit.rules';
+import { ACREAGE_LENGTH, regionChange } from '../customers/CustomerEdit.rules';
 import { regionText } from '../saleOrders/CustomerFields.rules';
 import { AddGoodsButton, GoodsHeading, SwipeLines } from '../saleOrders/OrderFormParts';
 import type { ProductSelectParams } from '../saleOrders/ProductSelect.rules';
@@ -167,13 +167,14 @@ export default function EnquiryAdd(): React.JSX.Element {
   const tap = (operation: () => Promise<void>) => () => {
     operation();
   };
-  const input = (key: TextField, placeholder: string, numberPad = false, onChangeText = (value: string) => change({ [key]: value })) => (
+  const input = (key: TextField, placeholder: string, options: { numberPad?: boolean; maxLength?: number; onChangeText?: (value: string) => void } = {}) => (
     <FormInput
       testID={`enquiry-add-${key}`}
       value={form[key]}
       placeholder={placeholder}
-      keyboardType={numberPad ? 'number-pad' : 'default'}
-      onChangeText={onChangeText}
+      keyboardType={options.numberPad ? 'number-pad' : 'default'}
+      maxLength={options.maxLength}
+      onChangeText={options.onChangeText ?? (value => change({ [key]: value }))}
     />
   );
   const parts = (list: readonly Part[]) => (
@@ -217,7 +218,7 @@ export default function EnquiryAdd(): React.JSX.Element {
           ) : (
             <FormRow label="项目名称">{input('name', '请输入项目名称')}</FormRow>
           )}
-          <FormRow label="手机号码">{input('phone', '请输入手机号码', true, onPhone)}</FormRow>
+          <FormRow label="手机号码">{input('phone', '请输入手机号码', { numberPad: true, onChangeText: onPhone })}</FormRow>
           <FormRow label="客户地址" testID="enquiry-add-region" onPress={tap(chooseRegion)}>
             <Text testID="enquiry-add-region-text" style={region.dark ? styles.dark : styles.light} numberOfLines={1}>
               {region.text}
@@ -235,7 +236,7 @@ export default function EnquiryAdd(): React.JSX.Element {
                 { key: 'doorNumber', suffix: '门牌号', numberPad: true },
               ])
             : null}
-          {retail ? <FormRow label="住房面积(㎡)">{input('acreage', '请输入住房面积', true)}</FormRow> : null}
+          {retail ? <FormRow label="住房面积(㎡)">{input('acreage', '请输入住房面积', { numberPad: true, maxLength: ACREAGE_LENGTH })}</FormRow> : null}
           {retail ? (
             <FormRow label="户型" testID="enquiry-add-layout" onPress={tap(chooseHouseType)}>
               <FormChoice value={chosenHouseType || form.layout} placeholder="请选择户型" />

@@ -84,3 +84,31 @@ test('a failed conversion says why and opens nothing; when only the reload after
   expect(nav.current()?.name).toBe('SaleOrderDetail');
   expect(app.requests(INSERT)).toHaveLength(2);
 });
+
+test('"生成订单" acts only on a quotation that has loaded: after a failed load it sends nothing, once a reload lands it converts the lines', async () => {
+  app.standin.script({ server: 'saas', path: DETAIL, body: { code: 500, message: '详情加载失败' } });
+  const { nav } = await open('1');
+  expect(toastFailure).toHaveBeenCalledWith('详情加载失败');
+  expect(text('enquiry-detail-submit')).toHaveTextContent('生成订单');
+  await fireEvent.press(text('enquiry-detail-submit'));
+  await settle();
+  expect(app.requests(INSERT)).toEqual([]);
+
+  // Coming back into view loads it again.
+  await act(async () => nav.ref.navigate('SaleOrderList'));
+  await act(async () => nav.ref.goBack());
+  await settle();
+  await fireEvent.press(text('enquiry-detail-submit'));
+  await settle();
+  expect(app.requests(INSERT).map(r => r.body)).toEqual([{ quotationId: '1', quotationDetailIds: [{ id: '1' }, { id: '2' }, { id: '3' }] }]);
+});
+
+test('a conversion whose reply names no order says it is made and reloads, and opens no order of an empty id', async () => {
+  const { nav } = await open('2');
+  app.standin.script({ server: 'saas', path: INSERT, body: { code: 200, message: '', body: null } });
+  await fireEvent.press(text('enquiry-detail-submit'));
+  await settle();
+  expect(toastSuccess).toHaveBeenCalledWith('订单生成成功');
+  expect(app.requests(DETAIL)).toHaveLength(2);
+  expect(nav.current()?.name).toBe('EnquiryDetail');
+});

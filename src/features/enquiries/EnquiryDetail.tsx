@@ -7,7 +7,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getQuotationDetail, quotationToSaleOrder } from './api';
-import { detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, type QuotationCustomer, type QuotationLine } from './enquiries.rules';
+import { detailButton, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, type QuotationCustomer, type QuotationLine } from './enquiries.rules';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -19,8 +19,8 @@ export interface EnquiryDetailParams {
 
 /**
  * "询价详情": one quotation's customer data and goods lines, loaded each time
- * the screen comes into view. "生成订单" turns it into a sale order and opens
- * that order; once it has one, the button opens it ("查看订单").
+ * the screen comes into view. "生成订单" turns a loaded quotation into a sale
+ * order and opens that order; once it has one, the button opens it ("查看订单").
  *
  * testIDs: 'enquiry-detail', values 'enquiry-detail-<field>', lines 'enquiry-line-<id>'
  * (with 'enquiry-line-<id>-arrow'), 'enquiry-detail-total', 'enquiry-detail-submit'.
@@ -56,13 +56,19 @@ export default function EnquiryDetail(): React.JSX.Element {
           id,
           lines.map(l => l.id),
         );
-        setMade(orderId);
+        if (orderId !== null) {
+          setMade(orderId);
+        }
         toastSuccess('订单生成成功');
-        // A failed reload says so itself; the new order opens either way.
+        // A failed reload says so itself; the new order opens either way. An
+        // order the reply does not name is left to the reload to show.
         await detail.reload();
-        openOrder(orderId, '询价详情');
+        if (orderId !== null) {
+          openOrder(orderId, '询价详情');
+        }
       },
     });
+  const button = detailButton(saleOrderId, detail.loaded);
 
   const row = (label: string, field: string, value: string) => (
     <View style={styles.row}>
@@ -127,16 +133,17 @@ export default function EnquiryDetail(): React.JSX.Element {
       </ScrollView>
       <Pressable
         testID="enquiry-detail-submit"
-        style={[styles.button, { backgroundColor: ctx.primaryColor }]}
+        style={[styles.button, { backgroundColor: ctx.primaryColor }, button.action === 'none' && styles.buttonIdle]}
+        disabled={button.action === 'none'}
         onPress={() => {
-          if (saleOrderId) {
+          if (button.action === 'open') {
             openOrder(saleOrderId, '');
-          } else {
+          } else if (button.action === 'make') {
             submitForm();
           }
         }}
       >
-        <Text style={styles.buttonText}>{saleOrderId ? '查看订单' : '生成订单'}</Text>
+        <Text style={styles.buttonText}>{button.label}</Text>
       </Pressable>
     </View>
   );
@@ -178,5 +185,6 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: 16, color: '#e33' },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonIdle: { opacity: 0.5 },
   buttonText: { fontSize: 16, color: '#fff' },
 });

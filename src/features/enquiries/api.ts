@@ -3,7 +3,9 @@
 // quotations and the report system's projects, and the filings of the
 // enquiry form.
 // Report-system calls carry the session token as the query parameter
-// `token` (the sign-ins none) and each endpoint has its own success code.
+// `token` (the sign-ins none) and each endpoint has its own success code,
+// compared as text: a '200' endpoint also succeeds on the number 200, while
+// no number reads as '00'.
 
 import { backOfficeRequest } from '../../services/backOffice';
 import { saasRequest, type RequestContext } from '../../services/saas';
@@ -28,6 +30,7 @@ export async function reportLogin(
     params: { username, password },
     auth: false,
     success: '200',
+    numericCode: true,
   });
   // An id that is no text or number would be sent on as "[object Object]".
   return String(readReply(reply.resultValue, scalar) ?? '');
@@ -96,15 +99,16 @@ export async function getQuotationDetail(ctx: RequestContext, quotationId: strin
   return readReply(body, record<QuotationDetail>({ customer: record(), quotationDetailList: list() })) ?? {};
 }
 
-/** Turns the quotation with the given lines into a sale order; the new order's id. */
-export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string> {
+/** Turns the quotation with the given lines into a sale order; the new order's id, null when the reply names none. */
+export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string | null> {
   const body = await saasRequest(ctx, {
     path: '/app/quotation/insertSaleOrder',
     form: 'json',
     data: { quotationId, quotationDetailIds: lineIds.map(id => ({ id })) },
   });
   // The order is made once the envelope says so: a misshapen body only leaves its id unknown.
-  return String(readField(body, record<{ id?: unknown }>())?.id ?? '');
+  const id = readField(body, record<{ id?: unknown }>())?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : null;
 }
 
 /** Files a retail enquiry's customer in the report system, its products named in the query. */
@@ -117,6 +121,7 @@ export async function addReportCustomer(ctx: RequestContext, body: Record<string
     data: body,
     params: { productList },
     success: '200',
+    numericCode: true,
   });
 }
 

@@ -1,4 +1,4 @@
-import { cardLines, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, quotationIdOf, quotationTotalText, type Quotation } from './enquiries.rules';
+import { cardLines, detailButton, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, quotationIdOf, quotationTotalText, type Quotation } from './enquiries.rules';
 
 const line = (id: number, extra: object = {}) => ({ id, quotationId: 7, ...extra });
 
@@ -38,6 +38,15 @@ describe('the detail', () => {
     expect(detailTotalText([])).toBe('0.00');
     expect(priceText(undefined)).toBe('0');
     expect(priceText(3600)).toBe('3600');
+  });
+
+  test.each([
+    ['an order made', '12', false, { label: '查看订单', action: 'open' }],
+    ['an order made, the quotation loaded', '12', true, { label: '查看订单', action: 'open' }],
+    ['no order, the quotation loaded', '', true, { label: '生成订单', action: 'make' }],
+    ['no order, the quotation not loaded (yet, or its load failed)', '', false, { label: '生成订单', action: 'none' }],
+  ])('the button with %s', (_what, saleOrderId, loaded, button) => {
+    expect(detailButton(saleOrderId, loaded)).toEqual(button);
   });
 
   test('takes the named customer fields of a reply; a field the reply lacks keeps its value', () => {

@@ -116,3 +116,16 @@ export function mergeCustomer(held: QuotationCustomer, reply: unknown): Quotatio
   }
   return next;
 }
+
+/**
+ * The detail's bottom button: the quotation's order opens once there is
+ * one; until then "生成订单" converts the lines, but only those of a
+ * quotation that has loaded, since before that the screen holds no lines
+ * and would ask for an order of none.
+ */
+export function detailButton(saleOrderId: string, loaded: boolean): { label: string; action: 'open' | 'make' | 'none' } {
+  if (saleOrderId !== '') {
+    return { label: '查看订单', action: 'open' };
+  }
+  return { label: '生成订单', action: loaded ? 'make' : 'none' };
+}

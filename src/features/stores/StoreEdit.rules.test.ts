@@ -43,15 +43,19 @@ describe('the checks of a save', () => {
     ['no contact', { contact: ' ' }, '请输入联系人'],
     ['no phone', { phone: '' }, '请输入联系人手机号'],
     ['no door photo', { doorHeadPhoto: '' }, '请上传门头照片'],
+    ['no door photo and a phone of letters: the photo is asked first', { doorHeadPhoto: '', phone: 'abc' }, '请上传门头照片'],
+    ['a phone of letters', { phone: 'abc' }, '联系人手机号格式有误'],
+    ['a 10-digit phone', { phone: '1381111222' }, '联系人手机号格式有误'],
+    ['a 12-digit phone', { phone: '138111122223' }, '联系人手机号格式有误'],
   ])('%s', (_case, over, message) => {
     expect(() => storeWriteQuery({ ...filled, ...over })).toThrow(message);
   });
 
-  test('the phone gets no format test; an edit adds the store id', () => {
-    expect(storeWriteQuery({ ...filled, phone: '12345' }, 2)).toEqual({
+  test('an edit adds the store id', () => {
+    expect(storeWriteQuery({ ...filled, phone: ' 13811112222 ' }, 2)).toEqual({
       storeName: '下沙店',
       contact: '王店长',
-      phone: '12345',
+      phone: '13811112222',
       doorHeadPhoto: '/upload/door.png',
       address: '浙江省杭州市钱塘区 学源街 9 号',
       storeId: 2,

@@ -3,6 +3,7 @@
 
 import type { TreePath } from '../../components/tree/treeRules';
 import { requireText } from '../../services/input';
+import { isMobile } from '../customers/CustomerEdit.rules';
 import type { StoreDetail, StoreId, StoreWriteQuery } from './api';
 
 export interface StoreForm {
@@ -51,7 +52,8 @@ export function storeFormOfDetail(detail: StoreDetail): StoreForm {
   };
 }
 
-export const NOT_LOADED = '门店信息未加载，无法保存';
+/** The input limit of the contact's mobile number. */
+export const PHONE_LENGTH = 11;
 
 /** The checks of a save in their order, then the write form; an edit adds the store's id. */
 export function storeWriteQuery(form: StoreForm, id?: StoreId): StoreWriteQuery {
@@ -61,6 +63,9 @@ export function storeWriteQuery(form: StoreForm, id?: StoreId): StoreWriteQuery 
   const contact = requireText(form.contact, '请输入联系人');
   const phone = requireText(form.phone, '请输入联系人手机号');
   requireText(form.doorHeadPhoto, '请上传门头照片');
+  if (!isMobile(phone)) {
+    throw new Error('联系人手机号格式有误');
+  }
   const query: StoreWriteQuery = {
     storeName,
     contact,

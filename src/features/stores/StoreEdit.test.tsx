@@ -3,7 +3,6 @@ import { renderScreen, settle, startStandinForScreens } from '../../../jest/rend
 import { toastFailure, toastSuccess, BusyIndicator } from '../../components/feedback';
 import { selectImage } from '../../services/selectImage';
 import StoreEdit from './StoreEdit';
-import { NOT_LOADED } from './StoreEdit.rules';
 
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
@@ -49,7 +48,7 @@ test('a new store: region from the cascade, door photo uploaded, checks in order
   expect(screen.getByTestId('store-edit-region-text')).toHaveTextContent('浙江省杭州市西湖区');
   await type('address', '文三路 1 号');
   await type('contact', '王店长');
-  await type('phone', '13811112222');
+  await type('phone', 'abc');
   await done();
   expect(toastFailure).toHaveBeenLastCalledWith('请上传门头照片');
   expect(BusyIndicator.show).not.toHaveBeenCalled();
@@ -58,6 +57,11 @@ test('a new store: region from the cascade, door photo uploaded, checks in order
   await settle();
   expect(selectImage).toHaveBeenCalledWith(expect.anything(), { title: '上传门头照片' });
   expect(screen.getByTestId('store-edit-photo-image').props.source).toEqual({ uri: `${app.urls.saas}${DOOR}` });
+  await done();
+  expect(toastFailure).toHaveBeenLastCalledWith('联系人手机号格式有误');
+  expect(screen.getByTestId('store-edit-phone').props.value).toBe('abc');
+  expect(app.requests(ADD)).toEqual([]);
+  await type('phone', '13811112222');
   await done();
   expect(app.requests(ADD).map(r => r.query)).toEqual([
     { storeName: '下沙店', contact: '王店长', phone: '13811112222', doorHeadPhoto: DOOR, address: '浙江省杭州市西湖区 文三路 1 号' },
@@ -112,14 +116,28 @@ test('an address without a region loads as detail alone and asks for a city; a r
   expect(screen.getByTestId('store-edit-name').props.value).toBe('滨江店');
 });
 
-test('an edit whose store failed to load does not save', async () => {
+test('an edit whose store failed to load saves what the user then enters', async () => {
   app.standin.script({ server: 'saas', path: DETAIL, body: { code: 500, message: '门店不存在' } });
-  await open({ id: 1 });
+  const { nav } = await open({ id: 1 });
   expect(toastFailure).toHaveBeenCalledWith('门店不存在');
   await type('name', '滨江店');
+  await fireEvent.press(screen.getByTestId('store-edit-region'));
+  for (const [tab, name] of ['浙江省', '杭州市', '滨江区'].entries()) {
+    await fireEvent.press(within(screen.getByTestId(`tree-page-${tab}`)).getByText(name));
+    await settle();
+  }
+  await type('address', '江南大道 88 号');
+  await type('contact', '王老板');
+  await type('phone', '13800000000');
+  await fireEvent.press(screen.getByTestId('store-edit-photo'));
+  await settle();
   await done();
-  expect(toastFailure).toHaveBeenLastCalledWith(NOT_LOADED);
-  expect(app.requests(EDIT)).toEqual([]);
+  expect(app.requests(EDIT).map(r => r.query)).toEqual([
+    { storeName: '滨江店', contact: '王老板', phone: '13800000000', doorHeadPhoto: DOOR, address: '浙江省杭州市滨江区 江南大道 88 号', storeId: '1' },
+  ]);
+  expect(app.refused()).toEqual([]);
+  expect(toastSuccess).toHaveBeenCalledWith('编辑成功');
+  expect(nav.current()?.name).toBe('Below');
 });
 
 test('a cancelled or failed pick keeps the tile as it was and says nothing more', async () => {

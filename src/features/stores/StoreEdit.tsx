@@ -12,7 +12,7 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { hairlineUnit } from '../../store/layout';
 import { useAppFields } from '../../store/hooks';
 import { addStore, editStore, getStoreDetail, type StoreId, type StoreWriteQuery } from './api';
-import { NOT_LOADED, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
+import { PHONE_LENGTH, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
 
@@ -20,8 +20,9 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
 /**
  * "添加门店" / "编辑门店": the owner's store with region, contact and door
- * photo. With `id` the store is loaded first and saved as an edit; an edit
- * whose store did not load does not save.
+ * photo. With `id` the store is loaded first and saved as an edit; every
+ * field is required, so an edit whose store did not load saves what the user
+ * then enters.
  *
  * testIDs: 'store-edit', inputs 'store-edit-<name|address|contact|phone>', the region row
  * 'store-edit-region', the photo tile 'store-edit-photo' ('store-edit-photo-image'), "完成" 'store-edit-submit'.
@@ -34,7 +35,7 @@ export default function StoreEdit(): React.JSX.Element {
   const dialogs = useScreenDialogs();
   const [form, setForm] = useState<StoreForm>(emptyStoreForm);
   const [cityList, setCityList] = useState<TreePath>([]);
-  const detail = useLoad(() => getStoreDetail(ctx, id ?? ''), [id], {
+  useLoad(() => getStoreDetail(ctx, id ?? ''), [id], {
     when: editing ? 'mount' : 'manual',
     onData: loaded => setForm(storeFormOfDetail(loaded)),
   });
@@ -65,9 +66,6 @@ export default function StoreEdit(): React.JSX.Element {
     let query: StoreWriteQuery | undefined;
     submit({
       validate: () => {
-        if (editing && !detail.loaded) {
-          throw new Error(NOT_LOADED);
-        }
         query = storeWriteQuery(form, editing ? id : undefined);
       },
       busyText: editing ? '编辑中...' : '添加中...',
@@ -110,6 +108,7 @@ export default function StoreEdit(): React.JSX.Element {
             testID="store-edit-phone"
             value={form.phone}
             keyboardType="number-pad"
+            maxLength={PHONE_LENGTH}
             placeholder="请输入联系人手机号"
             onChangeText={input('phone')}
           />
