@@ -5,6 +5,7 @@ import {
   EMPTY_ADDRESS,
   goodsCountdownText,
   goodsStatusText,
+  heldOrderStep,
   lowerQuantity,
   needsDefaultUpdate,
   NO_PAY_REQUEST,
@@ -55,6 +56,17 @@ describe('countdowns', () => {
     expect(payOffered(order, at('2026-12-28 10:14:59'))).toBe(true);
     expect(payOffered(order, at('2026-12-28 10:15:00'))).toBe(false);
     expect(payOffered({ ...order, payment_state: '1' }, at('2026-12-28 10:01:00'))).toBe(false);
+  });
+
+  test.each([
+    ['unpaid inside its 15 minutes: pay it again', { payment_state: '0' }, '2026-12-28 10:14:59', 'pay'],
+    ['unpaid at the end of its 15 minutes: a new order', { payment_state: '0' }, '2026-12-28 10:15:00', 'placeAgain'],
+    ['unpaid with a time that reads as none: a new order', { payment_state: '0', order_time: '' }, '2026-12-28 10:01:00', 'placeAgain'],
+    ['paid meanwhile, even after the 15 minutes: done', { payment_state: '1' }, '2026-12-28 11:00:00', 'paid'],
+    ['a record the server no longer has: a new order', null, '2026-12-28 10:01:00', 'placeAgain'],
+  ] as const)('an order held after a failed payment, %s', (_, over, now, step) => {
+    const record = over && { order_time: '2026-12-28 10:00:00', ...over };
+    expect(heldOrderStep(record, at(now))).toBe(step);
   });
 });
 
@@ -138,12 +150,22 @@ describe('order and payment', () => {
     expect(readWeixinApp(body)).toEqual({ partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: stamp, sign: 's' });
   });
 
-  test.each([['no weixin_app', '{"other":1}'], ['not JSON', '<html>'], ['no timeStamp', '{"weixin_app":{"partnerId":"p"}}'], ['nothing', null]])(
-    'a reply with %s is a failed payment',
-    (_, body) => {
-      expect(() => readWeixinApp(body)).toThrow(NO_PAY_REQUEST);
-    },
-  );
+  test.each([
+    ['no weixin_app', '{"return_msg":"OK"}'],
+    ['a weixin_app of null', '{"weixin_app":null}'],
+  ])('a reply with %s names no request: no payment is started', (_, body) => {
+    expect(readWeixinApp(body)).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '<html>'],
+    ['JSON that is no record', '[{"weixin_app":{}}]'],
+    ['a weixin_app that is no record', '{"weixin_app":"wx"}'],
+    ['no timeStamp', '{"weixin_app":{"partnerId":"p"}}'],
+    ['nothing', null],
+  ])('a reply with %s is a failed payment', (_, body) => {
+    expect(() => readWeixinApp(body)).toThrow(NO_PAY_REQUEST);
+  });
 });
 
 describe('my orders', () => {

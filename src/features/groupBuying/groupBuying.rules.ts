@@ -338,16 +338,28 @@ export interface WeixinPay {
 
 export const NO_PAY_REQUEST = '未获取到微信支付信息，请稍后再试';
 
-/** The WeChat request inside the reply's JSON text; a reply without one is a failed payment, not a paid one. */
-export function readWeixinApp(body: unknown): WeixinPay {
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The WeChat request inside the reply's JSON text, or null when the reply
+ * names none: then no payment is started and the order stays unpaid. A
+ * reply that is no JSON record, or a request WeChat could not take, fails.
+ */
+export function readWeixinApp(body: unknown): WeixinPay | null {
   let parsed: unknown;
   try {
     parsed = typeof body === 'string' ? JSON.parse(body) : body;
   } catch {
     throw new Error(NO_PAY_REQUEST);
   }
-  const app = (parsed as { weixin_app?: Record<string, unknown> } | null)?.weixin_app;
-  if (!app || typeof app !== 'object') {
+  if (!isRecord(parsed)) {
+    throw new Error(NO_PAY_REQUEST);
+  }
+  const app = parsed.weixin_app;
+  if (app === undefined || app === null) {
+    return null;
+  }
+  if (!isRecord(app)) {
     throw new Error(NO_PAY_REQUEST);
   }
   const timeStamp = parseInt(String(app.timeStamp ?? ''), 10);
@@ -362,6 +374,24 @@ export function readWeixinApp(body: unknown): WeixinPay {
     timeStamp,
     sign: text(app.sign),
   };
+}
+
+export type HeldOrderStep = 'pay' | 'placeAgain' | 'paid';
+
+/**
+ * What a further "立即支付" does with an order the confirmation placed and
+ * could not pay, by the server's record of it: pay it again while its time
+ * to pay runs; once that is over (or the server knows it no more), place a
+ * new one, since paying it would only be refused again; a paid one is done.
+ */
+export function heldOrderStep(record: AssembleOrderDetail | null | undefined, now: number): HeldOrderStep {
+  if (!record) {
+    return 'placeAgain';
+  }
+  if (!isUnpaid(record)) {
+    return 'paid';
+  }
+  return payOffered(record, now) ? 'pay' : 'placeAgain';
 }
 
 // ---------------------------------------------------------------- my orders
