@@ -81,7 +81,7 @@ describe('the picker', () => {
 describe('the form', () => {
   const fill = async () => {
     await fireEvent.changeText(screen.getByTestId('address-name'), '王五');
-    await fireEvent.changeText(screen.getByTestId('address-mobile'), '0571-8888');
+    await fireEvent.changeText(screen.getByTestId('address-mobile'), '13700001111');
     await fireEvent.changeText(screen.getByTestId('address-detail'), '滨盛路 1 号');
   };
 
@@ -102,12 +102,33 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('header-right'));
     await settle();
     expect(app.requests(ADD).map(r => r.query)).toEqual([
-      { customerName: '王五', mobile: '0571-8888', province: '浙江省', city: '杭州市', area: '滨江区', defaultStatus: '1', address: '滨盛路 1 号' },
+      { customerName: '王五', mobile: '13700001111', province: '浙江省', city: '杭州市', area: '滨江区', defaultStatus: '1', address: '滨盛路 1 号' },
     ]);
     expect(app.requests(DEFAULT)).toEqual([]);
     expect(toastSuccess).toHaveBeenCalledWith('保存成功');
     expect(nav.current()?.name).toBe('Below');
     expect(app.refused()).toEqual([]);
+  });
+
+  test('a contact phone that is no phone number is refused by its field’s name and stays as typed; nothing is sent', async () => {
+    const row = seedAddress(app);
+    await renderScreen(app, PinAddressEdit, { route: 'PinAddressEdit', params: { id: row.id } });
+    expect(screen.getByTestId('address-mobile').props.keyboardType).toBe('number-pad');
+    for (const typed of ['abc', '1391234567']) {
+      await fireEvent.changeText(screen.getByTestId('address-mobile'), typed);
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await settle();
+      expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的联系电话');
+      expect(screen.getByTestId('address-mobile').props.value).toBe(typed);
+    }
+    expect(app.requests(UPDATE)).toEqual([]);
+    expect(stored().find(r => r.id === row.id)?.mobile).toBe('13912345678');
+
+    await fireEvent.changeText(screen.getByTestId('address-mobile'), '13612345678');
+    await fireEvent.press(screen.getByTestId('header-right'));
+    await settle();
+    expect(app.requests(UPDATE).map(r => r.query.mobile)).toEqual(['13612345678']);
+    expect(stored().find(r => r.id === row.id)?.mobile).toBe('13612345678');
   });
 
   test.each([

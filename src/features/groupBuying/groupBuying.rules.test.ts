@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import {
   addressFormOf,
   addressQuery,
+  BAD_MOBILE,
   EMPTY_ADDRESS,
   goodsCountdownText,
   goodsStatusText,
@@ -19,6 +20,7 @@ import {
   payRequestOf,
   paymentMethodText,
   piecesShort,
+  readAddressMobile,
   readWeixinApp,
   runningHeadcount,
   shareCard,
@@ -81,14 +83,16 @@ describe('addresses', () => {
   });
 
   test('checks in order and sends texts as typed with the flag as a number', () => {
-    const filled = { ...EMPTY_ADDRESS, customerName: ' 张三 ', mobile: '139', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' };
+    const filled = { ...EMPTY_ADDRESS, customerName: ' 张三 ', mobile: ' 13912345678 ', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' };
     expect(() => addressQuery(EMPTY_ADDRESS)).toThrow('请输入收货人');
     expect(() => addressQuery({ ...filled, mobile: '  ' })).toThrow('请输入联系电话');
+    // The phone is checked before the fields below it.
+    expect(() => addressQuery({ ...filled, mobile: 'abc', city: '' })).toThrow('请输入正确的联系电话');
     expect(() => addressQuery({ ...filled, city: '' })).toThrow('请选择城市');
     expect(() => addressQuery({ ...filled, address: '' })).toThrow('请输入详细地址');
     expect(addressQuery({ ...filled, defaultStatus: true })).toEqual({
       customerName: ' 张三 ',
-      mobile: '139',
+      mobile: '13912345678',
       province: '浙江省',
       city: '杭州市',
       area: '西湖区',
@@ -97,8 +101,24 @@ describe('addresses', () => {
     });
   });
 
+  test.each([
+    ['letters', 'abc', BAD_MOBILE],
+    ['too few digits', '139', BAD_MOBILE],
+    ['too many digits', '139123456789', BAD_MOBILE],
+    ['a landline with its dash', '0571-8888888', BAD_MOBILE],
+    ['digits with a blank inside', '139 1234 5678', BAD_MOBILE],
+    ['blanks only', '   ', '请输入联系电话'],
+    ['eleven digits between blanks', ' 13912345678 ', null],
+  ])('the contact phone: %s', (_, typed, refusal) => {
+    if (refusal) {
+      expect(() => readAddressMobile(typed)).toThrow(refusal);
+    } else {
+      expect(readAddressMobile(typed)).toBe('13912345678');
+    }
+  });
+
   test('only an edit with the switch on asks for the default update', () => {
-    const on = addressQuery({ ...EMPTY_ADDRESS, customerName: 'a', mobile: 'b', city: 'c', address: 'd', defaultStatus: true });
+    const on = addressQuery({ ...EMPTY_ADDRESS, customerName: 'a', mobile: '13912345678', city: 'c', address: 'd', defaultStatus: true });
     expect([needsDefaultUpdate(true, on), needsDefaultUpdate(false, on), needsDefaultUpdate(true, { ...on, defaultStatus: 0 })]).toEqual([
       true,
       false,

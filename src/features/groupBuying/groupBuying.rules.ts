@@ -118,15 +118,28 @@ export function toggleDefault(form: AddressForm): AddressForm {
   return form.canChangeDefault ? { ...form, defaultStatus: !form.defaultStatus } : form;
 }
 
-/** The seven fields as sent, checked in order; texts go as typed. */
+/** A phone number as the customer form takes one: eleven digits, blanks around them aside. */
+const ELEVEN_DIGITS = /^\d{11}$/;
+export const BAD_MOBILE = '请输入正确的联系电话';
+
+/** The contact phone as read: its eleven digits. Refused with a text naming the field; the form keeps what was typed. */
+export function readAddressMobile(text: unknown): string {
+  const mobile = requireText(text, '请输入联系电话');
+  if (!ELEVEN_DIGITS.test(mobile)) {
+    throw new Error(BAD_MOBILE);
+  }
+  return mobile;
+}
+
+/** The seven fields as sent, checked in order; the phone as read, the other texts as typed. */
 export function addressQuery(form: AddressForm): AddressQuery {
   requireText(form.customerName, '请输入收货人');
-  requireText(form.mobile, '请输入联系电话');
+  const mobile = readAddressMobile(form.mobile);
   requireText(form.city, '请选择城市');
   requireText(form.address, '请输入详细地址');
   return {
     customerName: form.customerName,
-    mobile: form.mobile,
+    mobile,
     province: form.province,
     city: form.city,
     area: form.area,
