@@ -76,6 +76,27 @@ describe('the picker', () => {
     expect(stored().map(r => r.id)).toEqual([a.id]);
     expect(screen.queryByTestId(`address-row-${b.id}`)).toBeNull();
   });
+
+  test('the back key hides the deletion dialog as a dismissal: nothing is deleted, and "删除" asks again', async () => {
+    const a = seedAddress(app);
+    await renderScreen(app, PinAddressSelect, { route: 'PinAddressSelect' });
+    await fireEvent(screen.getByTestId(`address-row-${a.id}`), 'accessibilityAction', { nativeEvent: { actionName: 'openActions' } });
+    await fireEvent.press(screen.getByTestId(`address-row-${a.id}-action`));
+    expect(screen.getByText('确认删除?')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('confirm-dialog'), 'requestClose');
+    await settle();
+    expect(screen.queryByText('确认删除?')).toBeNull();
+    expect(app.requests(DELETE)).toEqual([]);
+    expect(toastFailure).not.toHaveBeenCalled();
+
+    // Had the dismissal left the task on its way, the guard would drop this tap.
+    await fireEvent.press(screen.getByTestId(`address-row-${a.id}-action`));
+    expect(screen.getByText('确认删除?')).toBeOnTheScreen();
+    await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('删除'));
+    await settle();
+    expect(app.requests(DELETE).map(r => r.query)).toEqual([{ id: String(a.id) }]);
+    expect(stored()).toEqual([]);
+  });
 });
 
 describe('the form', () => {
