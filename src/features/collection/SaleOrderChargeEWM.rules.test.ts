@@ -3,6 +3,7 @@ import {
   channelLabel,
   channelTap,
   collectionCategoryId,
+  confirmsByHand,
   preselectedImage,
   revenueRecord,
   underCard,
@@ -31,12 +32,17 @@ describe('channels', () => {
   });
 
   test.each([
-    ['a static picture: confirm by hand', '/upload/wx.png', [wechat, aggregator('0')], 'confirm'],
-    ['order QR, last channel not active: the notice', null, [aggregator('2'), wechat], 'noCode'],
-    ['order QR, last channel active aggregator: nothing', null, [wechat, aggregator('2')], 'none'],
-    ['order QR, last channel under review', null, [aggregator('1')], 'noCode'],
-  ] as const)('%s', (_name, image, channels, expected) => {
-    expect(underCard(image, channels)).toBe(expected);
+    ['a static picture: confirm by hand', '/upload/wx.png', [wechat, aggregator('0')], false, 'confirm', true],
+    ['a static picture after the poll gave up: confirm by hand, no word of the poll', '/upload/wx.png', [wechat, aggregator('2')], true, 'confirm', true],
+    ['order QR, last channel not active: the notice', null, [aggregator('2'), wechat], false, 'noCode', false],
+    ['order QR, last channel active aggregator: nothing', null, [wechat, aggregator('2')], false, 'none', false],
+    ['order QR, last channel under review', null, [aggregator('1')], false, 'noCode', false],
+    ['order QR once the poll gave up: its word and confirm by hand', null, [wechat, aggregator('2')], true, 'pollStopped', true],
+    ['order QR once the poll gave up, last channel not active: still its word', null, [aggregator('2'), wechat], true, 'pollStopped', true],
+  ] as const)('%s', (_name, image, channels, spent, expected, byHand) => {
+    const below = underCard(image, channels, spent);
+    expect(below).toBe(expected);
+    expect(confirmsByHand(below)).toBe(byHand);
   });
 });
 

@@ -45,18 +45,31 @@ export function channelTap(channel: CollectionChannel): ChannelTap {
   return String(channel.active ?? '') === AGGREGATOR_ACTIVE ? { kind: 'aggregator' } : { kind: 'none' };
 }
 
+export type UnderCard = 'confirm' | 'pollStopped' | 'noCode' | 'none';
+
 /**
  * What stands under the QR card: the hand confirmation under a static
- * picture; under the order's QR picture, the missing-code notice when the
- * last channel of the list (not the chosen one) is not an active aggregator.
+ * picture. Under the order's QR picture: once the status poll has given up,
+ * the word that it has stopped and the hand confirmation, since a payment
+ * made from then on would never show; before that, the missing-code notice
+ * when the last channel of the list (not the chosen one) is not an active
+ * aggregator.
  */
-export function underCard(paymentImage: string | null, channels: readonly CollectionChannel[]): 'confirm' | 'noCode' | 'none' {
+export function underCard(paymentImage: string | null, channels: readonly CollectionChannel[], pollSpent: boolean): UnderCard {
   if (paymentImage) {
     return 'confirm';
+  }
+  if (pollSpent) {
+    return 'pollStopped';
   }
   const last = channels[channels.length - 1];
   return last && String(last.active ?? '') !== AGGREGATOR_ACTIVE ? 'noCode' : 'none';
 }
+
+/** Whether the hand confirmation stands under the card. */
+export const confirmsByHand = (below: UnderCard): boolean => below === 'confirm' || below === 'pollStopped';
+
+export const POLL_STOPPED_TEXT = '已停止自动查询，请确认是否已收款';
 
 export const NO_CODE_TEXT = '暂无收款二维码 请至Tolvane后台 > 基础设置 > 支付渠道中上传收款二维码';
 

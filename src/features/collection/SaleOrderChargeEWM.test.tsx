@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens, type RenderedScreen } from '../../../jest/renderScreen';
 import type { CollectionOrderRow } from '../../../standin/routes/moneyPay';
 import { toastFailure } from '../../components/feedback';
-import { POLL_STEP_MS } from './collectionPoll';
+import { POLL_LIMIT_MS, POLL_STEP_MS } from './collectionPoll';
 import SaleOrderChargeEWM from './SaleOrderChargeEWM';
-import { ALREADY_CONFIRMED } from './SaleOrderChargeEWM.rules';
+import { ALREADY_CONFIRMED, POLL_STOPPED_TEXT } from './SaleOrderChargeEWM.rules';
 import SaleOrderChargefailure from './SaleOrderChargefailure';
 import SaleOrderChargeSuccess from './SaleOrderChargeSuccess';
 
@@ -216,6 +216,41 @@ describe('the aggregator channel', () => {
     await settle();
     expect(nav.current()?.name).toBe('SaleOrderCharge');
     expect(app.requests(STATUS)).toHaveLength(3);
+  });
+
+  test('once the poll gives up it says so under the QR and leaves the receipt to "确认已收钱"', async () => {
+    const { row, params } = seedOrder('66');
+    const { nav } = await open(params);
+    await chooseAggregator();
+    await step();
+    expect(screen.queryByTestId('ewm-poll-stopped')).toBeNull();
+    expect(screen.queryByTestId('ewm-confirm')).toBeNull();
+
+    // The rest of the bound in one go: the ticks meanwhile wait for the request out.
+    app.standin.script({ server: 'saas', path: STATUS, delayMs: 50 });
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_LIMIT_MS);
+    });
+    expect(screen.queryByTestId('ewm-poll-stopped')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('ewm-poll-stopped')).toHaveTextContent(POLL_STOPPED_TEXT);
+    expect(qrUri()).toMatch(/\/app\/moneyPay\/receivables\?/);
+    const asked = app.requests(STATUS).length;
+
+    // Paid later: nothing asks any more, choosing the aggregator again included, so the screen stays as it is.
+    app.standin.patch('collection_order', row.id, { status: 'SUCCESS' });
+    await chooseAggregator();
+    await step(3);
+    await settle();
+    expect(app.requests(STATUS)).toHaveLength(asked);
+    expect(nav.current()?.name).toBe('SaleOrderChargeEWM');
+    expect(screen.getByTestId('ewm-poll-stopped')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('ewm-confirm'));
+    await settle();
+    expect(records()).toEqual([expect.objectContaining({ company_id: 1, amount: '66' })]);
+    expect(nav.stack()).toEqual(['HomeBottomTab', 'SaleOrderCharge', 'SaleOrderChargeSuccess']);
+    expect(app.refused()).toEqual([]);
   });
 });
 

@@ -26,9 +26,11 @@ import {
   channelLabel,
   channelTap,
   collectionCategoryId,
+  confirmsByHand,
   isConfirmedByHand,
   NO_CODE_TEXT,
   noteConfirmedByHand,
+  POLL_STOPPED_TEXT,
   preselectedImage,
   revenueRecord,
   underCard,
@@ -47,12 +49,21 @@ const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as
  * the screen, whose blur (a result on top, or leaving) and unmount stop it.
  * Only a new tap on the aggregator starts it again.
  */
-function useCollectionPoll(request: () => Promise<unknown>, onDecided: (outcome: CollectionOutcome) => void): CollectionPoll {
+function useCollectionPoll(
+  request: () => Promise<unknown>,
+  onDecided: (outcome: CollectionOutcome) => void,
+): { poll: CollectionPoll; spent: boolean } {
   const navigation = useAppNavigation();
   const latest = useRef({ request, onDecided });
   latest.current = { request, onDecided };
+  const [spent, setSpent] = useState(false);
   const [poll] = useState(
-    () => new CollectionPoll({ request: () => latest.current.request(), onDecided: outcome => latest.current.onDecided(outcome) }),
+    () =>
+      new CollectionPoll({
+        request: () => latest.current.request(),
+        onDecided: outcome => latest.current.onDecided(outcome),
+        onSpent: () => setSpent(true),
+      }),
   );
   useEffect(() => {
     const off = navigation.addListener('blur', () => poll.stop());
@@ -61,7 +72,7 @@ function useCollectionPoll(request: () => Promise<unknown>, onDecided: (outcome:
       poll.stop();
     };
   }, [navigation, poll]);
-  return poll;
+  return { poll, spent };
 }
 
 /**
@@ -73,7 +84,10 @@ function useCollectionPoll(request: () => Promise<unknown>, onDecided: (outcome:
  * receipt already booked; the failure screen opens on top, and its back
  * returns here with the poll stopped.
  *
- * testIDs: 'ewm-root', 'ewm-qr' (the picture), 'ewm-change', 'ewm-confirm',
+ * Once the poll has used up its bound it says so under the order's QR and
+ * leaves the receipt to "确认已收钱".
+ *
+ * testIDs: 'ewm-root', 'ewm-qr' (the picture), 'ewm-poll-stopped', 'ewm-change', 'ewm-confirm',
  * 'ewm-no-code', 'ewm-channels' (the dialog), 'ewm-channel-<index>'.
  */
 export default function SaleOrderChargeEWM(): React.JSX.Element {
@@ -107,7 +121,7 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
   useFocusLoad(channels.reload);
   const channelList: CollectionChannel[] = channels.data ?? [];
 
-  const poll = useCollectionPoll(
+  const { poll, spent: pollSpent } = useCollectionPoll(
     () => getCollectionStatus(ctx, order.clientSn),
     outcome => {
       if (outcome === 'success') {
@@ -178,7 +192,7 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
     );
   }
   const qr = paymentImage ? imageUri(apiHost, 'saas_host', paymentImage) : receivablesUri(apiHost.saas_host, order);
-  const below = underCard(paymentImage, channelList);
+  const below = underCard(paymentImage, channelList, pollSpent);
   return (
     <View style={styles.page} testID="ewm-root">
       <HeaderBar title="收款" />
@@ -189,12 +203,17 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
             <Image source={cardBackground} style={[StyleSheet.absoluteFill, styles.cardImage]} resizeMode="stretch" />
             <Text style={styles.heading}>扫一扫 向我付款</Text>
             <Image testID="ewm-qr" source={{ uri: qr ?? undefined }} style={styles.qr} resizeMode="contain" />
+            {below === 'pollStopped' ? (
+              <Text testID="ewm-poll-stopped" style={styles.pollStopped}>
+                {POLL_STOPPED_TEXT}
+              </Text>
+            ) : null}
             <TouchableOpacity testID="ewm-change" onPress={() => setModalVisible(true)}>
               <Text style={[styles.change, { color: primaryColor }]}>修改支付方式</Text>
             </TouchableOpacity>
             <Text style={styles.hint}>请向客户展示该二维码收钱</Text>
           </View>
-          {below === 'confirm' ? (
+          {confirmsByHand(below) ? (
             <TouchableOpacity
               testID="ewm-confirm"
               activeOpacity={0.8}
@@ -238,6 +257,7 @@ const styles = StyleSheet.create({
   qr: { width: 180, height: 180 },
   change: { marginTop: 18, fontSize: 15, textDecorationLine: 'underline' },
   hint: { marginTop: 12, fontSize: 13, color: '#999' },
+  pollStopped: { marginTop: 10, marginHorizontal: 16, fontSize: 14, color: '#e64340', textAlign: 'center' },
   confirm: {
     marginTop: 28,
     width: widthUnit(8.6),

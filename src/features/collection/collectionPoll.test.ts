@@ -31,8 +31,9 @@ function manualServer() {
 function setup(limitMs?: number) {
   const server = manualServer();
   const decided: CollectionOutcome[] = [];
-  const poll = new CollectionPoll({ request: server.request, onDecided: o => decided.push(o), limitMs });
-  return { server, decided, poll };
+  const onSpent = jest.fn();
+  const poll = new CollectionPoll({ request: server.request, onDecided: o => decided.push(o), onSpent, limitMs });
+  return { server, decided, poll, onSpent };
 }
 
 const step = () => jest.advanceTimersByTime(POLL_STEP_MS);
@@ -134,20 +135,44 @@ describe('collection status poll', () => {
     expect(decided).toEqual(['failure', 'success']);
   });
 
-  test('stops by itself at the bound, 30 minutes of ticks in all, and a restart sends nothing more', async () => {
-    const { server, poll } = setup();
+  test('stops by itself at the bound, 30 minutes of ticks in all, says so once, and a restart sends nothing more', async () => {
+    const { server, poll, onSpent } = setup();
     poll.start();
     const ticks = POLL_LIMIT_MS / POLL_STEP_MS;
     for (let i = 0; i < ticks; i++) {
       step();
+      if (i === ticks - 1) {
+        // The last request is still out: it may yet decide.
+        expect(onSpent).not.toHaveBeenCalled();
+      }
       await server.answer(null);
     }
+    expect(onSpent).toHaveBeenCalledTimes(1);
     expect(server.request).toHaveBeenCalledTimes(ticks);
     expect(poll.running).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     poll.start();
     jest.advanceTimersByTime(10 * POLL_STEP_MS);
     expect(server.request).toHaveBeenCalledTimes(ticks);
+    expect(onSpent).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (server: ReturnType<typeof manualServer>) => Promise<void>, CollectionOutcome[], number]>([
+    ['undecided', server => server.answer(null), [], 1],
+    ['failed', server => server.fail(), [], 1],
+    ['decided', server => server.answer('SUCCESS'), ['success'], 0],
+  ])('a request still out at the bound ends it when it comes back %s', async (_name, reply, outcomes, spent) => {
+    const { server, poll, decided, onSpent } = setup(3 * POLL_STEP_MS);
+    poll.start();
+    step();
+    step();
+    step();
+    expect(server.request).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(onSpent).not.toHaveBeenCalled();
+    await reply(server);
+    expect(decided).toEqual(outcomes);
+    expect(onSpent).toHaveBeenCalledTimes(spent);
   });
 
   test('the bound counts across starts', async () => {

@@ -32,6 +32,12 @@ export interface CollectionPollOptions {
   request: () => Promise<unknown>;
   /** Called once per started poll, when the server has decided; the poll has stopped by then. */
   onDecided: (outcome: CollectionOutcome) => void;
+  /**
+   * Called once, when the bound is used up and the last request has come
+   * back undecided: from then on nothing is asked, and a payment made later
+   * is only known if someone confirms it by hand.
+   */
+  onSpent?: () => void;
   stepMs?: number;
   limitMs?: number;
   timers?: PollTimers;
@@ -43,11 +49,15 @@ export interface CollectionPollOptions {
  * the bound whether they send or not, and the count is never reset: a new
  * start goes on from where the last one stood. A decided status stops the
  * poll before it is reported, so it is reported once; `stop` (the screen
- * leaving) also drops the answer of a request still on its way.
+ * leaving) also drops the answer of a request still on its way. The end of
+ * the bound is reported once too, so that the screen can say it has stopped
+ * asking rather than go on showing a QR nobody watches.
  */
 export class CollectionPoll {
   private readonly request: () => Promise<unknown>;
   private readonly onDecided: (outcome: CollectionOutcome) => void;
+  private readonly onSpent: () => void;
+  private spentReported = false;
   private readonly stepMs: number;
   private readonly timers: PollTimers;
   private handle: unknown = undefined;
@@ -60,6 +70,7 @@ export class CollectionPoll {
   constructor(options: CollectionPollOptions) {
     this.request = options.request;
     this.onDecided = options.onDecided;
+    this.onSpent = options.onSpent ?? (() => undefined);
     this.stepMs = options.stepMs ?? POLL_STEP_MS;
     this.timers = options.timers ?? globalTimers;
     this.ticksLeft = Math.ceil((options.limitMs ?? POLL_LIMIT_MS) / this.stepMs);
@@ -108,6 +119,7 @@ export class CollectionPoll {
       this.clearTimer();
     }
     if (this.inFlight) {
+      // The request still out ends the bound when it comes back.
       return;
     }
     this.inFlight = true;
@@ -116,26 +128,40 @@ export class CollectionPoll {
       answer = this.request();
     } catch {
       this.inFlight = false;
+      this.reportIfSpent();
       return;
     }
     answer.then(
       status => {
         this.inFlight = false;
-        this.settle(run, statusOutcome(status));
+        if (!this.settle(run, statusOutcome(status))) {
+          this.reportIfSpent();
+        }
       },
       () => {
         this.inFlight = false;
+        this.reportIfSpent();
       },
     );
   }
 
-  private settle(run: number, outcome: CollectionOutcome | null): void {
+  /** Whether the answer decided the collection (and was reported). */
+  private settle(run: number, outcome: CollectionOutcome | null): boolean {
     // A later start replaced this run but asks about the same order, so its
     // answer still counts; only a stop (or an earlier decision) drops it.
     if (outcome === null || this.stoppedAt > run) {
-      return;
+      return false;
     }
     this.stop();
     this.onDecided(outcome);
+    return true;
+  }
+
+  private reportIfSpent(): void {
+    if (this.ticksLeft > 0 || this.spentReported) {
+      return;
+    }
+    this.spentReported = true;
+    this.onSpent();
   }
 }

@@ -76,12 +76,33 @@ describe('the picker', () => {
     expect(stored().map(r => r.id)).toEqual([a.id]);
     expect(screen.queryByTestId(`address-row-${b.id}`)).toBeNull();
   });
+
+  test('the back key hides the deletion dialog as a dismissal: nothing is deleted, and "删除" asks again', async () => {
+    const a = seedAddress(app);
+    await renderScreen(app, PinAddressSelect, { route: 'PinAddressSelect' });
+    await fireEvent(screen.getByTestId(`address-row-${a.id}`), 'accessibilityAction', { nativeEvent: { actionName: 'openActions' } });
+    await fireEvent.press(screen.getByTestId(`address-row-${a.id}-action`));
+    expect(screen.getByText('确认删除?')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('confirm-dialog'), 'requestClose');
+    await settle();
+    expect(screen.queryByText('确认删除?')).toBeNull();
+    expect(app.requests(DELETE)).toEqual([]);
+    expect(toastFailure).not.toHaveBeenCalled();
+
+    // Had the dismissal left the task on its way, the guard would drop this tap.
+    await fireEvent.press(screen.getByTestId(`address-row-${a.id}-action`));
+    expect(screen.getByText('确认删除?')).toBeOnTheScreen();
+    await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('删除'));
+    await settle();
+    expect(app.requests(DELETE).map(r => r.query)).toEqual([{ id: String(a.id) }]);
+    expect(stored()).toEqual([]);
+  });
 });
 
 describe('the form', () => {
   const fill = async () => {
     await fireEvent.changeText(screen.getByTestId('address-name'), '王五');
-    await fireEvent.changeText(screen.getByTestId('address-mobile'), '0571-8888');
+    await fireEvent.changeText(screen.getByTestId('address-mobile'), '13700001111');
     await fireEvent.changeText(screen.getByTestId('address-detail'), '滨盛路 1 号');
   };
 
@@ -102,12 +123,33 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('header-right'));
     await settle();
     expect(app.requests(ADD).map(r => r.query)).toEqual([
-      { customerName: '王五', mobile: '0571-8888', province: '浙江省', city: '杭州市', area: '滨江区', defaultStatus: '1', address: '滨盛路 1 号' },
+      { customerName: '王五', mobile: '13700001111', province: '浙江省', city: '杭州市', area: '滨江区', defaultStatus: '1', address: '滨盛路 1 号' },
     ]);
     expect(app.requests(DEFAULT)).toEqual([]);
     expect(toastSuccess).toHaveBeenCalledWith('保存成功');
     expect(nav.current()?.name).toBe('Below');
     expect(app.refused()).toEqual([]);
+  });
+
+  test('a contact phone that is no phone number is refused by its field’s name and stays as typed; nothing is sent', async () => {
+    const row = seedAddress(app);
+    await renderScreen(app, PinAddressEdit, { route: 'PinAddressEdit', params: { id: row.id } });
+    expect(screen.getByTestId('address-mobile').props.keyboardType).toBe('number-pad');
+    for (const typed of ['abc', '1391234567']) {
+      await fireEvent.changeText(screen.getByTestId('address-mobile'), typed);
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await settle();
+      expect(toastFailure).toHaveBeenLastCalledWith('请输入正确的联系电话');
+      expect(screen.getByTestId('address-mobile').props.value).toBe(typed);
+    }
+    expect(app.requests(UPDATE)).toEqual([]);
+    expect(stored().find(r => r.id === row.id)?.mobile).toBe('13912345678');
+
+    await fireEvent.changeText(screen.getByTestId('address-mobile'), '13612345678');
+    await fireEvent.press(screen.getByTestId('header-right'));
+    await settle();
+    expect(app.requests(UPDATE).map(r => r.query.mobile)).toEqual(['13612345678']);
+    expect(stored().find(r => r.id === row.id)?.mobile).toBe('13612345678');
   });
 
   test.each([

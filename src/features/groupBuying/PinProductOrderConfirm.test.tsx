@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import type React from 'react';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import type { AssembleOrderRow } from '../../../standin/routes/groupBuy';
 import { toastFailure } from '../../components/feedback';
 import { wechatPayBridge } from '../../services/wechatPayBridge';
-import { NO_PAY_REQUEST, type AssembleGoods } from './groupBuying.rules';
+import type { AssembleGoods } from './groupBuying.rules';
 import PinProductOrderConfirm from './PinProductOrderConfirm';
+import PinProductOrderDetail from './PinProductOrderDetail';
 import { seedAddress } from './testSeed';
 
 jest.mock('../../components/feedback', () => ({
@@ -30,8 +33,8 @@ const detail: AssembleGoods = {
   groupNumber: 10,
 };
 
-const open = () =>
-  renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail }, below: [{ name: 'PinProduct' }] });
+const open = (screens?: Record<string, React.ComponentType>) =>
+  renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail }, below: [{ name: 'PinProduct' }], screens });
 const orders = () => app.standin.state.assemble_order as AssembleOrderRow[];
 
 beforeEach(() => jest.clearAllMocks());
@@ -87,29 +90,49 @@ test('without an address nothing is sent; the address chosen in the picker is th
   expect(screen.getByTestId('confirm-address')).toHaveTextContent(/收货人:李四/);
 });
 
-test.each([
-  ['the bridge rejects', () => pay.mockRejectedValueOnce(new Error('用户取消支付')), '用户取消支付'],
-  [
-    'the reply carries no weixin_app',
-    () => app.standin.script({ server: 'saas', path: PAY, body: { code: 200, message: '', body: '{"return_msg":"OK"}' } }),
-    NO_PAY_REQUEST,
-  ],
-])('when %s the screen stays, and a retry pays the same order without placing another', async (_, fail, text) => {
+test('a payment reply without weixin_app starts no payment and opens the order’s detail, unpaid with its pay panel', async () => {
   seedAddress(app, { default_status: '1' });
-  const { nav } = await open();
-  fail();
+  const { nav } = await open({ PinProductOrderDetail });
+  app.standin.script({ server: 'saas', path: PAY, body: { code: 200, message: '', body: '{"return_msg":"OK"}' } });
   await fireEvent.press(screen.getByTestId('confirm-pay'));
   await settle();
-  expect(toastFailure).toHaveBeenLastCalledWith(text);
-  expect(nav.current()?.name).toBe('PinProductOrderConfirm');
-  expect(screen.getByTestId('confirm-plus').props.accessibilityState.disabled).toBe(true);
+  expect(pay).not.toHaveBeenCalled();
+  expect(toastFailure).not.toHaveBeenCalled();
+  expect(nav.stack()).toEqual(['PinProduct', 'PinProductOrderDetail']);
+  expect(nav.current()?.params).toEqual({ id: orders()[0].id, brand: '格力', model: 'KFR-35GW' });
+  expect(screen.getByTestId('order-panel-pay')).toBeOnTheScreen();
+  expect(screen.getByTestId('order-pay')).toBeOnTheScreen();
+  expect(orders()[0].payment_state).toBe('0');
+});
 
-  await fireEvent.press(screen.getByTestId('confirm-pay'));
-  await settle();
-  expect(app.requests(ORDER)).toHaveLength(1);
-  expect(orders()).toHaveLength(1);
-  expect(app.requests(PAY).map(r => r.query.outTradeNo)).toEqual([String(orders()[0].id), String(orders()[0].id)]);
-  expect(nav.current()?.name).toBe('PinProductOrderDetail');
+describe('after a payment that failed, the next tap goes by the server’s record of the order', () => {
+  const minutesAgo = (n: number) => dayjs().subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss');
+  test.each<[string, Partial<AssembleOrderRow>, number[], number]>([
+    ['still in its time to pay: the same order is paid again', {}, [1, 1], 1],
+    ['its time to pay is over: a new order is placed and paid', { order_time: minutesAgo(16) }, [1, 2], 2],
+    ['paid meanwhile: nothing is paid again and its detail opens', { payment_state: '1' }, [1], 1],
+  ])('%s', async (_, meanwhile, paidOrders, shown) => {
+    seedAddress(app, { default_status: '1' });
+    const { nav } = await open();
+    pay.mockRejectedValueOnce(new Error('用户取消支付'));
+    await fireEvent.press(screen.getByTestId('confirm-pay'));
+    await settle();
+    expect(toastFailure).toHaveBeenLastCalledWith('用户取消支付');
+    expect(nav.current()?.name).toBe('PinProductOrderConfirm');
+    expect(screen.getByTestId('confirm-plus').props.accessibilityState.disabled).toBe(true);
+
+    const [first] = orders();
+    app.standin.patch('assemble_order', first.id, meanwhile);
+    await fireEvent.press(screen.getByTestId('confirm-pay'));
+    await settle();
+    const idOf = (n: number) => String(orders()[n - 1].id);
+    expect(app.requests(PAY).map(r => r.query.outTradeNo)).toEqual(paidOrders.map(idOf));
+    expect(app.requests(ORDER)).toHaveLength(orders().length);
+    expect(nav.stack()).toEqual(['PinProduct', 'PinProductOrderDetail']);
+    expect(nav.current()?.params).toMatchObject({ id: orders()[shown - 1].id });
+    expect(toastFailure).toHaveBeenCalledTimes(1);
+    expect(app.refused()).toEqual([]);
+  });
 });
 
 test('an order reply without the order’s id is no order: the screen says so, pays nothing, and the next tap places one again', async () => {

@@ -5,9 +5,10 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { defaultAddress, placeOrder } from './api';
+import { defaultAddress, getOrderDetail, placeOrder } from './api';
 import {
   addressLine,
+  heldOrderStep,
   lowerQuantity,
   MIN_QUANTITY,
   orderRequest,
@@ -46,7 +47,7 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
   const [address, setAddress] = useState<ReceivingAddress | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [paymentMethod, setPaymentMethod] = useState(WECHAT_PAYMENT);
-  // An order placed whose payment failed: a retry pays this one rather than placing another.
+  // An order placed whose payment failed: a retry pays this one rather than placing another, while it can be paid.
   const [placed, setPlaced] = useState<Placed | null>(null);
   const chosen = useRef(false);
   const submit = useSubmit();
@@ -59,6 +60,9 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
       }
     },
   });
+
+  const showDetail = (order: Placed) =>
+    navigation.replace('PinProductOrderDetail', { id: order.payment.outTradeNo, brand: detail.brand, model: detail.model });
 
   const chooseAddress = () => {
     const params: PinAddressSelectParams = {
@@ -80,14 +84,27 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
       busyText: '提交中...',
       run: async () => {
         let current = placed;
+        if (current) {
+          // The order placed before could not be paid: the server's record says whether it still can be.
+          const step = heldOrderStep(await getOrderDetail(ctx, current.payment.outTradeNo), Date.now());
+          if (step === 'paid') {
+            BusyIndicator.hide();
+            showDetail(current);
+            return;
+          }
+          if (step === 'placeAgain') {
+            current = null;
+          }
+        }
         if (!current) {
           // A reply without the order's id is no order to pay: it fails here, and the next tap places one again.
           current = { request, payment: payRequestOf(request, await placeOrder(ctx, request)) };
           setPlaced(current);
         }
+        // Without WeChat's request no payment starts; the detail then shows the order unpaid, with its pay panel.
         await payThroughWechat(ctx, current.payment);
         BusyIndicator.hide();
-        navigation.replace('PinProductOrderDetail', { id: current.payment.outTradeNo, brand: detail.brand, model: detail.model });
+        showDetail(current);
       },
     });
   };

@@ -11,6 +11,7 @@ import { widthUnit } from '../../store/layout';
 import { getOrderDetail } from './api';
 import {
   countdownOver,
+  NO_PAY_REQUEST,
   orderCountdown,
   orderCountdownTarget,
   orderPanel,
@@ -75,7 +76,10 @@ export default function PinProductOrderDetail(): React.JSX.Element {
   const pay = () =>
     submit({
       run: async () => {
-        await payThroughWechat(ctx, payRequestOfDetail(order!, params.id!));
+        // Here no payment started leaves the same pay panel up: say why nothing happened.
+        if (!(await payThroughWechat(ctx, payRequestOfDetail(order!, params.id!)))) {
+          throw new Error(NO_PAY_REQUEST);
+        }
         await loaded.reload();
       },
     });

@@ -2,9 +2,11 @@ import dayjs from 'dayjs';
 import {
   addressFormOf,
   addressQuery,
+  BAD_MOBILE,
   EMPTY_ADDRESS,
   goodsCountdownText,
   goodsStatusText,
+  heldOrderStep,
   lowerQuantity,
   needsDefaultUpdate,
   NO_PAY_REQUEST,
@@ -18,6 +20,7 @@ import {
   payRequestOf,
   paymentMethodText,
   piecesShort,
+  readAddressMobile,
   readWeixinApp,
   runningHeadcount,
   shareCard,
@@ -56,6 +59,17 @@ describe('countdowns', () => {
     expect(payOffered(order, at('2026-12-28 10:15:00'))).toBe(false);
     expect(payOffered({ ...order, payment_state: '1' }, at('2026-12-28 10:01:00'))).toBe(false);
   });
+
+  test.each([
+    ['unpaid inside its 15 minutes: pay it again', { payment_state: '0' }, '2026-12-28 10:14:59', 'pay'],
+    ['unpaid at the end of its 15 minutes: a new order', { payment_state: '0' }, '2026-12-28 10:15:00', 'placeAgain'],
+    ['unpaid with a time that reads as none: a new order', { payment_state: '0', order_time: '' }, '2026-12-28 10:01:00', 'placeAgain'],
+    ['paid meanwhile, even after the 15 minutes: done', { payment_state: '1' }, '2026-12-28 11:00:00', 'paid'],
+    ['a record the server no longer has: a new order', null, '2026-12-28 10:01:00', 'placeAgain'],
+  ] as const)('an order held after a failed payment, %s', (_, over, now, step) => {
+    const record = over && { order_time: '2026-12-28 10:00:00', ...over };
+    expect(heldOrderStep(record, at(now))).toBe(step);
+  });
 });
 
 describe('addresses', () => {
@@ -69,14 +83,16 @@ describe('addresses', () => {
   });
 
   test('checks in order and sends texts as typed with the flag as a number', () => {
-    const filled = { ...EMPTY_ADDRESS, customerName: ' 张三 ', mobile: '139', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' };
+    const filled = { ...EMPTY_ADDRESS, customerName: ' 张三 ', mobile: ' 13912345678 ', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' };
     expect(() => addressQuery(EMPTY_ADDRESS)).toThrow('请输入收货人');
     expect(() => addressQuery({ ...filled, mobile: '  ' })).toThrow('请输入联系电话');
+    // The phone is checked before the fields below it.
+    expect(() => addressQuery({ ...filled, mobile: 'abc', city: '' })).toThrow('请输入正确的联系电话');
     expect(() => addressQuery({ ...filled, city: '' })).toThrow('请选择城市');
     expect(() => addressQuery({ ...filled, address: '' })).toThrow('请输入详细地址');
     expect(addressQuery({ ...filled, defaultStatus: true })).toEqual({
       customerName: ' 张三 ',
-      mobile: '139',
+      mobile: '13912345678',
       province: '浙江省',
       city: '杭州市',
       area: '西湖区',
@@ -85,8 +101,24 @@ describe('addresses', () => {
     });
   });
 
+  test.each([
+    ['letters', 'abc', BAD_MOBILE],
+    ['too few digits', '139', BAD_MOBILE],
+    ['too many digits', '139123456789', BAD_MOBILE],
+    ['a landline with its dash', '0571-8888888', BAD_MOBILE],
+    ['digits with a blank inside', '139 1234 5678', BAD_MOBILE],
+    ['blanks only', '   ', '请输入联系电话'],
+    ['eleven digits between blanks', ' 13912345678 ', null],
+  ])('the contact phone: %s', (_, typed, refusal) => {
+    if (refusal) {
+      expect(() => readAddressMobile(typed)).toThrow(refusal);
+    } else {
+      expect(readAddressMobile(typed)).toBe('13912345678');
+    }
+  });
+
   test('only an edit with the switch on asks for the default update', () => {
-    const on = addressQuery({ ...EMPTY_ADDRESS, customerName: 'a', mobile: 'b', city: 'c', address: 'd', defaultStatus: true });
+    const on = addressQuery({ ...EMPTY_ADDRESS, customerName: 'a', mobile: '13912345678', city: 'c', address: 'd', defaultStatus: true });
     expect([needsDefaultUpdate(true, on), needsDefaultUpdate(false, on), needsDefaultUpdate(true, { ...on, defaultStatus: 0 })]).toEqual([
       true,
       false,
@@ -138,12 +170,22 @@ describe('order and payment', () => {
     expect(readWeixinApp(body)).toEqual({ partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: stamp, sign: 's' });
   });
 
-  test.each([['no weixin_app', '{"other":1}'], ['not JSON', '<html>'], ['no timeStamp', '{"weixin_app":{"partnerId":"p"}}'], ['nothing', null]])(
-    'a reply with %s is a failed payment',
-    (_, body) => {
-      expect(() => readWeixinApp(body)).toThrow(NO_PAY_REQUEST);
-    },
-  );
+  test.each([
+    ['no weixin_app', '{"return_msg":"OK"}'],
+    ['a weixin_app of null', '{"weixin_app":null}'],
+  ])('a reply with %s names no request: no payment is started', (_, body) => {
+    expect(readWeixinApp(body)).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '<html>'],
+    ['JSON that is no record', '[{"weixin_app":{}}]'],
+    ['a weixin_app that is no record', '{"weixin_app":"wx"}'],
+    ['no timeStamp', '{"weixin_app":{"partnerId":"p"}}'],
+    ['nothing', null],
+  ])('a reply with %s is a failed payment', (_, body) => {
+    expect(() => readWeixinApp(body)).toThrow(NO_PAY_REQUEST);
+  });
 });
 
 describe('my orders', () => {

@@ -118,15 +118,28 @@ export function toggleDefault(form: AddressForm): AddressForm {
   return form.canChangeDefault ? { ...form, defaultStatus: !form.defaultStatus } : form;
 }
 
-/** The seven fields as sent, checked in order; texts go as typed. */
+/** A phone number as the customer form takes one: eleven digits, blanks around them aside. */
+const ELEVEN_DIGITS = /^\d{11}$/;
+export const BAD_MOBILE = '请输入正确的联系电话';
+
+/** The contact phone as read: its eleven digits. Refused with a text naming the field; the form keeps what was typed. */
+export function readAddressMobile(text: unknown): string {
+  const mobile = requireText(text, '请输入联系电话');
+  if (!ELEVEN_DIGITS.test(mobile)) {
+    throw new Error(BAD_MOBILE);
+  }
+  return mobile;
+}
+
+/** The seven fields as sent, checked in order; the phone as read, the other texts as typed. */
 export function addressQuery(form: AddressForm): AddressQuery {
   requireText(form.customerName, '请输入收货人');
-  requireText(form.mobile, '请输入联系电话');
+  const mobile = readAddressMobile(form.mobile);
   requireText(form.city, '请选择城市');
   requireText(form.address, '请输入详细地址');
   return {
     customerName: form.customerName,
-    mobile: form.mobile,
+    mobile,
     province: form.province,
     city: form.city,
     area: form.area,
@@ -338,16 +351,28 @@ export interface WeixinPay {
 
 export const NO_PAY_REQUEST = '未获取到微信支付信息，请稍后再试';
 
-/** The WeChat request inside the reply's JSON text; a reply without one is a failed payment, not a paid one. */
-export function readWeixinApp(body: unknown): WeixinPay {
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The WeChat request inside the reply's JSON text, or null when the reply
+ * names none: then no payment is started and the order stays unpaid. A
+ * reply that is no JSON record, or a request WeChat could not take, fails.
+ */
+export function readWeixinApp(body: unknown): WeixinPay | null {
   let parsed: unknown;
   try {
     parsed = typeof body === 'string' ? JSON.parse(body) : body;
   } catch {
     throw new Error(NO_PAY_REQUEST);
   }
-  const app = (parsed as { weixin_app?: Record<string, unknown> } | null)?.weixin_app;
-  if (!app || typeof app !== 'object') {
+  if (!isRecord(parsed)) {
+    throw new Error(NO_PAY_REQUEST);
+  }
+  const app = parsed.weixin_app;
+  if (app === undefined || app === null) {
+    return null;
+  }
+  if (!isRecord(app)) {
     throw new Error(NO_PAY_REQUEST);
   }
   const timeStamp = parseInt(String(app.timeStamp ?? ''), 10);
@@ -362,6 +387,24 @@ export function readWeixinApp(body: unknown): WeixinPay {
     timeStamp,
     sign: text(app.sign),
   };
+}
+
+export type HeldOrderStep = 'pay' | 'placeAgain' | 'paid';
+
+/**
+ * What a further "立即支付" does with an order the confirmation placed and
+ * could not pay, by the server's record of it: pay it again while its time
+ * to pay runs; once that is over (or the server knows it no more), place a
+ * new one, since paying it would only be refused again; a paid one is done.
+ */
+export function heldOrderStep(record: AssembleOrderDetail | null | undefined, now: number): HeldOrderStep {
+  if (!record) {
+    return 'placeAgain';
+  }
+  if (!isUnpaid(record)) {
+    return 'paid';
+  }
+  return payOffered(record, now) ? 'pay' : 'placeAgain';
 }
 
 // ---------------------------------------------------------------- my orders

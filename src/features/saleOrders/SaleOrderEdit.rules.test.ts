@@ -8,6 +8,7 @@ import {
   singleOrderQuery,
   type SingleOrderForm,
 } from './SaleOrderEdit.rules';
+import { createGoodsText } from './saleOrderAmounts';
 
 const boiler: CommodityLine = { id: 3, name: '燃气壁挂炉', price: 100, count: 2, commoditySkuId: 1003, brandName: '维尔摩', model: 'VM-BG24' };
 
@@ -106,6 +107,20 @@ describe('amounts and the product line', () => {
     const typedWrong = amountsOf({ commodityList: [boiler], discountAmount: '5元' });
     expect(typedWrong).toEqual({ goods: 20000, discount: null, payable: null });
     expect([amountText(870140), amountText(30), amountText(typedWrong.payable)]).toEqual(['8701.40', '0.30', '--']);
+  });
+
+  // Both order forms total a line the same way: price × count, and only then to the cent.
+  test.each<[string | number, number, string]>([
+    [0.125, 8, '1.00'],
+    ['0.125', 3, '0.38'],
+    [1.005, 1, '1.01'],
+    ['0.1', 3, '0.30'],
+    [2900.5, 3, '8701.50'],
+    ['价格待定', 2, '0.00'],
+  ])('a line of %p × %p totals %p on this form and on the multi-product one', (price, count, total) => {
+    const lines = [{ ...boiler, price, count }];
+    expect(amountText(amountsOf({ commodityList: lines, discountAmount: '' }).goods)).toBe(total);
+    expect(createGoodsText(lines)).toBe(total);
   });
 
   test('a pick replaces the held line by its first one; an empty pick keeps it; the action follows', () => {

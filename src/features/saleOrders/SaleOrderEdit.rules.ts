@@ -4,7 +4,7 @@
 import { amountCentsOrNull, centsText, hasText, parseAmountCents, parseDecimal, type AmountRule } from '../../services/input';
 import { customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
 import type { CommodityLine } from './ProductSelect.rules';
-import { DISCOUNT_TOO_HIGH, NO_GOODS } from './saleOrderAmounts';
+import { DISCOUNT_TOO_HIGH, goodsCents, NO_GOODS } from './saleOrderAmounts';
 
 export interface SingleOrderForm extends CustomerFieldValues {
   /** '' until the warehouses load; absent when the company has none. */
@@ -26,7 +26,7 @@ export const emptySingleOrderForm: SingleOrderForm = {
 export const DISCOUNT: AmountRule = { field: '优惠金额', emptyIsZero: true };
 
 export interface SingleOrderAmounts {
-  /** price × count of the one line, in cents; 0 without one. */
+  /** price × count of the one line, then to the cent; 0 without one. */
   goods: number;
   /** The typed discount in cents; null while what is typed is no amount. */
   discount: number | null;
@@ -34,15 +34,9 @@ export interface SingleOrderAmounts {
   payable: number | null;
 }
 
-/** A unit price as the catalogue sent it, in cents; what is no number counts 0. */
-function priceCents(price: unknown): number {
-  const n = Number(price);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
 export function amountsOf(form: Pick<SingleOrderForm, 'commodityList' | 'discountAmount'>): SingleOrderAmounts {
-  const line = form.commodityList[0];
-  const goods = line ? priceCents(line.price) * (line.count ?? 0) : 0;
+  // The one line totals as the lines of the multi-product form do.
+  const goods = goodsCents(form.commodityList.slice(0, 1));
   const discount = amountCentsOrNull(form.discountAmount, DISCOUNT);
   return { goods, discount, payable: discount === null ? null : goods - discount };
 }

@@ -1,8 +1,6 @@
 import {
   initialRange,
-  rangeAfterChoice,
   rangeInForce,
-  RANGE_REVERSED,
   salespersonLabel,
   salespersonRows,
   statAddress,
@@ -28,26 +26,6 @@ describe('the date range', () => {
     const chosen = { beginDate: '2025-05-20', endDate: '2025-05-02' };
     expect(rangeInForce(chosen, { pushBeforePage: 'home' }, now)).toEqual({ beginDate: '2025-05-17', endDate: '2025-05-17' });
     expect(rangeInForce(chosen, { pushBeforePage: '' }, now)).toBe(chosen);
-  });
-
-  describe('a day chosen for a bound', () => {
-    const now = new Date(2025, 4, 17, 9);
-    const may = { beginDate: '2025-05-01', endDate: '2025-05-17' };
-    test.each<[string, 'beginDate' | 'endDate', string, string, object | null]>([
-      ['a begin date before the end', 'beginDate', '2025-04-20', '', { beginDate: '2025-04-20', endDate: '2025-05-17' }],
-      ['a begin date on the end date: one day', 'beginDate', '2025-05-17', '', { beginDate: '2025-05-17', endDate: '2025-05-17' }],
-      ['a begin date after the end', 'beginDate', '2025-05-18', '', null],
-      ['an end date before the begin', 'endDate', '2025-04-30', '', null],
-      ['an end date in the next year', 'endDate', '2026-01-02', '', { beginDate: '2025-05-01', endDate: '2026-01-02' }],
-      ['from the workbench today stays in force, so no choice is refused', 'beginDate', '2025-06-01', 'home', { beginDate: '2025-06-01', endDate: '2025-05-17' }],
-    ])('%s', (_name, which, day, pushBeforePage, range) => {
-      const choose = () => rangeAfterChoice(may, which, day, { pushBeforePage }, now);
-      if (range) {
-        expect(choose()).toEqual(range);
-      } else {
-        expect(choose).toThrow(RANGE_REVERSED);
-      }
-    });
   });
 
   test('the page query, "全部销售" as an empty employeeId', () => {

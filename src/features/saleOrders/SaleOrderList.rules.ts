@@ -35,29 +35,6 @@ export function rangeInForce(chosen: DateRange, params: SaleOrderListParams, now
   return chosen;
 }
 
-export const RANGE_REVERSED = '开始日期不能晚于结束日期';
-
-/**
- * The range after a day was chosen for one of its bounds. A range that
- * would start after it ends is refused: it could only list nothing, and
- * its zeros would read as a quiet period.
- */
-export function rangeAfterChoice(
-  chosen: DateRange,
-  which: keyof DateRange,
-  day: string,
-  params: SaleOrderListParams,
-  now: Date,
-): DateRange {
-  const next = { ...chosen, [which]: day };
-  const range = rangeInForce(next, params, now);
-  // Both bounds are 'YYYY-MM-DD', so their text order is their day order.
-  if (range.beginDate > range.endDate) {
-    throw new Error(RANGE_REVERSED);
-  }
-  return next;
-}
-
 export type StatPageQuery = {
   currentPage: number;
   pageSize: number;

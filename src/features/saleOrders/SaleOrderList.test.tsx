@@ -5,7 +5,7 @@ import { addSaleOrderHistory } from '../../../standin/saleOrderHistory';
 import { createSaleOrder, saleOrders } from '../../../standin/saleOrders';
 import { toastFailure } from '../../components/feedback';
 import SaleOrderList from './SaleOrderList';
-import { RANGE_REVERSED, type SaleOrderListParams } from './SaleOrderList.rules';
+import type { SaleOrderListParams } from './SaleOrderList.rules';
 
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
@@ -92,23 +92,30 @@ test('from the figure every request stays on today; the salesperson reloads from
   expect(app.refused()).toEqual([]);
 });
 
-test('a range that would start after it ends is refused with a word, and nothing is sent', async () => {
+test('a begin date after the end date is sent as chosen, and so is an end date before the begin date', async () => {
   const { store } = await open({ pushBeforePage: '' });
   const after = dayjs().add(1, 'day').format('YYYY-MM-DD');
   expect(await chooseDate(store, 'stat-begin', after)).toBe('请选择起始日期');
-  expect(toastFailure).toHaveBeenLastCalledWith(RANGE_REVERSED);
-  expect(screen.getByTestId('stat-begin')).toHaveTextContent(MONTH_START);
+  expect(pageQueries()[1]).toMatchObject({ currentPage: '1', beginDate: after, endDate: TODAY });
+  expect(screen.getByTestId('stat-begin')).toHaveTextContent(after);
+  // Such a range holds no order: the bar shows the reply's zeros and the list is empty.
+  expect(total('number')).toHaveTextContent('0');
+  expect(screen.queryAllByTestId(/^stat-row-/)).toEqual([]);
 
   const before = dayjs(MONTH_START).subtract(1, 'day').format('YYYY-MM-DD');
   expect(await chooseDate(store, 'stat-end', before)).toBe('请选择结束日期');
-  expect(toastFailure).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('stat-end')).toHaveTextContent(TODAY);
-  expect(pageQueries()).toHaveLength(1);
+  expect(pageQueries()[2]).toMatchObject({ currentPage: '1', beginDate: after, endDate: before });
+  expect(screen.getByTestId('stat-end')).toHaveTextContent(before);
 
   // The same day at both ends is one day's range.
+  await chooseDate(store, 'stat-begin', before);
+  expect(pageQueries()[3]).toMatchObject({ currentPage: '1', beginDate: before, endDate: before });
+  await chooseDate(store, 'stat-end', TODAY);
   await chooseDate(store, 'stat-begin', TODAY);
-  expect(pageQueries()[1]).toMatchObject({ currentPage: '1', beginDate: TODAY, endDate: TODAY });
+  expect(pageQueries()[5]).toMatchObject({ currentPage: '1', beginDate: TODAY, endDate: TODAY });
   expect(total('number')).toHaveTextContent(String(storeOrdersFrom(TODAY).length));
+  expect(toastFailure).not.toHaveBeenCalled();
+  expect(app.refused()).toEqual([]);
 });
 
 test('a failed salespeople request goes to the store’s toast and leaves only "全部销售"; a failed page keeps rows and totals', async () => {

@@ -9,7 +9,6 @@ import {
   type ImageSourcePropType,
   type ListRenderItemInfo,
 } from 'react-native';
-import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { PagedList, type PageReply } from '../../components/PagedList';
 import { usePagedList } from '../../components/usePagedList';
@@ -23,7 +22,6 @@ import type { SaleOrderDetailParams } from './saleOrder';
 import {
   initialRange,
   NO_TOTALS,
-  rangeAfterChoice,
   rangeInForce,
   salespersonLabel,
   salespersonRows,
@@ -87,15 +85,8 @@ export default function SaleOrderList(): React.JSX.Element {
     } catch {
       return;
     }
-    let next: DateRange;
-    try {
-      next = rangeAfterChoice(chosen, which, day, params, new Date());
-    } catch (e) {
-      // The range shown stays, and so do its rows: nothing is asked.
-      toastFailure(errorText(e));
-      return;
-    }
-    setChosen(next);
+    // Taken as chosen, a begin date after the end date included.
+    setChosen({ ...chosen, [which]: day });
     pager.restart();
   };
 

@@ -257,9 +257,18 @@ export function needsStockWarning(order: SaleOrder, short: readonly SaleOrderLin
   return noPlan && short.length > 0;
 }
 
+/**
+ * One line's total in whole cents: the unit price times the count, and only
+ * then to the cent. Every form and every detail totals its lines this way,
+ * so one order never shows two goods totals.
+ */
+export function lineCents(price: Figure, count: Figure): number {
+  return yuanCents(toNumber(price) * toNumber(count));
+}
+
 /** The lines' price × count in whole cents, each line to the cent. */
 export function goodsCentsOfLines(lines: readonly SaleOrderLine[]): number {
-  return lines.reduce((sum, line) => sum + yuanCents(toNumber(line.price) * toNumber(line.qty)), 0);
+  return lines.reduce((sum, line) => sum + lineCents(line.price, line.qty), 0);
 }
 
 /** "商品金额": the lines' price × count, two decimals. */

@@ -5,7 +5,7 @@
 
 import { amountCentsOrNull, centsText, centsToYuan, parseAmountCents, type AmountRule } from '../../services/input';
 import type { CommodityLine } from './ProductSelect.rules';
-import { figureCents, goodsTotalOfLines, toNumber, yuanCents, type SaleOrderId, type SaleOrderLine } from './saleOrder';
+import { figureCents, goodsTotalOfLines, lineCents, type SaleOrderId, type SaleOrderLine } from './saleOrder';
 
 export const NO_GOODS = '请选择商品';
 export const DISCOUNT_TOO_HIGH = '优惠金额不能大于商品总价';
@@ -24,7 +24,7 @@ export interface OrderAmounts {
 
 /** G in cents: each picked line's price × count, to the cent. */
 export function goodsCents(lines: readonly CommodityLine[]): number {
-  return lines.reduce((sum, line) => sum + yuanCents(toNumber(line.price) * (line.count ?? 0)), 0);
+  return lines.reduce((sum, line) => sum + lineCents(line.price, line.count), 0);
 }
 
 /**
