@@ -148,6 +148,16 @@ describe('sign-in against the stand-in back ends', () => {
     expect(user.baobei_user).toBeDefined();
   });
 
+  test('a report sign-in whose code comes as the number 200 opens the report session, as the text does', async () => {
+    standin.script({
+      server: 'report',
+      path: '/app/loginById',
+      body: { resultCode: 200, resultMsg: '', resultValue: { userId: 401, username: 'wmnt_report', token: 'b'.repeat(32) }, extras: null },
+    });
+    const user = await signIn(OWNER);
+    expect(user.baobei_user).toMatchObject({ userId: 401, token: 'b'.repeat(32) });
+  });
+
   test('an unbound company opens nothing', async () => {
     const user = await signIn('13900000000');
     expect(paths()).toEqual(['saas /app/user/login']);

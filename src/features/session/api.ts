@@ -81,6 +81,8 @@ export async function requestReportSignIn(ctx: RequestContext, userId: string): 
     params: { userId },
     auth: false,
     success: '200',
+    // The report system's codes are compared as text: a numeric 200 is its "200".
+    numericCode: true,
   });
   return { resultValue: readReply(envelope.resultValue, record()), extras: null };
 }
