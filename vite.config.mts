@@ -57,6 +57,11 @@ function parcelTrackingHost(): string {
   return testBuild ? new URL(testHostSet().gongcheng_image).origin : '';
 }
 
+/** Where the browser's stand-in for the WeChat app sends WeChat's notice of a payment: the stand-in, in a demo or test build. */
+function wechatPayNotice(): string {
+  return process.env.VELMORA_WECHAT_PAY_NOTICE ?? (testBuild ? `${testHostSet().saas_host}/__wechat/paid` : '');
+}
+
 export function configuredOrigins(): string[] {
   const tracking = parcelTrackingHost() || hostSets.parcelTrackingHost;
   const origins = [...Object.values(testHostSet()), ...Object.values(hostSets.production), tracking].map(
@@ -155,6 +160,7 @@ export function webConfig(
         process.env.VELMORA_GROUP_BUY ?? '',
       ),
       'process.env.VELMORA_PARCEL_TRACKING_HOST': JSON.stringify(parcelTrackingHost()),
+      'process.env.VELMORA_WECHAT_PAY_NOTICE': JSON.stringify(wechatPayNotice()),
     },
     build: {
       outDir,

@@ -54,14 +54,15 @@ test('an owner adds an address, starts a group, pays it and finds the order unde
     await shown(page, 'confirm-plus').click();
     await hasText(page, 'confirm-total', '实付款：5199.00');
     const orders = () => e2e.standin.state.assemble_order as AssembleOrderRow[];
+    // WeChat's answer is the dialog's; its notice of the payment reaches the stand-in as WeChat's would.
     page.once('dialog', dialog => {
-      const [order] = orders();
-      e2e.standin.patch('assemble_order', order.id, { payment_state: '1' });
       dialog.accept().catch(() => undefined);
     });
     await tapTo(page, 'confirm-pay', 'order-panel-share', 'paid-detail');
     const [order] = orders();
     assert.equal(orders().length, 1, 'one order is placed');
+    assert.equal(order.payment_state, '1', 'the accepted payment is recorded');
+    assert.equal(e2e.sent('/__wechat/paid').length, 1);
     assert.equal(order.goods_price_cents, 519900);
     await hasText(page, 'order-number', `订单编号：${order.order_number}`);
     await screenshot(page, 'groupbuy-order-detail');

@@ -7,9 +7,11 @@ import { pageOf, positiveInt } from './paging';
 // (/app/receivingAddress/...), the offers with their running groups, and the
 // orders that start a group and are paid in WeChat (/app/assemble/...).
 //
-// WeChat's side is the test's: an order becomes paid when a test patches it
-// (`standin.patch('assemble_order', id, {payment_state: '1'})`), as WeChat's
-// notice to the back end would. Amounts are kept in cents.
+// WeChat's side: an order becomes paid when a test patches it
+// (`standin.patch('assemble_order', id, {payment_state: '1'})`), or when the
+// browser build's stand-in for the WeChat app reports a payment accepted
+// (POST /__wechat/paid with its prepay id), as WeChat's notice to the back
+// end would. Amounts are kept in cents.
 
 type AddressColumns = {
   customer_name: string;
@@ -215,6 +217,22 @@ function goodsOf(state: DemoState, collageManageId: string, activityGoodsId: str
 }
 
 export const groupBuyRoutes: RouteDecl[] = defineRoutes([
+  {
+    server: 'saas',
+    method: 'POST',
+    path: '/__wechat/paid',
+    body: 'query',
+    auth: 'none',
+    required: ['prepayId'],
+    handler: ({ state, query }) => {
+      const order = rows<AssembleOrderRow>(state, 'assemble_order').find(o => o.prepay_id !== null && o.prepay_id === query.prepayId);
+      if (!order) {
+        return reject(404, 'no order has that prepay id');
+      }
+      order.payment_state = '1';
+      return saasOk(null);
+    },
+  },
   route('/app/receivingAddress/company', {}, ({ state, employee }) =>
     saasOk(rows<ReceivingAddressRow>(state, 'receiving_address').filter(a => a.employee_id === employee.id).map(addressReply)),
   ),
