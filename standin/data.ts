@@ -1,3 +1,4 @@
+import { PRODUCT_PICTURES } from './productPictures';
 import { collegeItems } from './college';
 import { bandsPng, codeLikePng, squarePng } from './png';
 import { financeDemo } from './finance';
@@ -215,13 +216,13 @@ export function createDemoState(urls: DemoUrls): DemoState {
       { id: 13, name: '新风净化', sort: 3 },
     ],
     order_product: [
-      { id: 2101, catalog_id: 11, prod_type: 1, name: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款', brand: '维尔摩', model: 'VM-35GW', d_price: 2380, main_img_url: '/upload/demo/product-1.png', unit_machine: true },
-      { id: 2102, catalog_id: 11, prod_type: 1, name: '维尔摩立式柜机 3 匹', brand: '维尔摩', model: 'VM-72LW', d_price: 5660.5, main_img_url: '', unit_machine: true },
-      { id: 2201, catalog_id: 12, prod_type: 1, name: '多联机外机 8 匹', brand: '维尔摩', model: 'VM-MDV224', d_price: 18900, main_img_url: '/upload/demo/product-2.png', unit_machine: false },
-      { id: 2202, catalog_id: 12, prod_type: 1, name: '风管机 2 匹', brand: '维尔摩', model: 'VM-FG50', d_price: 4120.35, main_img_url: '', unit_machine: false },
-      { id: 2301, catalog_id: 13, prod_type: 1, name: '全热交换新风机', brand: '维尔摩', model: 'VM-XF250', d_price: 4980, main_img_url: '', unit_machine: false },
-      { id: 2901, catalog_id: 11, prod_type: 2, name: '积分兑换 空调清洗剂', brand: '维尔摩', model: 'JF-01', d_price: 0, main_img_url: '', unit_machine: false, integral: 800, store: 50 },
-      { id: 2902, catalog_id: 11, prod_type: 2, name: '积分兑换 空调遥控器 通用款', brand: '维尔摩', model: 'JF-02', d_price: 0, main_img_url: '/upload/demo/product-1.png', unit_machine: false, integral: 1500, store: 3 },
+      { id: 2101, catalog_id: 11, prod_type: 1, name: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款', brand: '维尔摩', model: 'VM-35GW', d_price: 2380, main_img_url: '/upload/demo/product-wall.png', unit_machine: true },
+      { id: 2102, catalog_id: 11, prod_type: 1, name: '维尔摩立式柜机 3 匹', brand: '维尔摩', model: 'VM-72LW', d_price: 5660.5, main_img_url: '/upload/demo/product-floor.png', unit_machine: true },
+      { id: 2201, catalog_id: 12, prod_type: 1, name: '多联机外机 8 匹', brand: '维尔摩', model: 'VM-MDV224', d_price: 18900, main_img_url: '/upload/demo/product-outdoor.png', unit_machine: false },
+      { id: 2202, catalog_id: 12, prod_type: 1, name: '风管机 2 匹', brand: '维尔摩', model: 'VM-FG50', d_price: 4120.35, main_img_url: '/upload/demo/product-duct.png', unit_machine: false },
+      { id: 2301, catalog_id: 13, prod_type: 1, name: '全热交换新风机', brand: '维尔摩', model: 'VM-XF250', d_price: 4980, main_img_url: '/upload/demo/product-freshair.png', unit_machine: false },
+      { id: 2901, catalog_id: 11, prod_type: 2, name: '积分兑换 空调清洗剂', brand: '维尔摩', model: 'JF-01', d_price: 0, main_img_url: '/upload/demo/product-spray.png', unit_machine: false, integral: 800, store: 50 },
+      { id: 2902, catalog_id: 11, prod_type: 2, name: '积分兑换 空调遥控器 通用款', brand: '维尔摩', model: 'JF-02', d_price: 0, main_img_url: '/upload/demo/product-remote.png', unit_machine: false, integral: 1500, store: 3 },
     ],
     order_address: [
       { id: 8801, customer_id: 7301, receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '江南大道 88 号', isdefault: 1, user_id: 301 },
@@ -676,6 +677,13 @@ export interface StoredFile {
 }
 
 /** Pictures the demo records point at, by path. */
+// Drawn once per process: every reset hands out the same pictures.
+let drawnProducts: Record<string, Buffer> | undefined;
+function productPictures(): Record<string, Buffer> {
+  drawnProducts ??= Object.fromEntries(Object.entries(PRODUCT_PICTURES).map(([path, draw]) => [path, draw()]));
+  return drawnProducts;
+}
+
 export function demoPictures(): Record<string, StoredFile> {
   const png = (buffer: Buffer): StoredFile => ({ contentType: 'image/png', buffer });
   return {
@@ -693,6 +701,7 @@ export function demoPictures(): Record<string, StoredFile> {
     '/upload/demo/college-1.png': png(bandsPng(320, 213, [[0, 140, 252], [220, 236, 250]])),
     '/upload/demo/college-2.png': png(bandsPng(320, 213, [[32, 191, 107], [225, 245, 232]])),
     '/upload/demo/article-1.png': png(bandsPng(400, 100, [[255, 149, 0], [255, 226, 180]])),
+    ...Object.fromEntries(Object.entries(productPictures()).map(([path, buffer]) => [path, png(buffer)])),
   };
 }
 

@@ -22,6 +22,8 @@ beforeEach(() => jest.clearAllMocks());
 function seedOrder(attachment = '') {
   const { state } = app.standin;
   const [withPicture, without] = state.order_product as OrderProductRow[];
+  // Every demo product has a picture: the second line stands for one that has none.
+  without.main_img_url = '';
   return createPurchaseOrder(state, {
     customerId: 7301,
     userId: 301,
@@ -70,7 +72,7 @@ test('the lines show the empty picture where a line has none; the attachment lis
   const order = seedOrder();
   await renderScreen(app, OrderProductList, { route: 'dingdan.OrderProductList', params: { orderId: order.id } });
   expect(screen.getByTestId('order-line-0')).toHaveTextContent(/X 2/);
-  expect(screen.getByTestId('order-line-0-picture').props.source).toEqual({ uri: `${app.apiHost.gongcheng_image}/upload/demo/product-1.png` });
+  expect(screen.getByTestId('order-line-0-picture').props.source).toEqual({ uri: `${app.apiHost.gongcheng_image}/upload/demo/product-wall.png` });
   expect(screen.getByTestId('order-line-1-picture').props.accessibilityLabel).toBe('imgnone');
 
   await renderScreen(app, OrderAttachList, { route: 'dingdan.OrderAttachList' });
