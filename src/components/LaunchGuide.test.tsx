@@ -97,13 +97,13 @@ describe('nothing but the touch area closes it', () => {
     return <Text>下面</Text>;
   }
 
-  async function showInStack(screen: React.ComponentType) {
+  async function showInStack(guided: React.ComponentType) {
     const nav = createNavigationContainerRef<ParamListBase>();
     await render(
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="Guided" component={screen} />
+          <Stack.Screen name="Guided" component={guided} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
