@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens, type RenderedScreen } from '../../../jest/renderScreen';
 import { BusyIndicator, toastFailure, toastInfo, toastSuccess } from '../../components/feedback';
 import { pickImage } from '../../services/pickImage';
@@ -325,6 +326,21 @@ describe('creating', () => {
     expect(Object.keys(sent[1])).not.toContain('projectContacts');
     expect(rendered.nav.current()?.name).toBe('gongcheng.ProjectDetail');
   });
+});
+
+test('"完成" tapped twice creates once and closes once; the leaving form covers the list beneath, whose add button is where "完成" was', async () => {
+  const rendered = await open();
+  await type('gc-edit-buildingName', '翠苑');
+  await type('gc-edit-addressDetail', '文三路 199 号');
+  await type('gc-edit-customerMobile', '1391234');
+  await fireEvent.press(field('gc-edit-shop'));
+  await answerPicker(rendered, 'gongcheng.StoreList', 'onChangeSelect', { id: 801, name: '滨江旗舰店' });
+  await doubleTap('header-right');
+  expect(screen.getByTestId('closing-shield', { includeHiddenElements: true })).toBeOnTheScreen();
+  await settle();
+  expect(app.requests(ADD)).toHaveLength(1);
+  expect(rendered.nav.stack()).toEqual(['gongcheng.ProjectDetail']);
+  expect(toastSuccess).toHaveBeenCalledTimes(1);
 });
 
 describe('modifying', () => {
