@@ -2,6 +2,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { LaunchGuide, hotspotFrame } from './LaunchGuide';
 
 const KEY = 'BAOBEI_LAUNCH';
@@ -68,4 +71,74 @@ test.each([
   [200, 150, { left: 0, top: 0, width: 200, height: 50 }],
 ])('touch area in a %i × %i window', (width, height, frame) => {
   expect(hotspotFrame(width, height)).toEqual(frame);
+});
+
+describe('nothing but the touch area closes it', () => {
+  const Stack = createStackNavigator();
+  const Tabs = createBottomTabNavigator();
+
+  function Guided(): React.JSX.Element {
+    return (
+      <View>
+        <Text>客户列表</Text>
+        <LaunchGuide storageKey={KEY} source={picture} />
+      </View>
+    );
+  }
+  function GuidedTabs(): React.JSX.Element {
+    return (
+      <Tabs.Navigator>
+        <Tabs.Screen name="First" component={Guided} />
+        <Tabs.Screen name="Second" component={Below} />
+      </Tabs.Navigator>
+    );
+  }
+  function Below(): React.JSX.Element {
+    return <Text>下面</Text>;
+  }
+
+  async function showInStack(guided: React.ComponentType) {
+    const nav = createNavigationContainerRef<ParamListBase>();
+    await render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Guided" component={guided} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      nav.navigate('Guided');
+    });
+    await act(async () => {});
+    return nav;
+  }
+
+  test.each([
+    ['a screen of the stack', Guided],
+    ['a tab of a tab route', GuidedTabs],
+  ])('on %s the system back keeps the screen while the guide shows, and goes back once it is closed', async (_name, guided) => {
+    const nav = await showInStack(guided);
+    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+    await act(async () => {
+      nav.goBack();
+    });
+    expect(nav.getCurrentRoute()?.name).not.toBe('Below');
+    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('launch-guide-hotspot'));
+    await act(async () => {});
+    await act(async () => {
+      nav.goBack();
+    });
+    expect(nav.getCurrentRoute()?.name).toBe('Below');
+  });
+
+  test('the Android back key leaves it shown', async () => {
+    await showScreen();
+    await fireEvent(screen.getByTestId('launch-guide-layer'), 'requestClose');
+    await act(async () => {});
+    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
 });

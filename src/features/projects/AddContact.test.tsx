@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../jest/renderScreen';
 import { startStandinForScreens } from '../../../jest/renderScreen';
+import { toastFailure } from '../../components/feedback';
 import AddContact from './AddContact';
+
+jest.mock('../../components/feedback', () => ({
+  BusyIndicator: { show: jest.fn(), hide: jest.fn() },
+  toastFailure: jest.fn(),
+  toastSuccess: jest.fn(),
+}));
 
 // The phone book of jest/mocks/contactBridge.js: the app's bridge over a picker the test answers.
 const { phoneBook } = jest.requireMock('../../services/contactBridge') as {
@@ -10,7 +17,10 @@ const { phoneBook } = jest.requireMock('../../services/contactBridge') as {
 
 const app = startStandinForScreens();
 
-beforeEach(() => phoneBook.reset());
+beforeEach(() => {
+  jest.clearAllMocks();
+  phoneBook.reset();
+});
 
 const open = (params: object) => renderScreen(app, AddContact, { route: 'gongcheng.AddContact', params, account: null });
 const field = (id: string) => screen.getByTestId(id).props.value;
@@ -48,10 +58,26 @@ test('edits an existing contact: typed fields and the chosen work type go back a
   expect(onDelete).not.toHaveBeenCalled();
 });
 
+test('a phone that is no number is refused naming the field and stays typed; corrected, it goes back without the blanks', async () => {
+  const onConfirm = jest.fn();
+  const { nav } = await open({ isAdd: true, onConfirm });
+  await fireEvent.changeText(screen.getByTestId('gc-contact-phone'), 'abc');
+  await fireEvent.press(screen.getByTestId('header-right'));
+  expect(toastFailure).toHaveBeenCalledWith('请输入正确的电话');
+  expect(onConfirm).not.toHaveBeenCalled();
+  expect(field('gc-contact-phone')).toBe('abc');
+  expect(nav.current()?.name).toBe('gongcheng.AddContact');
+
+  await fireEvent.changeText(screen.getByTestId('gc-contact-phone'), ' 13912340000 ');
+  await fireEvent.press(screen.getByTestId('header-right'));
+  expect(onConfirm).toHaveBeenCalledWith({ name: '', telphone: '13912340000', typeOfWork: '' });
+  expect(nav.stack()).toEqual(['Below']);
+});
+
 test('"删除联系人" calls onDelete once and closes; the back calls nothing', async () => {
   const onConfirm = jest.fn();
   const onDelete = jest.fn();
-  const { nav } = await open({ name: '刘工', telphone: '1', typeOfWork: '1', onConfirm, onDelete });
+  const { nav } = await open({ name: '刘工', telphone: '13911112222', typeOfWork: '1', onConfirm, onDelete });
   const remove = screen.getByTestId('gc-contact-delete');
   await fireEvent.press(remove);
   await fireEvent.press(remove);
@@ -69,10 +95,10 @@ test('"删除联系人" calls onDelete once and closes; the back calls nothing',
 
 test('a code outside the six shows "请选择工种" and goes back unchanged', async () => {
   const onConfirm = jest.fn();
-  await open({ name: '周', telphone: '2', typeOfWork: '9', onConfirm, onDelete: jest.fn() });
+  await open({ name: '周', telphone: '0571-8888 0000', typeOfWork: '9', onConfirm, onDelete: jest.fn() });
   expect(screen.getByTestId('gc-contact-work-text')).toHaveTextContent('请选择工种');
   await fireEvent.press(screen.getByTestId('header-right'));
-  expect(onConfirm).toHaveBeenCalledWith({ name: '周', telphone: '2', typeOfWork: '9' });
+  expect(onConfirm).toHaveBeenCalledWith({ name: '周', telphone: '0571-8888 0000', typeOfWork: '9' });
 });
 
 test.each([

@@ -6,9 +6,12 @@ import FormFrame, { FormInput, FormRow, FormSection } from '../../components/For
 import { useRouteParams } from '../../navigation/hooks';
 import { contactBridge } from '../../services/contactBridge';
 import { nameAndFirstNumber } from '../../services/contactSlot';
+import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
+import { contactPhone } from './AddContact.rules';
 import { WORK_TYPES, workTypeLabel, type AddContactParams, type ProjectContact } from './types';
 import { projectFormStyles as styles } from './projectFormStyles';
+import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 
 const FIELDS = ['primaryColor', 'marginBottom'] as const;
@@ -17,8 +20,9 @@ const given = (value: unknown): string => (typeof value === 'string' ? value : v
 
 /**
  * "添加联系人" / "编辑联系人": one contact of a project, edited here and
- * handed back on "完成" as it stands (nothing is checked); an existing one
- * can be deleted. Leaving by the back calls nothing.
+ * handed back on "完成" as it stands, save that a phone must be a number
+ * (an empty one goes too); an existing one can be deleted. Leaving by the
+ * back calls nothing.
  *
  * testIDs: 'gc-contact-root', 'gc-contact-name', 'gc-contact-book', 'gc-contact-phone',
  * 'gc-contact-work' ('gc-contact-work-text'), 'gc-contact-delete'; "完成" is 'header-right'.
@@ -33,8 +37,10 @@ export default function AddContact(): React.JSX.Element {
     typeOfWork: given(params.typeOfWork),
   }));
   const dialogs = useScreenDialogs();
-  const confirm = usePickAndClose(params.onConfirm);
-  const remove = usePickAndClose(params.onDelete);
+  const closing = useClosing();
+  const confirm = usePickAndClose(params.onConfirm, closing);
+  const remove = usePickAndClose(params.onDelete, closing);
+  const submit = useSubmit();
   const change = (patch: Partial<ProjectContact>) => setContact(prev => ({ ...prev, ...patch }));
 
   const fromPhoneBook = async () => {
@@ -51,9 +57,24 @@ export default function AddContact(): React.JSX.Element {
     }
   };
 
+  const done = () => {
+    let telphone = '';
+    return submit({
+      validate: () => {
+        telphone = contactPhone(contact.telphone);
+      },
+      run: async () => confirm({ ...contact, telphone }),
+    });
+  };
+
   const workLabel = workTypeLabel(contact.typeOfWork);
   return (
-    <FormFrame testID="gc-contact-root" title={`${adding ? '添加' : '编辑'}联系人`} right={{ text: '完成', onPress: () => confirm({ ...contact }) }}>
+    <FormFrame testID="gc-contact-root" title={`${adding ? '添加' : '编辑'}联系人`} right={{
+        text: '完成',
+        onPress: () => {
+          done();
+        },
+      }}>
       <FormSection>
         <FormRow icon={require('../../assets/gc_row_name.png')} label="姓名">
           <View style={styles.withButton}>
@@ -88,6 +109,7 @@ export default function AddContact(): React.JSX.Element {
         </TouchableOpacity>
       )}
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </FormFrame>
   );
 }

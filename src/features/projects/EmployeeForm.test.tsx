@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import type { WithProjects } from '../../../standin/projects';
@@ -101,12 +102,31 @@ test.each([
   ['ten digits', '1390000111', '手机号码格式有误'],
   ['a number from the phone book with spaces', '139 0000 1111', '手机号码格式有误'],
   ['a country prefix', '+8613900001111', '手机号码格式有误'],
-])('%s: nothing is sent and the check says so', async (_case, mobile, message) => {
+  ['letters', 'abc', '手机号码格式有误'],
+  ['blanks alone', '  ', '请输入手机号'],
+])('%s: nothing is sent, the check says so and the number stays typed', async (_case, mobile, message) => {
   await open();
   await fireEvent.changeText(screen.getByTestId('gc-employee-mobile'), mobile);
   await done();
   expect(toastFailure).toHaveBeenCalledWith(message);
   expect(app.requests(ADD)).toEqual([]);
+  expect(value('gc-employee-mobile')).toBe(mobile);
+});
+
+test('blanks around a number are not sent', async () => {
+  await open();
+  await fireEvent.changeText(screen.getByTestId('gc-employee-mobile'), ' 13700001234 ');
+  await done();
+  expect(app.requests(ADD).map(r => (r.body as Record<string, string>).mobile)).toEqual(['13700001234']);
+});
+
+test('"完成" tapped twice saves once and closes once; the leaving form covers the screen beneath, whose add button is where "完成" was', async () => {
+  const { nav } = await open({ sysUserId: 902 });
+  await doubleTap('header-right');
+  expect(screen.getByTestId('closing-shield', { includeHiddenElements: true })).toBeOnTheScreen();
+  await settle();
+  expect(app.requests(UPDATE)).toHaveLength(1);
+  expect(nav.stack()).toEqual(['Below']);
 });
 
 test('a name typed and emptied again goes as ""; nothing untouched goes', async () => {

@@ -13,6 +13,7 @@ import { useAppFields } from '../../store/hooks';
 import { addEmployee, getStaffMember, listRoles, updateEmployee } from './api';
 import { projectFormStyles as styles } from './projectFormStyles';
 import { projectSettings } from './settings';
+import { useClosing } from './useClosing';
 import { checkStaffMobile, newStaffForm, roleName, staffFields, staffFormOf, type StaffForm } from './staff.rules';
 import type { PickedChoice, ProjectId, ProjectRole, StoreListParams } from './types';
 
@@ -36,6 +37,7 @@ export default function EmployeeForm(): React.JSX.Element {
   const change = (patch: Partial<StaffForm>) => setForm(prev => ({ ...prev, ...patch }));
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
+  const closing = useClosing();
 
   // One sequence: the member (when editing), then the roles; the first failure ends it,
   // and a member read before the roles failed stays in the form.
@@ -73,13 +75,16 @@ export default function EmployeeForm(): React.JSX.Element {
     navigation.navigate(nameWithNS('gongcheng', 'StoreList'), params);
   };
 
-  const submitForm = () =>
-    submit({
-      validate: () => checkStaffMobile(form.mobile),
+  const submitForm = () => {
+    let mobile = '';
+    return submit({
+      validate: () => {
+        mobile = checkStaffMobile(form.mobile);
+      },
       busyText: editing ? '编辑中' : '添加中',
       once: true,
       run: async () => {
-        const fields = staffFields(form, !editing);
+        const fields = { ...staffFields(form, !editing), mobile };
         if (editing) {
           await updateEmployee(ctx, sysUserId, fields);
         } else {
@@ -87,9 +92,10 @@ export default function EmployeeForm(): React.JSX.Element {
         }
         BusyIndicator.hide();
         toastSuccess(editing ? '编辑成功' : '添加成功');
-        navigation.goBack();
+        closing.leave(() => navigation.goBack());
       },
     });
+  };
 
   const role = roleName(roles, form.sysRoleId);
   return (
@@ -99,9 +105,7 @@ export default function EmployeeForm(): React.JSX.Element {
       backText="取消"
       right={{
         text: '完成',
-        onPress: () => {
-          submitForm();
-        },
+        onPress: closing.guard(submitForm),
       }}>
       <FormSection>
         <FormRow icon={require('../../assets/gc_row_name.png')} label="姓名">
@@ -174,6 +178,7 @@ export default function EmployeeForm(): React.JSX.Element {
         </FormRow>
       </FormSection>
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </FormFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import type { WithProjects } from '../../../standin/projects';
@@ -96,6 +97,43 @@ test('removal asks first; "取消" sends and says nothing, "删除" removes the 
   expect(toastSuccess).toHaveBeenCalledWith('删除成功');
   expect(nav.stack()).toEqual(['Below']);
   expect(state().project_staff.some(m => m.id === 902)).toBe(false);
+});
+
+describe('tapped twice, a closing action goes once and the leaving screens cover the address book beneath', () => {
+  const shields = () => screen.queryAllByTestId('closing-shield', { includeHiddenElements: true });
+
+  test('the hand-over, chosen with a double tap in the picker', async () => {
+    const { nav } = await open();
+    await fireEvent.press(screen.getByTestId('gc-employee-handover'));
+    await settle();
+    await doubleTap('gc-staff-row-908');
+    // The picker leaves at once; the view follows once the work is handed over.
+    expect(shields()).toHaveLength(1);
+    await settle();
+    expect(app.requests(HANDOVER)).toHaveLength(1);
+    expect(nav.stack()).toEqual(['Below']);
+  });
+
+  test('the removal, its button tapped twice', async () => {
+    const { nav } = await open(902);
+    await doubleTap('gc-employee-remove');
+    expect(screen.getAllByText('确认删除员工 王设计?')).toHaveLength(1);
+    // Looked at as the view leaves, before the stack takes its card away.
+    const left = new Promise<void>(resolve => {
+      const off = nav.ref.addListener('state', () => {
+        off();
+        resolve();
+      });
+    });
+    await act(async () => {
+      await fireEvent.press(screen.getByText('删除'));
+      await left;
+    });
+    expect(shields()).toHaveLength(1);
+    await settle();
+    expect(app.requests('/user/902').filter(r => r.method === 'PUT')).toHaveLength(1);
+    expect(nav.stack()).toEqual(['Below']);
+  });
 });
 
 test('a member that does not load shows why, and offers no hand-over', async () => {

@@ -11,6 +11,7 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getStaffMember, handoverWork, removeStaffMember } from './api';
 import { lockedText, removeText } from './staff.rules';
+import { useClosing } from './useClosing';
 import type { PickedChoice, ProjectId, SelectPositionParams } from './types';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
@@ -35,20 +36,22 @@ export default function EmployeeView(): React.JSX.Element {
   useFocusLoad(() => member.reload());
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
+  const closing = useClosing();
   const shown = member.data;
 
   const handOver = (choice: PickedChoice) => {
     // The picker's "取消": nothing to hand over.
-    if (text(choice.id) === '') {
+    if (text(choice.id) === '' || closing.isLeaving()) {
       return;
     }
     submit({
       busyText: '交接中',
+      once: true,
       run: async () => {
         await handoverWork(ctx, sysUserId, choice.id);
         BusyIndicator.hide();
         toastSuccess('交接成功');
-        navigation.goBack();
+        closing.leave(() => navigation.goBack());
       },
     });
   };
@@ -78,11 +81,12 @@ export default function EmployeeView(): React.JSX.Element {
     }
     await submit({
       busyText: '删除中',
+      once: true,
       run: async () => {
         await removeStaffMember(ctx, sysUserId);
         BusyIndicator.hide();
         toastSuccess('删除成功');
-        navigation.goBack();
+        closing.leave(() => navigation.goBack());
       },
     });
   };
@@ -98,7 +102,7 @@ export default function EmployeeView(): React.JSX.Element {
     <View testID="gc-employee-view" style={styles.root}>
       <HeaderBar
         title="员工"
-        right={{ text: '编辑', onPress: () => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'), { sysUserId }) }}
+        right={{ text: '编辑', onPress: closing.guard(() => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'), { sysUserId })) }}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: marginBottom + 10 }}>
         <FormSection>
@@ -118,7 +122,7 @@ export default function EmployeeView(): React.JSX.Element {
           </FormRow>
         </FormSection>
         <View style={styles.buttons}>
-          <TouchableOpacity testID="gc-employee-handover" activeOpacity={0.8} style={[styles.button, styles.handover]} onPress={openHandOver}>
+          <TouchableOpacity testID="gc-employee-handover" activeOpacity={0.8} style={[styles.button, styles.handover]} onPress={closing.guard(openHandOver)}>
             <Image source={require('../../assets/jiaojie.png')} style={styles.buttonIcon} />
             <Text style={styles.buttonText}>交接工作</Text>
           </TouchableOpacity>
@@ -126,15 +130,14 @@ export default function EmployeeView(): React.JSX.Element {
             testID="gc-employee-remove"
             activeOpacity={0.8}
             style={[styles.button, styles.remove]}
-            onPress={() => {
-              // The dialog waits for the user: the press itself does not.
-              remove();
-            }}>
+            // The dialog waits for the user: the press itself does not.
+            onPress={closing.guard(remove)}>
             <Text style={styles.buttonText}>删除员工</Text>
           </TouchableOpacity>
         </View>
       </ScrollView>
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </View>
   );
 }

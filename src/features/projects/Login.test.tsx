@@ -84,14 +84,29 @@ test('a second tap while the sign-in runs sends nothing more', async () => {
   expect(app.requests(WRITE_BACK)).toHaveLength(1);
 });
 
-test('a sign-in without the customer id writes no half binding back', async () => {
-  const { store } = await open();
-  app.standin.script({
-    server: 'office',
-    path: LOGIN,
-    body: { resultCode: '00', resultMsg: '', resultValue: { userid: 503, username: 'bfkt_project' }, extras: { token: 'abc' } },
+describe('a reply that lacks an id', () => {
+  // The stand-in takes only complete bindings; the write-back is answered here as the SaaS answers one by the user id.
+  const writeBackAccepted = () => app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 200, message: '', body: null } });
+  const replyWith = (record: object) =>
+    app.standin.script({ server: 'office', path: LOGIN, body: { resultCode: '00', resultMsg: '', resultValue: record, extras: { token: 'abc' } } });
+
+  test('without the customer id binds by the user id alone and opens the session', async () => {
+    const { store, nav } = await open();
+    replyWith({ userid: 503, username: 'bfkt_project' });
+    writeBackAccepted();
+    await signInWith('bfkt_project', DEMO_PASSWORD);
+    expect(app.requests(WRITE_BACK).map(r => r.query)).toEqual([{ companyId: '2', projectId: '503' }]);
+    expect(store.getState().app.user?.project_user?.Authorization).toBe('abc&&bfkt_project');
+    expect(nav.current()?.name).toBe('gongcheng.HomeBottomTab');
   });
-  await signInWith('bfkt_project', DEMO_PASSWORD);
-  expect(app.requests(WRITE_BACK)).toEqual([]);
-  expect(store.getState().app.user?.project_user?.Authorization).toBe('abc&&bfkt_project');
+
+  test('without the user id writes nothing, opens no session and says why', async () => {
+    const { store, nav } = await open();
+    replyWith({ customerId: 603, username: 'bfkt_project' });
+    await signInWith('bfkt_project', DEMO_PASSWORD);
+    expect(app.requests(WRITE_BACK)).toEqual([]);
+    expect(toastFailure).toHaveBeenCalledWith('工程管理帐号信息不完整');
+    expect(store.getState().app.user?.project_user).toBeUndefined();
+    expect(nav.current()?.name).toBe('gongcheng.Login');
+  });
 });

@@ -36,10 +36,7 @@ export default function Login(): React.JSX.Element {
         const ctx = { apiHost, user };
         const reply = await projectLogin(ctx, { uniqueDeviceIdentifier: registrationId, username, password });
         const session = loginSession(user, reply.user, reply.extras);
-        const binding = bindingOf(session);
-        if (binding !== null) {
-          await writeProjectBinding(ctx, binding);
-        }
+        await writeProjectBinding(ctx, bindingOf(session));
         setUser(withProjectUser(user, session));
         // The sign-in is not left on the stack: back from the tabs is the workbench.
         navigation.replace(nameWithNS('gongcheng', 'HomeBottomTab'));

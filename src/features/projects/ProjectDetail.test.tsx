@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure, toastSuccess } from '../../components/feedback';
 import type { ProjectRow } from '../../../standin/projects';
@@ -168,6 +169,27 @@ describe('deleting', () => {
     expect(nav.stack()).toEqual(['gongcheng.Project']);
     expect(toastSuccess).not.toHaveBeenCalled();
     expect(project(FULL_PROJECT)).toBeUndefined();
+  });
+
+  test('"删除工程" tapped twice asks once; the delete goes once, and the leaving screen covers the list beneath', async () => {
+    const { nav } = await open(1);
+    await doubleTap('gc-detail-delete');
+    expect(screen.getAllByText('确认删除项目 翠苑一区1幢?')).toHaveLength(1);
+    // Looked at as the screen leaves, before the stack takes its card away.
+    const left = new Promise<void>(resolve => {
+      const off = nav.ref.addListener('state', () => {
+        off();
+        resolve();
+      });
+    });
+    await act(async () => {
+      await fireEvent.press(confirmButton('删除'));
+      await left;
+    });
+    expect(screen.getByTestId('closing-shield', { includeHiddenElements: true })).toBeOnTheScreen();
+    await settle();
+    expect(app.requests(DELETE)).toHaveLength(1);
+    expect(nav.stack()).toEqual(['gongcheng.Project']);
   });
 
   test('a refusal says why and the screen stays', async () => {

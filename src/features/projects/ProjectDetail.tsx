@@ -14,6 +14,7 @@ import type { ApiHost } from '../../services/types';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { deleteProject, getProjectInfo } from './api';
+import { useClosing } from './useClosing';
 import { GROUPS, MEMBERS } from './ProjectEdit.rules';
 import { linkUserOf, nameAndNumber, splitPaths } from './projectInfo.rules';
 import { workTypeText, type ProjectInfo } from './types';
@@ -50,6 +51,7 @@ export default function ProjectDetail(): React.JSX.Element {
   const { projectInfoId, listType } = useRouteParams<ProjectDetailParams>();
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
+  const closing = useClosing();
   const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
   const project = useLoad<ProjectInfo>(() => getProjectInfo(ctx, projectInfoId ?? ''), [projectInfoId], { when: 'manual' });
   useFocusLoad(project.reload);
@@ -66,7 +68,7 @@ export default function ProjectDetail(): React.JSX.Element {
           run: async () => {
             await deleteProject(ctx, projectInfoId ?? '');
             // The dashboard below shows a project that is gone: back to the list.
-            navigation.pop(2);
+            closing.leave(() => navigation.pop(2));
           },
         }),
       // "取消": nothing happens.
@@ -80,7 +82,7 @@ export default function ProjectDetail(): React.JSX.Element {
         title="工程信息"
         right={
           awaitingDispatch
-            ? { image: editPicture, onPress: () => navigation.navigate(nameWithNS('gongcheng', 'ProjectEdit'), { projectInfoId }) }
+            ? { image: editPicture, onPress: closing.guard(() => navigation.navigate(nameWithNS('gongcheng', 'ProjectEdit'), { projectInfoId })) }
             : null
         }
       />
@@ -141,7 +143,7 @@ export default function ProjectDetail(): React.JSX.Element {
         ) : null}
         {awaitingDispatch ? (
           <View style={styles.deleteLine}>
-            <TouchableOpacity testID="gc-detail-delete" style={styles.deleteButton} onPress={remove}>
+            <TouchableOpacity testID="gc-detail-delete" style={styles.deleteButton} onPress={closing.guard(remove)}>
               <Text style={styles.deleteText}>删除工程</Text>
             </TouchableOpacity>
           </View>
@@ -149,6 +151,7 @@ export default function ProjectDetail(): React.JSX.Element {
       </ScrollView>
       <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </View>
   );
 }

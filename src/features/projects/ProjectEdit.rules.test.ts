@@ -69,20 +69,21 @@ describe('the owner look-up', () => {
   const found = { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '' };
 
   test.each<[string, Partial<ProjectForm>, Partial<ProjectForm>]>([
-    ['untouched fields take the customer, an empty estate leaves the typed one', {}, { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '旧楼盘' }],
-    ['a name typed meanwhile stays', { customerName: '陈总' }, { customerName: '陈总', addressDetail: '文三路 199 号', buildingName: '旧楼盘' }],
-    ['an address cleared meanwhile stays cleared', { addressDetail: '' }, { customerName: '陈先生', addressDetail: '', buildingName: '旧楼盘' }],
+    ['untouched fields take the customer, its empty estate blanks the old one', {}, { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '' }],
+    ['a name typed meanwhile stays', { customerName: '陈总' }, { customerName: '陈总', addressDetail: '文三路 199 号', buildingName: '' }],
+    ['an address cleared meanwhile stays cleared', { addressDetail: '' }, { customerName: '陈先生', addressDetail: '', buildingName: '' }],
+    ['an estate typed meanwhile stays', { buildingName: '新楼盘' }, { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '新楼盘' }],
     ['a mobile changed meanwhile drops the reply', { customerMobile: '139123456789' }, { customerName: '', addressDetail: '旧地址', buildingName: '旧楼盘' }],
   ])('%s', (_name, meanwhile, expected) => {
     expect(fillOwner({ ...before, ...meanwhile }, asked, found)).toMatchObject(expected);
   });
 
-  test('empty values fill empty fields', () => {
-    const blank = { ...EMPTY_FORM, customerMobile: MOBILE };
-    const blankAsked = { customerMobile: MOBILE, customerName: '', addressDetail: '', buildingName: '' };
-    expect(fillOwner(blank, blankAsked, { customerName: '', addressDetail: '滨盛路 1509 号', buildingName: '' })).toMatchObject({
+  test('a customer with no name and no address blanks all three fields', () => {
+    const filled = { ...EMPTY_FORM, customerMobile: MOBILE, customerName: '刘女士', addressDetail: '滨盛路 1509 号', buildingName: '翠苑' };
+    const filledAsked = { customerMobile: MOBILE, customerName: '刘女士', addressDetail: '滨盛路 1509 号', buildingName: '翠苑' };
+    expect(fillOwner(filled, filledAsked, { customerName: '', addressDetail: '', buildingName: '' })).toMatchObject({
       customerName: '',
-      addressDetail: '滨盛路 1509 号',
+      addressDetail: '',
       buildingName: '',
     });
   });

@@ -169,9 +169,10 @@ export function ownerFieldsOf(customer: { customer_name?: unknown; address?: unk
 }
 
 /**
- * A found customer laid over the form. The reply counts only for the
- * mobile it was asked for; a field typed while it was on its way keeps
- * what was typed, and an empty value never blanks a field that holds text.
+ * A found customer laid over the form: its three fields replace the
+ * form's, empty ones too, so nothing of an owner looked up before stays
+ * behind. The reply counts only for the mobile it was asked for, and a
+ * field typed while it was on its way keeps what was typed.
  */
 export function fillOwner(
   now: ProjectForm,
@@ -184,7 +185,7 @@ export function fillOwner(
   const next = { ...now };
   for (const key of ['customerName', 'addressDetail', 'buildingName'] as const) {
     const typedSince = now[key] !== asked[key];
-    if (!typedSince && (found[key] !== '' || now[key] === '')) {
+    if (!typedSince) {
       next[key] = found[key];
     }
   }

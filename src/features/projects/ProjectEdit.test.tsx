@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens, type RenderedScreen } from '../../../jest/renderScreen';
 import { BusyIndicator, toastFailure, toastInfo, toastSuccess } from '../../components/feedback';
 import { pickImage } from '../../services/pickImage';
@@ -130,14 +131,18 @@ describe('the owner look-up', () => {
     expect(app.refused()).toEqual([]);
   });
 
-  test('an address without the estate empties no typed estate; nobody found changes nothing; a failure says nothing', async () => {
-    seedCustomer('13955556666', '滨盛路 1509 号 2 单元 602 室', '刘女士');
+  test('the next owner replaces the last one\'s fields, an estate it lacks included; nobody found changes nothing; a failure says nothing', async () => {
+    seedCustomer('13955556666', ESTATE_ADDRESS);
+    app.standin.state.customer.push({ ...app.standin.state.customer[0], id: 98, employee_id: 1, mobile: '13977778888', address: '滨盛路 1509 号 2 单元 602 室', customer_name: '刘女士' });
     await open();
-    await type('gc-edit-buildingName', '江南名苑');
     await type('gc-edit-customerMobile', '13955556666');
     await settle();
-    expect(field('gc-edit-buildingName').props.value).toBe('江南名苑');
+    expect(field('gc-edit-buildingName').props.value).toBe('翠苑');
+    await type('gc-edit-customerMobile', '13977778888');
+    await settle();
+    expect(field('gc-edit-buildingName').props.value).toBe('');
     expect(field('gc-edit-addressDetail').props.value).toBe('滨盛路 1509 号 2 单元 602 室');
+    expect(field('gc-edit-customerName').props.value).toBe('刘女士');
 
     await type('gc-edit-customerName', '刘总');
     await type('gc-edit-customerMobile', '13900000009');
@@ -298,9 +303,11 @@ describe('creating', () => {
 
   test('without new drawings the save is a plain form without any file field; a refusal keeps the form open', async () => {
     const rendered = await open();
+    // The mobile is a customer's: its look-up lands before the estate and address are typed.
+    await type('gc-edit-customerMobile', '13912345678');
+    await settle();
     await type('gc-edit-buildingName', '翠苑');
     await type('gc-edit-addressDetail', '文三路 199 号');
-    await type('gc-edit-customerMobile', '13912345678');
     await fireEvent.press(field('gc-edit-shop'));
     await answerPicker(rendered, 'gongcheng.StoreList', 'onChangeSelect', { id: 801, name: '滨江旗舰店' });
     await fireEvent.press(field('gc-edit-construction-add'));
@@ -319,6 +326,21 @@ describe('creating', () => {
     expect(Object.keys(sent[1])).not.toContain('projectContacts');
     expect(rendered.nav.current()?.name).toBe('gongcheng.ProjectDetail');
   });
+});
+
+test('"完成" tapped twice creates once and closes once; the leaving form covers the list beneath, whose add button is where "完成" was', async () => {
+  const rendered = await open();
+  await type('gc-edit-buildingName', '翠苑');
+  await type('gc-edit-addressDetail', '文三路 199 号');
+  await type('gc-edit-customerMobile', '1391234');
+  await fireEvent.press(field('gc-edit-shop'));
+  await answerPicker(rendered, 'gongcheng.StoreList', 'onChangeSelect', { id: 801, name: '滨江旗舰店' });
+  await doubleTap('header-right');
+  expect(screen.getByTestId('closing-shield', { includeHiddenElements: true })).toBeOnTheScreen();
+  await settle();
+  expect(app.requests(ADD)).toHaveLength(1);
+  expect(rendered.nav.stack()).toEqual(['gongcheng.ProjectDetail']);
+  expect(toastSuccess).toHaveBeenCalledTimes(1);
 });
 
 describe('modifying', () => {
@@ -376,6 +398,19 @@ describe('modifying', () => {
     expect(app.requests(MODIFY).filter(r => r.method === 'POST').at(-1)?.body).toMatchObject({ projectContacts: '[]' });
     expect(project.contacts).toEqual([]);
     expect(toastSuccess).toHaveBeenLastCalledWith('修改成功');
+  });
+
+  test('another owner looked up blanks the read estate when its address has none, so the save asks for one', async () => {
+    seedCustomer('13955556666', '滨盛路 1509 号 2 单元 602 室', '刘女士');
+    await open({ projectInfoId: FULL_PROJECT });
+    expect(field('gc-edit-buildingName').props.value).toBe('翠苑一区1幢');
+    await type('gc-edit-customerMobile', '13955556666');
+    await settle();
+    expect(field('gc-edit-buildingName').props.value).toBe('');
+    expect(field('gc-edit-customerName').props.value).toBe('刘女士');
+    await save();
+    expect(toastFailure).toHaveBeenLastCalledWith('请输入楼盘');
+    expect(app.requests(MODIFY).filter(r => r.method === 'POST')).toEqual([]);
   });
 
   test('a project that did not load is not saved over', async () => {

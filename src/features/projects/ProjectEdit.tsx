@@ -38,6 +38,7 @@ import {
   type ProjectRead,
 } from './ProjectEdit.rules';
 import { nameAndNumber } from './projectInfo.rules';
+import { useClosing } from './useClosing';
 import { workTypeText, type AddContactParams, type AvailableProjectType, type PickedChoice, type ProjectContact, type ProjectInfo, type SelectPositionParams, type StoreListParams } from './types';
 
 export const NOT_LOADED = '工程信息未加载，无法保存';
@@ -98,6 +99,7 @@ export default function ProjectEdit(): React.JSX.Element {
   current.current = form;
   const lookUp = useLatestRun();
   const submit = useSubmit();
+  const closing = useClosing();
 
   const selectable = selectableTypes(types, session?.projectLevel === true);
   const choosable = typeRowChoosable(mode, selectable.length);
@@ -241,7 +243,7 @@ export default function ProjectEdit(): React.JSX.Element {
         }
         BusyIndicator.hide();
         toastSuccess(mode === 'create' ? '创建成功' : '修改成功');
-        navigation.goBack();
+        closing.leave(() => navigation.goBack());
       },
     });
 
@@ -249,7 +251,7 @@ export default function ProjectEdit(): React.JSX.Element {
 
   return (
     <View testID="gc-edit-root" style={styles.fill}>
-      <FormFrame title={`${mode === 'create' ? '添加' : '修改'}工程`} backText="取消" right={{ text: '完成', onPress: submitForm }}>
+      <FormFrame title={`${mode === 'create' ? '添加' : '修改'}工程`} backText="取消" right={{ text: '完成', onPress: closing.guard(submitForm) }}>
         <FormSection title="业主信息">
           <FormRow label="楼盘" required>
             <FormInput testID="gc-edit-buildingName" placeholder="请输入楼盘" value={form.buildingName} onChangeText={input('buildingName')} />
@@ -326,6 +328,7 @@ export default function ProjectEdit(): React.JSX.Element {
         </View>
       </FormFrame>
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { addRow, checkPlan, deleteMarked, moveKey, nextKey, percentOf, planEntries, planOf, type PlanRow } from './ProjectStep.rules';
+import { addRow, checkPlan, deleteMarked, moveKey, nextKey, percentEntry, percentOf, percentShown, planEntries, planOf, type PlanRow } from './ProjectStep.rules';
 
 const loaded = () =>
   planOf([
@@ -87,6 +87,19 @@ describe('saving', () => {
     ['a decimal', '12.5', 12],
   ])('an entry %s counts as its leading whole number', (_name, text, percent) => {
     expect(percentOf(text)).toBe(percent);
+  });
+
+  test.each([
+    ['a decimal', '12.5', 12, '12'],
+    ['a minus sign', '-5', 0, '0'],
+    ['letters', 'abc', 0, '0'],
+    ['leading zeros', '07', 7, '7'],
+    ['a whole number', '35', 35, '35'],
+    ['nothing', '', 0, ''],
+  ])('typed %s, the entry shows the number that counts', (_name, text, percent, shown) => {
+    const row: PlanRow = { stepName: '安装', stepPercent: 40, _order: 1, ...percentEntry(text) };
+    expect(row.stepPercent).toBe(percent);
+    expect(percentShown(row)).toBe(shown);
   });
 
   test('a new row without a role sends neither sysRoleId nor stepId; every entry carries status "1" and the user', () => {

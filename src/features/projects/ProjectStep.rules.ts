@@ -8,7 +8,7 @@ export interface PlanRow extends ProjectStepRecord {
   _order: number;
   /** The delete mark of selection mode. */
   _selected?: boolean;
-  /** What the percentage entry shows while it differs from `stepPercent` (an emptied entry). */
+  /** Set to '' while the percentage entry is emptied; otherwise the entry shows `stepPercent`. */
   _percentText?: string;
 }
 
@@ -59,6 +59,19 @@ export function percentOf(text: string): number {
   const digits = /^\d+/.exec(text);
   return digits ? Number(digits[0]) : 0;
 }
+
+/**
+ * A change of the percentage entry: the row takes the whole number the text
+ * begins with, and the entry shows that number, so "12.5" reads 12 and "-5"
+ * or "abc" read 0 on the screen as in the sum. An emptied entry stays empty
+ * while it counts 0, which the save then refuses.
+ */
+export function percentEntry(text: string): Pick<PlanRow, 'stepPercent' | '_percentText'> {
+  return text === '' ? { stepPercent: 0, _percentText: '' } : { stepPercent: percentOf(text), _percentText: undefined };
+}
+
+/** What the percentage entry shows. */
+export const percentShown = (row: PlanRow): string => row._percentText ?? String(row.stepPercent ?? 0);
 
 export const percentSum = (rows: readonly PlanRow[]): number => rows.reduce((sum, r) => sum + (r.stepPercent ?? 0), 0);
 

@@ -112,6 +112,26 @@ test('an emptied share counts as 0, so the save is refused rather than sending t
   expect(app.requests(PLAN).filter(r => r.method === 'POST')).toEqual([]);
 });
 
+test('an entry shows the whole number that counts: "12.5", "37.5", "50" and "-5" read 12, 37, 50 and 0, as the sum does', async () => {
+  await open();
+  const typed = [
+    [1, '12.5', '12'],
+    [2, '37.5', '37'],
+    [3, '50', '50'],
+    [4, '-5', '0'],
+  ] as const;
+  for (const [key, text, shown] of typed) {
+    await fireEvent.changeText(screen.getByTestId(`gc-plan-percent-${key}`), text);
+    expect(screen.getByTestId(`gc-plan-percent-${key}`).props.value).toBe(shown);
+  }
+  expect(screen.getByTestId('gc-plan-sum')).toHaveTextContent('99');
+  await fireEvent.changeText(screen.getByTestId('gc-plan-percent-4'), '1');
+  expect(screen.getByTestId('gc-plan-sum')).toHaveTextContent('100');
+  await press('header-right');
+  expect(app.refused()).toEqual([]);
+  expect(planOnServer().map(([, percent]) => percent)).toEqual([12, 37, 50, 1]);
+});
+
 test('shares that miss 100 are refused; a server refusal keeps the edits', async () => {
   const { nav } = await open();
   await fireEvent.changeText(screen.getByTestId('gc-plan-percent-1'), '15');

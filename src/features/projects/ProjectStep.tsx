@@ -14,7 +14,8 @@ import {
   checkPlan,
   deleteMarked,
   moveKey,
-  percentOf,
+  percentEntry,
+  percentShown,
   percentSum,
   planEntries,
   planOf,
@@ -110,9 +111,8 @@ export default function ProjectStep(): React.JSX.Element {
             testID={`gc-plan-percent-${key}`}
             style={styles.percent}
             keyboardType="number-pad"
-            value={row._percentText ?? String(row.stepPercent ?? 0)}
-            // An emptied entry counts as 0, so what the sum shows is what would be saved.
-            onChangeText={text => change(key, { stepPercent: percentOf(text), _percentText: text })}
+            value={percentShown(row)}
+            onChangeText={text => change(key, percentEntry(text))}
           />
           <Text style={styles.percentSign}>%</Text>
         </View>

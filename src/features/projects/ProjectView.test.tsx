@@ -110,17 +110,22 @@ test('a step reported with two photos sends each under both photo fields; the ph
   expect(app.requests(LOG(3014))).toHaveLength(2);
 });
 
-test('photos picked on one step are not sent with another step chosen later', async () => {
+test('photos picked stay through step changes and go with the report of the step selected then', async () => {
   await open(IN_PROGRESS, 2);
   await press('gc-step-3014');
-  await addPhotos(1);
+  await addPhotos(2);
+  // A step awaiting approval hides the grid; the photos wait meanwhile.
+  await press('gc-step-3012');
+  expect(screen.queryByTestId('gc-view-photos')).toBeNull();
   await press('gc-step-3013');
-  expect(screen.queryByTestId('gc-view-photos-photo-0')).toBeNull();
+  expect(screen.getByTestId('gc-view-photos-photo-1')).toBeOnTheScreen();
   await press('gc-action-提交');
   const [sent] = app.requests(OPERATE);
-  expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-  expect(sent.body).toEqual({ createUserId: '501', opreateTitle: '提交', stepId: '3013' });
-  expect(logs().at(-1)?.pictures).toEqual([]);
+  expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+  expect(sent.body).toMatchObject({ opreateTitle: '提交', stepId: '3013' });
+  expect(logs().at(-1)).toMatchObject({ step_id: 3013, operate_title: '提交' });
+  expect(logs().at(-1)?.pictures).toHaveLength(2);
+  expect(stepOf(3014).status).toBe('');
 });
 
 test('at nine photos the add tile goes; deleting one brings it back', async () => {

@@ -124,8 +124,7 @@ export default function ProjectView(): React.JSX.Element {
 
   const selectStep = (id: StepId) => {
     if (String(id) !== String(selected.current)) {
-      // Photos belong to the step they were taken for: another step starts without them.
-      setImgFiles([]);
+      // The photos picked stay: they go with the next report of whichever step is selected then.
       setLogList([]);
     }
     selected.current = id;

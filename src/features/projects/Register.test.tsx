@@ -190,6 +190,21 @@ describe('failures after the checks', () => {
     expect(app.requests(SIGN_IN)).toEqual([]);
   });
 
+  test('a sign-in reply without the customer id binds by the user id alone, for the start-up to complete', async () => {
+    const { store, nav } = await open();
+    app.standin.script({
+      server: 'office',
+      path: SIGN_IN,
+      body: { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser: { userid: 777, username: 'saas3' }, token: 'abc', currentTimeMillis: 1700000000000 } },
+    });
+    // The stand-in takes only complete bindings; answered here as the SaaS answers one by the user id.
+    app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 200, message: '', body: null } });
+    await fillAndSubmit(nav);
+    expect(app.requests(WRITE_BACK).map(r => r.query)).toEqual([{ companyId: '2', projectId: '777' }]);
+    expect(store.getState().app.user?.project_user).toMatchObject({ userid: 777, Authorization: 'abc&&saas31700000000000' });
+    expect(nav.current()?.name).toBe('gongcheng.HomeBottomTab');
+  });
+
   test('a retry after the registration went through does not register the company again', async () => {
     const { nav } = await open();
     app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 500, message: '绑定失败', body: null } });

@@ -113,10 +113,7 @@ export default function Register(): React.JSX.Element {
             registered.current = registeredUserId(await registerCustomer(ctx, form));
           }
           const session = registerSession(user, await loginByProjectId(ctx, registered.current));
-          const binding = bindingOf(session);
-          if (binding !== null) {
-            await writeProjectBinding(ctx, binding);
-          }
+          await writeProjectBinding(ctx, bindingOf(session));
           return session;
         });
         if (!done) {

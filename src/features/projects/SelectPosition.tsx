@@ -6,6 +6,7 @@ import { nameWithNS } from '../../navigation/nameWithNS';
 
 import { StaffSections } from './StaffSections';
 import type { ProjectStaffMember, SelectPositionParams } from './types';
+import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 
 /**
@@ -19,7 +20,8 @@ import { usePickAndClose } from './usePickAndClose';
 export default function SelectPosition(): React.JSX.Element {
   const navigation = useAppNavigation();
   const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<SelectPositionParams>();
-  const choose = usePickAndClose(onChangeSelect);
+  const closing = useClosing();
+  const choose = usePickAndClose(onChangeSelect, closing);
   // A member missing here can be added on the spot; the list loads again on return.
   const addMember = () => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'));
 
@@ -28,12 +30,13 @@ export default function SelectPosition(): React.JSX.Element {
       <HeaderBar
         title={title || '选择成员'}
         leftAction={{ text: cancelText || '清除', onPress: () => choose({ id: '', name: '' }) }}
-        right={{ image: require('../../assets/gc_add.png'), onPress: addMember }}
+        right={{ image: require('../../assets/gc_add.png'), onPress: closing.guard(addMember) }}
       />
       <StaffSections
         search={{ customerShopId, sysRoleId, leaveOut: sysUserId }}
         onChoose={(member: ProjectStaffMember) => choose({ id: member.sysUserId, name: member.realName ?? '' })}
       />
+      {closing.shield}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
 import { addCustomerShop, listCustomerShops } from './api';
 import type { CustomerShop, StoreListParams } from './types';
+import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
@@ -27,7 +28,8 @@ export default function StoreList(): React.JSX.Element {
   const dialogs = useScreenDialogs();
   const shops = useLoad(() => listCustomerShops(ctx), []);
   const submit = useSubmit();
-  const choose = usePickAndClose(onChangeSelect);
+  const closing = useClosing();
+  const choose = usePickAndClose(onChangeSelect, closing);
 
   const add = async () => {
     let shopName: string;
@@ -77,6 +79,7 @@ export default function StoreList(): React.JSX.Element {
         )}
       />
       <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      {closing.shield}
     </View>
   );
 }

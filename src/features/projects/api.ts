@@ -28,6 +28,9 @@ function projectCall<T>(ctx: RequestContext, call: ProjectCall): Promise<BackOff
   return backOfficeRequest<T>(ctx, { system: 'project', success: '00', ...call });
 }
 
+/** An id as one path segment: whatever it holds ("/", "?", "#", blanks), it stays one segment. */
+const seg = (id: ProjectId): string => encodeURIComponent(String(id));
+
 /** A picked picture as a form field holds it: the local address, and in the browser the file itself. */
 export interface PickedPicture {
   uri: string;
@@ -260,7 +263,7 @@ export async function listStaff(ctx: RequestContext, query: StaffListQuery): Pro
 }
 
 export async function getStaffMember(ctx: RequestContext, sysUserId: ProjectId): Promise<ProjectStaffMember> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/user/${encodeURIComponent(String(sysUserId))}`, form: 'query' });
+  const reply = await projectCall(ctx, { method: 'GET', path: `/user/${seg(sysUserId)}`, form: 'query' });
   const member = readReply(reply.resultValue, record<ProjectStaffMember>());
   if (!member) {
     throw new Error('员工信息不存在');
@@ -313,7 +316,7 @@ export async function handoverWork(ctx: RequestContext, handoverId: ProjectId, b
 export async function removeStaffMember(ctx: RequestContext, sysUserId: ProjectId): Promise<void> {
   await projectCall(ctx, {
     method: 'PUT',
-    path: `/user/${encodeURIComponent(String(sysUserId))}`,
+    path: `/user/${seg(sysUserId)}`,
     form: 'form',
     data: { currentUserId: sessionIds(ctx).userId },
   });
@@ -326,12 +329,12 @@ export async function addCustomerShop(ctx: RequestContext, shopName: string): Pr
 // The dashboard, the step workflow and the step plan.
 
 export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStep/${projectInfoId}`, form: 'query' });
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStep/${seg(projectInfoId)}`, form: 'query' });
   return readReply(reply.resultValue, list<ProjectStepRecord>()) ?? [];
 }
 
 export async function listStepLogs(ctx: RequestContext, stepId: string | number): Promise<StepLogEntry[]> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStepLog/list/${stepId}`, form: 'query' });
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStepLog/list/${seg(stepId)}`, form: 'query' });
   return readReply(reply.resultValue, list(record<StepLogEntry>({ picList: list() }))) ?? [];
 }
 
@@ -355,7 +358,7 @@ export async function getEvaluation(ctx: RequestContext, projectInfoId: string |
 
 /** One step action (report, modify, pass, rectify), with its pictures when it carries any. */
 export function operateStep(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
-  return submitFormCheckFiles(ctx, `/project/opreateStep/${projectInfoId}`, fields);
+  return submitFormCheckFiles(ctx, `/project/opreateStep/${seg(projectInfoId)}`, fields);
 }
 
 export async function submitWriteOffCode(ctx: RequestContext, projectId: string | number, hxCode: string): Promise<void> {
@@ -364,7 +367,7 @@ export async function submitWriteOffCode(ctx: RequestContext, projectId: string 
 
 /** Saves the whole plan: the entries as JSON text in the one field `projectStepList`. */
 export async function saveProjectSteps(ctx: RequestContext, projectInfoId: string | number, entries: readonly object[]): Promise<void> {
-  await projectCall(ctx, { method: 'POST', path: `/project/projectStep/${projectInfoId}`, form: 'form', data: { projectStepList: JSON.stringify(entries) } });
+  await projectCall(ctx, { method: 'POST', path: `/project/projectStep/${seg(projectInfoId)}`, form: 'form', data: { projectStepList: JSON.stringify(entries) } });
 }
 
 // ---- one project ----------------------------------------------------------------
@@ -384,7 +387,7 @@ const PROJECT_INFO = record<ProjectInfo>({ linkUsers: list(), projectContacts: l
 
 /** One project, as the form, the detail and the dashboard read it. */
 export async function getProjectInfo(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectInfo> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/project/${encodeURIComponent(String(projectInfoId))}`, form: 'query' });
+  const reply = await projectCall(ctx, { method: 'GET', path: `/project/${seg(projectInfoId)}`, form: 'query' });
   const info = readReply(reply.resultValue, PROJECT_INFO);
   if (!info) {
     throw new Error('工程信息有误');
@@ -397,7 +400,7 @@ export function addProject(ctx: RequestContext, fields: Record<string, CheckFile
 }
 
 export function modifyProject(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
-  return submitFormCheckFiles(ctx, `/project/${encodeURIComponent(String(projectInfoId))}`, fields);
+  return submitFormCheckFiles(ctx, `/project/${seg(projectInfoId)}`, fields);
 }
 
 export async function deleteProject(ctx: RequestContext, projectInfoId: string | number): Promise<void> {

@@ -5,9 +5,11 @@ import type { ProjectUserRecord, SignInExtras } from './api';
 // The two session builders of the project screens; the third, the start-up
 // sign-in's, lives with the other sessions in services/session.ts.
 
+export const INCOMPLETE_ACCOUNT = '工程管理帐号信息不完整';
+
 function asUserRecord(value: unknown): ProjectUserRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('工程管理帐号信息不完整');
+    throw new Error(INCOMPLETE_ACCOUNT);
   }
   return value as ProjectUserRecord;
 }
@@ -29,5 +31,21 @@ export function withProjectUser(user: SignedInUser, session: BackOfficeSession):
   return { ...user, project_user: session };
 }
 
-/** The binding to write back, or null when the sign-in did not give both ids. */
-export const bindingOf = (session: BackOfficeSession) => projectIdOf(session);
+/**
+ * The binding to write back: the project user id and the customer id
+ * joined by a comma. A reply without the customer id binds by the user id
+ * alone, which the next start-up's sign-in completes; one without a user id
+ * has nothing to bind by, and the road stops in words rather than leave the
+ * company unbound without a word.
+ */
+export function bindingOf(session: BackOfficeSession): string {
+  const both = projectIdOf(session);
+  if (both !== null) {
+    return both;
+  }
+  const { userid } = session;
+  if (userid === undefined || userid === null || String(userid) === '') {
+    throw new Error(INCOMPLETE_ACCOUNT);
+  }
+  return String(userid);
+}

@@ -79,17 +79,21 @@ describe('the staff form', () => {
   test.each([
     [undefined, '请输入手机号'],
     ['', '请输入手机号'],
+    ['   ', '请输入手机号'],
     ['1390000111', '手机号码格式有误'],
     ['139 0000 1111', '手机号码格式有误'],
     ['+8613900001111', '手机号码格式有误'],
     ['1390000111a', '手机号码格式有误'],
-    ['13900001111', null],
-  ])('mobile %p: %p', (mobile, message) => {
-    if (message) {
-      expect(() => checkStaffMobile(mobile)).toThrow(message);
-    } else {
-      expect(() => checkStaffMobile(mobile)).not.toThrow();
-    }
+    ['abc', '手机号码格式有误'],
+  ])('mobile %p is refused: %p', (mobile, message) => {
+    expect(() => checkStaffMobile(mobile)).toThrow(message);
+  });
+
+  test.each([
+    ['13900001111', '13900001111'],
+    [' 13900001111 ', '13900001111'],
+  ])('mobile %p goes as %p', (mobile, sent) => {
+    expect(checkStaffMobile(mobile)).toBe(sent);
   });
 });
 

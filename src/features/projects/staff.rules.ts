@@ -1,4 +1,5 @@
 import { sectionsByInitial, type InitialSection } from '../../services/initialSections';
+import { requireText } from '../../services/input';
 import type { StaffMemberFields } from './api';
 import { isAdministratorAccount, type ProjectId, type ProjectStaffMember } from './types';
 
@@ -57,14 +58,17 @@ export function staffFormOf(member: ProjectStaffMember): StaffForm {
   return form;
 }
 
-/** Checks in order; the texts are the ones shown. */
-export function checkStaffMobile(mobile: string | undefined): void {
-  if (!mobile) {
-    throw new Error('请输入手机号');
-  }
-  if (!/^[0-9]{11}$/.test(mobile)) {
+/**
+ * The member's mobile as it is sent: blanks alone count as none, blanks
+ * around it are dropped, and what is left must be eleven digits. Checks in
+ * order; the texts are the ones shown.
+ */
+export function checkStaffMobile(mobile: string | undefined): string {
+  const typed = requireText(mobile, '请输入手机号');
+  if (!/^[0-9]{11}$/.test(typed)) {
     throw new Error('手机号码格式有误');
   }
+  return typed;
 }
 
 /** The member fields to send; the password only when adding (an edit never sends one). */

@@ -1,24 +1,25 @@
-import { useRef } from 'react';
 import { useAppNavigation } from '../../navigation/hooks';
+import type { Closing } from './useClosing';
 
 /**
  * A picker's hand-back: calls the opener's callback (when it passed one) at
  * most once per opening, then closes the picker, whatever the callback
- * does. A second tap while the picker closes does nothing, so the opener
- * never gets two answers and no screen beneath is popped as well.
+ * does. Once the picker is leaving a second tap does nothing, so the opener
+ * never gets two answers and no screen beneath is popped as well; the
+ * screen draws `closing.shield` so that the tap does not reach the opener.
  */
-export function usePickAndClose<A extends unknown[]>(callback: ((...args: A) => void) | undefined): (...args: A) => void {
+export function usePickAndClose<A extends unknown[]>(callback: ((...args: A) => void) | undefined, closing: Closing): (...args: A) => void {
   const navigation = useAppNavigation();
-  const done = useRef(false);
   return (...args: A) => {
-    if (done.current) {
+    if (closing.isLeaving()) {
       return;
     }
-    done.current = true;
-    try {
-      callback?.(...args);
-    } finally {
-      navigation.goBack();
-    }
+    closing.leave(() => {
+      try {
+        callback?.(...args);
+      } finally {
+        navigation.goBack();
+      }
+    });
   };
 }
