@@ -14,6 +14,7 @@ import { pickImage } from '../../services/pickImage';
 import type { CartLine } from './api';
 import OrderConfirm from './OrderConfirm';
 import OrderConfirmAttachList from './OrderConfirmAttachList';
+import { NO_LINES } from './OrderConfirm.rules';
 
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
@@ -235,7 +236,7 @@ describe('confirmation', () => {
 });
 
 describe('replies of the wrong shape', () => {
-  test('a line look-up answering a list where its record belongs fails as misshapen; the other loads still run', async () => {
+  test('a line look-up answering a list where its record belongs fails as misshapen; the other loads still run, and the order cannot go out', async () => {
     app.standin.script({
       server: 'office',
       path: '/product/mobile/getProductByIds',
@@ -252,6 +253,10 @@ describe('replies of the wrong shape', () => {
     expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共0件');
     expect(screen.getByTestId('confirm-address')).toHaveTextContent(/王老板/);
     expect(app.requests('/customerRebateInfo/detail')).toHaveLength(1);
+
+    await press('confirm-submit');
+    expect(toastFailure).toHaveBeenLastCalledWith(NO_LINES);
+    expect(app.requests(SAVE)).toEqual([]);
   });
 
   test('a save whose id comes misshapen is still a saved order: the cart is emptied and the detail opens without an id', async () => {
