@@ -9,7 +9,7 @@ import {
   rebateOf,
 } from '../../../standin/routes/purchaseOrders';
 import { doubleTap } from '../../../jest/doubleTap';
-import { toastFailure, toastSuccess } from '../../components/feedback';
+import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
 import { pickImage } from '../../services/pickImage';
 import type { CartLine } from './api';
 import OrderConfirm from './OrderConfirm';
@@ -111,6 +111,7 @@ describe('confirmation', () => {
     await settle();
     const saves = app.requests(SAVE);
     expect(saves).toHaveLength(1);
+    expect(BusyIndicator.show).not.toHaveBeenCalled();
     expect(saves[0].query).toEqual({
       rebateType: '1',
       channelType: '1',
@@ -306,7 +307,7 @@ describe('attachment', () => {
     expect(nav.current()?.name).toBe('Below');
   });
 
-  test('when the old file cannot be deleted the replacement does not go ahead; a refused delete keeps the path', async () => {
+  test('a replacement goes ahead when the old file cannot be deleted; a refused delete of a row keeps its path', async () => {
     await openAttach();
     await press('header-right');
     const [first] = paths();
@@ -316,8 +317,12 @@ describe('attachment', () => {
       body: failure('文件占用'),
     });
     await press('header-right');
-    expect(toastFailure).toHaveBeenLastCalledWith('文件占用');
-    expect(paths()).toEqual([first]);
+    expect(app.requests(DELETE).map(r => r.query)).toEqual([{ url: first }]);
+    expect(app.requests('/order/updateloadFile')).toHaveLength(2);
+    const [second] = paths();
+    expect(paths()).toHaveLength(1);
+    expect(second).not.toBe(first);
+    expect(toastFailure).not.toHaveBeenCalled();
 
     app.standin.script({
       server: 'office',
@@ -326,7 +331,7 @@ describe('attachment', () => {
     });
     await press('attach-0-delete');
     expect(toastFailure).toHaveBeenLastCalledWith('文件占用');
-    expect(paths()).toEqual([first]);
+    expect(paths()).toEqual([second]);
     await press('attach-0-delete');
     expect(paths()).toEqual([]);
   });
