@@ -99,6 +99,16 @@ describe('form', () => {
     expect(nav.current()?.name).toBe('Below');
   });
 
+  test('a phone that is no phone number is refused by name and stays in its field', async () => {
+    await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
+    await type('address-mobile', 'abc');
+    await press('header-right');
+    expect(toastFailure).toHaveBeenLastCalledWith('联系电话格式有误');
+    expect(screen.getByTestId('address-mobile').props.value).toBe('abc');
+    expect(app.requests('/ddgl/customAddress/update')).toEqual([]);
+    expect(addresses()[0].mobile).toBe('13800000000');
+  });
+
   test('a change loads the record and sends every field again with its id', async () => {
     await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
     expect(screen.getByTestId('address-receiver').props.value).toBe('王老板');
