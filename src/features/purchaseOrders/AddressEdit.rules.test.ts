@@ -1,4 +1,4 @@
-import { addressText, checkAddress, EMPTY_ADDRESS, formOf } from './AddressEdit.rules';
+import { addressText, checkAddress, EMPTY_ADDRESS, formAfterLoad, formOf } from './AddressEdit.rules';
 
 describe('address form', () => {
   test.each<[string, Partial<typeof EMPTY_ADDRESS>, string]>([
@@ -31,5 +31,20 @@ describe('address form', () => {
     expect(formOf({ isdefault: 0 }).isdefault).toBe(false);
     expect(formOf(null)).toEqual(EMPTY_ADDRESS);
     expect(addressText({ province: '浙江省', city: '杭州市', area: '滨江区', detail: '88号' })).toBe('浙江省杭州市滨江区88号');
+  });
+
+  test('a record read late fills what the user left alone; a field cleared by the user stays cleared', () => {
+    const record = { receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '88号', isdefault: 1 };
+    const typed = { ...EMPTY_ADDRESS, receiver: '张三', detail: '' };
+    expect(formAfterLoad(record, typed, { receiver: true, detail: true })).toEqual({
+      receiver: '张三',
+      mobile: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      area: '滨江区',
+      detail: '',
+      isdefault: true,
+    });
+    expect(formAfterLoad(record, typed, {})).toEqual(formOf(record));
   });
 });

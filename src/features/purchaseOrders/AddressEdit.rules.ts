@@ -11,7 +11,19 @@ export const EMPTY_ADDRESS: AddressForm = { receiver: '', mobile: '', province: 
 
 const PART_KEYS: readonly (keyof AddressParts)[] = ['receiver', 'mobile', 'province', 'city', 'area', 'detail'];
 
-export const ADDRESS_NOT_LOADED = '地址信息未加载，无法保存';
+export const ADDRESS_NOT_LOADED = '地址信息未加载，请重新加载';
+
+/** The fields the user has changed on the form. */
+export type AddressMarks = Partial<Record<keyof AddressForm, true>>;
+
+/** The form once the record is in: what the user changed meanwhile stays, the rest comes from the record. */
+export function formAfterLoad(address: Partial<CustomAddress> | null | undefined, typed: AddressForm, touched: AddressMarks): AddressForm {
+  const form = formOf(address);
+  for (const key of Object.keys(touched) as (keyof AddressForm)[]) {
+    Object.assign(form, { [key]: typed[key] });
+  }
+  return form;
+}
 
 // What a phone can dial: digits, a leading "+" and the blanks or dashes people group them with.
 const PHONE = /^\+?\d[\d -]*$/;

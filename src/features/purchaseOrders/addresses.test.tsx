@@ -112,6 +112,7 @@ describe('form', () => {
   test('a change loads the record and sends every field again with its id', async () => {
     await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
     expect(screen.getByTestId('address-receiver').props.value).toBe('王老板');
+    expect(screen.queryByTestId('address-reload')).toBeNull();
     await press('address-default');
     await press('header-right');
     expect(app.requests('/ddgl/customAddress/update').map(r => r.query)).toEqual([
@@ -130,7 +131,7 @@ describe('form', () => {
     ]);
   });
 
-  test('a change whose record failed to load saves nothing, so the address is not overwritten', async () => {
+  test('a change whose record failed to load saves nothing, and "重新加载" brings the record in, keeping what was typed', async () => {
     app.standin.script({ server: 'office', path: '/ddgl/customAddress/edit', body: failure('地址读取失败') });
     const { nav } = await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
     expect(toastFailure).toHaveBeenCalledWith('地址读取失败');
@@ -139,6 +140,20 @@ describe('form', () => {
     expect(toastFailure).toHaveBeenLastCalledWith(ADDRESS_NOT_LOADED);
     expect(app.requests('/ddgl/customAddress/update')).toEqual([]);
     expect(addresses()[0].receiver).toBe('王老板');
-    expect(nav.current()?.name).toBe('dingdan.AddressEdit');
+
+    app.standin.script({ server: 'office', path: '/ddgl/customAddress/edit', body: failure('地址读取失败') });
+    await press('address-reload');
+    expect(toastFailure).toHaveBeenLastCalledWith('地址读取失败');
+    await press('address-reload');
+    expect(app.requests('/ddgl/customAddress/edit')).toHaveLength(3);
+    expect(screen.queryByTestId('address-reload')).toBeNull();
+    expect(screen.getByTestId('address-receiver').props.value).toBe('张三');
+    expect(screen.getByTestId('address-mobile').props.value).toBe('13800000000');
+
+    await press('header-right');
+    expect(app.requests('/ddgl/customAddress/update').map(r => r.query)).toEqual([
+      expect.objectContaining({ customeraddressid: '8801', receiver: '张三', mobile: '13800000000', detail: '江南大道 88 号', isdefault: '1' }),
+    ]);
+    expect(nav.current()?.name).toBe('Below');
   });
 });
