@@ -6,6 +6,19 @@ import { toastFailure, toastSuccess } from '../../components/feedback';
 import JFOrderList from './JFOrderList';
 import { pointsMallSettings } from './settings';
 
+// The pager as the kit's, with its page events reachable, so a test can swipe.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component<{ style?: unknown; onPageSelected?: unknown; children?: React.ReactNode }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    render() {
+      return React.createElement(View, { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
@@ -71,6 +84,24 @@ test('each tab asks with its own status (shipped is 4); rows show their state an
   expect(screen.getByText('您还没有订单')).toBeTruthy();
   expect(statuses()).toEqual(['', '4', '1', '2']);
   expect(app.refused()).toEqual([]);
+});
+
+/** A finger's swipe: the pager settles on another page. */
+const swipeTo = (position: number) => fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
+
+test('a swipe changes the tab as a tap on its label does; each tab keeps its own rows', async () => {
+  seed(6001, 1);
+  seed(6002, 4, 'SF1001/');
+  await open();
+  await swipeTo(3);
+  await settle();
+  expect(rowIds()).toEqual(['6002']);
+  await swipeTo(1);
+  await settle();
+  expect(rowIds()).toEqual(['6001']);
+  await press('points-tab-0');
+  expect(rowIds()).toEqual(['6002', '6001']);
+  expect(statuses()).toEqual(['', '4', '1', '']);
 });
 
 test('coming back reloads only the tab shown; a full page asks for the next one', async () => {

@@ -10,6 +10,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { dialPhone } from '../../services/phone';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
+import { CustomerPager, type PagerTabBarProps } from '../customers/CustomerListParts';
 import { ListEmpty, listFooter } from '../purchaseOrders/parts';
 import { confirmGoods, getPointsOrders, type IntegralOrder } from './api';
 import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
@@ -18,6 +19,7 @@ import { pointsMallSettings } from './settings';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 const BLUE = '#1890ff';
+const PAGER_TABS = POINTS_TABS.map((tab, i) => ({ key: String(i), title: tab.label }));
 
 /**
  * "积分订单": the points orders in four status tabs, each tab with rows of
@@ -45,7 +47,11 @@ export default function JFOrderList(): React.JSX.Element {
 
   useFocusLoad(() => tabs[shownTab.current].data_reload());
 
+  // A tap on a label or a swipe: the tab settled on loads its page 1.
   const showTab = (index: number) => {
+    if (index === shownTab.current) {
+      return;
+    }
     setTabIndex(index);
     shownTab.current = index;
     tabs[index].data_reload();
@@ -65,8 +71,6 @@ export default function JFOrderList(): React.JSX.Element {
       },
     });
   };
-
-  const list = tabs[tabIndex];
 
   const renderOrder = ({ item }: { item: IntegralOrder }) => {
     const id = `points-order-${item.integralOrderId}`;
@@ -126,22 +130,24 @@ export default function JFOrderList(): React.JSX.Element {
     );
   };
 
-  return (
-    <View style={styles.fill}>
-      <HeaderBar title="积分订单" />
-      <View style={styles.tabs}>
-        {POINTS_TABS.map((tab, i) => (
-          <TouchableOpacity key={tab.label} testID={`points-tab-${i}`} style={styles.tab} onPress={() => showTab(i)}>
-            <Text style={[styles.tabText, i === tabIndex && { color: ctx.primaryColor }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-            <View style={[styles.underline, i === tabIndex && { backgroundColor: ctx.primaryColor }]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+  const tabBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
+    <View style={styles.tabs}>
+      {navigationState.routes.map((route, i) => (
+        <TouchableOpacity key={route.key} testID={`points-tab-${i}`} style={styles.tab} onPress={() => jumpTo(route.key)}>
+          <Text style={[styles.tabText, i === navigationState.index && { color: ctx.primaryColor }]} numberOfLines={1}>
+            {route.title}
+          </Text>
+          <View style={[styles.underline, i === navigationState.index && { backgroundColor: ctx.primaryColor }]} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+
+  const renderPage = (index: number) => {
+    const list = tabs[index];
+    return (
       <FlatList
-        key={tabIndex}
-        testID={`points-list-${tabIndex}`}
+        testID={`points-list-${index}`}
         style={styles.fill}
         contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
         data={list.data_list}
@@ -153,6 +159,20 @@ export default function JFOrderList(): React.JSX.Element {
         renderItem={renderOrder}
         ListEmptyComponent={<ListEmpty text="您还没有订单" />}
         ListFooterComponent={listFooter(list.footer, 'points-footer')}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title="积分订单" />
+      <CustomerPager
+        tabs={PAGER_TABS}
+        index={tabIndex}
+        onIndexChange={showTab}
+        renderPage={renderPage}
+        renderTabBar={tabBar}
+        primaryColor={ctx.primaryColor}
       />
       <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
     </View>
