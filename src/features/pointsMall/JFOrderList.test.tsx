@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { Linking } from 'react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { pointsOrders, type PointsOrderRow } from '../../../standin/routes/pointsMall';
@@ -166,6 +167,35 @@ test('"确认收货" asks first, then confirms once and reloads the tab shown; a
   await press('points-order-6003-logistics');
   expect(nav.current()).toEqual({ name: 'dingdan.JFlogistics', params: { integralOrderId: 6003, logisticnum: 'ZT3003/' } });
   dial.mockRestore();
+});
+
+/**
+ * A double tap on a dialog's button: the first tap closes the dialog, the
+ * second lands on what lay beneath it while the first one's work runs.
+ */
+async function tapThrough(dialogButton: string, beneath: string) {
+  const button = within(screen.getByTestId('confirm-dialog')).getByText(dialogButton);
+  await act(async () => {
+    const first = fireEvent.press(button);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await Promise.all([first, fireEvent.press(screen.getByTestId(beneath))]);
+  });
+  await settle();
+}
+
+test('the second tap of a double tap on "确认" does not reach the list beneath: the receipt goes once and nothing opens', async () => {
+  seed(6002, 4, 'SF1001/');
+  const { nav } = await open();
+  app.standin.script({ server: 'office', path: CONFIRM, delayMs: 100 });
+  await doubleTap('points-order-6002-receive');
+  await tapThrough('确认', 'points-order-6002');
+  expect(app.requests(CONFIRM)).toHaveLength(1);
+  expect(toastSuccess).toHaveBeenCalledTimes(1);
+  expect(nav.current()?.name).toBe('dingdan.JFOrderList');
+
+  // Once the receipt is through, the list takes taps again.
+  await press('points-order-6002');
+  expect(nav.current()?.name).toBe('dingdan.JFOrderDetail');
 });
 
 test('a failed page keeps the rows shown and says why', async () => {

@@ -57,19 +57,25 @@ export default function JFOrderList(): React.JSX.Element {
     tabs[index].data_reload();
   };
 
-  const receive = async (order: IntegralOrder) => {
-    try {
-      await dialogs.confirm({ confirm_title: '确认收货', confirm_content: '您确认收货吗', confirm_text: '确认' });
-    } catch {
-      return;
-    }
-    await submit({
+  // The question and the receipt are one guarded task, and every other tap
+  // of the list waits for it: the second tap of a double tap on "确认" lands
+  // on the list beneath the closing dialog and must do nothing there.
+  const receive = (order: IntegralOrder) =>
+    submit({
       run: async () => {
+        try {
+          await dialogs.confirm({ confirm_title: '确认收货', confirm_content: '您确认收货吗', confirm_text: '确认' });
+        } catch {
+          return;
+        }
         await confirmGoods(ctx, order.integralOrderId);
         toastSuccess('确认成功');
         await tabs[shownTab.current].data_reload({ restart: true });
       },
     });
+  // Only the check of the guard: what the tap starts is not waited for.
+  const whenFree = (action: () => void) => () => {
+    submit({ run: async () => action() });
   };
 
   const renderOrder = ({ item }: { item: IntegralOrder }) => {
@@ -79,7 +85,7 @@ export default function JFOrderList(): React.JSX.Element {
         testID={id}
         activeOpacity={0.8}
         style={styles.card}
-        onPress={() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId })}
+        onPress={whenFree(() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId }))}
       >
         <View style={styles.cardHead}>
           <Text style={styles.orderNum} numberOfLines={1}>{`订单号 ${item.orderNum ?? ''}`}</Text>
@@ -95,12 +101,12 @@ export default function JFOrderList(): React.JSX.Element {
               <TouchableOpacity
                 testID={`${id}-logistics`}
                 style={styles.button}
-                onPress={() =>
+                onPress={whenFree(() =>
                   navigation.navigate(nameWithNS('dingdan', 'JFlogistics'), {
                     integralOrderId: item.integralOrderId,
                     logisticnum: item.logisticnum,
-                  })
-                }
+                  }),
+                )}
               >
                 <Text style={styles.buttonText}>查看物流</Text>
               </TouchableOpacity>
@@ -118,9 +124,9 @@ export default function JFOrderList(): React.JSX.Element {
             <TouchableOpacity
               testID={`${id}-service`}
               style={styles.button}
-              onPress={() => {
+              onPress={whenFree(() => {
                 dialPhone(pointsMallSettings.customerServiceHotline);
-              }}
+              })}
             >
               <Text style={styles.buttonText}>联系客服</Text>
             </TouchableOpacity>
