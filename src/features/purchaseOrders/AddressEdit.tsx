@@ -96,6 +96,8 @@ export default function AddressEdit(): React.JSX.Element {
         checkAddress(form);
       },
       busyText: '保存中...',
+      // The form closes once saved: a tap landing while it goes saves nothing more.
+      once: true,
       run: async () => {
         await saveAddress(
           ctx,

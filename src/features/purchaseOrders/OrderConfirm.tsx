@@ -167,7 +167,9 @@ export default function OrderConfirm(): React.JSX.Element {
       validate: () => {
         fields = saveFields(choice, figures, lines, fileList);
       },
-      // No spinner of its own: the guard keeps a second tap from sending the order twice.
+      // No spinner of its own: the guard keeps a second tap from sending the
+      // order twice, also one landing while the screen gives way to the detail.
+      once: true,
       run: async () => {
         const orderId = await saveOrder(ctx, fields);
         toastSuccess('提交成功');

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import type { OrderAddressRow } from '../../../standin/routes/purchaseOrders';
 import { toastFailure, toastSuccess } from '../../components/feedback';
@@ -24,6 +25,20 @@ const press = async (testID: string) => {
 };
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
+/**
+ * A double tap on a dialog's button: the first tap closes the dialog, the
+ * second lands on what lay beneath it while the first one's work runs.
+ */
+async function tapThrough(dialogButton: string, beneath: string) {
+  const button = within(screen.getByTestId('confirm-dialog')).getByText(dialogButton);
+  await act(async () => {
+    const first = fireEvent.press(button);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await Promise.all([first, fireEvent.press(screen.getByTestId(beneath))]);
+  });
+  await settle();
+}
+
 describe('picker', () => {
   test('marks the held address, picks a row through the callback and closes', async () => {
     const onChangeSelect = jest.fn();
@@ -34,9 +49,10 @@ describe('picker', () => {
     expect(screen.getByTestId('address-checked-8801')).toBeTruthy();
     expect(screen.getByTestId('address-default-8801')).toHaveTextContent('[默认地址]');
     expect(screen.getByTestId('address-footer')).toHaveTextContent('这里是底线');
-    await press('address-pick-8801');
-    expect(onChangeSelect).toHaveBeenCalledWith(expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' }));
-    expect(nav.current()?.name).toBe('Below');
+    await doubleTap('address-pick-8801');
+    await settle();
+    expect(onChangeSelect.mock.calls).toEqual([[expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' })]]);
+    expect(nav.stack()).toEqual(['Below']);
     expect(app.refused()).toEqual([]);
   });
 
@@ -60,6 +76,18 @@ describe('picker', () => {
     await settle();
     expect(app.requests(DELETE).map(r => r.query)).toEqual([{ customeraddressid: '8801' }, { customeraddressid: '8801' }]);
     expect(addresses()).toEqual([]);
+    expect(screen.getByText('暂无收货地址')).toBeTruthy();
+  });
+
+  test('the second tap of a double tap on "删除" does not reach the list beneath: the address is not picked while it goes', async () => {
+    const onChangeSelect = jest.fn();
+    const { nav } = await renderScreen(app, SelectAddress, { route: 'dingdan.SelectAddress', params: { onChangeSelect } });
+    app.standin.script({ server: 'office', path: '/ddgl/customAddress/delete', delayMs: 100 });
+    await doubleTap('address-8801-delete');
+    await tapThrough('删除', 'address-pick-8801');
+    expect(app.requests('/ddgl/customAddress/delete')).toHaveLength(1);
+    expect(onChangeSelect).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('dingdan.SelectAddress');
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
   });
 });
