@@ -57,9 +57,9 @@ export default function JFOrderList(): React.JSX.Element {
     tabs[index].data_reload();
   };
 
-  // The question and the receipt are one guarded task, and every other tap
-  // of the list waits for it: the second tap of a double tap on "确认" lands
-  // on the list beneath the closing dialog and must do nothing there.
+  // The question and the receipt are one guarded task, and the list's other
+  // taps are ignored while it runs: the second tap of a double tap on "确认"
+  // lands on the list beneath the closing dialog and must do nothing there.
   const receive = (order: IntegralOrder) =>
     submit({
       run: async () => {
