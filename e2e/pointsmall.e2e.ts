@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { pointsBalanceOf, pointsOrders, setPointsOrderStatus } from '../standin/routes/pointsMall';
 import { byTestId, screenshot } from './harness';
 import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, setUpApp, shown, tapTo, toastSays, waitShown } from './steps';
@@ -11,6 +12,10 @@ import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, hasText, openRoute, se
 // mock-ups, which no menu opens: their taps that lead nowhere leave them be.
 
 const OWNER = '13800000000';
+
+/** A piece of a row on one tab's page: every tab keeps its rows, those of the pages not shown too. */
+const inTab = (page: Page, tab: number, testID: string) => page.locator(`${byTestId(`points-list-${tab}`)} ${byTestId(testID)}`);
+const tabText = async (page: Page, tab: number, testID: string) => (await inTab(page, tab, testID).innerText()).trim();
 
 const e2e = setUpApp('pointsmall');
 
@@ -46,16 +51,19 @@ test('owner: points mall → cart → confirm with an address → order under it
     assert.equal(await page.locator(byTestId('cart-badge')).count(), 0, 'the cart is empty');
 
     await tapTo(page, 'header-right', 'points-tab-1', 'points orders');
-    await tapTo(page, 'points-tab-1', `points-order-${order.id}`, 'tab 待审核');
-    await hasText(page, `points-order-${order.id}-status`, '待审核');
-    await tapTo(page, `points-order-${order.id}`, 'points-detail-status', 'detail from the list');
+    await shown(page, 'points-tab-1').click();
+    await eventually(async () => assert.equal(await tabText(page, 1, `points-order-${order.id}-status`), '待审核'));
+    await inTab(page, 1, `points-order-${order.id}`).click();
+    await waitShown(page, 'points-detail-status', 'detail from the list');
     await hasText(page, 'points-detail-num', `订单编号：${order.order_num}`);
     await page.goBack();
 
     setPointsOrderStatus(e2e.standin.state, order.id, 4, 'SF1001/YT2002/');
-    await tapTo(page, 'points-tab-3', `points-order-${order.id}-logistics`, 'tab 已发货');
+    await shown(page, 'points-tab-3').click();
+    await inTab(page, 3, `points-order-${order.id}-logistics`).waitFor({ state: 'visible' });
     assert.equal(e2e.sent('/integralOrder/list').at(-1)?.query.status, '4');
-    await tapTo(page, `points-order-${order.id}-logistics`, 'logistics-web', 'parcel view');
+    await inTab(page, 3, `points-order-${order.id}-logistics`).click();
+    await waitShown(page, 'logistics-web', 'parcel view');
     await hasText(page, 'logistics-number', 'SF1001');
     const frame = page.frameLocator(byTestId('logistics-web'));
     // The demo build opens the stand-in's tracking page, which shows the parcel's route.
@@ -68,14 +76,15 @@ test('owner: points mall → cart → confirm with an address → order under it
     await screenshot(page, 'points-tracking');
     await page.goBack();
 
-    await tapTo(page, `points-order-${order.id}-receive`, 'confirm-dialog', 'receipt dialog');
+    await inTab(page, 3, `points-order-${order.id}-receive`).click();
+    await waitShown(page, 'confirm-dialog', 'receipt dialog');
     await page.locator(byTestId('confirm-dialog')).getByText('确认', { exact: true }).click();
     await toastSays(page, '确认成功');
     await eventually(() => assert.equal(pointsOrders(e2e.standin.state)[0].status, 5));
     await waitShown(page, 'points-list-3', 'tab 已发货 reloaded');
-    await eventually(async () => assert.equal(await page.locator(byTestId(`points-order-${order.id}`)).count(), 0, 'a received order leaves 已发货'));
-    await tapTo(page, 'points-tab-0', `points-order-${order.id}-status`, 'tab 全部');
-    await hasText(page, `points-order-${order.id}-status`, '已完成');
+    await eventually(async () => assert.equal(await inTab(page, 3, `points-order-${order.id}`).count(), 0, 'a received order leaves 已发货'));
+    await shown(page, 'points-tab-0').click();
+    await eventually(async () => assert.equal(await tabText(page, 0, `points-order-${order.id}-status`), '已完成'));
 
     e2e.assertNothingRejected();
     assertNoPageErrors(pageErrors);

@@ -5,7 +5,7 @@ import { bandsPng } from '../standin/png';
 import { purchaseOrders, shipOrder, type OrderAddressRow } from '../standin/routes/purchaseOrders';
 import { DEMO_PASSWORD } from '../standin/data';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, chooseFile, hasText, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
+import { TEST_TIMEOUT_MS, assertNoPageErrors, chooseFile, eventually, hasText, setUpApp, shown, tapTo, waitShown, walkTree } from './steps';
 
 // The purchase road in the browser build: the owner binds the company's
 // order-system account from the workbench, fills a cart, adds a delivery
@@ -13,6 +13,9 @@ import { TEST_TIMEOUT_MS, assertNoPageErrors, chooseFile, hasText, setUpApp, sho
 // and, once shipped, reads its detail and sales bill.
 
 const OWNER = '13800000000';
+
+/** A piece of a row on one tab's page: every tab keeps its rows, those of the pages not shown too. */
+const inTab = (page: Page, tab: number, testID: string) => page.locator(`${byTestId(`order-list-${tab}`)} ${byTestId(testID)}`);
 
 const e2e = setUpApp('purchase');
 
@@ -98,8 +101,9 @@ test('owner: bind the order system → cart → new address → order with rebat
     // Shipped: the list shows it so, the detail leads to its sales bill.
     const bill = shipOrder(e2e.standin.state, order.id, { arrival: ['2027-01-05', '2027-01-08'] });
     await shown(page, 'order-tab-4').click();
-    await hasText(page, `order-status-${order.id}`, '已出库');
-    await tapTo(page, `order-row-${order.id}`, 'detail-bills', 'detail-shipped');
+    await eventually(async () => assert.equal((await inTab(page, 4, `order-status-${order.id}`).innerText()).trim(), '已出库'));
+    await inTab(page, 4, `order-row-${order.id}`).click();
+    await waitShown(page, 'detail-bills', 'detail-shipped');
     await hasText(page, 'detail-status', '已出库');
     await tapTo(page, 'detail-bills', `bill-detail-${bill.id}`, 'bills');
     await hasText(page, `bill-money-${bill.id}`, '订单金额：8880.35');

@@ -53,6 +53,7 @@ test('reads the order once and shows it, its pictures from the order system', as
 
 test.each([
   ['a success code as a number', { resultCode: 200, resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: '4', prods: [] } }, null, '已发货'],
+  ['a state outside the table', { resultCode: '200', resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: 7, prods: [] } }, null, '7'],
   ['a refusal', { resultCode: '500', resultMsg: '订单不存在', extras: null, resultValue: null }, '订单不存在', ''],
 ])('%s', async (_case, body, toast, status) => {
   app.standin.script({ server: 'office', path: DETAIL, body });
@@ -64,7 +65,7 @@ test.each([
   } else {
     expect(toastFailure).not.toHaveBeenCalled();
   }
-  expect(screen.getByTestId('points-detail-status')).toHaveTextContent(status);
+  expect(screen.getByTestId('points-detail-status')).toHaveTextContent(new RegExp(`^${status}$`));
 });
 
 test('lines and a receiver that come as records show as none; the rest of the order shows as it came', async () => {

@@ -9,9 +9,10 @@ export const INTEGRAL_ORDER_STATUS: Readonly<Record<string, string>> = {
   6: '已取消',
 };
 
-/** The state's name; a value outside the table reads as received. */
+/** The state's name; a value outside the table shows as it came, so no unknown state passes for another. */
 export function statusName(status: unknown): string {
-  return INTEGRAL_ORDER_STATUS[String(status ?? '')] ?? INTEGRAL_ORDER_STATUS[5];
+  const key = String(status ?? '');
+  return INTEGRAL_ORDER_STATUS[key] ?? key;
 }
 
 /** Shipped: 4, whether it comes as a number or as text. */

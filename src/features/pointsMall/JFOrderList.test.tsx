@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { Linking } from 'react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { pointsOrders, type PointsOrderRow } from '../../../standin/routes/pointsMall';
@@ -6,6 +7,19 @@ import { toastFailure, toastSuccess } from '../../components/feedback';
 import JFOrderList from './JFOrderList';
 import { pointsMallSettings } from './settings';
 
+// The pager as the kit's, with its page events reachable, so a test can swipe.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component<{ style?: unknown; onPageSelected?: unknown; children?: React.ReactNode }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    render() {
+      return React.createElement(View, { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
@@ -54,7 +68,7 @@ test('each tab asks with its own status (shipped is 4); rows show their state an
   await open();
   expect(app.requests(LIST)[0].query).toEqual({ page: '1', rows: '20', status: '', customId: '7301' });
   expect(rowIds()).toEqual(['6004', '6003', '6002', '6001']);
-  expect(screen.getByTestId('points-order-6004-status')).toHaveTextContent('已完成');
+  expect(screen.getByTestId('points-order-6004-status')).toHaveTextContent(/^9$/);
   expect(screen.getByTestId('points-order-6004-service')).toBeTruthy();
   expect(screen.getByTestId('points-order-6002-status')).toHaveTextContent('已发货');
   expect(screen.getByTestId('points-order-6002-logistics')).toBeTruthy();
@@ -71,6 +85,24 @@ test('each tab asks with its own status (shipped is 4); rows show their state an
   expect(screen.getByText('您还没有订单')).toBeTruthy();
   expect(statuses()).toEqual(['', '4', '1', '2']);
   expect(app.refused()).toEqual([]);
+});
+
+/** A finger's swipe: the pager settles on another page. */
+const swipeTo = (position: number) => fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
+
+test('a swipe changes the tab as a tap on its label does; each tab keeps its own rows', async () => {
+  seed(6001, 1);
+  seed(6002, 4, 'SF1001/');
+  await open();
+  await swipeTo(3);
+  await settle();
+  expect(rowIds()).toEqual(['6002']);
+  await swipeTo(1);
+  await settle();
+  expect(rowIds()).toEqual(['6001']);
+  await press('points-tab-0');
+  expect(rowIds()).toEqual(['6002', '6001']);
+  expect(statuses()).toEqual(['', '4', '1', '']);
 });
 
 test('coming back reloads only the tab shown; a full page asks for the next one', async () => {
@@ -135,6 +167,35 @@ test('"确认收货" asks first, then confirms once and reloads the tab shown; a
   await press('points-order-6003-logistics');
   expect(nav.current()).toEqual({ name: 'dingdan.JFlogistics', params: { integralOrderId: 6003, logisticnum: 'ZT3003/' } });
   dial.mockRestore();
+});
+
+/**
+ * A double tap on a dialog's button: the first tap closes the dialog, the
+ * second lands on what lay beneath it while the first one's work runs.
+ */
+async function tapThrough(dialogButton: string, beneath: string) {
+  const button = within(screen.getByTestId('confirm-dialog')).getByText(dialogButton);
+  await act(async () => {
+    const first = fireEvent.press(button);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await Promise.all([first, fireEvent.press(screen.getByTestId(beneath))]);
+  });
+  await settle();
+}
+
+test('the second tap of a double tap on "确认" does not reach the list beneath: the receipt goes once and nothing opens', async () => {
+  seed(6002, 4, 'SF1001/');
+  const { nav } = await open();
+  app.standin.script({ server: 'office', path: CONFIRM, delayMs: 100 });
+  await doubleTap('points-order-6002-receive');
+  await tapThrough('确认', 'points-order-6002');
+  expect(app.requests(CONFIRM)).toHaveLength(1);
+  expect(toastSuccess).toHaveBeenCalledTimes(1);
+  expect(nav.current()?.name).toBe('dingdan.JFOrderList');
+
+  // Once the receipt is through, the list takes taps again.
+  await press('points-order-6002');
+  expect(nav.current()?.name).toBe('dingdan.JFOrderDetail');
 });
 
 test('a failed page keeps the rows shown and says why', async () => {

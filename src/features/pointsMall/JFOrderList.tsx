@@ -10,6 +10,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { dialPhone } from '../../services/phone';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
+import { CustomerPager, type PagerTabBarProps } from '../customers/CustomerListParts';
 import { ListEmpty, listFooter } from '../purchaseOrders/parts';
 import { confirmGoods, getPointsOrders, type IntegralOrder } from './api';
 import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
@@ -18,6 +19,7 @@ import { pointsMallSettings } from './settings';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 const BLUE = '#1890ff';
+const PAGER_TABS = POINTS_TABS.map((tab, i) => ({ key: String(i), title: tab.label }));
 
 /**
  * "积分订单": the points orders in four status tabs, each tab with rows of
@@ -45,28 +47,36 @@ export default function JFOrderList(): React.JSX.Element {
 
   useFocusLoad(() => tabs[shownTab.current].data_reload());
 
+  // A tap on a label or a swipe: the tab settled on loads its page 1.
   const showTab = (index: number) => {
+    if (index === shownTab.current) {
+      return;
+    }
     setTabIndex(index);
     shownTab.current = index;
     tabs[index].data_reload();
   };
 
-  const receive = async (order: IntegralOrder) => {
-    try {
-      await dialogs.confirm({ confirm_title: '确认收货', confirm_content: '您确认收货吗', confirm_text: '确认' });
-    } catch {
-      return;
-    }
-    await submit({
+  // The question and the receipt are one guarded task, and the list's other
+  // taps are ignored while it runs: the second tap of a double tap on "确认"
+  // lands on the list beneath the closing dialog and must do nothing there.
+  const receive = (order: IntegralOrder) =>
+    submit({
       run: async () => {
+        try {
+          await dialogs.confirm({ confirm_title: '确认收货', confirm_content: '您确认收货吗', confirm_text: '确认' });
+        } catch {
+          return;
+        }
         await confirmGoods(ctx, order.integralOrderId);
         toastSuccess('确认成功');
         await tabs[shownTab.current].data_reload({ restart: true });
       },
     });
+  // Only the check of the guard: what the tap starts is not waited for.
+  const whenFree = (action: () => void) => () => {
+    submit({ run: async () => action() });
   };
-
-  const list = tabs[tabIndex];
 
   const renderOrder = ({ item }: { item: IntegralOrder }) => {
     const id = `points-order-${item.integralOrderId}`;
@@ -75,7 +85,7 @@ export default function JFOrderList(): React.JSX.Element {
         testID={id}
         activeOpacity={0.8}
         style={styles.card}
-        onPress={() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId })}
+        onPress={whenFree(() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId }))}
       >
         <View style={styles.cardHead}>
           <Text style={styles.orderNum} numberOfLines={1}>{`订单号 ${item.orderNum ?? ''}`}</Text>
@@ -91,12 +101,12 @@ export default function JFOrderList(): React.JSX.Element {
               <TouchableOpacity
                 testID={`${id}-logistics`}
                 style={styles.button}
-                onPress={() =>
+                onPress={whenFree(() =>
                   navigation.navigate(nameWithNS('dingdan', 'JFlogistics'), {
                     integralOrderId: item.integralOrderId,
                     logisticnum: item.logisticnum,
-                  })
-                }
+                  }),
+                )}
               >
                 <Text style={styles.buttonText}>查看物流</Text>
               </TouchableOpacity>
@@ -114,9 +124,9 @@ export default function JFOrderList(): React.JSX.Element {
             <TouchableOpacity
               testID={`${id}-service`}
               style={styles.button}
-              onPress={() => {
+              onPress={whenFree(() => {
                 dialPhone(pointsMallSettings.customerServiceHotline);
-              }}
+              })}
             >
               <Text style={styles.buttonText}>联系客服</Text>
             </TouchableOpacity>
@@ -126,22 +136,24 @@ export default function JFOrderList(): React.JSX.Element {
     );
   };
 
-  return (
-    <View style={styles.fill}>
-      <HeaderBar title="积分订单" />
-      <View style={styles.tabs}>
-        {POINTS_TABS.map((tab, i) => (
-          <TouchableOpacity key={tab.label} testID={`points-tab-${i}`} style={styles.tab} onPress={() => showTab(i)}>
-            <Text style={[styles.tabText, i === tabIndex && { color: ctx.primaryColor }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-            <View style={[styles.underline, i === tabIndex && { backgroundColor: ctx.primaryColor }]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+  const tabBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
+    <View style={styles.tabs}>
+      {navigationState.routes.map((route, i) => (
+        <TouchableOpacity key={route.key} testID={`points-tab-${i}`} style={styles.tab} onPress={() => jumpTo(route.key)}>
+          <Text style={[styles.tabText, i === navigationState.index && { color: ctx.primaryColor }]} numberOfLines={1}>
+            {route.title}
+          </Text>
+          <View style={[styles.underline, i === navigationState.index && { backgroundColor: ctx.primaryColor }]} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+
+  const renderPage = (index: number) => {
+    const list = tabs[index];
+    return (
       <FlatList
-        key={tabIndex}
-        testID={`points-list-${tabIndex}`}
+        testID={`points-list-${index}`}
         style={styles.fill}
         contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
         data={list.data_list}
@@ -153,6 +165,20 @@ export default function JFOrderList(): React.JSX.Element {
         renderItem={renderOrder}
         ListEmptyComponent={<ListEmpty text="您还没有订单" />}
         ListFooterComponent={listFooter(list.footer, 'points-footer')}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title="积分订单" />
+      <CustomerPager
+        tabs={PAGER_TABS}
+        index={tabIndex}
+        onIndexChange={showTab}
+        renderPage={renderPage}
+        renderTabBar={tabBar}
+        primaryColor={ctx.primaryColor}
       />
       <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
     </View>

@@ -67,8 +67,9 @@ describe('points order states', () => {
     [4, '已发货'],
     [5, '已完成'],
     [6, '已取消'],
-    [9, '已完成'],
-    [null, '已完成'],
+    [9, '9'],
+    ['已签收', '已签收'],
+    [null, ''],
   ])('status %p reads "%s"', (status, name) => {
     expect(statusName(status)).toBe(name);
   });

@@ -11,12 +11,31 @@ export const EMPTY_ADDRESS: AddressForm = { receiver: '', mobile: '', province: 
 
 const PART_KEYS: readonly (keyof AddressParts)[] = ['receiver', 'mobile', 'province', 'city', 'area', 'detail'];
 
-export const ADDRESS_NOT_LOADED = '地址信息未加载，无法保存';
+export const ADDRESS_NOT_LOADED = '地址信息未加载，请重新加载';
+
+/** The fields the user has changed on the form. */
+export type AddressMarks = Partial<Record<keyof AddressForm, true>>;
+
+/** The form once the record is in: what the user changed meanwhile stays, the rest comes from the record. */
+export function formAfterLoad(address: Partial<CustomAddress> | null | undefined, typed: AddressForm, touched: AddressMarks): AddressForm {
+  const form = formOf(address);
+  for (const key of Object.keys(touched) as (keyof AddressForm)[]) {
+    Object.assign(form, { [key]: typed[key] });
+  }
+  return form;
+}
+
+// What a phone can dial: digits, a leading "+" and the blanks or dashes people group them with.
+const PHONE = /^\+?\d[\d -]*$/;
+export const BAD_PHONE = '联系电话格式有误';
 
 /** The checks in order (blanks alone are empty); the first that fails throws its text. Returns what the save sends. */
 export function checkAddress(form: AddressForm): AddressFields {
   const receiver = requireText(form.receiver, '请输入收货人');
   const mobile = requireText(form.mobile, '请输入联系电话');
+  if (!PHONE.test(mobile)) {
+    throw new Error(BAD_PHONE);
+  }
   const city = requireText(form.city, '请选择城市');
   const detail = requireText(form.detail, '请输入详细地址');
   return { receiver, mobile, province: form.province, city, area: form.area, isdefault: form.isdefault ? 1 : 0, detail };

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
@@ -16,8 +16,9 @@ import {
   ADDRESS_NOT_LOADED,
   checkAddress,
   EMPTY_ADDRESS,
-  formOf,
+  formAfterLoad,
   type AddressForm,
+  type AddressMarks,
 } from './AddressEdit.rules';
 import { getAddress, saveAddress, type CustomAddress } from './api';
 
@@ -32,8 +33,10 @@ const radioOff = require('../../assets/payment4.png');
 
 /**
  * "添加新地址": adds a delivery address, or changes the one it was opened with.
+ * A change whose address did not load saves nothing and offers "重新加载".
  *
- * testIDs: 'address-receiver', 'address-mobile', 'address-city', 'address-detail', 'address-default'; "保存" is 'header-right'.
+ * testIDs: 'address-receiver', 'address-mobile', 'address-city', 'address-detail', 'address-default',
+ * 'address-reload'; "保存" is 'header-right'.
  */
 export default function AddressEdit(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
@@ -47,18 +50,27 @@ export default function AddressEdit(): React.JSX.Element {
   const [cityList, setCityList] = useState<TreePath>([]);
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
-  // A change saves only over a record that was read: saving an empty form would wipe the address.
+  // What the user changed before the record came in is kept when it comes.
+  const touched = useRef<AddressMarks>({});
+  // A change saves only over a record that was read: saving an empty form
+  // would wipe the address. One that failed to load can be asked again.
   const record = useLoad(
     () => getAddress(ctx, customeraddressid),
     [customeraddressid],
     {
       when: editing ? 'mount' : 'manual',
-      onData: address => setForm(formOf(address)),
+      onData: address =>
+        setForm(prev => formAfterLoad(address, prev, touched.current)),
     },
   );
+  const notLoaded = editing && !record.loaded && !record.loading;
 
-  const set = (patch: Partial<AddressForm>) =>
+  const set = (patch: Partial<AddressForm>) => {
+    for (const key of Object.keys(patch) as (keyof AddressForm)[]) {
+      touched.current[key] = true;
+    }
     setForm(prev => ({ ...prev, ...patch }));
+  };
 
   const chooseCity = async () => {
     let path: TreePath;
@@ -84,6 +96,8 @@ export default function AddressEdit(): React.JSX.Element {
         checkAddress(form);
       },
       busyText: '保存中...',
+      // The form closes once saved: a tap landing while it goes saves nothing more.
+      once: true,
       run: async () => {
         await saveAddress(
           ctx,
@@ -104,6 +118,20 @@ export default function AddressEdit(): React.JSX.Element {
         title="添加新地址"
         right={{ text: '保存', onPress: submitForm }}
       >
+        {notLoaded ? (
+          <View style={styles.reloadRow}>
+            <Text style={styles.reloadText}>地址信息未加载</Text>
+            <TouchableOpacity
+              testID="address-reload"
+              style={[styles.reloadButton, { borderColor: ctx.primaryColor }]}
+              onPress={() => {
+                record.reload();
+              }}
+            >
+              <Text style={{ color: ctx.primaryColor }}>重新加载</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
         <FormSection>
           <FormRow label="收货人">
             <FormInput
@@ -173,5 +201,19 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   radio: { width: 18, height: 18, marginRight: 8 },
+  reloadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff7e6',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  reloadText: { flex: 1, fontSize: 14, color: '#333', minWidth: 0 },
+  reloadButton: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   defaultText: { fontSize: 14, color: '#333' },
 });

@@ -2,8 +2,8 @@ import type { CustomAddress, OrderLine } from './api';
 import {
   checkConfirm,
   clampRebate,
-  leadingCents,
   NO_FIGURES,
+  NO_LINES,
   payableText,
   productJson,
   rebateCaps,
@@ -33,24 +33,13 @@ test('each cap is the smaller of the balance and what the order may use', () => 
 });
 
 test.each([
-  ['100', 10000],
-  ['12.345', 1235],
-  ['5abc', 500],
-  ['abc', 0],
-  ['-100', 0],
-  ['', 0],
-  ['.5', 0],
-])('an amount text %p counts as its leading number: %p cents', (text, cents) => {
-  expect(leadingCents(text)).toBe(cents);
-});
-
-test.each([
   ['500', 47600, '476'],
   ['476', 47600, '476'],
   ['300.6', 30050, '300.5'],
   ['9x', 0, '0'],
   ['12', 47600, '12'],
   ['5abc', 47600, '5abc'],
+  [' 1000', 47600, '476'],
   ['', 47600, ''],
 ])('typing %p against a cap of %p cents leaves %p in the input', (typed, cap, shown) => {
   expect(clampRebate(typed, cap)).toBe(shown);
@@ -61,7 +50,25 @@ test('the payable total subtracts both amounts only with channel 1 and rebates c
   expect(payableText(lines, choice({ rebateType: 2, totalUnitMachine: '100' }))).toBe('17121.05');
   expect(payableText(lines, choice({ totalUnitMachine: '100.1', totalNonSingleMachine: '0.2' }))).toBe('17020.75');
   expect(payableText(lines, choice({ channelType: 2, totalUnitMachine: '100' }))).toBe('17121.05');
-  expect(payableText(lines, choice({ totalUnitMachine: 'abc', totalNonSingleMachine: '-5' }))).toBe('17121.05');
+});
+
+// What the bar subtracts is what the save sends: an amount the save refuses subtracts nothing.
+test.each<[string, string, string]>([
+  ['5abc', '1', '17120.05'],
+  ['abc', '-5', '17121.05'],
+  ['12.345', '0', '17121.05'],
+])('amounts %p and %p leave a total of %p', (unit, nonUnit, total) => {
+  expect(payableText(lines, choice({ totalUnitMachine: unit, totalNonSingleMachine: nonUnit }))).toBe(total);
+});
+
+test('an amount with blanks around it goes out as the total counted it', () => {
+  const typed = choice({ totalUnitMachine: ' 5', totalNonSingleMachine: '' });
+  expect(payableText(lines, typed)).toBe('17116.05');
+  expect(saveFields(typed, figures, lines, [])).toMatchObject({ totalUnitMachine: '5', totalNonSingleMachine: '0' });
+});
+
+test('an order without lines (their load failed) is refused before anything else', () => {
+  expect(() => saveFields(choice({ address: null }), figures, [], [])).toThrow(NO_LINES);
 });
 
 test.each<[string, Partial<ConfirmChoice>, string]>([

@@ -1,4 +1,4 @@
-import { centsText, centsToYuan, parseAmountCents } from '../../services/input';
+import { amountCentsOrNull, centsText, centsToYuan, parseAmountCents, type AmountRule } from '../../services/input';
 import type { CartLine, CustomAddress, OrderLine, OrderSave } from './api';
 import { priceCents } from './ProductList.rules';
 
@@ -44,10 +44,17 @@ export function rebateCaps(f: RebateFigures): Caps {
 
 const LEADING = /^\d+(\.\d+)?/;
 
-/** The decimal an amount's text begins with, in cents; 0 when it begins with none (a sign is none). */
-export function leadingCents(text: string): number {
-  const m = LEADING.exec(text);
-  return m ? Math.round(Number(m[0]) * 100) : 0;
+// The amounts to use are read by one reader for the total shown and for the
+// save, so the bar never shows a total that the order does not carry.
+const UNIT_AMOUNT: AmountRule = { field: '单元机返利', emptyIsZero: true };
+const NON_UNIT_AMOUNT: AmountRule = { field: '非单元机返利', emptyIsZero: true };
+
+/** The amounts the total subtracts: each as the save reads it; one that does not read subtracts nothing (the save refuses it). */
+export function typedRebateCents(choice: Pick<ConfirmChoice, 'totalUnitMachine' | 'totalNonSingleMachine'>): Caps {
+  return {
+    unitCents: amountCentsOrNull(choice.totalUnitMachine, UNIT_AMOUNT) ?? 0,
+    nonUnitCents: amountCentsOrNull(choice.totalNonSingleMachine, NON_UNIT_AMOUNT) ?? 0,
+  };
 }
 
 /** The cap as a plain number: "800", "300.5". */
@@ -55,7 +62,8 @@ export const capText = (cents: number): string => String(centsToYuan(cents));
 
 /** An amount input after a change: a text whose number exceeds the cap becomes the cap; any other stays as typed. */
 export function clampRebate(text: string, capCents: number): string {
-  const m = LEADING.exec(text);
+  // Blanks around a figure do not hide it, as they do not for the save.
+  const m = LEADING.exec(text.trim());
   return m && Number(m[0]) * 100 > capCents ? capText(capCents) : text;
 }
 
@@ -72,7 +80,11 @@ export function pieceCount(lines: readonly OrderLine[]): number {
 /** The payable total: the goods, less both rebate amounts when rebates are used. */
 export function payableCents(lines: readonly OrderLine[], choice: ConfirmChoice): number {
   const goods = goodsCents(lines);
-  return usesRebates(choice) ? goods - leadingCents(choice.totalUnitMachine) - leadingCents(choice.totalNonSingleMachine) : goods;
+  if (!usesRebates(choice)) {
+    return goods;
+  }
+  const typed = typedRebateCents(choice);
+  return goods - typed.unitCents - typed.nonUnitCents;
 }
 
 export const payableText = (lines: readonly OrderLine[], choice: ConfirmChoice): string => centsText(payableCents(lines, choice));
@@ -90,11 +102,11 @@ export function checkConfirm(choice: ConfirmChoice, figures: RebateFigures): { r
     return { rebateType: 2, unitCents: 0, nonUnitCents: 0 };
   }
   const caps = rebateCaps(figures);
-  const unitCents = parseAmountCents(choice.totalUnitMachine, { field: '单元机返利', emptyIsZero: true });
+  const unitCents = parseAmountCents(choice.totalUnitMachine, UNIT_AMOUNT);
   if (unitCents > caps.unitCents) {
     throw new Error(`单元机返利不可大于${capText(caps.unitCents)}`);
   }
-  const nonUnitCents = parseAmountCents(choice.totalNonSingleMachine, { field: '非单元机返利', emptyIsZero: true });
+  const nonUnitCents = parseAmountCents(choice.totalNonSingleMachine, NON_UNIT_AMOUNT);
   if (nonUnitCents > caps.nonUnitCents) {
     throw new Error(`非单元机返利不可大于${capText(caps.nonUnitCents)}`);
   }
@@ -104,8 +116,13 @@ export function checkConfirm(choice: ConfirmChoice, figures: RebateFigures): { r
   return { rebateType: 1, unitCents, nonUnitCents };
 }
 
-/** The save's fields for the server's lines (not the cart's). */
+export const NO_LINES = '订单没有商品，无法提交';
+
+/** The save's fields for the server's lines (not the cart's); without lines (their load failed) there is no order to send. */
 export function saveFields(choice: ConfirmChoice, figures: RebateFigures, lines: readonly OrderLine[], fileList: readonly string[]): OrderSave {
+  if (lines.length === 0) {
+    throw new Error(NO_LINES);
+  }
   const checked = checkConfirm(choice, figures);
   return {
     rebateType: checked.rebateType,

@@ -9,11 +9,12 @@ import {
   rebateOf,
 } from '../../../standin/routes/purchaseOrders';
 import { doubleTap } from '../../../jest/doubleTap';
-import { toastFailure, toastSuccess } from '../../components/feedback';
+import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
 import { pickImage } from '../../services/pickImage';
 import type { CartLine } from './api';
 import OrderConfirm from './OrderConfirm';
 import OrderConfirmAttachList from './OrderConfirmAttachList';
+import { NO_LINES } from './OrderConfirm.rules';
 
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
@@ -110,6 +111,7 @@ describe('confirmation', () => {
     await settle();
     const saves = app.requests(SAVE);
     expect(saves).toHaveLength(1);
+    expect(BusyIndicator.show).not.toHaveBeenCalled();
     expect(saves[0].query).toEqual({
       rebateType: '1',
       channelType: '1',
@@ -235,7 +237,7 @@ describe('confirmation', () => {
 });
 
 describe('replies of the wrong shape', () => {
-  test('a line look-up answering a list where its record belongs fails as misshapen; the other loads still run', async () => {
+  test('a line look-up answering a list where its record belongs fails as misshapen; the other loads still run, and the order cannot go out', async () => {
     app.standin.script({
       server: 'office',
       path: '/product/mobile/getProductByIds',
@@ -252,6 +254,10 @@ describe('replies of the wrong shape', () => {
     expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共0件');
     expect(screen.getByTestId('confirm-address')).toHaveTextContent(/王老板/);
     expect(app.requests('/customerRebateInfo/detail')).toHaveLength(1);
+
+    await press('confirm-submit');
+    expect(toastFailure).toHaveBeenLastCalledWith(NO_LINES);
+    expect(app.requests(SAVE)).toEqual([]);
   });
 
   test('a save whose id comes misshapen is still a saved order: the cart is emptied and the detail opens without an id', async () => {
@@ -301,7 +307,7 @@ describe('attachment', () => {
     expect(nav.current()?.name).toBe('Below');
   });
 
-  test('when the old file cannot be deleted the replacement does not go ahead; a refused delete keeps the path', async () => {
+  test('a replacement goes ahead when the old file cannot be deleted; a refused delete of a row keeps its path', async () => {
     await openAttach();
     await press('header-right');
     const [first] = paths();
@@ -311,8 +317,12 @@ describe('attachment', () => {
       body: failure('文件占用'),
     });
     await press('header-right');
-    expect(toastFailure).toHaveBeenLastCalledWith('文件占用');
-    expect(paths()).toEqual([first]);
+    expect(app.requests(DELETE).map(r => r.query)).toEqual([{ url: first }]);
+    expect(app.requests('/order/updateloadFile')).toHaveLength(2);
+    const [second] = paths();
+    expect(paths()).toHaveLength(1);
+    expect(second).not.toBe(first);
+    expect(toastFailure).not.toHaveBeenCalled();
 
     app.standin.script({
       server: 'office',
@@ -321,7 +331,7 @@ describe('attachment', () => {
     });
     await press('attach-0-delete');
     expect(toastFailure).toHaveBeenLastCalledWith('文件占用');
-    expect(paths()).toEqual([first]);
+    expect(paths()).toEqual([second]);
     await press('attach-0-delete');
     expect(paths()).toEqual([]);
   });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
-import { BusyIndicator, toastSuccess } from '../../components/feedback';
+import { toastSuccess } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import KeyboardView from '../../components/KeyboardView';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
@@ -167,10 +167,11 @@ export default function OrderConfirm(): React.JSX.Element {
       validate: () => {
         fields = saveFields(choice, figures, lines, fileList);
       },
-      busyText: '提交中...',
+      // No spinner of its own: the guard keeps a second tap from sending the
+      // order twice, also one landing while the screen gives way to the detail.
+      once: true,
       run: async () => {
         const orderId = await saveOrder(ctx, fields);
-        BusyIndicator.hide();
         toastSuccess('提交成功');
         onSubmit?.();
         navigation.replace(nameWithNS('dingdan', 'OrderDetail'), { orderId });

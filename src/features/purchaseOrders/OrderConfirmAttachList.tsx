@@ -22,9 +22,9 @@ const FIELDS = ['user', 'apiHost'] as const;
 
 /**
  * "附件信息" of the order being confirmed: at most one photo, stored on the
- * order system as soon as it is uploaded. A path leaves the list only once
- * the server deleted its file, and a replacement waits for the old file's
- * deletion, so no stored file is lost track of.
+ * order system as soon as it is uploaded. A path deleted from its row leaves
+ * the list only once the server deleted its file; a replacement first asks
+ * for the old file's deletion and takes the new photo whatever the answer.
  *
  * testIDs: 'attach-<index>' (with '-delete'), 'attach-path-<index>'; "上传" is 'header-right'.
  */
@@ -56,7 +56,9 @@ export default function OrderConfirmAttachList(): React.JSX.Element {
           filePart(image.uri, image.file),
         );
         if (fileList.length > 0) {
-          await deleteAttachment(ctx, fileList[0]);
+          // The new photo is stored already: dropping it because the old
+          // file stays would only leave one more file on the server.
+          await deleteAttachment(ctx, fileList[0]).catch(() => undefined);
         }
         setFileList([path]);
         BusyIndicator.hide();

@@ -6,6 +6,19 @@ import { toastFailure } from '../../components/feedback';
 import OrderList, { ORDER_LAUNCH } from './OrderList';
 import { defaultRange } from './OrderList.rules';
 
+// The pager as the kit's, with its page events reachable, so a test can swipe.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component<{ style?: unknown; onPageSelected?: unknown; children?: React.ReactNode }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    render() {
+      return React.createElement(View, { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
@@ -52,6 +65,28 @@ test('opens on this month: the summary, then page 1 of "全部"; rows show their
   expect(app.requests(LIST).at(-1)?.query.status).toBe('2');
   expect(screen.getByText('您还没有订单')).toBeTruthy();
   expect(app.refused()).toEqual([]);
+});
+
+/** A finger's swipe: the pager settles on another page. */
+const swipeTo = (position: number) => fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
+
+test('a swipe changes the tab as a tap on its label does: the tab settled on loads its page 1', async () => {
+  const [order] = seedOrders(1);
+  shipOrder(app.standin.state, order.id);
+  await open();
+  await swipeTo(4);
+  await settle();
+  expect(app.requests(LIST).map(r => r.query.status)).toEqual(['', '8']);
+  expect(screen.getByTestId(`order-row-${order.id}`)).toBeTruthy();
+
+  await swipeTo(2);
+  await settle();
+  expect(screen.queryByTestId(`order-row-${order.id}`)).toBeNull();
+  expect(screen.getByText('您还没有订单')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('order-tab-4'));
+  await settle();
+  expect(app.requests(LIST).map(r => r.query.status)).toEqual(['', '8', '6', '8']);
+  expect(screen.getByTestId(`order-row-${order.id}`)).toBeTruthy();
 });
 
 test('a full page of 20 asks for another; the empty page after it ends the list', async () => {

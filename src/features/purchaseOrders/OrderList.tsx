@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
+import { CustomerPager, type PagerTabBarProps } from '../customers/CustomerListParts';
 import {
   getOrders,
   getOrderSummary,
@@ -29,6 +30,7 @@ export const ORDER_LAUNCH = 'ORDER_LAUNCH';
 const guidePicture: ImageSourcePropType = require('../../assets/order_launch.png');
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const PAGER_TABS = TAB_LIST.map((tab, i) => ({ key: String(i), title: tab.label }));
 
 /**
  * "订单管理": the purchase orders of a date range with its summary, split
@@ -85,14 +87,99 @@ export default function OrderList(): React.JSX.Element {
     await reload(true);
   };
 
+  // A tap on a label or a swipe: the tab settled on loads its page 1.
   const showTab = (index: number) => {
+    if (index === shownTab.current) {
+      return;
+    }
     setTabIndex(index);
     shownTab.current = index;
     tabs[index].data_reload();
   };
 
-  const list = tabs[tabIndex];
   const counts = summary.data ?? {};
+
+  const tabBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
+    <View style={styles.tabs}>
+      {navigationState.routes.map((route, i) => (
+        <TouchableOpacity
+          key={route.key}
+          testID={`order-tab-${i}`}
+          style={styles.tab}
+          onPress={() => jumpTo(route.key)}
+        >
+          <Text
+            style={[
+              styles.tabText,
+              i === navigationState.index && { color: ctx.primaryColor },
+            ]}
+            numberOfLines={1}
+          >
+            {route.title}
+          </Text>
+          <View
+            style={[
+              styles.underline,
+              i === navigationState.index && {
+                backgroundColor: ctx.primaryColor,
+              },
+            ]}
+          />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+
+  const renderOrder = ({ item }: { item: PurchaseOrderRow }) => (
+    <TouchableOpacity
+      testID={`order-row-${item.orderId}`}
+      activeOpacity={0.8}
+      style={styles.card}
+      onPress={() =>
+        navigation.navigate(nameWithNS('dingdan', 'OrderDetail'), {
+          orderId: item.orderId,
+        })
+      }
+    >
+      <View style={styles.cardHead}>
+        <Text
+          style={styles.orderNum}
+          numberOfLines={1}
+        >{`订单号 ${item.orderNum ?? ''}`}</Text>
+        <Text
+          testID={`order-status-${item.orderId}`}
+          style={{ color: ctx.primaryColor }}
+        >
+          {statusText(item.status)}
+        </Text>
+      </View>
+      <Text style={styles.grey}>{`订单商品: ${
+        item.typeNum ?? ''
+      }  数量: ${item.prodCount ?? ''}`}</Text>
+      <Text style={styles.grey}>{`订单金额: ${item.totalMoney ?? ''}`}</Text>
+      <Text style={styles.grey}>{`下单时间: ${item.createDate ?? ''}`}</Text>
+    </TouchableOpacity>
+  );
+
+  const renderPage = (index: number) => {
+    const list = tabs[index];
+    return (
+      <FlatList
+        testID={`order-list-${index}`}
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
+        data={list.data_list}
+        keyExtractor={row => String(row.orderId)}
+        refreshing={list.data_refreshing}
+        onRefresh={() => list.data_reload({ set_refreshing: true })}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => list.data_reload({ next_page: true })}
+        renderItem={renderOrder}
+        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
+        ListFooterComponent={listFooter(list.footer, 'order-footer')}
+      />
+    );
+  };
 
   return (
     <View style={styles.fill}>
@@ -142,80 +229,16 @@ export default function OrderList(): React.JSX.Element {
           </View>
         ))}
       </View>
-      <View style={styles.tabs}>
-        {TAB_LIST.map((tab, i) => (
-          <TouchableOpacity
-            key={tab.label}
-            testID={`order-tab-${i}`}
-            style={styles.tab}
-            onPress={() => showTab(i)}
-          >
-            <Text
-              style={[
-                styles.tabText,
-                i === tabIndex && { color: ctx.primaryColor },
-              ]}
-              numberOfLines={1}
-            >
-              {tab.label}
-            </Text>
-            <View
-              style={[
-                styles.underline,
-                i === tabIndex && { backgroundColor: ctx.primaryColor },
-              ]}
-            />
-          </TouchableOpacity>
-        ))}
+      <View style={[styles.fill, styles.pager]}>
+        <CustomerPager
+          tabs={PAGER_TABS}
+          index={tabIndex}
+          onIndexChange={showTab}
+          renderPage={renderPage}
+          renderTabBar={tabBar}
+          primaryColor={ctx.primaryColor}
+        />
       </View>
-      <FlatList
-        key={tabIndex}
-        testID={`order-list-${tabIndex}`}
-        style={styles.fill}
-        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
-        data={list.data_list}
-        keyExtractor={row => String(row.orderId)}
-        refreshing={list.data_refreshing}
-        onRefresh={() => list.data_reload({ set_refreshing: true })}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => list.data_reload({ next_page: true })}
-        renderItem={({ item }) => (
-          <TouchableOpacity
-            testID={`order-row-${item.orderId}`}
-            activeOpacity={0.8}
-            style={styles.card}
-            onPress={() =>
-              navigation.navigate(nameWithNS('dingdan', 'OrderDetail'), {
-                orderId: item.orderId,
-              })
-            }
-          >
-            <View style={styles.cardHead}>
-              <Text
-                style={styles.orderNum}
-                numberOfLines={1}
-              >{`订单号 ${item.orderNum ?? ''}`}</Text>
-              <Text
-                testID={`order-status-${item.orderId}`}
-                style={{ color: ctx.primaryColor }}
-              >
-                {statusText(item.status)}
-              </Text>
-            </View>
-            <Text style={styles.grey}>{`订单商品: ${
-              item.typeNum ?? ''
-            }  数量: ${item.prodCount ?? ''}`}</Text>
-            <Text style={styles.grey}>{`订单金额: ${
-              item.totalMoney ?? ''
-            }`}</Text>
-            <Text style={styles.grey}>{`下单时间: ${
-              item.createDate ?? ''
-            }`}</Text>
-          </TouchableOpacity>
-        )}
-        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
-        ListFooterComponent={listFooter(list.footer, 'order-footer')}
-      />
       <DialogHost
         ref={dialogs.ref}
         primaryColor={ctx.primaryColor}
@@ -248,7 +271,8 @@ const styles = StyleSheet.create({
   cellLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   value: { fontSize: 15, marginTop: 4 },
   grey: { fontSize: 13, color: '#999', marginTop: 4 },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 10 },
+  pager: { marginTop: 10 },
+  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabText: { fontSize: 14, color: '#999' },
   underline: {

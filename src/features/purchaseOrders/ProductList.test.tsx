@@ -25,6 +25,23 @@ const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
+const CATALOGS = '/prodCatalog/mobile/getParentProdCatalogs';
+
+/** The element once the screen has drawn it, while its opening loads are still on their way. */
+async function drawn(testID: string) {
+  for (let tries = 0; tries < 200; tries += 1) {
+    try {
+      const found = screen.queryByTestId(testID);
+      if (found) {
+        return found;
+      }
+    } catch {
+      // Not rendered yet.
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+  throw new Error(`${testID} was never drawn`);
+}
 
 test('opens on the first catalogue; every page request carries the criteria and the session', async () => {
   await open();
@@ -57,6 +74,26 @@ test('opens on the first catalogue; every page request carries the criteria and 
   await settle();
   expect(screen.getByText('没有此类型商品')).toBeTruthy();
   expect(app.refused()).toEqual([]);
+});
+
+describe('before the catalogues arrive', () => {
+  // A phone or a browser lays the empty list out and reports its end at
+  // once; the user may pull or type before the catalogues are in.
+  test.each<[string, (list: ReturnType<typeof screen.getByTestId>) => void, string, string[]]>([
+    ['the end report of the empty list', () => {}, '', ['2101', '2102']],
+    ['a pull to refresh', list => list.props.onRefresh(), '', ['2101', '2102']],
+    ['a search typed', () => fireEvent.changeText(screen.getByTestId('product-search'), '柜机'), '柜机', ['2102']],
+  ])('%s loads nothing until then; the rows are those of the catalogue marked', async (_case, before, fuzzyName, rows) => {
+    app.standin.script({ server: 'office', path: CATALOGS, delayMs: 300 });
+    const opening = open();
+    const list = await drawn('product-list');
+    list.props.onEndReached({ distanceFromEnd: 0 });
+    before(list);
+    await opening;
+    expect(app.requests(PRODUCTS).map(r => [r.query.page, r.query.catalogId, r.query.fuzzyName])).toEqual([['1', '11', fuzzyName]]);
+    expect(screen.getByTestId('catalog-11')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.queryAllByTestId(/^product-\d+$/).map(r => String(r.props.testID).slice('product-'.length))).toEqual(rows);
+  });
 });
 
 test('the cart keeps first-added order, shows its count and amount, and "确认" hands on the lines above 0', async () => {

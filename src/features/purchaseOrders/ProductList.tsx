@@ -58,17 +58,6 @@ export default function ProductList(): React.JSX.Element {
   const [cart, setCart] = useState<CartLine[]>([]);
   const [cartVisable, setCartVisable] = useState(false);
 
-  const products = useDataReload<OrderSystemProduct>({
-    fetch: page =>
-      getProducts(ctx, page, asked.current.catalogId, asked.current.fuzzyName),
-  });
-
-  const change = (patch: Partial<Criteria>) => {
-    asked.current = { ...asked.current, ...patch };
-    setCriteria(asked.current);
-    products.data_reload({ restart: true });
-  };
-
   const catalogs = useLoad<ProductCatalog[]>(() => getCatalogs(ctx), [], {
     onData: list => {
       asked.current = {
@@ -76,9 +65,23 @@ export default function ProductList(): React.JSX.Element {
         catalogId: list.length > 0 ? String(list[0].catalogId) : '',
       };
       setCriteria(asked.current);
-      products.data_reload();
+      products.data_reload({ restart: true });
     },
   });
+
+  // Until the catalogues are in, the chosen one is not known: a page asked
+  // before then (a pull, a search) would list every catalogue's products.
+  const products = useDataReload<OrderSystemProduct>({
+    fetch: page =>
+      getProducts(ctx, page, asked.current.catalogId, asked.current.fuzzyName),
+    ready: catalogs.loaded,
+  });
+
+  const change = (patch: Partial<Criteria>) => {
+    asked.current = { ...asked.current, ...patch };
+    setCriteria(asked.current);
+    products.data_reload({ restart: true });
+  };
 
   const count = cartCount(cart);
   const setCount = (product: OrderSystemProduct, n: number) =>

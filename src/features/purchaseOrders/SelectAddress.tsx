@@ -52,30 +52,42 @@ export default function SelectAddress(): React.JSX.Element {
 
   useFocusLoad(() => list.data_reload());
 
-  const pick = (row: CustomAddress) => {
-    params.onChangeSelect?.(row);
-    navigation.goBack();
+  // Every tap of the picker goes through one guard. A pick closes the
+  // picker: once it went through, the picker takes nothing more. The
+  // question and the deletion are one task, during which the rows take no
+  // tap: the second tap of a double tap on "删除" lands on the list beneath
+  // the closing dialog and must not pick the address being deleted.
+  const pick = (row: CustomAddress) =>
+    submit({
+      once: true,
+      run: async () => {
+        params.onChangeSelect?.(row);
+        navigation.goBack();
+      },
+    });
+
+  const whenFree = (action: () => void) => () => {
+    submit({ run: async () => action() });
   };
 
-  const remove = async (row: CustomAddress) => {
-    try {
-      await dialogs.confirm({
-        confirm_title: '确认删除',
-        confirm_content: '确认删除?',
-        confirm_text: '删除',
-      });
-    } catch {
-      return;
-    }
-    await submit({
+  const remove = (row: CustomAddress) =>
+    submit({
       run: async () => {
+        try {
+          await dialogs.confirm({
+            confirm_title: '确认删除',
+            confirm_content: '确认删除?',
+            confirm_text: '删除',
+          });
+        } catch {
+          return;
+        }
         await deleteAddress(ctx, row.customeraddressid);
         setOpenId(null);
         await list.data_reload({ restart: true });
       },
       showFailure: text => toastFailure(text || errorText(null)),
     });
-  };
 
   const renderRow = ({ item }: { item: CustomAddress }) => {
     const id = String(item.customeraddressid);
@@ -93,7 +105,9 @@ export default function SelectAddress(): React.JSX.Element {
             testID={`address-pick-${id}`}
             style={styles.pick}
             activeOpacity={0.7}
-            onPress={() => pick(item)}
+            onPress={() => {
+              pick(item);
+            }}
           >
             {selectId === id ? (
               <Image
@@ -125,11 +139,11 @@ export default function SelectAddress(): React.JSX.Element {
           <TouchableOpacity
             testID={`address-edit-${id}`}
             style={styles.edit}
-            onPress={() =>
+            onPress={whenFree(() =>
               navigation.navigate(nameWithNS('dingdan', 'AddressEdit'), {
                 customeraddressid: item.customeraddressid,
-              })
-            }
+              }),
+            )}
           >
             <Image source={edit} style={styles.editPicture} />
           </TouchableOpacity>
@@ -165,7 +179,9 @@ export default function SelectAddress(): React.JSX.Element {
             paddingBottom: ctx.marginBottom,
           },
         ]}
-        onPress={() => navigation.navigate(nameWithNS('dingdan', 'AddressEdit'))}
+        onPress={whenFree(() =>
+          navigation.navigate(nameWithNS('dingdan', 'AddressEdit')),
+        )}
       >
         <Text style={styles.addText}>添加新地址</Text>
       </TouchableOpacity>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { doubleTap } from '../../../jest/doubleTap';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import type { OrderAddressRow } from '../../../standin/routes/purchaseOrders';
 import { toastFailure, toastSuccess } from '../../components/feedback';
@@ -24,6 +25,20 @@ const press = async (testID: string) => {
 };
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
+/**
+ * A double tap on a dialog's button: the first tap closes the dialog, the
+ * second lands on what lay beneath it while the first one's work runs.
+ */
+async function tapThrough(dialogButton: string, beneath: string) {
+  const button = within(screen.getByTestId('confirm-dialog')).getByText(dialogButton);
+  await act(async () => {
+    const first = fireEvent.press(button);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await Promise.all([first, fireEvent.press(screen.getByTestId(beneath))]);
+  });
+  await settle();
+}
+
 describe('picker', () => {
   test('marks the held address, picks a row through the callback and closes', async () => {
     const onChangeSelect = jest.fn();
@@ -34,9 +49,10 @@ describe('picker', () => {
     expect(screen.getByTestId('address-checked-8801')).toBeTruthy();
     expect(screen.getByTestId('address-default-8801')).toHaveTextContent('[默认地址]');
     expect(screen.getByTestId('address-footer')).toHaveTextContent('这里是底线');
-    await press('address-pick-8801');
-    expect(onChangeSelect).toHaveBeenCalledWith(expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' }));
-    expect(nav.current()?.name).toBe('Below');
+    await doubleTap('address-pick-8801');
+    await settle();
+    expect(onChangeSelect.mock.calls).toEqual([[expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' })]]);
+    expect(nav.stack()).toEqual(['Below']);
     expect(app.refused()).toEqual([]);
   });
 
@@ -60,6 +76,18 @@ describe('picker', () => {
     await settle();
     expect(app.requests(DELETE).map(r => r.query)).toEqual([{ customeraddressid: '8801' }, { customeraddressid: '8801' }]);
     expect(addresses()).toEqual([]);
+    expect(screen.getByText('暂无收货地址')).toBeTruthy();
+  });
+
+  test('the second tap of a double tap on "删除" does not reach the list beneath: the address is not picked while it goes', async () => {
+    const onChangeSelect = jest.fn();
+    const { nav } = await renderScreen(app, SelectAddress, { route: 'dingdan.SelectAddress', params: { onChangeSelect } });
+    app.standin.script({ server: 'office', path: '/ddgl/customAddress/delete', delayMs: 100 });
+    await doubleTap('address-8801-delete');
+    await tapThrough('删除', 'address-pick-8801');
+    expect(app.requests('/ddgl/customAddress/delete')).toHaveLength(1);
+    expect(onChangeSelect).not.toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('dingdan.SelectAddress');
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
   });
 });
@@ -99,9 +127,20 @@ describe('form', () => {
     expect(nav.current()?.name).toBe('Below');
   });
 
+  test('a phone that is no phone number is refused by name and stays in its field', async () => {
+    await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
+    await type('address-mobile', 'abc');
+    await press('header-right');
+    expect(toastFailure).toHaveBeenLastCalledWith('联系电话格式有误');
+    expect(screen.getByTestId('address-mobile').props.value).toBe('abc');
+    expect(app.requests('/ddgl/customAddress/update')).toEqual([]);
+    expect(addresses()[0].mobile).toBe('13800000000');
+  });
+
   test('a change loads the record and sends every field again with its id', async () => {
     await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
     expect(screen.getByTestId('address-receiver').props.value).toBe('王老板');
+    expect(screen.queryByTestId('address-reload')).toBeNull();
     await press('address-default');
     await press('header-right');
     expect(app.requests('/ddgl/customAddress/update').map(r => r.query)).toEqual([
@@ -120,7 +159,7 @@ describe('form', () => {
     ]);
   });
 
-  test('a change whose record failed to load saves nothing, so the address is not overwritten', async () => {
+  test('a change whose record failed to load saves nothing, and "重新加载" brings the record in, keeping what was typed', async () => {
     app.standin.script({ server: 'office', path: '/ddgl/customAddress/edit', body: failure('地址读取失败') });
     const { nav } = await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
     expect(toastFailure).toHaveBeenCalledWith('地址读取失败');
@@ -129,6 +168,20 @@ describe('form', () => {
     expect(toastFailure).toHaveBeenLastCalledWith(ADDRESS_NOT_LOADED);
     expect(app.requests('/ddgl/customAddress/update')).toEqual([]);
     expect(addresses()[0].receiver).toBe('王老板');
-    expect(nav.current()?.name).toBe('dingdan.AddressEdit');
+
+    app.standin.script({ server: 'office', path: '/ddgl/customAddress/edit', body: failure('地址读取失败') });
+    await press('address-reload');
+    expect(toastFailure).toHaveBeenLastCalledWith('地址读取失败');
+    await press('address-reload');
+    expect(app.requests('/ddgl/customAddress/edit')).toHaveLength(3);
+    expect(screen.queryByTestId('address-reload')).toBeNull();
+    expect(screen.getByTestId('address-receiver').props.value).toBe('张三');
+    expect(screen.getByTestId('address-mobile').props.value).toBe('13800000000');
+
+    await press('header-right');
+    expect(app.requests('/ddgl/customAddress/update').map(r => r.query)).toEqual([
+      expect.objectContaining({ customeraddressid: '8801', receiver: '张三', mobile: '13800000000', detail: '江南大道 88 号', isdefault: '1' }),
+    ]);
+    expect(nav.current()?.name).toBe('Below');
   });
 });
