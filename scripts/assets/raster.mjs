@@ -71,15 +71,47 @@ function covers(shape, px, py) {
 
 const SAMPLES = 4;
 
+/** [x0, y0, x1, y1] outside which a shape covers nothing. */
+function bounds(shape) {
+  const box = (xs, ys, pad = 0) => [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+  if (shape.stroke) {
+    return box(shape.stroke.map((p) => p[0]), shape.stroke.map((p) => p[1]), shape.width / 2);
+  }
+  if (shape.polygon) {
+    return box(shape.polygon.map((p) => p[0]), shape.polygon.map((p) => p[1]));
+  }
+  if (shape.circle) {
+    const [cx, cy, r] = shape.circle;
+    return [cx - r, cy - r, cx + r, cy + r];
+  }
+  if (shape.ring) {
+    const [cx, cy, r] = shape.ring;
+    const out = r + shape.width / 2;
+    return [cx - out, cy - out, cx + out, cy + out];
+  }
+  if (shape.rect) {
+    const [x, y, w, h] = shape.rect;
+    return [x, y, x + w, y + h];
+  }
+  throw new Error(`unknown shape ${JSON.stringify(shape)}`);
+}
+
 /** RGBA pixels, straight (not premultiplied) alpha. */
 export function rasterise({ width, height, shapes }) {
   const px = new Uint8Array(width * height * 4);
-  const colors = shapes.map((s) => parseColor(s.color));
+  // A shape's colour is painted with zero alpha wherever it misses, which
+  // leaves the pixel exactly as it was; so a long picture of many shapes
+  // need only sample, per row and per pixel, the shapes whose box it meets.
+  const layers = shapes.map((shape) => ({ shape, color: parseColor(shape.color), box: bounds(shape) }));
   for (let y = 0; y < height; y++) {
+    const row = layers.filter(({ box }) => box[1] <= y + 1 && box[3] >= y);
     for (let x = 0; x < width; x++) {
       // Composite premultiplied, then un-premultiply once per pixel.
       let [r, g, b, a] = [0, 0, 0, 0];
-      shapes.forEach((shape, k) => {
+      for (const { shape, color, box } of row) {
+        if (box[0] > x + 1 || box[2] < x) {
+          continue;
+        }
         let hits = 0;
         for (let sy = 0; sy < SAMPLES; sy++) {
           for (let sx = 0; sx < SAMPLES; sx++) {
@@ -88,13 +120,13 @@ export function rasterise({ width, height, shapes }) {
             }
           }
         }
-        const [cr, cg, cb, ca] = colors[k];
+        const [cr, cg, cb, ca] = color;
         const alpha = (hits / (SAMPLES * SAMPLES)) * (ca / 255);
         r = cr * alpha + r * (1 - alpha);
         g = cg * alpha + g * (1 - alpha);
         b = cb * alpha + b * (1 - alpha);
         a = alpha + a * (1 - alpha);
-      });
+      }
       const i = (y * width + x) * 4;
       px[i] = a ? Math.round(r / a) : 0;
       px[i + 1] = a ? Math.round(g / a) : 0;
