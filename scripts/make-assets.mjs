@@ -11,6 +11,8 @@
 //   { ring: [cx, cy, r], width, color }        a circle outline
 //   { rect: [x, y, w, h], color, radius? }     a filled, optionally rounded, rectangle
 // Colours are '#rrggbb' or '#rrggbbaa'. Later shapes are painted over earlier ones.
+// The rasteriser has no fonts: the few words a picture carries are built from
+// strokes by ./assets/strokeText.mjs, shared figures come from ./assets/figures.mjs.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,11 @@ import { stockDrawings } from './assets/stock.mjs';
 import { enquiryDrawings } from './assets/enquiries.mjs';
 import { projectFormDrawings } from './assets/projectForm.mjs';
 import { staffDrawings } from './assets/staff.mjs';
+import { guideDrawings } from './assets/guides.mjs';
+import { projectDrawings } from './assets/projects.mjs';
+import { financeDrawings } from './assets/finance.mjs';
+import { purchaseOrderDrawings } from './assets/purchaseOrders.mjs';
+import { groupBuyingDrawings } from './assets/groupBuying.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -59,6 +66,16 @@ const drawings = [
   ...projectFormDrawings,
   // The project staff screens' role heads, hand-over mark and form row pictures.
   ...staffDrawings,
+  // The one-time guides of the project list, the purchase orders and the enquiry form.
+  ...guideDrawings,
+  // The professional edition's introduction, the project dashboard's entry marks and the WeChat mark.
+  ...projectDrawings,
+  // The quota activation's code.
+  ...financeDrawings,
+  // The purchase orders' empty list and their product without a picture.
+  ...purchaseOrderDrawings,
+  // The group-buy order's status bands.
+  ...groupBuyingDrawings,
   // The select list's check mark, shown at 14×9.
   { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
   // Title-bar back arrows, shown at 15×15.

@@ -5,7 +5,7 @@ import { useAppFields } from '../../store/hooks';
 import { FINANCE_BLUE, FinanceDialog, PAGE_GREY, RoundButton } from './parts';
 
 const successMark: ImageSourcePropType = require('../../assets/payMoneySuccess.png');
-const qrPicture: ImageSourcePropType = require('../../assets/home_qr.png');
+const qrPicture: ImageSourcePropType = require('../../assets/quota_qr.png');
 
 const FIELDS = ['marginBottom'] as const;
 
