@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BusyIndicator } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
@@ -25,6 +25,8 @@ import {
 import { payThroughWechat } from './pay';
 import { GoodsLines, groupStyles, RadioMark } from './parts';
 import type { PinAddressSelectParams } from './PinAddressSelect';
+
+const wechatMark: ImageSourcePropType = require('../../assets/wechat_mark.png');
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -178,7 +180,7 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
           style={[groupStyles.card, groupStyles.row]}
           activeOpacity={0.7}
           onPress={() => setPaymentMethod(WECHAT_PAYMENT)}>
-          <Text style={styles.wechat}>微</Text>
+          <Image source={wechatMark} style={styles.wechat} />
           <Text style={styles.label}>微信支付</Text>
           <RadioMark on={paymentMethod === WECHAT_PAYMENT} color={primaryColor} />
         </TouchableOpacity>
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 16, color: '#333' },
   stepOff: { fontSize: 16, color: '#ccc' },
   count: { minWidth: 44, textAlign: 'center', fontSize: 15, color: '#333' },
-  wechat: { width: 22, height: 22, marginRight: 8, borderRadius: 11, backgroundColor: '#09bb07', color: '#fff', textAlign: 'center', lineHeight: 22, fontSize: 12, overflow: 'hidden' },
+  wechat: { width: 22, height: 22, marginRight: 8 },
   note: { padding: 15, fontSize: 13, color: '#fa8c16' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   total: { flex: 1, paddingHorizontal: 15, fontSize: 15, color: '#f5222d' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
@@ -39,12 +39,12 @@ interface Params {
   model?: string;
 }
 
-// The status pictures by state, drawn as a coloured band with the state's words.
-const BANNERS: Record<StateBanner, { color: string; text: string }> = {
-  daifahuo: { color: '#52c41a', text: '待发货' },
-  daishouhuo: { color: '#1890ff', text: '待收货' },
-  weichengtuan: { color: '#fa8c16', text: '拼团中 · 未成团' },
-  tuidan: { color: '#8c8c8c', text: '退单' },
+// The status pictures by state, with the state's words over their clear middle.
+const BANNERS: Record<StateBanner, { picture: ImageSourcePropType; text: string }> = {
+  daifahuo: { picture: require('../../assets/pin_daifahuo.png'), text: '待发货' },
+  daishouhuo: { picture: require('../../assets/pin_daishouhuo.png'), text: '待收货' },
+  weichengtuan: { picture: require('../../assets/pin_weichengtuan.png'), text: '拼团中 · 未成团' },
+  tuidan: { picture: require('../../assets/pin_tuidan.png'), text: '退单' },
 };
 
 /**
@@ -118,9 +118,9 @@ export default function PinProductOrderDetail(): React.JSX.Element {
     <View style={groupStyles.fill} testID="pin-order-detail">
       <HeaderBar title="订单详情" />
       <ScrollView style={styles.fill}>
-        <View style={[styles.banner, { backgroundColor: banner.color }]} testID={`order-banner-pin_${stateBanner(order.order_state)}`}>
+        <ImageBackground source={banner.picture} resizeMode="cover" style={styles.banner} testID={`order-banner-pin_${stateBanner(order.order_state)}`}>
           <Text style={styles.bannerText}>{banner.text}</Text>
-        </View>
+        </ImageBackground>
         {panel !== 'none' ? (
           <View style={[groupStyles.card, groupStyles.row]} testID={`order-panel-${panel}`}>
             <View style={styles.panelText}>

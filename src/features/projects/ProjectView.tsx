@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
@@ -228,9 +228,11 @@ export default function ProjectView(): React.JSX.Element {
               </Text>
             </PercentCircle>
             <View style={styles.owner}>
-              <View testID={info.customerOpenId ? 'gc-view-wechat-bound' : 'gc-view-wechat-unbound'} style={[styles.wechat, info.customerOpenId ? styles.wechatOn : null]}>
-                <Text style={styles.wechatText}>微</Text>
-              </View>
+              <Image
+                testID={info.customerOpenId ? 'gc-view-wechat-bound' : 'gc-view-wechat-unbound'}
+                source={info.customerOpenId ? wechatMark : wechatMarkOff}
+                style={styles.wechat}
+              />
               <Text testID="gc-view-customer" style={styles.ownerName} numberOfLines={1}>
                 {info.customerName ?? ''}
               </Text>
@@ -291,12 +293,19 @@ export default function ProjectView(): React.JSX.Element {
   );
 }
 
+const tileIcons: Record<string, ImageSourcePropType> = {
+  'gc-tile-detail': require('../../assets/gc_tile_detail.png'),
+  'gc-tile-steps': require('../../assets/gc_tile_steps.png'),
+  'gc-tile-qr': require('../../assets/gc_tile_qr.png'),
+  'gc-tile-evaluation': require('../../assets/gc_tile_evaluation.png'),
+};
+const wechatMark: ImageSourcePropType = require('../../assets/wechat_mark.png');
+const wechatMarkOff: ImageSourcePropType = require('../../assets/wechat_mark_off.png');
+
 function Tile({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
     <TouchableOpacity testID={testID} style={styles.tile} onPress={onPress}>
-      <View style={styles.tileIcon}>
-        <Text style={styles.tileIconText}>{label.slice(0, 1)}</Text>
-      </View>
+      <Image source={tileIcons[testID]} style={styles.tileIcon} />
       <Text style={styles.tileText}>{label}</Text>
     </TouchableOpacity>
   );
@@ -372,14 +381,11 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   progress: { color: '#fff', fontSize: 14 },
   owner: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  wechat: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#bbb', alignItems: 'center', justifyContent: 'center' },
-  wechatOn: { backgroundColor: '#09bb07' },
-  wechatText: { color: '#fff', fontSize: 11 },
+  wechat: { width: 20, height: 20 },
   ownerName: { flexShrink: 1, marginLeft: 6, color: '#fff', fontSize: 16 },
   tiles: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 12 },
   tile: { flex: 1, alignItems: 'center' },
-  tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#e8f4ff', alignItems: 'center', justifyContent: 'center' },
-  tileIconText: { color: '#008cfc', fontSize: 15 },
+  tileIcon: { width: 36, height: 36 },
   tileText: { marginTop: 6, fontSize: 12, color: '#333' },
   strip: { marginTop: 8, backgroundColor: '#fff' },
   stripContent: { paddingHorizontal: 10, paddingVertical: 6 },
