@@ -1,4 +1,4 @@
-import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText, tenThousandsText } from './input';
+import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText, tenThousandsText, isMobileNumber, isPhoneNumber } from './input';
 
 describe('parseAmountCents', () => {
   test.each([
@@ -95,4 +95,22 @@ test.each([
   ['abc', '0.0000'],
 ])('tenThousandsText(%p) is %p: ten-thousands of yuan with four decimals, halves up', (value, text) => {
   expect(tenThousandsText(value)).toBe(text);
+});
+
+describe('phone readers', () => {
+  test.each([
+    ['13800000000', true, true],
+    ['1380000000', false, true],
+    ['0571-88886666', false, true],
+    ['+86 138 0000 0000', false, true],
+    ['400-000-0000', false, true],
+    ['13', false, false],
+    ['abc', false, false],
+    ['138 转 8', false, false],
+    ['0571--8888', false, false],
+    ['1'.repeat(21), false, false],
+  ])('%p: a mobile %p, a phone number %p', (text, mobile, phone) => {
+    expect(isMobileNumber(text)).toBe(mobile);
+    expect(isPhoneNumber(text)).toBe(phone);
+  });
 });

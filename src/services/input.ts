@@ -117,3 +117,23 @@ export function requireText(text: unknown, message: string): string {
 export function hasText(text: unknown): boolean {
   return (text === null || text === undefined ? '' : String(text)).trim() !== '';
 }
+
+// The readers of the forms' phone fields, one rule each, so a field that
+// takes a phone number takes the same ones on every screen.
+
+/** A mobile number: eleven digits (blanks around it are the caller's to trim). */
+export function isMobileNumber(text: string): boolean {
+  return /^\d{11}$/.test(text);
+}
+
+// Digits, a leading "+", single blanks or hyphens between groups: a mobile,
+// a landline with its area code ("0571-8888 0000"), a service number ("400-000-0000").
+const PHONE = /^\+?\d+(?:[ -]\d+)*$/;
+const MIN_PHONE_DIGITS = 3;
+const MAX_PHONE_DIGITS = 20;
+
+/** Any number a phone can dial, landlines included; "abc" or a sentence is none. */
+export function isPhoneNumber(text: string): boolean {
+  const digits = text.replace(/\D/g, '').length;
+  return PHONE.test(text) && digits >= MIN_PHONE_DIGITS && digits <= MAX_PHONE_DIGITS;
+}

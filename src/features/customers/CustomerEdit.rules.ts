@@ -2,7 +2,7 @@
 // checks of a save in their order and the write form it sends.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { hasText, parseDecimal, requireText } from '../../services/input';
+import { hasText, isMobileNumber, parseDecimal, requireText } from '../../services/input';
 import { regionFromPath } from '../saleOrders/CustomerFields.rules';
 import { ageText, fieldText, type CustomerDetail } from './customer';
 
@@ -74,11 +74,6 @@ export function regionChange(path: TreePath): Pick<CustomerForm, 'province' | 'c
   return { province: names.province ?? '', city: names.city ?? '', area: names.area ?? '' };
 }
 
-const ELEVEN_DIGITS = /^\d{11}$/;
-
-/** A mobile number: exactly eleven digits. */
-export const isMobile = (phone: string): boolean => ELEVEN_DIGITS.test(phone);
-
 /** The floor area's input limit: six characters hold any home's area in square metres. */
 export const ACREAGE_LENGTH = 6;
 
@@ -106,7 +101,7 @@ export function checkCustomerForm(form: CustomerForm): Pick<CustomerForm, 'name'
   const name = requireText(form.name, '请输入客户姓名');
   const phone = requireText(form.phone, '请输入客户手机号');
   const acreage = requireText(form.acreage, '请输入住房面积');
-  if (!isMobile(phone)) {
+  if (!isMobileNumber(phone)) {
     throw new Error('客户手机号格式有误');
   }
   if (!isAcreage(acreage)) {

@@ -4,11 +4,11 @@
 // requests a submission still has to send.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { hasText } from '../../services/input';
+import { hasText, isMobileNumber } from '../../services/input';
 import { readField, record } from '../../services/reply';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
-import { BAD_ACREAGE, isAcreage, isMobile } from '../customers/CustomerEdit.rules';
+import { BAD_ACREAGE, isAcreage } from '../customers/CustomerEdit.rules';
 import type { CommodityLine } from '../saleOrders/ProductSelect.rules';
 
 export const RETAIL = 1;
@@ -140,7 +140,7 @@ const CHECKS: readonly Check[] = [
   [retail, f => hasText(f.CustomerName), '请输入客户姓名'],
   [project, f => hasText(f.name), '请输入项目名称'],
   [both, f => hasText(f.phone), '请选输入手机号码'],
-  [both, f => isMobile(f.phone), '手机号码格式有误'],
+  [both, f => isMobileNumber(f.phone), '手机号码格式有误'],
   [both, f => hasText(f.area), '请选择所在地区'],
   [both, f => hasText(f.villageName), '请输入所在小区'],
   [retail, f => hasText(f.acreage), '请输入住房面积'],

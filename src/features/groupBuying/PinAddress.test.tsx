@@ -134,8 +134,8 @@ describe('the form', () => {
   test('a contact phone that is no phone number is refused by its field’s name and stays as typed; nothing is sent', async () => {
     const row = seedAddress(app);
     await renderScreen(app, PinAddressEdit, { route: 'PinAddressEdit', params: { id: row.id } });
-    expect(screen.getByTestId('address-mobile').props.keyboardType).toBe('number-pad');
-    for (const typed of ['abc', '1391234567']) {
+    expect(screen.getByTestId('address-mobile').props.keyboardType).toBe('phone-pad');
+    for (const typed of ['abc', '13', '139 转 8888']) {
       await fireEvent.changeText(screen.getByTestId('address-mobile'), typed);
       await fireEvent.press(screen.getByTestId('header-right'));
       await settle();
@@ -145,11 +145,12 @@ describe('the form', () => {
     expect(app.requests(UPDATE)).toEqual([]);
     expect(stored().find(r => r.id === row.id)?.mobile).toBe('13912345678');
 
-    await fireEvent.changeText(screen.getByTestId('address-mobile'), '13612345678');
+    // A landline reaches a delivery as well as a mobile does.
+    await fireEvent.changeText(screen.getByTestId('address-mobile'), '0571-88886666');
     await fireEvent.press(screen.getByTestId('header-right'));
     await settle();
-    expect(app.requests(UPDATE).map(r => r.query.mobile)).toEqual(['13612345678']);
-    expect(stored().find(r => r.id === row.id)?.mobile).toBe('13612345678');
+    expect(app.requests(UPDATE).map(r => r.query.mobile)).toEqual(['0571-88886666']);
+    expect(stored().find(r => r.id === row.id)?.mobile).toBe('0571-88886666');
   });
 
   test.each([

@@ -103,8 +103,8 @@ export default function PinAddressEdit(): React.JSX.Element {
           <FormInput
             testID="address-mobile"
             placeholder="请输入联系电话"
-            keyboardType="number-pad"
-            maxLength={11}
+            keyboardType="phone-pad"
+            maxLength={20}
             value={form.mobile}
             onChangeText={mobile => set({ mobile })}
           />

@@ -103,17 +103,17 @@ describe('addresses', () => {
 
   test.each([
     ['letters', 'abc', BAD_MOBILE],
-    ['too few digits', '139', BAD_MOBILE],
-    ['too many digits', '139123456789', BAD_MOBILE],
-    ['a landline with its dash', '0571-8888888', BAD_MOBILE],
-    ['digits with a blank inside', '139 1234 5678', BAD_MOBILE],
+    ['too few digits', '13', BAD_MOBILE],
+    ['a word after the number', '13912345678 转 8', BAD_MOBILE],
     ['blanks only', '   ', '请输入联系电话'],
-    ['eleven digits between blanks', ' 13912345678 ', null],
-  ])('the contact phone: %s', (_, typed, refusal) => {
-    if (refusal) {
-      expect(() => readAddressMobile(typed)).toThrow(refusal);
+    ['eleven digits between blanks', ' 13912345678 ', '13912345678'],
+    ['a landline with its dash', '0571-8888888', '0571-8888888'],
+    ['digits grouped by blanks', '139 1234 5678', '139 1234 5678'],
+  ])('the contact phone: %s', (_, typed, read) => {
+    if (read === BAD_MOBILE || read === '请输入联系电话') {
+      expect(() => readAddressMobile(typed)).toThrow(read);
     } else {
-      expect(readAddressMobile(typed)).toBe('13912345678');
+      expect(readAddressMobile(typed)).toBe(read);
     }
   });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { centsText, centsToYuan, requireText } from '../../services/input';
+import { centsText, centsToYuan, isPhoneNumber, requireText } from '../../services/input';
 import type { MiniProgramCard } from '../../services/wechatShareBridge';
 
 // ---------------------------------------------------------------- records
@@ -118,14 +118,16 @@ export function toggleDefault(form: AddressForm): AddressForm {
   return form.canChangeDefault ? { ...form, defaultStatus: !form.defaultStatus } : form;
 }
 
-/** A phone number as the customer form takes one: eleven digits, blanks around them aside. */
-const ELEVEN_DIGITS = /^\d{11}$/;
 export const BAD_MOBILE = '请输入正确的联系电话';
 
-/** The contact phone as read: its eleven digits. Refused with a text naming the field; the form keeps what was typed. */
+/**
+ * The contact phone as read, blanks around it dropped: any number a phone can
+ * dial (a delivery may go to a landline), never text. Refused with a text
+ * naming the field; the form keeps what was typed.
+ */
 export function readAddressMobile(text: unknown): string {
   const mobile = requireText(text, '请输入联系电话');
-  if (!ELEVEN_DIGITS.test(mobile)) {
+  if (!isPhoneNumber(mobile)) {
     throw new Error(BAD_MOBILE);
   }
   return mobile;

@@ -1,12 +1,6 @@
-import { hasText } from '../../services/input';
+import { hasText, isPhoneNumber } from '../../services/input';
 
 export const BAD_CONTACT_PHONE = '请输入正确的电话';
-
-// Digits, a leading "+", single blanks or hyphens between groups: a mobile,
-// a landline with its area code ("0571-8888 0000"), a service number ("400-000-0000").
-const PHONE = /^\+?\d+(?:[ -]\d+)*$/;
-const MIN_DIGITS = 3;
-const MAX_DIGITS = 20;
 
 /**
  * A contact's phone as it is handed back, blanks around it dropped. A
@@ -18,8 +12,7 @@ export function contactPhone(text: string): string {
     return '';
   }
   const typed = text.trim();
-  const digits = typed.replace(/\D/g, '').length;
-  if (!PHONE.test(typed) || digits < MIN_DIGITS || digits > MAX_DIGITS) {
+  if (!isPhoneNumber(typed)) {
     throw new Error(BAD_CONTACT_PHONE);
   }
   return typed;

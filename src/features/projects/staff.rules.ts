@@ -1,5 +1,5 @@
 import { sectionsByInitial, type InitialSection } from '../../services/initialSections';
-import { requireText } from '../../services/input';
+import { isMobileNumber, requireText } from '../../services/input';
 import type { StaffMemberFields } from './api';
 import { isAdministratorAccount, type ProjectId, type ProjectStaffMember } from './types';
 
@@ -65,7 +65,7 @@ export function staffFormOf(member: ProjectStaffMember): StaffForm {
  */
 export function checkStaffMobile(mobile: string | undefined): string {
   const typed = requireText(mobile, '请输入手机号');
-  if (!/^[0-9]{11}$/.test(typed)) {
+  if (!isMobileNumber(typed)) {
     throw new Error('手机号码格式有误');
   }
   return typed;

@@ -3,14 +3,15 @@ import { addressText, checkAddress, EMPTY_ADDRESS, formAfterLoad, formOf } from 
 describe('address form', () => {
   test.each<[string, Partial<typeof EMPTY_ADDRESS>, string]>([
     ['all empty', {}, '请输入收货人'],
-    ['blank receiver', { receiver: '  ', mobile: '1', city: '杭州市', detail: 'x' }, '请输入收货人'],
+    ['blank receiver', { receiver: '  ', mobile: '13800000000', city: '杭州市', detail: 'x' }, '请输入收货人'],
     ['no phone', { receiver: '王' }, '请输入联系电话'],
     ['a phone of letters', { receiver: '王', mobile: 'abc', city: '杭州市', detail: 'x' }, '联系电话格式有误'],
     ['a phone with a letter in it', { receiver: '王', mobile: '1380000000O', city: '杭州市', detail: 'x' }, '联系电话格式有误'],
     ['a phone with a word after it', { receiver: '王', mobile: '13800000000 转 8', city: '杭州市', detail: 'x' }, '联系电话格式有误'],
     ['a bad phone before a missing city', { receiver: '王', mobile: '电话' }, '联系电话格式有误'],
-    ['no city (the province alone does not do)', { receiver: '王', mobile: '1', province: '浙江省' }, '请选择城市'],
-    ['blank detail', { receiver: '王', mobile: '1', city: '杭州市', detail: ' ' }, '请输入详细地址'],
+    ['too few digits for a phone', { receiver: '王', mobile: '1', city: '杭州市', detail: 'x' }, '联系电话格式有误'],
+    ['no city (the province alone does not do)', { receiver: '王', mobile: '13800000000', province: '浙江省' }, '请选择城市'],
+    ['blank detail', { receiver: '王', mobile: '13800000000', city: '杭州市', detail: ' ' }, '请输入详细地址'],
   ])('%s stops with its text', (_case, patch, message) => {
     expect(() => checkAddress({ ...EMPTY_ADDRESS, ...patch })).toThrow(message);
   });

@@ -1,4 +1,4 @@
-import { requireText } from '../../services/input';
+import { isPhoneNumber, requireText } from '../../services/input';
 import type { AddressFields, AddressParts, CustomAddress } from './api';
 
 // The delivery-address form's checks and the way an address reads.
@@ -25,15 +25,13 @@ export function formAfterLoad(address: Partial<CustomAddress> | null | undefined
   return form;
 }
 
-// What a phone can dial: digits, a leading "+" and the blanks or dashes people group them with.
-const PHONE = /^\+?\d[\d -]*$/;
 export const BAD_PHONE = '联系电话格式有误';
 
 /** The checks in order (blanks alone are empty); the first that fails throws its text. Returns what the save sends. */
 export function checkAddress(form: AddressForm): AddressFields {
   const receiver = requireText(form.receiver, '请输入收货人');
   const mobile = requireText(form.mobile, '请输入联系电话');
-  if (!PHONE.test(mobile)) {
+  if (!isPhoneNumber(mobile)) {
     throw new Error(BAD_PHONE);
   }
   const city = requireText(form.city, '请选择城市');

@@ -1,7 +1,7 @@
 // The customer data of a sale order: the form's checks, the update's query
 // and the look-up by mobile number.
 
-import { requireText } from '../../services/input';
+import { isMobileNumber, requireText } from '../../services/input';
 import { checkAcreage, customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
 import type { SaleOrderId } from './saleOrder';
 
@@ -14,14 +14,13 @@ export interface CustomerForm extends CustomerFieldValues {
 export const emptyCustomerForm: CustomerForm = { ...emptyCustomerFields, villageName: '' };
 
 const MOBILE_LENGTH = 11;
-const MOBILE = /^[0-9]{11}$/;
 
 /** Checks in the order the user meets them; throws the text to show. A field of blanks is empty. */
 export function checkCustomerForm(form: CustomerForm): void {
   requireText(form.customerName, '请输入客户姓名');
   requireText(form.mobile, '请输入客户手机号');
   requireText(form.villageName, '请输入客户所在小区');
-  if (!MOBILE.test(form.mobile)) {
+  if (!isMobileNumber(form.mobile)) {
     throw new Error('客户手机号格式有误');
   }
   checkAcreage(form.acreage);

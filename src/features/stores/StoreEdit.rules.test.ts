@@ -45,8 +45,8 @@ describe('the checks of a save', () => {
     ['no door photo', { doorHeadPhoto: '' }, '请上传门头照片'],
     ['no door photo and a phone of letters: the photo is asked first', { doorHeadPhoto: '', phone: 'abc' }, '请上传门头照片'],
     ['a phone of letters', { phone: 'abc' }, '联系人手机号格式有误'],
-    ['a 10-digit phone', { phone: '1381111222' }, '联系人手机号格式有误'],
-    ['a 12-digit phone', { phone: '138111122223' }, '联系人手机号格式有误'],
+    ['a phone with words', { phone: '138 找王店长' }, '联系人手机号格式有误'],
+    ['two digits', { phone: '13' }, '联系人手机号格式有误'],
   ])('%s', (_case, over, message) => {
     expect(() => storeWriteQuery({ ...filled, ...over })).toThrow(message);
   });

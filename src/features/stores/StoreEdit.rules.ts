@@ -2,8 +2,7 @@
 // detailed address, what a loaded store fills in, and the checks of a save.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { requireText } from '../../services/input';
-import { isMobile } from '../customers/CustomerEdit.rules';
+import { isPhoneNumber, requireText } from '../../services/input';
 import type { StoreDetail, StoreId, StoreWriteQuery } from './api';
 
 export interface StoreForm {
@@ -52,8 +51,8 @@ export function storeFormOfDetail(detail: StoreDetail): StoreForm {
   };
 }
 
-/** The input limit of the contact's mobile number. */
-export const PHONE_LENGTH = 11;
+/** The input limit of the contact's phone: a landline with its area code and dashes fits. */
+export const PHONE_LENGTH = 20;
 
 /** The checks of a save in their order, then the write form; an edit adds the store's id. */
 export function storeWriteQuery(form: StoreForm, id?: StoreId): StoreWriteQuery {
@@ -63,7 +62,8 @@ export function storeWriteQuery(form: StoreForm, id?: StoreId): StoreWriteQuery 
   const contact = requireText(form.contact, '请输入联系人');
   const phone = requireText(form.phone, '请输入联系人手机号');
   requireText(form.doorHeadPhoto, '请上传门头照片');
-  if (!isMobile(phone)) {
+  // A store's contact may give a landline: any number to dial, but never text.
+  if (!isPhoneNumber(phone)) {
     throw new Error('联系人手机号格式有误');
   }
   const query: StoreWriteQuery = {
