@@ -137,3 +137,22 @@ export function isPhoneNumber(text: string): boolean {
   const digits = text.replace(/\D/g, '').length;
   return PHONE.test(text) && digits >= MIN_PHONE_DIGITS && digits <= MAX_PHONE_DIGITS;
 }
+
+/** The floor area's input limit: six characters hold any home's area in square metres. */
+export const ACREAGE_LENGTH = 6;
+
+export const BAD_ACREAGE = '请输入正确的住房面积';
+
+/**
+ * A floor area as typed: a non-negative decimal within the input limit. The
+ * limit is checked too, since a value taken over from a stored record never
+ * passed through the input.
+ */
+export function isAcreage(acreage: string): boolean {
+  try {
+    parseDecimal(acreage, '住房面积');
+  } catch {
+    return false;
+  }
+  return acreage.trim().length <= ACREAGE_LENGTH;
+}

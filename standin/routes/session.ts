@@ -79,9 +79,10 @@ export const sessionRoutes = defineRoutes([
       if ('code' in company) {
         return company;
       }
-      // Both ids, always: a half binding would leave the company unreachable at the next start.
-      if (!/^\d+,\d+$/.test(query.projectId)) {
-        return reject(400, `projectId must be "<user id>,<customer id>", got "${query.projectId}"`);
+      // "<user id>,<customer id>", or the user id alone, whose customer id the
+      // next start-up's sign-in completes; never an empty or half-written id.
+      if (!/^\d+(,\d+)?$/.test(query.projectId)) {
+        return reject(400, `projectId must be "<user id>,<customer id>" or "<user id>", got "${query.projectId}"`);
       }
       company.project_id = query.projectId;
       return saasOk(null);

@@ -2,7 +2,7 @@
 // checks of a save in their order and the write form it sends.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { hasText, isMobileNumber, parseDecimal, requireText } from '../../services/input';
+import { BAD_ACREAGE, hasText, isAcreage, isMobileNumber, parseDecimal, requireText } from '../../services/input';
 import { regionFromPath } from '../saleOrders/CustomerFields.rules';
 import { ageText, fieldText, type CustomerDetail } from './customer';
 
@@ -72,25 +72,6 @@ export function keepTouched(loaded: CustomerForm, typed: CustomerForm, touched: 
 export function regionChange(path: TreePath): Pick<CustomerForm, 'province' | 'city' | 'area'> {
   const names = regionFromPath(path);
   return { province: names.province ?? '', city: names.city ?? '', area: names.area ?? '' };
-}
-
-/** The floor area's input limit: six characters hold any home's area in square metres. */
-export const ACREAGE_LENGTH = 6;
-
-export const BAD_ACREAGE = '请输入正确的住房面积';
-
-/**
- * A floor area as typed: a non-negative decimal within the input limit. The
- * limit is checked too, since a value taken over from a stored record never
- * passed through the input.
- */
-export function isAcreage(acreage: string): boolean {
-  try {
-    parseDecimal(acreage, '住房面积');
-  } catch {
-    return false;
-  }
-  return acreage.trim().length <= ACREAGE_LENGTH;
 }
 
 /**

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { ACREAGE_LENGTH } from '../../services/input';
 import { StyleSheet, Text } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
@@ -14,7 +15,6 @@ import { houseTypeRowsByName, regionText } from '../saleOrders/CustomerFields.ru
 import { addCustomer, editCustomer, getCustomerDetail } from './api';
 import { SEX_ROWS, sexLabel, type CustomerId } from './customer';
 import {
-  ACREAGE_LENGTH,
   customerWriteQuery,
   emptyForm,
   formOfDetail,

@@ -4,11 +4,10 @@
 // requests a submission still has to send.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { hasText, isMobileNumber } from '../../services/input';
+import { BAD_ACREAGE, hasText, isAcreage, isMobileNumber } from '../../services/input';
 import { readField, record } from '../../services/reply';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
-import { BAD_ACREAGE, isAcreage } from '../customers/CustomerEdit.rules';
 import type { CommodityLine } from '../saleOrders/ProductSelect.rules';
 
 export const RETAIL = 1;

@@ -2,7 +2,7 @@
 // and the customer's part of the query each form sends.
 
 import type { TreePath } from '../../components/tree/treeRules';
-import { hasText, parseDecimal } from '../../services/input';
+import { BAD_ACREAGE, hasText, isAcreage, parseDecimal } from '../../services/input';
 import type { HouseType } from '../../services/lookups';
 import type { ListRow } from '../../services/types';
 
@@ -83,5 +83,9 @@ export function houseTypeRowsByName(types: readonly HouseType[]): ListRow[] {
 export function checkAcreage(acreage: string | undefined): void {
   if (hasText(acreage)) {
     parseDecimal(acreage, '住房面积');
+    // The same floor areas as the customer form takes: no figure longer than its input.
+    if (!isAcreage(String(acreage))) {
+      throw new Error(BAD_ACREAGE);
+    }
   }
 }

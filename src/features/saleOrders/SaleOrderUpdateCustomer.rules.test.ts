@@ -27,6 +27,7 @@ describe('customer checks', () => {
     ['a negative floor area', { ...filled, acreage: '-50' }, '请输入正确的住房面积'],
     ['a floor area with its unit', { ...filled, acreage: '96㎡' }, '请输入正确的住房面积'],
     ['a floor area in exponent form', { ...filled, acreage: '1e3' }, '请输入正确的住房面积'],
+    ['a floor area longer than any home has', { ...filled, acreage: '99999999999999' }, '请输入正确的住房面积'],
     ['a floor area of 86.5', { ...filled, acreage: '86.5' }, null],
     ['a floor area cleared again', { ...filled, acreage: '' }, null],
     ['name, 11 digits and compound: accepted; the rest is optional', filled, null],
