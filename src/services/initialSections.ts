@@ -1,11 +1,25 @@
-import { pinyin } from 'pinyin-pro';
+import { FIRST, LETTERS, NONE, OTHERS } from './pinyinInitials';
 
 // Lists grouped by the initial letter of a name, as the phone book shows
 // them: the letter of the pinyin reading of the first character (its most
-// common reading), or the character itself when it is not Chinese.
+// common reading), or the character itself when it is not Chinese. The
+// letters come from a table drawn from pinyin-pro (scripts/make-initials.ts),
+// whose dictionary is too big to ship for one letter per name.
 
-// The same first characters come back again and again in a long list.
-const letters = new Map<string, string>();
+// Few characters outside the table's block are readable; reading them out of
+// the list once beats searching it per name.
+let others: Map<string, string> | undefined;
+
+function otherLetter(ch: string): string | undefined {
+  if (others === undefined) {
+    others = new Map();
+    const pairs = Array.from(OTHERS);
+    for (let i = 0; i + 1 < pairs.length; i += 2) {
+      others.set(pairs[i], pairs[i + 1]);
+    }
+  }
+  return others.get(ch);
+}
 
 /** The section letter of a name, upper-cased; '' for an empty or missing name. */
 export function initialLetter(name: unknown): string {
@@ -13,12 +27,9 @@ export function initialLetter(name: unknown): string {
   if (first === '') {
     return '';
   }
-  let letter = letters.get(first);
-  if (letter === undefined) {
-    letter = pinyin(first, { pattern: 'first', toneType: 'none' }).toUpperCase();
-    letters.set(first, letter);
-  }
-  return letter;
+  const index = first.codePointAt(0)! - FIRST;
+  const letter = index >= 0 && index < LETTERS.length ? LETTERS[index] : otherLetter(first);
+  return letter === undefined || letter === NONE ? first.toUpperCase() : letter;
 }
 
 export interface InitialSection<T> {
