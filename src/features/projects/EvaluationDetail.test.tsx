@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { renderScreen, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
+import { qrShape } from '../../components/qrCode.rules';
 import EvaluationDetail from './EvaluationDetail';
 import ProjectQR from './ProjectQR';
 
@@ -41,5 +42,8 @@ test('the QR code holds the progress page on the secure scheme, with the project
   const host = app.apiHost.gongcheng_host.replace('http://', 'https://');
   expect(screen.getByText('扫码查询')).toBeOnTheScreen();
   expect(screen.getByTestId('gc-qr-code').props.accessibilityLabel).toBe(`${host}/project/detail?id=2002&mobile=13922223333`);
+  const picture = screen.getByTestId('gc-qr-picture');
+  expect([picture.props.width, picture.props.height]).toEqual([160, 160]);
+  expect(screen.getByTestId('gc-qr-picture-modules').props.d).toBe(qrShape(`${host}/project/detail?id=2002&mobile=13922223333`).path);
   expect(app.requests().filter(r => r.server === 'office' && r.path.startsWith('/project'))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import HeaderBar from '../../components/HeaderBar';
+import QrCode from '../../components/QrCode';
 import { useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useAppFields } from '../../store/hooks';
@@ -17,7 +17,7 @@ const FIELDS = ['apiHost'] as const;
 /**
  * "扫码查询": the QR code of the project's progress page, for the owner to scan in WeChat.
  *
- * testIDs: 'gc-qr-root', 'gc-qr-code' (its value in 'gc-qr-value' for the tests' eyes only).
+ * testIDs: 'gc-qr-root', 'gc-qr-code' (the encoded address is its accessibilityLabel), 'gc-qr-picture'.
  */
 export default function ProjectQR(): React.JSX.Element {
   const { apiHost } = useAppFields(FIELDS);
@@ -31,7 +31,7 @@ export default function ProjectQR(): React.JSX.Element {
       <View style={styles.card}>
         <Text style={styles.text}>可以凭此二维码进行工程进度查询</Text>
         <View testID="gc-qr-code" accessibilityLabel={qrValue} style={styles.code}>
-          {qrValue ? <QRCode value={qrValue} size={160} /> : null}
+          <QrCode testID="gc-qr-picture" value={qrValue} size={160} />
         </View>
         <Text style={styles.text}>请让业主在微信上扫一扫</Text>
       </View>
