@@ -122,6 +122,29 @@ test('quick collection: workbench, brand and category, QR by the aggregator, "�
   }
 });
 
+test('at 320 wide a long amount stays inside its card: 品牌, ¥ and 备注 keep their places', { timeout: TEST_TIMEOUT_MS }, async () => {
+  const { context, page, pageErrors } = await e2e.signedIn(OWNER, undefined, { viewport: { width: 320, height: 640 } });
+  try {
+    await tapTo(page, 'home-qr', 'charge-root', 'entry');
+    const place = async () => {
+      const brand = await page.getByText('品牌', { exact: true }).first().boundingBox();
+      const yuan = await page.getByText('¥', { exact: true }).first().boundingBox();
+      const note = await page.getByText('备注：', { exact: true }).first().boundingBox();
+      const amount = await shown(page, 'charge-amount').boundingBox();
+      assert.ok(brand && yuan && note && amount, 'all drawn');
+      return { brand: brand.x, yuan: yuan.x, note: note.x, amountRight: amount.x + amount.width };
+    };
+    const before = await place();
+    await shown(page, 'charge-amount').fill('1234567890123456789012345678901234567890');
+    const after = await place();
+    assert.deepEqual({ brand: after.brand, yuan: after.yuan, note: after.note }, { brand: before.brand, yuan: before.yuan, note: before.note });
+    assert.ok(before.brand >= 0 && after.amountRight <= 320, `inside the screen: ${JSON.stringify(after)}`);
+    assertNoPageErrors(pageErrors);
+  } finally {
+    await context.close();
+  }
+});
+
 test('quick collection: a failed payment, back to the QR with the poll stopped, then confirmed by hand', { timeout: TEST_TIMEOUT_MS }, async () => {
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {

@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   yuan: { fontSize: 30, color: '#333', marginRight: 8 },
-  amount: { flex: 1, fontSize: 26, color: '#333', paddingVertical: 6 },
+  // A text field has a width of its own in the browser: minWidth 0 keeps a long amount inside the card.
+  amount: { flex: 1, minWidth: 0, fontSize: 26, color: '#333', paddingVertical: 6 },
   noteLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   noteLabel: { fontSize: 15, color: '#666' },
-  note: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
+  note: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 12 },
   button: { marginHorizontal: 15, marginTop: 30, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 17 },
 });
