@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { ACREAGE_LENGTH } from '../../services/input';
-import { StyleSheet, Text } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { BusyIndicator, toastSuccess } from '../../components/feedback';
 import { FormChoice } from '../../components/FormChoice';
 import FormFrame, { FormInput, FormRow, FormSection } from '../../components/FormFrame';
 import { regionChildren, type TreePath } from '../../components/tree/treeRules';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import { ACREAGE_LENGTH } from '../../services/input';
 import { loadHouseTypes } from '../../services/lookups';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
@@ -149,9 +148,12 @@ export default function CustomerEdit(): React.JSX.Element {
         {textRow('年龄', 'age', 3, '请输入客户年龄', true)}
         {textRow('手机号', 'phone', 11, '请输入客户手机号', true)}
         <FormRow label="所在地区" testID="customer-edit-region" onPress={tap(chooseRegion)}>
-          <Text testID="customer-edit-region-text" style={region.dark ? styles.dark : styles.light} numberOfLines={1}>
-            {region.text}
-          </Text>
+          {/* The same arrow as its neighbours: a tap opens the choices. */}
+          <FormChoice
+            value={region.dark ? region.text : ''}
+            placeholder={region.dark ? '' : region.text}
+            valueTestID="customer-edit-region-text"
+          />
         </FormRow>
         {textRow('详细地址', 'address', 100, '请输入详细地址')}
         <FormRow label="户型" testID="customer-edit-layout" onPress={tap(chooseLayout)}>
@@ -164,8 +166,3 @@ export default function CustomerEdit(): React.JSX.Element {
     </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  dark: { fontSize: 15, color: '#333' },
-  light: { fontSize: 15, color: '#bbb' },
-});

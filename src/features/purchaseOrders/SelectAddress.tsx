@@ -176,7 +176,8 @@ export default function SelectAddress(): React.JSX.Element {
           styles.add,
           {
             backgroundColor: ctx.primaryColor,
-            paddingBottom: ctx.marginBottom,
+            // As much room under the words as above them, and the inset below that.
+            paddingBottom: ctx.marginBottom + 14,
           },
         ]}
         onPress={whenFree(() =>
