@@ -67,6 +67,15 @@ export type PagedListState<Row> = PagingState<Row>;
 
 const defaultKey = (row: unknown): string => String((row as { id?: unknown } | null)?.id);
 
+/** What an empty list says in its place ("暂无记录" and the like), for every list of the app. */
+export function ListEmptyText({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
+  return (
+    <Text testID={testID} style={styles.empty}>
+      {text}
+    </Text>
+  );
+}
+
 function Separator(): React.JSX.Element {
   return <View style={styles.line} />;
 }
@@ -333,11 +342,7 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
   }
 
   private renderEmpty(): React.JSX.Element {
-    return (
-      <Text testID="paged-empty" style={styles.empty}>
-        {pagedEmptyText(this.state.loading)}
-      </Text>
-    );
+    return <ListEmptyText testID="paged-empty" text={pagedEmptyText(this.state.loading)} />;
   }
 
   render(): React.JSX.Element {

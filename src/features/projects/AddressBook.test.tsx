@@ -50,6 +50,20 @@ test('each change of the search asks the server at once, which matches names, in
   expect(app.requests(LIST).map(r => r.query.searchContent)).toEqual(['', 'zdz', '周', '13900001007', '']);
 });
 
+test('a search that matches nobody says so; an empty staff says there is nobody', async () => {
+  await open();
+  expect(screen.queryByTestId('gc-staff-empty')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('gc-staff-search'), '没有这个人');
+  await settle();
+  expect(rows()).toEqual([]);
+  expect(screen.getByTestId('gc-staff-empty')).toHaveTextContent('暂无匹配的成员');
+
+  state().project_staff = [];
+  await fireEvent.changeText(screen.getByTestId('gc-staff-search'), '');
+  await settle();
+  expect(screen.getByTestId('gc-staff-empty')).toHaveTextContent('暂无成员');
+});
+
 test('a row opens the member, "+" the form; back on the tab a removed member is gone', async () => {
   const { nav } = await open();
   await fireEvent.press(screen.getByTestId('gc-staff-row-902'));

@@ -1,4 +1,5 @@
 import React, { useRef, useState } from 'react';
+import { ListEmptyText } from '../../components/PagedList';
 import { Image, RefreshControl, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import type { RequestContext } from '../../services/saas';
@@ -6,7 +7,7 @@ import { showLoadFailure, useLatestRun } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { hairlineUnit } from '../../store/layout';
 import { listStaff } from './api';
-import { staffSections, type StaffListShape, type StaffSection } from './staff.rules';
+import { staffEmptyText, staffSections, type StaffListShape, type StaffSection } from './staff.rules';
 import { ROLE_HEAD_PICTURES, roleHeadOf, type ProjectId, type ProjectStaffMember } from './types';
 
 // The staff by initial letter, searched on the server: the address book and
@@ -32,6 +33,8 @@ function useStaffSearch(ctx: RequestContext, search: StaffSearch) {
   const typed = useRef('');
   const [sections, setSections] = useState<StaffSection[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // Until the first reply the list is not empty, only unknown.
+  const [loaded, setLoaded] = useState(false);
   const latest = useLatestRun();
   const shape = useRef(search);
   shape.current = search;
@@ -47,6 +50,7 @@ function useStaffSearch(ctx: RequestContext, search: StaffSearch) {
       );
       if (members) {
         setSections(staffSections(members, shape.current));
+        setLoaded(true);
       }
     } catch (e) {
       showLoadFailure(e);
@@ -64,7 +68,7 @@ function useStaffSearch(ctx: RequestContext, search: StaffSearch) {
     setSearchContent(value);
     load(false);
   };
-  return { searchContent, changeSearch, sections, refreshing, refresh: () => load(true) };
+  return { searchContent, changeSearch, sections, loaded, refreshing, refresh: () => load(true) };
 }
 
 /**
@@ -81,7 +85,7 @@ export function StaffSections({
   onChoose: (member: ProjectStaffMember) => void;
 }): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
-  const { searchContent, changeSearch, sections, refreshing, refresh } = useStaffSearch(ctx, search);
+  const { searchContent, changeSearch, sections, loaded, refreshing, refresh } = useStaffSearch(ctx, search);
 
   return (
     <View style={styles.fill}>
@@ -109,6 +113,7 @@ export function StaffSections({
         // A tall phone's first screen in one go, letter bands counted; the rest as it scrolls near.
         initialNumToRender={24}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={loaded ? <ListEmptyText testID="gc-staff-empty" text={staffEmptyText(searchContent)} /> : undefined}
         renderSectionHeader={({ section }) => (
           <View testID={`gc-staff-section-${section.title}`} style={styles.sectionHead}>
             <Text style={styles.sectionText}>{section.title}</Text>

@@ -15,6 +15,11 @@ export interface StaffListShape {
 }
 
 /** The members to draw, by initial in order of first occurrence, the server's order kept inside. */
+/** What an empty staff list says: nobody matched the search, or nobody is there. */
+export function staffEmptyText(searchContent: string): string {
+  return searchContent.trim() ? '暂无匹配的成员' : '暂无成员';
+}
+
 export function staffSections(members: readonly ProjectStaffMember[], shape: StaffListShape = {}): StaffSection[] {
   const leaveOut = shape.leaveOut === undefined || shape.leaveOut === null || shape.leaveOut === '' ? undefined : String(shape.leaveOut);
   const shown = members.filter(
