@@ -3,7 +3,7 @@ import { collegeItems } from './college';
 import { bandsPng, codeLikePng, squarePng } from './png';
 import { financeDemo } from './finance';
 import { createProjectState } from './projects';
-import { createProjectStepState } from './projectSteps';
+import { createProjectStepState, planEveryProject } from './projectSteps';
 import { serverTime } from './saleOrders';
 import { groupBuyDemo } from './routes/groupBuy';
 
@@ -632,10 +632,9 @@ export function createDemoState(urls: DemoUrls): DemoState {
     ],
     // Payments confirmed on sale orders, one row per received stage.
     sale_order_payment: [],
-    // The project system's offices, customers, stores, staff, types and projects (projects.ts).
-    ...createProjectState(),
-    // Their steps, step logs, owners, evaluations and step roles (projectSteps.ts).
-    ...createProjectStepState(),
+    // The project system's offices, customers, stores, staff, types and projects (projects.ts),
+    // their steps, step logs, owners, evaluations and step roles (projectSteps.ts).
+    ...projectDemo(),
     // Group buying (routes/groupBuy.ts): delivery addresses, offers, running groups, orders.
     ...groupBuyDemo(),
     // The training college: categories, then articles (type 1) and videos
@@ -682,6 +681,13 @@ let drawnProducts: Record<string, Buffer> | undefined;
 function productPictures(): Record<string, Buffer> {
   drawnProducts ??= Object.fromEntries(Object.entries(PRODUCT_PICTURES).map(([path, draw]) => [path, draw()]));
   return drawnProducts;
+}
+
+/** The projects with their steps: every project has a plan, and the list's progress is its plan's. */
+function projectDemo(): ReturnType<typeof createProjectState> & ReturnType<typeof createProjectStepState> {
+  const projects = createProjectState();
+  const steps = createProjectStepState();
+  return { ...projects, ...steps, project_step: planEveryProject(projects.project, steps.project_step) };
 }
 
 export function demoPictures(): Record<string, StoredFile> {

@@ -117,3 +117,38 @@ export function createProjectStepState(): ProjectStepState {
     ],
   };
 }
+
+const DEMO_PLAN: [name: string, role: number, percent: number][] = [
+  ['勘察', 4, 10],
+  ['布管', 3, 30],
+  ['安装', 3, 40],
+  ['调试', 5, 20],
+];
+
+/**
+ * Every demo project gets a step plan, and its stored progress (what the
+ * list shows) is what its passed steps add up to (what the dashboard shows):
+ * a project awaiting dispatch has passed nothing, a finished one everything,
+ * one in progress one to three steps with the next awaiting approval.
+ */
+export function planEveryProject(
+  projects: { id: number; list_type: number; current_progress: number }[],
+  steps: ProjectStepRow[],
+): ProjectStepRow[] {
+  const planned = new Set(steps.map(s => s.project_id));
+  const added: ProjectStepRow[] = [];
+  projects.forEach((project, index) => {
+    if (!planned.has(project.id)) {
+      const passed = project.list_type === 1 ? 0 : project.list_type === 3 ? DEMO_PLAN.length : 1 + (index % 3);
+      const rows = stepsOf(
+        project.id,
+        7000 + index * 10,
+        DEMO_PLAN.map(([name, role, percent], i) => [name, role, percent, i < passed ? '3' : i === passed && project.list_type === 2 ? '1' : '']),
+      );
+      added.push(...rows);
+    }
+    const own = [...steps, ...added].filter(s => s.project_id === project.id);
+    project.current_progress = own.filter(s => s.status === '3').reduce((sum, s) => sum + s.step_percent, 0);
+  });
+  return [...steps, ...added];
+}
