@@ -13,6 +13,10 @@ test('the date dialog’s calendar draws both month arrows, and the right one sh
   const { context, page, pageErrors } = await e2e.signedIn(OWNER);
   try {
     await tapTo(page, 'home-tile-我要采购', 'launch-guide-hotspot', 'the order list under its guide');
+    // The guide's touch area is on the screen, where its picture draws the button.
+    const hotspot = await shown(page, 'launch-guide-hotspot').boundingBox();
+    assert.ok(hotspot && hotspot.y > 0 && hotspot.y + hotspot.height <= 844, `the guide's button is on the screen: ${JSON.stringify(hotspot)}`);
+    await screenshot(page, 'guide-order');
     await tapTo(page, 'launch-guide-hotspot', 'order-start-date', 'the order list');
     await tapTo(page, 'order-start-date', 'select-date-dialog', 'the date dialog');
     const dialog = shown(page, 'select-date-dialog');
