@@ -110,6 +110,20 @@ test('a created project lists awaiting dispatch and reads back with its members,
   expect(await (await fetch(urls.images + path)).text()).toBe('JPEG1');
 });
 
+test('the drawings of a new project get ids of their own: deleting one leaves the others', async () => {
+  const auth = await signIn();
+  const pictures = ['IMG_1.jpg', 'IMG_2.jpg', 'IMG_3.jpg'].map(name => ({ name, data: `JPEG ${name}` }));
+  const parts: [string, string | { name: string; data: string }][] = [
+    ...Object.entries(NEW),
+    ...pictures.flatMap(p => [['contractImagefiles', p], ['contractImageShortfiles', p]] as [string, { name: string; data: string }][]),
+  ];
+  expect((await call('POST', '/project/add', auth, {}, { parts })).body).toMatchObject({ resultCode: '00' });
+  const created = state().project.at(-1) as ProjectRow;
+  const ids = created.pictures.map(p => p.id);
+  expect(new Set(ids).size).toBe(3);
+  expect(ids.every(id => !state().project.some(p => p !== created && p.pictures.some(q => q.id === id)))).toBe(true);
+});
+
 test('a change as a plain form keeps what it does not send, deletes by id and keeps a picture without one', async () => {
   const auth = await signIn();
   const read = (await call('GET', '/project/2001', auth)).body.resultValue;

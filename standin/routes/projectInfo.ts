@@ -196,8 +196,11 @@ function saveOwner(state: State, project: ProjectRow, f: Record<string, string>)
 }
 
 function addPictures(state: WithProjects, project: ProjectRow, added: { group: ProjectPictureRow['group']; path: string; short_path: string }[]): void {
+  // Counted past the project's own pictures too: a new project is not in the state yet.
+  let next = Math.max(nextPictureId(state), ...project.pictures.map(pic => (pic.id ?? 0) + 1));
   for (const pic of added) {
-    project.pictures.push({ id: nextPictureId(state), ...pic });
+    project.pictures.push({ id: next, ...pic });
+    next += 1;
   }
 }
 
