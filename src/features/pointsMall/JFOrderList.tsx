@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { toastSuccess } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
@@ -10,8 +10,8 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { dialPhone } from '../../services/phone';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { CustomerPager, type PagerTabBarProps } from '../customers/CustomerListParts';
-import { ListEmpty, listFooter } from '../purchaseOrders/parts';
+import { CustomerPager } from '../customers/CustomerListParts';
+import { OrderPage, statusTabBar } from '../purchaseOrders/parts';
 import { confirmGoods, getPointsOrders, type IntegralOrder } from './api';
 import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
 import { PointsOrderLines, PointsOrderSummary } from './parts';
@@ -136,38 +136,18 @@ export default function JFOrderList(): React.JSX.Element {
     );
   };
 
-  const tabBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
-    <View style={styles.tabs}>
-      {navigationState.routes.map((route, i) => (
-        <TouchableOpacity key={route.key} testID={`points-tab-${i}`} style={styles.tab} onPress={() => jumpTo(route.key)}>
-          <Text style={[styles.tabText, i === navigationState.index && { color: ctx.primaryColor }]} numberOfLines={1}>
-            {route.title}
-          </Text>
-          <View style={[styles.underline, i === navigationState.index && { backgroundColor: ctx.primaryColor }]} />
-        </TouchableOpacity>
-      ))}
-    </View>
-  );
+  const tabBar = statusTabBar('points-tab', ctx.primaryColor);
 
-  const renderPage = (index: number) => {
-    const list = tabs[index];
-    return (
-      <FlatList
-        testID={`points-list-${index}`}
-        style={styles.fill}
-        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
-        data={list.data_list}
-        keyExtractor={row => String(row.integralOrderId)}
-        refreshing={list.data_refreshing}
-        onRefresh={() => list.data_reload({ set_refreshing: true })}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => list.data_reload({ next_page: true })}
-        renderItem={renderOrder}
-        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
-        ListFooterComponent={listFooter(list.footer, 'points-footer')}
-      />
-    );
-  };
+  const renderPage = (index: number) => (
+    <OrderPage
+      list={tabs[index]}
+      testID={`points-list-${index}`}
+      footerTestID="points-footer"
+      keyOf={row => String(row.integralOrderId)}
+      renderItem={renderOrder}
+      marginBottom={ctx.marginBottom}
+    />
+  );
 
   return (
     <View style={styles.fill}>
@@ -187,10 +167,6 @@ export default function JFOrderList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabText: { fontSize: 14, color: '#999' },
-  underline: { height: 2, width: '60%', marginTop: 8, backgroundColor: 'transparent' },
   card: { backgroundColor: '#fff', borderRadius: 6, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
   cardHead: {
     flexDirection: 'row',

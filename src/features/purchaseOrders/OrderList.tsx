@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,7 +14,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { CustomerPager, type PagerTabBarProps } from '../customers/CustomerListParts';
+import { CustomerPager } from '../customers/CustomerListParts';
 import {
   getOrders,
   getOrderSummary,
@@ -23,7 +22,7 @@ import {
   type PurchaseOrderRow,
 } from './api';
 import { defaultRange, figure, statusText, TAB_LIST } from './OrderList.rules';
-import { ListEmpty, listFooter } from './parts';
+import { OrderPage, statusTabBar } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 export const ORDER_LAUNCH = 'ORDER_LAUNCH';
@@ -99,36 +98,7 @@ export default function OrderList(): React.JSX.Element {
 
   const counts = summary.data ?? {};
 
-  const tabBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
-    <View style={styles.tabs}>
-      {navigationState.routes.map((route, i) => (
-        <TouchableOpacity
-          key={route.key}
-          testID={`order-tab-${i}`}
-          style={styles.tab}
-          onPress={() => jumpTo(route.key)}
-        >
-          <Text
-            style={[
-              styles.tabText,
-              i === navigationState.index && { color: ctx.primaryColor },
-            ]}
-            numberOfLines={1}
-          >
-            {route.title}
-          </Text>
-          <View
-            style={[
-              styles.underline,
-              i === navigationState.index && {
-                backgroundColor: ctx.primaryColor,
-              },
-            ]}
-          />
-        </TouchableOpacity>
-      ))}
-    </View>
-  );
+  const tabBar = statusTabBar('order-tab', ctx.primaryColor);
 
   const renderOrder = ({ item }: { item: PurchaseOrderRow }) => (
     <TouchableOpacity
@@ -161,25 +131,16 @@ export default function OrderList(): React.JSX.Element {
     </TouchableOpacity>
   );
 
-  const renderPage = (index: number) => {
-    const list = tabs[index];
-    return (
-      <FlatList
-        testID={`order-list-${index}`}
-        style={styles.fill}
-        contentContainerStyle={{ paddingBottom: ctx.marginBottom }}
-        data={list.data_list}
-        keyExtractor={row => String(row.orderId)}
-        refreshing={list.data_refreshing}
-        onRefresh={() => list.data_reload({ set_refreshing: true })}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => list.data_reload({ next_page: true })}
-        renderItem={renderOrder}
-        ListEmptyComponent={<ListEmpty text="您还没有订单" />}
-        ListFooterComponent={listFooter(list.footer, 'order-footer')}
-      />
-    );
-  };
+  const renderPage = (index: number) => (
+    <OrderPage
+      list={tabs[index]}
+      testID={`order-list-${index}`}
+      footerTestID="order-footer"
+      keyOf={row => String(row.orderId)}
+      renderItem={renderOrder}
+      marginBottom={ctx.marginBottom}
+    />
+  );
 
   return (
     <View style={styles.fill}>
@@ -272,15 +233,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, marginTop: 4 },
   grey: { fontSize: 13, color: '#999', marginTop: 4 },
   pager: { marginTop: 10 },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabText: { fontSize: 14, color: '#999' },
-  underline: {
-    height: 2,
-    width: '60%',
-    marginTop: 8,
-    backgroundColor: 'transparent',
-  },
   card: {
     backgroundColor: '#fff',
     borderRadius: 6,

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  FlatList,
   Image,
   ScrollView,
   StyleSheet,
@@ -8,8 +9,11 @@ import {
   View,
   type ImageSourcePropType,
   type ImageStyle,
+  type ListRenderItem,
   type StyleProp,
 } from 'react-native';
+import type { DataList } from '../../components/useDataReload';
+import type { PagerTabBarProps } from '../customers/CustomerListParts';
 import HeaderBar from '../../components/HeaderBar';
 import { imageUri } from '../../services/imageUri';
 import { useAppFields } from '../../store/hooks';
@@ -233,10 +237,71 @@ export function listFooter(
   ) : undefined;
 }
 
+/**
+ * The status tabs over the order lists' pager (purchase and points orders):
+ * grey labels, the shown one and its underline in the brand colour.
+ * testIDs: `<prefix>-<index>`.
+ */
+export function statusTabBar(prefix: string, primaryColor: string) {
+  return function StatusTabBar({ navigationState, jumpTo }: PagerTabBarProps): React.JSX.Element {
+    return (
+      <View style={styles.tabs}>
+        {navigationState.routes.map((route, i) => (
+          <TouchableOpacity key={route.key} testID={`${prefix}-${i}`} style={styles.tab} onPress={() => jumpTo(route.key)}>
+            <Text style={[styles.tabText, i === navigationState.index && { color: primaryColor }]} numberOfLines={1}>
+              {route.title}
+            </Text>
+            <View style={[styles.underline, i === navigationState.index && { backgroundColor: primaryColor }]} />
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  };
+}
+
+/** One status tab's page of orders: pull to reload, the next page near the end, "您还没有订单" when there is none. */
+export function OrderPage<Row>({
+  list,
+  testID,
+  footerTestID,
+  keyOf,
+  renderItem,
+  marginBottom,
+}: {
+  list: DataList<Row>;
+  testID: string;
+  footerTestID: string;
+  keyOf: (row: Row) => string;
+  renderItem: ListRenderItem<Row>;
+  marginBottom: number;
+}): React.JSX.Element {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={{ paddingBottom: marginBottom }}
+      data={list.data_list}
+      keyExtractor={keyOf}
+      refreshing={list.data_refreshing}
+      onRefresh={() => list.data_reload({ set_refreshing: true })}
+      onEndReachedThreshold={0.1}
+      onEndReached={() => list.data_reload({ next_page: true })}
+      renderItem={renderItem}
+      ListEmptyComponent={<ListEmpty text="您还没有订单" />}
+      ListFooterComponent={listFooter(list.footer, footerTestID)}
+    />
+  );
+}
+
 // The swipe row moved to the kit; screens that import it from here keep working.
 export { SwipeRow } from '../../components/SwipeRow';
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabText: { fontSize: 14, color: '#999' },
+  underline: { height: 2, width: '60%', marginTop: 8, backgroundColor: 'transparent' },
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 14, color: '#333' },
