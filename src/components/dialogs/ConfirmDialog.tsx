@@ -20,7 +20,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="confirm-dialog">
       {/* The backdrop takes no taps: only the two buttons close the dialog. */}
-      <ModalPanel dismissOn="never" title={title} backdropTestID="confirm-backdrop">
+      <ModalPanel dismissOn="never" title={title} backdropTestID="confirm-backdrop" toastsWhile={visible}>
         <Text style={styles.content}>{content}</Text>
         <ButtonPair
           lined

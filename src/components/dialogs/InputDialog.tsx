@@ -19,7 +19,7 @@ export function InputDialog(props: InputDialogProps): React.JSX.Element {
   const { visible, title, placeholder, text, onChangeText, onConfirm, onCancel, onRequestClose } = props;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="input-dialog">
-      <ModalPanel dismissOn="never" title={title}>
+      <ModalPanel dismissOn="never" title={title} toastsWhile={visible}>
         <PanelInput value={text} placeholder={placeholder} onChangeText={onChangeText} testID="input-dialog-entry" />
         <ButtonPair lined left={{ label: '确认', onPress: onConfirm }} right={{ label: '取消', onPress: onCancel }} />
       </ModalPanel>

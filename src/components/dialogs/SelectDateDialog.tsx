@@ -20,7 +20,7 @@ export function SelectDateDialog(props: SelectDateDialogProps): React.JSX.Elemen
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-date-dialog">
       {/* Only a tap beside the panel cancels: the calendar's blank parts do not. */}
-      <ModalPanel dismissOn="beside" onDismiss={onCancel} title={title} backdropTestID="select-date-backdrop">
+      <ModalPanel dismissOn="beside" onDismiss={onCancel} title={title} backdropTestID="select-date-backdrop" toastsWhile={visible}>
         <MonthCalendar day={value} color={primaryColor} onDayPress={onSelect} />
       </ModalPanel>
     </Modal>

@@ -23,7 +23,7 @@ export function SelectListDialog(props: SelectListDialogProps): React.JSX.Elemen
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-list-dialog">
       {/* Rows are touchables of their own; every other tap, title and bottom strip included, cancels. */}
-      <ModalPanel dismissOn="anywhere" onDismiss={onCancel} title={title} strip backdropTestID="select-list-backdrop">
+      <ModalPanel dismissOn="anywhere" onDismiss={onCancel} title={title} strip backdropTestID="select-list-backdrop" toastsWhile={visible}>
         <PickRows rows={list} value={value} onPick={onSelect} checkColor={checkColor} checkTestID={checkTestID} />
       </ModalPanel>
     </Modal>

@@ -14,14 +14,15 @@ function Screen({ dialog }: { dialog: boolean }): React.JSX.Element {
       <View testID="root-layer">
         <ToastLayer />
       </View>
-      <Modal transparent visible={dialog} testID="dialog">
-        <ModalPanel dismissOn="never" title="核销" />
+      {/* Kept mounted, as a modal is while it fades out. */}
+      <Modal transparent visible testID="dialog">
+        <ModalPanel dismissOn="never" title="核销" toastsWhile={dialog} />
       </Modal>
     </View>
   );
 }
 
-test('the newest layer draws the toast: the dialog’s while it shows, the root’s after', async () => {
+test('the newest layer draws the toast: the dialog’s while it shows, the root’s once it hides, also while it fades out', async () => {
   await render(<Screen dialog />);
   await act(async () => Toast.show({ type: 'error', text1: '核销码错误' }));
   expect(within(screen.getByTestId('dialog')).getByText('核销码错误')).toBeTruthy();

@@ -26,6 +26,12 @@ export type ModalPanelProps = Dismissal & {
   panelStyle?: StyleProp<ViewStyle>;
   backdropTestID?: string;
   panelTestID?: string;
+  /**
+   * A dialog in a modal window of its own passes its visible flag: while it
+   * is true a toast layer of the dialog's is drawn above the backdrop. Only
+   * then: a dialog fading out must not take a toast with it.
+   */
+  toastsWhile?: boolean;
   titleTestID?: string;
   children?: React.ReactNode;
 };
@@ -41,7 +47,7 @@ export function ModalPanel(props: ModalPanelProps): React.JSX.Element {
   return (
     <>
       <PanelLayer {...props} />
-      <ToastLayer />
+      {props.toastsWhile ? <ToastLayer /> : null}
     </>
   );
 }

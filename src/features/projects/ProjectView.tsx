@@ -273,7 +273,7 @@ export default function ProjectView(): React.JSX.Element {
         </ScrollView>
       ) : null}
       <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={() => setModalVisible(false)} testID="gc-hx-dialog">
-        <ModalPanel dismissOn="never" title="提交核销码" panelTestID="gc-hx-panel">
+        <ModalPanel dismissOn="never" title="提交核销码" panelTestID="gc-hx-panel" toastsWhile={modalVisible}>
           <PanelInput
             testID="gc-hx-code"
             value={hxCode}
