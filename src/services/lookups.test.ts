@@ -1,5 +1,5 @@
 import { ReplyShapeError } from './reply';
-import { asList, sortHouseTypes, usableWarehouses } from './lookups';
+import { sortHouseTypes, usableWarehouses } from './lookups';
 
 test('warehouses: the "0" entry and any without an id go, the rest keep the server’s order', () => {
   const rows = [{ id: '0', name: '全部' }, { id: '2', name: 'B' }, null, { id: { value: '3' }, name: 'C' }, { id: '1', name: 'A' }];
@@ -33,7 +33,3 @@ test.each([
   expect(() => read('暂无')).toThrow(ReplyShapeError);
 });
 
-test('asList keeps the rows as they came, less the null ones, and reads anything else as none', () => {
-  expect(asList([null, 'a', { id: 1, lines: [1] }])).toEqual(['a', { id: 1, lines: [1] }]);
-  expect(asList({ 0: 'a', length: 1 })).toEqual([]);
-});

@@ -3,17 +3,8 @@
 // and ordered the same way.
 
 import { objectApiOne } from './objectApi';
-import { list, raw, readField, readReply, record, type Reader } from './reply';
+import { list, readReply, record } from './reply';
 import { saasRequest, type RequestContext } from './saas';
-
-/**
- * A field that should be a list, its rows as they came less the null ones;
- * anything else counts as an empty list. Quiet on purpose: a reply's own
- * list is read with `readReply`, which fails a wrong shape instead.
- */
-export function asList<T>(value: unknown): T[] {
-  return readField(value, list(raw as Reader<T>)) ?? [];
-}
 
 // ---- stores ----
 

@@ -154,6 +154,18 @@ export interface Submit {
  * A screen's submit guard: one task at a time across every submit of the
  * screen, so two buttons cannot race either.
  */
+/**
+ * A tap's handler that runs `action` only while the screen's guard is free:
+ * for the taps beside a guarded task (open a row, add one) that must not
+ * start while a deletion or confirmation is on its way. What it starts is
+ * not waited for.
+ */
+export function whileFree(submit: Submit, action: () => void): () => void {
+  return () => {
+    submit({ run: async () => action() });
+  };
+}
+
 export function useSubmit(): Submit {
   const owner = useRef<SubmitOwner>({});
   return useCallback((task: SubmitTask) => submitTask(owner.current, task), []);

@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { dialPhone } from '../../services/phone';
-import { useSubmit } from '../../services/useLoad';
+import { useSubmit, whileFree } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { CustomerPager } from '../customers/CustomerListParts';
 import { OrderPage, statusTabBar } from '../purchaseOrders/parts';
@@ -73,10 +73,7 @@ export default function JFOrderList(): React.JSX.Element {
         await tabs[shownTab.current].data_reload({ restart: true });
       },
     });
-  // Only the check of the guard: what the tap starts is not waited for.
-  const whenFree = (action: () => void) => () => {
-    submit({ run: async () => action() });
-  };
+  const whenFree = (action: () => void) => whileFree(submit, action);
 
   const renderOrder = ({ item }: { item: IntegralOrder }) => {
     const id = `points-order-${item.integralOrderId}`;

@@ -14,7 +14,7 @@ import { useDataReload } from '../../components/useDataReload';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { errorText } from '../../services/errorText';
-import { useSubmit } from '../../services/useLoad';
+import { useSubmit, whileFree } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { addressText, isDefault } from './AddressEdit.rules';
 import { deleteAddress, getAddresses, type CustomAddress } from './api';
@@ -66,9 +66,7 @@ export default function SelectAddress(): React.JSX.Element {
       },
     });
 
-  const whenFree = (action: () => void) => () => {
-    submit({ run: async () => action() });
-  };
+  const whenFree = (action: () => void) => whileFree(submit, action);
 
   const remove = (row: CustomAddress) =>
     submit({
