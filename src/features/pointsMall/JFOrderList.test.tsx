@@ -7,19 +7,6 @@ import { toastFailure, toastSuccess } from '../../components/feedback';
 import JFOrderList from './JFOrderList';
 import { pointsMallSettings } from './settings';
 
-// The pager as the kit's, with its page events reachable, so a test can swipe.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component<{ style?: unknown; onPageSelected?: unknown; children?: React.ReactNode }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 jest.mock('../../components/feedback', () => ({
   toastFailure: jest.fn(),
   toastSuccess: jest.fn(),
