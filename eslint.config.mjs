@@ -3,7 +3,7 @@ import rnConfig from '@react-native/eslint-config/flat';
 export default [
   ...rnConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'build/**', 'android/**', 'ios/**', '.tools/**', 'e2e/output/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'build/**', 'android/**', 'ios/**', '.tools/**', 'e2e/output/**', 'coverage/**'],
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
