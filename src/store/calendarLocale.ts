@@ -1,7 +1,4 @@
-// The calendar's locale table is its date library's (what the package exports
-// as LocaleConfig); importing it directly keeps the rest of the package out.
-import LocaleConfig from 'xdate';
-
+/** The calendar texts every calendar of the app shows. */
 export const calendarLocale = {
   monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
   monthNamesShort: ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'],
@@ -10,9 +7,3 @@ export const calendarLocale = {
   amDesignator: '上午',
   pmDesignator: '下午',
 };
-
-/** Makes the Chinese texts the default of every calendar control. */
-export function registerCalendarLocale(): void {
-  LocaleConfig.locales['zh-Hans'] = calendarLocale;
-  LocaleConfig.defaultLocale = 'zh-Hans';
-}

@@ -1,27 +1,8 @@
 import React from 'react';
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ListRow } from '../../services/types';
 import { DialogHost, ScreenDialogs } from './DialogHost';
-
-// The calendar itself is the library's; here it only has to show what it was
-// told and report a tapped day the way the library does.
-jest.mock('react-native-calendars/src/calendar', () => {
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: { current?: string; markedDates: Record<string, { selectedColor: string }>; onDayPress: (d: unknown) => void }) => (
-      <View>
-        <Text testID="calendar-current">{props.current ?? 'today'}</Text>
-        {Object.entries(props.markedDates).map(([day, mark]) => (
-          <Text key={day} testID="calendar-marked">{`${day} ${mark.selectedColor}`}</Text>
-        ))}
-        <Pressable onPress={() => props.onDayPress({ dateString: '2024-03-09', year: 2024, month: 3, day: 9, timestamp: 0 })}>
-          <Text>9</Text>
-        </Pressable>
-      </View>
-    ),
-  };
-});
 
 type Outcome<T> = { status: 'pending' | 'resolved' | 'rejected'; value?: T; reason?: unknown };
 
@@ -185,8 +166,10 @@ describe('date', () => {
     const { dialogs, open } = await setup();
     const result = await open(() => dialogs.selectDate('2024-03-05', '开始日期'));
     expect(screen.getByText('开始日期')).toBeOnTheScreen();
-    expect(screen.getByTestId('calendar-current')).toHaveTextContent('2024-03-05');
-    expect(screen.getByTestId('calendar-marked')).toHaveTextContent('2024-03-05 #e4393c');
+    expect(screen.getByText('2024-03')).toBeOnTheScreen();
+    const marked = screen.getAllByRole('button', { selected: true });
+    expect(marked.map(cell => cell.props.accessibilityLabel)).toEqual(['2024年3月5日']);
+    expect(marked[0]).toHaveStyle({ backgroundColor: '#e4393c' });
     await fireEvent.press(screen.getByText('9'));
     expect(result).toEqual({ status: 'resolved', value: '2024-03-09' });
     expect(screen.queryByTestId('select-date-dialog')).toBeNull();
@@ -195,8 +178,8 @@ describe('date', () => {
   test('an empty value opens on this month with nothing marked', async () => {
     const { dialogs, open } = await setup();
     await open(() => dialogs.selectDate('', '日期'));
-    expect(screen.getByTestId('calendar-current')).toHaveTextContent('today');
-    expect(screen.queryByTestId('calendar-marked')).toBeNull();
+    expect(screen.getByText(dayjs().format('YYYY-MM'))).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
   });
 
   test('the backdrop rejects; the back key only hides', async () => {

@@ -13,4 +13,3 @@ export { InputDialog, type InputDialogProps } from './InputDialog';
 export { SelectDateDialog, type SelectDateDialogProps } from './SelectDateDialog';
 export { SelectListDialog, type SelectListDialogProps } from './SelectListDialog';
 export { confirmLabel, inputResult } from './dialogRules';
-export { dayMarks } from '../modal';

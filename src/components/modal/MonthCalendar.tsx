@@ -1,11 +1,8 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The calendar alone: the package's index also pulls in its agenda and list
-// views with their dependencies, which the app never shows.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { CalendarProps, DateData } from 'react-native-calendars';
+import { calendarLocale } from '../../store/calendarLocale';
 import { widthUnit } from '../../store/layout';
-import { dayMarks } from './calendarMarks';
+import { monthOf, monthWeeks, stepMonth, type GridDay } from './monthGrid.rules';
 
 export interface MonthCalendarProps {
   /** 'YYYY-MM-DD': its month shows and the day is marked; empty shows this month, unmarked. */
@@ -16,99 +13,118 @@ export interface MonthCalendarProps {
   onDayPress: (day: string) => void;
   /** For a picker that moves `day` with steps of its own. */
   hideArrows?: boolean;
+  /** The calendar's own; its month header is this followed by ".header.title". */
   testID?: string;
   /** Each day cell's testID is this followed by its 'YYYY-MM-DD'. */
   dayTestIDPrefix?: string;
 }
 
-// The calendar builds its day cells itself; the prefix reaches them this way.
-const DayTestIDPrefix = createContext<string | undefined>(undefined);
-
-/** One month as a grid of days under a 'YYYY-MM' header. */
+/**
+ * One month as a grid of days, Sunday first, under a 'YYYY-MM' header and the
+ * Chinese day names. A day of the neighbouring months fills its week in grey
+ * and can be tapped like any other.
+ */
 export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
   const { day, color, onDayPress, hideArrows = false, testID, dayTestIDPrefix } = props;
-  const marked = useMemo(() => dayMarks(day, color), [day, color]);
-  const theme = useMemo(() => ({ ...calendarTheme, arrowColor: color }), [color]);
-  // `current` opens the month; `initialDate` makes the month follow when the
-  // caller moves the day while the calendar stays on screen.
+  // The month follows the caller's day; the arrows move it on their own.
+  const [month, setMonth] = useState(() => monthOf(day));
+  useEffect(() => setMonth(monthOf(day)), [day]);
+  const weeks = useMemo(() => monthWeeks(month), [month]);
+
   return (
-    <DayTestIDPrefix.Provider value={dayTestIDPrefix}>
-      <Calendar
-        testID={testID}
-        style={styles.calendar}
-        current={day || undefined}
-        initialDate={day || undefined}
-        hideArrows={hideArrows}
-        monthFormat="yyyy-MM"
-        markedDates={marked}
-        dayComponent={DayCell as CalendarProps['dayComponent']}
-        onDayPress={(date: DateData) => onDayPress(date.dateString)}
-        theme={theme}
-        // The package draws its arrows from pictures of its own, which the
-        // browser build does not bundle; ours are drawn, in the caller's colour.
-        renderArrow={(direction: 'left' | 'right') => <MonthArrow direction={direction} color={color} />}
-      />
-    </DayTestIDPrefix.Provider>
+    <View testID={testID} style={styles.calendar}>
+      <View style={styles.header}>
+        {hideArrows ? null : <MonthArrow direction="left" color={color} onPress={() => setMonth(m => stepMonth(m, -1))} />}
+        <Text style={styles.month} testID={testID ? `${testID}.header.title` : undefined} accessibilityRole="header">
+          {month}
+        </Text>
+        {hideArrows ? null : <MonthArrow direction="right" color={color} onPress={() => setMonth(m => stepMonth(m, 1))} />}
+      </View>
+      <View style={styles.week}>
+        {calendarLocale.dayNamesShort.map(name => (
+          <Text key={name} style={styles.dayName} accessibilityLabel={`星期${name}`}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {weeks.map(week => (
+        <View key={week[0].date} style={styles.week}>
+          {week.map(cell => (
+            <DayCell
+              key={cell.date}
+              cell={cell}
+              selected={cell.date === day}
+              color={color}
+              testID={dayTestIDPrefix !== undefined ? `${dayTestIDPrefix}${cell.date}` : undefined}
+              onPress={() => onDayPress(cell.date)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
 /** A chevron drawn from two borders of a turned square. */
-function MonthArrow({ direction, color }: { direction: 'left' | 'right'; color: string }): React.JSX.Element {
+function MonthArrow(props: { direction: 'left' | 'right'; color: string; onPress: () => void }): React.JSX.Element {
+  const { direction, color, onPress } = props;
   return (
-    <View
-      testID={`calendar-arrow-${direction}`}
-      accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
-      style={[styles.arrow, { borderColor: color }, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
-    />
+    <Pressable onPress={onPress} hitSlop={10} style={styles.arrowTouch} accessibilityRole="button">
+      <View
+        testID={`calendar-arrow-${direction}`}
+        accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
+        style={[styles.arrow, { borderColor: color }, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      />
+    </Pressable>
   );
 }
 
 interface DayCellProps {
-  date?: DateData;
-  state?: string;
-  marking?: { selected?: boolean; selectedColor?: string };
-  onPress?: (date?: DateData) => void;
-  accessibilityLabel?: string;
+  cell: GridDay;
+  selected: boolean;
+  color: string;
   testID?: string;
+  onPress: () => void;
 }
 
-function DayCell({ date, state, marking, onPress, accessibilityLabel, testID }: DayCellProps): React.JSX.Element {
-  const prefix = useContext(DayTestIDPrefix);
-  if (!date) {
-    return <View style={styles.day} />;
-  }
-  const selected = marking?.selected === true;
+function DayCell({ cell, selected, color, testID, onPress }: DayCellProps): React.JSX.Element {
+  const [year, monthNumber] = cell.date.split('-');
   return (
     <Pressable
-      onPress={() => onPress?.(date)}
-      style={[styles.day, selected && { backgroundColor: marking?.selectedColor }]}
-      testID={prefix !== undefined ? `${prefix}${date.dateString}` : testID}
+      onPress={onPress}
+      style={[styles.day, selected && { backgroundColor: color }]}
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={`${year}年${Number(monthNumber)}月${cell.day}日`}
       accessibilityState={{ selected }}>
-      <Text
-        style={[
-          styles.dayText,
-          state === 'disabled' && styles.dayOtherMonth,
-          state === 'today' && styles.dayToday,
-          selected && styles.daySelected,
-        ]}>
-        {date.day}
+      <Text style={[styles.dayText, cell.outside && styles.dayOtherMonth, cell.today && styles.dayToday, selected && styles.daySelected]}>
+        {cell.day}
       </Text>
     </Pressable>
   );
 }
 
-const calendarTheme = {
-  calendarBackground: 'transparent',
-  monthTextColor: '#333',
-  textMonthFontSize: 16,
-  textSectionTitleColor: '#888',
-};
-
 const styles = StyleSheet.create({
   calendar: {
     minHeight: widthUnit(9.5),
+    paddingHorizontal: 5,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
+  month: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    color: '#333',
+    margin: 10,
+  },
+  arrowTouch: {
+    padding: 10,
   },
   arrow: {
     width: 11,
@@ -119,6 +135,17 @@ const styles = StyleSheet.create({
   },
   arrowLeft: { transform: [{ rotate: '-45deg' }] },
   arrowRight: { transform: [{ rotate: '135deg' }] },
+  week: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginVertical: 4,
+  },
+  dayName: {
+    width: 32,
+    textAlign: 'center',
+    fontSize: 13,
+    color: '#888',
+  },
   day: {
     width: 32,
     height: 32,

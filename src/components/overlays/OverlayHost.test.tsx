@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { actions, createAppStore } from '../../store/index';
 import { makeWrappers } from '../../store/wrappers';
-import { registerCalendarLocale } from '../../store/calendarLocale';
 import { OverlayHost } from './OverlayHost';
 
 type Store = ReturnType<typeof createAppStore>;
@@ -285,8 +284,6 @@ describe('ConfirmOverlay', () => {
 });
 
 describe('SelectDateOverlay', () => {
-  beforeAll(() => registerCalendarLocale());
-
   const header = () => screen.getByTestId('select-date-calendar.header.title', { includeHiddenElements: true });
   const selectedDay = () =>
     screen

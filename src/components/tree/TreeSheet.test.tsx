@@ -4,8 +4,6 @@ import { DialogHost, ScreenDialogs } from '../dialogs/DialogHost';
 import type { RegionProvince } from './regionTree';
 import { regionChildrenOf, type TreeEntry, type TreePath } from './treeRules';
 
-// The date dialog shares the host; its calendar plays no part here.
-jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 const PRIMARY = '#e4393c';
 

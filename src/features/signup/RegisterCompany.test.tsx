@@ -15,8 +15,6 @@ jest.mock('../../components/feedback', () => ({
 }));
 // The device's picker; the upload goes to the stand-in.
 jest.mock('../../services/pickImage', () => ({ pickImage: jest.fn() }));
-// The screen's dialogs include a calendar it never opens.
-jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 const app = startStandinForScreens();
 const MOBILE = '13511112222';

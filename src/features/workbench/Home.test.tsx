@@ -13,8 +13,6 @@ jest.mock('../../components/feedback', () => ({
   toastSuccess: jest.fn(),
   BusyIndicator: { show: jest.fn(), hide: jest.fn() },
 }));
-// The screen's dialogs include a calendar it never opens.
-jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 const app = startStandinForScreens();
 

@@ -4,8 +4,6 @@ import { actions } from '../../store';
 import Stat from './Stat';
 import { monthOf, monthWindow } from './Stat.rules';
 
-// The screen's dialogs include a calendar it never opens.
-jest.mock('react-native-calendars/src/calendar', () => ({ __esModule: true, default: () => null }));
 
 const app = startStandinForScreens();
 const STATISTICS = '/app/store/statistics';
