@@ -153,9 +153,15 @@ export const demoAccounts = [
 ];
 
 /** A local time some days back, as the server writes its times. */
-export function demoTime(daysAgo: number, hour: number, minute: number): string {
-  const now = new Date();
-  return serverTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute));
+export function demoTime(daysAgo: number, hour: number, minute: number, now: Date = new Date()): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+  if (daysAgo > 0) {
+    return serverTime(new Date(day.getTime() + (hour * 60 + minute) * 60000));
+  }
+  // Today's records keep their order but all lie in the part of the day that
+  // has passed: a record made now must read as the newest, whatever the hour.
+  const passed = now.getTime() - day.getTime();
+  return serverTime(new Date(day.getTime() + Math.floor(((hour * 60 + minute) / (24 * 60)) * passed)));
 }
 
 export interface DemoUrls {
