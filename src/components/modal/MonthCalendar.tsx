@@ -6,6 +6,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { CalendarProps, DateData } from 'react-native-calendars';
 import { widthUnit } from '../../store/layout';
 import { dayMarks } from './calendarMarks';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface MonthCalendarProps {
   /** 'YYYY-MM-DD': its month shows and the day is marked; empty shows this month, unmarked. */
@@ -101,7 +102,7 @@ function DayCell({ date, state, marking, onPress, accessibilityLabel, testID }: 
 
 const calendarTheme = {
   calendarBackground: 'transparent',
-  monthTextColor: '#333',
+  monthTextColor: colors.text,
   textMonthFontSize: 16,
   textSectionTitleColor: '#888',
 };
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   arrow: {
     width: 11,
     height: 11,
-    margin: 4,
+    margin: spacing.xs,
     borderTopWidth: 2,
     borderLeftWidth: 2,
   },
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: {
-    fontSize: 16,
+    fontSize: fontSizes.large,
     color: '#2d4150',
   },
   dayOtherMonth: {
@@ -137,6 +138,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   daySelected: {
-    color: '#fff',
+    color: colors.textInverse,
   },
 });
