@@ -21,6 +21,7 @@ import {
   type SingleOrderForm,
   type SingleOrderQuery,
 } from './SaleOrderEdit.rules';
+import { fontSizes } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -128,5 +129,5 @@ export default function SaleOrderEdit(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  action: { fontSize: 14 },
+  action: { fontSize: fontSizes.body },
 });
