@@ -13,6 +13,7 @@ import { getStaffMember, handoverWork, removeStaffMember } from './api';
 import { lockedText, removeText } from './staff.rules';
 import { useClosing } from './useClosing';
 import type { PickedChoice, ProjectId, SelectPositionParams } from './types';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -143,12 +144,12 @@ export default function EmployeeView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  value: { fontSize: 15, color: '#666' },
-  buttons: { flexDirection: 'row', marginTop: 30, paddingHorizontal: 15 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 4 },
-  handover: { backgroundColor: '#0389f4', marginRight: 8 },
-  remove: { backgroundColor: '#fe2544', marginLeft: 8 },
-  buttonIcon: { width: 18, height: 18, marginRight: 6 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  root: { flex: 1, backgroundColor: colors.background },
+  value: { fontSize: fontSizes.medium, color: colors.textSecondary },
+  buttons: { flexDirection: 'row', marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg, borderRadius: 4 },
+  handover: { backgroundColor: '#0389f4', marginRight: spacing.md },
+  remove: { backgroundColor: '#fe2544', marginLeft: spacing.md },
+  buttonIcon: { width: 18, height: 18, marginRight: spacing.sm },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

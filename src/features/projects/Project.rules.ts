@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { BackOfficeSession } from '../../services/types';
 import type { ListRow } from '../../services/types';
+import { colors } from '../../theme';
 
 /** Which projects the list shows; the project system decides what belongs where. */
 export type ListType = 1 | 2 | 3;
@@ -21,10 +22,10 @@ export function countText(counts: Record<string, unknown> | null | undefined, ke
 
 const COLOURS: Record<string, string> = {
   蓝: '#008dfc',
-  红: '#F7424B',
+  红: colors.rectify,
   黄: '#FFA62A',
   绿: '#02C694',
-  灰: '#BBBBBB',
+  灰: colors.textPlaceholder,
 };
 
 /** The fill of a row's circle; a word outside the table leaves it unfilled. */

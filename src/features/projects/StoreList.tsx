@@ -6,11 +6,11 @@ import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { addCustomerShop, listCustomerShops } from './api';
 import type { CustomerShop, StoreListParams } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -85,13 +85,13 @@ export default function StoreList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   row: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
-    paddingVertical: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: fontSizes.medium, color: colors.text },
 });
