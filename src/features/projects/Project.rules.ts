@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import type { BackOfficeSession } from '../../services/types';
 import type { ListRow } from '../../services/types';
-import { colors } from '../../theme';
 
 /** Which projects the list shows; the project system decides what belongs where. */
 export type ListType = 1 | 2 | 3;
@@ -22,10 +21,10 @@ export function countText(counts: Record<string, unknown> | null | undefined, ke
 
 const COLOURS: Record<string, string> = {
   蓝: '#008dfc',
-  红: colors.rectify,
+  红: '#F7424B',
   黄: '#FFA62A',
   绿: '#02C694',
-  灰: colors.textPlaceholder,
+  灰: '#BBBBBB',
 };
 
 /** The fill of a row's circle; a word outside the table leaves it unfilled. */
