@@ -57,6 +57,8 @@ async function takeAll(outDir: string): Promise<void> {
 
     await signIn(page, OWNER, DEMO_PASSWORD);
     await waitShown(page, 'home-root', 'home');
+    // The sign-in toast may come a moment after the workbench: first it, then its leaving.
+    await waitShown(page, 'kit-toast', 'sign-in-toast');
     await toastGone(page);
     await take(page, outDir, 'workbench');
 

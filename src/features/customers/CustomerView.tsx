@@ -110,7 +110,7 @@ export default function CustomerView(): React.JSX.Element {
           </TouchableOpacity>
         </View>
       ) : null}
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }

@@ -258,7 +258,7 @@ export default function EnquiryAdd(): React.JSX.Element {
           </View>
         ) : null}
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       <LaunchGuide storageKey={BAOBEI_LAUNCH} source={guidePicture} />
     </View>
   );

@@ -122,7 +122,7 @@ export default function PinAddressSelect(): React.JSX.Element {
         marginBottom={marginBottom}
         onPress={() => navigation.navigate('PinAddressEdit')}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

@@ -158,7 +158,7 @@ export default function JFOrderList(): React.JSX.Element {
         renderTabBar={tabBar}
         primaryColor={ctx.primaryColor}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }

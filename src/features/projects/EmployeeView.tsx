@@ -15,7 +15,7 @@ import { useClosing } from './useClosing';
 import type { PickedChoice, ProjectId, SelectPositionParams } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 export const NOT_LOADED = '员工信息未加载';
 
@@ -30,7 +30,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * 'gc-employee-handover', 'gc-employee-remove'; "编辑" is 'header-right'.
  */
 export default function EmployeeView(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const sysUserId = useRouteParams<{ sysUserId: ProjectId }>().sysUserId ?? '';
   const member = useLoad(() => getStaffMember(ctx, sysUserId), [sysUserId], { when: 'manual' });
@@ -137,7 +137,7 @@ export default function EmployeeView(): React.JSX.Element {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );

@@ -16,7 +16,7 @@ export interface ProductMendParams {
   onConfirm?: RectifyConfirm;
 }
 
-const FIELDS = ['primaryColor', 'marginBottom'] as const;
+const FIELDS = ['marginBottom'] as const;
 
 /**
  * "整改通知书": the approver's opinion, photos of the faults and a deadline,
@@ -27,7 +27,7 @@ const FIELDS = ['primaryColor', 'marginBottom'] as const;
  * testIDs: 'gc-mend-root', 'gc-mend-opinion', 'gc-mend-photos', 'gc-mend-deadline'; "完成" is 'header-right'.
  */
 export default function ProductMend(): React.JSX.Element {
-  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { onConfirm } = useRouteParams<ProductMendParams>();
   const dialogs = useScreenDialogs();
@@ -93,7 +93,7 @@ export default function ProductMend(): React.JSX.Element {
           <Image source={require('../../assets/arrow_right.png')} style={styles.arrow} resizeMode="contain" />
         </TouchableOpacity>
       </KeyboardView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

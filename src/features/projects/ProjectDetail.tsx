@@ -20,7 +20,7 @@ import { linkUserOf, nameAndNumber, splitPaths } from './projectInfo.rules';
 import { workTypeText, type ProjectInfo } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 const editPicture: ImageSourcePropType = require('../../assets/gc_edit.png');
 const phoneMark: ImageSourcePropType = require('../../assets/gc_phone.png');
@@ -47,7 +47,7 @@ function drawingsOf(apiHost: ApiHost, paths: string | null | undefined): string[
  * the edit picture is 'header-right'.
  */
 export default function ProjectDetail(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { projectInfoId, listType } = useRouteParams<ProjectDetailParams>();
   const dialogs = useScreenDialogs();
@@ -151,7 +151,7 @@ export default function ProjectDetail(): React.JSX.Element {
         ) : null}
       </ScrollView>
       <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );

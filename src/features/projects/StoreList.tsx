@@ -12,7 +12,7 @@ import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 export const EMPTY_SHOP_NAME = '请输入正确的门店名称';
 
@@ -23,7 +23,7 @@ export const EMPTY_SHOP_NAME = '请输入正确的门店名称';
  * testIDs: 'gc-storelist-root', rows 'gc-store-<customerShopId>'; "+" is 'header-right'.
  */
 export default function StoreList(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const { onChangeSelect } = useRouteParams<StoreListParams>();
   const dialogs = useScreenDialogs();
   const shops = useLoad(() => listCustomerShops(ctx), []);
@@ -78,7 +78,7 @@ export default function StoreList(): React.JSX.Element {
           </TouchableOpacity>
         )}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );

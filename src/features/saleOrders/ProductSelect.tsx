@@ -24,7 +24,7 @@ import {
 } from './ProductSelect.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 const TICK_BLUE = colors.link;
 
@@ -78,7 +78,7 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
  * 'product-count-<id>', 'product-plus-<id>', 'product-list'; "确定" is 'header-right'.
  */
 export default function ProductSelect(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const params = useRouteParams<ProductSelectParams>();
   const multiple = params.multiple === true;
@@ -147,7 +147,7 @@ export default function ProductSelect(): React.JSX.Element {
         ListFooterComponent={<DataFooterText text={products.footer} />}
         contentContainerStyle={{ paddingBottom: marginBottom }}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

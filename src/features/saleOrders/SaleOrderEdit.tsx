@@ -122,7 +122,7 @@ export default function SaleOrderEdit(): React.JSX.Element {
           />
         ) : null}
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

@@ -155,7 +155,7 @@ export default function RegisterCompany(): React.JSX.Element {
         <SignUpSubmit testID="register-company-submit" text="完成" color={primaryColor} onPress={submitForm} />
       </FormFrame>
       {/* The tree picker's sheet belongs to this screen. */}
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </>
   );
 }

@@ -16,7 +16,7 @@ import { colors, hairline } from '../../theme';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "添加门店" / "编辑门店": the owner's store with region, contact and door
@@ -129,7 +129,7 @@ export default function StoreEdit(): React.JSX.Element {
           </TouchableOpacity>
         </FormRow>
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </FormFrame>
   );
 }

@@ -119,7 +119,7 @@ export default function Mine(): React.JSX.Element {
           <Text style={styles.logoutText}>退出登录</Text>
         </TouchableOpacity>
       </ScrollView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from './Stat.rules';
 import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'storeId', 'marginBottom'] as const;
 
 const CIRCLE = widthUnit(2);
 const FIGURE_COLOR = '#9494f8';
@@ -126,7 +126,7 @@ function Figures({ stat }: { stat: StatFigures }) {
 
 /** The data-analysis tab: one month of the current store's figures. */
 export default function Stat(): React.JSX.Element {
-  const { user, apiHost, storeId, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { user, apiHost, storeId, marginBottom } = useAppFields(FIELDS);
   const dialogs = useScreenDialogs();
   const [date, setDate] = useState(() => monthOf(new Date()));
   // The month the next load asks for: a choice loads at once, before the new month is drawn.
@@ -179,7 +179,7 @@ export default function Stat(): React.JSX.Element {
         </TouchableOpacity>
       </View>
       {stat ? <Figures stat={stat} /> : null}
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
