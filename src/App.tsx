@@ -18,6 +18,7 @@ import { OverlayHost } from './components/overlays/OverlayHost';
 import { dismissOverlays, frontRouteWatcher } from './components/overlays/dismissOverlays';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { insetsFrom } from './store/layout';
+import { colors } from './theme';
 
 const launchPicture = require('./assets/launch-progress.png');
 
@@ -161,10 +162,10 @@ function UpdateProgressScreen({ share }: { share: number }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   picture: { flex: 1, width: '100%' },
-  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
-  band: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#008cfc' },
+  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
+  band: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.primary },
   overBand: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, paddingBottom: widthUnit(5) },
 });
 

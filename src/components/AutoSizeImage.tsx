@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { hairlineUnit } from '../store/layout';
+import { colors, hairline, spacing } from '../theme';
 
 /** Shown when the platform's size query fails without saying why. */
 export const SIZE_FAILED = '图片加载失败';
@@ -83,11 +83,11 @@ export default function AutoSizeImage({
 
 const styles = StyleSheet.create({
   failed: {
-    padding: 10,
-    borderWidth: hairlineUnit(1),
+    padding: spacing.base,
+    borderWidth: hairline,
     borderColor: 'gray',
   },
   failedText: {
-    color: 'red',
+    color: colors.error,
   },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { colors, spacing } from '../theme';
 
 /** The footer under a list drawn with `useDataReload`: give it the hook's `footer`. */
 export function DataFooterText({ text, testID = 'data-footer' }: { text: string | null; testID?: string }): React.JSX.Element | null {
@@ -16,8 +17,8 @@ export function DataFooterText({ text, testID = 'data-footer' }: { text: string 
 
 const styles = StyleSheet.create({
   text: {
-    padding: 10,
+    padding: spacing.base,
     textAlign: 'center',
-    color: '#ccc',
+    color: colors.textDisabled,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import HeaderBar from './HeaderBar';
 import { errorLogLine } from './errorBoundary.rules';
+import { colors, fontSizes, hairline, spacing } from '../theme';
 
 export const ERROR_TITLE = '页面出错了';
 
@@ -125,21 +126,21 @@ export function withScreenBoundary<P extends object>(Screen: React.ComponentType
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 17, color: '#333' },
-  hint: { marginTop: 8, fontSize: 14, color: '#999' },
+  message: { fontSize: fontSizes.title, color: colors.text },
+  hint: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.textMuted },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: {
     minWidth: 96,
-    marginHorizontal: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
+    marginHorizontal: spacing.md,
+    paddingVertical: spacing.base,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: '#008cfc',
+    backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 15, color: '#fff' },
-  secondary: { backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  secondaryText: { fontSize: 15, color: '#333' },
+  buttonText: { fontSize: fontSizes.medium, color: colors.textInverse },
+  secondary: { backgroundColor: colors.surface, borderWidth: hairline, borderColor: colors.borderDark },
+  secondaryText: { fontSize: fontSizes.medium, color: colors.text },
 });

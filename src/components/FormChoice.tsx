@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FormValue } from './FormFrame';
+import { spacing } from '../theme';
 
 const arrow: ImageSourcePropType = require('../assets/arrow_right.png');
 
@@ -26,5 +27,5 @@ export function FormChoice({
 
 const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 12, height: 12, marginLeft: 6 },
+  arrow: { width: 12, height: 12, marginLeft: spacing.sm },
 });

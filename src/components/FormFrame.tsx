@@ -11,9 +11,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useAppFields } from '../store/hooks';
-import { hairlineUnit } from '../store/layout';
 import HeaderBar, { type HeaderBarOwnProps } from './HeaderBar';
 import KeyboardView from './KeyboardView';
+import { colors, fontSizes, hairline, spacing } from '../theme';
 
 // The one frame of every form screen: its title bar, the keyboard container,
 // the scrolling inputs and, where the form has one, the button fixed at the
@@ -40,7 +40,7 @@ const FIELDS = ['primaryColor', 'marginBottom'] as const;
 export default function FormFrame({
   children,
   bottom,
-  background = '#f5f5f5',
+  background = colors.background,
   testID,
   bare,
   ...header
@@ -119,7 +119,7 @@ export function FormRow({
 
 /** The text input of a form row. */
 export function FormInput(props: TextInputProps): React.JSX.Element {
-  return <TextInput placeholderTextColor="#bbb" autoCapitalize="none" {...props} style={[styles.input, props.style]} />;
+  return <TextInput placeholderTextColor={colors.textPlaceholder} autoCapitalize="none" {...props} style={[styles.input, props.style]} />;
 }
 
 /** A choice shown as text in a form row: the value, or the hint in grey. */
@@ -143,24 +143,24 @@ export function FormSection({ children, title }: { children?: React.ReactNode; t
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { paddingTop: 14, alignItems: 'center' },
-  bottomText: { color: '#fff', fontSize: 16 },
-  section: { marginTop: 10, backgroundColor: '#fff' },
-  sectionTitle: { paddingHorizontal: 15, paddingTop: 10, color: '#999', fontSize: 13 },
+  bottomText: { color: colors.textInverse, fontSize: fontSizes.large },
+  section: { marginTop: spacing.base, backgroundColor: colors.surface },
+  sectionTitle: { paddingHorizontal: spacing.xl, paddingTop: spacing.base, color: colors.textMuted, fontSize: fontSizes.small },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  icon: { width: 18, height: 18, marginRight: 8 },
-  label: { width: 100, fontSize: 15, color: '#333' },
-  required: { color: '#f5222d' },
-  labelWithNote: { width: 'auto', minWidth: 100, marginRight: 10 },
-  note: { fontSize: 12, color: '#999' },
+  icon: { width: 18, height: 18, marginRight: spacing.md },
+  label: { width: 100, fontSize: fontSizes.medium, color: colors.text },
+  required: { color: colors.danger },
+  labelWithNote: { width: 'auto', minWidth: 100, marginRight: spacing.base },
+  note: { fontSize: fontSizes.caption, color: colors.textMuted },
   control: { flex: 1, alignItems: 'flex-end' },
-  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 10 },
-  value: { fontSize: 15, color: '#333' },
-  placeholder: { fontSize: 15, color: '#bbb' },
+  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.base },
+  value: { fontSize: fontSizes.medium, color: colors.text },
+  placeholder: { fontSize: fontSizes.medium, color: colors.textPlaceholder },
 });

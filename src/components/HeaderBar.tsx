@@ -10,6 +10,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { useAppFields } from '../store/hooks';
 import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
+import { colors, fontSizes, spacing } from '../theme';
 
 const backWhite: ImageSourcePropType = require('../assets/back.png');
 const backBlack: ImageSourcePropType = require('../assets/back_black.png');
@@ -111,7 +112,7 @@ export function HeaderBar({
   const barStyle = {
     height: headerBarHeight(marginTop),
     paddingTop: marginTop,
-    backgroundColor: white ? '#fff' : primaryColor,
+    backgroundColor: white ? colors.textInverse : primaryColor,
   };
   return (
     <View testID="header-bar" style={[styles.bar, barStyle]}>
@@ -178,29 +179,29 @@ const styles = StyleSheet.create({
   backImage: {
     width: 15,
     height: 15,
-    marginLeft: 10,
+    marginLeft: spacing.base,
   },
   backText: {
-    fontSize: 15,
-    marginLeft: 10,
+    fontSize: fontSizes.medium,
+    marginLeft: spacing.base,
   },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.headline,
   },
   titleWhite: {
-    color: '#fff',
+    color: colors.textInverse,
   },
   titleBlack: {
-    color: '#000',
+    color: colors.textStrong,
   },
   rightText: {
-    fontSize: 14,
-    color: '#fff',
-    marginRight: 10,
+    fontSize: fontSizes.body,
+    color: colors.textInverse,
+    marginRight: spacing.base,
   },
   rightImage: {
     width: 19,
     height: 19,
-    marginRight: 10,
+    marginRight: spacing.base,
   },
 });

@@ -16,6 +16,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { MIN_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './imageZoomViewer.rules';
+import { colors, fontSizes } from '../theme';
 
 export interface ImageZoomViewerProps {
   visible: boolean;
@@ -156,6 +157,6 @@ function ZoomImage({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  counter: { position: 'absolute', top: 40, alignSelf: 'center', color: '#fff', fontSize: 15 },
+  fill: { flex: 1, backgroundColor: colors.textStrong },
+  counter: { position: 'absolute', top: 40, alignSelf: 'center', color: colors.textInverse, fontSize: fontSizes.medium },
 });

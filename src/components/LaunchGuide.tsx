@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SYSTEM_BACK_ACTIONS } from './headerBack';
+import { colors } from '../theme';
 
 export interface LaunchGuideProps {
   /** Device-storage key; once it holds a value the guide never shows again. */
@@ -115,6 +116,6 @@ const styles = StyleSheet.create({
   },
   hotspot: {
     position: 'absolute',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

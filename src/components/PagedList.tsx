@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { errorText } from '../services/errorText';
-import { hairlineUnit, widthUnit } from '../store/layout';
+import { widthUnit } from '../store/layout';
 import { toastFailure } from './feedback';
 import {
   END_PAGE,
@@ -30,6 +30,7 @@ import {
   type PagingCursor,
   type PagingState,
 } from '../services/paging';
+import { colors, fontSizes, hairline, spacing } from '../theme';
 
 export type { LoadOptions, PageRecord, PageReply } from '../services/paging';
 
@@ -392,22 +393,22 @@ export default PagedList;
 
 const styles = StyleSheet.create({
   line: {
-    height: hairlineUnit(1),
+    height: hairline,
     backgroundColor: 'lightgray',
   },
   footer: {
-    borderTopWidth: hairlineUnit(1),
+    borderTopWidth: hairline,
     borderTopColor: 'lightgray',
   },
   footerText: {
-    padding: 10,
+    padding: spacing.base,
     textAlign: 'center',
-    color: '#ccc',
+    color: colors.textDisabled,
   },
   empty: {
     marginTop: widthUnit(3) + 10,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     color: 'lightgray',
   },
 });

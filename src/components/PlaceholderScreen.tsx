@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from './HeaderBar';
+import { colors, fontSizes, spacing } from '../theme';
 
 export interface PlaceholderScreenProps {
   title: string;
@@ -26,12 +27,12 @@ export function PlaceholderScreen({ title, marginBottom, onConfirm }: Placeholde
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f6f6fd' },
-  page: { flex: 1, backgroundColor: '#f6f6fd' },
+  root: { flex: 1, backgroundColor: colors.backgroundCool },
+  page: { flex: 1, backgroundColor: colors.backgroundCool },
   bar: {
-    paddingTop: 10,
+    paddingTop: spacing.base,
     alignItems: 'center',
     backgroundColor: '#f1ae4a',
   },
-  barText: { fontSize: 16, color: '#fff' },
+  barText: { fontSize: fontSizes.large, color: colors.textInverse },
 });

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { qrShape, type ErrorCorrectionLevel } from './qrCode.rules';
+import { colors } from '../theme';
 
 export interface QrCodeProps {
   value: string;
@@ -19,8 +20,8 @@ export interface QrCodeProps {
 export default function QrCode({
   value,
   size,
-  color = '#000',
-  backgroundColor = '#fff',
+  color = colors.textStrong,
+  backgroundColor = colors.surface,
   errorCorrectionLevel = 'M',
   quietZone = 0,
   testID,

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 // A list row that a leftward swipe slides open onto its red "删除". The owner
 // keeps which row is open, so opening one closes any other. The row reads
@@ -129,7 +130,7 @@ export function SwipeRow({
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#f5222d' },
+  clip: { overflow: 'hidden', backgroundColor: colors.danger },
   delete: {
     position: 'absolute',
     right: 0,
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#fff', fontSize: 15 },
-  face: { backgroundColor: '#fff' },
+  deleteText: { color: colors.textInverse, fontSize: fontSizes.medium },
+  face: { backgroundColor: colors.surface },
 });

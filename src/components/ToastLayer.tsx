@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { colors, fontSizes, spacing } from '../theme';
 
 type ToastKind = 'success' | 'error' | 'info';
 
@@ -37,18 +38,18 @@ const styles = StyleSheet.create({
   toast: {
     height: undefined,
     minHeight: 50,
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     // The kit's own 340 is wider than a 320 phone: a toast so wide, shown or
     // waiting above the window, widened the page and cut every screen.
     width: '92%',
     maxWidth: 340,
   },
-  success: { borderLeftColor: '#52c41a' },
-  error: { borderLeftColor: '#f5222d' },
-  info: { borderLeftColor: '#008cfc' },
+  success: { borderLeftColor: colors.success },
+  error: { borderLeftColor: colors.danger },
+  info: { borderLeftColor: colors.primary },
   toastText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: 'normal',
-    color: '#333',
+    color: colors.text,
   },
 });

@@ -15,6 +15,7 @@ import {
   VIDEO_START,
   type VideoState,
 } from './videoPlayer.rules';
+import { colors, fontSizes, spacing } from '../theme';
 
 export type VideoPlayerProps = Omit<ReactVideoProps, 'source' | 'style' | 'controls' | 'paused'> & {
   source: { uri?: string | null };
@@ -105,7 +106,7 @@ export default function VideoPlayer({ source, style, controls: _controls, ...vid
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'black',
+    backgroundColor: colors.textStrong,
   },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -114,18 +115,18 @@ const styles = StyleSheet.create({
   },
   button: {
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     borderRadius: 4,
     backgroundColor: '#00000066',
   },
   buttonText: {
-    color: '#fff',
-    fontSize: 16,
+    color: colors.textInverse,
+    fontSize: fontSizes.large,
   },
   failed: {
-    marginBottom: 12,
-    color: '#fff',
-    fontSize: 14,
+    marginBottom: spacing.lg,
+    color: colors.textInverse,
+    fontSize: fontSizes.body,
   },
   strip: {
     position: 'absolute',
@@ -145,6 +146,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff80',
   },
   played: {
-    backgroundColor: 'red',
+    backgroundColor: colors.error,
   },
 });

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { ToastLayer } from './ToastLayer';
+import { colors, fontSizes, spacing } from '../theme';
 
 type ToastKind = 'success' | 'error' | 'info';
 
@@ -65,7 +66,7 @@ function BusyModal(): React.JSX.Element {
     <Modal transparent visible={state.visible} animationType="none" onRequestClose={noop}>
       <View style={styles.backdrop}>
         <View testID="busy-indicator" style={styles.panel}>
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={colors.textInverse} />
           {state.text ? <Text style={styles.busyText}>{state.text}</Text> : null}
         </View>
       </View>
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
   busyText: {
-    marginTop: 10,
-    fontSize: 14,
-    color: '#fff',
+    marginTop: spacing.base,
+    fontSize: fontSizes.body,
+    color: colors.textInverse,
   },
 });

@@ -1,4 +1,5 @@
 import { OWNER_ROLE_ID } from '../services/types';
+import { colors } from '../theme';
 
 export type TabKey = 'Home' | 'Stat' | 'Mine';
 
@@ -20,4 +21,4 @@ export function visibleTabs(roleId: string | null | undefined): TabEntry[] {
   return TABS.filter(tab => !tab.roles || (roleId != null && tab.roles.includes(roleId)));
 }
 
-export const TAB_TINT = { active: '#3787f2', inactive: '#666666' };
+export const TAB_TINT = { active: '#3787f2', inactive: colors.textSecondary };

@@ -1,6 +1,7 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenBoundary } from '../components/ErrorBoundary';
+import { colors } from '../theme';
 
 /** A route's screen as a module loader: `lazyScreen(() => import('./SaleOrderDetail'))`. */
 export type ScreenModule = { default: React.ComponentType<any> };
@@ -50,4 +51,4 @@ export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentTy
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

@@ -3,6 +3,7 @@ import { thunk } from 'redux-thunk';
 import type { ApiHost, ListRow, SignedInUser } from '../services/types';
 import { insets } from './layout';
 import { attachToastEvents, createToastEvents } from './toastEvents';
+import { colors } from '../theme';
 
 /** Store ids come from the server as it sends them (text or number). */
 export type StoreId = string | number | undefined;
@@ -72,7 +73,7 @@ export const initialAppState: AppState = {
   prompt_visable: false,
   prompt_title: '',
   prompt_value: '',
-  primaryColor: '#008cfc',
+  primaryColor: colors.primary,
   apiHost: {} as ApiHost,
   marginTop: insets.marginTop,
   marginBottom: insets.marginBottom,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { ButtonPair, ModalPanel } from '../modal';
 import { confirmLabel } from './dialogRules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -34,9 +35,9 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: {
-    margin: 10,
-    fontSize: 16,
-    color: '#333',
+    margin: spacing.base,
+    fontSize: fontSizes.large,
+    color: colors.text,
     textAlign: 'center',
   },
 });

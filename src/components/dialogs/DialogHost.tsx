@@ -19,7 +19,7 @@
  *   selectList = this.dialogs.selectList;
  *   confirm = this.dialogs.confirm;
  *   ...
- *   render() { ... <DialogHost ref={this.dialogs.ref} primaryColor={...} marginBottom={...} /> }
+ *   render() { ... <DialogHost ref={this.dialogs.ref} marginBottom={...} /> }
  *
  * Every operation returns a promise. A dismissal rejects with no reason (the
  * caller catches and ignores it). The Android back key only hides the dialog:
@@ -66,6 +66,7 @@ export interface DialogOperations {
 }
 
 export interface DialogHostProps {
+  /** Without it the dialogs take the store's main colour, as every screen wants. */
   primaryColor?: string;
   marginBottom?: number;
 }

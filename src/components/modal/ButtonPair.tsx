@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface PanelButton {
   label: string;
@@ -39,7 +40,7 @@ function PairButton({ label, onPress, testID }: PanelButton): React.JSX.Element 
   );
 }
 
-const LINE = '#999';
+const LINE = colors.textMuted;
 
 const styles = StyleSheet.create({
   row: {
@@ -56,13 +57,13 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 15,
+    paddingVertical: spacing.xl,
   },
   pressed: {
     opacity: 0.2,
   },
   label: {
-    fontSize: 15,
-    color: '#000',
+    fontSize: fontSizes.medium,
+    color: colors.textStrong,
   },
 });

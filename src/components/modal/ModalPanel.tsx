@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ToastLayer } from '../ToastLayer';
+import { colors, fontSizes } from '../../theme';
 
 /** The dimmed window under every picker and dialog. */
-export const DIM = 'rgba(16, 16, 16, 0.7)';
+export const DIM = colors.sheetBackdrop;
 
 /**
  * What a tap that lands on none of the panel's controls does:
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: '80%',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundAlt,
     borderRadius: 5,
     overflow: 'hidden',
   },
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     height: 40,
     lineHeight: 40,
     textAlign: 'center',
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   strip: {
     height: 20,

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { calendarLocale } from '../../store/calendarLocale';
 import { widthUnit } from '../../store/layout';
+import { colors, fontSizes } from '../../theme';
 import { monthOf, monthWeeks, stepMonth, type GridDay } from './monthGrid.rules';
 
 export interface MonthCalendarProps {
@@ -104,6 +105,9 @@ function DayCell({ cell, selected, color, testID, onPress }: DayCellProps): Reac
   );
 }
 
+// The calendar's own slate tones, which no other screen uses.
+const calendarColors = { dayName: '#888', day: '#2d4150', otherMonth: '#c4ccd4' };
+
 const styles = StyleSheet.create({
   calendar: {
     minHeight: widthUnit(9.5),
@@ -119,8 +123,8 @@ const styles = StyleSheet.create({
   month: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
     margin: 10,
   },
   arrowTouch: {
@@ -143,8 +147,8 @@ const styles = StyleSheet.create({
   dayName: {
     width: 32,
     textAlign: 'center',
-    fontSize: 13,
-    color: '#888',
+    fontSize: fontSizes.small,
+    color: calendarColors.dayName,
   },
   day: {
     width: 32,
@@ -154,16 +158,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: {
-    fontSize: 16,
-    color: '#2d4150',
+    fontSize: fontSizes.large,
+    color: calendarColors.day,
   },
   dayOtherMonth: {
-    color: '#c4ccd4',
+    color: calendarColors.otherMonth,
   },
   dayToday: {
     fontWeight: 'bold',
   },
   daySelected: {
-    color: '#fff',
+    color: colors.textInverse,
   },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface PanelInputProps
   extends Pick<
@@ -16,7 +17,7 @@ export function PanelInput({ centred = false, ...rest }: PanelInputProps): React
     <TextInput
       {...rest}
       style={[styles.entry, centred && styles.centred]}
-      placeholderTextColor="#999"
+      placeholderTextColor={colors.textMuted}
       autoFocus
       underlineColorAndroid="transparent"
     />
@@ -26,12 +27,12 @@ export function PanelInput({ centred = false, ...rest }: PanelInputProps): React
 const styles = StyleSheet.create({
   entry: {
     height: 40,
-    margin: 10,
-    paddingHorizontal: 10,
+    margin: spacing.base,
+    paddingHorizontal: spacing.base,
     paddingVertical: 0,
-    fontSize: 15,
-    color: '#333',
-    backgroundColor: '#fff',
+    fontSize: fontSizes.medium,
+    color: colors.text,
+    backgroundColor: colors.surface,
     borderRadius: 3,
   },
   centred: {

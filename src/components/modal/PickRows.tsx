@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ListRow } from '../../services/types';
 import { isChecked, rowLabel } from '../overlays/listRows';
 import { widthUnit } from '../../store/layout';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const check = require('../../assets/check.png');
 
@@ -58,13 +59,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingVertical: 12,
-    paddingHorizontal: 10,
+    backgroundColor: colors.surface,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.base,
   },
   separated: {
     borderTopWidth: 1,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.borderStrong,
   },
   pressed: {
     opacity: 0.2,
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    marginLeft: 10,
-    fontSize: 15,
-    color: '#333',
+    marginLeft: spacing.base,
+    fontSize: fontSizes.medium,
+    color: colors.text,
   },
 });

@@ -4,6 +4,7 @@ import { ButtonPair, ModalPanel } from '../modal';
 import { actions } from '../../store/index';
 import { useAppFields } from '../../store/useAppFields';
 import { useHideFirst } from './useHideFirst';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = [
   'confirm_visable',
@@ -38,15 +39,15 @@ export function ConfirmOverlay(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
   },
   question: {
-    fontSize: 18,
+    fontSize: fontSizes.headline,
     lineHeight: 25,
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
   },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { widthUnit } from '../../store/layout';
 import { DARK_BOX } from './styles';
 import { useAppFields } from '../../store/useAppFields';
+import { colors, spacing } from '../../theme';
 
 const FIELDS = ['showLoading', 'showLoadingMessage'] as const;
 
@@ -14,7 +15,7 @@ export function LoadingOverlay(): React.JSX.Element | null {
   return (
     <View style={styles.dim} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.textInverse} />
         <Text style={styles.message}>{showLoadingMessage}</Text>
       </View>
     </View>
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: {
-    marginTop: 10,
-    color: '#fff',
+    marginTop: spacing.base,
+    color: colors.textInverse,
   },
 });

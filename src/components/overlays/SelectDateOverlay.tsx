@@ -5,6 +5,7 @@ import { actions } from '../../store/index';
 import { DATE_STEPS, startDay, stepDate, today, type DateStep } from './dateSteps';
 import { useAppFields } from '../../store/useAppFields';
 import { useHideFirst } from './useHideFirst';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = [
   'selectDate_visable',
@@ -98,8 +99,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   step: {
-    fontSize: 20,
-    padding: 8,
-    color: '#999',
+    fontSize: fontSizes.heading,
+    padding: spacing.md,
+    color: colors.textMuted,
   },
 });

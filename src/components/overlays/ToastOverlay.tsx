@@ -6,6 +6,7 @@ import { widthUnit } from '../../store/layout';
 import { subscribeToasts } from '../../store/toastEvents';
 import { DARK_BOX } from './styles';
 import { useAppFields } from '../../store/useAppFields';
+import { colors, spacing } from '../../theme';
 
 const FIELDS = ['toast_visable', 'toast_message'] as const;
 
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
   box: {
     maxWidth: widthUnit(8),
     backgroundColor: DARK_BOX,
-    padding: 10,
+    padding: spacing.base,
     borderRadius: 5,
   },
   text: {
-    color: '#fff',
+    color: colors.textInverse,
   },
 });

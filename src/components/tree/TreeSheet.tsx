@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { widthUnit } from '../../store/layout';
 import { tabLabel, visiblePage, type TreeEntry } from './treeRules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface TreeSheetProps {
   visible: boolean;
@@ -115,13 +116,13 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
 const styles = StyleSheet.create({
   window: {
     flex: 1,
-    backgroundColor: 'rgba(16, 16, 16, 0.7)',
+    backgroundColor: colors.sheetBackdrop,
   },
   backdrop: {
     flex: 1,
   },
   panel: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundAlt,
   },
   titleRow: {
     height: 40,
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   pager: {
     height: PAGER_HEIGHT,
@@ -138,19 +139,19 @@ const styles = StyleSheet.create({
   tabBar: {
     height: TAB_BAR_HEIGHT,
     flexGrow: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   tabBarContent: {
     alignItems: 'stretch',
   },
   tab: {
     height: TAB_BAR_HEIGHT,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
     justifyContent: 'center',
   },
   tabLabel: {
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
   underline: {
     position: 'absolute',
@@ -166,10 +167,10 @@ const styles = StyleSheet.create({
     width: PAGE_WIDTH,
   },
   row: {
-    padding: 10,
+    padding: spacing.base,
   },
   rowText: {
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

@@ -6,7 +6,6 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useCountDown } from '../../services/useCountDown';
 import { useLatestRun, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { checkSmsCode, sendSmsCode, type SentCode } from './api';
 import {
   SMS_WAIT_SECONDS,
@@ -18,6 +17,7 @@ import {
   type MobileProof,
   type SmsType,
 } from './CheckMobile.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['apiHost', 'primaryColor'] as const;
 
@@ -113,7 +113,7 @@ export default function CheckMobile(): React.JSX.Element {
     <FormFrame
       testID="check-mobile-root"
       title="手机验证"
-      background="#fff"
+      background={colors.surface}
       bottom={{ text: '下一步', testID: 'check-mobile-next', onPress: checkCode }}>
       <View style={styles.row}>
         {params.mobile ? (
@@ -153,41 +153,41 @@ export default function CheckMobile(): React.JSX.Element {
   );
 }
 
-const WAITING_COLOR = '#999';
-const WAITING_BORDER = '#ccc';
+const WAITING_COLOR = colors.textMuted;
+const WAITING_BORDER = colors.textDisabled;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 54,
-    marginHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    marginHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   fixed: {
     flex: 1,
-    fontSize: 16,
-    color: '#333',
-    paddingVertical: 10,
+    fontSize: fontSizes.large,
+    color: colors.text,
+    paddingVertical: spacing.base,
   },
   input: {
     flex: 1,
     textAlign: 'left',
-    fontSize: 16,
+    fontSize: fontSizes.large,
   },
   code: {
-    marginRight: 10,
+    marginRight: spacing.base,
   },
   send: {
     minWidth: 110,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
     paddingVertical: 7,
     borderRadius: 4,
     borderWidth: 1,
     alignItems: 'center',
   },
   sendText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -18,7 +18,6 @@ import type { SignedInUser } from '../../services/types';
 import { useSubmit } from '../../services/useLoad';
 import type { RootState } from '../../store';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { updateNickname, updateProfileImage } from './api';
 import type { CheckMobileParams } from './CheckMobile.rules';
 import {
@@ -31,6 +30,7 @@ import {
   withPicture,
   type PictureKind,
 } from './MyInfo.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost'] as const;
 
@@ -205,29 +205,29 @@ const PICTURE = 64;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#f6f6fd',
+    backgroundColor: colors.backgroundCool,
   },
   block: {
-    marginTop: 10,
-    paddingLeft: 15,
-    backgroundColor: '#fff',
+    marginTop: spacing.base,
+    paddingLeft: spacing.xl,
+    backgroundColor: colors.surface,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    paddingVertical: 8,
-    paddingRight: 15,
+    paddingVertical: spacing.md,
+    paddingRight: spacing.xl,
   },
   divided: {
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#e5e5e5',
+    borderTopWidth: hairline,
+    borderTopColor: colors.border,
   },
   label: {
     flexShrink: 0,
-    marginRight: 15,
-    fontSize: 16,
-    color: '#333',
+    marginRight: spacing.xl,
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   rest: {
     flex: 1,
@@ -239,17 +239,17 @@ const styles = StyleSheet.create({
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontSize: 15,
-    color: '#666',
+    fontSize: fontSizes.medium,
+    color: colors.textSecondary,
   },
   hint: {
-    fontSize: 15,
-    color: '#999',
+    fontSize: fontSizes.medium,
+    color: colors.textMuted,
   },
   arrow: {
     width: 12,
     height: 12,
-    marginLeft: 8,
+    marginLeft: spacing.md,
   },
   head: {
     width: PICTURE,
@@ -259,8 +259,8 @@ const styles = StyleSheet.create({
   licenceBox: {
     width: PICTURE,
     height: PICTURE,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#ccc',
+    borderWidth: hairline,
+    borderColor: colors.borderDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 32,
     height: 2,
-    backgroundColor: '#ccc',
+    backgroundColor: colors.borderDark,
   },
   plusUpright: {
     width: 2,

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FormFrame, { FormInput } from '../../components/FormFrame';
-import { hairlineUnit } from '../../store/layout';
 import { passwordFormStart, type NewPasswordForm, type PasswordFormState } from './ChangePassword.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 interface FieldsProps extends PasswordFormState {
   onChange: (change: Partial<NewPasswordForm>) => void;
@@ -59,7 +59,7 @@ export function PasswordForm({
     <FormFrame
       testID={testID}
       title={title}
-      background="#fff"
+      background={colors.surface}
       bottom={{
         text: '完成',
         testID: 'password-submit',
@@ -76,16 +76,16 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 54,
     justifyContent: 'center',
-    marginHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    marginHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   mobile: {
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   input: {
     textAlign: 'left',
-    fontSize: 16,
+    fontSize: fontSizes.large,
   },
 });

@@ -15,7 +15,6 @@ import { usePagedList } from '../../components/usePagedList';
 import { getStores } from '../../services/lookups';
 import { useLatestRun, useLoad } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { getBookCategories, getBookEntries } from './api';
 import {
   EXPENDITURE,
@@ -33,12 +32,13 @@ import {
   type BookStore,
   type BookTab,
 } from './SaleOrderAccount.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const calendarPicture: ImageSourcePropType = require('../../assets/account_calendar.png');
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
-const TAB_BLUE = '#008CFC';
+const TAB_BLUE = colors.primary;
 
 const ignore = (): void => undefined;
 
@@ -211,35 +211,35 @@ export default function SaleOrderAccount(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   tabs: { flexDirection: 'row', height: 44, backgroundColor: TAB_BLUE },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 18, lineHeight: 40 },
-  tabTextOn: { color: '#fff' },
+  tabText: { fontSize: fontSizes.headline, lineHeight: 40 },
+  tabTextOn: { color: colors.textInverse },
   tabTextOff: { color: '#98D0FD' },
   tabLine: { width: 36, height: 2, backgroundColor: TAB_BLUE },
-  tabLineOn: { backgroundColor: '#fff' },
-  categories: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#e5e5e5' },
-  categoriesContent: { alignItems: 'center', paddingHorizontal: 8 },
-  category: { paddingHorizontal: 10, height: 40, justifyContent: 'center' },
-  categoryText: { fontSize: 14, color: '#333333' },
+  tabLineOn: { backgroundColor: colors.surface },
+  categories: { borderBottomWidth: hairline, borderBottomColor: colors.border },
+  categoriesContent: { alignItems: 'center', paddingHorizontal: spacing.md },
+  category: { paddingHorizontal: spacing.base, height: 40, justifyContent: 'center' },
+  categoryText: { fontSize: fontSizes.body, color: colors.text },
   categoryOn: { color: '#59B4FD' },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 40,
-    paddingHorizontal: 15,
-    backgroundColor: '#f5f5f5',
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.background,
   },
-  monthText: { fontSize: 14, color: '#999' },
+  monthText: { fontSize: fontSizes.body, color: colors.textMuted },
   calendar: { width: 18, height: 18 },
-  list: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  list: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.base },
   rowText: { flex: 1 },
-  rowName: { fontSize: 14, color: '#333' },
-  rowDate: { marginTop: 4, fontSize: 11, color: '#999' },
-  amount: { fontSize: 16 },
+  rowName: { fontSize: fontSizes.body, color: colors.text },
+  rowDate: { marginTop: spacing.xs, fontSize: fontSizes.mini, color: colors.textMuted },
+  amount: { fontSize: fontSizes.large },
   income: { color: '#FF6F25' },
   expenditure: { color: '#56CF4D' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar, { type HeaderBarOwnProps } from '../../components/HeaderBar';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The end of a collection: its icon and text under the "收款" title bar. */
 export function ChargeResult({
@@ -26,8 +27,8 @@ export function ChargeResult({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { alignItems: 'center', paddingTop: 80 },
   icon: { width: 60, height: 60 },
-  text: { marginTop: 20, fontSize: 17, color: '#333' },
+  text: { marginTop: spacing.xxl, fontSize: fontSizes.title, color: colors.text },
 });

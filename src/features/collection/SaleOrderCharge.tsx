@@ -4,7 +4,6 @@ import FormFrame, { FormRow, FormValue } from '../../components/FormFrame';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { openCollectionOrder } from './api';
 import {
   addOrderQuery,
@@ -14,6 +13,7 @@ import {
   type ChargeForm,
   type CollectionOrder,
 } from './SaleOrderCharge.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -79,7 +79,7 @@ export default function SaleOrderCharge(): React.JSX.Element {
             style={styles.amount}
             keyboardType="numeric"
             placeholder="请输入应收金额"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.textPlaceholder}
             value={form.totalAmount}
             onChangeText={text => setForm(prev => ({ ...prev, totalAmount: text }))}
           />
@@ -109,35 +109,35 @@ export default function SaleOrderCharge(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 12,
-    paddingBottom: 20,
+    margin: spacing.lg,
+    paddingBottom: spacing.xxl,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 8, height: 14, marginLeft: 8 },
+  arrow: { width: 8, height: 14, marginLeft: spacing.md },
   amountLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    paddingTop: 20,
-    paddingBottom: 8,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    marginHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.md,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  yuan: { fontSize: 30, color: '#333', marginRight: 8 },
+  yuan: { fontSize: 30, color: colors.text, marginRight: spacing.md },
   // A text field has a width of its own in the browser: minWidth 0 keeps a long amount inside the card.
-  amount: { flex: 1, minWidth: 0, fontSize: 26, color: '#333', paddingVertical: 6 },
+  amount: { flex: 1, minWidth: 0, fontSize: 26, color: colors.text, paddingVertical: spacing.sm },
   noteLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    marginHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  noteLabel: { fontSize: 15, color: '#666' },
-  note: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 12 },
-  button: { marginHorizontal: 15, marginTop: 30, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17 },
+  noteLabel: { fontSize: fontSizes.medium, color: colors.textSecondary },
+  note: { flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.lg },
+  button: { marginHorizontal: spacing.xl, marginTop: spacing.xxxl, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.title },
 });

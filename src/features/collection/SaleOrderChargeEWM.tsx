@@ -17,7 +17,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { imageUri } from '../../services/imageUri';
 import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { addRevenueRecord, getBookCategories, getChannelList, getCollectionStatus, receivablesUri } from './api';
 import { CollectionPoll, type CollectionOutcome } from './collectionPoll';
 import type { CollectionOrder } from './SaleOrderCharge.rules';
@@ -36,6 +36,7 @@ import {
   underCard,
   type CollectionChannel,
 } from './SaleOrderChargeEWM.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const pageBackground: ImageSourcePropType = require('../../assets/EWMbg.png');
 const cardBackground: ImageSourcePropType = require('../../assets/EWMbg2.png');
@@ -248,16 +249,16 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  content: { alignItems: 'center', paddingTop: 30 },
+  content: { alignItems: 'center', paddingTop: spacing.xxxl },
   card: { width: widthUnit(8.6), alignItems: 'center', paddingTop: 22, paddingBottom: 24 },
   cardImage: { width: '100%', height: '100%', borderRadius: 14 },
-  heading: { fontSize: 18, color: '#333', marginBottom: 22 },
+  heading: { fontSize: fontSizes.headline, color: colors.text, marginBottom: 22 },
   qr: { width: 180, height: 180 },
-  change: { marginTop: 18, fontSize: 15, textDecorationLine: 'underline' },
-  hint: { marginTop: 12, fontSize: 13, color: '#999' },
-  pollStopped: { marginTop: 10, marginHorizontal: 16, fontSize: 14, color: '#e64340', textAlign: 'center' },
+  change: { marginTop: 18, fontSize: fontSizes.medium, textDecorationLine: 'underline' },
+  hint: { marginTop: spacing.lg, fontSize: fontSizes.small, color: colors.textMuted },
+  pollStopped: { marginTop: spacing.base, marginHorizontal: 16, fontSize: fontSizes.body, color: '#e64340', textAlign: 'center' },
   confirm: {
     marginTop: 28,
     width: widthUnit(8.6),
@@ -265,18 +266,18 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  confirmText: { fontSize: 17 },
-  noCode: { marginTop: 24, marginHorizontal: widthUnit(0.9), fontSize: 13, lineHeight: 20, color: '#fff', textAlign: 'center' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  dialog: { width: widthUnit(8), borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
-  dialogTitle: { paddingVertical: 14, textAlign: 'center', fontSize: 16, color: '#333' },
+  confirmText: { fontSize: fontSizes.title },
+  noCode: { marginTop: 24, marginHorizontal: widthUnit(0.9), fontSize: fontSizes.small, lineHeight: 20, color: colors.textInverse, textAlign: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
+  dialog: { width: widthUnit(8), borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  dialogTitle: { paddingVertical: 14, textAlign: 'center', fontSize: fontSizes.large, color: colors.text },
   channelRow: {
     paddingVertical: 14,
     alignItems: 'center',
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#e5e5e5',
+    borderTopWidth: hairline,
+    borderTopColor: colors.border,
   },
-  channelText: { fontSize: 15, color: '#333' },
+  channelText: { fontSize: fontSizes.medium, color: colors.text },
 });

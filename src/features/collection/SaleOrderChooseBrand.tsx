@@ -16,9 +16,10 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { showLoadFailure, useLatestRun } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { findBrands } from './api';
 import { brandBadge, brandSections, type BrandChoice, type BrandSection, type MarkedBrand } from './SaleOrderCharge.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const searchPicture: ImageSourcePropType = require('../../assets/brand_search.png');
 const nonePicture: ImageSourcePropType = require('../../assets/none.png');
@@ -101,7 +102,7 @@ export default function SaleOrderChooseBrand(): React.JSX.Element {
           testID="brand-search"
           style={styles.searchInput}
           placeholder="请输入搜索内容"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colors.textPlaceholder}
           value={searchBrand}
           onChangeText={search}
         />
@@ -131,29 +132,29 @@ export default function SaleOrderChooseBrand(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 12,
+    margin: spacing.base,
+    paddingHorizontal: spacing.lg,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.borderStrong,
   },
-  searchIcon: { width: 16, height: 16, marginRight: 8 },
-  searchInput: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 6 },
+  searchIcon: { width: 16, height: 16, marginRight: spacing.md },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.sm },
   list: { flex: 1 },
-  sectionHead: { paddingHorizontal: 15, paddingVertical: 5, backgroundColor: '#f2f2f2' },
-  sectionText: { fontSize: 13, color: '#666' },
+  sectionHead: { paddingHorizontal: spacing.xl, paddingVertical: 5, backgroundColor: colors.backgroundAlt },
+  sectionText: { fontSize: fontSizes.small, color: colors.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
   badge: {
     width: 40,
@@ -163,9 +164,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#60B8FF',
   },
-  badgeText: { color: '#fff', fontSize: 16 },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+  badgeText: { color: colors.textInverse, fontSize: fontSizes.large },
+  name: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.medium, color: colors.text },
   empty: { alignItems: 'center', marginTop: widthUnit(2) },
   emptyPicture: { width: widthUnit(4), height: widthUnit(3.2) },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
+  emptyText: { marginTop: spacing.base, fontSize: fontSizes.body, color: colors.textMuted },
 });

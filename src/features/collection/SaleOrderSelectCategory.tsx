@@ -5,6 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { CHARGE_CATEGORIES, type CategoryChoice, type ChargeCategory, type ChargeCategoryPicture } from './SaleOrderCharge.rules';
+import { colors, spacing } from '../../theme';
 
 // Each picture carries its category's name: the picker draws no text.
 const pictures: Record<ChargeCategoryPicture, ImageSourcePropType> = {
@@ -59,8 +60,8 @@ export default function SaleOrderSelectCategory(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { marginLeft: widthUnit(0.1) + 10, marginTop: 15 },
+  cell: { marginLeft: widthUnit(0.1) + 10, marginTop: spacing.xl },
   picture: { width: widthUnit(4.4), height: widthUnit(1.86) },
 });

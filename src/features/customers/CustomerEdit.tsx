@@ -24,7 +24,7 @@ import {
   type FormKey,
 } from './CustomerEdit.rules';
 
-const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'storeId', 'marginBottom'] as const;
 
 /** Every key of a change counts as touched, so an edit sends it even when the customer lacked it. */
 const marksOf = (change: Partial<CustomerForm>): FieldMarks =>
@@ -162,7 +162,7 @@ export default function CustomerEdit(): React.JSX.Element {
         {textRow('住房面积(㎡)', 'acreage', ACREAGE_LENGTH, '请输入住房面积', true)}
         {textRow('备注', 'remark', 100, '请填写备注')}
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </FormFrame>
   );
 }

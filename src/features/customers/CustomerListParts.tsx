@@ -12,9 +12,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
-import { hairlineUnit } from '../../store/layout';
 import { addressLine, fieldText, type CustomerListRow } from './customer';
 import { customerTypeLabel } from './customerLists.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The pieces every customer list draws the same way: the search box, the
 // customer row and the tabbed pager.
@@ -28,7 +28,7 @@ export function SearchField({ style, ref, ...input }: TextInputProps & { ref?: R
       <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
       <TextInput
         ref={ref}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={colors.textPlaceholder}
         returnKeyType="search"
         numberOfLines={1}
         autoCapitalize="none"
@@ -111,7 +111,7 @@ export function CustomerPager({ tabs, index, onIndexChange, renderPage, primaryC
             style={styles.tabBar}
             indicatorStyle={{ backgroundColor: primaryColor }}
             activeColor={primaryColor}
-            inactiveColor="#333"
+            inactiveColor={colors.text}
           />
         ))
       }
@@ -120,23 +120,23 @@ export function CustomerPager({ tabs, index, onIndexChange, renderPage, primaryC
 }
 
 const styles = StyleSheet.create({
-  searchStrip: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#f5f5f5' },
+  searchStrip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.background },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 34,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
     borderRadius: 4,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
+    borderWidth: hairline,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
   },
-  searchPicture: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  searchPicture: { width: 14, height: 14, marginRight: spacing.sm },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base, backgroundColor: colors.surface },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
-  time: { fontSize: 12, color: '#999' },
-  line: { marginTop: 4, fontSize: 13, color: '#999' },
-  tabBar: { backgroundColor: '#fff' },
+  name: { flex: 1, fontSize: fontSizes.large, color: colors.text, marginRight: spacing.md },
+  time: { fontSize: fontSizes.caption, color: colors.textMuted },
+  line: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  tabBar: { backgroundColor: colors.surface },
 });

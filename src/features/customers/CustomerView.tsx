@@ -6,14 +6,14 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { moneyText } from '../../services/input';
 import { useLoad, useSubmit } from '../../services/useLoad';
-import { hairlineUnit } from '../../store/layout';
 import { useAppFields } from '../../store/hooks';
 import { deleteCustomer, getCustomerDetail } from './api';
 import { fieldText, type CustomerOrderRow, type CustomerViewParams } from './customer';
 import { NOTHING_SHOWN, customerRows, deleteConfirmTexts, offersActions, shownAfter, type ShownCustomer } from './CustomerView.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
-const DELETE_COLOR = '#f5222d';
+const DELETE_COLOR = colors.danger;
 
 /**
  * "客户详情": one customer with their sale orders, loaded each time the
@@ -110,35 +110,35 @@ export default function CustomerView(): React.JSX.Element {
           </TouchableOpacity>
         </View>
       ) : null}
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  scrolled: { paddingBottom: 10 },
-  section: { marginTop: 10, backgroundColor: '#fff' },
+  scrolled: { paddingBottom: spacing.base },
+  section: { marginTop: spacing.base, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  label: { width: 100, fontSize: 15, color: '#333' },
-  value: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333' },
-  faint: { color: '#bbb' },
-  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: '#333', borderBottomWidth: hairlineUnit(1), borderBottomColor: '#e5e5e5' },
-  order: { paddingHorizontal: 15, paddingVertical: 10, borderBottomWidth: hairlineUnit(1), borderBottomColor: '#e5e5e5' },
+  label: { width: 100, fontSize: fontSizes.medium, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: fontSizes.medium, color: colors.text },
+  faint: { color: colors.textPlaceholder },
+  heading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, fontSize: fontSizes.medium, color: colors.text, borderBottomWidth: hairline, borderBottomColor: colors.border },
+  order: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base, borderBottomWidth: hairline, borderBottomColor: colors.border },
   orderTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  orderName: { flex: 1, fontSize: 15, color: '#333' },
-  orderAmount: { fontSize: 15, color: '#f5222d' },
-  orderLine: { marginTop: 4, fontSize: 13, color: '#999' },
-  actions: { flexDirection: 'row', backgroundColor: '#fff' },
+  orderName: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  orderAmount: { fontSize: fontSizes.medium, color: colors.danger },
+  orderLine: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  actions: { flexDirection: 'row', backgroundColor: colors.surface },
   action: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 16, color: '#fff' },
+  actionText: { fontSize: fontSizes.large, color: colors.textInverse },
 });

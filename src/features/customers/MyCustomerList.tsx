@@ -4,6 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { SearchBox } from './CustomerListParts';
 import { MyCustomerPager, useMyCustomerLists } from './MyCustomerTabs';
+import { colors } from '../../theme';
 
 /**
  * "我的客户": the salesperson's potential and closed customers; "添加"
@@ -24,5 +25,5 @@ export default function MyCustomerList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -4,6 +4,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { SearchField } from './CustomerListParts';
 import { MyCustomerPager, useMyCustomerLists } from './MyCustomerTabs';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['primaryColor', 'marginTop'] as const;
 
@@ -51,9 +52,9 @@ export default function MyCustomerSearch(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  field: { flex: 1, marginTop: 8, borderRadius: 17, borderWidth: 0 },
-  cancel: { marginTop: 8, paddingLeft: 12, paddingVertical: 6 },
-  cancelText: { fontSize: 15, color: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  field: { flex: 1, marginTop: spacing.md, borderRadius: 17, borderWidth: 0 },
+  cancel: { marginTop: spacing.md, paddingLeft: spacing.lg, paddingVertical: spacing.sm },
+  cancelText: { fontSize: fontSizes.medium, color: colors.textInverse },
 });

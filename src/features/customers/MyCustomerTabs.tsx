@@ -3,13 +3,14 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View, type ImageSour
 import { useDataReload, type DataList } from '../../components/useDataReload';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { useLatestGate } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { listMyCustomers } from './api';
 import type { CustomerListRow, CustomerViewParams } from './customer';
 import { CustomerPager, CustomerRow } from './CustomerListParts';
 import { MY_PAGE_SIZE, MY_TABS, myTabTitle, type MyTab } from './customerLists.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const emptyPicture: ImageSourcePropType = require('../../assets/none.png');
 
@@ -120,7 +121,7 @@ function Separator(): React.JSX.Element {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', paddingTop: widthUnit(1.5) },
   emptyPicture: { width: widthUnit(4), height: widthUnit(3.2) },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
-  separator: { height: hairlineUnit(1), backgroundColor: 'lightgray' },
-  footer: { padding: 10, textAlign: 'center', color: '#ccc' },
+  emptyText: { marginTop: spacing.base, fontSize: fontSizes.body, color: colors.textMuted },
+  separator: { height: hairline, backgroundColor: 'lightgray' },
+  footer: { padding: spacing.base, textAlign: 'center', color: colors.textDisabled },
 });

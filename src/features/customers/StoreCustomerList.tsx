@@ -9,9 +9,10 @@ import { listStoreCustomers, type StoreCustomerQuery } from './api';
 import type { CustomerListRow, CustomerViewParams } from './customer';
 import { CustomerPager, CustomerRow, SearchBox, type PagerTabBarProps } from './CustomerListParts';
 import { storeCustomerQuery, tabCounts, type StoreTab } from './customerLists.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
-const COUNT_COLORS = ['#3f66f2', '#3f66f2', '#16c1af'];
+const COUNT_COLORS = ['#3f66f2', '#3f66f2', colors.staff];
 
 type Counts = [number, number, number];
 
@@ -121,10 +122,10 @@ export function StoreCustomerList({ testID, tabs, storeId, initialTab, window, c
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  bar: { flexDirection: 'row', backgroundColor: '#fff' },
-  cell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  count: { fontSize: 18, fontWeight: 'bold' },
-  cellLabel: { marginTop: 2, fontSize: 13, color: '#333' },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', backgroundColor: colors.surface },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  count: { fontSize: fontSizes.headline, fontWeight: 'bold' },
+  cellLabel: { marginTop: spacing.xxs, fontSize: fontSizes.small, color: colors.text },
   underline: { position: 'absolute', left: '20%', right: '20%', bottom: 0, height: 2 },
 });

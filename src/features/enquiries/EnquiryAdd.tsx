@@ -10,7 +10,6 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { findCustomerByMobile, loadHouseTypes } from '../../services/lookups';
 import { useLatestRun, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { regionChange } from '../customers/CustomerEdit.rules';
 import { ACREAGE_LENGTH } from '../../services/input';
 import { regionText } from '../saleOrders/CustomerFields.rules';
@@ -35,6 +34,7 @@ import {
   type EnquiryForm,
   type EnquiryStep,
 } from './EnquiryAdd.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const guidePicture: ImageSourcePropType = require('../../assets/baobei_launch.png');
 
@@ -258,7 +258,7 @@ export default function EnquiryAdd(): React.JSX.Element {
           </View>
         ) : null}
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       <LaunchGuide storageKey={BAOBEI_LAUNCH} source={guidePicture} />
     </View>
   );
@@ -266,38 +266,38 @@ export default function EnquiryAdd(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grey: { fontSize: 15, color: '#999' },
-  dark: { fontSize: 15, color: '#333' },
-  light: { fontSize: 15, color: '#bbb' },
+  grey: { fontSize: fontSizes.medium, color: colors.textMuted },
+  dark: { fontSize: fontSizes.medium, color: colors.text },
+  light: { fontSize: fontSizes.medium, color: colors.textPlaceholder },
   parts: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   partInput: {
     flex: 1,
     minWidth: 0,
-    marginRight: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 6,
-    fontSize: 15,
-    color: '#333',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#ccc',
+    marginRight: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.borderDark,
   },
-  suffix: { marginRight: 8, fontSize: 15, color: '#333' },
+  suffix: { marginRight: spacing.md, fontSize: fontSizes.medium, color: colors.text },
   total: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    backgroundColor: colors.surface,
   },
-  money: { fontSize: 16, color: '#f5222d' },
+  money: { fontSize: fontSizes.large, color: colors.danger },
 });

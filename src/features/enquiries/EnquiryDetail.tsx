@@ -8,6 +8,7 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getQuotationDetail, quotationToSaleOrder } from './api';
 import { detailButton, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, type QuotationCustomer, type QuotationLine } from './enquiries.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -150,41 +151,41 @@ export default function EnquiryDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  block: { marginTop: 10, paddingHorizontal: 12, backgroundColor: '#fff' },
-  blockTitle: { paddingVertical: 10, fontSize: 15, color: '#333' },
+  block: { marginTop: spacing.base, paddingHorizontal: spacing.lg, backgroundColor: colors.surface },
+  blockTitle: { paddingVertical: spacing.base, fontSize: fontSizes.medium, color: colors.text },
   row: {
     flexDirection: 'row',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    paddingVertical: spacing.base,
+    borderBottomWidth: hairline,
+    borderColor: colors.border,
   },
-  label: { width: 96, fontSize: 14, color: '#666' },
-  value: { flex: 1, fontSize: 14, color: '#333' },
+  label: { width: 96, fontSize: fontSizes.body, color: colors.textSecondary },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    paddingVertical: spacing.md,
+    borderTopWidth: hairline,
+    borderColor: colors.border,
   },
   lineText: { flex: 1 },
   lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  goods: { flex: 1, fontSize: 14, color: '#333' },
-  price: { fontSize: 14, color: '#e33' },
-  grey: { marginTop: 4, fontSize: 12, color: '#999' },
-  arrow: { width: 8, height: 14, marginLeft: 8 },
+  goods: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  price: { fontSize: fontSizes.body, color: colors.price },
+  grey: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
+  arrow: { width: 8, height: 14, marginLeft: spacing.md },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    paddingVertical: spacing.base,
+    borderTopWidth: hairline,
+    borderColor: colors.border,
   },
-  total: { fontSize: 16, color: '#e33' },
+  total: { fontSize: fontSizes.large, color: colors.price },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonIdle: { opacity: 0.5 },
-  buttonText: { fontSize: 16, color: '#fff' },
+  buttonText: { fontSize: fontSizes.large, color: colors.textInverse },
 });

@@ -9,6 +9,7 @@ import { useAppFields } from '../../store/hooks';
 import { CustomerPager } from '../customers/CustomerListParts';
 import { listQuotations, listReportProjects } from './api';
 import { cardLines, priceText, quotationIdOf, quotationTotalText, type Quotation, type ReportProject } from './enquiries.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 
@@ -133,33 +134,33 @@ export default function EnquiryList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginTop: 8, paddingHorizontal: 12, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { marginTop: spacing.md, paddingHorizontal: spacing.lg, backgroundColor: colors.surface },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    paddingVertical: spacing.base,
+    borderBottomWidth: hairline,
+    borderColor: colors.border,
   },
-  headText: { fontSize: 15, color: '#333', marginRight: 10 },
+  headText: { fontSize: fontSizes.medium, color: colors.text, marginRight: spacing.base },
   shrink: { flexShrink: 1 },
-  date: { marginLeft: 'auto', fontSize: 12, color: '#999' },
-  line: { paddingVertical: 8 },
+  date: { marginLeft: 'auto', fontSize: fontSizes.caption, color: colors.textMuted },
+  line: { paddingVertical: spacing.md },
   lineTop: { flexDirection: 'row' },
-  goods: { flex: 1, fontSize: 14, color: '#333' },
-  figures: { alignItems: 'flex-end', marginLeft: 10 },
-  price: { fontSize: 14, color: '#333' },
-  grey: { marginTop: 4, fontSize: 12, color: '#999' },
-  more: { paddingVertical: 8, textAlign: 'center', fontSize: 13, color: '#999' },
+  goods: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  figures: { alignItems: 'flex-end', marginLeft: spacing.base },
+  price: { fontSize: fontSizes.body, color: colors.text },
+  grey: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
+  more: { paddingVertical: spacing.md, textAlign: 'center', fontSize: fontSizes.small, color: colors.textMuted },
   foot: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    paddingVertical: spacing.base,
+    borderTopWidth: hairline,
+    borderColor: colors.border,
   },
-  total: { fontSize: 16, color: '#ff8a00' },
-  projectLine: { paddingVertical: 4, fontSize: 13, color: '#666' },
+  total: { fontSize: fontSizes.large, color: '#ff8a00' },
+  projectLine: { paddingVertical: spacing.xs, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import HeaderBar from '../../components/HeaderBar';
 import { useAppFields } from '../../store/hooks';
 import { FINANCE_BLUE, FinanceDialog, PAGE_GREY, RoundButton } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const successMark: ImageSourcePropType = require('../../assets/payMoneySuccess.png');
 const qrPicture: ImageSourcePropType = require('../../assets/quota_qr.png');
@@ -66,24 +67,24 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   top: { flex: 1, alignItems: 'center', paddingTop: 40 },
   success: { width: 70, height: 70 },
-  approved: { marginTop: 16, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  approved: { marginTop: 16, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   qr: { width: 120, height: 121 },
-  scan: { marginTop: 12, fontSize: 14, color: '#333' },
-  note: { marginTop: 8, marginHorizontal: 20, fontSize: 12, color: '#999', textAlign: 'center' },
-  link: { marginTop: 12, fontSize: 14, color: '#308AF1', textDecorationLine: 'underline' },
-  panel: { width: 242, height: 364, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', paddingTop: 18 },
-  panelTitle: { fontSize: 16, color: '#333' },
-  table: { width: 206, marginTop: 14, borderLeftWidth: 1, borderTopWidth: 1, borderColor: '#CCCCCC' },
+  scan: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.text },
+  note: { marginTop: spacing.md, marginHorizontal: spacing.xxl, fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center' },
+  link: { marginTop: spacing.lg, fontSize: fontSizes.body, color: '#308AF1', textDecorationLine: 'underline' },
+  panel: { width: 242, height: 364, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 18 },
+  panelTitle: { fontSize: fontSizes.large, color: colors.text },
+  table: { width: 206, marginTop: 14, borderLeftWidth: 1, borderTopWidth: 1, borderColor: colors.borderDark },
   tableRow: { flexDirection: 'row', height: 38 },
   cell: {
     flex: 1,
     textAlign: 'center',
     lineHeight: 37,
-    fontSize: 12,
-    color: '#333',
+    fontSize: fontSizes.caption,
+    color: colors.text,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.borderDark,
   },
   done: { marginTop: 18, marginHorizontal: 0, width: 100, height: 30, borderRadius: 15, backgroundColor: FINANCE_BLUE },
 });

@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { SAMPLE_LENDER } from './finance';
 import { FINANCE_BLUE, FinanceDialog, InfoCard, PAGE_GREY, RoundButton, SampleMark } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const closePicture: ImageSourcePropType = require('../../assets/apply_delete.png');
 
@@ -100,18 +101,18 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  panel: { width: widthUnit(8.08), height: 373, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  panel: { width: widthUnit(8.08), height: 373, borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },
   strip: { height: 73, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: FINANCE_BLUE },
-  stripTitle: { fontSize: 17, color: '#fff' },
-  close: { position: 'absolute', right: 10, top: 10, padding: 4 },
+  stripTitle: { fontSize: fontSizes.title, color: colors.textInverse },
+  close: { position: 'absolute', right: 10, top: 10, padding: spacing.xs },
   closePicture: { width: 24, height: 24 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 10 },
-  pairLabel: { fontSize: 14, color: '#333' },
-  pairValue: { fontSize: 14, color: '#999' },
-  separator: { marginTop: 10, height: hairlineUnit(1), backgroundColor: '#eee' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingTop: spacing.base },
+  pairLabel: { fontSize: fontSizes.body, color: colors.text },
+  pairValue: { fontSize: fontSizes.body, color: colors.textMuted },
+  separator: { marginTop: spacing.base, height: hairline, backgroundColor: colors.divider },
   entries: { height: 180, flexGrow: 0 },
-  entry: { paddingHorizontal: 15, paddingTop: 10 },
+  entry: { paddingHorizontal: spacing.xl, paddingTop: spacing.base },
   entryLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  entryText: { fontSize: 13, color: '#333' },
-  entrySmall: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999' },
+  entryText: { fontSize: fontSizes.small, color: colors.text },
+  entrySmall: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -4,6 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppFields } from '../../store/hooks';
 import { SAMPLE_LENDER } from './finance';
 import { FINANCE_BLUE, InfoCard, PAGE_GREY, RoundButton, SampleMark } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['marginBottom'] as const;
 
@@ -35,7 +36,7 @@ export default function IWantToRepayment(): React.JSX.Element {
           </View>
           <View style={styles.amountLine}>
             <Text style={styles.yuan}>¥</Text>
-            <TextInput testID="repayment-amount" style={styles.amount} placeholder="150,000.00" placeholderTextColor="#bbb" />
+            <TextInput testID="repayment-amount" style={styles.amount} placeholder="150,000.00" placeholderTextColor={colors.textPlaceholder} />
             <Text testID="repayment-change" style={styles.change} numberOfLines={1}>
               修改金额
             </Text>
@@ -56,15 +57,15 @@ export default function IWantToRepayment(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { marginHorizontal: 12, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: '#fff' },
+  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, padding: spacing.xl, borderRadius: 8, backgroundColor: colors.surface },
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 15, color: '#F05A5B' },
-  amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  yuan: { fontSize: 28, color: '#333' },
+  title: { fontSize: fontSizes.medium, color: colors.financeRed },
+  amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  yuan: { fontSize: fontSizes.hero, color: colors.text },
   // A text field has a width of its own in the browser; minWidth 0 lets it give the label its room.
-  amount: { flex: 1, minWidth: 0, marginLeft: 6, fontSize: 24, color: '#333', paddingVertical: 6 },
-  change: { flexShrink: 0, fontSize: 14, color: FINANCE_BLUE },
-  grey: { marginVertical: 10, height: 1, backgroundColor: '#eee' },
-  sum: { marginTop: 6, fontSize: 13, color: '#666' },
-  sumValue: { color: '#333' },
+  amount: { flex: 1, minWidth: 0, marginLeft: spacing.sm, fontSize: fontSizes.display, color: colors.text, paddingVertical: spacing.sm },
+  change: { flexShrink: 0, fontSize: fontSizes.body, color: FINANCE_BLUE },
+  grey: { marginVertical: spacing.base, height: 1, backgroundColor: colors.divider },
+  sum: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
+  sumValue: { color: colors.text },
 });

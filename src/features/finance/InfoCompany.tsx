@@ -17,6 +17,7 @@ import {
   type FinanceTextField,
 } from './InfoCompany.rules';
 import { InputRow, NoticeDialog, RedHeading, RoundButton, formLine } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const radioOn: ImageSourcePropType = require('../../assets/radio_on.png');
 const radioOff: ImageSourcePropType = require('../../assets/radio_off.png');
@@ -144,15 +145,15 @@ export default function InfoCompany(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#fff', paddingBottom: 30 },
+  section: { backgroundColor: colors.surface, paddingBottom: spacing.xxxl },
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  radio: { width: 16, height: 16, marginRight: 4 },
-  choiceText: { fontSize: 14, color: '#333' },
-  switch: { width: 36, height: 20, borderRadius: 10, backgroundColor: '#ddd', justifyContent: 'center', marginRight: 10 },
+  radio: { width: 16, height: 16, marginRight: spacing.xs },
+  choiceText: { fontSize: fontSizes.body, color: colors.text },
+  switch: { width: 36, height: 20, borderRadius: 10, backgroundColor: colors.borderStrong, justifyContent: 'center', marginRight: spacing.base },
   switchOn: { backgroundColor: '#4cd964' },
-  knob: { width: 16, height: 16, borderRadius: 8, marginLeft: 2, backgroundColor: '#fff' },
+  knob: { width: 16, height: 16, borderRadius: 8, marginLeft: spacing.xxs, backgroundColor: colors.surface },
   knobOn: { marginLeft: 18 },
-  switchLabel: { flex: 1, fontSize: 14, color: '#333' },
+  switchLabel: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   submit: { marginTop: 24 },
 });

@@ -4,8 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { FINANCE_BLUE, NoticeDialog, PAGE_GREY, RedHeading, RoundButton } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -94,12 +94,12 @@ function Materials({ heading, labels }: { heading: string; labels: readonly stri
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  section: { marginTop: 10, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingHorizontal: 15, paddingVertical: 8 },
-  rowLine: { borderTopWidth: hairlineUnit(1), borderTopColor: '#e5e5e5' },
-  label: { fontSize: 14, color: '#333' },
+  section: { marginTop: spacing.base, backgroundColor: colors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  rowLine: { borderTopWidth: hairline, borderTopColor: colors.border },
+  label: { fontSize: fontSizes.body, color: colors.text },
   wrapped: { width: 200 },
   upload: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  uploadText: { fontSize: 14, color: FINANCE_BLUE, marginRight: 4 },
+  uploadText: { fontSize: fontSizes.body, color: FINANCE_BLUE, marginRight: spacing.xs },
   arrow: { width: 15, height: 15 },
 });

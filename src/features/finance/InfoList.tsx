@@ -5,11 +5,11 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { findFinanceInfo } from './api';
 import { personOfRecord, type FinancePerson } from './finance.rules';
 import type { InfoPersonParams } from './InfoPerson';
 import { PAGE_GREY } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 const personPicture: ImageSourcePropType = require('../../assets/icon_user.png');
@@ -67,16 +67,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 10,
-    paddingHorizontal: 15,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  picture: { width: 36, height: 36, marginRight: 12 },
+  picture: { width: 36, height: 36, marginRight: spacing.lg },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: '#333' },
-  subtitle: { marginTop: 4, fontSize: 12, color: '#999' },
+  title: { fontSize: fontSizes.large, color: colors.text },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
   arrow: { width: 11, height: 13 },
 });

@@ -4,6 +4,7 @@ import FormFrame from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { personForm, type FinancePerson } from './finance.rules';
 import { InputRow, RedHeading, RoundButton } from './parts';
+import { colors } from '../../theme';
 
 export interface InfoPersonParams {
   data?: Partial<FinancePerson> | null;
@@ -54,5 +55,5 @@ export default function InfoPerson(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#fff' },
+  section: { backgroundColor: colors.surface },
 });

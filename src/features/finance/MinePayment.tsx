@@ -2,6 +2,7 @@ import React from 'react';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import RecordList from './RecordList';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const filterPicture: ImageSourcePropType = require('../../assets/arrow_down.png');
 
@@ -26,6 +27,6 @@ export default function MinePayment(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: 14, color: '#333' },
-  filterPicture: { width: 22, height: 14, marginLeft: 4 },
+  filterText: { fontSize: fontSizes.body, color: colors.text },
+  filterPicture: { width: 22, height: 14, marginLeft: spacing.xs },
 });

@@ -6,9 +6,10 @@ import { useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { findFinanceProduct, type FinanceProduct } from './api';
 import { PAGE_GREY, QuotaBanner, SectionLine } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -74,17 +75,17 @@ function Term({ label, value, testID }: { label: string; value: string; testID: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { backgroundColor: '#fff' },
+  card: { backgroundColor: colors.surface },
   term: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  termLabel: { fontSize: 14, color: '#333' },
-  termValue: { fontSize: 14, color: '#666' },
-  intro: { padding: 20 },
+  termLabel: { fontSize: fontSizes.body, color: colors.text },
+  termValue: { fontSize: fontSizes.body, color: colors.textSecondary },
+  intro: { padding: spacing.xxl },
 });

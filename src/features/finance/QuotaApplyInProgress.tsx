@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { useAppNavigation } from '../../navigation/hooks';
 import { widthUnit } from '../../store/layout';
 import { RoundButton } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const waitingPicture: ImageSourcePropType = require('../../assets/submit_success.png');
 
@@ -25,9 +26,9 @@ export default function QuotaApplyInProgress(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 140 },
+  fill: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 140 },
   picture: { width: widthUnit(4.2), height: widthUnit(4.2) },
-  title: { marginTop: 16, fontSize: 18, color: '#333' },
-  note: { marginTop: 8, fontSize: 13, color: '#999' },
+  title: { marginTop: 16, fontSize: fontSizes.headline, color: colors.text },
+  note: { marginTop: spacing.md, fontSize: fontSizes.small, color: colors.textMuted },
   button: { marginTop: widthUnit(2.3), marginHorizontal: 0, width: widthUnit(6.74), height: 44 },
 });

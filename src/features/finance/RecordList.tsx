@@ -5,9 +5,10 @@ import { PagedList } from '../../components/PagedList';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { financeRecordPage, type FinanceRecord, type FinanceRecordKind } from './api';
 import { PAGE_GREY, SampleMark, SectionLine } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -77,13 +78,13 @@ export default function RecordList({ testID, title, kind, status, detail, right 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { marginHorizontal: widthUnit(0.3), marginVertical: 6, padding: 12, borderRadius: 8, backgroundColor: '#fff' },
+  card: { marginHorizontal: widthUnit(0.3), marginVertical: spacing.sm, padding: spacing.lg, borderRadius: 8, backgroundColor: colors.surface },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  date: { fontSize: 14, color: '#333' },
-  label: { fontSize: 13, color: '#333' },
+  date: { fontSize: fontSizes.body, color: colors.text },
+  label: { fontSize: fontSizes.small, color: colors.text },
   amount: { color: '#F27071' },
-  kind: { fontSize: 14, color: '#333' },
-  separator: { marginVertical: 10, height: hairlineUnit(1), backgroundColor: '#eee' },
-  number: { marginTop: 6, fontSize: 11, color: '#999' },
+  kind: { fontSize: fontSizes.body, color: colors.text },
+  separator: { marginVertical: spacing.base, height: hairline, backgroundColor: colors.divider },
+  number: { marginTop: spacing.sm, fontSize: fontSizes.mini, color: colors.textMuted },
 });

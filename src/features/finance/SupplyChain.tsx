@@ -6,13 +6,14 @@ import { PagedList } from '../../components/PagedList';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { financeProductPage, type FinanceProduct } from './api';
 import { FINANCE_BLUE, PAGE_GREY, SampleMark, SectionLine } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
-const RED = '#F05A5B';
+const RED = colors.financeRed;
 
 function Gap(): React.JSX.Element {
   return <View style={styles.gap} />;
@@ -80,25 +81,25 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
   banner: { height: 140, backgroundColor: FINANCE_BLUE, alignItems: 'center', justifyContent: 'center' },
   bannerMark: { position: 'absolute', top: 10, right: 10 },
-  bannerLabel: { fontSize: 14, color: '#fff' },
-  bannerFigure: { marginTop: 8, fontSize: 28, fontWeight: 'bold', color: '#fff' },
-  gap: { height: widthUnit(1), backgroundColor: 'transparent' },
-  card: { marginHorizontal: 12, padding: 15, borderRadius: 8, backgroundColor: '#fff' },
+  bannerLabel: { fontSize: fontSizes.body, color: colors.textInverse },
+  bannerFigure: { marginTop: spacing.md, fontSize: fontSizes.hero, fontWeight: 'bold', color: colors.textInverse },
+  gap: { height: widthUnit(1), backgroundColor: colors.transparent },
+  card: { marginHorizontal: spacing.lg, padding: spacing.xl, borderRadius: 8, backgroundColor: colors.surface },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, color: '#333' },
+  name: { fontSize: fontSizes.large, color: colors.text },
   tag: {
-    marginLeft: 8,
-    paddingHorizontal: 4,
-    fontSize: 10,
+    marginLeft: spacing.md,
+    paddingHorizontal: spacing.xs,
+    fontSize: fontSizes.tiny,
     color: RED,
-    borderWidth: hairlineUnit(2),
+    borderWidth: hairline * 2,
     borderColor: RED,
     borderRadius: 3,
   },
-  rate: { marginTop: 10, fontSize: 28, color: RED },
-  termsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  terms: { fontSize: 13, color: '#666' },
-  apply: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: RED, color: '#fff', fontSize: 13 },
-  rule: { marginTop: 12, height: hairlineUnit(1), backgroundColor: '#e5e5e5' },
-  hint: { marginTop: 8, fontSize: 11, color: '#999', textAlign: 'center' },
+  rate: { marginTop: spacing.base, fontSize: fontSizes.hero, color: RED },
+  termsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
+  terms: { fontSize: fontSizes.small, color: colors.textSecondary },
+  apply: { paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 12, backgroundColor: RED, color: colors.textInverse, fontSize: fontSizes.small },
+  rule: { marginTop: spacing.lg, height: hairline, backgroundColor: colors.border },
+  hint: { marginTop: spacing.md, fontSize: fontSizes.mini, color: colors.textMuted, textAlign: 'center' },
 });

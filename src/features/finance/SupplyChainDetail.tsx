@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { SAMPLE_LENDER } from './finance';
 import { FINANCE_BLUE, PAGE_GREY, QuotaBanner, SampleMark, SectionLine } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['marginBottom'] as const;
 
@@ -65,22 +65,22 @@ function Tile({ label, onPress, testID }: { label: string; onPress: () => void; 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  sectionGap: { marginTop: 10 },
-  tiles: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 16, borderTopWidth: hairlineUnit(1), borderTopColor: '#eee' },
+  sectionGap: { marginTop: spacing.base },
+  tiles: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 16, borderTopWidth: hairline, borderTopColor: colors.divider },
   tile: { flex: 1, alignItems: 'center' },
   tilePicture: { width: 36, height: 29, borderRadius: 4, backgroundColor: FINANCE_BLUE },
-  tileLabel: { marginTop: 8, fontSize: 14, color: '#333' },
-  fullLine: { height: hairlineUnit(1), backgroundColor: '#ddd' },
+  tileLabel: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.text },
+  fullLine: { height: hairline, backgroundColor: colors.borderStrong },
   quotaRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#f0f0f0',
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.surfaceMuted,
   },
-  lender: { fontSize: 14, color: '#333' },
-  quotaText: { fontSize: 12, color: '#666' },
+  lender: { fontSize: fontSizes.body, color: colors.text },
+  quotaText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

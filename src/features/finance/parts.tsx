@@ -12,15 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FormInput } from '../../components/FormFrame';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { SAMPLE_MARK } from './finance';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The drawing the finance screens share: the sample mark, the dialogs over a
 // dimmed page, the cards of label and value rows and the quota banner.
 
-export const PAGE_GREY = '#f5f5f5';
+export const PAGE_GREY = colors.background;
 export const FINANCE_BLUE = '#308AF1';
-export const FINANCE_RED = '#F05A5B';
+export const FINANCE_RED = colors.financeRed;
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -229,24 +230,24 @@ export function InputRow({ label, mark, ...input }: TextInputProps & { label: st
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: FINANCE_RED },
-  headingNote: { fontSize: 12 },
-  formInput: { flex: 1, fontSize: 14 },
+  heading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, fontSize: fontSizes.medium, color: FINANCE_RED },
+  headingNote: { fontSize: fontSizes.caption },
+  formInput: { flex: 1, fontSize: fontSizes.body },
   formMark: { color: FINANCE_RED },
   mark: {
-    marginLeft: 6,
-    paddingHorizontal: 4,
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.xs,
     paddingVertical: 1,
     borderRadius: 3,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#999',
-    backgroundColor: '#fff',
+    borderWidth: hairline,
+    borderColor: colors.textMuted,
+    backgroundColor: colors.surface,
   },
-  markLight: { borderColor: 'rgba(255,255,255,0.8)', backgroundColor: 'transparent' },
-  markText: { fontSize: 10, color: '#999' },
-  markTextLight: { color: '#fff' },
+  markLight: { borderColor: 'rgba(255,255,255,0.8)', backgroundColor: colors.transparent },
+  markText: { fontSize: fontSizes.tiny, color: colors.textMuted },
+  markTextLight: { color: colors.textInverse },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  notice: { width: 235, minHeight: 298, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', paddingBottom: 20 },
+  notice: { width: 235, minHeight: 298, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingBottom: spacing.xxl },
   noticeHead: {
     alignSelf: 'stretch',
     height: 110,
@@ -257,10 +258,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 18,
   },
-  noticeTitle: { fontSize: 17, color: '#fff', fontWeight: 'bold' },
-  noticeText: { marginTop: 18, marginHorizontal: 18, fontSize: 13, lineHeight: 20, color: '#999', textAlign: 'center' },
+  noticeTitle: { fontSize: fontSizes.title, color: colors.textInverse, fontWeight: 'bold' },
+  noticeText: { marginTop: 18, marginHorizontal: 18, fontSize: fontSizes.small, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
   noticeButton: {
-    marginTop: 20,
+    marginTop: spacing.xxl,
     width: 111,
     height: 30,
     borderRadius: 15,
@@ -268,58 +269,58 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeButtonText: { fontSize: 14, color: '#fff' },
-  card: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, backgroundColor: '#fff', paddingBottom: 6 },
+  noticeButtonText: { fontSize: fontSizes.body, color: colors.textInverse },
+  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, borderRadius: 8, backgroundColor: colors.surface, paddingBottom: spacing.sm },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
     height: 44,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  cardTitle: { fontSize: 15, color: FINANCE_RED },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, minHeight: 36 },
-  cardLabel: { fontSize: 14, color: '#333' },
-  cardValue: { fontSize: 14, color: '#999' },
+  cardTitle: { fontSize: fontSizes.medium, color: FINANCE_RED },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, minHeight: 36 },
+  cardLabel: { fontSize: fontSizes.body, color: colors.text },
+  cardValue: { fontSize: fontSizes.body, color: colors.textMuted },
   arrow: { width: 11, height: 13 },
   banner: { height: 177, backgroundColor: FINANCE_BLUE, alignItems: 'center', paddingTop: 18 },
   bannerMark: { position: 'absolute', top: 10, right: 10 },
-  bannerLabel: { fontSize: 13, color: '#fff' },
-  bannerFigure: { marginTop: 6, fontSize: 30, color: '#fff', fontWeight: 'bold' },
-  bannerHint: { marginTop: 4, fontSize: 11, color: '#fff' },
+  bannerLabel: { fontSize: fontSizes.small, color: colors.textInverse },
+  bannerFigure: { marginTop: spacing.sm, fontSize: 30, color: colors.textInverse, fontWeight: 'bold' },
+  bannerHint: { marginTop: spacing.xs, fontSize: fontSizes.mini, color: colors.textInverse },
   halves: { flexDirection: 'row', marginTop: 14, alignSelf: 'stretch' },
   half: { flex: 1, alignItems: 'center' },
-  halfFigure: { marginTop: 4, fontSize: 16, color: '#fff' },
+  halfFigure: { marginTop: spacing.xs, fontSize: fontSizes.large, color: colors.textInverse },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     paddingHorizontal: widthUnit(0.4),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  sectionIcon: { width: 4, height: 16, borderRadius: 2, backgroundColor: FINANCE_BLUE, marginRight: 8 },
-  sectionTitle: { fontSize: 15, color: '#333' },
+  sectionIcon: { width: 4, height: 16, borderRadius: 2, backgroundColor: FINANCE_BLUE, marginRight: spacing.md },
+  sectionTitle: { fontSize: fontSizes.medium, color: colors.text },
   sectionRight: { flex: 1, alignItems: 'flex-end' },
   round: {
     marginHorizontal: widthUnit(0.6),
-    marginTop: 30,
+    marginTop: spacing.xxxl,
     height: 44,
     borderRadius: 22,
     backgroundColor: FINANCE_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundText: { fontSize: 16, color: '#fff' },
+  roundText: { fontSize: fontSizes.large, color: colors.textInverse },
   formRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  formLabel: { fontSize: 14, color: '#333' },
+  formLabel: { fontSize: fontSizes.body, color: colors.text },
 });
 
 /** The look of a finance form line, for lines that hold other controls. */

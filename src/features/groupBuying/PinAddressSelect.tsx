@@ -11,6 +11,7 @@ import { deleteAddress, listAddresses } from './api';
 import { addressLine, type ReceivingAddress } from './groupBuying.rules';
 import { BottomButton, groupStyles, ListFooter, Separator } from './parts';
 import { SwipeRow } from '../../components/SwipeRow';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface PinAddressSelectParams {
   value?: Partial<ReceivingAddress> | null;
@@ -121,21 +122,21 @@ export default function PinAddressSelect(): React.JSX.Element {
         marginBottom={marginBottom}
         onPress={() => navigation.navigate('PinAddressEdit')}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 10, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, paddingLeft: spacing.base, minWidth: 0 },
   checkBox: { width: 24, alignItems: 'center' },
-  check: { fontSize: 16 },
-  rowText: { flex: 1, marginLeft: 6, minWidth: 0 },
-  name: { flex: 1, fontSize: 15, color: '#333' },
-  mobile: { marginLeft: 8, fontSize: 15, color: '#333', flexShrink: 0 },
-  line: { marginTop: 5, fontSize: 13, color: '#999' },
-  edit: { paddingHorizontal: 15, alignSelf: 'stretch', justifyContent: 'center' },
-  editText: { fontSize: 13, color: '#666' },
+  check: { fontSize: fontSizes.large },
+  rowText: { flex: 1, marginLeft: spacing.sm, minWidth: 0 },
+  name: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  mobile: { marginLeft: spacing.md, fontSize: fontSizes.medium, color: colors.text, flexShrink: 0 },
+  line: { marginTop: 5, fontSize: fontSizes.small, color: colors.textMuted },
+  edit: { paddingHorizontal: spacing.xl, alignSelf: 'stretch', justifyContent: 'center' },
+  editText: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

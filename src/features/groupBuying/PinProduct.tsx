@@ -18,6 +18,7 @@ import {
 import dayjs from 'dayjs';
 import { BottomButton, groupStyles } from './parts';
 import { useSecondTicker } from './useSecondTicker';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -128,21 +129,21 @@ export default function PinProduct(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: widthUnit(10), height: widthUnit(10), backgroundColor: '#eee' },
-  block: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  groupPrice: { fontSize: 22, color: '#f5222d', flexShrink: 1 },
-  original: { marginLeft: 8, fontSize: 13, color: '#999', textDecorationLine: 'line-through', flexShrink: 1 },
-  needs: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, color: '#333', flexShrink: 0 },
-  name: { marginTop: 8, fontSize: 15, color: '#333' },
-  headline: { fontSize: 14, color: '#333' },
-  orange: { color: '#fa8c16' },
-  group: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  company: { flex: 1, fontSize: 14, color: '#333', minWidth: 0 },
-  short: { marginHorizontal: 8, fontSize: 13, color: '#666', flexShrink: 0 },
-  pill: { backgroundColor: '#fa8c16', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: '#fff', fontSize: 13 },
-  section: { fontSize: 15, color: '#333', marginBottom: 6 },
-  descRow: { flexDirection: 'row', paddingVertical: 6 },
-  descLabel: { width: 80, fontSize: 14, color: '#999' },
-  descValue: { flex: 1, fontSize: 14, color: '#333', textAlign: 'right' },
+  picture: { width: widthUnit(10), height: widthUnit(10), backgroundColor: colors.divider },
+  block: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  groupPrice: { fontSize: 22, color: colors.danger, flexShrink: 1 },
+  original: { marginLeft: spacing.md, fontSize: fontSizes.small, color: colors.textMuted, textDecorationLine: 'line-through', flexShrink: 1 },
+  needs: { marginLeft: 'auto', paddingLeft: spacing.md, fontSize: fontSizes.small, color: colors.text, flexShrink: 0 },
+  name: { marginTop: spacing.md, fontSize: fontSizes.medium, color: colors.text },
+  headline: { fontSize: fontSizes.body, color: colors.text },
+  orange: { color: colors.warning },
+  group: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
+  company: { flex: 1, fontSize: fontSizes.body, color: colors.text, minWidth: 0 },
+  short: { marginHorizontal: spacing.md, fontSize: fontSizes.small, color: colors.textSecondary, flexShrink: 0 },
+  pill: { backgroundColor: colors.warning, borderRadius: 12, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  pillText: { color: colors.textInverse, fontSize: fontSizes.small },
+  section: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.sm },
+  descRow: { flexDirection: 'row', paddingVertical: spacing.sm },
+  descLabel: { width: 80, fontSize: fontSizes.body, color: colors.textMuted },
+  descValue: { flex: 1, fontSize: fontSizes.body, color: colors.text, textAlign: 'right' },
 });

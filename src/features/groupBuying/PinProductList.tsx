@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { listGoods } from './api';
 import { goodsKey, yuanLabel, type AssembleGoods } from './groupBuying.rules';
 import { BottomButton, GoodsLines, groupStyles, ListFooter, Separator } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -76,6 +77,6 @@ export default function PinProductList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { backgroundColor: '#fff', padding: 12 },
-  team: { marginLeft: 8, fontSize: 13, color: '#666', flexShrink: 0 },
+  row: { backgroundColor: colors.surface, padding: spacing.lg },
+  team: { marginLeft: spacing.md, fontSize: fontSizes.small, color: colors.textSecondary, flexShrink: 0 },
 });

@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { listMyOrders, ORDER_PAGE_SIZE } from './api';
 import { orderRowStatus, stateList, type AssembleOrderRow } from './groupBuying.rules';
 import { GoodsLines, groupStyles, ListFooter } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -74,7 +75,7 @@ export default function PinProductOrder(): React.JSX.Element {
           testID="orders-search"
           style={styles.search}
           placeholder="输入商品名称"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colors.textPlaceholder}
           value={name}
           onChangeText={text => search({ name: text })}
         />
@@ -114,17 +115,17 @@ export default function PinProductOrder(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15 },
-  searchMark: { fontSize: 18, color: '#999' },
-  search: { flex: 1, marginLeft: 6, paddingVertical: 10, fontSize: 14, color: '#333' },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 1 },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabText: { fontSize: 14, color: '#999' },
-  underline: { marginTop: 8, height: 2, width: 28, backgroundColor: 'transparent' },
+  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: spacing.xl },
+  searchMark: { fontSize: fontSizes.headline, color: colors.textMuted },
+  search: { flex: 1, marginLeft: spacing.sm, paddingVertical: spacing.base, fontSize: fontSizes.body, color: colors.text },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface, marginTop: 1 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.base },
+  tabText: { fontSize: fontSizes.body, color: colors.textMuted },
+  underline: { marginTop: spacing.md, height: 2, width: 28, backgroundColor: colors.transparent },
   list: { flex: 1 },
-  card: { backgroundColor: '#fff', marginTop: 10, padding: 12 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  time: { flex: 1, fontSize: 13, color: '#999' },
-  status: { marginLeft: 8, fontSize: 13, flexShrink: 0 },
-  price: { marginLeft: 8, fontSize: 15, color: '#f5222d', flexShrink: 0 },
+  card: { backgroundColor: colors.surface, marginTop: spacing.base, padding: spacing.lg },
+  top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.base },
+  time: { flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
+  status: { marginLeft: spacing.md, fontSize: fontSizes.small, flexShrink: 0 },
+  price: { marginLeft: spacing.md, fontSize: fontSizes.medium, color: colors.danger, flexShrink: 0 },
 });

@@ -25,6 +25,7 @@ import {
 import { payThroughWechat } from './pay';
 import { GoodsLines, groupStyles, RadioMark } from './parts';
 import type { PinAddressSelectParams } from './PinAddressSelect';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const wechatMark: ImageSourcePropType = require('../../assets/wechat_mark.png');
 
@@ -203,21 +204,21 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  address: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 },
+  address: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, padding: spacing.xl },
   addressText: { flex: 1, minWidth: 0 },
-  consignee: { flex: 1, fontSize: 15, color: '#333' },
-  mobile: { marginLeft: 8, fontSize: 15, color: '#333', flexShrink: 0 },
-  line: { marginTop: 6, fontSize: 13, color: '#666' },
-  arrow: { marginLeft: 8, fontSize: 20, color: '#bbb' },
-  label: { flex: 1, fontSize: 15, color: '#333' },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#e5e5e5' },
-  stepText: { fontSize: 16, color: '#333' },
-  stepOff: { fontSize: 16, color: '#ccc' },
-  count: { minWidth: 44, textAlign: 'center', fontSize: 15, color: '#333' },
-  wechat: { width: 22, height: 22, marginRight: 8 },
-  note: { padding: 15, fontSize: 13, color: '#fa8c16' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  total: { flex: 1, paddingHorizontal: 15, fontSize: 15, color: '#f5222d' },
-  pay: { paddingHorizontal: 28, paddingVertical: 15 },
-  payText: { color: '#fff', fontSize: 16 },
+  consignee: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  mobile: { marginLeft: spacing.md, fontSize: fontSizes.medium, color: colors.text, flexShrink: 0 },
+  line: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
+  arrow: { marginLeft: spacing.md, fontSize: fontSizes.heading, color: colors.textPlaceholder },
+  label: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
+  stepText: { fontSize: fontSizes.large, color: colors.text },
+  stepOff: { fontSize: fontSizes.large, color: colors.textDisabled },
+  count: { minWidth: 44, textAlign: 'center', fontSize: fontSizes.medium, color: colors.text },
+  wechat: { width: 22, height: 22, marginRight: spacing.md },
+  note: { padding: spacing.xl, fontSize: fontSizes.small, color: colors.warning },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  total: { flex: 1, paddingHorizontal: spacing.xl, fontSize: fontSizes.medium, color: colors.danger },
+  pay: { paddingHorizontal: 28, paddingVertical: spacing.xl },
+  payText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

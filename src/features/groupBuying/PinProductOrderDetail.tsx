@@ -30,6 +30,7 @@ import { GoodsLines, groupStyles } from './parts';
 import { groupBuySettings } from './settings';
 import { dialPhone } from '../../services/phone';
 import { useSecondTicker } from './useSecondTicker';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 
@@ -194,17 +195,17 @@ export default function PinProductOrderDetail(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: { width: widthUnit(10), height: widthUnit(2.4), alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: '#fff', fontSize: 18 },
+  bannerText: { color: colors.textInverse, fontSize: fontSizes.headline },
   panelText: { flex: 1, minWidth: 0 },
-  short: { fontSize: 14, color: '#333' },
-  boxes: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  box: { backgroundColor: '#eee', color: '#333', fontSize: 13, paddingHorizontal: 5, paddingVertical: 2, borderRadius: 2 },
-  colon: { marginHorizontal: 3, color: '#999' },
-  button: { marginLeft: 10, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { color: '#fff', fontSize: 14 },
-  closed: { marginLeft: 10, color: '#999', fontSize: 14 },
-  paid: { marginLeft: 8, fontSize: 14, color: '#f5222d', flexShrink: 0 },
-  service: { fontSize: 16, color: '#666', marginRight: 8 },
-  serviceText: { fontSize: 15, color: '#333' },
-  info: { fontSize: 13, color: '#666', paddingVertical: 3 },
+  short: { fontSize: fontSizes.body, color: colors.text },
+  boxes: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  box: { backgroundColor: colors.divider, color: colors.text, fontSize: fontSizes.small, paddingHorizontal: 5, paddingVertical: spacing.xxs, borderRadius: 2 },
+  colon: { marginHorizontal: 3, color: colors.textMuted },
+  button: { marginLeft: spacing.base, paddingHorizontal: 14, paddingVertical: spacing.md, borderRadius: 4 },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.body },
+  closed: { marginLeft: spacing.base, color: colors.textMuted, fontSize: fontSizes.body },
+  paid: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colors.danger, flexShrink: 0 },
+  service: { fontSize: fontSizes.large, color: colors.textSecondary, marginRight: spacing.md },
+  serviceText: { fontSize: fontSizes.medium, color: colors.text },
+  info: { fontSize: fontSizes.small, color: colors.textSecondary, paddingVertical: 3 },
 });

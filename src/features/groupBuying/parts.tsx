@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { imageUri } from '../../services/imageUri';
 import type { ApiHost } from '../../services/types';
-import { hairlineUnit } from '../../store/layout';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const nonePicture: ImageSourcePropType = require('../../assets/none.png');
 
@@ -92,29 +92,29 @@ export function BottomButton({
 }
 
 export const groupStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  red: { color: '#f5222d' },
-  grey: { color: '#999', fontSize: 13 },
+  fill: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  red: { color: colors.danger },
+  grey: { color: colors.textMuted, fontSize: fontSizes.small },
   row: { flexDirection: 'row', alignItems: 'center' },
-  separator: { height: hairlineUnit(1), backgroundColor: '#e5e5e5' },
+  separator: { height: hairline, backgroundColor: colors.border },
 });
 
 const styles = StyleSheet.create({
   goods: { flexDirection: 'row' },
-  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: '#f0f0f0' },
-  goodsText: { flex: 1, marginLeft: 10, minWidth: 0 },
-  name: { fontSize: 15, color: '#333' },
-  grey: { fontSize: 13, color: '#999', marginTop: 3 },
+  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: colors.surfaceMuted },
+  goodsText: { flex: 1, marginLeft: spacing.base, minWidth: 0 },
+  name: { fontSize: fontSizes.medium, color: colors.text },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 3 },
-  price: { fontSize: 15, color: '#f5222d', flexShrink: 1 },
+  price: { fontSize: fontSizes.medium, color: colors.danger, flexShrink: 1 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   bottom: { paddingTop: 14, alignItems: 'center' },
-  bottomOff: { backgroundColor: '#bbb' },
-  radioOff: { borderColor: '#ccc' },
-  bottomText: { color: '#fff', fontSize: 16 },
-  footer: { padding: 10, textAlign: 'center', color: '#ccc' },
+  bottomOff: { backgroundColor: colors.textPlaceholder },
+  radioOff: { borderColor: colors.borderDark },
+  bottomText: { color: colors.textInverse, fontSize: fontSizes.large },
+  footer: { padding: spacing.base, textAlign: 'center', color: colors.textDisabled },
 });
 
 /** The footer of a list drawn through `useDataReload`. */

@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { getMyPeriods } from './api';
 import { Card, FigureCircles } from './parts';
 import { figure } from './perform.rules';
+import { colors, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -22,7 +23,7 @@ export default function MyPerform(): React.JSX.Element {
   return (
     <View testID="my-perform" style={styles.fill}>
       <HeaderBar title="我的业绩" />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 10 + ctx.marginBottom }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.base + ctx.marginBottom }}>
         {periods.map((period, i) => (
           <Card key={`${figure(period.date)}-${i}`} title={figure(period.date)}>
             <FigureCircles
@@ -43,6 +44,6 @@ export default function MyPerform(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
 });

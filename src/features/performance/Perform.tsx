@@ -4,7 +4,6 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { showLoadFailure, useLatestRun, useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { getConversion, getYearTotals } from './api';
 import { Card, FigureCircles, RankRow } from './parts';
 import {
@@ -17,6 +16,7 @@ import {
   type RankRow as YearRankRow,
   type YearTotals,
 } from './perform.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
 
@@ -82,7 +82,7 @@ export default function Perform(): React.JSX.Element {
           </TouchableOpacity>
         ))}
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 10 + ctx.marginBottom }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.base + ctx.marginBottom }}>
         {tab === 0 ? (
           <>
             <FigureCircles
@@ -151,14 +151,14 @@ export default function Perform(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
   tabs: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   tab: {
     flex: 1,
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   tabText: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     marginBottom: 9,
   },
   tabOff: {
@@ -178,27 +178,27 @@ const styles = StyleSheet.create({
   },
   kinds: {
     flexDirection: 'row',
-    paddingVertical: 15,
-    backgroundColor: '#fff',
+    paddingVertical: spacing.xl,
+    backgroundColor: colors.surface,
   },
   kind: {
     flex: 1,
     minWidth: 0,
     alignItems: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing.xxs,
   },
   kindLine: {
-    borderLeftWidth: hairlineUnit(1),
-    borderLeftColor: '#ddd',
+    borderLeftWidth: hairline,
+    borderLeftColor: colors.borderStrong,
   },
   kindValue: {
-    fontSize: 18,
+    fontSize: fontSizes.headline,
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.text,
   },
   kindLabel: {
-    marginTop: 6,
-    fontSize: 12,
-    color: '#999',
+    marginTop: spacing.sm,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
   },
 });

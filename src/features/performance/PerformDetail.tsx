@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { getEmployeeHistory } from './api';
 import { Card, FigureCircles, RateRing } from './parts';
 import { figure, type HistoryPeriod } from './perform.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -29,7 +30,7 @@ export default function PerformDetail(): React.JSX.Element {
   return (
     <View testID="perform-detail" style={styles.fill}>
       <HeaderBar title="销售绩效" />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 10 + ctx.marginBottom }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.base + ctx.marginBottom }}>
         <FigureCircles
           testID="perform-detail-totals"
           cells={[
@@ -60,7 +61,7 @@ export default function PerformDetail(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
   period: {
     flexDirection: 'row',
@@ -69,15 +70,15 @@ const styles = StyleSheet.create({
   periodBody: {
     flex: 1,
     minWidth: 0,
-    marginRight: 8,
+    marginRight: spacing.md,
   },
   name: {
-    fontSize: 15,
-    color: '#333',
+    fontSize: fontSizes.medium,
+    color: colors.text,
   },
   line: {
-    marginTop: 4,
-    fontSize: 13,
-    color: '#666',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
   },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import PercentCircle, { ringFill } from '../../components/PercentCircle';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { rankMark, rateText, type Medal } from './perform.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // What the three performance screens draw alike: rows of figure circles,
 // cards with a heading, and ranking rows with a rate ring.
@@ -108,55 +109,55 @@ const styles = StyleSheet.create({
   circles: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 15,
-    backgroundColor: '#fff',
+    paddingVertical: spacing.xl,
+    backgroundColor: colors.surface,
   },
   circle: {
     width: circle,
     height: circle,
     borderRadius: circle / 2,
-    backgroundColor: '#e8f4ff',
+    backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
   },
   circleValue: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     fontWeight: 'bold',
-    color: '#008cfc',
+    color: colors.primary,
     textAlign: 'center',
   },
   circleLabel: {
-    marginTop: 4,
-    fontSize: 11,
-    color: '#666',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.mini,
+    color: colors.textSecondary,
   },
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   cardTitle: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     fontWeight: 'bold',
-    color: '#333',
-    paddingBottom: 6,
+    color: colors.text,
+    paddingBottom: spacing.sm,
   },
   ringText: {
-    fontSize: 11,
-    color: '#333',
+    fontSize: fontSizes.mini,
+    color: colors.text,
   },
   rankRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
   rankLine: {
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#e5e5e5',
+    borderTopWidth: hairline,
+    borderTopColor: colors.border,
   },
   mark: {
     width: 24,
@@ -167,22 +168,22 @@ const styles = StyleSheet.create({
     height: 20,
   },
   place: {
-    fontSize: 14,
-    color: '#999',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
   },
   rankBody: {
     flex: 1,
     minWidth: 0,
-    marginHorizontal: 8,
+    marginHorizontal: spacing.md,
   },
   rankName: {
-    fontSize: 15,
-    color: '#333',
+    fontSize: fontSizes.medium,
+    color: colors.text,
   },
   rankLines: {
-    marginTop: 4,
-    fontSize: 12,
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
-    color: '#666',
+    color: colors.textSecondary,
   },
 });

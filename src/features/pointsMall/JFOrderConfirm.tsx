@@ -17,6 +17,7 @@ import { cartCount } from '../purchaseOrders/ProductList.rules';
 import { submitPointsOrder, type PointsCartLine } from './api';
 import { pointsOrderBody } from './JFOrderConfirm.rules';
 import { pointsTotal } from './JFProductList.rules';
+import { colors } from '../../theme';
 
 export interface JFOrderConfirmParams {
   productList?: PointsCartLine[];
@@ -95,5 +96,5 @@ export default function JFOrderConfirm(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
 });

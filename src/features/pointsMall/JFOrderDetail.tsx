@@ -7,13 +7,14 @@ import { ScrollPage } from '../purchaseOrders/parts';
 import { getPointsOrder, type IntegralOrder } from './api';
 import { statusName } from './JFOrderList.rules';
 import { PointsOrderLines, PointsOrderSummary } from './parts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface JFOrderDetailParams {
   orderId: string | number;
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
-const BLUE = '#1890ff';
+const BLUE = colors.link;
 
 /**
  * "订单详情" of a points order, read once per opening; until the reply (or
@@ -62,11 +63,11 @@ export default function JFOrderDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', padding: 12, marginTop: 10 },
-  lines: { backgroundColor: '#fff', marginTop: 10 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginTop: spacing.base },
+  lines: { backgroundColor: colors.surface, marginTop: spacing.base },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  text: { fontSize: 14, color: '#333' },
-  grey: { fontSize: 13, color: '#999', marginTop: 6 },
-  blue: { fontSize: 14, color: BLUE },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.sm },
+  blue: { fontSize: fontSizes.body, color: BLUE },
 });

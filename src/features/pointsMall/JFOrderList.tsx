@@ -16,9 +16,10 @@ import { confirmGoods, getPointsOrders, type IntegralOrder } from './api';
 import { isShipped, POINTS_TABS, statusName } from './JFOrderList.rules';
 import { PointsOrderLines, PointsOrderSummary } from './parts';
 import { pointsMallSettings } from './settings';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
-const BLUE = '#1890ff';
+const BLUE = colors.link;
 const PAGER_TABS = POINTS_TABS.map((tab, i) => ({ key: String(i), title: tab.label }));
 
 /**
@@ -157,39 +158,39 @@ export default function JFOrderList(): React.JSX.Element {
         renderTabBar={tabBar}
         primaryColor={ctx.primaryColor}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { backgroundColor: '#fff', borderRadius: 6, marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.surface, borderRadius: 6, marginHorizontal: spacing.base, marginTop: spacing.base, overflow: 'hidden' },
   cardHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    padding: spacing.lg,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderStrong,
   },
-  orderNum: { flex: 1, fontSize: 14, color: '#333', marginRight: 8, minWidth: 0 },
+  orderNum: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: spacing.md, minWidth: 0 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    padding: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    padding: spacing.base,
+    borderTopWidth: hairline,
+    borderColor: colors.divider,
   },
   button: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderWidth: hairline,
+    borderColor: colors.textMuted,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 5,
-    marginLeft: 10,
+    marginLeft: spacing.base,
   },
-  buttonText: { fontSize: 13, color: '#333' },
+  buttonText: { fontSize: fontSizes.small, color: colors.text },
   blueButton: { borderColor: BLUE },
   blueText: { color: BLUE },
 });

@@ -24,6 +24,7 @@ import {
 } from './api';
 import type { JFOrderConfirmParams } from './JFOrderConfirm';
 import { pointsTotal } from './JFProductList.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -146,14 +147,14 @@ export default function JFProductList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, minWidth: 0, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, minWidth: 0, backgroundColor: colors.background },
   balance: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 12,
-    marginBottom: 10,
+    backgroundColor: colors.surface,
+    padding: spacing.lg,
+    marginBottom: spacing.base,
   },
   grow: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14, color: '#333' },
+  name: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -7,6 +7,7 @@ import { originOf } from '../../services/webOrigin';
 import { useAppActions } from '../../store/hooks';
 import { allowTrackingLoad, trackingNumbers, trackingUrl } from './JFlogistics.rules';
 import { pointsMallSettings } from './settings';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface JFlogisticsParams {
   integralOrderId?: string | number;
@@ -83,14 +84,14 @@ export default function JFlogistics(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   bar: {
     alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    paddingVertical: spacing.base,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderStrong,
   },
-  number: { fontSize: 15, color: '#333' },
-  arrow: { width: 12, height: 12, marginTop: 4 },
-  none: { textAlign: 'center', color: '#999', marginTop: 40 },
+  number: { fontSize: fontSizes.medium, color: colors.text },
+  arrow: { width: 12, height: 12, marginTop: spacing.xs },
+  none: { textAlign: 'center', color: colors.textMuted, marginTop: 40 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiHost } from '../../services/types';
 import { LineRow } from '../purchaseOrders/parts';
 import type { IntegralOrder } from './api';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // What the points-order list and detail draw alike: the order's lines and
 // its summary.
@@ -54,6 +55,6 @@ export function PointsOrderSummary({
 }
 
 const styles = StyleSheet.create({
-  summary: { alignItems: 'flex-end', paddingVertical: 8, paddingHorizontal: 10 },
-  text: { fontSize: 13, color: '#333' },
+  summary: { alignItems: 'flex-end', paddingVertical: spacing.md, paddingHorizontal: spacing.base },
+  text: { fontSize: fontSizes.small, color: colors.text },
 });

@@ -14,7 +14,7 @@ import { projectFormStyles as styles } from './projectFormStyles';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 
-const FIELDS = ['primaryColor', 'marginBottom'] as const;
+const FIELDS = ['marginBottom'] as const;
 
 const given = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -28,7 +28,7 @@ const given = (value: unknown): string => (typeof value === 'string' ? value : v
  * 'gc-contact-work' ('gc-contact-work-text'), 'gc-contact-delete'; "完成" is 'header-right'.
  */
 export default function AddContact(): React.JSX.Element {
-  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { marginBottom } = useAppFields(FIELDS);
   const params = useRouteParams<AddContactParams>();
   const adding = params.isAdd === true;
   const [contact, setContact] = useState<ProjectContact>(() => ({
@@ -108,7 +108,7 @@ export default function AddContact(): React.JSX.Element {
           <Text style={styles.deleteText}>删除联系人</Text>
         </TouchableOpacity>
       )}
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </FormFrame>
   );

@@ -4,6 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { StaffSections, type StaffSearch } from './StaffSections';
+import { colors } from '../../theme';
 
 // Every role and every store; the company's administrator account is not a colleague to list.
 const EVERYONE: StaffSearch = { customerShopId: '', sysRoleId: '', hideAdministrators: true };
@@ -33,5 +34,5 @@ export default function AddressBook(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
 });

@@ -4,8 +4,8 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { PagedList } from '../../components/PagedList';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { listCityOffices, type CityOffice } from './api';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['apiHost'] as const;
 
@@ -59,12 +59,12 @@ export default function City(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   row: {
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: fontSizes.medium, color: colors.text },
 });

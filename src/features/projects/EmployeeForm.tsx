@@ -17,7 +17,7 @@ import { useClosing } from './useClosing';
 import { checkStaffMobile, newStaffForm, roleName, staffFields, staffFormOf, type StaffForm } from './staff.rules';
 import type { PickedChoice, ProjectId, ProjectRole, StoreListParams } from './types';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "添加员工" / "编辑员工": a member of the project staff. A new member gets a
@@ -29,7 +29,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
  * the switch 'gc-employee-locked'; "取消" is 'header-back', "完成" 'header-right'.
  */
 export default function EmployeeForm(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const sysUserId = useRouteParams<{ sysUserId: ProjectId }>().sysUserId;
   const editing = sysUserId !== undefined && sysUserId !== null && sysUserId !== '';
@@ -177,7 +177,7 @@ export default function EmployeeForm(): React.JSX.Element {
           <Switch testID="gc-employee-locked" value={form.locked === '2'} onValueChange={on => change({ locked: on ? '2' : '1' })} />
         </FormRow>
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </FormFrame>
   );

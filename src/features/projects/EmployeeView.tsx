@@ -13,8 +13,9 @@ import { getStaffMember, handoverWork, removeStaffMember } from './api';
 import { lockedText, removeText } from './staff.rules';
 import { useClosing } from './useClosing';
 import type { PickedChoice, ProjectId, SelectPositionParams } from './types';
+import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 export const NOT_LOADED = '员工信息未加载';
 
@@ -29,7 +30,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * 'gc-employee-handover', 'gc-employee-remove'; "编辑" is 'header-right'.
  */
 export default function EmployeeView(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const sysUserId = useRouteParams<{ sysUserId: ProjectId }>().sysUserId ?? '';
   const member = useLoad(() => getStaffMember(ctx, sysUserId), [sysUserId], { when: 'manual' });
@@ -136,19 +137,19 @@ export default function EmployeeView(): React.JSX.Element {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  value: { fontSize: 15, color: '#666' },
-  buttons: { flexDirection: 'row', marginTop: 30, paddingHorizontal: 15 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 4 },
-  handover: { backgroundColor: '#0389f4', marginRight: 8 },
-  remove: { backgroundColor: '#fe2544', marginLeft: 8 },
-  buttonIcon: { width: 18, height: 18, marginRight: 6 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  root: { flex: 1, backgroundColor: colors.background },
+  value: { fontSize: fontSizes.medium, color: colors.textSecondary },
+  buttons: { flexDirection: 'row', marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg, borderRadius: 4 },
+  handover: { backgroundColor: '#0389f4', marginRight: spacing.md },
+  remove: { backgroundColor: '#fe2544', marginLeft: spacing.md },
+  buttonIcon: { width: 18, height: 18, marginRight: spacing.sm },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -8,6 +8,7 @@ import { getEvaluation } from './api';
 import type { OwnerPageParams } from './ProjectQR';
 import { litStars, scoreText } from './ProjectQR.rules';
 import type { ProjectEvaluation } from './types';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost'] as const;
 
@@ -77,20 +78,20 @@ export default function EvaluationDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { flexDirection: 'row', margin: 10, padding: 12, backgroundColor: '#fff', borderRadius: 6 },
+  root: { flex: 1, backgroundColor: colors.background },
+  card: { flexDirection: 'row', margin: spacing.base, padding: spacing.lg, backgroundColor: colors.surface, borderRadius: 6 },
   scores: { flex: 1 },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { width: 64, fontSize: 13, color: '#333' },
-  star: { fontSize: 16, color: '#ddd', marginRight: 2 },
-  starOn: { color: '#ffab4b' },
-  score: { marginLeft: 6, fontSize: 13, color: '#666' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  label: { width: 64, fontSize: fontSizes.small, color: colors.text },
+  star: { fontSize: fontSizes.large, color: colors.borderStrong, marginRight: spacing.xxs },
+  starOn: { color: colors.pending },
+  score: { marginLeft: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
   avg: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  avgLabel: { fontSize: 13, color: '#666' },
-  avgValue: { marginTop: 6, fontSize: 22, color: '#ffab4b' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  tag: { marginRight: 8, marginBottom: 8, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: '#008cfc', color: '#008cfc', fontSize: 12 },
-  noteBox: { margin: 10, padding: 12, backgroundColor: '#fff', borderRadius: 6 },
-  noteTitle: { fontSize: 14, color: '#333' },
-  note: { marginTop: 6, fontSize: 13, color: '#666' },
+  avgLabel: { fontSize: fontSizes.small, color: colors.textSecondary },
+  avgValue: { marginTop: spacing.sm, fontSize: 22, color: colors.pending },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
+  tag: { marginRight: spacing.md, marginBottom: spacing.md, paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 12, borderWidth: 1, borderColor: colors.primary, color: colors.primary, fontSize: fontSizes.caption },
+  noteBox: { margin: spacing.base, padding: spacing.lg, backgroundColor: colors.surface, borderRadius: 6 },
+  noteTitle: { fontSize: fontSizes.body, color: colors.text },
+  note: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -7,16 +7,16 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import type { PickedImage } from '../../services/pickImage';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { calendarDay, deadlineOf, todayDeadline } from './ProductMend.rules';
 import type { RectifyConfirm } from './ProjectView.rules';
 import { PhotoGrid, pickStepPhoto } from './StepPhotos';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface ProductMendParams {
   onConfirm?: RectifyConfirm;
 }
 
-const FIELDS = ['primaryColor', 'marginBottom'] as const;
+const FIELDS = ['marginBottom'] as const;
 
 /**
  * "整改通知书": the approver's opinion, photos of the faults and a deadline,
@@ -27,7 +27,7 @@ const FIELDS = ['primaryColor', 'marginBottom'] as const;
  * testIDs: 'gc-mend-root', 'gc-mend-opinion', 'gc-mend-photos', 'gc-mend-deadline'; "完成" is 'header-right'.
  */
 export default function ProductMend(): React.JSX.Element {
-  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { onConfirm } = useRouteParams<ProductMendParams>();
   const dialogs = useScreenDialogs();
@@ -71,7 +71,7 @@ export default function ProductMend(): React.JSX.Element {
           multiline
           maxLength={400}
           placeholder="整改意见"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colors.textPlaceholder}
           value={opreateContent}
           onChangeText={setOpreateContent}
           textAlignVertical="top"
@@ -93,26 +93,26 @@ export default function ProductMend(): React.JSX.Element {
           <Image source={require('../../assets/arrow_right.png')} style={styles.arrow} resizeMode="contain" />
         </TouchableOpacity>
       </KeyboardView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  opinion: { height: 140, margin: 10, padding: 10, backgroundColor: '#fff', borderRadius: 4, fontSize: 14, color: '#333' },
+  opinion: { height: 140, margin: spacing.base, padding: spacing.base, backgroundColor: colors.surface, borderRadius: 4, fontSize: fontSizes.body, color: colors.text },
   deadline: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 10,
+    marginTop: spacing.base,
     paddingHorizontal: 14,
     paddingVertical: 14,
-    backgroundColor: '#fff',
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#eee',
+    backgroundColor: colors.surface,
+    borderTopWidth: hairline,
+    borderTopColor: colors.divider,
   },
-  deadlineText: { flex: 1, fontSize: 14, color: '#333' },
-  date: { color: '#f7424b' },
+  deadlineText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  date: { color: colors.rectify },
   arrow: { width: 14, height: 14 },
 });

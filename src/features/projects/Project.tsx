@@ -12,7 +12,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad } from '../../services/useLoad';
 import { SALES_ROLE_ID } from '../../services/types';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import {
   listConstructLeaders,
   listCustomerShops,
@@ -43,6 +43,7 @@ import {
   type ListType,
   type ProjectFilters,
 } from './Project.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginTop'] as const;
 
@@ -166,7 +167,7 @@ export default function Project(): React.JSX.Element {
           testID="gc-project-search"
           style={styles.search}
           placeholder="请输入搜索内容"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colors.textPlaceholder}
           returnKeyType="done"
           value={filters.searchContent}
           onChangeText={searchContent => change({ searchContent })}
@@ -244,7 +245,7 @@ export default function Project(): React.JSX.Element {
 }
 
 function Triangle({ kind }: { kind: 'plain' | 'up' | 'down' }): React.JSX.Element {
-  const colour = kind === 'plain' ? '#999' : '#008cfd';
+  const colour = kind === 'plain' ? colors.textMuted : '#008cfd';
   const edge = kind === 'up' ? { borderBottomWidth: 5, borderBottomColor: colour } : { borderTopWidth: 5, borderTopColor: colour };
   return <View testID={`gc-triangle-${kind}`} style={[styles.triangle, edge]} />;
 }
@@ -349,70 +350,70 @@ function ProjectRowView({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  switch: { flexDirection: 'row', borderWidth: 1, borderColor: '#fff', borderRadius: 4, overflow: 'hidden' },
-  switchPart: { paddingHorizontal: 5, paddingVertical: 4 },
-  switchJoin: { borderLeftWidth: 1, borderLeftColor: '#fff' },
-  switchOn: { backgroundColor: '#fff' },
-  switchText: { color: '#fff', fontSize: 12 },
+  root: { flex: 1, backgroundColor: colors.background },
+  switch: { flexDirection: 'row', borderWidth: 1, borderColor: colors.surface, borderRadius: 4, overflow: 'hidden' },
+  switchPart: { paddingHorizontal: 5, paddingVertical: spacing.xs },
+  switchJoin: { borderLeftWidth: 1, borderLeftColor: colors.surface },
+  switchOn: { backgroundColor: colors.surface },
+  switchText: { color: colors.textInverse, fontSize: fontSizes.caption },
   switchTextOn: { color: '#008cfd' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 12 },
-  searchIcon: { width: 16, height: 16, marginRight: 8 },
-  search: { flex: 1, minWidth: 0, fontSize: 14, color: '#333', paddingVertical: 10 },
+  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: spacing.lg },
+  searchIcon: { width: 16, height: 16, marginRight: spacing.md },
+  search: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.base },
   filters: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#e5e5e5',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderTopWidth: hairline,
+    borderTopColor: colors.border,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  cell: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  cellLine: { borderRightWidth: hairlineUnit(1), borderRightColor: '#e5e5e5' },
-  cellText: { flexShrink: 1, fontSize: 13, color: '#333' },
+  cell: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.base },
+  cellLine: { borderRightWidth: hairline, borderRightColor: colors.border },
+  cellText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
   triangle: {
     marginLeft: 3,
     width: 0,
     height: 0,
     borderLeftWidth: 4,
     borderRightWidth: 4,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
   },
   list: { flex: 1 },
-  row: { flexDirection: 'row', backgroundColor: '#fff', padding: 10 },
+  row: { flexDirection: 'row', backgroundColor: colors.surface, padding: spacing.base },
   left: { width: 64, alignItems: 'center' },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  circleEmpty: { borderWidth: 1, borderColor: '#ddd' },
-  circleText: { color: '#fff', fontSize: 10, lineHeight: 13 },
-  typeName: { marginTop: 4, fontSize: 11, color: '#999', maxWidth: 64 },
-  right: { flex: 1, minWidth: 0, marginLeft: 8, justifyContent: 'space-between' },
+  circleEmpty: { borderWidth: 1, borderColor: colors.borderStrong },
+  circleText: { color: colors.textInverse, fontSize: fontSizes.tiny, lineHeight: 13 },
+  typeName: { marginTop: spacing.xs, fontSize: fontSizes.mini, color: colors.textMuted, maxWidth: 64 },
+  right: { flex: 1, minWidth: 0, marginLeft: spacing.md, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
-  number: { flex: 1, minWidth: 0, fontSize: 14, color: '#333' },
-  date: { marginLeft: 6, fontSize: 12, color: '#999' },
-  placeIcon: { width: 12, height: 12, marginRight: 4 },
-  shop: { flex: 1, minWidth: 0, fontSize: 12, color: '#666' },
-  percent: { marginLeft: 4, fontSize: 12, color: '#008dfc', minWidth: 34 },
-  person: { width: widthUnit(2.3), flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  number: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text },
+  date: { marginLeft: spacing.sm, fontSize: fontSizes.caption, color: colors.textMuted },
+  placeIcon: { width: 12, height: 12, marginRight: spacing.xs },
+  shop: { flex: 1, minWidth: 0, fontSize: fontSizes.caption, color: colors.textSecondary },
+  percent: { marginLeft: spacing.xs, fontSize: fontSizes.caption, color: '#008dfc', minWidth: 34 },
+  person: { width: widthUnit(2.3), flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   personIcon: { width: 12, height: 12, marginRight: 3 },
-  personName: { flexShrink: 1, fontSize: 12, color: '#666' },
+  personName: { flexShrink: 1, fontSize: fontSizes.caption, color: colors.textSecondary },
   actions: {
     height: 60,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#eee',
+    backgroundColor: colors.surface,
+    borderTopWidth: hairline,
+    borderTopColor: colors.divider,
     borderBottomWidth: 8,
-    borderBottomColor: '#f0f0f0',
-    paddingHorizontal: 10,
+    borderBottomColor: colors.surfaceMuted,
+    paddingHorizontal: spacing.base,
   },
-  action: { marginLeft: 10, borderWidth: 1, borderColor: '#008cfd', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  actionText: { color: '#008cfd', fontSize: 13 },
-  popupLayer: { flex: 1, backgroundColor: 'transparent' },
-  bubble: { position: 'absolute', top: 45, right: 8, width: 110, paddingTop: 10 },
-  bubbleEntry: { paddingVertical: 12, alignItems: 'center' },
-  bubbleText: { color: '#fff', fontSize: 14 },
-  bubbleLine: { height: hairlineUnit(1), backgroundColor: '#fff', marginHorizontal: 10 },
+  action: { marginLeft: spacing.base, borderWidth: 1, borderColor: '#008cfd', borderRadius: 4, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  actionText: { color: '#008cfd', fontSize: fontSizes.small },
+  popupLayer: { flex: 1, backgroundColor: colors.transparent },
+  bubble: { position: 'absolute', top: 45, right: 8, width: 110, paddingTop: spacing.base },
+  bubbleEntry: { paddingVertical: spacing.lg, alignItems: 'center' },
+  bubbleText: { color: colors.textInverse, fontSize: fontSizes.body },
+  bubbleLine: { height: hairline, backgroundColor: colors.surface, marginHorizontal: spacing.base },
 });

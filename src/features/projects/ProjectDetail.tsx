@@ -18,8 +18,9 @@ import { useClosing } from './useClosing';
 import { GROUPS, MEMBERS } from './ProjectEdit.rules';
 import { linkUserOf, nameAndNumber, splitPaths } from './projectInfo.rules';
 import { workTypeText, type ProjectInfo } from './types';
+import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 const editPicture: ImageSourcePropType = require('../../assets/gc_edit.png');
 const phoneMark: ImageSourcePropType = require('../../assets/gc_phone.png');
@@ -46,7 +47,7 @@ function drawingsOf(apiHost: ApiHost, paths: string | null | undefined): string[
  * the edit picture is 'header-right'.
  */
 export default function ProjectDetail(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { projectInfoId, listType } = useRouteParams<ProjectDetailParams>();
   const dialogs = useScreenDialogs();
@@ -150,7 +151,7 @@ export default function ProjectDetail(): React.JSX.Element {
         ) : null}
       </ScrollView>
       <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );
@@ -185,14 +186,14 @@ function Row({
 const TILE = widthUnit(2.1);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   valueLine: { flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, fontSize: 15, color: '#666', textAlign: 'right' },
-  phone: { width: 18, height: 18, marginLeft: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: 4 },
+  value: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textSecondary, textAlign: 'right' },
+  phone: { width: 18, height: 18, marginLeft: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: spacing.xs },
   tile: { width: TILE, height: TILE, margin: widthUnit(0.1) },
-  picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: '#f0f0f0' },
-  deleteLine: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
-  deleteButton: { backgroundColor: '#f5222d', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
-  deleteText: { color: '#fff', fontSize: 15 },
+  picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: colors.surfaceMuted },
+  deleteLine: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.xl },
+  deleteButton: { backgroundColor: colors.danger, borderRadius: 4, paddingHorizontal: spacing.xxl, paddingVertical: spacing.base },
+  deleteText: { color: colors.textInverse, fontSize: fontSizes.medium },
 });

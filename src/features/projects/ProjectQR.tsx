@@ -6,6 +6,7 @@ import { useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useAppFields } from '../../store/hooks';
 import { progressPageAddress } from './ProjectQR.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface OwnerPageParams {
   projectInfoId: string | number;
@@ -40,8 +41,8 @@ export default function ProjectQR(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { margin: 20, paddingVertical: 30, alignItems: 'center', backgroundColor: '#fff', borderRadius: 6 },
+  root: { flex: 1, backgroundColor: colors.background },
+  card: { margin: spacing.xxl, paddingVertical: spacing.xxxl, alignItems: 'center', backgroundColor: colors.surface, borderRadius: 6 },
   code: { width: 160, height: 160, marginVertical: 24 },
-  text: { fontSize: 14, color: '#666' },
+  text: { fontSize: fontSizes.body, color: colors.textSecondary },
 });

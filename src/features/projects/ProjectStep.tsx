@@ -6,7 +6,6 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { getProjectSteps, listRoles, saveProjectSteps } from './api';
 import {
   EMPTY_PLAN,
@@ -24,6 +23,7 @@ import {
   type PlanRow,
 } from './ProjectStep.rules';
 import type { ProjectRole } from './types';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface ProjectStepParams {
   projectInfoId: string | number;
@@ -206,26 +206,26 @@ function FootButton({ label, onPress, testID }: { label: string; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  head: { flexDirection: 'row', backgroundColor: '#eee', paddingVertical: 10 },
-  headText: { fontSize: 13, color: '#666', textAlign: 'center' },
+  root: { flex: 1, backgroundColor: colors.surface },
+  head: { flexDirection: 'row', backgroundColor: colors.divider, paddingVertical: spacing.base },
+  headText: { fontSize: fontSizes.small, color: colors.textSecondary, textAlign: 'center' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, backgroundColor: '#fff', borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
-  rowActive: { backgroundColor: '#e8f4ff' },
-  cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  name: { fontSize: 14, color: '#333', textAlign: 'center', paddingVertical: 8 },
-  roleText: { fontSize: 14, color: '#000' },
-  roleEmpty: { fontSize: 14, color: '#a9a9a9' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, backgroundColor: colors.surface, borderBottomWidth: hairline, borderBottomColor: colors.divider },
+  rowActive: { backgroundColor: colors.primarySoft },
+  cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
+  name: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', paddingVertical: spacing.md },
+  roleText: { fontSize: fontSizes.body, color: colors.textStrong },
+  roleEmpty: { fontSize: fontSizes.body, color: '#a9a9a9' },
   percentCell: { flexDirection: 'row' },
-  percent: { minWidth: 36, fontSize: 14, color: '#333', textAlign: 'right', paddingVertical: 8 },
-  percentSign: { fontSize: 14, color: '#333' },
+  percent: { minWidth: 36, fontSize: fontSizes.body, color: colors.text, textAlign: 'right', paddingVertical: spacing.md },
+  percentSign: { fontSize: fontSizes.body, color: colors.text },
   tick: { width: 18, height: 18 },
-  handle: { width: 22, paddingVertical: 10 },
-  handleLine: { height: 2, marginVertical: 2, backgroundColor: '#999' },
-  foot: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#eee', paddingHorizontal: 10, paddingVertical: 10 },
-  footText: { fontSize: 13, color: '#333' },
-  footButton: { marginLeft: 10, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, backgroundColor: '#008cfc' },
-  footButtonText: { color: '#fff', fontSize: 13 },
+  handle: { width: 22, paddingVertical: spacing.base },
+  handleLine: { height: 2, marginVertical: spacing.xxs, backgroundColor: colors.textMuted },
+  foot: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.divider, paddingHorizontal: spacing.base, paddingVertical: spacing.base },
+  footText: { fontSize: fontSizes.small, color: colors.text },
+  footButton: { marginLeft: spacing.base, paddingHorizontal: spacing.base, paddingVertical: 5, borderRadius: 4, backgroundColor: colors.primary },
+  footButtonText: { color: colors.textInverse, fontSize: fontSizes.small },
   sum: { marginLeft: 'auto' },
-  sumValue: { color: '#008cfc' },
+  sumValue: { color: colors.primary },
 });

@@ -1,6 +1,7 @@
 import type { PickedPicture, CheckFilesValue } from './api';
 import type { ListType } from './Project.rules';
 import { isAdministratorAccount } from './types';
+import { colors } from '../../theme';
 
 // What the project dashboard offers and sends, apart from drawing it.
 
@@ -36,10 +37,10 @@ export interface StepStyle {
 }
 
 const STEP_STYLES: Record<'0' | '1' | '2' | '3', StepStyle> = {
-  '0': { color: '#bbb', seal: '未完成', badge: null },
-  '1': { color: '#ffab4b', seal: '待审批', badge: null },
+  '0': { color: colors.textPlaceholder, seal: '未完成', badge: null },
+  '1': { color: colors.pending, seal: '待审批', badge: null },
   '2': { color: '#fa424e', seal: '待整改', badge: null },
-  '3': { color: '#00ca90', seal: '已完成', badge: '通过' },
+  '3': { color: colors.done, seal: '已完成', badge: '通过' },
 };
 
 /** Any status but '1', '2' and '3' ('0' and empty included) draws as a step not completed. */
@@ -51,7 +52,7 @@ export function stepStyle(status: string | null | undefined): StepStyle {
 export const stepColumnWidth = (count: number): number => (count <= 5 ? 60 : 30);
 
 export function logTitleColor(title: string | undefined): string {
-  return title === '整改' ? '#f7424b' : title === '审核通过' ? '#00ca90' : 'gray';
+  return title === '整改' ? colors.rectify : title === '审核通过' ? colors.done : 'gray';
 }
 
 /** The administrator account the registration creates shows as "管理员". */

@@ -7,7 +7,6 @@ import { nameWithNS } from '../../navigation/nameWithNS';
 import { useCountDown } from '../../services/useCountDown';
 import { useLatestRun, useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { loginByProjectId, registerCustomer, sendSmsCode, validateSmsCode, writeProjectBinding } from './api';
 import type { ChosenOffice, CityParams } from './City';
 import { bindingOf, registerSession, withProjectUser } from './projectSession';
@@ -21,6 +20,7 @@ import {
   sendButtonText,
   type RegisterForm,
 } from './Register.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 
@@ -130,7 +130,7 @@ export default function Register(): React.JSX.Element {
 
   const waiting = smsCountDown > 0;
   return (
-    <FormFrame title="帐号注册" testID="gc-register-root" background="#f5f5f5">
+    <FormFrame title="帐号注册" testID="gc-register-root" background={colors.background}>
       <Text style={styles.notice}>{NOTICE}</Text>
       <View style={styles.group}>
         <TouchableOpacity testID="gc-register-city" activeOpacity={0.7} style={styles.row} onPress={chooseCity}>
@@ -186,24 +186,24 @@ export default function Register(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: '#e9e9e9', color: '#666', fontSize: 13, lineHeight: 20, padding: 12 },
-  group: { marginTop: 10, backgroundColor: '#fff' },
+  notice: { backgroundColor: '#e9e9e9', color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20, padding: spacing.lg },
+  group: { marginTop: spacing.base, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   grow: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
-  icon: { width: 18, height: 18, marginRight: 10 },
+  icon: { width: 18, height: 18, marginRight: spacing.base },
   arrow: { width: 12, height: 12 },
   input: { flex: 1, minWidth: 0, textAlign: 'left' },
-  mobile: { flex: 1, fontSize: 15, color: '#333' },
-  send: { marginLeft: 10, paddingHorizontal: 10, height: 32, borderRadius: 4, justifyContent: 'center' },
-  sendWaiting: { backgroundColor: '#bbb' },
-  sendText: { color: '#fff', fontSize: 13 },
-  submit: { marginTop: 30, marginHorizontal: 20, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
+  mobile: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  send: { marginLeft: spacing.base, paddingHorizontal: spacing.base, height: 32, borderRadius: 4, justifyContent: 'center' },
+  sendWaiting: { backgroundColor: colors.textPlaceholder },
+  sendText: { color: colors.textInverse, fontSize: fontSizes.small },
+  submit: { marginTop: spacing.xxxl, marginHorizontal: spacing.xxl, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

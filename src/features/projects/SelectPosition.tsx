@@ -8,6 +8,7 @@ import { StaffSections } from './StaffSections';
 import type { ProjectStaffMember, SelectPositionParams } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
+import { colors } from '../../theme';
 
 /**
  * The members of one store and role, to put one into a position or to hand
@@ -42,5 +43,5 @@ export default function SelectPosition(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
 });

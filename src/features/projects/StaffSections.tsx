@@ -5,10 +5,10 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import type { RequestContext } from '../../services/saas';
 import { showLoadFailure, useLatestRun } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { listStaff } from './api';
 import { staffEmptyText, staffSections, type StaffListShape, type StaffSection } from './staff.rules';
 import { ROLE_HEAD_PICTURES, roleHeadOf, type ProjectId, type ProjectStaffMember } from './types';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The staff by initial letter, searched on the server: the address book and
 // the position picker draw the same list.
@@ -96,7 +96,7 @@ export function StaffSections({
             testID="gc-staff-search"
             style={styles.searchInput}
             placeholder="姓名/首字母/电话"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.textPlaceholder}
             autoCapitalize="none"
             value={searchContent}
             onChangeText={changeSearch}
@@ -134,21 +134,21 @@ export function StaffSections({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBar: { backgroundColor: '#f5f5f5', padding: 8 },
-  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 10 },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: '#333', paddingVertical: 8 },
-  sectionHead: { paddingHorizontal: 15, paddingVertical: 4, backgroundColor: '#f0f0f0' },
-  sectionText: { fontSize: 13, color: '#666' },
+  searchBar: { backgroundColor: colors.background, padding: spacing.md },
+  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4, paddingHorizontal: spacing.base },
+  searchIcon: { width: 14, height: 14, marginRight: spacing.sm },
+  searchInput: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.md },
+  sectionHead: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs, backgroundColor: colors.surfaceMuted },
+  sectionText: { fontSize: fontSizes.small, color: colors.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
     height: 50,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
   head: { width: 30, height: 30, borderRadius: 15 },
-  name: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 15, color: '#333' },
+  name: { flex: 1, minWidth: 0, marginLeft: spacing.base, fontSize: fontSizes.medium, color: colors.text },
 });

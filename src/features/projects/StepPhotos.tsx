@@ -5,6 +5,7 @@ import { errorText } from '../../services/errorText';
 import { pickImage, type PickImageOptions, type PickedImage } from '../../services/pickImage';
 import { widthUnit } from '../../store/layout';
 import { MAX_PHOTOS } from './ProjectView.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // The photos of a step action and of a rectification notice: picked one at a
 // time, at most nine, four to a row.
@@ -66,12 +67,12 @@ export function PhotoGrid({ photos, canAdd, onAdd, onRemove, testID }: PhotoGrid
 const CELL = widthUnit(2.1);
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingVertical: 4, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, backgroundColor: colors.surface },
   cell: { width: CELL, height: CELL, margin: widthUnit(0.1) },
-  photo: { width: '100%', height: '100%', borderRadius: 4, backgroundColor: '#eee' },
+  photo: { width: '100%', height: '100%', borderRadius: 4, backgroundColor: colors.divider },
   delete: { position: 'absolute', top: -4, right: -4 },
   deleteIcon: { width: 18, height: 18 },
-  add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#ddd', borderStyle: 'dashed', borderRadius: 4 },
+  add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.borderStrong, borderStyle: 'dashed', borderRadius: 4 },
   addIcon: { width: 28, height: 28 },
-  addText: { marginTop: 4, fontSize: 10, color: '#999' },
+  addText: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textMuted },
 });

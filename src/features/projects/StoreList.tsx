@@ -6,13 +6,13 @@ import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { addCustomerShop, listCustomerShops } from './api';
 import type { CustomerShop, StoreListParams } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 export const EMPTY_SHOP_NAME = '请输入正确的门店名称';
 
@@ -23,7 +23,7 @@ export const EMPTY_SHOP_NAME = '请输入正确的门店名称';
  * testIDs: 'gc-storelist-root', rows 'gc-store-<customerShopId>'; "+" is 'header-right'.
  */
 export default function StoreList(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const { onChangeSelect } = useRouteParams<StoreListParams>();
   const dialogs = useScreenDialogs();
   const shops = useLoad(() => listCustomerShops(ctx), []);
@@ -78,20 +78,20 @@ export default function StoreList(): React.JSX.Element {
           </TouchableOpacity>
         )}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   row: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
-    paddingVertical: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: fontSizes.medium, color: colors.text },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // What the contact and staff forms draw alike: a text entry with a phone-book
 // button, the red delete button.
 export const projectFormStyles = StyleSheet.create({
   withButton: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, minWidth: 0 },
-  book: { marginLeft: 8, padding: 4, flexDirection: 'row', alignItems: 'center' },
+  book: { marginLeft: spacing.md, padding: spacing.xs, flexDirection: 'row', alignItems: 'center' },
   bookIcon: { width: 22, height: 22 },
-  skipIcon: { width: 12, height: 12, marginLeft: 2 },
-  delete: { marginTop: 30, marginHorizontal: 15, backgroundColor: '#fe2544', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
-  deleteText: { color: '#fff', fontSize: 16 },
+  skipIcon: { width: 12, height: 12, marginLeft: spacing.xxs },
+  delete: { marginTop: spacing.xxxl, marginHorizontal: spacing.xl, backgroundColor: '#fe2544', borderRadius: 4, paddingVertical: spacing.lg, alignItems: 'center' },
+  deleteText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

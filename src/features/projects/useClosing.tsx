@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { colors } from '../../theme';
 
 /** Longer than any card's closing slide; a screen still there by then has not left after all. */
 export const SHIELD_MS = 1000;
@@ -68,5 +69,5 @@ export function useClosing(): Closing {
 }
 
 const styles = StyleSheet.create({
-  shield: { flex: 1, backgroundColor: 'transparent' },
+  shield: { flex: 1, backgroundColor: colors.transparent },
 });

@@ -4,6 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
 import { imageUri } from '../../services/imageUri';
 import { useAppFields } from '../../store/hooks';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['apiHost'] as const;
 
@@ -46,14 +47,14 @@ export default function OrderAttachList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 10,
+    backgroundColor: colors.surface,
+    padding: spacing.base,
     marginTop: 1,
   },
-  thumb: { width: 36, height: 36, borderRadius: 4, marginRight: 10 },
-  path: { flex: 1, fontSize: 13, color: '#333', minWidth: 0 },
+  thumb: { width: 36, height: 36, borderRadius: 4, marginRight: spacing.base },
+  path: { flex: 1, fontSize: fontSizes.small, color: colors.text, minWidth: 0 },
 });

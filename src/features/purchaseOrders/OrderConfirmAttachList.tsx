@@ -11,6 +11,7 @@ import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { deleteAttachment, uploadAttachment } from './api';
 import { Hairline, SwipeRow } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface OrderConfirmAttachParams {
   value?: string[];
@@ -125,14 +126,14 @@ export default function OrderConfirmAttachList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 10,
+    backgroundColor: colors.surface,
+    padding: spacing.base,
   },
-  thumb: { width: 36, height: 36, borderRadius: 4, marginRight: 10 },
-  path: { flex: 1, fontSize: 13, color: '#333', minWidth: 0 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  thumb: { width: 36, height: 36, borderRadius: 4, marginRight: spacing.base },
+  path: { flex: 1, fontSize: fontSizes.small, color: colors.text, minWidth: 0 },
+  hairline: { height: hairline, backgroundColor: colors.borderStrong },
 });

@@ -12,6 +12,7 @@ import {
 import { statusText } from './OrderList.rules';
 import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface OrderIdParams {
   orderId?: string | number;
@@ -162,27 +163,27 @@ export default function OrderDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', padding: 12, marginTop: 10 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginTop: spacing.base },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    paddingBottom: spacing.md,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderStrong,
   },
-  label: { fontSize: 14, color: '#333' },
-  blue: { fontSize: 14, color: '#1677ff' },
-  red: { fontSize: 15, color: '#f5222d' },
-  grey: { fontSize: 13, color: '#999', marginTop: 6 },
+  label: { fontSize: fontSizes.body, color: colors.text },
+  blue: { fontSize: fontSizes.body, color: '#1677ff' },
+  red: { fontSize: fontSizes.medium, color: colors.danger },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.sm },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.base },
   linkValue: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 13,
-    color: '#666',
-    marginLeft: 10,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    marginLeft: spacing.base,
     minWidth: 0,
   },
-  arrow: { width: 12, height: 12, marginLeft: 6 },
+  arrow: { width: 12, height: 12, marginLeft: spacing.sm },
 });

@@ -24,6 +24,7 @@ import {
 import { defaultRange, figure, statusText, TAB_LIST } from './OrderList.rules';
 import { OrderPage, statusTabBar } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export const ORDER_LAUNCH = 'ORDER_LAUNCH';
 const guidePicture: ImageSourcePropType = require('../../assets/order_launch.png');
@@ -211,48 +212,48 @@ export default function OrderList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   dates: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingVertical: 12,
+    backgroundColor: colors.surface,
+    paddingVertical: spacing.lg,
   },
-  date: { fontSize: 15, color: '#333' },
-  to: { marginHorizontal: 12, color: '#999' },
+  date: { fontSize: fontSizes.medium, color: colors.text },
+  to: { marginHorizontal: spacing.lg, color: colors.textMuted },
   summary: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
-    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    borderTopWidth: hairline,
+    borderColor: colors.divider,
+    paddingVertical: spacing.base,
   },
-  cell: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: 4 },
-  cellLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  value: { fontSize: 15, marginTop: 4 },
-  grey: { fontSize: 13, color: '#999', marginTop: 4 },
-  pager: { marginTop: 10 },
+  cell: { flex: 1, alignItems: 'center', minWidth: 0, paddingHorizontal: spacing.xs },
+  cellLine: { borderLeftWidth: hairline, borderColor: colors.borderStrong },
+  value: { fontSize: fontSizes.medium, marginTop: spacing.xs },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.xs },
+  pager: { marginTop: spacing.base },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    padding: spacing.lg,
   },
   cardHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    paddingBottom: spacing.md,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderStrong,
   },
   orderNum: {
     flex: 1,
-    fontSize: 14,
-    color: '#333',
-    marginRight: 8,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginRight: spacing.md,
     minWidth: 0,
   },
 });

@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { getOrderProducts } from './api';
 import type { OrderIdParams } from './OrderDetail';
 import { Hairline, LineRow } from './parts';
+import { colors, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -40,7 +41,7 @@ export default function OrderProductList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  list: { marginTop: 10 },
+  fill: { flex: 1, backgroundColor: colors.background },
+  list: { marginTop: spacing.base },
   gap: { height: 1 },
 });

@@ -8,6 +8,7 @@ import { getSalesBills } from './api';
 import type { OrderIdParams } from './OrderDetail';
 import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost'] as const;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
   lines: { flex: 1, minWidth: 0 },
   button: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.borderDark,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginLeft: 8,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
+    marginLeft: spacing.md,
   },
-  buttonText: { fontSize: 13, color: '#333' },
+  buttonText: { fontSize: fontSizes.small, color: colors.text },
 });

@@ -5,6 +5,7 @@ import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getSalesBill, type SalesBillDetail } from './api';
 import { Block, InfoLine, LineRow, ScrollPage } from './parts';
+import { colors, hairline } from '../../theme';
 
 const FIELDS = ['user', 'apiHost'] as const;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -64,5 +65,5 @@ export default function OrderSaleDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  divided: { borderTopWidth: hairline, borderColor: colors.borderStrong },
 });

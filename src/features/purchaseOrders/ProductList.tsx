@@ -30,6 +30,7 @@ import {
 } from './ProductList.rules';
 import { figureText } from './OrderConfirm.rules';
 import { nameWithNS } from '../../navigation/nameWithNS';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -145,7 +146,7 @@ export default function ProductList(): React.JSX.Element {
               testID="product-search"
               style={styles.search}
               placeholder="商品名称/型号/系列"
-              placeholderTextColor="#bbb"
+              placeholderTextColor={colors.textPlaceholder}
               value={criteria.fuzzyName}
               onChangeText={text => change({ fuzzyName: text })}
             />
@@ -198,24 +199,24 @@ export default function ProductList(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row' },
-  catalogs: { width: 100, flexGrow: 0, backgroundColor: '#f2f2f2' },
-  catalog: { height: 50, justifyContent: 'center', paddingHorizontal: 8 },
-  catalogOn: { backgroundColor: '#fff' },
-  catalogText: { fontSize: 13, color: '#333' },
+  catalogs: { width: 100, flexGrow: 0, backgroundColor: colors.backgroundAlt },
+  catalog: { height: 50, justifyContent: 'center', paddingHorizontal: spacing.md },
+  catalogOn: { backgroundColor: colors.surface },
+  catalogText: { fontSize: fontSizes.small, color: colors.text },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 8,
-    paddingHorizontal: 8,
+    margin: spacing.md,
+    paddingHorizontal: spacing.md,
     borderRadius: 15,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundAlt,
   },
   search: {
     flex: 1,
     height: 30,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     paddingVertical: 0,
     minWidth: 0,
   },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  clear: { fontSize: fontSizes.body, color: colors.textMuted, paddingHorizontal: spacing.xs },
 });

@@ -20,6 +20,7 @@ import { addressText, isDefault } from './AddressEdit.rules';
 import { deleteAddress, getAddresses, type CustomAddress } from './api';
 import { Hairline, ListEmpty, listFooter, SwipeRow } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface SelectAddressParams {
   value?: CustomAddress | null;
@@ -194,28 +195,28 @@ export default function SelectAddress(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     minHeight: 70,
   },
   pick: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
+    paddingLeft: spacing.base,
     minWidth: 0,
   },
-  check: { width: 18, height: 18, marginRight: 10 },
-  body: { flex: 1, paddingVertical: 10, minWidth: 0 },
+  check: { width: 18, height: 18, marginRight: spacing.base },
+  body: { flex: 1, paddingVertical: spacing.base, minWidth: 0 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 15, color: '#333', flexShrink: 1 },
-  mobile: { fontSize: 14, color: '#333', marginLeft: 8 },
-  grey: { fontSize: 13, color: '#999', marginTop: 4 },
+  name: { fontSize: fontSizes.medium, color: colors.text, flexShrink: 1 },
+  mobile: { fontSize: fontSizes.body, color: colors.text, marginLeft: spacing.md },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.xs },
   edit: { padding: 14 },
   editPicture: { width: 16, height: 16 },
   add: { alignItems: 'center', justifyContent: 'center', paddingTop: 14 },
-  addText: { color: '#fff', fontSize: 16 },
+  addText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

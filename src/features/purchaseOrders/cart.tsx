@@ -14,6 +14,7 @@ import { DIM } from '../../components/modal';
 import type { ApiHost, HostKey } from '../../services/types';
 import { Hairline, ProductPicture } from './parts';
 import { confirmLines, type Counted, type Keyed } from './ProductList.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The cart pieces of the quick order and of the points mall: the count
 // steppers, the bottom bar with the cart picture and "确认", and the cart
@@ -21,7 +22,7 @@ import { confirmLines, type Counted, type Keyed } from './ProductList.rules';
 
 const cartOn = require('../../assets/cart_on.png');
 const cartOff = require('../../assets/cart_off.png');
-const OFF_BUTTON = '#ccc';
+const OFF_BUTTON = colors.textDisabled;
 
 /** Minus and count (only above 0), then plus. */
 export function Counter({
@@ -264,35 +265,35 @@ export function CartSheet<L extends Counted<Keyed> & { productName: string }>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14, color: '#333' },
-  product: { flexDirection: 'row', padding: 8, backgroundColor: '#fff' },
-  productBody: { flex: 1, marginLeft: 8, minWidth: 0 },
+  name: { fontSize: fontSizes.body, color: colors.text },
+  product: { flexDirection: 'row', padding: spacing.md, backgroundColor: colors.surface },
+  productBody: { flex: 1, marginLeft: spacing.md, minWidth: 0 },
   productFoot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  grey: { fontSize: 12, color: '#999' },
-  price: { fontSize: 14, color: '#f5222d', flexShrink: 1 },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted },
+  price: { fontSize: fontSizes.body, color: colors.danger, flexShrink: 1 },
   counter: { flexDirection: 'row', alignItems: 'center' },
   step: {
     width: 26,
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.borderDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 14, color: '#333' },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 14 },
+  stepText: { fontSize: fontSizes.body, color: colors.text },
+  count: { minWidth: 24, textAlign: 'center', fontSize: fontSizes.body },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    backgroundColor: colors.surface,
+    borderTopWidth: hairline,
+    borderColor: colors.borderStrong,
   },
   cartIcon: {
     width: 56,
@@ -308,30 +309,30 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#f5222d',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  badgeText: { color: '#fff', fontSize: 11 },
-  amount: { fontSize: 15, color: '#f5222d' },
+  badgeText: { color: colors.textInverse, fontSize: fontSizes.mini },
+  amount: { fontSize: fontSizes.medium, color: colors.danger },
   confirm: {
     width: 100,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#fff', fontSize: 16 },
+  confirmText: { color: colors.textInverse, fontSize: fontSizes.large },
   backdrop: { flex: 1, backgroundColor: DIM },
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: colors.surface },
   sheetHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    padding: spacing.lg,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderStrong,
   },
-  sheetTitle: { fontSize: 15, color: '#333' },
-  cartLine: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  sheetTitle: { fontSize: fontSizes.medium, color: colors.text },
+  cartLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
 });

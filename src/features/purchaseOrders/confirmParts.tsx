@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ApiHost, HostKey } from '../../services/types';
 import type { ShownProduct } from './cart';
 import { ProductPicture } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // Pieces of the two confirmations (purchase order, points order): a line
 // block and the bottom bar with "提交审核".
@@ -93,25 +94,25 @@ export function ConfirmBar({
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
-  text: { fontSize: 14, color: '#333' },
-  grey: { fontSize: 12, color: '#999', marginTop: 6 },
-  price: { fontSize: 14, color: '#f5222d' },
-  lineBody: { marginLeft: 10 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginBottom: spacing.base },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.sm },
+  price: { fontSize: fontSizes.body, color: colors.danger },
+  lineBody: { marginLeft: spacing.base },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingLeft: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    backgroundColor: colors.surface,
+    paddingLeft: spacing.lg,
+    borderTopWidth: hairline,
+    borderColor: colors.borderStrong,
   },
-  total: { fontSize: 14, color: '#f5222d', marginLeft: 10 },
+  total: { fontSize: fontSizes.body, color: colors.danger, marginLeft: spacing.base },
   submit: {
     width: 100,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { imgnone } from './parts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // Pieces of the order-screen mock-ups: screens drawn with fixed sample
 // content that nothing loads or sends. Every block of fixed figures wears
@@ -116,48 +117,48 @@ export function SalesBillTexts(): React.JSX.Element {
 }
 
 export const mockStyles = StyleSheet.create({
-  block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginBottom: spacing.base },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  text: { fontSize: 14, color: '#333' },
-  grey: { fontSize: 12, color: '#999' },
-  red: { color: '#f5222d' },
-  blue: { color: '#1890ff' },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted },
+  red: { color: colors.danger },
+  blue: { color: colors.link },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderColor: colors.borderDark,
   },
-  side: { width: 80, height: 45, justifyContent: 'center', paddingHorizontal: 12 },
+  side: { width: 80, height: 45, justifyContent: 'center', paddingHorizontal: spacing.lg },
   right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.text },
   tag: {
     alignSelf: 'flex-start',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fa8c16',
+    borderWidth: hairline,
+    borderColor: colors.warning,
     borderRadius: 3,
-    paddingHorizontal: 4,
-    marginBottom: 6,
+    paddingHorizontal: spacing.xs,
+    marginBottom: spacing.sm,
   },
-  tagText: { fontSize: 10, color: '#fa8c16' },
-  block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
-  line: { flexDirection: 'row', paddingVertical: 8 },
-  picture: { width: 100, height: 100, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  lineBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minWidth: 0 },
-  name: { fontSize: 14, color: '#333' },
+  tagText: { fontSize: fontSizes.tiny, color: colors.warning },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginBottom: spacing.base },
+  line: { flexDirection: 'row', paddingVertical: spacing.md },
+  picture: { width: 100, height: 100, borderWidth: hairline, borderColor: colors.borderStrong },
+  lineBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between', minWidth: 0 },
+  name: { fontSize: fontSizes.body, color: colors.text },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  discount: { fontSize: 10, color: '#fff', backgroundColor: '#f5222d', paddingHorizontal: 3, marginRight: 4 },
-  price: { fontSize: 14, color: '#f5222d' },
-  former: { fontSize: 12, color: '#999', textDecorationLine: 'line-through', marginLeft: 6 },
-  grey: { fontSize: 12, color: '#999' },
-  small: { fontSize: 12, color: '#999', marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 8 },
+  discount: { fontSize: fontSizes.tiny, color: colors.textInverse, backgroundColor: colors.danger, paddingHorizontal: 3, marginRight: spacing.xs },
+  price: { fontSize: fontSizes.body, color: colors.danger },
+  former: { fontSize: fontSizes.caption, color: colors.textMuted, textDecorationLine: 'line-through', marginLeft: spacing.sm },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted },
+  small: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.sm },
+  divider: { height: hairline, backgroundColor: colors.borderStrong, marginTop: spacing.md },
 });

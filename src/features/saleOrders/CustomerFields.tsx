@@ -5,6 +5,7 @@ import { FormInput, FormRow, FormValue } from '../../components/FormFrame';
 import { regionChildren } from '../../components/tree/treeRules';
 import type { HouseType } from '../../services/lookups';
 import { houseTypeRowsByName, regionFromPath, regionText, type CustomerFieldValues } from './CustomerFields.rules';
+import { colors, fontSizes } from '../../theme';
 
 /** What the fields set; the compound only on the forms that ask for it. */
 export type CustomerFieldsChange = Partial<CustomerFieldValues & { villageName: string }>;
@@ -116,6 +117,6 @@ export function CustomerFields({ form, ids, houseTypes, dialogs, onChange, onMob
 }
 
 const styles = StyleSheet.create({
-  dark: { fontSize: 15, color: '#333' },
-  light: { fontSize: 15, color: '#bbb' },
+  dark: { fontSize: fontSizes.medium, color: colors.text },
+  light: { fontSize: fontSizes.medium, color: colors.textPlaceholder },
 });

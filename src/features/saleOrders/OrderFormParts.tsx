@@ -12,9 +12,9 @@ import type { DialogOperations } from '../../components/dialogs';
 import { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
 import { SwipeRow } from '../../components/SwipeRow';
 import type { ListRow } from '../../services/types';
-import { hairlineUnit } from '../../store/layout';
 import { priceText, type CommodityLine } from './ProductSelect.rules';
 import type { Warehouse } from '../../services/lookups';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The pieces the order and enquiry forms draw alike: the warehouse choice,
 // the goods heading with its add button, a commodity line and the lines
@@ -231,22 +231,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
-    paddingHorizontal: 15,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.xl,
     height: 44,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  goodsTitle: { fontSize: 15, color: '#333' },
-  line: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  goodsTitle: { fontSize: fontSizes.medium, color: colors.text },
+  line: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base, backgroundColor: colors.surface },
   lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineName: { flex: 1, fontSize: 15, color: '#333' },
-  linePrice: { fontSize: 14, color: '#f5222d' },
-  lineFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  grey: { flex: 1, fontSize: 12, color: '#999' },
-  lineCount: { fontSize: 14, color: '#333' },
-  amount: { fontSize: 15, color: '#333' },
+  lineName: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
+  linePrice: { fontSize: fontSizes.body, color: colors.danger },
+  lineFoot: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  grey: { flex: 1, fontSize: fontSizes.caption, color: colors.textMuted },
+  lineCount: { fontSize: fontSizes.body, color: colors.text },
+  amount: { fontSize: fontSizes.medium, color: colors.text },
   add: { flexDirection: 'row', alignItems: 'center' },
   plus: {
     width: 16,
@@ -255,10 +255,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
-  plusSign: { fontSize: 13, lineHeight: 15 },
-  addText: { fontSize: 14 },
-  lines: { backgroundColor: '#fff' },
-  divided: { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
+  plusSign: { fontSize: fontSizes.small, lineHeight: 15 },
+  addText: { fontSize: fontSizes.body },
+  lines: { backgroundColor: colors.surface },
+  divided: { borderBottomWidth: hairline, borderBottomColor: colors.divider },
 });

@@ -8,7 +8,6 @@ import { useDataReload } from '../../components/useDataReload';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { showLoadFailure, useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { getCommodityCategories, getCommodityPage } from './api';
 import {
   canMinus,
@@ -23,10 +22,11 @@ import {
   type CommodityLine,
   type ProductSelectParams,
 } from './ProductSelect.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
-const TICK_BLUE = '#1890ff';
+const TICK_BLUE = colors.link;
 
 interface RowProps {
   item: CommodityLine;
@@ -78,7 +78,7 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
  * 'product-count-<id>', 'product-plus-<id>', 'product-list'; "确定" is 'header-right'.
  */
 export default function ProductSelect(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const params = useRouteParams<ProductSelectParams>();
   const multiple = params.multiple === true;
@@ -147,62 +147,62 @@ export default function ProductSelect(): React.JSX.Element {
         ListFooterComponent={<DataFooterText text={products.footer} />}
         contentContainerStyle={{ paddingBottom: marginBottom }}
       />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
   categoryBar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
-  categoryText: { flex: 1, fontSize: 14, color: '#333' },
-  categoryArrow: { fontSize: 14, color: '#999' },
+  categoryText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  categoryArrow: { fontSize: fontSizes.body, color: colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
   tick: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.borderDark,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.lg,
   },
   tickOn: { backgroundColor: TICK_BLUE, borderColor: TICK_BLUE },
-  tickMark: { color: '#fff', fontSize: 12, lineHeight: 14 },
+  tickMark: { color: colors.textInverse, fontSize: fontSizes.caption, lineHeight: 14 },
   rowBody: { flex: 1 },
-  name: { fontSize: 15, color: '#333' },
-  price: { marginTop: 4, fontSize: 14, color: '#f5222d' },
-  grey: { marginTop: 2, fontSize: 12, color: '#999' },
+  name: { fontSize: fontSizes.medium, color: colors.text },
+  price: { marginTop: spacing.xs, fontSize: fontSizes.body, color: colors.danger },
+  grey: { marginTop: spacing.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: {
     width: 26,
     height: 26,
     borderRadius: 3,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#ccc',
+    borderWidth: hairline,
+    borderColor: colors.borderDark,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  stepOff: { backgroundColor: '#f0f0f0', borderColor: '#e5e5e5' },
-  stepSign: { fontSize: 16, color: '#333' },
-  stepSignOff: { color: '#bbb' },
-  count: { minWidth: 32, textAlign: 'center', fontSize: 14, color: '#333' },
+  stepOff: { backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+  stepSign: { fontSize: fontSizes.large, color: colors.text },
+  stepSignOff: { color: colors.textPlaceholder },
+  count: { minWidth: 32, textAlign: 'center', fontSize: fontSizes.body, color: colors.text },
 });

@@ -10,6 +10,7 @@ import { addPrice } from './api';
 import type { Figure, SaleOrderId } from './saleOrder';
 import type { SaleOrderPayResultParams } from './SaleOrderPayResult';
 import type { PaymentChannel } from './SaleOrderPayment.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface SaleOrderConfirmPaymentParams {
   /** The amount due, exactly as the plan carries it. */
@@ -50,7 +51,7 @@ export default function SaleOrderConfirmPayment(): React.JSX.Element {
   return (
     <FormFrame
       title="确认收款"
-      background="#fff"
+      background={colors.surface}
       testID="sale-order-confirm-payment"
       bottom={{ text: '确定', testID: 'confirm-payment-submit', onPress: submitForm }}>
       <View style={styles.middle}>
@@ -67,8 +68,8 @@ export default function SaleOrderConfirmPayment(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  middle: { alignItems: 'center', paddingTop: widthUnit(1.5), paddingHorizontal: 15 },
-  hint: { fontSize: 15, color: '#333', textAlign: 'center' },
-  price: { color: '#f5222d' },
+  middle: { alignItems: 'center', paddingTop: widthUnit(1.5), paddingHorizontal: spacing.xl },
+  hint: { fontSize: fontSizes.medium, color: colors.text, textAlign: 'center' },
+  price: { color: colors.danger },
   qr: { width: QR_SIZE, height: QR_SIZE, marginTop: 25 },
 });

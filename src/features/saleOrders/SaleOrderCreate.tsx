@@ -111,7 +111,7 @@ export default function SaleOrderCreate(): React.JSX.Element {
           onChange={onAmount}
         />
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { moneyText } from '../../services/input';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { getSaleOrderDetail, pushToProjectSystem } from './api';
 import {
   bottomBarOf,
@@ -27,12 +27,13 @@ import {
   type SaleOrderLine,
   type SaleOrderParams,
 } from './saleOrder';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
-const RED = '#f5222d';
-const GREEN = '#52c41a';
-const GREY = '#999';
+const RED = colors.danger;
+const GREEN = colors.success;
+const GREY = colors.textMuted;
 
 function Card({ title, action, children }: { title: string; action?: React.ReactNode; children?: React.ReactNode }) {
   return (
@@ -326,54 +327,54 @@ export default function SaleOrderDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingBottom: 10 },
-  card: { marginTop: 10, backgroundColor: '#fff', paddingBottom: 6 },
+  fill: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.base },
+  card: { marginTop: spacing.base, backgroundColor: colors.surface, paddingBottom: spacing.sm },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 42,
-    paddingHorizontal: 15,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  cardTitle: { fontSize: 15, color: '#333', fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 34, paddingHorizontal: 15 },
-  label: { width: 90, fontSize: 14, color: GREY },
-  value: { flex: 1, fontSize: 14, color: '#333' },
+  cardTitle: { fontSize: fontSizes.medium, color: colors.text, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 34, paddingHorizontal: spacing.xl },
+  label: { width: 90, fontSize: fontSizes.body, color: GREY },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   red: { color: RED },
-  link: { paddingLeft: 10, paddingVertical: 4 },
-  linkText: { fontSize: 14 },
-  addCustomer: { marginTop: 10, height: 56, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  addCustomerText: { fontSize: 15 },
+  link: { paddingLeft: spacing.base, paddingVertical: spacing.xs },
+  linkText: { fontSize: fontSizes.body },
+  addCustomer: { marginTop: spacing.base, height: 56, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  addCustomerText: { fontSize: fontSizes.medium },
   stages: { flex: 1 },
   stageWrap: { flexDirection: 'row', alignItems: 'center' },
-  stageArrow: { marginHorizontal: 8, color: GREY },
-  stage: { alignItems: 'center', paddingVertical: 4 },
-  stageText: { fontSize: 13, textAlign: 'center' },
-  line: { paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: hairlineUnit(1), borderBottomColor: '#f0f0f0' },
+  stageArrow: { marginHorizontal: spacing.md, color: GREY },
+  stage: { alignItems: 'center', paddingVertical: spacing.xs },
+  stageText: { fontSize: fontSizes.small, textAlign: 'center' },
+  line: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderBottomWidth: hairline, borderBottomColor: colors.surfaceMuted },
   lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineName: { flex: 1, fontSize: 14, color: '#333' },
-  lineFigures: { alignItems: 'flex-end', marginLeft: 10 },
-  linePrice: { fontSize: 14, color: RED },
-  lineQty: { fontSize: 13, color: GREY },
-  grey: { marginTop: 2, fontSize: 12, color: GREY },
-  bottom: { flexDirection: 'row', backgroundColor: '#fff' },
+  lineName: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  lineFigures: { alignItems: 'flex-end', marginLeft: spacing.base },
+  linePrice: { fontSize: fontSizes.body, color: RED },
+  lineQty: { fontSize: fontSizes.small, color: GREY },
+  grey: { marginTop: spacing.xxs, fontSize: fontSizes.caption, color: GREY },
+  bottom: { flexDirection: 'row', backgroundColor: colors.surface },
   bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  pushButton: { backgroundColor: '#fff', borderTopWidth: hairlineUnit(1), borderTopColor: '#e5e5e5' },
-  bottomText: { fontSize: 16 },
-  bottomTextWhite: { fontSize: 16, color: '#fff' },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: widthUnit(8), backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
-  dialogTitle: { paddingTop: 18, paddingHorizontal: 15, fontSize: 16, color: '#333', textAlign: 'center' },
-  dialogList: { height: widthUnit(4), marginVertical: 10, paddingHorizontal: 20 },
-  dialogLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREY, marginTop: 7, marginRight: 8 },
-  dialogLineText: { flex: 1, fontSize: 14, color: '#333' },
-  dialogButtons: { flexDirection: 'row', borderTopWidth: hairlineUnit(1), borderTopColor: '#e5e5e5' },
+  pushButton: { backgroundColor: colors.surface, borderTopWidth: hairline, borderTopColor: colors.border },
+  bottomText: { fontSize: fontSizes.large },
+  bottomTextWhite: { fontSize: fontSizes.large, color: colors.textInverse },
+  dim: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: widthUnit(8), backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
+  dialogTitle: { paddingTop: 18, paddingHorizontal: spacing.xl, fontSize: fontSizes.large, color: colors.text, textAlign: 'center' },
+  dialogList: { height: widthUnit(4), marginVertical: spacing.base, paddingHorizontal: spacing.xxl },
+  dialogLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREY, marginTop: 7, marginRight: spacing.md },
+  dialogLineText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  dialogButtons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.border },
   dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonSplit: { borderLeftWidth: hairlineUnit(1), borderLeftColor: '#e5e5e5' },
-  dialogCancel: { fontSize: 16, color: '#666' },
-  dialogOk: { fontSize: 16 },
+  dialogButtonSplit: { borderLeftWidth: hairline, borderLeftColor: colors.border },
+  dialogCancel: { fontSize: fontSizes.large, color: colors.textSecondary },
+  dialogOk: { fontSize: fontSizes.large },
 });

@@ -21,6 +21,7 @@ import {
   type SingleOrderForm,
   type SingleOrderQuery,
 } from './SaleOrderEdit.rules';
+import { fontSizes } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -121,12 +122,12 @@ export default function SaleOrderEdit(): React.JSX.Element {
           />
         ) : null}
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  action: { fontSize: 14 },
+  action: { fontSize: fontSizes.body },
 });

@@ -16,7 +16,6 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { errorText } from '../../services/errorText';
 import { useLoad } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { getSaleStatPage, getStoreSalespeople } from './api';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
@@ -34,6 +33,7 @@ import {
   type StatRow,
   type Totals,
 } from './SaleOrderList.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowDown: ImageSourcePropType = require('../../assets/arrow_down.png');
 
@@ -170,40 +170,40 @@ export default function SaleOrderList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  dates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, backgroundColor: '#fff' },
-  date: { fontSize: 15, paddingHorizontal: 8, paddingVertical: 6 },
-  to: { fontSize: 14, color: '#666', marginHorizontal: 6 },
-  totals: { height: 70, maxHeight: 70, marginTop: hairlineUnit(1), backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  dates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, backgroundColor: colors.surface },
+  date: { fontSize: fontSizes.medium, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  to: { fontSize: fontSizes.body, color: colors.textSecondary, marginHorizontal: spacing.sm },
+  totals: { height: 70, maxHeight: 70, marginTop: hairline, backgroundColor: colors.surface },
   totalsContent: { alignItems: 'center' },
-  total: { height: 50, minWidth: 96, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'space-between' },
-  totalRule: { borderLeftWidth: hairlineUnit(1), borderLeftColor: '#e5e5e5' },
-  chip: { paddingHorizontal: 8, borderRadius: 9, height: 18, justifyContent: 'center' },
-  chipText: { fontSize: 12, color: '#fff' },
-  totalLabel: { fontSize: 12, color: '#666', lineHeight: 18 },
-  totalValue: { fontSize: 16, fontWeight: '600' },
+  total: { height: 50, minWidth: 96, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'space-between' },
+  totalRule: { borderLeftWidth: hairline, borderLeftColor: colors.border },
+  chip: { paddingHorizontal: spacing.md, borderRadius: 9, height: 18, justifyContent: 'center' },
+  chipText: { fontSize: fontSizes.caption, color: colors.textInverse },
+  totalLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, lineHeight: 18 },
+  totalValue: { fontSize: fontSizes.large, fontWeight: '600' },
   filters: {
     height: 42,
-    marginTop: 10,
+    marginTop: spacing.base,
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 42 },
-  filterText: { fontSize: 14, color: '#333' },
+  filterText: { fontSize: fontSizes.body, color: colors.text },
   filterArrow: { width: 10, height: 6, marginLeft: 5 },
   gap: { height: 10 },
-  card: { marginHorizontal: 12, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8, backgroundColor: '#fff' },
+  card: { marginHorizontal: spacing.lg, paddingHorizontal: 14, paddingVertical: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
   cardHead: {
-    fontSize: 14,
-    color: '#333',
-    paddingBottom: 8,
-    marginBottom: 4,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    fontSize: fontSizes.body,
+    color: colors.text,
+    paddingBottom: spacing.md,
+    marginBottom: spacing.xs,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  label: { width: 80, fontSize: 13, color: '#999' },
-  value: { flex: 1, fontSize: 13, color: '#333' },
+  label: { width: 80, fontSize: fontSizes.small, color: colors.textMuted },
+  value: { flex: 1, fontSize: fontSizes.small, color: colors.text },
 });

@@ -15,7 +15,6 @@ import { usePagedList, type PagedListHandle } from '../../components/usePagedLis
 import { useAppNavigation } from '../../navigation/hooks';
 import type { PageRecord } from '../../services/paging';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { mayCollectRow, type SaleOrderDetailParams, type SaleOrderParams } from './saleOrder';
 import {
   filterDialogRows,
@@ -28,6 +27,7 @@ import {
   type OrderFilter,
   type OrderListRow,
 } from './saleOrderLists';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const searchPicture: ImageSourcePropType = require('../../assets/home_search.png');
 const arrowDown: ImageSourcePropType = require('../../assets/arrow_down.png');
@@ -189,7 +189,7 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
             style={styles.searchInput}
             value={criteria.nameOrPhone}
             placeholder="请输入客户名称或手机号进行查询"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.textPlaceholder}
             returnKeyType="done"
             numberOfLines={1}
             onChangeText={list.onSearchText}
@@ -219,49 +219,49 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.background },
   searchField: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: 34,
     borderRadius: 17,
-    paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
   },
-  searchPicture: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
-  searchButton: { paddingLeft: 12, paddingVertical: 6 },
-  searchButtonText: { fontSize: 15 },
+  searchPicture: { width: 14, height: 14, marginRight: spacing.sm },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
+  searchButton: { paddingLeft: spacing.lg, paddingVertical: spacing.sm },
+  searchButtonText: { fontSize: fontSizes.medium },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 42,
-    backgroundColor: '#fff',
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
   },
   filter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 42 },
-  filterText: { fontSize: 14, color: '#333' },
+  filterText: { fontSize: fontSizes.body, color: colors.text },
   filterArrow: { width: 10, height: 6, marginLeft: 5 },
-  filterSplit: { width: hairlineUnit(1), height: 20, backgroundColor: '#e5e5e5' },
+  filterSplit: { width: hairline, height: 20, backgroundColor: colors.border },
   gap: { height: 10 },
-  card: { marginHorizontal: 12, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8, backgroundColor: '#fff' },
+  card: { marginHorizontal: spacing.lg, paddingHorizontal: 14, paddingVertical: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 8,
-    marginBottom: 4,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    paddingBottom: spacing.md,
+    marginBottom: spacing.xs,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  number: { flex: 1, fontSize: 14, color: '#333', fontWeight: '600' },
+  number: { flex: 1, fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { width: 80, fontSize: 13, color: '#999' },
-  value: { flex: 1, fontSize: 13, color: '#333' },
-  cardFoot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  label: { width: 80, fontSize: fontSizes.small, color: colors.textMuted },
+  value: { flex: 1, fontSize: fontSizes.small, color: colors.text },
+  cardFoot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
   collect: { paddingHorizontal: 18, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  collectText: { fontSize: 13, color: '#fff' },
+  collectText: { fontSize: fontSizes.small, color: colors.textInverse },
 });

@@ -13,7 +13,7 @@ import { toastFailure, toastSuccess } from '../../components/feedback';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { getStoreSaleOrderPage, pushToProjectSystem } from './api';
 import { BOSS_LIST_MARKER, type SaleOrderId, type SaleOrderParams } from './saleOrder';
 import { SaleOrderListBase, useOrderList, type FilterKey } from './SaleOrderListBase';
@@ -29,6 +29,7 @@ import {
   type BossListParams,
   type OrderListRow,
 } from './saleOrderLists';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const tipBackground: ImageSourcePropType = require('../../assets/saleOrderList_tipbg.png');
 
@@ -129,16 +130,16 @@ export default function SaleOrderListBoss(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  pushLink: { paddingLeft: 10, paddingVertical: 2 },
-  pushText: { fontSize: 13, textDecorationLine: 'underline' },
+  pushLink: { paddingLeft: spacing.base, paddingVertical: spacing.xxs },
+  pushText: { fontSize: fontSizes.small, textDecorationLine: 'underline' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.65)' },
   dialog: { width: widthUnit(7.23), height: widthUnit(4.37), overflow: 'hidden', borderRadius: 10 },
   dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: widthUnit(0.6) },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  dialogText: { marginTop: 10, fontSize: 14, color: '#666' },
-  dialogButtons: { flexDirection: 'row', height: 46, borderTopWidth: hairlineUnit(1), borderTopColor: '#e5e5e5' },
+  dialogTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  dialogText: { marginTop: spacing.base, fontSize: fontSizes.body, color: colors.textSecondary },
+  dialogButtons: { flexDirection: 'row', height: 46, borderTopWidth: hairline, borderTopColor: colors.border },
   dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialogSplit: { width: hairlineUnit(1), backgroundColor: '#e5e5e5' },
-  dialogBack: { fontSize: 16, color: '#666' },
-  dialogComplete: { fontSize: 16 },
+  dialogSplit: { width: hairline, backgroundColor: colors.border },
+  dialogBack: { fontSize: fontSizes.large, color: colors.textSecondary },
+  dialogComplete: { fontSize: fontSizes.large },
 });

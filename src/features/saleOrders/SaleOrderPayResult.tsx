@@ -5,6 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { paidOk } from './SaleOrderPayment.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const successPicture: ImageSourcePropType = require('../../assets/payMoneySuccess.png');
 const errorPicture: ImageSourcePropType = require('../../assets/payMoneyError.png');
@@ -48,10 +49,10 @@ export default function SaleOrderPayResult(): React.JSX.Element {
 const PICTURE = widthUnit(2);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   face: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, marginTop: widthUnit(3) },
-  text: { marginTop: 20, fontSize: 17, color: '#333' },
-  button: { marginTop: 40, marginHorizontal: 20, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  text: { marginTop: spacing.xxl, fontSize: fontSizes.title, color: colors.text },
+  button: { marginTop: 40, marginHorizontal: spacing.xxl, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -6,7 +6,6 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { fixPaymentPlan, getPaymentChannels, getReceivables, getSaleOrderDetail } from './api';
 import type { SaleOrder, SaleOrderParams } from './saleOrder';
 import type { SaleOrderConfirmPaymentParams } from './SaleOrderConfirmPayment';
@@ -19,6 +18,7 @@ import {
   type PaymentChoice,
   type ReceivablesOption,
 } from './SaleOrderPayment.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const cardIcons: ImageSourcePropType[] = [
   require('../../assets/payment1.png'),
@@ -178,26 +178,26 @@ export default function SaleOrderPayment(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 10, marginHorizontal: 10, paddingHorizontal: 15, paddingBottom: 5, borderRadius: 6, backgroundColor: '#fff' },
+  card: { marginTop: spacing.base, marginHorizontal: spacing.base, paddingHorizontal: spacing.xl, paddingBottom: 5, borderRadius: 6, backgroundColor: colors.surface },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 45,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#eee',
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
   },
-  cardIcon: { width: 20, height: 20, marginRight: 8 },
-  cardTitle: { fontSize: 15, color: '#333' },
+  cardIcon: { width: 20, height: 20, marginRight: spacing.md },
+  cardTitle: { fontSize: fontSizes.medium, color: colors.text },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#f2f2f2',
+    paddingVertical: spacing.lg,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.backgroundAlt,
   },
   choiceBody: { flex: 1 },
-  choiceTitle: { fontSize: 15, color: '#333' },
-  choiceStage: { marginTop: 4, fontSize: 12, color: '#888' },
-  mark: { width: 18, height: 18, marginLeft: 10 },
-  due: { paddingVertical: 15, fontSize: 18, color: '#f5222d' },
+  choiceTitle: { fontSize: fontSizes.medium, color: colors.text },
+  choiceStage: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: '#888' },
+  mark: { width: 18, height: 18, marginLeft: spacing.base },
+  due: { paddingVertical: spacing.xl, fontSize: fontSizes.headline, color: colors.danger },
 });

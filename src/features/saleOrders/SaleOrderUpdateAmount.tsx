@@ -9,6 +9,7 @@ import { amendSaleOrderAmounts, getSaleOrderDetail } from './api';
 import { AmountRows, type AmountChange } from './OrderFormParts';
 import type { SaleOrderParams } from './saleOrder';
 import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm, type OrderAmounts } from './saleOrderAmounts';
+import { colors, fontSizes } from '../../theme';
 
 export const NOT_LOADED = '订单信息未加载，无法保存';
 
@@ -68,6 +69,6 @@ export default function SaleOrderUpdateAmount(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  readOnly: { fontSize: 15, color: '#999' },
-  payable: { fontSize: 15, color: '#f5222d' },
+  readOnly: { fontSize: fontSizes.medium, color: colors.textMuted },
+  payable: { fontSize: fontSizes.medium, color: colors.danger },
 });

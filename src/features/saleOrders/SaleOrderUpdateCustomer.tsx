@@ -20,7 +20,7 @@ import {
   type CustomerForm,
 } from './SaleOrderUpdateCustomer.rules';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 const fieldIds: CustomerFieldIds = {
   name: 'customer-name',
@@ -42,7 +42,7 @@ const fieldIds: CustomerFieldIds = {
  * the title bar's 'header-right' saves.
  */
 export default function SaleOrderUpdateCustomer(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
   const dialogs = useScreenDialogs();
@@ -125,7 +125,7 @@ export default function SaleOrderUpdateCustomer(): React.JSX.Element {
           onMobile={onMobile}
         />
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </FormFrame>
   );
 }

@@ -11,7 +11,7 @@ import { findSaleOrderRow, updateSaleOrderWarehouse } from './api';
 import type { SaleOrderParams } from './saleOrder';
 import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "修改仓库": the warehouse of an order without a payment plan.
@@ -19,7 +19,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
  * testIDs: 'warehouse-row', 'warehouse-name'; the title bar's 'header-right' saves.
  */
 export default function SaleOrderUpdateWarehouse(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
   const dialogs = useScreenDialogs();
@@ -79,7 +79,7 @@ export default function SaleOrderUpdateWarehouse(): React.JSX.Element {
           <FormChoice value={warehouseName(warehouseList, warehouseId)} placeholder="请选择仓库" valueTestID="warehouse-name" />
         </FormRow>
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </FormFrame>
   );
 }

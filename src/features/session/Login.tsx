@@ -17,12 +17,13 @@ import { checkSaasAddress, SAAS_HOST_KEY, withSaasAddress } from '../../services
 import { passwordLogin } from '../../services/session';
 import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { checkSignIn } from './Login.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const logo: ImageSourcePropType = require('../../assets/login_logo.png');
 
-const STAFF_COLOR = '#16c1af';
+const STAFF_COLOR = colors.staff;
 
 const FIELDS = ['apiHost', 'primaryColor'] as const;
 
@@ -147,7 +148,7 @@ const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 // Both fields: no capitals or corrections, all text selected on focus, "done" on the return key.
 const inputProps = {
-  placeholderTextColor: '#999',
+  placeholderTextColor: colors.textMuted,
   autoCapitalize: 'none',
   autoCorrect: false,
   selectTextOnFocus: true,
@@ -157,7 +158,7 @@ const inputProps = {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   logo: {
     width: widthUnit(10),
@@ -170,21 +171,21 @@ const styles = StyleSheet.create({
   },
   input: {
     height: 48,
-    fontSize: 15,
-    color: '#333',
-    paddingHorizontal: 4,
-    borderBottomWidth: hairlineUnit(1),
+    fontSize: fontSizes.medium,
+    color: colors.text,
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: hairline,
     borderBottomColor: '#dcdcdc',
-    marginTop: 10,
+    marginTop: spacing.base,
   },
   forgetRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    marginTop: 12,
+    marginTop: spacing.lg,
   },
   forgetText: {
-    fontSize: 13,
-    color: '#999',
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
   },
   submit: {
     height: 46,
@@ -194,13 +195,13 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   submitText: {
-    fontSize: 17,
-    color: '#fff',
+    fontSize: fontSizes.title,
+    color: colors.textInverse,
   },
   registerLine: {
     textAlign: 'center',
-    fontSize: 13,
-    color: '#666',
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
     marginTop: 28,
   },
   registerRow: {
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     backgroundColor: STAFF_COLOR,
   },
   registerText: {
-    fontSize: 15,
-    color: '#fff',
+    fontSize: fontSizes.medium,
+    color: colors.textInverse,
   },
 });

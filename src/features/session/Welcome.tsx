@@ -15,7 +15,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const pictures: ImageSourcePropType[] = [
   require('../../assets/welcome-1.png'),
@@ -119,15 +119,15 @@ const START_BLUE = '#1c98f7';
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { overflow: 'hidden' },
-  onWhite: { backgroundColor: '#ffffff' },
+  onWhite: { backgroundColor: colors.surface },
   picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   start: {
-    borderWidth: hairlineUnit(1),
+    borderWidth: hairline,
     borderColor: START_BLUE,
     borderRadius: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.base,
   },
-  startText: { color: START_BLUE, fontSize: 16 },
+  startText: { color: START_BLUE, fontSize: fontSizes.large },
 });

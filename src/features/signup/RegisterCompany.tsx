@@ -10,12 +10,12 @@ import { imageUri } from '../../services/imageUri';
 import { selectImage } from '../../services/selectImage';
 import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { registerCompany } from './api';
 import { checkCompanyForm, companyRegisterQuery, regionFields, type CompanyFormState } from './RegisterCompany.rules';
 import { signInAfterSignUp } from './signUp';
 import { successReset } from './signUp.rules';
 import { SignUpSubmit } from './SignUpParts';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -98,7 +98,7 @@ export default function RegisterCompany(): React.JSX.Element {
 
   return (
     <>
-      <FormFrame title="注册经销商" background="#f6f6fd" testID="register-company">
+      <FormFrame title="注册经销商" background={colors.backgroundCool} testID="register-company">
         <FormSection>
           <FormRow label="手机号" note={REQUIRED_MARK} minHeight={ROW_HEIGHT}>
             <Text testID="register-company-phone" style={styles.fixed}>
@@ -155,23 +155,23 @@ export default function RegisterCompany(): React.JSX.Element {
         <SignUpSubmit testID="register-company-submit" text="完成" color={primaryColor} onPress={submitForm} />
       </FormFrame>
       {/* The tree picker's sheet belongs to this screen. */}
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  fixed: { fontSize: 15, color: '#333' },
+  fixed: { fontSize: fontSizes.medium, color: colors.text },
   pictureBox: {
     width: 64,
     height: 64,
-    marginVertical: 8,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#ccc',
+    marginVertical: spacing.md,
+    borderWidth: hairline,
+    borderColor: colors.borderDark,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: 64, height: 64 },
-  plus: { fontSize: 32, color: '#bbb', lineHeight: 36 },
+  plus: { fontSize: fontSizes.giant, color: colors.textPlaceholder, lineHeight: 36 },
 });

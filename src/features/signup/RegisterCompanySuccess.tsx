@@ -6,9 +6,10 @@ import { widthUnit } from '../../store/layout';
 import { runSuccessMove, stackRouteNames } from './signUp';
 import { openStoreForm, openWorkbench, type SignUpSuccessParams } from './signUp.rules';
 import { SignUpSuccessButton, SignUpSuccessPage } from './SignUpParts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['primaryColor'] as const;
-const STAFF_COLOR = '#16c1af';
+const STAFF_COLOR = colors.staff;
 
 /**
  * Shows the new company's store code, which its employees type to join.
@@ -51,8 +52,8 @@ export default function RegisterCompanySuccess(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 14, color: '#999' },
-  buttons: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 20 },
+  hint: { fontSize: fontSizes.body, color: colors.textMuted },
+  buttons: { flexDirection: 'row', marginTop: 40, paddingHorizontal: spacing.xxl },
   button: { flex: 1 },
   gap: { width: widthUnit(0.4) },
 });

@@ -8,6 +8,7 @@ import { useAppActions, useAppFields } from '../../store/hooks';
 import { openRoles } from './api';
 import { firstRoleId, roleName, roleRows, type StoreRole } from './RegisterEmployee.rules';
 import { SignUpSubmit } from './SignUpParts';
+import { colors, fontSizes } from '../../theme';
 
 const FIELDS = ['apiHost', 'primaryColor'] as const;
 const ROW_HEIGHT = 45;
@@ -44,7 +45,7 @@ export default function RegisterEmployee(): React.JSX.Element {
   const next = () => navigation.navigate('RegisterEmployeeJoinStore', { fullName, phone: mobile, roleId });
 
   return (
-    <FormFrame title="注册员工" background="#f6f6fd" testID="register-employee">
+    <FormFrame title="注册员工" background={colors.backgroundCool} testID="register-employee">
       <FormSection>
         <FormRow label="您的称呼" minHeight={ROW_HEIGHT}>
           <FormInput testID="register-employee-name" placeholder="请输入您的名称" value={fullName} onChangeText={setFullName} />
@@ -70,5 +71,5 @@ export default function RegisterEmployee(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fixed: { fontSize: 15, color: '#333' },
+  fixed: { fontSize: fontSizes.medium, color: colors.text },
 });

@@ -6,7 +6,6 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import type { RequestContext } from '../../services/saas';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit } from '../../store/layout';
 import { lookUpStore, registerEmployee } from './api';
 import {
   NO_SUCH_STORE,
@@ -23,6 +22,7 @@ import {
 } from './RegisterEmployee.rules';
 import { signInAfterSignUp } from './signUp';
 import { successReset } from './signUp.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 interface Params {
   fullName?: string;
@@ -98,7 +98,7 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
 
   const boxBorder = { borderColor: primaryColor };
   return (
-    <FormFrame title="加入门店" background="#fff" testID="join-store">
+    <FormFrame title="加入门店" background={colors.surface} testID="join-store">
       <View style={styles.body}>
         <Text style={styles.title}>请输入门店代码</Text>
         <Text style={styles.hint}>请向经销商获取门店代码</Text>
@@ -139,31 +139,31 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 30, paddingTop: 40, alignItems: 'center' },
-  title: { fontSize: 18, color: '#333' },
-  hint: { marginTop: 10, fontSize: 13, color: '#999' },
-  boxes: { flexDirection: 'row', marginTop: 30 },
+  body: { paddingHorizontal: spacing.xxxl, paddingTop: 40, alignItems: 'center' },
+  title: { fontSize: fontSizes.headline, color: colors.text },
+  hint: { marginTop: spacing.base, fontSize: fontSizes.small, color: colors.textMuted },
+  boxes: { flexDirection: 'row', marginTop: spacing.xxxl },
   box: {
     width: 40,
     height: 40,
-    marginHorizontal: 8,
-    borderWidth: hairlineUnit(1),
+    marginHorizontal: spacing.md,
+    borderWidth: hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxText: { fontSize: 20, color: '#333' },
+  boxText: { fontSize: fontSizes.heading, color: colors.text },
   hiddenInput: { height: 0, width: 0, padding: 0, borderWidth: 0, opacity: 0 },
-  panel: { alignSelf: 'stretch', marginTop: 24, padding: 12, backgroundColor: '#f6f6fd', borderRadius: 4 },
-  panelLine: { flexDirection: 'row', paddingVertical: 4 },
-  panelLabel: { width: 72, fontSize: 14, color: '#666' },
-  panelValue: { flex: 1, fontSize: 14, color: '#333' },
+  panel: { alignSelf: 'stretch', marginTop: 24, padding: spacing.lg, backgroundColor: colors.backgroundCool, borderRadius: 4 },
+  panelLine: { flexDirection: 'row', paddingVertical: spacing.xs },
+  panelLabel: { width: 72, fontSize: fontSizes.body, color: colors.textSecondary },
+  panelValue: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   submit: {
     alignSelf: 'stretch',
-    marginTop: 30,
+    marginTop: spacing.xxxl,
     height: 44,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // What the company and the employee sign-up draw alike: the close of the
 // form and the page that ends the sign-up.
@@ -92,19 +93,19 @@ export function SignUpSuccessButton({
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#f5222d' },
+  note: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.small, color: colors.danger },
   submit: {
     marginTop: 14,
-    marginHorizontal: 15,
+    marginHorizontal: spacing.xl,
     height: 44,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
-  page: { flex: 1, backgroundColor: '#fff' },
-  middle: { alignItems: 'center', paddingTop: 120, paddingHorizontal: 20 },
-  line: { fontSize: 16, color: '#333' },
-  code: { fontSize: 36, color: '#f5222d', marginVertical: 16 },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
+  page: { flex: 1, backgroundColor: colors.surface },
+  middle: { alignItems: 'center', paddingTop: 120, paddingHorizontal: spacing.xxl },
+  line: { fontSize: fontSizes.large, color: colors.text },
+  code: { fontSize: 36, color: colors.danger, marginVertical: 16 },
   successButton: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

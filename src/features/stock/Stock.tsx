@@ -19,6 +19,7 @@ import {
   type StockCategory,
   type StockIconName,
 } from './stock.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const ICONS: Record<StockIconName, ImageSourcePropType> = {
   ico_zhinengjiaju: require('../../assets/ico_zhinengjiaju.png'),
@@ -92,15 +93,15 @@ export default function Stock(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.sm,
+    borderRightWidth: hairline,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   icon: { width: 30, height: 30 },
-  name: { marginTop: 8, fontSize: 14, color: '#333', maxWidth: '100%' },
+  name: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.text, maxWidth: '100%' },
 });

@@ -26,6 +26,7 @@ import {
   type FilterRow,
   type StockQuery,
 } from './stock.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const noImage: ImageSourcePropType = require('../../assets/no_image.png');
 const searchIcon: ImageSourcePropType = require('../../assets/stock_search.png');
@@ -154,7 +155,7 @@ export default function StockDetail(): React.JSX.Element {
           style={styles.search}
           value={criteria.name}
           placeholder="输入品牌名或型号搜索"
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.textMuted}
           onChangeText={name => change({ name })}
         />
       </View>
@@ -216,42 +217,42 @@ export default function StockDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
+    margin: spacing.base,
+    paddingHorizontal: spacing.base,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   searchIcon: { width: 15, height: 15 },
-  search: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: '#333' },
-  bar: { flexDirection: 'row', height: 40, backgroundColor: '#fff' },
+  search: { flex: 1, marginLeft: spacing.sm, padding: 0, fontSize: fontSizes.body, color: colors.text },
+  bar: { flexDirection: 'row', height: 40, backgroundColor: colors.surface },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  buttonText: { flexShrink: 1, fontSize: 14, color: '#333' },
-  arrow: { width: 10, height: 6, marginLeft: 4 },
-  sortIcon: { width: 8, height: 12, marginLeft: 4 },
+  buttonText: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
+  arrow: { width: 10, height: 6, marginLeft: spacing.xs },
+  sortIcon: { width: 8, height: 12, marginLeft: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
-    backgroundColor: '#fff',
+    padding: spacing.base,
+    backgroundColor: colors.surface,
   },
-  picture: { width: 64, height: 64, backgroundColor: '#eee' },
-  text: { flex: 1, marginHorizontal: 10 },
-  goods: { fontSize: 15, color: '#333' },
-  line: { flexDirection: 'row', marginVertical: 4 },
-  grey: { fontSize: 13, color: '#999' },
-  model: { marginLeft: 8 },
+  picture: { width: 64, height: 64, backgroundColor: colors.divider },
+  text: { flex: 1, marginHorizontal: spacing.base },
+  goods: { fontSize: fontSizes.medium, color: colors.text },
+  line: { flexDirection: 'row', marginVertical: spacing.xs },
+  grey: { fontSize: fontSizes.small, color: colors.textMuted },
+  model: { marginLeft: spacing.md },
   shrink: { flexShrink: 1 },
-  count: { fontSize: 13, color: '#333' },
-  total: { color: '#e33', fontSize: 15 },
+  count: { fontSize: fontSizes.small, color: colors.text },
+  total: { color: colors.price, fontSize: fontSizes.medium },
 });

@@ -9,14 +9,14 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { imageUri } from '../../services/imageUri';
 import { selectImage } from '../../services/selectImage';
 import { useLoad, useSubmit } from '../../services/useLoad';
-import { hairlineUnit } from '../../store/layout';
 import { useAppFields } from '../../store/hooks';
 import { addStore, editStore, getStoreDetail, type StoreId, type StoreWriteQuery } from './api';
 import { PHONE_LENGTH, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
+import { colors, hairline } from '../../theme';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "添加门店" / "编辑门店": the owner's store with region, contact and door
@@ -129,7 +129,7 @@ export default function StoreEdit(): React.JSX.Element {
           </TouchableOpacity>
         </FormRow>
       </FormSection>
-      <DialogHost ref={dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </FormFrame>
   );
 }
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     height: 64,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: hairlineUnit(2),
-    borderColor: '#ddd',
+    borderWidth: hairline * 2,
+    borderColor: colors.borderStrong,
     backgroundColor: '#fafafa',
   },
   photo: { width: 62, height: 62 },

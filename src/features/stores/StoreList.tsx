@@ -8,6 +8,7 @@ import { imageUri } from '../../services/imageUri';
 import { OWNER_ROLE_ID } from '../../services/types';
 import { useAppFields } from '../../store/hooks';
 import { listStores, type StoreRow } from './api';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const defaultDoor: ImageSourcePropType = require('../../assets/default_door_head_photo.png');
 
@@ -67,13 +68,13 @@ export default function StoreList(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', padding: 12, backgroundColor: '#fff' },
-  picture: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', padding: spacing.lg, backgroundColor: colors.surface },
+  picture: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2, backgroundColor: colors.divider },
   fill: { width: '100%', height: '100%' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  code: { textAlign: 'center', fontSize: 13, color: '#fff' },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 17, color: '#333' },
-  address: { marginTop: 6, fontSize: 13, color: '#999' },
+  code: { textAlign: 'center', fontSize: fontSizes.small, color: colors.textInverse },
+  text: { flex: 1, marginLeft: spacing.lg },
+  name: { fontSize: fontSizes.title, color: colors.text },
+  address: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textMuted },
 });

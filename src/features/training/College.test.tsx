@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
+import { colors } from '../../theme';
 import College from './College';
 
 jest.mock('../../components/feedback', () => ({
@@ -50,8 +51,8 @@ test('a category tap, a type choice and every search change reload from page 1 w
   expect(screen.getByTestId('college-row-30')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('college-type'));
-  expect(screen.getByText('文章')).toHaveStyle({ color: '#008CFC' });
-  expect(screen.getByText('视频')).toHaveStyle({ color: '#333333' });
+  expect(screen.getByText('文章')).toHaveStyle({ color: colors.primary });
+  expect(screen.getByText('视频')).toHaveStyle({ color: colors.text });
   await fireEvent.press(screen.getByTestId('college-kind-2'));
   await settle();
   expect(screen.queryByTestId('college-kind-2')).toBeNull();

@@ -18,10 +18,11 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { OWNER_ROLE_ID } from '../../services/types';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { COLLEGE_PAGE_SIZE, getCollegePage, getMaterialTypes } from './api';
 import { collegePage, MATERIAL_KINDS, visibleCategories, type CollegeRow, type MaterialKind } from './College.rules';
 import SearchBox from './SearchBox';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const typePicture: ImageSourcePropType = require('../../assets/college_type.png');
 const popupPicture: ImageSourcePropType = require('../../assets/college_type_bg.png');
@@ -162,13 +163,13 @@ export default function College(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   strip: {
     flexDirection: 'row',
     height: 40,
-    borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#ddd',
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.borderStrong,
   },
   tabs: {
     width: widthUnit(8.75),
@@ -179,19 +180,19 @@ const styles = StyleSheet.create({
     minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing.xxs,
   },
   tabText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   tabOff: {
     color: 'gray',
   },
   kindOn: {
-    color: '#008CFC',
+    color: colors.primary,
   },
   kindOff: {
-    color: '#333333',
+    color: colors.text,
   },
   typeButton: {
     width: widthUnit(1.25),
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     right: 6,
     width: 90,
     height: 100,
-    paddingTop: 10,
+    paddingTop: spacing.base,
   },
   option: {
     flex: 1,
@@ -215,26 +216,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionLine: {
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#ddd',
-    marginHorizontal: 8,
+    borderTopWidth: hairline,
+    borderTopColor: colors.borderStrong,
+    marginHorizontal: spacing.md,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
+    padding: spacing.base,
   },
   picture: {
     width: widthUnit(3.2),
     height: widthUnit(2.13),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundAlt,
   },
   title: {
     flex: 1,
     minWidth: 0,
-    marginLeft: 10,
-    fontSize: 15,
+    marginLeft: spacing.base,
+    fontSize: fontSizes.medium,
     lineHeight: 21,
-    color: '#333',
+    color: colors.text,
   },
 });

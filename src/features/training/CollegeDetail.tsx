@@ -9,6 +9,7 @@ import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { getCollegeItem } from './api';
 import { detailFooter } from './College.rules';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -48,7 +49,7 @@ export default function CollegeDetail(): React.JSX.Element {
         ) : null}
         {detail?.content ? <HtmlView source={{ html: detail.content }} style={styles.content} /> : null}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 8 + ctx.marginBottom }]}>
+      <View style={[styles.footer, { paddingBottom: spacing.md + ctx.marginBottom }]}>
         <Text testID="college-detail-date" style={styles.footerText}>
           {footer.date}
         </Text>
@@ -63,42 +64,42 @@ export default function CollegeDetail(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   body: {
-    paddingBottom: 10,
+    paddingBottom: spacing.base,
   },
   heading: {
-    paddingHorizontal: 15,
-    paddingTop: 15,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
   },
   title: {
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 28,
     color: '#222',
   },
   subtitle: {
-    marginTop: 6,
-    fontSize: 14,
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: 'gray',
   },
   content: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.base,
   },
   footer: {
     flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingTop: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    borderTopWidth: hairline,
+    borderTopColor: colors.divider,
   },
   footerText: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: 'gray',
   },
   reads: {
-    marginLeft: 12,
+    marginLeft: spacing.lg,
   },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { hairlineUnit } from '../../store/layout';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const magnifier: ImageSourcePropType = require('../../assets/home_search.png');
 
@@ -22,7 +22,7 @@ export default function SearchBox({ value, placeholder, onChangeText, testID }: 
           style={styles.input}
           value={value}
           placeholder={placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.textMuted}
           onChangeText={onChangeText}
           returnKeyType="search"
           underlineColorAndroid="transparent"
@@ -34,30 +34,30 @@ export default function SearchBox({ value, placeholder, onChangeText, testID }: 
 
 const styles = StyleSheet.create({
   line: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 34,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
     borderRadius: 17,
-    borderWidth: hairlineUnit(1),
-    borderColor: '#ddd',
-    backgroundColor: '#f5f5f5',
+    borderWidth: hairline,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.background,
   },
   magnifier: {
     width: 14,
     height: 14,
-    marginRight: 6,
+    marginRight: spacing.sm,
   },
   input: {
     flex: 1,
     minWidth: 0,
     padding: 0,
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

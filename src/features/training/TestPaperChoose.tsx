@@ -8,6 +8,7 @@ import { useAppFields } from '../../store/hooks';
 import { getOpenPapers } from './api';
 import SearchBox from './SearchBox';
 import type { PaperRow } from './TestPaperQuestions.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -64,15 +65,15 @@ export default function TestPaperChoose(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   row: {
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
   },
   name: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     lineHeight: 21,
-    color: '#333',
+    color: colors.text,
   },
 });

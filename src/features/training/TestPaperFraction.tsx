@@ -5,6 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { shownValue } from './results.rules';
 import type { TestPaperFractionParams, TestPaperQuestionsParams } from './TestPaperQuestions';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['primaryColor', 'marginBottom'] as const;
 
@@ -52,17 +53,17 @@ export default function TestPaperFraction(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   body: {
     flex: 1,
     alignItems: 'center',
     paddingTop: 60,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
   },
   caption: {
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   scoreLine: {
     marginTop: 16,
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
   score: {
     fontSize: 56,
     fontWeight: 'bold',
-    color: '#EE4B23',
+    color: colors.exam,
   },
   unit: {
-    fontSize: 18,
-    color: '#EE4B23',
+    fontSize: fontSizes.headline,
+    color: colors.exam,
   },
   time: {
     marginTop: 16,
-    fontSize: 14,
-    color: '#999',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
   },
   button: {
     alignItems: 'center',
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
 
   },
   buttonText: {
-    fontSize: 17,
-    color: '#fff',
+    fontSize: fontSizes.title,
+    color: colors.textInverse,
   },
 });

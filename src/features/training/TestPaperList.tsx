@@ -8,6 +8,7 @@ import { getPaperAverages } from './api';
 import { shownValue, type PaperSummaryRow } from './results.rules';
 import { LabelCard, SearchedRows, useSearchedList } from './searchedList';
 import SearchBox from './SearchBox';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const nonePicture: ImageSourcePropType = require('../../assets/none.png');
 
@@ -67,21 +68,21 @@ export default function TestPaperList(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
   empty: {
     flex: 1,
     alignItems: 'center',
     paddingTop: widthUnit(2),
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
   emptyPicture: {
     width: widthUnit(5),
     height: widthUnit(4),
   },
   emptyText: {
-    marginTop: 10,
-    fontSize: 14,
-    color: '#999',
+    marginTop: spacing.base,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
   },
 });

@@ -6,6 +6,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useAppFields } from '../../store/hooks';
 import { getMyScores } from './api';
 import { numberRows, ownScoreLine, shownValue, type OwnScoreRow } from './results.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -53,11 +54,11 @@ export default function TestPaperListSale(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   row: {
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
   first: {
     flexDirection: 'row',
@@ -66,17 +67,17 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     minWidth: 0,
-    fontSize: 15,
-    color: '#333',
+    fontSize: fontSizes.medium,
+    color: colors.text,
   },
   figures: {
-    marginLeft: 8,
-    fontSize: 13,
-    color: '#EE4B23',
+    marginLeft: spacing.md,
+    fontSize: fontSizes.small,
+    color: colors.exam,
   },
   time: {
-    marginTop: 6,
-    fontSize: 12,
-    color: '#999',
+    marginTop: spacing.sm,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
   },
 });

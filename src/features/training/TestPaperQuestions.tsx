@@ -18,6 +18,7 @@ import {
   TYPE_LABELS,
   type ExamQuestion,
 } from './TestPaperQuestions.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const radioOn: ImageSourcePropType = require('../../assets/radio_on.png');
 const radioOff: ImageSourcePropType = require('../../assets/radio_off.png');
@@ -89,7 +90,7 @@ export default function TestPaperQuestions(): React.JSX.Element {
         titleMaxWidth={widthUnit(5)}
         right={{ text: '我的成绩', onPress: () => navigation.navigate('TestPaperListSale') }}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.body, { paddingBottom: 20 + ctx.marginBottom }]}>
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + ctx.marginBottom }]}>
         {question ? (
           <View testID="exam-types" style={styles.types}>
             {TYPE_LABELS.map(({ type, label }) => (
@@ -146,53 +147,53 @@ export default function TestPaperQuestions(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   body: {
-    padding: 15,
+    padding: spacing.xl,
   },
   types: {
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   typeLabel: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
   },
   typeOn: {
-    color: '#EE4B23',
+    color: colors.exam,
   },
   typeOff: {
-    color: '#333',
+    color: colors.text,
   },
   summary: {
-    marginTop: 8,
-    fontSize: 13,
-    color: '#999',
+    marginTop: spacing.md,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
   },
   question: {
     marginTop: 16,
   },
   content: {
-    fontSize: 16,
+    fontSize: fontSizes.large,
     lineHeight: 24,
-    color: '#333',
+    color: colors.text,
   },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
   radio: {
     width: 18,
     height: 18,
-    marginRight: 10,
+    marginRight: spacing.base,
   },
   optionText: {
     flex: 1,
     minWidth: 0,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     lineHeight: 22,
-    color: '#333',
+    color: colors.text,
   },
   buttons: {
     flexDirection: 'row',
@@ -206,13 +207,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   prev: {
-    marginRight: 12,
+    marginRight: spacing.lg,
     borderWidth: 1,
   },
   buttonText: {
-    fontSize: 16,
+    fontSize: fontSizes.large,
   },
   mainText: {
-    color: '#fff',
+    color: colors.textInverse,
   },
 });

@@ -8,6 +8,7 @@ import { getPaperResults } from './api';
 import { shownValue, type ResultRow } from './results.rules';
 import { LabelCard, SearchedRows, useSearchedList } from './searchedList';
 import SearchBox from './SearchBox';
+import { colors } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -58,6 +59,6 @@ export default function TestPaperResultList(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
   },
 });

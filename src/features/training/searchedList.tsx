@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import { useDataReload, type DataList } from '../../components/useDataReload';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
-import { hairlineUnit } from '../../store/layout';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The two owner's result lists: a list that comes whole in one reply,
 // searched as the owner types, loaded again on every focus.
@@ -67,18 +67,18 @@ export function LabelCard({ lines }: { lines: [string, string][] }): React.JSX.E
 
 const styles = StyleSheet.create({
   footer: {
-    padding: 10,
+    padding: spacing.base,
     textAlign: 'center',
-    color: '#ccc',
+    color: colors.textDisabled,
   },
   card: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.base,
+    padding: spacing.lg,
     borderRadius: 6,
-    backgroundColor: '#fff',
-    borderWidth: hairlineUnit(1),
-    borderColor: '#e5e5e5',
+    backgroundColor: colors.surface,
+    borderWidth: hairline,
+    borderColor: colors.border,
   },
   line: {
     flexDirection: 'row',
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
   },
   label: {
     width: 76,
-    fontSize: 14,
-    color: '#999',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
   },
   value: {
     flex: 1,
     minWidth: 0,
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

@@ -17,9 +17,10 @@ import { removeAccount, removeToken } from '../../services/credentials';
 import { imageUri } from '../../services/imageUri';
 import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import { mineRows, rowOutcome, type MineRow, type MineRowKey } from './Mine.rules';
 import { useRunOutcome } from './useRunOutcome';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -118,7 +119,7 @@ export default function Mine(): React.JSX.Element {
           <Text style={styles.logoutText}>退出登录</Text>
         </TouchableOpacity>
       </ScrollView>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
@@ -126,11 +127,11 @@ export default function Mine(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#f6f6fd',
+    backgroundColor: colors.backgroundCool,
   },
   page: {
     flex: 1,
-    backgroundColor: '#f6f6fd',
+    backgroundColor: colors.backgroundCool,
   },
   banner: {
     height: widthUnit(3),
@@ -154,36 +155,36 @@ const styles = StyleSheet.create({
   },
   profile: {
     flex: 1,
-    marginLeft: 10,
+    marginLeft: spacing.base,
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
   name: {
-    fontSize: 16,
-    color: '#fff',
+    fontSize: fontSizes.large,
+    color: colors.textInverse,
   },
   line: {
     marginTop: 3,
-    fontSize: 15,
-    color: '#fff',
+    fontSize: fontSizes.medium,
+    color: colors.textInverse,
   },
   arrow: {
     width: 12,
     height: 12,
   },
   block: {
-    marginTop: 10,
-    backgroundColor: '#fff',
+    marginTop: spacing.base,
+    backgroundColor: colors.surface,
   },
   row: {
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
   },
   rowDivided: {
-    borderTopWidth: hairlineUnit(1),
-    borderTopColor: '#e5e5e5',
+    borderTopWidth: hairline,
+    borderTopColor: colors.border,
   },
   icon: {
     width: 20,
@@ -191,21 +192,21 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     flex: 1,
-    marginLeft: 10,
-    fontSize: 16,
-    color: '#333',
+    marginLeft: spacing.base,
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   logout: {
     height: 45,
-    marginTop: 20,
-    marginHorizontal: 20,
-    marginBottom: 20,
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.xxl,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoutText: {
-    fontSize: 18,
-    color: '#fff',
+    fontSize: fontSizes.headline,
+    color: colors.textInverse,
   },
 });

@@ -16,8 +16,9 @@ import {
   statFigures,
   type StatFigures,
 } from './Stat.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'storeId', 'marginBottom'] as const;
 
 const CIRCLE = widthUnit(2);
 const FIGURE_COLOR = '#9494f8';
@@ -125,7 +126,7 @@ function Figures({ stat }: { stat: StatFigures }) {
 
 /** The data-analysis tab: one month of the current store's figures. */
 export default function Stat(): React.JSX.Element {
-  const { user, apiHost, storeId, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { user, apiHost, storeId, marginBottom } = useAppFields(FIELDS);
   const dialogs = useScreenDialogs();
   const [date, setDate] = useState(() => monthOf(new Date()));
   // The month the next load asks for: a choice loads at once, before the new month is drawn.
@@ -178,7 +179,7 @@ export default function Stat(): React.JSX.Element {
         </TouchableOpacity>
       </View>
       {stat ? <Figures stat={stat} /> : null}
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
@@ -192,42 +193,42 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
   monthText: {
-    fontSize: 16,
-    color: '#333',
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   monthArrow: {
     width: 12,
     height: 7,
-    marginLeft: 6,
+    marginLeft: spacing.sm,
   },
   page: {
     flex: 1,
     backgroundColor: '#f6f6f6',
   },
   pageContent: {
-    paddingBottom: 10,
+    paddingBottom: spacing.base,
   },
   card: {
-    marginTop: 10,
-    marginHorizontal: 10,
-    paddingBottom: 10,
+    marginTop: spacing.base,
+    marginHorizontal: spacing.base,
+    paddingBottom: spacing.base,
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
   cardMark: {
     width: 4,
@@ -235,14 +236,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#4668e9',
   },
   cardTitle: {
-    marginLeft: 10,
-    fontSize: 16,
-    color: '#333',
+    marginLeft: spacing.base,
+    fontSize: fontSizes.large,
+    color: colors.text,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
   },
   figure: {
     flex: 1,
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   filled: {
     backgroundColor: FIGURE_COLOR,
@@ -264,21 +265,21 @@ const styles = StyleSheet.create({
     borderColor: FIGURE_COLOR,
   },
   value: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   valueFilled: {
-    color: '#fff',
+    color: colors.textInverse,
   },
   valueRing: {
     color: FIGURE_COLOR,
   },
   valuePlain: {
-    fontSize: 18,
+    fontSize: fontSizes.headline,
     color: '#eba039',
   },
   label: {
-    marginTop: 8,
-    fontSize: 12,
-    color: '#999',
+    marginTop: spacing.md,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
   },
 });

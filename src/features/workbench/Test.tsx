@@ -7,6 +7,7 @@ import { testPageUrl } from '../../services/testPage';
 import { originOf } from '../../services/webOrigin';
 import { useAppFields } from '../../store/hooks';
 import { acceptTestPageMessage, allowTestPageLoad } from './Test.rules';
+import { colors } from '../../theme';
 
 const FIELDS = ['apiHost'] as const;
 
@@ -44,6 +45,6 @@ export default function Test(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
 });

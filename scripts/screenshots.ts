@@ -1,0 +1,178 @@
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../standin/data';
+import { addSaleOrderHistory } from '../standin/saleOrderHistory';
+import { saleOrders } from '../standin/saleOrders';
+import { byTestId, launchBrowser, newPhonePage, serveApp, startStandin } from '../e2e/harness';
+import { eventually, shown, signIn, tapTo, toLogin, toastGone, waitShown, WAIT_MS } from '../e2e/steps';
+
+// Pictures of the main screens of the browser build, to show that a change of
+// styles left the look as it was:
+//   npx tsx scripts/screenshots.ts <outdir>            takes them (E2E_DIST_DIR or dist/, ports as for e2e)
+//   npx tsx scripts/screenshots.ts --compare <a> <b>   compares two such folders pixel by pixel
+// Both takes must run on the same day: the demo data is dated from today.
+
+process.env.TZ = 'Asia/Shanghai';
+
+const OWNER = '13800000000';
+
+/** Waits for the page to stop loading pictures and for the screen to settle. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await eventually(async () => {
+    const pending = await page.evaluate(() =>
+      Array.from((globalThis as unknown as { document: { images: ArrayLike<{ complete: boolean }> } }).document.images).filter(img => !img.complete).length,
+    );
+    if (pending > 0) {
+      throw new Error(`${pending} pictures still loading`);
+    }
+  });
+  // Transitions of the stack and fades of the kit run well within this.
+  await page.waitForTimeout(1200);
+}
+
+async function take(page: Page, outDir: string, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: path.join(outDir, `${name}.png`), animations: 'disabled', caret: 'hide' });
+  console.log(`took ${name}`);
+}
+
+async function takeAll(outDir: string): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  const running = await startStandin();
+  running.standin.reset();
+  // A day of orders, so that the order list and its detail have something to show;
+  // dated from a fixed hour, so that two takes of the same day show the same times.
+  const today = new Date();
+  addSaleOrderHistory(running.standin.state, new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12, 0, 0));
+  const served = await serveApp();
+  const browser = await launchBrowser();
+  try {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(served.url);
+    await toLogin(page);
+    await take(page, outDir, 'login');
+
+    await signIn(page, OWNER, DEMO_PASSWORD);
+    await waitShown(page, 'home-root', 'home');
+    // The sign-in toast may come a moment after the workbench: first it, then its leaving.
+    await waitShown(page, 'kit-toast', 'sign-in-toast');
+    await toastGone(page);
+    await take(page, outDir, 'workbench');
+
+    await tapTo(page, 'tab-Mine', 'mine-root', 'mine');
+    await take(page, outDir, 'mine');
+
+    await tapTo(page, 'tab-Stat', 'stat-root', 'stat');
+    await take(page, outDir, 'stat');
+
+    await shown(page, 'tab-Home').click();
+    await waitShown(page, 'home-root', 'home');
+    const newest = saleOrders(running.standin.state)
+      .filter(o => o.store_id === 1)
+      .sort((a, b) => b.id - a.id)[0];
+    await tapTo(page, 'home-figure-orderSum', `order-row-${newest.id}`, 'order-list');
+    await take(page, outDir, 'sale-order-list');
+    await tapTo(page, `order-row-${newest.id}`, 'sale-order-detail', 'sale-order-detail');
+    await eventually(async () => {
+      if ((await shown(page, 'detail-number').innerText()) !== newest.sale_order_number) {
+        throw new Error('the detail has not loaded');
+      }
+    });
+    await take(page, outDir, 'sale-order-detail');
+    await tapTo(page, 'header-back', 'order-list-root', 'order-list-again');
+    await tapTo(page, 'header-back', 'home-root', 'home-again');
+
+    await tapTo(page, 'home-tile-客户管理', 'customer-list-boss', 'customers');
+    const firstRow = page.locator('[data-testid^="customer-row-"]').filter({ visible: true }).first();
+    await firstRow.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await take(page, outDir, 'customers');
+    await firstRow.click();
+    await waitShown(page, 'customer-view', 'customer-view');
+    await take(page, outDir, 'customer-view');
+    await tapTo(page, 'customer-view-edit', 'customer-edit', 'customer-edit');
+    await eventually(async () => {
+      if ((await shown(page, 'customer-edit-name').inputValue()) === '') {
+        throw new Error('the form has not loaded');
+      }
+    });
+    await take(page, outDir, 'customer-edit');
+    await tapTo(page, 'header-back', 'customer-view', 'customer-view-again');
+    await tapTo(page, 'header-back', 'customer-list-boss', 'customers-again');
+    await tapTo(page, 'header-back', 'home-root', 'home-again');
+
+    await tapTo(page, 'home-tile-工程管理', 'gc-project-root', 'project-list');
+    await waitShown(page, 'launch-guide', 'guide');
+    await shown(page, 'launch-guide-hotspot').click();
+    await page.locator(byTestId('launch-guide')).waitFor({ state: 'detached', timeout: WAIT_MS });
+    await take(page, outDir, 'project-list');
+    await tapTo(page, 'gc-project-row-2002', 'gc-view-root', 'dashboard');
+    await waitShown(page, 'gc-step-strip', 'steps');
+    await take(page, outDir, 'project-view');
+    await context.close();
+  } finally {
+    await Promise.allSettled([browser.close(), served.close(), running.stop()]);
+  }
+}
+
+/** The count of differing pixels of two pictures, or a reason they cannot be compared. */
+function differingPixels(a: string, b: string): number | string {
+  const left = PNG.sync.read(readFileSync(a));
+  const right = PNG.sync.read(readFileSync(b));
+  if (left.width !== right.width || left.height !== right.height) {
+    return `sizes differ: ${left.width}x${left.height} and ${right.width}x${right.height}`;
+  }
+  const diff = new PNG({ width: left.width, height: left.height });
+  let differing = 0;
+  for (let i = 0; i < left.data.length; i += 4) {
+    const same = left.data.readUInt32BE(i) === right.data.readUInt32BE(i);
+    if (!same) {
+      differing += 1;
+    }
+    // Differences in red over a faded copy of the first picture.
+    diff.data[i] = same ? 255 - (255 - left.data[i]) / 4 : 255;
+    diff.data[i + 1] = same ? 255 - (255 - left.data[i + 1]) / 4 : 0;
+    diff.data[i + 2] = same ? 255 - (255 - left.data[i + 2]) / 4 : 0;
+    diff.data[i + 3] = 255;
+  }
+  if (differing > 0) {
+    writeFileSync(b.replace(/\.png$/, '.diff.png'), PNG.sync.write(diff));
+  }
+  return differing;
+}
+
+function compare(aDir: string, bDir: string): boolean {
+  const names = readdirSync(aDir).filter(n => n.endsWith('.png') && !n.endsWith('.diff.png'));
+  let same = names.length > 0;
+  for (const name of names) {
+    const other = path.join(bDir, name);
+    let result: number | string;
+    try {
+      result = differingPixels(path.join(aDir, name), other);
+    } catch (e) {
+      result = e instanceof Error ? e.message : String(e);
+    }
+    console.log(`${name}: ${result === 0 ? 'identical' : typeof result === 'number' ? `${result} pixels differ` : result}`);
+    same = same && result === 0;
+  }
+  return same;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args[0] === '--compare' && args.length === 3) {
+    process.exitCode = compare(args[1], args[2]) ? 0 : 1;
+  } else if (args.length === 1 && !args[0].startsWith('-')) {
+    await takeAll(path.resolve(args[0]));
+  } else {
+    console.error('usage: screenshots.ts <outdir> | --compare <dir-a> <dir-b>');
+    process.exitCode = 2;
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

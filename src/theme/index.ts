@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { fontSizes } from './type';
+export { hairline, spacing } from './spacing';
