@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTestStandin } from '../standin/testing';
 import { hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
@@ -117,7 +117,7 @@ export interface RenderedScreen {
   nav: NavProbe;
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 // Every route key the app registers, so whatever a screen navigates to exists in the test stack.
 const PROBE_ROUTES: string[] = [TABS_ROUTE, ...TAB_ONLY_KEYS, ...Object.keys(rootRoutes)];

@@ -2,7 +2,6 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, findFocusedRoute, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
 import { browserLinking } from './navigation/linking';
@@ -115,7 +114,7 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
   const { store } = useContext(ReactReduxContext)!;
   const [frontChanged] = useState(() => frontRouteWatcher(() => dismissOverlays(store)));
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root">
       {RootStack ? (
         <NavigationContainer
           ref={navigation}
@@ -135,7 +134,7 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
         </>
       ) : null}
       {downloading ? <UpdateProgressScreen share={share} /> : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

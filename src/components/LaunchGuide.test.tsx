@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { LaunchGuide, hotspotFrame } from './LaunchGuide';
 
@@ -74,7 +74,7 @@ test.each([
 });
 
 describe('nothing but the touch area closes it', () => {
-  const Stack = createStackNavigator();
+  const Stack = createNativeStackNavigator();
   const Tabs = createBottomTabNavigator();
 
   function Guided(): React.JSX.Element {
