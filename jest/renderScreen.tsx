@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LeavingShieldHost } from '../src/components/LeavingShield';
 import { startTestStandin } from '../standin/testing';
 import { hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
@@ -162,6 +163,7 @@ export async function renderScreen(
   const unknown = (name: string) => name !== options.route && !probeNames.has(name) && !(name in real);
   await render(
     <Provider store={store}>
+      <LeavingShieldHost>
       <NavigationContainer ref={ref} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {[...probeNames].map(name => (
@@ -176,6 +178,7 @@ export async function renderScreen(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </LeavingShieldHost>
     </Provider>,
   );
   await settle();

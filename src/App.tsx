@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, findFocusedRoute, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
+import { LeavingShieldHost } from './components/LeavingShield';
 import { browserLinking } from './navigation/linking';
 import { createRootStack } from './navigation/RootStack';
 import { runStartup } from './navigation/startup';
@@ -116,12 +117,14 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
   return (
     <View style={styles.root} testID="app-root">
       {RootStack ? (
-        <NavigationContainer
-          ref={navigation}
-          linking={linking}
-          onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
-          <RootStack />
-        </NavigationContainer>
+        <LeavingShieldHost>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
+            <RootStack />
+          </NavigationContainer>
+        </LeavingShieldHost>
       ) : (
         <View style={styles.page}>
           <Image source={launchPicture} resizeMode="cover" style={styles.picture} testID="launch-picture" />

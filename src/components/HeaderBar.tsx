@@ -10,6 +10,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { useAppFields } from '../store/hooks';
 import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
+import { useHoldSystemBack } from './holdSystemBack';
 
 const backWhite: ImageSourcePropType = require('../assets/back.png');
 const backBlack: ImageSourcePropType = require('../assets/back_black.png');
@@ -73,6 +74,7 @@ function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Part
   latest.current = back;
   const redirecting = useRef(false);
   const redirected = back !== 'pop';
+  useHoldSystemBack(redirected);
   useEffect(() => {
     if (!redirected || !navigation?.addListener) {
       return undefined;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SYSTEM_BACK_ACTIONS } from './headerBack';
+import { useHoldSystemBack } from './holdSystemBack';
 
 export interface LaunchGuideProps {
   /** Device-storage key; once it holds a value the guide never shows again. */
@@ -45,6 +46,7 @@ interface BackGuard {
  */
 function useKeepScreen(keep: boolean): void {
   const navigation = useContext(NavigationContext) as BackGuard | undefined;
+  useHoldSystemBack(keep);
   useEffect(() => {
     if (!keep || !navigation) {
       return undefined;
