@@ -204,6 +204,14 @@ export async function toastGone(page: Page): Promise<void> {
   await eventually(async () => {
     const toast = await page.locator(byTestId('kit-toast')).boundingBox();
     assert.ok(!toast || toast.y + toast.height <= 0, 'the toast has left');
+    // It springs out: above the window it still fades, drawn, until it settles.
+    const settled = await page
+      .locator(byTestId('toastAnimatedContainer'))
+      .evaluateAll(nodes => {
+        const dom = globalThis as unknown as { getComputedStyle(node: unknown): { opacity: string } };
+        return nodes.every(node => dom.getComputedStyle(node).opacity === '0');
+      });
+    assert.ok(settled, 'the toast has settled out of sight');
   }, 8000);
 }
 

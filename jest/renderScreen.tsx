@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LeavingShieldHost } from '../src/components/LeavingShield';
 import { startTestStandin } from '../standin/testing';
 import { hostSettings, type LogEntry, type Standin, type StandinUrls } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
@@ -117,7 +118,7 @@ export interface RenderedScreen {
   nav: NavProbe;
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 // Every route key the app registers, so whatever a screen navigates to exists in the test stack.
 const PROBE_ROUTES: string[] = [TABS_ROUTE, ...TAB_ONLY_KEYS, ...Object.keys(rootRoutes)];
@@ -162,6 +163,7 @@ export async function renderScreen(
   const unknown = (name: string) => name !== options.route && !probeNames.has(name) && !(name in real);
   await render(
     <Provider store={store}>
+      <LeavingShieldHost>
       <NavigationContainer ref={ref} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {[...probeNames].map(name => (
@@ -176,6 +178,7 @@ export async function renderScreen(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </LeavingShieldHost>
     </Provider>,
   );
   await settle();

@@ -510,6 +510,15 @@ describe('the native projects', () => {
     expect(infoPlist.NSContactsUsageDescription).toBeUndefined();
   });
 
+  it("start Android afresh after the system ended the process, rather than restore the stack's screens without their views", () => {
+    const mainActivity = read('android', 'app', 'src', 'main', 'java', 'com', 'velmora', 'MainActivity.kt');
+    // The factory must be in place before the activity restores its fragments.
+    expect(mainActivity).toMatch(
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{\s*supportFragmentManager\.fragmentFactory = RNScreensFragmentFactory\(\)\s*super\.onCreate\(savedInstanceState\)/,
+    );
+    expect(mainActivity).toContain('import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory');
+  });
+
   it('load the script the update client installed, keyed by a build setting that is empty here', () => {
     const mainApplication = read('android', 'app', 'src', 'main', 'java', 'com', 'velmora', 'MainApplication.kt');
     expect(mainApplication).toMatch(/jsBundleFilePath = CodePush\.getJSBundleFile\(\)/);

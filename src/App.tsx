@@ -2,9 +2,9 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, findFocusedRoute, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
+import { LeavingShieldHost } from './components/LeavingShield';
 import { browserLinking } from './navigation/linking';
 import { createRootStack } from './navigation/RootStack';
 import { runStartup } from './navigation/startup';
@@ -116,14 +116,16 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
   const { store } = useContext(ReactReduxContext)!;
   const [frontChanged] = useState(() => frontRouteWatcher(() => dismissOverlays(store)));
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root">
       {RootStack ? (
-        <NavigationContainer
-          ref={navigation}
-          linking={linking}
-          onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
-          <RootStack />
-        </NavigationContainer>
+        <LeavingShieldHost>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
+            <RootStack />
+          </NavigationContainer>
+        </LeavingShieldHost>
       ) : (
         <View style={styles.page}>
           <Image source={launchPicture} resizeMode="cover" style={styles.picture} testID="launch-picture" />
@@ -136,7 +138,7 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
         </>
       ) : null}
       {downloading ? <UpdateProgressScreen share={share} /> : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, NavigationContext, StackActions, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { swipeBack } from '../../jest/nativeScreens';
 import { initialAppState, reducers } from '../store';
 import { HeaderBar, type HeaderBarOwnProps } from './HeaderBar';
 
@@ -79,3 +81,42 @@ describe('HeaderBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('header-title').props.style).color).toBe('#000');
   });
 });
+
+describe('the iOS swipe on a screen of the stack does what its bar does', () => {
+  const Stack = createNativeStackNavigator();
+  const ownBack = jest.fn();
+
+  async function swipeFrom(back: HeaderBarOwnProps['back']) {
+    const nav = createNavigationContainerRef<ParamListBase>();
+    const Top = () => <HeaderBar title="结果" back={back} />;
+    await render(
+      <Provider store={storeWith(0)}>
+        <NavigationContainer ref={nav} initialState={{ index: 2, routes: [{ name: 'First' }, { name: 'Second' }, { name: 'Top' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={Placeholder} />
+            <Stack.Screen name="Second" component={Placeholder} />
+            <Stack.Screen name="Top" component={Top} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await swipeBack('header-bar');
+    return nav.getRootState()?.routes.map(r => r.name);
+  }
+
+  test.each<[string, HeaderBarOwnProps['back'], string[]]>([
+    ['a plain bar: the phone takes the screen away', undefined, ['First', 'Second']],
+    ['a bar without a back: the screen stays', 'none', ['First', 'Second', 'Top']],
+    ['a bar that pops two', 2, ['First']],
+    ['a bar that pops to the top', 'popToTop', ['First']],
+    ["a bar with the screen's own back: it runs, and the screen stays for it to decide", ownBack, ['First', 'Second', 'Top']],
+  ])('%s', async (_name, back, stack) => {
+    ownBack.mockClear();
+    expect(await swipeFrom(back)).toEqual(stack);
+    expect(ownBack).toHaveBeenCalledTimes(back === ownBack ? 1 : 0);
+  });
+});
+
+function Placeholder(): React.JSX.Element {
+  return <React.Fragment />;
+}

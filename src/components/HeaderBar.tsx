@@ -11,6 +11,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppFields } from '../store/hooks';
 import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
 import { colors, fontSizes, spacing } from '../theme';
+import { useHoldSystemBack } from './holdSystemBack';
 
 const backWhite: ImageSourcePropType = require('../assets/back.png');
 const backBlack: ImageSourcePropType = require('../assets/back_black.png');
@@ -74,6 +75,7 @@ function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Part
   latest.current = back;
   const redirecting = useRef(false);
   const redirected = back !== 'pop';
+  useHoldSystemBack(redirected);
   useEffect(() => {
     if (!redirected || !navigation?.addListener) {
       return undefined;

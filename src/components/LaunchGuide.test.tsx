@@ -3,8 +3,9 @@ import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { swipeBack } from '../../jest/nativeScreens';
 import { LaunchGuide, hotspotFrame } from './LaunchGuide';
 
 const KEY = 'BAOBEI_LAUNCH';
@@ -74,12 +75,12 @@ test.each([
 });
 
 describe('nothing but the touch area closes it', () => {
-  const Stack = createStackNavigator();
+  const Stack = createNativeStackNavigator();
   const Tabs = createBottomTabNavigator();
 
   function Guided(): React.JSX.Element {
     return (
-      <View>
+      <View testID="guided">
         <Text>客户列表</Text>
         <LaunchGuide storageKey={KEY} source={picture} />
       </View>
@@ -114,23 +115,28 @@ describe('nothing but the touch area closes it', () => {
     return nav;
   }
 
-  test.each([
-    ['a screen of the stack', Guided],
-    ['a tab of a tab route', GuidedTabs],
-  ])('on %s the system back keeps the screen while the guide shows, and goes back once it is closed', async (_name, guided) => {
-    const nav = await showInStack(guided);
-    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
-    await act(async () => {
+  type Nav = Awaited<ReturnType<typeof showInStack>>;
+  const goBack = (nav: Nav) =>
+    act(async () => {
       nav.goBack();
     });
+  const swipe = () => swipeBack('guided');
+
+  test.each([
+    ['a screen of the stack', 'the browser or Android back', Guided, goBack],
+    ['a tab of a tab route', 'the browser or Android back', GuidedTabs, goBack],
+    ['a screen of the stack', 'the iOS swipe', Guided, swipe],
+    ['a tab of a tab route', 'the iOS swipe', GuidedTabs, swipe],
+  ])('on %s %s keeps the screen while the guide shows, and goes back once it is closed', async (_name, _way, guided, back) => {
+    const nav = await showInStack(guided);
+    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+    await back(nav);
     expect(nav.getCurrentRoute()?.name).not.toBe('Below');
     expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('launch-guide-hotspot'));
     await act(async () => {});
-    await act(async () => {
-      nav.goBack();
-    });
+    await back(nav);
     expect(nav.getCurrentRoute()?.name).toBe('Below');
   });
 

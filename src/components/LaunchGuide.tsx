@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SYSTEM_BACK_ACTIONS } from './headerBack';
 import { colors } from '../theme';
+import { useHoldSystemBack } from './holdSystemBack';
 
 export interface LaunchGuideProps {
   /** Device-storage key; once it holds a value the guide never shows again. */
@@ -46,6 +47,7 @@ interface BackGuard {
  */
 function useKeepScreen(keep: boolean): void {
   const navigation = useContext(NavigationContext) as BackGuard | undefined;
+  useHoldSystemBack(keep);
   useEffect(() => {
     if (!keep || !navigation) {
       return undefined;

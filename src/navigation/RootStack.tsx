@@ -1,17 +1,14 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import HomeBottomTab from './HomeBottomTab';
 import { rootRoutes, TAB_ONLY_KEYS, type RouteTable } from './routes';
 import type { FirstRoute } from './startup';
 import type { RouteParamsMap } from './types';
 
-const Stack = createStackNavigator<RouteParamsMap>();
+const Stack = createNativeStackNavigator<RouteParamsMap>();
 
-// Every screen draws its own title bar. In the browser a card otherwise
-// lets a tall screen scroll the whole page, which carries bottom bars away;
-// the 'float' header mode (with no header shown) keeps each screen in the
-// window the way a phone does. It changes nothing on the phone.
-const screenOptions = { headerShown: false, headerMode: 'float' as const };
+// Every screen draws its own title bar.
+const screenOptions = { headerShown: false };
 
 /** The stack's routes: the bottom tabs plus every registered key that is not a tab. */
 export function stackRoutes(routes: RouteTable = rootRoutes): RouteTable {

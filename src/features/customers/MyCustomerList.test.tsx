@@ -1,6 +1,7 @@
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { screenCameIn } from '../../../jest/nativeScreens';
 import { addCustomer } from '../../../standin/customers';
 import MyCustomerList from './MyCustomerList';
 import MyCustomerSearch from './MyCustomerSearch';
@@ -107,6 +108,8 @@ test('the search screen lists before anything is typed, focuses its field once i
     ['', '1'],
     ['', '2'],
   ]);
+  expect(focused()).toEqual([]);
+  await screenCameIn('my-customer-search');
   await waitFor(() => expect(focused()).toEqual(['customer-search']));
   focus.mockRestore();
   await fireEvent.press(screen.getByTestId('customer-search-cancel'));

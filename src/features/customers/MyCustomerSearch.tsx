@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { SearchField } from './CustomerListParts';
@@ -9,21 +9,22 @@ import { colors, fontSizes, spacing } from '../../theme';
 const FIELDS = ['primaryColor', 'marginTop'] as const;
 
 /**
- * Focuses the input once the screen's card has come in. A focus asked while
- * the card is still mounting is lost: the browser build drops it, and the
- * stack blurs whatever holds the focus when a transition starts.
+ * Focuses the input once the screen has come in: on the phone when its slide
+ * ends, so the keyboard does not rise under a moving screen; the browser's
+ * stack draws no slide (and tells of none), so there once it is focused.
  */
 function useFocusWhenShown(input: RefObject<TextInputInstance | null>): void {
   const navigation = useAppNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', event => {
-        if (!event.data.closing) {
-          input.current?.focus();
-        }
-      }),
-    [navigation, input],
-  );
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      return navigation.addListener('focus', () => input.current?.focus());
+    }
+    return navigation.addListener('transitionEnd', event => {
+      if (!event.data.closing) {
+        input.current?.focus();
+      }
+    });
+  }, [navigation, input]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LeavingShieldHost } from '../../components/LeavingShield';
 import { SHIELD_MS, useClosing } from './useClosing';
 
 const moves = jest.fn();
@@ -50,4 +51,20 @@ test('once leaving, the move runs once, the buttons do nothing and a layer takes
   expect(screen.queryByTestId('closing-shield')).toBeNull();
   await fireEvent.press(screen.getByTestId('other'));
   expect(taps).not.toHaveBeenCalled();
+});
+
+test("under the app's host the layer stays over the window when the leaving screen is taken out at once", async () => {
+  function Stack({ open }: { open: boolean }): React.JSX.Element {
+    return <LeavingShieldHost>{open ? <Closer /> : <Text>列表</Text>}</LeavingShieldHost>;
+  }
+  await render(<Stack open />);
+  await fireEvent.press(screen.getByTestId('done'));
+  await screen.rerender(<Stack open={false} />);
+  expect(screen.getByTestId('closing-shield')).toBeOnTheScreen();
+
+  await act(async () => {
+    jest.advanceTimersByTime(SHIELD_MS);
+  });
+  expect(screen.queryByTestId('closing-shield')).toBeNull();
+  expect(screen.getByText('列表')).toBeOnTheScreen();
 });

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { colors } from '../../theme';
+import { LeavingShieldLayer, useRaiseLeavingShield } from '../../components/LeavingShield';
 
-/** Longer than any card's closing slide; a screen still there by then has not left after all. */
+/** Longer than any screen's closing animation; a screen still there by then has not left after all. */
 export const SHIELD_MS = 1000;
 
 export interface Closing {
@@ -15,19 +14,21 @@ export interface Closing {
   shield: React.ReactNode;
 }
 
-const ignoreBack = () => undefined;
-
 /**
  * The guard of a screen that closes itself after a completed action (a
- * save, a deletion, a hand-over). The stack stops the closing card from
- * taking touches as soon as it starts to slide away, so the second tap of
- * a double tap would land on the card beneath: on its add button (a new
- * blank form) or on one of its rows. While the screen leaves, a clear layer
- * over the window takes those taps, and the screen's own buttons do nothing.
+ * save, a deletion, a hand-over). The stack stops the closing screen from
+ * taking touches as soon as it starts to go (the browser shows the screen
+ * beneath at once), so the second tap of a double tap would land on the
+ * screen beneath: on its add button (a new blank form) or on one of its rows.
+ * While the screen leaves, a clear layer over the window takes those taps,
+ * and the screen's own buttons do nothing. The app's shield host draws the
+ * layer, since the screen is gone from the tree the moment it leaves; without
+ * a host the screen draws it.
  */
 export function useClosing(): Closing {
   const leaving = useRef(false);
   const [shielded, setShielded] = useState(false);
+  const raise = useRaiseLeavingShield();
 
   useEffect(() => {
     if (!shielded) {
@@ -37,11 +38,18 @@ export function useClosing(): Closing {
     return () => clearTimeout(timer);
   }, [shielded]);
 
-  const leave = useCallback((move: () => void) => {
-    leaving.current = true;
-    setShielded(true);
-    move();
-  }, []);
+  const leave = useCallback(
+    (move: () => void) => {
+      leaving.current = true;
+      if (raise) {
+        raise(SHIELD_MS);
+      } else {
+        setShielded(true);
+      }
+      move();
+    },
+    [raise],
+  );
 
   const guard = useCallback(
     <A extends unknown[]>(handler: (...args: A) => unknown) =>
@@ -55,19 +63,7 @@ export function useClosing(): Closing {
 
   const isLeaving = useCallback(() => leaving.current, []);
 
-  const shield = useMemo(
-    () =>
-      shielded ? (
-        <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
-          <View testID="closing-shield" style={styles.shield} />
-        </Modal>
-      ) : null,
-    [shielded],
-  );
+  const shield = useMemo(() => (shielded ? <LeavingShieldLayer /> : null), [shielded]);
 
   return { leave, guard, isLeaving, shield };
 }
-
-const styles = StyleSheet.create({
-  shield: { flex: 1, backgroundColor: colors.transparent },
-});
