@@ -51,7 +51,6 @@ export const nativeLibraries: Record<string, NativeLibrary> = {
     mergedPermissions: { 'android.permission.INTERNET': 'it downloads the updates' },
   },
   '@react-native-async-storage/async-storage': { facilities: [] },
-  'react-native-gesture-handler': { facilities: [] },
   // Pictures are taken or picked only; none is saved to the photo library
   // (no `saveToPhotos`) and no video is recorded (no microphone).
   'react-native-image-picker': { facilities: [camera, photoLibrary] },
