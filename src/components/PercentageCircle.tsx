@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './svg';
 
 export interface PercentageCircleProps {
   /** Whole per cent, 0..100; what lies outside is held to the ends. */

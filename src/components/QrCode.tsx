@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from './svg';
 import { qrShape, type ErrorCorrectionLevel } from './qrCode.rules';
 import { colors } from '../theme';
 
