@@ -27,7 +27,11 @@ export interface PercentCircleProps {
   testID?: string;
 }
 
-/** A ring filled clockwise from the top to `percent`, with its label inside. */
+/**
+ * A ring filled clockwise from the top to `percent`, with its label (if any)
+ * inside: the small one of a project row, the figures of the performance
+ * pages, the progress of a project's dashboard.
+ */
 export default function PercentCircle({
   percent,
   radius = 30,
@@ -41,11 +45,12 @@ export default function PercentCircle({
   const size = radius * 2;
   const r = radius - borderWidth / 2;
   const length = 2 * Math.PI * r;
-  const filled = (Math.min(100, Math.max(0, percent)) / 100) * length;
+  const share = Math.min(100, Math.max(0, percent));
+  const filled = (share / 100) * length;
   return (
-    <View testID={testID} style={[{ width: size, height: size }, style]}>
+    <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: share }} style={[{ width: size, height: size }, style]}>
       <Svg width={size} height={size}>
-        <Circle cx={radius} cy={radius} r={r} stroke={bgcolor} strokeWidth={borderWidth} fill="none" />
+        <Circle testID={testID ? `${testID}-track` : undefined} cx={radius} cy={radius} r={r} stroke={bgcolor} strokeWidth={borderWidth} fill="none" />
         {filled > 0 ? (
           <Circle
             testID={testID ? `${testID}-ring` : undefined}
@@ -60,7 +65,7 @@ export default function PercentCircle({
           />
         ) : null}
       </Svg>
-      <View style={styles.label}>{children}</View>
+      {children !== undefined ? <View style={styles.label}>{children}</View> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { headerBarHeight } from '../../components/headerBack';
 import { LaunchGuide } from '../../components/LaunchGuide';
 import { PagedList } from '../../components/PagedList';
-import PercentageCircle from '../../components/PercentageCircle';
+import PercentCircle from '../../components/PercentCircle';
 import { useAppNavigation } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { isRegistered } from '../../navigation/routes';
@@ -325,7 +325,7 @@ function ProjectRowView({
             <Text style={styles.shop} numberOfLines={1}>
               {orDash(row.customerShopName)}
             </Text>
-            <PercentageCircle testID={`gc-project-progress-${id}`} percent={percent} radius={10} borderWidth={6} color="#008dfc" />
+            <PercentCircle testID={`gc-project-progress-${id}`} percent={percent} radius={10} borderWidth={6} color="#008dfc" />
             <Text style={styles.percent}>{percent} %</Text>
           </View>
           <View style={styles.line}>

@@ -240,6 +240,18 @@ test('a step log that arrives after another step was chosen is dropped', async (
   expect(app.requests(LOG(3012))).toHaveLength(1);
 });
 
+test('the log of the step left goes at once; the next step\'s shows when it comes', async () => {
+  await open(IN_PROGRESS, 2);
+  expect(screen.getByTestId('gc-log-4002')).toBeOnTheScreen();
+  app.standin.script({ server: 'office', path: LOG(3012), delayMs: 300 });
+  await fireEvent.press(screen.getByTestId('gc-step-3012'));
+  expect(screen.queryByTestId('gc-log-4002')).toBeNull();
+  expect(screen.queryByTestId('gc-log-4003')).toBeNull();
+  await settle();
+  expect(screen.getByTestId('gc-log-4003')).toBeOnTheScreen();
+  expect(screen.queryByTestId('gc-log-4002')).toBeNull();
+});
+
 describe('by list and role', () => {
   test('waiting to be dispatched: photos without the add tile, no button, the step plan in the professional view', async () => {
     const { nav } = await open(2001, 1);
