@@ -8,6 +8,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.(png|jpg|jpeg|gif)$': '<rootDir>/jest/assetStub.js',
+    // The HTML parser's own module, which the package does not list among its entries.
+    '^htmlparser2/dist/Parser\\.js$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
   },
   testTimeout: 30000,
 };

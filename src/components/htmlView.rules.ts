@@ -1,5 +1,5 @@
-import { parseDocument } from 'htmlparser2';
 import { processColor } from 'react-native';
+import { parseFragment } from './htmlParser';
 
 // How an HTML fragment (an editor's output: headings, paragraphs, bold,
 // alignment and size classes, colours, links, pictures) becomes native
@@ -22,7 +22,7 @@ export type StyleRecord = Record<string, string | number>;
 
 /** The top-level nodes of a fragment, entities decoded, with parent links. */
 export function parseHtml(html: string): HtmlNode[] {
-  return parseDocument(html, { decodeEntities: true }).children as unknown as HtmlNode[];
+  return parseFragment(html) as HtmlNode[];
 }
 
 export const tagStyleMap: Readonly<Record<string, Readonly<StyleRecord>>> = {
