@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import FormFrame from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import type { PlainRouteKey } from '../../navigation/types';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { findFinanceInfo, saveFinanceInfo } from './api';
@@ -17,6 +18,7 @@ import {
   type FinanceTextField,
 } from './InfoCompany.rules';
 import { InputRow, NoticeDialog, RedHeading, RoundButton, formLine } from './parts';
+import type { FinancePerson } from './finance.rules';
 
 const radioOn: ImageSourcePropType = require('../../assets/radio_on.png');
 const radioOff: ImageSourcePropType = require('../../assets/radio_off.png');
@@ -25,7 +27,10 @@ const FIELDS = ['user', 'apiHost'] as const;
 
 export interface InfoCompanyParams {
   /** The route that takes the form's place once it is saved; without it the form pops. */
-  finishReplace?: string;
+  finishReplace?: Extract<PlainRouteKey, `finance.${string}`>;
+  /** What the list hands on; the form reads the saved record instead. */
+  data?: undefined;
+  ext_data?: Partial<FinancePerson> | null;
 }
 
 export const SAVED_TITLE = '借款额度申请成功';
@@ -42,7 +47,7 @@ export const SAVED_TEXT =
 export default function InfoCompany(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { finishReplace } = useRouteParams<InfoCompanyParams>();
+  const { finishReplace } = useRouteParams<'finance.InfoCompany'>();
   const companyId = ctx.user?.company?.id;
   const [form, setForm] = useState<FinanceForm>({});
   const [saved, setSaved] = useState(false);

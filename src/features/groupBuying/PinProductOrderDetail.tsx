@@ -33,7 +33,7 @@ import { useSecondTicker } from './useSecondTicker';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 
-interface Params {
+export interface PinProductOrderDetailParams {
   id: string | number;
   brand?: string;
   model?: string;
@@ -56,7 +56,7 @@ const BANNERS: Record<StateBanner, { picture: ImageSourcePropType; text: string 
 export default function PinProductOrderDetail(): React.JSX.Element {
   const { user, apiHost, primaryColor } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'PinProductOrderDetail'>();
   const submit = useSubmit();
   const loaded = useLoad(
     () =>

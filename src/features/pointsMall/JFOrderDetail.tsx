@@ -9,7 +9,8 @@ import { statusName } from './JFOrderList.rules';
 import { PointsOrderLines, PointsOrderSummary } from './parts';
 
 export interface JFOrderDetailParams {
-  orderId: string | number;
+  /** Null when the server saved an order without saying its id. */
+  orderId: string | number | null;
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -24,7 +25,7 @@ const BLUE = '#1890ff';
  */
 export default function JFOrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { orderId } = useRouteParams<JFOrderDetailParams>();
+  const { orderId } = useRouteParams<'dingdan.JFOrderDetail'>();
   const loaded = useLoad(() => getPointsOrder(ctx, orderId), [orderId]);
   const order: Partial<IntegralOrder> = loaded.data ?? {};
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

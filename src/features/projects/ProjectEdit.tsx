@@ -87,7 +87,7 @@ interface FirstLoad {
 export default function ProjectEdit(): React.JSX.Element {
   const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { projectInfoId } = useRouteParams<{ projectInfoId: string | number }>();
+  const { projectInfoId } = useRouteParams<'gongcheng.ProjectEdit'>();
   const mode: EditMode = projectInfoId === undefined || projectInfoId === null || projectInfoId === '' ? 'create' : 'modify';
   const dialogs = useScreenDialogs();
   const session = ctx.user?.project_user;

@@ -5,7 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 import { StaffSections } from './StaffSections';
-import type { ProjectStaffMember, SelectPositionParams } from './types';
+import type { ProjectStaffMember } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 
@@ -19,7 +19,7 @@ import { usePickAndClose } from './usePickAndClose';
  */
 export default function SelectPosition(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<SelectPositionParams>();
+  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<'gongcheng.SelectPosition'>();
   const closing = useClosing();
   const choose = usePickAndClose(onChangeSelect, closing);
   // A member missing here can be added on the spot; the list loads again on return.

@@ -37,7 +37,7 @@ export default function Login(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const { setUser } = useAppActions();
   const navigation = useAppNavigation();
-  const { LoginWay } = useRouteParams<LoginParams>();
+  const { LoginWay } = useRouteParams<'dingdan.Login'>();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const submit = useSubmit();

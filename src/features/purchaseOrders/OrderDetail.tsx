@@ -14,7 +14,8 @@ import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 export interface OrderIdParams {
-  orderId?: string | number;
+  /** Null when the server saved an order without saying its id. */
+  orderId?: string | number | null;
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -61,7 +62,7 @@ function LinkRow({
 export default function OrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { orderId } = useRouteParams<OrderIdParams>();
+  const { orderId } = useRouteParams<'dingdan.OrderDetail'>();
   const { data } = useLoad<PurchaseOrderDetail | null>(
     () => getOrderDetail(ctx, orderId),
     [orderId],
@@ -134,7 +135,7 @@ export default function OrderDetail(): React.JSX.Element {
             value="1"
             onPress={() =>
               navigation.navigate(nameWithNS('dingdan', 'OrderAttachList'), {
-                value: [d.attachmentPath],
+                value: [d.attachmentPath ?? ''],
               })
             }
           />

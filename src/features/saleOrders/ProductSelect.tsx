@@ -21,7 +21,6 @@ import {
   priceText,
   tapRow,
   type CommodityLine,
-  type ProductSelectParams,
 } from './ProductSelect.rules';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
@@ -80,7 +79,7 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
 export default function ProductSelect(): React.JSX.Element {
   const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const params = useRouteParams<ProductSelectParams>();
+  const params = useRouteParams<'ProductSelect'>();
   const multiple = params.multiple === true;
   const dialogs = useScreenDialogs();
   const [categoryArray, setCategoryArray] = useState<TreePath>([]);

@@ -19,6 +19,7 @@ import { useSubmit } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import { checkSignIn } from './Login.rules';
+import type { ProofRoute } from '../account/CheckMobile.rules';
 
 const logo: ImageSourcePropType = require('../../assets/login_logo.png');
 
@@ -76,7 +77,7 @@ export default function Login(): React.JSX.Element {
       },
     });
 
-  const checkMobile = (type: '1' | '2', routeName: string) => navigation.navigate('CheckMobile', { type, routeName });
+  const checkMobile = (type: '1' | '2', routeName: ProofRoute) => navigation.navigate('CheckMobile', { type, routeName });
 
   const brand = { backgroundColor: primaryColor };
   return (

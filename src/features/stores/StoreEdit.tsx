@@ -11,7 +11,7 @@ import { selectImage } from '../../services/selectImage';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { hairlineUnit } from '../../store/layout';
 import { useAppFields } from '../../store/hooks';
-import { addStore, editStore, getStoreDetail, type StoreId, type StoreWriteQuery } from './api';
+import { addStore, editStore, getStoreDetail, type StoreWriteQuery } from './api';
 import { PHONE_LENGTH, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
@@ -30,7 +30,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 export default function StoreEdit(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const id = useRouteParams<{ id: StoreId }>().id;
+  const id = useRouteParams<'StoreEdit'>().id;
   const editing = id !== undefined && id !== null && id !== '';
   const dialogs = useScreenDialogs();
   const [form, setForm] = useState<StoreForm>(emptyStoreForm);
