@@ -10,8 +10,14 @@ export type RouteParamsMap = Record<string, object | undefined>;
 /** A key the app registers a screen for. */
 export type RouteKey = keyof AppParamList & string;
 
-/** The stack's navigation: every key and its parameters checked. */
-export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+/**
+ * The stack's navigation: every key and its parameters checked. The
+ * navigator's own reset takes routes with any parameters; this one takes
+ * each route with its own.
+ */
+export type AppNavigation = Omit<NativeStackNavigationProp<AppParamList>, 'reset'> & {
+  reset(state: { index: number; routes: RouteTo[] }): void;
+};
 
 /** What a screen reads as its parameters: an empty record for a route that takes none. */
 export type RouteParams<K extends RouteKey> = [AppParamList[K]] extends [undefined]
