@@ -48,10 +48,16 @@ type Joined = AccountParams &
  */
 export type AppParamList = { [K in keyof Joined]: Joined[K] };
 
-// The list and the route tables hold the same keys. A key registered without
-// an entry here, or listed without a screen, names itself in the error.
-type Registered = keyof typeof rootRoutes | typeof TABS_ROUTE | TabKey;
-type Unlisted = Exclude<Registered, keyof AppParamList>;
-type Unregistered = Exclude<keyof AppParamList, Registered>;
-export type ListMatchesTables = [Unlisted | Unregistered] extends [never] ? true : { unlisted: Unlisted; unregistered: Unregistered };
-export const listMatchesTables: ListMatchesTables = true;
+/**
+ * True when the route tables and a parameter list hold the same keys;
+ * otherwise the keys that stand on one side only, so the error names them.
+ */
+export type KeysMatch<Registered extends PropertyKey, Listed extends PropertyKey> = [
+  Exclude<Registered, Listed> | Exclude<Listed, Registered>,
+] extends [never]
+  ? true
+  : { unlisted: Exclude<Registered, Listed>; unregistered: Exclude<Listed, Registered> };
+
+// A key registered without an entry here, or listed without a screen, fails the type check.
+type RegisteredKey = keyof typeof rootRoutes | typeof TABS_ROUTE | TabKey;
+export const listMatchesTables: KeysMatch<RegisteredKey, keyof AppParamList> = true;

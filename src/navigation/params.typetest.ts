@@ -2,6 +2,7 @@
 // an error, so the check fails as soon as the route typing loosens.
 import type { AppNavigation, RouteArgs, RouteParams, RouteTo } from './types';
 import { nameWithNS } from './nameWithNS';
+import type { KeysMatch } from './params';
 
 export function wrongCalls(navigation: AppNavigation): void {
   // A key no table registers.
@@ -59,3 +60,11 @@ export function rightCalls(navigation: AppNavigation): void {
   navigation.navigate('ProductSelect', { multiple: true, onConfirm: lines => lines.forEach(line => line) });
   navigation.reset({ index: 0, routes: [{ name: 'RegisterCompanySuccess', params: { store_code: 'A1' } }] });
 }
+
+// The tables and the list must hold the same keys: a screen registered
+// without an entry, or an entry for a key no table registers, fails.
+// @ts-expect-error
+export const screenWithoutEntry: KeysMatch<'Stock' | 'StockDetail', 'Stock'> = true;
+// @ts-expect-error
+export const entryWithoutScreen: KeysMatch<'Stock', 'Stock' | 'StockDetail'> = true;
+export const sameKeys: KeysMatch<'Stock' | 'StockDetail', 'StockDetail' | 'Stock'> = true;
