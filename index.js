@@ -1,10 +1,14 @@
 import React from 'react';
-import { AppRegistry, Platform, StatusBar } from 'react-native';
+import { AppRegistry, LogBox, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import App from './src/App';
 import { AppBoundary } from './src/components/ErrorBoundary';
 import { name as appName } from './app.json';
 import { createAppStore } from './src/store';
+import { NON_SERIALIZABLE_PARAMS } from './src/navigation/paramsWarning';
+
+// Callbacks in route parameters are meant (see paramsWarning).
+LogBox.ignoreLogs([NON_SERIALIZABLE_PARAMS]);
 
 const store = createAppStore();
 

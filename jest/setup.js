@@ -18,3 +18,14 @@ jest.mock('react-native-wechat-lib', () => require('./mocks/wechatLib'));
 jest.mock('../src/services/wechatPayBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/wechatShareBridge', () => require('./mocks/wechat'));
 jest.mock('../src/services/contactBridge', () => require('./mocks/contactBridge'));
+
+// Callbacks in route parameters are meant (see src/navigation/paramsWarning):
+// React Navigation's warning about them is dropped, every other warning stays.
+const { NON_SERIALIZABLE_PARAMS } = require('../src/navigation/paramsWarning');
+const warn = console.warn.bind(console);
+console.warn = (message, ...rest) => {
+  if (typeof message === 'string' && message.startsWith(NON_SERIALIZABLE_PARAMS)) {
+    return;
+  }
+  warn(message, ...rest);
+};

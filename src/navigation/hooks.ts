@@ -1,12 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { AppNavigation } from './types';
+import type { AppNavigation, RouteKey, RouteParams } from './types';
 
 /** The stack's navigation, typed as every screen uses it. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** The screen's navigation parameters; an empty record when it got none. */
-export function useRouteParams<P extends object>(): Partial<P> {
-  return (useRoute().params ?? {}) as Partial<P>;
+/**
+ * The parameters of the screen registered under `K`: `useRouteParams<'StoreEdit'>()`.
+ * A screen the stack opened without any gets an empty record.
+ */
+export function useRouteParams<K extends RouteKey>(): RouteParams<K> {
+  return (useRoute().params ?? {}) as RouteParams<K>;
 }

@@ -9,22 +9,22 @@ import { isRegistered } from './routes';
 // every key the code can navigate to must be registered, or be one the
 // README lists as not built yet (its entries then say "即将开放").
 //
-// The scan reads the source as text: a route key is written as a quoted
-// UpperCamel word, or a connected system's namespace before one
-// ('dingdan.OrderList'), wherever it stands (a navigate/push/replace call,
-// a tile or row table, a banner, a reset's routes, a helper's argument).
-// A key built by nameWithNS from a namespace and a name counts as the
+// The type checker sees every key of a navigate, push, replace or reset and
+// every parameter list (see params.ts). What it cannot see is a key held as
+// plain data: a workbench tile, a figure, a row of the personal centre, a
+// banner's outcome, an account binding's choice. Those are strings until they
+// are run, so this scan reads them from the source as text: the value of a
+// `route:` and the first argument of the tables' helpers go() and open(). A
+// key built by nameWithNS from a namespace and a name counts as the
 // namespaced key it gives.
-// The one other use of such a word is an error class naming itself
-// (`this.name = 'RequestError'`), which the scan leaves out, as it does a
-// line marked `// not a route key` (a system's own name shown as text).
 
 const ROOT = path.resolve(__dirname, '../..');
-const ERROR_NAME = /\bthis\.name\s*=\s*'[^']*'/g;
 // A connected system's key built in code: nameWithNS('gongcheng', 'Login') is 'gongcheng.Login'.
 const WITH_NS = /\bnameWithNS\(\s*'([a-z]+)'\s*,\s*'([^']*)'\s*\)/g;
 const ROUTE_KEY = /'((?:[a-z]+\.)?[A-Z][a-z0-9]+(?:[A-Z][A-Za-z0-9]*)*)'/g;
-const NOT_A_KEY = /^.*\/\/ not a route key$/gm;
+// Where a key is held as data. `route:` takes the rest of its value on the
+// line, so both keys of `route: owner ? 'A' : 'B'` are read.
+const DATA_PLACES = [/\broute:([^,\n}]*)/g, /\b(?:go|open)\(\s*('[^']*')/g];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
@@ -32,21 +32,21 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) {
       return sourceFiles(full);
     }
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(type)?test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
 
-/** Every route key the app's code names, with the files that name it. */
+/** Every route key the app's code holds as data, with the files that hold it. */
 function keysInSource(): Map<string, string[]> {
   const keys = new Map<string, string[]>();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
-    const text = fs
-      .readFileSync(file, 'utf8')
-      .replace(ERROR_NAME, '')
-      .replace(NOT_A_KEY, '')
-      .replace(WITH_NS, "'$1.$2'");
-    for (const [, key] of text.matchAll(ROUTE_KEY)) {
-      keys.set(key, [...(keys.get(key) ?? []), path.relative(ROOT, file)]);
+    const text = fs.readFileSync(file, 'utf8').replace(WITH_NS, "'$1.$2'");
+    for (const place of DATA_PLACES) {
+      for (const [, held] of text.matchAll(place)) {
+        for (const [, key] of held.matchAll(ROUTE_KEY)) {
+          keys.set(key, [...(keys.get(key) ?? []), path.relative(ROOT, file)]);
+        }
+      }
     }
   }
   return keys;
@@ -77,15 +77,33 @@ function keysToCome(): Set<string> {
   return new Set(comments.match(/(?:[a-z]+\.)?[A-Z][A-Za-z0-9]+/g) ?? []);
 }
 
-test('the scan finds the keys of every kind of entry', () => {
+describe('the scan', () => {
   const keys = keysInSource();
-  // A navigate call, a tile, a row, a banner's finance entry, a helper's argument, a reset.
-  for (const key of ['SaleOrderDetail', 'Stock', 'StoreList', 'finance.InfoCompany', 'ForgetChangePassword', 'RegisterCompanySuccess']) {
+
+  test.each([
+    ['a workbench tile', 'Stock'],
+    ['a tile with parameters', 'CustomerListBoss'],
+    ['a figure of the workbench', 'SaleOrderListBoss'],
+    ['a row of the personal centre', 'StoreList'],
+    ['the other key of a row that depends on the role', 'SaleOrderListMine'],
+    ['a banner', 'ApplyMoneyInfo'],
+    ["the finance banner's entry", 'finance.InfoCompany'],
+    ["an account binding's choice", 'dingdan.Login'],
+    ['a button of the workbench', 'MyCustomerSearch'],
+  ])('finds the key of %s (%s)', (_kind, key) => {
     expect(keys.has(key)).toBe(true);
-  }
+  });
+
+  test.each([
+    ["a supplier's name", 'Quenra'],
+    ["a form field's name", 'CustomerName'],
+    ["an error class's own name", 'RequestError'],
+  ])('leaves %s alone (%s)', (_what, word) => {
+    expect(keys.has(word)).toBe(false);
+  });
 });
 
-test('every route key the code names is registered or listed in the README as not built yet', () => {
+test('every route key the code holds as data is registered or listed in the README as not built yet', () => {
   const notBuilt = new Set(keysNotBuilt());
   const unknown = [...keysInSource()].filter(([key]) => !isRegistered(key) && !notBuilt.has(key));
   expect(unknown.map(([key, files]) => `${key} (${files.join(', ')})`)).toEqual([]);

@@ -29,8 +29,15 @@ import { TABS } from './HomeBottomTab.rules';
 /** Route key → screen. Keys of a connected system carry its namespace: "dingdan.OrderList". */
 export type RouteTable = Readonly<Record<string, ComponentType<any>>>;
 
-/** Joins route tables in order; a key met twice is a wiring mistake and stops the app at once. */
-export function mergeRoutes(...tables: RouteTable[]): RouteTable {
+/** The keys of any of the tables. */
+type KeysOf<T> = T extends unknown ? keyof T & string : never;
+
+/**
+ * Joins route tables in order; a key met twice is a wiring mistake and stops
+ * the app at once. The joined table keeps the tables' keys, which the
+ * parameter list is checked against.
+ */
+export function mergeRoutes<T extends readonly RouteTable[]>(...tables: T): Readonly<Record<KeysOf<T[number]>, ComponentType<any>>> {
   const merged: Record<string, ComponentType<any>> = {};
   for (const table of tables) {
     for (const key of Object.keys(table)) {
@@ -40,13 +47,13 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
       merged[key] = table[key];
     }
   }
-  return merged;
+  return merged as Readonly<Record<KeysOf<T[number]>, ComponentType<any>>>;
 }
 
 // Each feature brings its own entries; the six tables merge them in the
 // order the tables keep. A new feature's table goes in at its place.
 
-export const mainRoutes: RouteTable = mergeRoutes(
+export const mainRoutes = mergeRoutes(
   stockMainRoutes,
   enquiriesMainRoutes,
   storesMainRoutes,
@@ -58,12 +65,12 @@ export const mainRoutes: RouteTable = mergeRoutes(
   collectionMainRoutes,
 );
 
-export const dingdanRoutes: RouteTable = mergeRoutes(
+export const dingdanRoutes = mergeRoutes(
   purchaseOrderRoutes,
   pointsMallRoutes,
 );
 
-export const gongchengRoutes: RouteTable = mergeRoutes(
+export const gongchengRoutes = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),
   // gongcheng.Login, gongcheng.Register, gongcheng.City:
   projectsGongchengHeadRoutes,
@@ -78,11 +85,11 @@ export const gongchengRoutes: RouteTable = mergeRoutes(
   projectsGongchengStepRoutes,
 );
 
-export const baobeiRoutes: RouteTable = mergeRoutes(enquiriesBaobeiRoutes);
+export const baobeiRoutes = mergeRoutes(enquiriesBaobeiRoutes);
 
-export const financeRoutes: RouteTable = mergeRoutes(financeScreenRoutes);
+export const financeRoutes = mergeRoutes(financeScreenRoutes);
 
-export const rootOwnRoutes: RouteTable = mergeRoutes(
+export const rootOwnRoutes = mergeRoutes(
   purchaseOrderMockupRoutes,
   sessionRootRoutes,
   // Home, Stat and Mine are tabs of HomeBottomTab only: they are not in this table.
@@ -93,7 +100,7 @@ export const rootOwnRoutes: RouteTable = mergeRoutes(
   collectionRootRoutes,
 );
 
-export const rootRoutes: RouteTable = mergeRoutes(
+export const rootRoutes = mergeRoutes(
   mainRoutes,
   dingdanRoutes,
   gongchengRoutes,
@@ -106,7 +113,7 @@ export const rootRoutes: RouteTable = mergeRoutes(
 export const TAB_ONLY_KEYS: readonly string[] = TABS.map(tab => tab.key);
 
 /** The route of the bottom tabs themselves, added to the stack beside the table. */
-export const TABS_ROUTE = 'HomeBottomTab';
+export const TABS_ROUTE = 'HomeBottomTab' as const;
 
 for (const key of [TABS_ROUTE, ...TAB_ONLY_KEYS]) {
   if (key in rootRoutes) {

@@ -23,7 +23,7 @@ const FIELDS = ['user', 'apiHost'] as const;
 export default function ChangePassword(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { mobile } = useRouteParams<ChangePasswordParams>();
+  const { mobile } = useRouteParams<'ChangePassword'>();
   const submit = useSubmit();
 
   const submitForm = (form: PasswordFormState) =>

@@ -9,8 +9,11 @@ export interface CheckMobileParams {
   /** Given when the number is known (the signed-in user's own): then it cannot be edited. */
   mobile?: string;
   /** The screen the verified number is handed to. */
-  routeName: string;
+  routeName: ProofRoute;
 }
+
+/** The screens that take a verified number. */
+export type ProofRoute = 'ChangePassword' | 'ForgetChangePassword' | 'RegisterCompany' | 'RegisterEmployee';
 
 /** What the next screen receives: the verified number and the proof of its check. */
 export interface MobileProof {

@@ -13,7 +13,6 @@ import {
   checkSendInput,
   sendButtonText,
   sendFailureText,
-  type CheckMobileParams,
   type MobileProof,
   type SmsType,
 } from './CheckMobile.rules';
@@ -35,7 +34,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 export default function CheckMobile(): React.JSX.Element {
   const { apiHost, primaryColor } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const params = useRouteParams<CheckMobileParams>();
+  const params = useRouteParams<'CheckMobile'>();
   const [mobile, setMobile] = useState(() => asText(params.mobile));
   const [type] = useState<SmsType | ''>(() => params.type ?? '');
   const [sent, setSent] = useState<SentCode>({ sendTime: '', hash: '' });
@@ -98,8 +97,8 @@ export default function CheckMobile(): React.JSX.Element {
           countDown.reset();
           throw e;
         }
-        if (passed) {
-          navigation.push(params.routeName ?? '', proof);
+        if (passed && params.routeName) {
+          navigation.push(params.routeName, proof);
         }
       },
     });

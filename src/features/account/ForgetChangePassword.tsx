@@ -4,7 +4,6 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { forgetPassword } from './api';
-import type { MobileProof } from './CheckMobile.rules';
 import { checkResetForm, type PasswordFormState } from './ChangePassword.rules';
 import { PasswordForm } from './PasswordFields';
 
@@ -18,7 +17,7 @@ const FIELDS = ['apiHost'] as const;
 export default function ForgetChangePassword(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { mobile, sendTime = '', hash = '', code = '' } = useRouteParams<MobileProof>();
+  const { mobile, sendTime = '', hash = '', code = '' } = useRouteParams<'ForgetChangePassword'>();
   const submit = useSubmit();
 
   const submitForm = (form: PasswordFormState) =>

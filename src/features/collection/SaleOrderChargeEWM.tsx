@@ -41,7 +41,7 @@ import { colors, fontSizes, hairline, spacing } from '../../theme';
 const pageBackground: ImageSourcePropType = require('../../assets/EWMbg.png');
 const cardBackground: ImageSourcePropType = require('../../assets/EWMbg2.png');
 
-type Params = { params?: Partial<CollectionOrder> };
+export type SaleOrderChargeEWMParams = { params?: Partial<CollectionOrder> };
 
 const FIELDS = ['user', 'apiHost', 'storeId', 'primaryColor', 'marginBottom'] as const;
 
@@ -95,7 +95,7 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
   const { user, apiHost, storeId, primaryColor, marginBottom } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const order = useRouteParams<Params>().params ?? {};
+  const order = useRouteParams<'SaleOrderChargeEWM'>().params ?? {};
   // undefined until the first channel list with rows: then the first channel is preselected, once.
   const [chosenImage, setChosenImage] = useState<string | null | undefined>(undefined);
   const paymentImage = chosenImage ?? null;

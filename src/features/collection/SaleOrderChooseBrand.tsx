@@ -24,7 +24,7 @@ import { colors, fontSizes, hairline, spacing } from '../../theme';
 const searchPicture: ImageSourcePropType = require('../../assets/brand_search.png');
 const nonePicture: ImageSourcePropType = require('../../assets/none.png');
 
-type Params = { onChangeSelect?: (choice: BrandChoice) => void };
+export type SaleOrderChooseBrandParams = { onChangeSelect?: (choice: BrandChoice) => void };
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -38,7 +38,7 @@ const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 export default function SaleOrderChooseBrand(): React.JSX.Element {
   const { user, apiHost, marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { onChangeSelect } = useRouteParams<Params>();
+  const { onChangeSelect } = useRouteParams<'SaleOrderChooseBrand'>();
   const [searchBrand, setSearchBrand] = useState('');
   // Whether any load has answered: before that an empty list is not "no brands".
   const [sections, setSections] = useState<BrandSection[] | null>(null);

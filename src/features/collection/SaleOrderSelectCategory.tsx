@@ -19,7 +19,7 @@ const pictures: Record<ChargeCategoryPicture, ImageSourcePropType> = {
   catergory_8: require('../../assets/catergory_8.png'),
 };
 
-type Params = { onChangeSelect?: (choice: CategoryChoice) => void };
+export type SaleOrderSelectCategoryParams = { onChangeSelect?: (choice: CategoryChoice) => void };
 
 const FIELDS = ['marginBottom'] as const;
 
@@ -32,7 +32,7 @@ const FIELDS = ['marginBottom'] as const;
 export default function SaleOrderSelectCategory(): React.JSX.Element {
   const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { onChangeSelect } = useRouteParams<Params>();
+  const { onChangeSelect } = useRouteParams<'SaleOrderSelectCategory'>();
 
   const choose = (category: ChargeCategory) => {
     onChangeSelect?.({ brandId: category.id, brandName: category.name });

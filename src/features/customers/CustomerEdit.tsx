@@ -12,7 +12,7 @@ import { useAppFields } from '../../store/hooks';
 import { houseTypeRowsByName, regionText } from '../saleOrders/CustomerFields.rules';
 
 import { addCustomer, editCustomer, getCustomerDetail } from './api';
-import { SEX_ROWS, sexLabel, type CustomerId } from './customer';
+import { SEX_ROWS, sexLabel } from './customer';
 import {
   customerWriteQuery,
   emptyForm,
@@ -42,7 +42,7 @@ const marksOf = (change: Partial<CustomerForm>): FieldMarks =>
 export default function CustomerEdit(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const id = useRouteParams<{ id: CustomerId }>().id;
+  const id = useRouteParams<'CustomerEdit'>().id;
   const editing = id !== undefined && id !== null && id !== '';
   const dialogs = useScreenDialogs();
   const [form, setForm] = useState<CustomerForm>(emptyForm);

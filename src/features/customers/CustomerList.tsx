@@ -5,6 +5,6 @@ import { StoreCustomerList } from './StoreCustomerList';
 
 /** The potential and closed customers of the store its parameters name. */
 export default function CustomerList(): React.JSX.Element {
-  const { storeId } = useRouteParams<{ storeId: string | number }>();
+  const { storeId } = useRouteParams<'CustomerList'>();
   return <StoreCustomerList testID="customer-list" tabs={STORE_TABS} storeId={storeId} initialTab={0} />;
 }

@@ -15,7 +15,7 @@ export interface CustomerListBossParams {
 /** The owner's customers of the workbench's current store, in three tabs with their counts. */
 export default function CustomerListBoss(): React.JSX.Element {
   const { storeId } = useAppFields(FIELDS);
-  const { pushBeforePage, tabIndex } = useRouteParams<CustomerListBossParams>();
+  const { pushBeforePage, tabIndex } = useRouteParams<'CustomerListBoss'>();
   return (
     <StoreCustomerList
       testID="customer-list-boss"

@@ -8,7 +8,7 @@ import { moneyText } from '../../services/input';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { deleteCustomer, getCustomerDetail } from './api';
-import { fieldText, type CustomerOrderRow, type CustomerViewParams } from './customer';
+import { fieldText, type CustomerOrderRow } from './customer';
 import { NOTHING_SHOWN, customerRows, deleteConfirmTexts, offersActions, shownAfter, type ShownCustomer } from './CustomerView.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
@@ -26,7 +26,7 @@ const DELETE_COLOR = colors.danger;
 export default function CustomerView(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { id = '', customerType } = useRouteParams<CustomerViewParams>();
+  const { id = '', customerType } = useRouteParams<'CustomerView'>();
   const dialogs = useScreenDialogs();
   const [shown, setShown] = useState<ShownCustomer>(NOTHING_SHOWN);
   const [orders, setOrders] = useState<CustomerOrderRow[]>([]);
@@ -76,7 +76,7 @@ export default function CustomerView(): React.JSX.Element {
                 testID={`customer-view-order-${fieldText(order.saleOrderId)}`}
                 style={styles.order}
                 activeOpacity={0.7}
-                onPress={() => navigation.navigate('SaleOrderDetail', { saleOrderId: order.saleOrderId, warehouseId: '' })}>
+                onPress={() => navigation.navigate('SaleOrderDetail', { saleOrderId: order.saleOrderId ?? '', warehouseId: '' })}>
                 <View style={styles.orderTop}>
                   <Text style={styles.orderName} numberOfLines={2}>
                     {fieldText(order.customerName)}

@@ -38,7 +38,7 @@ export type AddressKey = (typeof ADDRESS_KEYS)[number];
 
 // The quotation's own field name for the customer's name.
 const TEXT_KEYS = [
-  'CustomerName', // not a route key
+  'CustomerName',
   'name',
   'phone',
   'province',

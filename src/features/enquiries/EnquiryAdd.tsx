@@ -196,7 +196,7 @@ export default function EnquiryAdd(): React.JSX.Element {
     </View>
   );
 
-  const customerName = input('CustomerName', '请输入客户姓名'); // not a route key
+  const customerName = input('CustomerName', '请输入客户姓名');
   const region = regionText(form);
   const chosenHouseType = houseTypeName(form, houseTypes.data ?? []);
   return (

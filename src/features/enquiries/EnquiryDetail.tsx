@@ -29,7 +29,7 @@ export interface EnquiryDetailParams {
 export default function EnquiryDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { quotationId } = useRouteParams<EnquiryDetailParams>();
+  const { quotationId } = useRouteParams<'EnquiryDetail'>();
   const id = String(quotationId ?? '');
   const [customer, setCustomer] = useState<QuotationCustomer>(EMPTY_CUSTOMER);
   const [lines, setLines] = useState<QuotationLine[]>([]);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import FormFrame from '../../components/FormFrame';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
+import type { PlainRouteKey } from '../../navigation/types';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { findFinanceInfo, saveFinanceInfo } from './api';
@@ -18,6 +19,7 @@ import {
 } from './InfoCompany.rules';
 import { InputRow, NoticeDialog, RedHeading, RoundButton, formLine } from './parts';
 import { colors, fontSizes, spacing } from '../../theme';
+import type { FinancePerson } from './finance.rules';
 
 const radioOn: ImageSourcePropType = require('../../assets/radio_on.png');
 const radioOff: ImageSourcePropType = require('../../assets/radio_off.png');
@@ -26,7 +28,10 @@ const FIELDS = ['user', 'apiHost'] as const;
 
 export interface InfoCompanyParams {
   /** The route that takes the form's place once it is saved; without it the form pops. */
-  finishReplace?: string;
+  finishReplace?: Extract<PlainRouteKey, `finance.${string}`>;
+  /** What the list hands on; the form reads the saved record instead. */
+  data?: undefined;
+  ext_data?: Partial<FinancePerson> | null;
 }
 
 export const SAVED_TITLE = '借款额度申请成功';
@@ -43,7 +48,7 @@ export const SAVED_TEXT =
 export default function InfoCompany(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { finishReplace } = useRouteParams<InfoCompanyParams>();
+  const { finishReplace } = useRouteParams<'finance.InfoCompany'>();
   const companyId = ctx.user?.company?.id;
   const [form, setForm] = useState<FinanceForm>({});
   const [saved, setSaved] = useState(false);

@@ -26,7 +26,7 @@ const ROWS: readonly { field: keyof FinancePerson; label: string; placeholder: s
  */
 export default function InfoPerson(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { data, onConfirm } = useRouteParams<InfoPersonParams>();
+  const { data, onConfirm } = useRouteParams<'finance.InfoPerson'>();
   const [person, setPerson] = useState<FinancePerson>(() => personForm(data));
 
   const submit = () => {

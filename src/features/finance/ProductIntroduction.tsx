@@ -30,7 +30,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
  */
 export default function ProductIntroduction(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { id } = useRouteParams<ProductIntroductionParams>();
+  const { id } = useRouteParams<'finance.ProductIntroduction'>();
   const hasId = id !== undefined && id !== null && id !== '';
   const [product, setProduct] = useState<FinanceProduct | null>(null);
   const load = useLoad(() => findFinanceProduct(ctx, id), [id], {

@@ -4,6 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { PagedList } from '../../components/PagedList';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
+import type { PlainRouteKey } from '../../navigation/types';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { financeRecordPage, type FinanceRecord, type FinanceRecordKind } from './api';
@@ -18,7 +19,7 @@ export interface RecordListProps {
   kind: FinanceRecordKind;
   status: { text: string; color: string };
   /** The detail screen's key; a card opens it without parameters. */
-  detail: string;
+  detail: Extract<PlainRouteKey, `finance.${string}`>;
   /** At the right of the "全部账单" line. */
   right?: React.ReactNode;
 }

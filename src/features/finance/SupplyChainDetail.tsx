@@ -3,6 +3,7 @@ import { nameWithNS } from '../../navigation/nameWithNS';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
+import type { PlainRouteKey } from '../../navigation/types';
 import { useAppFields } from '../../store/hooks';
 import { SAMPLE_LENDER } from './finance';
 import { FINANCE_BLUE, PAGE_GREY, QuotaBanner, SampleMark, SectionLine } from './parts';
@@ -23,7 +24,7 @@ const QUOTA_ROWS = [1, 2, 3];
 export default function SupplyChainDetail(): React.JSX.Element {
   const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const go = (route: string) => navigation.navigate(route);
+  const go = (route: Extract<PlainRouteKey, `finance.${string}`>) => navigation.navigate(route);
   return (
     <View testID="supply-chain-detail" style={styles.fill}>
       <HeaderBar title="供应链金融" variant="white" />

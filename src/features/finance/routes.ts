@@ -1,8 +1,11 @@
 import type { RouteTable } from '../../navigation/routes';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import type { InfoCompanyParams } from './InfoCompany';
+import type { InfoPersonParams } from './InfoPerson';
+import type { ProductIntroductionParams } from './ProductIntroduction';
 
-export const financeScreenRoutes: RouteTable = {
+export const financeScreenRoutes = {
   [nameWithNS('finance', 'InfoList')]: lazyScreen(() => import('./InfoList')),
   [nameWithNS('finance', 'InfoPerson')]: lazyScreen(() => import('./InfoPerson')),
   [nameWithNS('finance', 'InfoCompany')]: lazyScreen(() => import('./InfoCompany')),
@@ -17,4 +20,22 @@ export const financeScreenRoutes: RouteTable = {
   [nameWithNS('finance', 'ProductIntroduction')]: lazyScreen(() => import('./ProductIntroduction')),
   [nameWithNS('finance', 'ActivateTheQuota')]: lazyScreen(() => import('./ActivateTheQuota')),
   [nameWithNS('finance', 'QuotaApplyInProgress')]: lazyScreen(() => import('./QuotaApplyInProgress')),
+} satisfies RouteTable;
+
+/** The parameters each of these routes takes (undefined: none). */
+export type FinanceParams = {
+  'finance.InfoList': undefined;
+  'finance.InfoPerson': InfoPersonParams;
+  'finance.InfoCompany': InfoCompanyParams | undefined;
+  'finance.InfoCredit': undefined;
+  'finance.SupplyChain': undefined;
+  'finance.MineBill': undefined;
+  'finance.MinePayment': undefined;
+  'finance.SupplyChainDetail': undefined;
+  'finance.MineBillDetails': undefined;
+  'finance.IWantToRepayment': undefined;
+  'finance.MinePayMentDetail': undefined;
+  'finance.ProductIntroduction': ProductIntroductionParams | undefined;
+  'finance.ActivateTheQuota': undefined;
+  'finance.QuotaApplyInProgress': undefined;
 };

@@ -30,7 +30,7 @@ export default function PinAddressEdit(): React.JSX.Element {
   const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const id = useRouteParams<{ id?: string | number }>().id;
+  const id = useRouteParams<'PinAddressEdit'>().id;
   const editing = id !== undefined && id !== null && id !== '';
   const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS);
   const [cityList, setCityList] = useState<TreePath>([]);

@@ -29,7 +29,7 @@ export default function PinAddressSelect(): React.JSX.Element {
   const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const params = useRouteParams<PinAddressSelectParams>();
+  const params = useRouteParams<'PinAddressSelect'>();
   // The caller's choice as it was when the picker opened.
   const selectId = useRef(params.value?.id === undefined || params.value?.id === null ? '' : String(params.value.id)).current;
   const [openId, setOpenId] = useState<string | null>(null);

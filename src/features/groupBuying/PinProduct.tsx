@@ -31,7 +31,7 @@ export default function PinProduct(): React.JSX.Element {
   const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const { collageManageId, id } = useRouteParams<{ collageManageId: string | number; id: string | number }>();
+  const { collageManageId, id } = useRouteParams<'PinProduct'>();
   // The two requests fail on their own: a missing offer still shows no groups, failed groups only hide theirs.
   const offer = useLoad(
     () =>

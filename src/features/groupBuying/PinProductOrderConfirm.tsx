@@ -46,7 +46,7 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
   const { user, apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const detail = useRouteParams<{ detail: AssembleGoods }>().detail ?? ({} as AssembleGoods);
+  const detail = useRouteParams<'PinProductOrderConfirm'>().detail ?? ({} as AssembleGoods);
   const [address, setAddress] = useState<ReceivingAddress | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [paymentMethod, setPaymentMethod] = useState(WECHAT_PAYMENT);

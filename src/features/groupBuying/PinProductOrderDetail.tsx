@@ -34,7 +34,7 @@ import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
 
-interface Params {
+export interface PinProductOrderDetailParams {
   id: string | number;
   brand?: string;
   model?: string;
@@ -57,7 +57,7 @@ const BANNERS: Record<StateBanner, { picture: ImageSourcePropType; text: string 
 export default function PinProductOrderDetail(): React.JSX.Element {
   const { user, apiHost, primaryColor } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'PinProductOrderDetail'>();
   const submit = useSubmit();
   const loaded = useLoad(
     () =>

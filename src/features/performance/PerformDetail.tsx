@@ -23,7 +23,7 @@ export interface PerformDetailParams {
  */
 export default function PerformDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const id = useRouteParams<PerformDetailParams>().id ?? '';
+  const id = useRouteParams<'PerformDetail'>().id ?? '';
   const { data } = useLoad(() => getEmployeeHistory(ctx, id), [id]);
   const periods: HistoryPeriod[] = data?.employeePerformance ?? [];
 

@@ -37,7 +37,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 export default function JFOrderConfirm(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { productList = [], onSubmit } = useRouteParams<JFOrderConfirmParams>();
+  const { productList = [], onSubmit } = useRouteParams<'dingdan.JFOrderConfirm'>();
   const [address, setAddress] = useState<CustomAddress | null>(null);
   const submit = useSubmit();
 

@@ -10,7 +10,8 @@ import { PointsOrderLines, PointsOrderSummary } from './parts';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export interface JFOrderDetailParams {
-  orderId: string | number;
+  /** Null when the server saved an order without saying its id. */
+  orderId: string | number | null;
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -25,7 +26,7 @@ const BLUE = colors.link;
  */
 export default function JFOrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { orderId } = useRouteParams<JFOrderDetailParams>();
+  const { orderId } = useRouteParams<'dingdan.JFOrderDetail'>();
   const loaded = useLoad(() => getPointsOrder(ctx, orderId), [orderId]);
   const order: Partial<IntegralOrder> = loaded.data ?? {};
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -25,7 +25,7 @@ const ALL = '';
  * testIDs: 'logistics-number', 'logistics-web', 'logistics-none'.
  */
 export default function JFlogistics(): React.JSX.Element {
-  const { logisticnum } = useRouteParams<JFlogisticsParams>();
+  const { logisticnum } = useRouteParams<'dingdan.JFlogistics'>();
   const { selectList } = useAppActions();
   const numbers = trackingNumbers(logisticnum);
   const [chosen, setChosen] = useState<string | null>(null);

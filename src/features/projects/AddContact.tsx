@@ -9,7 +9,7 @@ import { nameAndFirstNumber } from '../../services/contactSlot';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { contactPhone } from './AddContact.rules';
-import { WORK_TYPES, workTypeLabel, type AddContactParams, type ProjectContact } from './types';
+import { WORK_TYPES, workTypeLabel, type ProjectContact } from './types';
 import { projectFormStyles as styles } from './projectFormStyles';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
@@ -29,7 +29,7 @@ const given = (value: unknown): string => (typeof value === 'string' ? value : v
  */
 export default function AddContact(): React.JSX.Element {
   const { marginBottom } = useAppFields(FIELDS);
-  const params = useRouteParams<AddContactParams>();
+  const params = useRouteParams<'gongcheng.AddContact'>();
   const adding = params.isAdd === true;
   const [contact, setContact] = useState<ProjectContact>(() => ({
     name: given(params.name),

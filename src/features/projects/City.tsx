@@ -27,7 +27,7 @@ export interface CityParams {
 export default function City(): React.JSX.Element {
   const { apiHost } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { onChangeSelect } = useRouteParams<CityParams>();
+  const { onChangeSelect } = useRouteParams<'gongcheng.City'>();
   const list = useRef<PagedList<CityOffice>>(null);
   // The offices come whole in one reply: one page, the last.
   useEffect(() => {

@@ -15,7 +15,7 @@ import { projectFormStyles as styles } from './projectFormStyles';
 import { projectSettings } from './settings';
 import { useClosing } from './useClosing';
 import { checkStaffMobile, newStaffForm, roleName, staffFields, staffFormOf, type StaffForm } from './staff.rules';
-import type { PickedChoice, ProjectId, ProjectRole, StoreListParams } from './types';
+import type { PickedChoice, ProjectRole, StoreListParams } from './types';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -31,7 +31,7 @@ const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 export default function EmployeeForm(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const sysUserId = useRouteParams<{ sysUserId: ProjectId }>().sysUserId;
+  const sysUserId = useRouteParams<'gongcheng.EmployeeForm'>().sysUserId;
   const editing = sysUserId !== undefined && sysUserId !== null && sysUserId !== '';
   const [form, setForm] = useState<StaffForm>(() => (editing ? {} : newStaffForm(projectSettings.initialStaffPassword)));
   const change = (patch: Partial<StaffForm>) => setForm(prev => ({ ...prev, ...patch }));

@@ -12,7 +12,7 @@ import { useAppFields } from '../../store/hooks';
 import { getStaffMember, handoverWork, removeStaffMember } from './api';
 import { lockedText, removeText } from './staff.rules';
 import { useClosing } from './useClosing';
-import type { PickedChoice, ProjectId, SelectPositionParams } from './types';
+import type { PickedChoice, SelectPositionParams } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
@@ -32,7 +32,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export default function EmployeeView(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const sysUserId = useRouteParams<{ sysUserId: ProjectId }>().sysUserId ?? '';
+  const sysUserId = useRouteParams<'gongcheng.EmployeeView'>().sysUserId ?? '';
   const member = useLoad(() => getStaffMember(ctx, sysUserId), [sysUserId], { when: 'manual' });
   useFocusLoad(() => member.reload());
   const dialogs = useScreenDialogs();

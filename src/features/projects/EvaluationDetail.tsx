@@ -5,7 +5,6 @@ import { useRouteParams } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getEvaluation } from './api';
-import type { OwnerPageParams } from './ProjectQR';
 import { litStars, scoreText } from './ProjectQR.rules';
 import type { ProjectEvaluation } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
@@ -28,7 +27,7 @@ const NONE: ProjectEvaluation = {};
  */
 export default function EvaluationDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const projectInfoId = useRouteParams<OwnerPageParams>().projectInfoId ?? '';
+  const projectInfoId = useRouteParams<'gongcheng.EvaluationDetail'>().projectInfoId ?? '';
   const evaluation = useLoad(() => getEvaluation(ctx, projectInfoId), [projectInfoId]);
   const e = evaluation.data ?? NONE;
 

@@ -29,7 +29,7 @@ const FIELDS = ['marginBottom'] as const;
 export default function ProductMend(): React.JSX.Element {
   const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { onConfirm } = useRouteParams<ProductMendParams>();
+  const { onConfirm } = useRouteParams<'gongcheng.ProductMend'>();
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
   const [opreateContent, setOpreateContent] = useState('');

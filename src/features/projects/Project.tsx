@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { isRegistered } from '../../navigation/routes';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
+import type { RouteArgs } from '../../navigation/types';
 import { useLoad } from '../../services/useLoad';
 import { SALES_ROLE_ID } from '../../services/types';
 import { useAppActions, useAppFields } from '../../store/hooks';
@@ -116,9 +117,9 @@ export default function Project(): React.JSX.Element {
   };
 
   // A screen not registered yet says so when tapped.
-  const open = (route: string, params?: object) => {
-    if (isRegistered(route)) {
-      navigation.navigate(route, params);
+  const open = (...to: RouteArgs) => {
+    if (isRegistered(to[0])) {
+      navigation.navigate(...to);
     } else {
       showToast(NOT_OPEN_YET);
     }

@@ -28,7 +28,7 @@ const phoneMark: ImageSourcePropType = require('../../assets/gc_phone.png');
 export interface ProjectDetailParams {
   projectInfoId: string | number;
   listType?: number;
-  customerOpenId?: string;
+  customerOpenId?: string | null;
 }
 
 /** The addresses of a group's drawings, in list order. */
@@ -49,7 +49,7 @@ function drawingsOf(apiHost: ApiHost, paths: string | null | undefined): string[
 export default function ProjectDetail(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { projectInfoId, listType } = useRouteParams<ProjectDetailParams>();
+  const { projectInfoId, listType } = useRouteParams<'gongcheng.ProjectDetail'>();
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
   const closing = useClosing();

@@ -29,7 +29,7 @@ const shopMark: ImageSourcePropType = require('../../assets/gc_shop.png');
  */
 export default function ProjectEdit(): React.JSX.Element {
   const { apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
-  const { projectInfoId } = useRouteParams<{ projectInfoId: string | number }>();
+  const { projectInfoId } = useRouteParams<'gongcheng.ProjectEdit'>();
   const project = useProjectForm(projectInfoId);
   const { form, mode, choosable, input, closing } = project;
 

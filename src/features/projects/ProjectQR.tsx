@@ -22,7 +22,7 @@ const FIELDS = ['apiHost'] as const;
  */
 export default function ProjectQR(): React.JSX.Element {
   const { apiHost } = useAppFields(FIELDS);
-  const { projectInfoId, customerMobile } = useRouteParams<OwnerPageParams>();
+  const { projectInfoId, customerMobile } = useRouteParams<'gongcheng.ProjectQR'>();
   const [qrValue, setQrValue] = useState('');
   useFocusLoad(() => setQrValue(progressPageAddress(apiHost.gongcheng_host, projectInfoId, customerMobile)));
 

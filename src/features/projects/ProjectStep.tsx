@@ -43,7 +43,7 @@ export default function ProjectStep(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { selectList } = useAppActions();
-  const projectInfoId = useRouteParams<ProjectStepParams>().projectInfoId ?? '';
+  const projectInfoId = useRouteParams<'gongcheng.ProjectStep'>().projectInfoId ?? '';
   const [plan, setPlan] = useState<Plan>(EMPTY_PLAN);
   const [selecting, setSelecting] = useState(false);
   const submit = useSubmit();

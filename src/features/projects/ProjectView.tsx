@@ -7,6 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { isRegistered } from '../../navigation/routes';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
+import type { RouteArgs } from '../../navigation/types';
 import { stepLogImageUri } from '../../services/imageUri';
 import { SALES_ROLE_ID } from '../../services/types';
 import { useAppActions, useAppFields } from '../../store/hooks';
@@ -48,7 +49,7 @@ export default function ProjectView(): React.JSX.Element {
   const { primaryColor, marginBottom, user, apiHost } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { showToast } = useAppActions();
-  const given = useRouteParams<ProjectViewParams>();
+  const given = useRouteParams<'gongcheng.ProjectView'>();
   const projectInfoId = given.projectInfoId ?? '';
   const listType = given.listType ?? 2;
   const dialogs = useScreenDialogs();
@@ -95,7 +96,7 @@ export default function ProjectView(): React.JSX.Element {
   };
 
   // The detail comes with the project form's work; until it is registered the tile says so.
-  const open = (route: string, params: object) => (isRegistered(route) ? navigation.navigate(route, params) : showToast(NOT_OPEN_YET));
+  const open = (...to: RouteArgs) => (isRegistered(to[0]) ? navigation.navigate(...to) : showToast(NOT_OPEN_YET));
 
   const offers = dashboardOffers({
     listType,
@@ -108,7 +109,7 @@ export default function ProjectView(): React.JSX.Element {
     currentProgress: projectInfo?.currentProgress,
   });
   const info: Partial<ProjectInfo> = projectInfo ?? {};
-  const ownerParams = { projectInfoId: info.projectInfoId, customerMobile: info.customerMobile };
+  const ownerParams = { projectInfoId: info.projectInfoId ?? '', customerMobile: info.customerMobile };
 
   return (
     <View testID="gc-view-root" style={styles.root}>
@@ -121,8 +122,8 @@ export default function ProjectView(): React.JSX.Element {
         <ScrollView style={styles.fill}>
           <ProgressBand info={info} color={primaryColor} />
           <View style={styles.tiles}>
-            <DashboardTile testID="gc-tile-detail" label="工程信息" onPress={() => open(nameWithNS('gongcheng', 'ProjectDetail'), { projectInfoId: info.projectInfoId, customerOpenId: info.customerOpenId, listType })} />
-            {offers.stepPlan ? <DashboardTile testID="gc-tile-steps" label="步骤设置" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectStep'), { projectInfoId: info.projectInfoId })} /> : null}
+            <DashboardTile testID="gc-tile-detail" label="工程信息" onPress={() => open(nameWithNS('gongcheng', 'ProjectDetail'), { projectInfoId: info.projectInfoId ?? '', customerOpenId: info.customerOpenId, listType })} />
+            {offers.stepPlan ? <DashboardTile testID="gc-tile-steps" label="步骤设置" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectStep'), { projectInfoId: info.projectInfoId ?? '' })} /> : null}
             <DashboardTile testID="gc-tile-qr" label="进度查询" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectQR'), ownerParams)} />
             {offers.evaluation ? <DashboardTile testID="gc-tile-evaluation" label="评价" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'EvaluationDetail'), ownerParams)} /> : null}
           </View>

@@ -5,7 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 
 import { StaffSections } from './StaffSections';
-import type { ProjectStaffMember, SelectPositionParams } from './types';
+import type { ProjectStaffMember } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 import { colors } from '../../theme';
@@ -20,7 +20,7 @@ import { colors } from '../../theme';
  */
 export default function SelectPosition(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<SelectPositionParams>();
+  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<'gongcheng.SelectPosition'>();
   const closing = useClosing();
   const choose = usePickAndClose(onChangeSelect, closing);
   // A member missing here can be added on the spot; the list loads again on return.

@@ -7,7 +7,7 @@ import { useRouteParams } from '../../navigation/hooks';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { addCustomerShop, listCustomerShops } from './api';
-import type { CustomerShop, StoreListParams } from './types';
+import type { CustomerShop } from './types';
 import { useClosing } from './useClosing';
 import { usePickAndClose } from './usePickAndClose';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
@@ -24,7 +24,7 @@ export const EMPTY_SHOP_NAME = '请输入正确的门店名称';
  */
 export default function StoreList(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
-  const { onChangeSelect } = useRouteParams<StoreListParams>();
+  const { onChangeSelect } = useRouteParams<'gongcheng.StoreList'>();
   const dialogs = useScreenDialogs();
   const shops = useLoad(() => listCustomerShops(ctx), []);
   const submit = useSubmit();

@@ -41,7 +41,7 @@ const radioOff = require('../../assets/payment4.png');
 export default function AddressEdit(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { customeraddressid } = useRouteParams<AddressEditParams>();
+  const { customeraddressid } = useRouteParams<'dingdan.AddressEdit'>();
   const editing =
     customeraddressid !== undefined &&
     customeraddressid !== null &&

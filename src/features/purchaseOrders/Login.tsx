@@ -23,7 +23,7 @@ export default function Login(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const { setUser } = useAppActions();
   const navigation = useAppNavigation();
-  const { LoginWay } = useRouteParams<LoginParams>();
+  const { LoginWay } = useRouteParams<'dingdan.Login'>();
 
   const signIn = async (username: string, password: string) => {
     const user = ctx.user;

@@ -11,7 +11,7 @@ const FIELDS = ['apiHost'] as const;
 /** "附件信息" of a purchase order: the paths it was opened with. testIDs: 'order-attach-<index>'. */
 export default function OrderAttachList(): React.JSX.Element {
   const { apiHost } = useAppFields(FIELDS);
-  const { value } = useRouteParams<{ value?: string[] }>();
+  const { value } = useRouteParams<'dingdan.OrderAttachList'>();
   return (
     <View style={styles.fill}>
       <HeaderBar title="附件信息" />

@@ -91,7 +91,7 @@ async function step<T>(load: () => Promise<T>): Promise<T | undefined> {
 export default function OrderConfirm(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { productList = [], onSubmit } = useRouteParams<OrderConfirmParams>();
+  const { productList = [], onSubmit } = useRouteParams<'dingdan.OrderConfirm'>();
   const [choice, setChoice] = useState<ConfirmChoice>({
     address: null,
     channelType: 1,

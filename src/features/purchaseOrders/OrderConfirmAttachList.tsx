@@ -32,7 +32,7 @@ const FIELDS = ['user', 'apiHost'] as const;
 export default function OrderConfirmAttachList(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { value, onBack } = useRouteParams<OrderConfirmAttachParams>();
+  const { value, onBack } = useRouteParams<'dingdan.OrderConfirmAttachList'>();
   const [fileList, setFileList] = useState<string[]>(() => value ?? []);
   const [openPath, setOpenPath] = useState<string | null>(null);
   const submit = useSubmit();

@@ -25,8 +25,8 @@ export function rebateUsedText(value: unknown): string {
 
 /** The supply channels; a value outside shows as it comes. */
 export const CHANNEL_TYPES = [
-  { id: 1, name: 'Quenra' }, // not a route key
-  { id: 2, name: 'Drelith' }, // not a route key
+  { id: 1, name: 'Quenra' },
+  { id: 2, name: 'Drelith' },
 ] as const;
 
 export function channelName(channelType: unknown): string {

@@ -15,7 +15,8 @@ import { nameWithNS } from '../../navigation/nameWithNS';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 export interface OrderIdParams {
-  orderId?: string | number;
+  /** Null when the server saved an order without saying its id. */
+  orderId?: string | number | null;
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -62,7 +63,7 @@ function LinkRow({
 export default function OrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { orderId } = useRouteParams<OrderIdParams>();
+  const { orderId } = useRouteParams<'dingdan.OrderDetail'>();
   const { data } = useLoad<PurchaseOrderDetail | null>(
     () => getOrderDetail(ctx, orderId),
     [orderId],
@@ -135,7 +136,7 @@ export default function OrderDetail(): React.JSX.Element {
             value="1"
             onPress={() =>
               navigation.navigate(nameWithNS('dingdan', 'OrderAttachList'), {
-                value: [d.attachmentPath],
+                value: [d.attachmentPath ?? ''],
               })
             }
           />

@@ -5,7 +5,6 @@ import { useRouteParams } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getOrderProducts } from './api';
-import type { OrderIdParams } from './OrderDetail';
 import { Hairline, LineRow } from './parts';
 import { colors, spacing } from '../../theme';
 
@@ -14,7 +13,7 @@ const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 /** "商品清单": the lines of a purchase order. testIDs: 'order-line-<index>'. */
 export default function OrderProductList(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { orderId } = useRouteParams<OrderIdParams>();
+  const { orderId } = useRouteParams<'dingdan.OrderProductList'>();
   const { data } = useLoad(() => getOrderProducts(ctx, orderId), [orderId]);
   return (
     <View style={styles.fill}>

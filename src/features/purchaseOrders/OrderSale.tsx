@@ -5,7 +5,6 @@ import { moneyText } from '../../services/input';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getSalesBills } from './api';
-import type { OrderIdParams } from './OrderDetail';
 import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { colors, fontSizes, spacing } from '../../theme';
@@ -17,7 +16,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export default function OrderSale(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { orderId } = useRouteParams<OrderIdParams>();
+  const { orderId } = useRouteParams<'dingdan.OrderSale'>();
   const { data } = useLoad(() => getSalesBills(ctx, orderId), [orderId]);
   return (
     <ScrollPage title="销货列表">

@@ -16,7 +16,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export default function OrderSaleDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { billId } = useRouteParams<{ billId?: string | number }>();
+  const { billId } = useRouteParams<'dingdan.OrderSaleDetail'>();
   const { data } = useLoad<SalesBillDetail | null>(
     () => getSalesBill(ctx, billId),
     [billId],

@@ -40,7 +40,7 @@ const edit = require('../../assets/arrow_right.png');
 export default function SelectAddress(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const params = useRouteParams<SelectAddressParams>();
+  const params = useRouteParams<'dingdan.SelectAddress'>();
   const [selectId] = useState(() =>
     params.value ? String(params.value.customeraddressid) : null,
   );

@@ -1,8 +1,14 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import type { RouteTable } from '../../navigation/routes';
+import type { AddressEditParams } from './AddressEdit';
+import type { LoginParams } from './Login';
+import type { OrderConfirmParams } from './OrderConfirm';
+import type { OrderConfirmAttachParams } from './OrderConfirmAttachList';
+import type { OrderIdParams } from './OrderDetail';
+import type { SelectAddressParams } from './SelectAddress';
 
-export const purchaseOrderRoutes: RouteTable = {
+export const purchaseOrderRoutes = {
   [nameWithNS('dingdan', 'OrderList')]: lazyScreen(() => import('./OrderList')),
   [nameWithNS('dingdan', 'ProductList')]: lazyScreen(() => import('./ProductList')),
   [nameWithNS('dingdan', 'OrderConfirm')]: lazyScreen(() => import('./OrderConfirm')),
@@ -15,13 +21,34 @@ export const purchaseOrderRoutes: RouteTable = {
   [nameWithNS('dingdan', 'AddressEdit')]: lazyScreen(() => import('./AddressEdit')),
   [nameWithNS('dingdan', 'OrderConfirmAttachList')]: lazyScreen(() => import('./OrderConfirmAttachList')),
   [nameWithNS('dingdan', 'Login')]: lazyScreen(() => import('./Login')),
-};
+} satisfies RouteTable;
 
 /** Static order-screen mock-ups, registered at the root under their own names. */
-export const purchaseOrderMockupRoutes: RouteTable = {
+export const purchaseOrderMockupRoutes = {
   ConfirmOrder: lazyScreen(() => import('./ConfirmOrder')),
   Accessory: lazyScreen(() => import('./Accessory')),
   PdtBill: lazyScreen(() => import('./PdtBill')),
   PdtSales: lazyScreen(() => import('./PdtSales')),
   SeeDetail: lazyScreen(() => import('./SeeDetail')),
+} satisfies RouteTable;
+
+/** The parameters each of these routes takes (undefined: none). */
+export type PurchaseOrdersParams = {
+  'dingdan.OrderList': undefined;
+  'dingdan.ProductList': undefined;
+  'dingdan.OrderConfirm': OrderConfirmParams;
+  'dingdan.OrderDetail': OrderIdParams;
+  'dingdan.OrderSale': OrderIdParams;
+  'dingdan.OrderSaleDetail': { billId?: string | number };
+  'dingdan.OrderProductList': OrderIdParams;
+  'dingdan.OrderAttachList': { value?: string[] };
+  'dingdan.SelectAddress': SelectAddressParams;
+  'dingdan.AddressEdit': AddressEditParams | undefined;
+  'dingdan.OrderConfirmAttachList': OrderConfirmAttachParams;
+  'dingdan.Login': LoginParams | undefined;
+  ConfirmOrder: undefined;
+  Accessory: undefined;
+  PdtBill: undefined;
+  PdtSales: undefined;
+  SeeDetail: undefined;
 };

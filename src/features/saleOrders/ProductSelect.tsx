@@ -20,7 +20,6 @@ import {
   priceText,
   tapRow,
   type CommodityLine,
-  type ProductSelectParams,
 } from './ProductSelect.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
@@ -80,7 +79,7 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
 export default function ProductSelect(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const params = useRouteParams<ProductSelectParams>();
+  const params = useRouteParams<'ProductSelect'>();
   const multiple = params.multiple === true;
   const dialogs = useScreenDialogs();
   const [categoryArray, setCategoryArray] = useState<TreePath>([]);

@@ -32,7 +32,7 @@ const QR_SIZE = widthUnit(5);
 export default function SaleOrderConfirmPayment(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { price, saleOrderId, paymentChannel } = useRouteParams<SaleOrderConfirmPaymentParams>();
+  const { price, saleOrderId, paymentChannel } = useRouteParams<'SaleOrderConfirmPayment'>();
   const submit = useSubmit();
   const uri = imageUri(ctx.apiHost, 'saas_host', paymentChannel?.paymentImage);
 

@@ -22,7 +22,6 @@ import {
   shortLines,
   stagesOf,
   type SaleOrder,
-  type SaleOrderDetailParams,
   type SaleOrderDetailReply,
   type SaleOrderLine,
   type SaleOrderParams,
@@ -30,6 +29,9 @@ import {
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+
+/** The screens that change one part of the order, each given the order's id. */
+type EditRoute = 'SaleOrderPayment' | 'SaleOrderUpdateCustomer' | 'SaleOrderUpdateWarehouse' | 'SaleOrderUpdateAmount';
 
 const RED = colors.danger;
 const GREEN = colors.success;
@@ -168,7 +170,7 @@ function StockWarning({
 export default function SaleOrderDetail(): React.JSX.Element {
   const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const params = useRouteParams<SaleOrderDetailParams>();
+  const params = useRouteParams<'SaleOrderDetail'>();
   const saleOrderId = params.saleOrderId ?? '';
   /** The order as last loaded; null until the first reply. The previous one stays while the next loads. */
   const [order, setOrder] = useState<Loaded | null>(null);
@@ -182,7 +184,7 @@ export default function SaleOrderDetail(): React.JSX.Element {
   // A push is two requests long; a second tap meanwhile does nothing.
   const submit = useSubmit();
 
-  const open = (route: string): void => {
+  const open = (route: EditRoute): void => {
     const next: SaleOrderParams = { saleOrderId };
     navigation.navigate(route, next);
   };
@@ -222,7 +224,7 @@ export default function SaleOrderDetail(): React.JSX.Element {
     });
   };
 
-  const editLink = (testID: string, route: string): React.ReactNode => (
+  const editLink = (testID: string, route: EditRoute): React.ReactNode => (
     <TouchableOpacity testID={testID} onPress={() => open(route)} style={styles.link}>
       <Text style={[styles.linkText, { color: primaryColor }]}>修改</Text>
     </TouchableOpacity>

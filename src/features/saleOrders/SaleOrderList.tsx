@@ -28,7 +28,6 @@ import {
   statPageQuery,
   totalCells,
   type DateRange,
-  type SaleOrderListParams,
   type StatPage,
   type StatRow,
   type Totals,
@@ -59,7 +58,7 @@ export default function SaleOrderList(): React.JSX.Element {
   const ctx = { user, apiHost };
   const { selectDate, selectList, showToast } = useAppActions();
   const navigation = useAppNavigation();
-  const params = useRouteParams<SaleOrderListParams>();
+  const params = useRouteParams<'SaleOrderList'>();
   const [chosen, setChosen] = useState<DateRange>(() => initialRange(new Date()));
   const [employeeId, setEmployeeId] = useState('');
   const [totals, setTotals] = useState<Totals>(NO_TOTALS);

@@ -26,7 +26,6 @@ import {
   NO_CRITERIA,
   pushOrderOf,
   pushSeedsOf,
-  type BossListParams,
   type OrderListRow,
 } from './saleOrderLists';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
@@ -47,7 +46,7 @@ export default function SaleOrderListBoss(): React.JSX.Element {
   const { user, apiHost, primaryColor, storeId } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const navigation = useAppNavigation();
-  const params = useRouteParams<BossListParams>();
+  const params = useRouteParams<'SaleOrderListBoss'>();
   // The incomplete-customer dialog, and the row whose push was asked last.
   const [modalVisible, setModalVisible] = useState(false);
   const [saleOrderId, setSaleOrderId] = useState<SaleOrderId>('');

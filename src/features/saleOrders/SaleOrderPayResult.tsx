@@ -25,7 +25,7 @@ const PAST_PAYMENT = 2;
 export default function SaleOrderPayResult(): React.JSX.Element {
   const { primaryColor } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const ok = paidOk(useRouteParams<SaleOrderPayResultParams>().code);
+  const ok = paidOk(useRouteParams<'SaleOrderPayResult'>().code);
   return (
     <View style={styles.page} testID="sale-order-pay-result">
       <HeaderBar title="收款" back={ok ? PAST_PAYMENT : 'pop'} />

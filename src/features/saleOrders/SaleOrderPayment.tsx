@@ -7,7 +7,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { fixPaymentPlan, getPaymentChannels, getReceivables, getSaleOrderDetail } from './api';
-import type { SaleOrder, SaleOrderParams } from './saleOrder';
+import type { SaleOrder } from './saleOrder';
 import type { SaleOrderConfirmPaymentParams } from './SaleOrderConfirmPayment';
 import {
   amountDue,
@@ -76,7 +76,7 @@ const NOTHING_LOADED: Choices = { info: null, receivables: [], receivables_index
 export default function SaleOrderPayment(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const saleOrderId = useRouteParams<'SaleOrderPayment'>().saleOrderId ?? '';
   const [choices, setChoices] = useState<Choices>(NOTHING_LOADED);
   const { info, receivables, receivables_index, paymentChannelList, paymentChannelId } = choices;
 

@@ -7,7 +7,6 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { amendSaleOrderAmounts, getSaleOrderDetail } from './api';
 import { AmountRows, type AmountChange } from './OrderFormParts';
-import type { SaleOrderParams } from './saleOrder';
 import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm, type OrderAmounts } from './saleOrderAmounts';
 import { colors, fontSizes } from '../../theme';
 
@@ -23,7 +22,7 @@ const FIELDS = ['user', 'apiHost'] as const;
 export default function SaleOrderUpdateAmount(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const id = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const id = useRouteParams<'SaleOrderUpdateAmount'>().saleOrderId ?? '';
   const [form, setForm] = useState<AmendForm>(AMEND_START);
   // Saving waits for the order: without it the goods total would go out as 0.
   const order = useLoad(() => getSaleOrderDetail(ctx, id), [id], {

@@ -9,7 +9,6 @@ import { showLoadFailure, useLatestGate, useLoad, useSubmit } from '../../servic
 import { useAppFields } from '../../store/hooks';
 import { findSaleOrderRow, updateSaleOrderCustomer } from './api';
 import { CustomerFields, type CustomerFieldIds, type CustomerFieldsChange } from './CustomerFields';
-import type { SaleOrderParams } from './saleOrder';
 import {
   checkCustomerForm,
   customerUpdateQuery,
@@ -44,7 +43,7 @@ const fieldIds: CustomerFieldIds = {
 export default function SaleOrderUpdateCustomer(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const saleOrderId = useRouteParams<'SaleOrderUpdateCustomer'>().saleOrderId ?? '';
   const dialogs = useScreenDialogs();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
   const submit = useSubmit();

@@ -8,7 +8,6 @@ import { loadWarehouses } from '../../services/lookups';
 import { showLoadFailure, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { findSaleOrderRow, updateSaleOrderWarehouse } from './api';
-import type { SaleOrderParams } from './saleOrder';
 import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
@@ -21,7 +20,7 @@ const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 export default function SaleOrderUpdateWarehouse(): React.JSX.Element {
   const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const saleOrderId = useRouteParams<SaleOrderParams>().saleOrderId ?? '';
+  const saleOrderId = useRouteParams<'SaleOrderUpdateWarehouse'>().saleOrderId ?? '';
   const dialogs = useScreenDialogs();
   /** The warehouse the user picked; until then the order's own. */
   const [picked, setPicked] = useState<{ id: unknown } | null>(null);

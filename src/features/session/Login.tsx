@@ -20,6 +20,7 @@ import { useAppActions, useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { checkSignIn } from './Login.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import type { ProofRoute } from '../account/CheckMobile.rules';
 
 const logo: ImageSourcePropType = require('../../assets/login_logo.png');
 
@@ -77,7 +78,7 @@ export default function Login(): React.JSX.Element {
       },
     });
 
-  const checkMobile = (type: '1' | '2', routeName: string) => navigation.navigate('CheckMobile', { type, routeName });
+  const checkMobile = (type: '1' | '2', routeName: ProofRoute) => navigation.navigate('CheckMobile', { type, routeName });
 
   const brand = { backgroundColor: primaryColor };
   return (

@@ -27,7 +27,7 @@ const pictures: ImageSourcePropType[] = [
 /** Once set, the pictures are never shown again. */
 export const HIDE_WELCOME_KEY = 'hideWelcome';
 
-type Params = { routeName?: string };
+export type WelcomeParams = { routeName?: 'Login' | 'HomeBottomTab' };
 
 const FIELDS = ['marginBottom'] as const;
 
@@ -39,7 +39,7 @@ const FIELDS = ['marginBottom'] as const;
 export default function Welcome(): React.JSX.Element {
   const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { routeName } = useRouteParams<Params>();
+  const { routeName } = useRouteParams<'Welcome'>();
   const [size, setSize] = useState(() => {
     const window = Dimensions.get('window');
     return { width: window.width, height: window.height };

@@ -59,7 +59,7 @@ export default function RegisterCompany(): React.JSX.Element {
   const { apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
   const { setUser } = useAppActions();
   const navigation = useAppNavigation();
-  const { mobile } = useRouteParams<{ mobile: string }>();
+  const { mobile } = useRouteParams<'RegisterCompany'>();
   const [form, setForm] = useState<FormState>(() => emptyForm(mobile ?? ''));
   const dialogs = useScreenDialogs();
   const submit = useSubmit();

@@ -4,7 +4,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { runSuccessMove, stackRouteNames } from './signUp';
-import { openStoreForm, openWorkbench, type SignUpSuccessParams } from './signUp.rules';
+import { openStoreForm, openWorkbench } from './signUp.rules';
 import { SignUpSuccessButton, SignUpSuccessPage } from './SignUpParts';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -19,7 +19,7 @@ const STAFF_COLOR = colors.staff;
 export default function RegisterCompanySuccess(): React.JSX.Element {
   const { primaryColor } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { store_code = '', signedIn } = useRouteParams<SignUpSuccessParams>();
+  const { store_code = '', signedIn } = useRouteParams<'RegisterCompanySuccess'>();
   const isSignedIn = signedIn === true;
 
   return (

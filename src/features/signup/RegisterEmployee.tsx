@@ -25,7 +25,7 @@ export default function RegisterEmployee(): React.JSX.Element {
   const { apiHost, primaryColor } = useAppFields(FIELDS);
   const { selectList } = useAppActions();
   const navigation = useAppNavigation();
-  const { mobile = '' } = useRouteParams<{ mobile: string }>();
+  const { mobile = '' } = useRouteParams<'RegisterEmployee'>();
   const [fullName, setFullName] = useState('');
   const [roleId, setRoleId] = useState<StoreRole['id'] | ''>('');
   // The jobs on offer, once; the first is preselected.

@@ -24,7 +24,7 @@ import { signInAfterSignUp } from './signUp';
 import { successReset } from './signUp.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-interface Params {
+export interface RegisterEmployeeJoinStoreParams {
   fullName?: string;
   phone?: string;
   roleId?: StoreRole['id'] | '';
@@ -73,7 +73,7 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
   const { apiHost, primaryColor } = useAppFields(FIELDS);
   const { setUser } = useAppActions();
   const navigation = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'RegisterEmployeeJoinStore'>();
   const [storeCode, setStoreCode] = useState('');
   const codeInput = useRef<TextInputInstance>(null);
   // Runs again on every change of the code; a reply for a code edited meanwhile no longer counts.

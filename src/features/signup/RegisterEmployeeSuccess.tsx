@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { runSuccessMove } from './signUp';
-import { openWorkbench, type SignUpSuccessParams } from './signUp.rules';
+import { openWorkbench } from './signUp.rules';
 import { SignUpSuccessButton, SignUpSuccessPage } from './SignUpParts';
 
 const FIELDS = ['primaryColor'] as const;
@@ -16,7 +16,7 @@ const FIELDS = ['primaryColor'] as const;
 export default function RegisterEmployeeSuccess(): React.JSX.Element {
   const { primaryColor } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { store_code = '', signedIn } = useRouteParams<SignUpSuccessParams>();
+  const { store_code = '', signedIn } = useRouteParams<'RegisterEmployeeSuccess'>();
   return (
     <SignUpSuccessPage testID="register-employee-success" line="注册成功！已成功加入门店" code={store_code}>
       <SignUpSuccessButton

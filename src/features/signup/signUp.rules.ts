@@ -3,13 +3,10 @@
 // failed, every button leads to the sign-in page instead, where the new
 // account signs in with its initial password.
 
-export interface StackRoute {
-  name: string;
-  params?: object;
-}
+import type { RouteTo } from '../../navigation/types';
 
 /** What a success button does to the stack. */
-export type SuccessMove = { kind: 'replace'; name: string } | { kind: 'reset'; routes: StackRoute[] };
+export type SuccessMove = { kind: 'replace'; name: 'Login' | 'HomeBottomTab' } | { kind: 'reset'; routes: RouteTo[] };
 
 /** The success screens' parameters beside the store code. */
 export interface SignUpSuccessParams {
@@ -35,7 +32,7 @@ export function openStoreForm(signedIn: boolean, routeNames: readonly string[]):
   if (!signedIn) {
     return toLogin;
   }
-  const routes: StackRoute[] = [{ name: 'HomeBottomTab' }];
+  const routes: RouteTo[] = [{ name: 'HomeBottomTab' }];
   if (routeNames.includes('StoreEdit')) {
     routes.push({ name: 'StoreEdit' });
   }
@@ -43,6 +40,6 @@ export function openStoreForm(signedIn: boolean, routeNames: readonly string[]):
 }
 
 /** The success screen as the only screen of the stack, so the back key cannot return to the form. */
-export function successReset(name: string, params: SignUpSuccessParams): { index: number; routes: StackRoute[] } {
+export function successReset(name: 'RegisterCompanySuccess' | 'RegisterEmployeeSuccess', params: SignUpSuccessParams): { index: number; routes: RouteTo[] } {
   return { index: 0, routes: [{ name, params }] };
 }

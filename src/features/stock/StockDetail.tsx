@@ -55,7 +55,7 @@ const START: Criteria = { name: '', brandId: '', warehouseId: '', sort: '0' };
  */
 export default function StockDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { categoryId } = useRouteParams<StockDetailParams>();
+  const { categoryId } = useRouteParams<'StockDetail'>();
   const { selectList, showToast } = useAppActions();
   const list = usePagedList<StockItem>();
   const [criteria, setCriteria] = useState<Criteria>(START);

@@ -10,7 +10,7 @@ import { imageUri } from '../../services/imageUri';
 import { selectImage } from '../../services/selectImage';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { addStore, editStore, getStoreDetail, type StoreId, type StoreWriteQuery } from './api';
+import { addStore, editStore, getStoreDetail, type StoreWriteQuery } from './api';
 import { PHONE_LENGTH, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
 import { colors, hairline } from '../../theme';
 
@@ -30,7 +30,7 @@ const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 export default function StoreEdit(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const id = useRouteParams<{ id: StoreId }>().id;
+  const id = useRouteParams<'StoreEdit'>().id;
   const editing = id !== undefined && id !== null && id !== '';
   const dialogs = useScreenDialogs();
   const [form, setForm] = useState<StoreForm>(emptyStoreForm);

@@ -26,7 +26,7 @@ export interface CollegeDetailParams {
  */
 export default function CollegeDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const id = useRouteParams<CollegeDetailParams>().id ?? '';
+  const id = useRouteParams<'CollegeDetail'>().id ?? '';
   const { data: detail } = useLoad(() => getCollegeItem(ctx, id), [id]);
   const footer = detailFooter(detail);
 

@@ -4,7 +4,7 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { shownValue } from './results.rules';
-import type { TestPaperFractionParams, TestPaperQuestionsParams } from './TestPaperQuestions';
+import type { TestPaperQuestionsParams } from './TestPaperQuestions';
 import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['primaryColor', 'marginBottom'] as const;
@@ -18,7 +18,7 @@ const FIELDS = ['primaryColor', 'marginBottom'] as const;
 export default function TestPaperFraction(): React.JSX.Element {
   const { primaryColor, marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { score, startTime, id, test_paper_name } = useRouteParams<TestPaperFractionParams>();
+  const { score, startTime, id, test_paper_name } = useRouteParams<'TestPaperFraction'>();
 
   const retake = () => {
     const params: TestPaperQuestionsParams = { id: id ?? '', test_paper_name };

@@ -46,7 +46,7 @@ export interface TestPaperFractionParams extends TestPaperQuestionsParams {
 export default function TestPaperQuestions(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const { id = '', test_paper_name: paperName } = useRouteParams<TestPaperQuestionsParams>();
+  const { id = '', test_paper_name: paperName } = useRouteParams<'TestPaperQuestions'>();
   const [list, setList] = useState<ExamQuestion[]>([]);
   const [index, setIndex] = useState(0);
   const [startTime, setStartTime] = useState('');

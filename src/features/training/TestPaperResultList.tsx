@@ -25,7 +25,7 @@ export interface TestPaperResultListParams {
  */
 export default function TestPaperResultList(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
-  const { testPaperId = '', testPaperName } = useRouteParams<TestPaperResultListParams>();
+  const { testPaperId = '', testPaperName } = useRouteParams<'TestPaperResultList'>();
   const { list, text, onSearch } = useSearchedList<ResultRow>(fullname => getPaperResults(ctx, testPaperId, fullname));
 
   const renderItem = ({ item }: ListRenderItemInfo<ResultRow>) => (

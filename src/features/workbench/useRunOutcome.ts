@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppActions } from '../../store/hooks';
 import type { EntryOutcome } from './Home.rules';
@@ -8,7 +9,10 @@ export function useRunOutcome(): (outcome: EntryOutcome) => void {
   const { showToast } = useAppActions();
   return outcome => {
     if (outcome.kind === 'navigate') {
-      navigation.navigate(outcome.route, outcome.params);
+      // Tiles, rows and banners name their screens as data, which the type
+      // checker cannot pair with parameters: the route-key scan checks those
+      // keys against the tables, and `reachable` has asked isRegistered.
+      (navigation as unknown as NavigationProp<ParamListBase>).navigate(outcome.route, outcome.params);
     } else {
       showToast(outcome.text);
     }
