@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ListRow } from '../../services/types';
 import { isChecked, rowLabel } from '../overlays/listRows';
 import { widthUnit } from '../../store/layout';
+import { withKeys } from '../listKeys';
 
 const check = require('../../assets/check.png');
 
@@ -21,11 +22,11 @@ export interface PickRowsProps {
 export function PickRows({ rows, value, onPick, checkColor, rowTestID, checkTestID }: PickRowsProps): React.JSX.Element {
   return (
     <ScrollView style={styles.rows}>
-      {rows.map((row, index) => {
+      {withKeys(rows, row => row.id).map(({ row, key }, index) => {
         const checked = isChecked(value, row);
         return (
           <Pressable
-            key={index}
+            key={key}
             style={({ pressed }) => [styles.row, index > 0 && styles.separated, pressed && styles.pressed]}
             onPress={() => onPick(row)}
             testID={rowTestID?.(index)}

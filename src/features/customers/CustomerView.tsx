@@ -11,6 +11,7 @@ import { useAppFields } from '../../store/hooks';
 import { deleteCustomer, getCustomerDetail } from './api';
 import { fieldText, type CustomerOrderRow, type CustomerViewParams } from './customer';
 import { NOTHING_SHOWN, customerRows, deleteConfirmTexts, offersActions, shownAfter, type ShownCustomer } from './CustomerView.rules';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 const DELETE_COLOR = '#f5222d';
@@ -70,9 +71,9 @@ export default function CustomerView(): React.JSX.Element {
         {orders.length > 0 ? (
           <View style={styles.section}>
             <Text style={styles.heading}>订单信息</Text>
-            {orders.map((order, at) => (
+            {withKeys(orders, o => fieldText(o.saleOrderId)).map(({ row: order, key }) => (
               <TouchableOpacity
-                key={`${fieldText(order.saleOrderId)}-${at}`}
+                key={key}
                 testID={`customer-view-order-${fieldText(order.saleOrderId)}`}
                 style={styles.order}
                 activeOpacity={0.7}

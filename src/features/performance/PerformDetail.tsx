@@ -7,6 +7,7 @@ import { useAppFields } from '../../store/hooks';
 import { getEmployeeHistory } from './api';
 import { Card, FigureCircles, RateRing } from './parts';
 import { figure, type HistoryPeriod } from './perform.rules';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -38,8 +39,8 @@ export default function PerformDetail(): React.JSX.Element {
             { key: 'customers', value: figure(data?.customer), label: '客户总数' },
           ]}
         />
-        {periods.map((period, i) => (
-          <Card key={`${figure(period.date)}-${i}`} testID={`perform-period-${i}`} title={figure(period.date)}>
+        {withKeys(periods, p => figure(p.date)).map(({ row: period, key }, i) => (
+          <Card key={key} testID={`perform-period-${i}`} title={figure(period.date)}>
             <View style={styles.period}>
               <View style={styles.periodBody}>
                 <Text style={styles.name} numberOfLines={1}>

@@ -40,6 +40,7 @@ import {
 import { nameAndNumber } from './projectInfo.rules';
 import { useClosing } from './useClosing';
 import { workTypeText, type AddContactParams, type AvailableProjectType, type PickedChoice, type ProjectContact, type ProjectInfo, type SelectPositionParams, type StoreListParams } from './types';
+import { withKeys } from '../../components/listKeys';
 
 export const NOT_LOADED = '工程信息未加载，无法保存';
 
@@ -315,8 +316,8 @@ export default function ProjectEdit(): React.JSX.Element {
           </TouchableOpacity>
         </View>
         <View style={styles.contacts}>
-          {form.projectContacts.map((c, i) => (
-            <FormRow key={i} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => editContact(i)}>
+          {withKeys(form.projectContacts, c => [c.typeOfWork, c.name, c.telphone]).map(({ row: c, key }, i) => (
+            <FormRow key={key} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => editContact(i)}>
               <View style={styles.valueLine}>
                 <Text style={styles.contactValue} numberOfLines={1}>
                   {nameAndNumber(c.name, c.telphone)}

@@ -32,6 +32,7 @@ import {
 } from './ProjectView.rules';
 import { PhotoGrid, pickStepPhoto } from './StepPhotos';
 import type { ProjectInfo, ProjectStepRecord, StepLogEntry } from './types';
+import { withKeys } from '../../components/listKeys';
 
 export interface ProjectViewParams {
   projectInfoId: string | number;
@@ -359,8 +360,8 @@ function LogEntry({ entry, imageOf, onPicture }: { entry: StepLogEntry; imageOf:
         {entry.operateContent ? <Text style={styles.logContent}>{entry.operateContent}</Text> : null}
         {images.length > 0 ? (
           <View style={styles.logPictures}>
-            {images.map((uri, i) => (
-              <TouchableOpacity key={`${i}-${uri}`} testID={`gc-log-pic-${id}-${i}`} onPress={() => onPicture(images, i)}>
+            {withKeys(images, uri => uri).map(({ row: uri, key }, i) => (
+              <TouchableOpacity key={key} testID={`gc-log-pic-${id}-${i}`} onPress={() => onPicture(images, i)}>
                 <Image source={{ uri }} style={styles.logPicture} />
               </TouchableOpacity>
             ))}
