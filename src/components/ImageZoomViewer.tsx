@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { MIN_SCALE, clampOffset, fingerDistance, pinchScale, startIndex } from './imageZoomViewer.rules';
 import { colors, fontSizes } from '../theme';
+import { withKeys } from './listKeys';
 
 export interface ImageZoomViewerProps {
   visible: boolean;
@@ -69,8 +70,8 @@ export function ImageZoomViewer({ visible, images, index, onClose, testID = 'ima
             onContentSizeChange={() => pages.current?.scrollTo({ x: first * width, animated: false })}
             onScroll={onScroll}
             scrollEventThrottle={32}>
-            {images.map((uri, i) => (
-              <ZoomImage key={`${i}-${uri}`} testID={`${testID}-page-${i}`} uri={uri} width={width} height={height} onTap={onClose} onZoom={setZoomed} />
+            {withKeys(images, uri => uri).map(({ row: uri, key }, i) => (
+              <ZoomImage key={key} testID={`${testID}-page-${i}`} uri={uri} width={width} height={height} onTap={onClose} onZoom={setZoomed} />
             ))}
           </ScrollView>
         ) : null}

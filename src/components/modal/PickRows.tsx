@@ -4,6 +4,7 @@ import type { ListRow } from '../../services/types';
 import { isChecked, rowLabel } from '../overlays/listRows';
 import { widthUnit } from '../../store/layout';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../listKeys';
 
 const check = require('../../assets/check.png');
 
@@ -22,11 +23,11 @@ export interface PickRowsProps {
 export function PickRows({ rows, value, onPick, checkColor, rowTestID, checkTestID }: PickRowsProps): React.JSX.Element {
   return (
     <ScrollView style={styles.rows}>
-      {rows.map((row, index) => {
+      {withKeys(rows, row => row.id).map(({ row, key }, index) => {
         const checked = isChecked(value, row);
         return (
           <Pressable
-            key={index}
+            key={key}
             style={({ pressed }) => [styles.row, index > 0 && styles.separated, pressed && styles.pressed]}
             onPress={() => onPick(row)}
             testID={rowTestID?.(index)}

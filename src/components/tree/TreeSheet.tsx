@@ -14,6 +14,7 @@ import {
 import { widthUnit } from '../../store/layout';
 import { tabLabel, visiblePage, type TreeEntry } from './treeRules';
 import { colors, fontSizes, spacing } from '../../theme';
+import { contentKeys } from '../listKeys';
 
 export interface TreeSheetProps {
   visible: boolean;
@@ -46,6 +47,8 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
   const { visible, title, path, levels, page, primaryColor, marginBottom, onChoose, onPageChange, onCancel, onRequestClose } =
     props;
   const shown = visiblePage(page, levels.length);
+  // A page lists the children of one choice, so its first entry tells it from the page that stood there before.
+  const pageKeys = contentKeys(levels, level => level[0]?.id);
   const pager = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
@@ -77,7 +80,7 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
               {levels.map((_, tab) => {
                 const active = tab === shown;
                 return (
-                  <TouchableOpacity key={String(tab)} style={styles.tab} onPress={() => onPageChange(tab)} testID={`tree-tab-${tab}`}>
+                  <TouchableOpacity key={pageKeys[tab]} style={styles.tab} onPress={() => onPageChange(tab)} testID={`tree-tab-${tab}`}>
                     <Text style={active ? [styles.tabLabel, { color: primaryColor }] : styles.tabLabel}>{tabLabel(path, tab)}</Text>
                     {active ? <View style={[styles.underline, { backgroundColor: primaryColor }]} /> : null}
                   </TouchableOpacity>
@@ -96,7 +99,7 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
               style={styles.pages}
             >
               {levels.map((level, tab) => (
-                <ScrollView key={String(tab)} style={styles.page} testID={`tree-page-${tab}`}>
+                <ScrollView key={pageKeys[tab]} style={styles.page} testID={`tree-page-${tab}`}>
                   {level.map(entry => (
                     <TouchableOpacity key={entry.id} style={styles.row} onPress={() => onChoose(tab, entry)}>
                       <Text style={styles.rowText}>{entry.name}</Text>

@@ -37,6 +37,7 @@ import {
   type CollectionChannel,
 } from './SaleOrderChargeEWM.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const pageBackground: ImageSourcePropType = require('../../assets/EWMbg.png');
 const cardBackground: ImageSourcePropType = require('../../assets/EWMbg2.png');
@@ -236,8 +237,8 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
         <Pressable style={styles.backdrop} onPress={closeChannels} testID="ewm-channels-backdrop">
           <View style={styles.dialog} testID="ewm-channels">
             <Text style={styles.dialogTitle}>请选择支付方式</Text>
-            {channelList.map((channel, index) => (
-              <Pressable key={index} testID={`ewm-channel-${index}`} style={styles.channelRow} onPress={() => chooseChannel(channel)}>
+            {withKeys(channelList, c => [c.name, c.paymentImage]).map(({ row: channel, key }, index) => (
+              <Pressable key={key} testID={`ewm-channel-${index}`} style={styles.channelRow} onPress={() => chooseChannel(channel)}>
                 <Text style={styles.channelText}>{channelLabel(channel)}</Text>
               </Pressable>
             ))}

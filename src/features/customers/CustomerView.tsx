@@ -11,6 +11,7 @@ import { deleteCustomer, getCustomerDetail } from './api';
 import { fieldText, type CustomerOrderRow } from './customer';
 import { NOTHING_SHOWN, customerRows, deleteConfirmTexts, offersActions, shownAfter, type ShownCustomer } from './CustomerView.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 const DELETE_COLOR = colors.danger;
@@ -70,9 +71,9 @@ export default function CustomerView(): React.JSX.Element {
         {orders.length > 0 ? (
           <View style={styles.section}>
             <Text style={styles.heading}>订单信息</Text>
-            {orders.map((order, at) => (
+            {withKeys(orders, o => fieldText(o.saleOrderId)).map(({ row: order, key }) => (
               <TouchableOpacity
-                key={`${fieldText(order.saleOrderId)}-${at}`}
+                key={key}
                 testID={`customer-view-order-${fieldText(order.saleOrderId)}`}
                 style={styles.order}
                 activeOpacity={0.7}

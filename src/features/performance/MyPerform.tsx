@@ -8,6 +8,7 @@ import { getMyPeriods } from './api';
 import { Card, FigureCircles } from './parts';
 import { figure } from './perform.rules';
 import { colors, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -24,8 +25,8 @@ export default function MyPerform(): React.JSX.Element {
     <View testID="my-perform" style={styles.fill}>
       <HeaderBar title="我的业绩" />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.base + ctx.marginBottom }}>
-        {periods.map((period, i) => (
-          <Card key={`${figure(period.date)}-${i}`} title={figure(period.date)}>
+        {withKeys(periods, p => figure(p.date)).map(({ row: period, key }, i) => (
+          <Card key={key} title={figure(period.date)}>
             <FigureCircles
               testID={`my-period-${i}`}
               cells={[

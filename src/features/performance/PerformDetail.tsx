@@ -8,6 +8,7 @@ import { getEmployeeHistory } from './api';
 import { Card, FigureCircles, RateRing } from './parts';
 import { figure, type HistoryPeriod } from './perform.rules';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -39,8 +40,8 @@ export default function PerformDetail(): React.JSX.Element {
             { key: 'customers', value: figure(data?.customer), label: '客户总数' },
           ]}
         />
-        {periods.map((period, i) => (
-          <Card key={`${figure(period.date)}-${i}`} testID={`perform-period-${i}`} title={figure(period.date)}>
+        {withKeys(periods, p => figure(p.date)).map(({ row: period, key }, i) => (
+          <Card key={key} testID={`perform-period-${i}`} title={figure(period.date)}>
             <View style={styles.period}>
               <View style={styles.periodBody}>
                 <Text style={styles.name} numberOfLines={1}>

@@ -4,6 +4,7 @@ import type { ApiHost } from '../../services/types';
 import { LineRow } from '../purchaseOrders/parts';
 import type { IntegralOrder } from './api';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 // What the points-order list and detail draw alike: the order's lines and
 // its summary.
@@ -19,9 +20,9 @@ export function PointsOrderLines({
 }): React.JSX.Element {
   return (
     <>
-      {(order.prods ?? []).map((line, i) => (
+      {withKeys(order.prods ?? [], l => l.productId).map(({ row: line, key }, i) => (
         <LineRow
-          key={`${String(line.productId)}-${i}`}
+          key={key}
           testID={`${testID}-line-${i}`}
           apiHost={apiHost}
           host="dingdan_host"

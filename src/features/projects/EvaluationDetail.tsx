@@ -8,6 +8,7 @@ import { getEvaluation } from './api';
 import { litStars, scoreText } from './ProjectQR.rules';
 import type { ProjectEvaluation } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost'] as const;
 
@@ -40,8 +41,9 @@ export default function EvaluationDetail(): React.JSX.Element {
             {SCORES.map(({ key, label }) => (
               <View key={key} style={styles.scoreRow}>
                 <Text style={styles.label}>{label}</Text>
-                {litStars(e[key]).map((on, i) => (
-                  <Text key={i} testID={`gc-eva-${key}-star-${i + 1}-${on ? 'on' : 'off'}`} style={[styles.star, on && styles.starOn]}>
+                {/* Five fixed stars with nothing but lit or not: keyed by that, which is the same for the same score. */}
+                {withKeys(litStars(e[key]), on => on).map(({ row: on, key: star }, i) => (
+                  <Text key={star} testID={`gc-eva-${key}-star-${i + 1}-${on ? 'on' : 'off'}`} style={[styles.star, on && styles.starOn]}>
                     ★
                   </Text>
                 ))}
@@ -59,8 +61,8 @@ export default function EvaluationDetail(): React.JSX.Element {
           </View>
         </View>
         <View style={styles.tags}>
-          {(e.list ?? []).map((tag, i) => (
-            <Text key={`${i}-${tag.name}`} testID={`gc-eva-tag-${i}`} style={styles.tag}>
+          {withKeys(e.list ?? [], t => t.name).map(({ row: tag, key }, i) => (
+            <Text key={key} testID={`gc-eva-tag-${i}`} style={styles.tag}>
               {tag.name}
             </Text>
           ))}

@@ -45,6 +45,7 @@ import {
   type ProjectFilters,
 } from './Project.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'marginTop'] as const;
 
@@ -304,8 +305,9 @@ function ProjectRowView({
       <TouchableOpacity testID={`gc-project-row-${id}`} activeOpacity={0.8} style={styles.row} onPress={onOpen}>
         <View style={styles.left}>
           <View testID={`gc-project-circle-${id}`} style={[styles.circle, fill ? { backgroundColor: fill } : styles.circleEmpty]}>
-            {circleLabel(row.bulidingName).map((line, i) => (
-              <Text key={i} style={styles.circleText} numberOfLines={1}>
+            {/* The name broken into lines: each line is keyed by its own text. */}
+            {withKeys(circleLabel(row.bulidingName), line => line).map(({ row: line, key }) => (
+              <Text key={key} style={styles.circleText} numberOfLines={1}>
                 {line}
               </Text>
             ))}

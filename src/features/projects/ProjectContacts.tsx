@@ -4,6 +4,7 @@ import { FormRow } from '../../components/FormFrame';
 import { hairlineUnit } from '../../store/layout';
 import { nameAndNumber } from './projectInfo.rules';
 import { workTypeText, type ProjectContact } from './types';
+import { withKeys } from '../../components/listKeys';
 
 const arrow: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -28,8 +29,8 @@ export function ProjectContacts({
         </TouchableOpacity>
       </View>
       <View style={styles.contacts}>
-        {contacts.map((c, i) => (
-          <FormRow key={i} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => onEdit(i)}>
+        {withKeys(contacts, c => [c.typeOfWork, c.name, c.telphone]).map(({ row: c, key }, i) => (
+          <FormRow key={key} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => onEdit(i)}>
             <View style={styles.valueLine}>
               <Text style={styles.contactValue} numberOfLines={1}>
                 {nameAndNumber(c.name, c.telphone)}

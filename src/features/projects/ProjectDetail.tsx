@@ -19,6 +19,7 @@ import { GROUPS, MEMBERS } from './ProjectEdit.rules';
 import { linkUserOf, nameAndNumber, splitPaths } from './projectInfo.rules';
 import { workTypeText, type ProjectInfo } from './types';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -101,9 +102,9 @@ export default function ProjectDetail(): React.JSX.Element {
             <View key={group.key}>
               <Row label={group.title} />
               <View style={styles.grid}>
-                {drawings[group.key].map((uri, i) => (
+                {withKeys(drawings[group.key], uri => uri).map(({ row: uri, key }, i) => (
                   <TouchableOpacity
-                    key={`${i}-${uri}`}
+                    key={key}
                     testID={`gc-detail-${group.key}-${i}`}
                     style={styles.tile}
                     onPress={() => setViewer({ images: drawings[group.key], index: i })}>
@@ -130,9 +131,9 @@ export default function ProjectDetail(): React.JSX.Element {
         </FormSection>
         {info.projectContacts && info.projectContacts.length > 0 ? (
           <FormSection title="联系人">
-            {info.projectContacts.map((c, i) => (
+            {withKeys(info.projectContacts, c => [c.typeOfWork, c.name, c.telphone]).map(({ row: c, key }, i) => (
               <Row
-                key={i}
+                key={key}
                 label={workTypeText(c.typeOfWork)}
                 testID={`gc-detail-contact-${i}`}
                 value={nameAndNumber(c.name, c.telphone)}

@@ -4,6 +4,7 @@ import { hairlineUnit } from '../../store/layout';
 import { projectDate } from './Project.rules';
 import { logTitleColor, performerName } from './ProjectView.rules';
 import type { StepLogEntry as Entry } from './types';
+import { withKeys } from '../../components/listKeys';
 
 /** One entry of a step's log: what was done, its pictures, when and by whom, and a rectification's deadline. */
 export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imageOf: (path: string) => string; onPicture: (images: string[], index: number) => void }): React.JSX.Element {
@@ -18,8 +19,8 @@ export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imag
         {entry.operateContent ? <Text style={styles.logContent}>{entry.operateContent}</Text> : null}
         {images.length > 0 ? (
           <View style={styles.logPictures}>
-            {images.map((uri, i) => (
-              <TouchableOpacity key={`${i}-${uri}`} testID={`gc-log-pic-${id}-${i}`} onPress={() => onPicture(images, i)}>
+            {withKeys(images, uri => uri).map(({ row: uri, key }, i) => (
+              <TouchableOpacity key={key} testID={`gc-log-pic-${id}-${i}`} onPress={() => onPicture(images, i)}>
                 <Image source={{ uri }} style={styles.logPicture} />
               </TouchableOpacity>
             ))}

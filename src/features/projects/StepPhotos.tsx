@@ -6,6 +6,7 @@ import { pickImage, type PickImageOptions, type PickedImage } from '../../servic
 import { widthUnit } from '../../store/layout';
 import { MAX_PHOTOS } from './ProjectView.rules';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 // The photos of a step action and of a rectification notice: picked one at a
 // time, at most nine, four to a row.
@@ -46,8 +47,8 @@ export interface PhotoGridProps {
 export function PhotoGrid({ photos, canAdd, onAdd, onRemove, testID }: PhotoGridProps): React.JSX.Element {
   return (
     <View style={styles.grid} testID={testID}>
-      {photos.map((photo, i) => (
-        <View key={`${i}-${photo.uri}`} style={styles.cell}>
+      {withKeys(photos, photo => photo.uri).map(({ row: photo, key }, i) => (
+        <View key={key} style={styles.cell}>
           <Image testID={`${testID}-photo-${i}`} source={{ uri: photo.uri }} style={styles.photo} />
           <TouchableOpacity testID={`${testID}-delete-${i}`} style={styles.delete} onPress={() => onRemove(i)} hitSlop={6}>
             <Image source={require('../../assets/apply_delete.png')} style={styles.deleteIcon} />

@@ -6,6 +6,7 @@ import { useAppFields } from '../../store/hooks';
 import { getSalesBill, type SalesBillDetail } from './api';
 import { Block, InfoLine, LineRow, ScrollPage } from './parts';
 import { colors, hairline } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost'] as const;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -47,8 +48,8 @@ export default function OrderSaleDetail(): React.JSX.Element {
         titleTestID="bill-goods-title"
         title={`收货商品清单（${lines.length}）`}
       >
-        {lines.map((line, i) => (
-          <View key={i} style={i > 0 ? styles.divided : undefined}>
+        {withKeys(lines, l => [l.prodName, l.prodPrice, l.quantity]).map(({ row: line, key }, i) => (
+          <View key={key} style={i > 0 ? styles.divided : undefined}>
             <LineRow
               testID={`bill-line-${i}`}
               apiHost={ctx.apiHost}

@@ -25,11 +25,11 @@ export const purchaseOrderRoutes = {
 
 /** Static order-screen mock-ups, registered at the root under their own names. */
 export const purchaseOrderMockupRoutes = {
-  ConfirmOrder: lazyScreen(() => import('./ConfirmOrder')),
-  Accessory: lazyScreen(() => import('./Accessory')),
-  PdtBill: lazyScreen(() => import('./PdtBill')),
-  PdtSales: lazyScreen(() => import('./PdtSales')),
-  SeeDetail: lazyScreen(() => import('./SeeDetail')),
+  ConfirmOrder: lazyScreen(() => import('./mockups/ConfirmOrder')),
+  Accessory: lazyScreen(() => import('./mockups/Accessory')),
+  PdtBill: lazyScreen(() => import('./mockups/PdtBill')),
+  PdtSales: lazyScreen(() => import('./mockups/PdtSales')),
+  SeeDetail: lazyScreen(() => import('./mockups/SeeDetail')),
 } satisfies RouteTable;
 
 /** The parameters each of these routes takes (undefined: none). */

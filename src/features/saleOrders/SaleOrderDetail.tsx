@@ -27,6 +27,7 @@ import {
   type SaleOrderParams,
 } from './saleOrder';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
 
@@ -96,8 +97,8 @@ function Stages({ info }: { info: SaleOrder }): React.JSX.Element {
 function Lines({ lines }: { lines: readonly SaleOrderLine[] }): React.JSX.Element {
   return (
     <Card title="商品信息">
-      {lines.map((line, i) => (
-        <View key={String(i)} testID={`detail-line-${i}`} style={styles.line}>
+      {withKeys(lines, l => [l.goods_name, l.brand, l.model]).map(({ row: line, key }, i) => (
+        <View key={key} testID={`detail-line-${i}`} style={styles.line}>
           <View style={styles.lineHead}>
             <Text style={styles.lineName} numberOfLines={2}>
               {line.goods_name}
@@ -134,8 +135,8 @@ function StockWarning({
         <View testID="stock-warning" style={styles.dialog}>
           <Text style={styles.dialogTitle}>以下商品库存不足，是否继续？</Text>
           <ScrollView style={styles.dialogList}>
-            {lines.map((line, i) => (
-              <View key={String(i)} style={styles.dialogLine}>
+            {withKeys(lines, l => [l.goods_name, l.brand, l.model]).map(({ row: line, key }) => (
+              <View key={key} style={styles.dialogLine}>
                 <View style={styles.dot} />
                 <Text style={styles.dialogLineText} numberOfLines={2}>
                   {line.goods_name}

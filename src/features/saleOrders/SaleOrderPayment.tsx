@@ -19,6 +19,7 @@ import {
   type ReceivablesOption,
 } from './SaleOrderPayment.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const cardIcons: ImageSourcePropType[] = [
   require('../../assets/payment1.png'),
@@ -139,11 +140,11 @@ export default function SaleOrderPayment(): React.JSX.Element {
   return (
     <FormFrame title="付款方式" testID="sale-order-payment" bottom={{ text: '确定', testID: 'payment-submit', onPress: submitForm }}>
       <Card icon={cardIcons[0]} title="支付方式">
-        {receivables.map((option, i) => {
+        {withKeys(receivables, option => option).map(({ row: option, key }, i) => {
           const { title, stages } = optionLines(option);
           return (
             <ChoiceRow
-              key={String(i)}
+              key={key}
               testID={`payment-option-${i}`}
               selected={i === receivables_index}
               onPress={() => setChoices(prev => ({ ...prev, receivables_index: i }))}>

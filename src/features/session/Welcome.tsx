@@ -16,6 +16,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const pictures: ImageSourcePropType[] = [
   require('../../assets/welcome-1.png'),
@@ -88,9 +89,9 @@ export default function Welcome(): React.JSX.Element {
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         style={styles.root}>
-        {pictures.map((source, i) => (
+        {withKeys(pictures, source => source).map(({ row: source, key }, i) => (
           <View
-            key={i}
+            key={key}
             style={[styles.page, i < last && styles.onWhite, { width: size.width, height: size.height }]}
             testID={`welcome-page-${i + 1}`}>
             <Image source={source} resizeMode="cover" style={styles.picture} />

@@ -23,6 +23,7 @@ import {
 import { signInAfterSignUp } from './signUp';
 import { successReset } from './signUp.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 export interface RegisterEmployeeJoinStoreParams {
   fullName?: string;
@@ -103,8 +104,9 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
         <Text style={styles.title}>请输入门店代码</Text>
         <Text style={styles.hint}>请向经销商获取门店代码</Text>
         <TouchableOpacity testID="join-store-boxes" style={styles.boxes} activeOpacity={1} onPress={() => codeInput.current?.focus()}>
-          {codeBoxes(storeCode).map((char, i) => (
-            <View key={String(i)} testID={`join-store-box-${i}`} style={[styles.box, boxBorder]}>
+          {/* Fixed boxes holding a character each and nothing else: keyed by that character. */}
+          {withKeys(codeBoxes(storeCode), char => char).map(({ row: char, key }, i) => (
+            <View key={key} testID={`join-store-box-${i}`} style={[styles.box, boxBorder]}>
               <Text style={styles.boxText}>{char}</Text>
             </View>
           ))}

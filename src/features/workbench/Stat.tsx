@@ -17,6 +17,7 @@ import {
   type StatFigures,
 } from './Stat.rules';
 import { colors, fontSizes, spacing } from '../../theme';
+import { withKeys } from '../../components/listKeys';
 
 const FIELDS = ['user', 'apiHost', 'storeId', 'marginBottom'] as const;
 
@@ -111,8 +112,8 @@ function Figures({ stat }: { stat: StatFigures }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       {CARDS.map(card => (
         <Card key={card.title} title={card.title}>
-          {card.rows.map((row, r) => (
-            <View key={r} style={styles.row}>
+          {withKeys(card.rows, row => row.map(f => f.key)).map(({ row, key }) => (
+            <View key={key} style={styles.row}>
               {row.map(f => (
                 <Figure key={f.key} kind={f.kind} testID={`stat-${f.key}`} value={f.value(stat)} label={f.label} />
               ))}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import HeaderBar from '../../components/HeaderBar';
-import { useAppFields } from '../../store/hooks';
+import HeaderBar from '../../../components/HeaderBar';
+import { useAppFields } from '../../../store/hooks';
 import { MockPage, mockStyles as m, SalesBillTexts, SampleTag } from './mockups';
 
 const FIELDS = ['primaryColor'] as const;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
-import { isRegistered } from '../../navigation/routes';
+import { renderScreen, settle, startStandinForScreens } from '../../../../jest/renderScreen';
+import { isRegistered } from '../../../navigation/routes';
 import Accessory from './Accessory';
 import ConfirmOrder from './ConfirmOrder';
 import PdtBill from './PdtBill';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useAppNavigation } from '../../navigation/hooks';
-import { useAppFields } from '../../store/hooks';
+import { useAppNavigation } from '../../../navigation/hooks';
+import { useAppFields } from '../../../store/hooks';
 import { MockBar, MockLine, MockPage, mockStyles as m, SampleTag } from './mockups';
 
-const arrow = require('../../assets/arrow_right.png');
-const pin = require('../../assets/icon_location.png');
-const radioOn = require('../../assets/payment4_active.png');
-const radioOff = require('../../assets/payment4.png');
+const arrow = require('../../../assets/arrow_right.png');
+const pin = require('../../../assets/icon_location.png');
+const radioOn = require('../../../assets/payment4_active.png');
+const radioOff = require('../../../assets/payment4.png');
 const FIELDS = ['marginBottom'] as const;
 
 /** Taps of the mock-up that lead to no screen of its own: they leave it where it is. */

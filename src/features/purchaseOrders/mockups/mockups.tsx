@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useAppNavigation } from '../../navigation/hooks';
-import { useAppFields } from '../../store/hooks';
-import { imgnone } from './parts';
-import { colors, fontSizes, hairline, spacing } from '../../theme';
+import { useAppNavigation } from '../../../navigation/hooks';
+import { useAppFields } from '../../../store/hooks';
+import { imgnone } from '../parts';
+import { colors, fontSizes, hairline, spacing } from '../../../theme';
 
 // Pieces of the order-screen mock-ups: screens drawn with fixed sample
 // content that nothing loads or sends. Every block of fixed figures wears
 // the "示例数据" tag, so no one takes them for the dealer's own.
 
-const backBlack = require('../../assets/back_black.png');
+const backBlack = require('../../../assets/back_black.png');
 
 export const SAMPLE_NAME = '示例品牌 1匹 壁挂式 家用 变频 冷暖 空调';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MockBar, MockPage, mockStyles as m, SampleTag } from './mockups';
 
-const uploadPicture = require('../../assets/add_picture.png');
+const uploadPicture = require('../../../assets/add_picture.png');
 
 const FILES = [
   ['IMG', '#52c41a', '空调商品.png'],
