@@ -22,9 +22,10 @@ const ROOT = path.resolve(__dirname, '../..');
 // A connected system's key built in code: nameWithNS('gongcheng', 'Login') is 'gongcheng.Login'.
 const WITH_NS = /\bnameWithNS\(\s*'([a-z]+)'\s*,\s*'([^']*)'\s*\)/g;
 const ROUTE_KEY = /'((?:[a-z]+\.)?[A-Z][a-z0-9]+(?:[A-Z][A-Za-z0-9]*)*)'/g;
-// Where a key is held as data. `route:` takes the rest of its value on the
+// Where a key is held as data (a `route:` value, or the key handed to a
+// screen's go/open/onOpen, which take any key). `route:` takes the rest of its value on the
 // line, so both keys of `route: owner ? 'A' : 'B'` are read.
-const DATA_PLACES = [/\broute:([^,\n}]*)/g, /\b(?:go|open)\(\s*('[^']*')/g];
+const DATA_PLACES = [/\broute:([^,\n}]*)/g, /\b(?:go|open|onOpen)\(\s*('[^']*')/g];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
