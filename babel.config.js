@@ -26,7 +26,7 @@ function inlinePhoneSettings({ types: t }, { values }) {
  * turn later, so a screen or picker loaded on first use would show a blank
  * frame first. Metro's maybe-synchronous import gives the module itself when
  * it is in the bundle (a promise only when a dev server has to fetch it), and
- * the loaders (src/navigation/loadOnce.ts) take either.
+ * the loaders (src/services/loadOnce.ts) take either.
  */
 function synchronousImports({ types: t }) {
   return {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenBoundary } from '../components/ErrorBoundary';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../services/loadOnce';
 
 /** A route's screen as a module loader: `lazyScreen(() => import('./SaleOrderDetail'))`. */
 export type ScreenModule = { default: React.ComponentType<any> };

@@ -31,7 +31,7 @@ import type { ListRow } from '../../services/types';
 import { initialAppState } from '../../store';
 import { insets } from '../../store/layout';
 import { TreeSheet } from '../tree/TreeSheet';
-import { buildLevels, choose, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
+import { buildLevels, choose, isDeferred, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
 import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
 import { inputResult } from './dialogRules';
@@ -175,12 +175,14 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
     content: () => Pick<DialogHostState, K>,
     flag: VisibleFlag,
     install: (resolve: (value: T) => void, reject: () => void) => void,
+    // What the content needs brought in first; a failure to bring it in rejects the opening.
+    before?: () => Promise<void>,
   ): Promise<T> {
     const show = (on: boolean) => this.setState({ [flag]: on } as Pick<DialogHostState, VisibleFlag>);
     // Counted as the call is made: a task awaiting it is running now.
     const opening = dialogOpened();
     this.openings[flag] = opening;
-    return new Promise<T>((resolve, reject) => {
+    const fill = (resolve: (value: T) => void, reject: (reason?: unknown) => void) =>
       this.setState(content(), () => {
         install(
           value => {
@@ -194,6 +196,14 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         );
         show(true);
       });
+    return new Promise<T>((resolve, reject) => {
+      if (before) {
+        before()
+          .then(() => fill(resolve, reject))
+          .catch(reject);
+      } else {
+        fill(resolve, reject);
+      }
     });
   }
 
@@ -255,6 +265,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         this.selectTreeResolve = resolve;
         this.selectTreeReject = reject;
       },
+      isDeferred(childrenOf) ? childrenOf.ready : undefined,
     );
 
   private chooseInTree = (tab: number, entry: TreeEntry) => {
