@@ -5,9 +5,6 @@ import App from './src/App';
 import { AppBoundary } from './src/components/ErrorBoundary';
 import { name as appName } from './app.json';
 import { createAppStore } from './src/store';
-import { registerCalendarLocale } from './src/store/calendarLocale';
-
-registerCalendarLocale();
 
 const store = createAppStore();
 

@@ -1,11 +1,7 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The calendar alone: the package's index also pulls in its agenda and list
-// views with their dependencies, which the app never shows.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { CalendarProps, DateData } from 'react-native-calendars';
+import { loadOnce } from '../../services/loadOnce';
 import { widthUnit } from '../../store/layout';
-import { dayMarks } from './calendarMarks';
 
 export interface MonthCalendarProps {
   /** 'YYYY-MM-DD': its month shows and the day is marked; empty shows this month, unmarked. */
@@ -21,122 +17,59 @@ export interface MonthCalendarProps {
   dayTestIDPrefix?: string;
 }
 
-// The calendar builds its day cells itself; the prefix reaches them this way.
-const DayTestIDPrefix = createContext<string | undefined>(undefined);
+export const CALENDAR_MIN_HEIGHT = widthUnit(9.5);
+
+// The calendar package with its date library is a large part of a script,
+// and only the date pickers show it: it loads when a calendar first shows
+// (at once on the phone, where it is in the bundle already).
+const calendar = loadOnce(() => import('./MonthCalendarView'));
 
 /** One month as a grid of days under a 'YYYY-MM' header. */
 export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
-  const { day, color, onDayPress, hideArrows = false, testID, dayTestIDPrefix } = props;
-  const marked = useMemo(() => dayMarks(day, color), [day, color]);
-  const theme = useMemo(() => ({ ...calendarTheme, arrowColor: color }), [color]);
-  // `current` opens the month; `initialDate` makes the month follow when the
-  // caller moves the day while the calendar stays on screen.
-  return (
-    <DayTestIDPrefix.Provider value={dayTestIDPrefix}>
-      <Calendar
-        testID={testID}
-        style={styles.calendar}
-        current={day || undefined}
-        initialDate={day || undefined}
-        hideArrows={hideArrows}
-        monthFormat="yyyy-MM"
-        markedDates={marked}
-        dayComponent={DayCell as CalendarProps['dayComponent']}
-        onDayPress={(date: DateData) => onDayPress(date.dateString)}
-        theme={theme}
-        // The package draws its arrows from pictures of its own, which the
-        // browser build does not bundle; ours are drawn, in the caller's colour.
-        renderArrow={(direction: 'left' | 'right') => <MonthArrow direction={direction} color={color} />}
-      />
-    </DayTestIDPrefix.Provider>
-  );
-}
-
-/** A chevron drawn from two borders of a turned square. */
-function MonthArrow({ direction, color }: { direction: 'left' | 'right'; color: string }): React.JSX.Element {
-  return (
-    <View
-      testID={`calendar-arrow-${direction}`}
-      accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
-      style={[styles.arrow, { borderColor: color }, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
-    />
-  );
-}
-
-interface DayCellProps {
-  date?: DateData;
-  state?: string;
-  marking?: { selected?: boolean; selectedColor?: string };
-  onPress?: (date?: DateData) => void;
-  accessibilityLabel?: string;
-  testID?: string;
-}
-
-function DayCell({ date, state, marking, onPress, accessibilityLabel, testID }: DayCellProps): React.JSX.Element {
-  const prefix = useContext(DayTestIDPrefix);
-  if (!date) {
-    return <View style={styles.day} />;
+  const Calendar = calendar.now()?.MonthCalendarView;
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (Calendar || failed) {
+      return;
+    }
+    let gone = false;
+    calendar.start().then(
+      () => gone || setArrived(true),
+      () => gone || setFailed(true),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [Calendar, failed]);
+  if (Calendar) {
+    return <Calendar {...props} />;
   }
-  const selected = marking?.selected === true;
+  // The same room as the calendar, so the panel does not jump when it comes in.
   return (
-    <Pressable
-      onPress={() => onPress?.(date)}
-      style={[styles.day, selected && { backgroundColor: marking?.selectedColor }]}
-      testID={prefix !== undefined ? `${prefix}${date.dateString}` : testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}>
-      <Text
-        style={[
-          styles.dayText,
-          state === 'disabled' && styles.dayOtherMonth,
-          state === 'today' && styles.dayToday,
-          selected && styles.daySelected,
-        ]}>
-        {date.day}
-      </Text>
-    </Pressable>
+    <View style={styles.room} testID={props.testID}>
+      {failed ? (
+        <Pressable onPress={() => setFailed(false)} testID="calendar-retry" hitSlop={8}>
+          <Text style={styles.failed}>日历未能加载，点此重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
-const calendarTheme = {
-  calendarBackground: 'transparent',
-  monthTextColor: '#333',
-  textMonthFontSize: 16,
-  textSectionTitleColor: '#888',
-};
+/** Brings the calendar in ahead of its first showing; a failure is left to that showing. */
+export function preloadCalendar(): void {
+  calendar.start().catch(() => undefined);
+}
 
 const styles = StyleSheet.create({
-  calendar: {
-    minHeight: widthUnit(9.5),
-  },
-  arrow: {
-    width: 11,
-    height: 11,
-    margin: 4,
-    borderTopWidth: 2,
-    borderLeftWidth: 2,
-  },
-  arrowLeft: { transform: [{ rotate: '-45deg' }] },
-  arrowRight: { transform: [{ rotate: '135deg' }] },
-  day: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+  room: {
+    minHeight: CALENDAR_MIN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: {
-    fontSize: 16,
-    color: '#2d4150',
-  },
-  dayOtherMonth: {
-    color: '#c4ccd4',
-  },
-  dayToday: {
-    fontWeight: 'bold',
-  },
-  daySelected: {
-    color: '#fff',
+  failed: {
+    fontSize: 15,
+    color: '#999',
   },
 });
