@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * A module brought in on first use and kept once in. The loader is an
  * `import()`: in the browser build a promise of a chunk; in the phone bundle,
@@ -54,4 +56,29 @@ export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
     },
     start,
   };
+}
+
+/**
+ * A module for drawing with: at once when it is in, else a redraw brings it
+ * once it arrives. Nothing loads while `wanted` is false. After a failed
+ * load `failed` is set, and `retry` loads again.
+ */
+export function useLoaded<M>(module: LoadOnce<M>, wanted = true): { loaded?: M; failed: boolean; retry: () => void } {
+  const loaded = wanted ? module.now() : module.loaded();
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (!wanted || loaded !== undefined || failed) {
+      return;
+    }
+    let gone = false;
+    module.start().then(
+      () => gone || setArrived(true),
+      () => gone || setFailed(true),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [module, wanted, loaded, failed]);
+  return { loaded, failed, retry: () => setFailed(false) };
 }

@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { loadOnce } from '../../services/loadOnce';
+import { loadOnce, useLoaded } from '../../services/loadOnce';
 import { widthUnit } from '../../store/layout';
 
 export interface MonthCalendarProps {
@@ -26,22 +26,8 @@ const calendar = loadOnce(() => import('./MonthCalendarView'));
 
 /** One month as a grid of days under a 'YYYY-MM' header. */
 export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
-  const Calendar = calendar.now()?.MonthCalendarView;
-  const [failed, setFailed] = useState(false);
-  const [, setArrived] = useState(false);
-  useEffect(() => {
-    if (Calendar || failed) {
-      return;
-    }
-    let gone = false;
-    calendar.start().then(
-      () => gone || setArrived(true),
-      () => gone || setFailed(true),
-    );
-    return () => {
-      gone = true;
-    };
-  }, [Calendar, failed]);
+  const { loaded, failed, retry } = useLoaded(calendar);
+  const Calendar = loaded?.MonthCalendarView;
   if (Calendar) {
     return <Calendar {...props} />;
   }
@@ -49,7 +35,7 @@ export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
   return (
     <View style={styles.room} testID={props.testID}>
       {failed ? (
-        <Pressable onPress={() => setFailed(false)} testID="calendar-retry" hitSlop={8}>
+        <Pressable onPress={retry} testID="calendar-retry" hitSlop={8}>
           <Text style={styles.failed}>日历未能加载，点此重试</Text>
         </Pressable>
       ) : null}
