@@ -30,7 +30,7 @@ import React, { createRef, useState } from 'react';
 import type { ListRow } from '../../services/types';
 import { initialAppState } from '../../store';
 import { insets } from '../../store/layout';
-import { TreeSheet } from '../tree/TreeSheet';
+import { loadOnce } from '../../services/loadOnce';
 import { buildLevels, choose, isDeferred, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
 import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -98,6 +98,9 @@ export interface DialogHostState {
 }
 
 const noChildren: ChildrenOf = () => [];
+
+// The cascade sheet comes in with the first tree opening: most screens never open one.
+const treeSheet = loadOnce(() => import('../tree/TreeSheet'));
 
 type VisibleFlag = 'selectListVisable' | 'confirmVisable' | 'selectDateVisable' | 'inputVisable' | 'selectTreeVisable';
 
@@ -265,7 +268,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         this.selectTreeResolve = resolve;
         this.selectTreeReject = reject;
       },
-      isDeferred(childrenOf) ? childrenOf.ready : undefined,
+      () => Promise.all([treeSheet.start(), isDeferred(childrenOf) ? childrenOf.ready() : undefined]).then(() => undefined),
     );
 
   private chooseInTree = (tab: number, entry: TreeEntry) => {
@@ -285,6 +288,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
     const primaryColor = this.props.primaryColor ?? initialAppState.primaryColor;
     const marginBottom = this.props.marginBottom ?? insets.marginBottom;
     const s = this.state;
+    const TreeSheet = treeSheet.loaded()?.TreeSheet;
     return (
       <>
         <SelectListDialog
@@ -325,19 +329,21 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           onCancel={() => this.inputReject?.()}
           onRequestClose={() => this.hideUnsettled('inputVisable')}
         />
-        <TreeSheet
-          visible={s.selectTreeVisable}
-          title={s.selectTree_title}
-          path={s.selectTree_value}
-          levels={s.selectTree_listArray}
-          page={s.selectTree_page}
-          primaryColor={primaryColor}
-          marginBottom={marginBottom}
-          onChoose={this.chooseInTree}
-          onPageChange={page => this.setState({ selectTree_page: page })}
-          onCancel={() => this.selectTreeReject?.()}
-          onRequestClose={() => this.hideUnsettled('selectTreeVisable')}
-        />
+        {TreeSheet ? (
+          <TreeSheet
+            visible={s.selectTreeVisable}
+            title={s.selectTree_title}
+            path={s.selectTree_value}
+            levels={s.selectTree_listArray}
+            page={s.selectTree_page}
+            primaryColor={primaryColor}
+            marginBottom={marginBottom}
+            onChoose={this.chooseInTree}
+            onPageChange={page => this.setState({ selectTree_page: page })}
+            onCancel={() => this.selectTreeReject?.()}
+            onRequestClose={() => this.hideUnsettled('selectTreeVisable')}
+          />
+        ) : null}
       </>
     );
   }
