@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastInfo } from '../../components/feedback';
+import { preloadRoutes, preloadRoutesWhenIdle } from '../../navigation/preloadRoutes';
 import { isRegistered } from '../../navigation/routes';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { errorText } from '../../services/errorText';
@@ -41,6 +42,8 @@ import {
   statisticsBody,
   storeLineText,
   storeRows,
+  tileRoute,
+  tileRoutes,
   tilesFor,
   type Advertisement,
   type BindingEntry,
@@ -156,11 +159,23 @@ function Grid({ children }: { children: React.ReactNode[] }) {
   );
 }
 
-function Tiles({ tiles, onTap }: { tiles: Tile[]; onTap: (action: TileAction) => void }) {
+interface TilesProps {
+  tiles: Tile[];
+  onTap: (action: TileAction) => void;
+  /** The finger is down: the tile's screen can be fetched while it lifts. */
+  onTapStart: (action: TileAction) => void;
+}
+
+function Tiles({ tiles, onTap, onTapStart }: TilesProps) {
   return (
     <Grid>
       {tiles.map(t => (
-        <TouchableOpacity key={t.label} testID={`home-tile-${t.label}`} style={styles.tile} onPress={() => onTap(t.action)}>
+        <TouchableOpacity
+          key={t.label}
+          testID={`home-tile-${t.label}`}
+          style={styles.tile}
+          onPressIn={() => onTapStart(t.action)}
+          onPress={() => onTap(t.action)}>
           <Image source={tileIcons[t.icon]} style={styles.tileIcon} resizeMode="contain" />
           <Text style={styles.tileLabel} numberOfLines={1}>
             {t.label}
@@ -227,6 +242,15 @@ export default function Home(): React.JSX.Element {
   const dialogs = useScreenDialogs();
   const [view, setView] = useState<WorkbenchView>(FIRST_VIEW);
   const workbench = tilesFor(user);
+  // The tiles' screens are fetched once start-up is over, so a first tap opens as fast as the next.
+  const ahead = tileRoutes(workbench, user).join(' ');
+  useEffect(() => preloadRoutesWhenIdle(ahead ? ahead.split(' ') : []), [ahead]);
+  const preloadTile = (action: TileAction) => {
+    const route = tileRoute(action, user);
+    if (route) {
+      preloadRoutes([route]);
+    }
+  };
 
   const load = useLoad(() => loadWorkbench(ctx, workbench.role === 'owner', view.storeId), [], {
     when: 'manual',
@@ -407,14 +431,14 @@ export default function Home(): React.JSX.Element {
           {workbench.embedded ? (
             <View testID={`home-card-${workbench.embedded.key}`}>
               <CardHeading title={workbench.embedded.title} />
-              <Tiles tiles={workbench.embedded.tiles} onTap={runTile} />
+              <Tiles tiles={workbench.embedded.tiles} onTap={runTile} onTapStart={preloadTile} />
             </View>
           ) : null}
         </View>
         {workbench.cards.map(card => (
           <View key={card.key} testID={`home-card-${card.key}`} style={styles.card}>
             <CardHeading title={card.title} />
-            <Tiles tiles={card.tiles} onTap={runTile} />
+            <Tiles tiles={card.tiles} onTap={runTile} onTapStart={preloadTile} />
           </View>
         ))}
         {view.advertisementList.length > 0 ? (
