@@ -43,11 +43,6 @@ export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
   );
 }
 
-/** Brings the calendar in ahead of its first showing; a failure is left to that showing. */
-export function preloadCalendar(): void {
-  calendar.start().catch(() => undefined);
-}
-
 const styles = StyleSheet.create({
   room: {
     minHeight: CALENDAR_MIN_HEIGHT,
