@@ -138,6 +138,11 @@ export function webConfig(
       extensions,
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
+        // The player's published build is CommonJS: its require('react-native')
+        // would keep every export of react-native-web in the start-up script.
+        // Its ES module source (the entry it names for React Native) imports
+        // only what it uses.
+        { find: /^react-native-video$/, replacement: 'react-native-video/src/index.ts' },
         {
           find: '@react-native/assets-registry/registry',
           replacement: 'react-native-web/dist/modules/AssetRegistry',

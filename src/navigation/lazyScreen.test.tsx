@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { act as reactAct } from 'react';
+import { createRoot } from 'test-renderer';
 import { Text, TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRootStack } from './RootStack';
-import { lazyScreen, type ScreenModule } from './lazyScreen';
+import { isLazyScreen, lazyScreen, type ScreenModule } from './lazyScreen';
 import { createAppStore } from '../store';
 import { ERROR_TITLE } from '../components/ErrorBoundary';
 
@@ -84,5 +85,51 @@ describe('a screen that fails', () => {
     });
     expect(await screen.findByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose module is in', () => {
+  const Arrived = () => <Text testID="arrived">已加载</Text>;
+  const module: ScreenModule = { default: Arrived };
+
+  // One synchronous commit: no promise gets a turn, so only what draws at once is there.
+  function drawOnce(Route: React.ComponentType<any>) {
+    const root = createRoot();
+    reactAct(() => root.render(<Route route={{ name: 'Arrived' }} />));
+    const found = root.container.queryAll(node => node.props.testID === 'arrived').length > 0;
+    reactAct(() => root.unmount());
+    return found;
+  }
+
+  test.each([
+    ['a module still to come draws blank first', () => lazyScreen(() => Promise.resolve(module)), false],
+    // Metro builds import() into a synchronous require: the phone never shows the blank.
+    ['a loader that gives the module at once draws it at once', () => lazyScreen((() => module) as unknown as () => Promise<ScreenModule>), true],
+  ])('%s', (_, make, atOnce) => {
+    expect(drawOnce(make())).toBe(atOnce);
+  });
+
+  test('after preload() the first opening draws the screen at once, and loads it only once', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const Route = lazyScreen(load);
+    await Route.preload();
+    expect(drawOnce(Route)).toBe(true);
+    await Route.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a preload that failed is tried again by the next one', async () => {
+    const load = jest
+      .fn<Promise<ScreenModule>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(module);
+    const Route = lazyScreen(load);
+    await expect(Route.preload()).rejects.toThrow('Failed to fetch');
+    await Route.preload();
+    expect(drawOnce(Route)).toBe(true);
+  });
+
+  test('isLazyScreen tells lazy screens from others', () => {
+    expect([lazyScreen(() => Promise.resolve(module)), Arrived, undefined].map(isLazyScreen)).toEqual([true, false, false]);
   });
 });

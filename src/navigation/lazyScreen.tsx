@@ -1,10 +1,17 @@
-import React, { Suspense, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenBoundary } from '../components/ErrorBoundary';
 import { colors } from '../theme';
+import { loadOnce } from '../services/loadOnce';
 
 /** A route's screen as a module loader: `lazyScreen(() => import('./SaleOrderDetail'))`. */
 export type ScreenModule = { default: React.ComponentType<any> };
+
+/** A lazy screen, with a way to fetch its code before it is first shown. */
+export interface LazyScreen extends React.FunctionComponent<any> {
+  /** Starts loading the module; settles once it is in (a failed load is tried again on the next call). */
+  preload(): Promise<void>;
+}
 
 /**
  * A screen that is loaded on first use. Start-up then parses only the launch,
@@ -12,43 +19,60 @@ export type ScreenModule = { default: React.ComponentType<any> };
  * chunk of its own, and on the phone the module's code runs only when the
  * route is first shown. Until the module is in, the screen's place stays blank.
  *
+ * Once the module is in, the screen draws at once, with no Suspense boundary
+ * in between: React holds back content that replaces a Suspense fallback for
+ * a while, which made a first opening several hundred milliseconds slower
+ * than the next. On the phone (where `import()` is built into a synchronous
+ * require, see babel.config.js) the first opening draws at once too.
+ *
  * Every lazy screen sits in its own error boundary: a screen that throws
  * while drawing, or whose chunk did not arrive (a new deployment, a dropped
  * connection), shows the error face with "重试" instead of taking the app
- * down. React.lazy keeps a failed load for good, so a retry after a failed
- * load starts a new one.
+ * down. A failed load is not kept, so a retry starts a new one.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentType<any> {
-  let loadFailed = false;
-  const tracked = () =>
-    load().catch((e: unknown) => {
-      loadFailed = true;
-      throw e;
-    });
-  let Screen = React.lazy(tracked);
-  const retry = () => {
-    if (loadFailed) {
-      loadFailed = false;
-      Screen = React.lazy(tracked);
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  const module = loadOnce(load);
+
+  function Loaded(props: object): React.JSX.Element {
+    // On the phone the first call brings the module in, synchronously.
+    const Screen = module.now()?.default;
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (Screen) {
+        return;
+      }
+      let gone = false;
+      module.start().then(
+        () => gone || setArrived(true),
+        (error: unknown) => gone || setFailure({ error }),
+      );
+      return () => {
+        gone = true;
+      };
+    }, [Screen]);
+    if (failure) {
+      // Into the boundary, which offers "重试".
+      throw failure.error;
     }
-  };
-  function LazyScreen(props: { route?: { name?: string } }): React.JSX.Element {
-    // A retry draws this again, with the new Screen when the load had failed.
-    const [, setAttempt] = useState(0);
+    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
+  }
+
+  function LazyScreenRoute(props: { route?: { name?: string } }): React.JSX.Element {
+    // A retry draws the screen again: a fresh Loaded, which loads again when the load had failed.
+    const [attempt, setAttempt] = useState(0);
     return (
-      <ScreenBoundary
-        where={props.route?.name ?? 'screen'}
-        onRetry={() => {
-          retry();
-          setAttempt(n => n + 1);
-        }}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Screen {...props} />
-        </Suspense>
+      <ScreenBoundary where={props.route?.name ?? 'screen'} onRetry={() => setAttempt(n => n + 1)}>
+        <Loaded key={attempt} {...props} />
       </ScreenBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreenRoute, { preload: () => module.start().then(() => undefined) });
+}
+
+/** Whether a route's component is a lazy screen, whose code can be fetched ahead. */
+export function isLazyScreen(component: unknown): component is LazyScreen {
+  return typeof component === 'function' && typeof (component as Partial<LazyScreen>).preload === 'function';
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

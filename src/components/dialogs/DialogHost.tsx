@@ -30,8 +30,8 @@ import React, { createRef, useState } from 'react';
 import type { ListRow } from '../../services/types';
 import { initialAppState } from '../../store';
 import { insets } from '../../store/layout';
-import { TreeSheet } from '../tree/TreeSheet';
-import { buildLevels, choose, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
+import { loadOnce } from '../../services/loadOnce';
+import { buildLevels, choose, isDeferred, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
 import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
 import { inputResult } from './dialogRules';
@@ -99,6 +99,9 @@ export interface DialogHostState {
 }
 
 const noChildren: ChildrenOf = () => [];
+
+// The cascade sheet comes in with the first tree opening: most screens never open one.
+const treeSheet = loadOnce(() => import('../tree/TreeSheet'));
 
 type VisibleFlag = 'selectListVisable' | 'confirmVisable' | 'selectDateVisable' | 'inputVisable' | 'selectTreeVisable';
 
@@ -176,12 +179,14 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
     content: () => Pick<DialogHostState, K>,
     flag: VisibleFlag,
     install: (resolve: (value: T) => void, reject: () => void) => void,
+    // What the content needs brought in first; a failure to bring it in rejects the opening.
+    before?: () => Promise<void>,
   ): Promise<T> {
     const show = (on: boolean) => this.setState({ [flag]: on } as Pick<DialogHostState, VisibleFlag>);
     // Counted as the call is made: a task awaiting it is running now.
     const opening = dialogOpened();
     this.openings[flag] = opening;
-    return new Promise<T>((resolve, reject) => {
+    const fill = (resolve: (value: T) => void, reject: (reason?: unknown) => void) =>
       this.setState(content(), () => {
         install(
           value => {
@@ -195,6 +200,14 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         );
         show(true);
       });
+    return new Promise<T>((resolve, reject) => {
+      if (before) {
+        before()
+          .then(() => fill(resolve, reject))
+          .catch(reject);
+      } else {
+        fill(resolve, reject);
+      }
     });
   }
 
@@ -256,6 +269,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         this.selectTreeResolve = resolve;
         this.selectTreeReject = reject;
       },
+      () => Promise.all([treeSheet.start(), isDeferred(childrenOf) ? childrenOf.ready() : undefined]).then(() => undefined),
     );
 
   private chooseInTree = (tab: number, entry: TreeEntry) => {
@@ -275,6 +289,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
     const primaryColor = this.props.primaryColor ?? initialAppState.primaryColor;
     const marginBottom = this.props.marginBottom ?? insets.marginBottom;
     const s = this.state;
+    const TreeSheet = treeSheet.loaded()?.TreeSheet;
     return (
       <>
         <SelectListDialog
@@ -315,19 +330,21 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           onCancel={() => this.inputReject?.()}
           onRequestClose={() => this.hideUnsettled('inputVisable')}
         />
-        <TreeSheet
-          visible={s.selectTreeVisable}
-          title={s.selectTree_title}
-          path={s.selectTree_value}
-          levels={s.selectTree_listArray}
-          page={s.selectTree_page}
-          primaryColor={primaryColor}
-          marginBottom={marginBottom}
-          onChoose={this.chooseInTree}
-          onPageChange={page => this.setState({ selectTree_page: page })}
-          onCancel={() => this.selectTreeReject?.()}
-          onRequestClose={() => this.hideUnsettled('selectTreeVisable')}
-        />
+        {TreeSheet ? (
+          <TreeSheet
+            visible={s.selectTreeVisable}
+            title={s.selectTree_title}
+            path={s.selectTree_value}
+            levels={s.selectTree_listArray}
+            page={s.selectTree_page}
+            primaryColor={primaryColor}
+            marginBottom={marginBottom}
+            onChoose={this.chooseInTree}
+            onPageChange={page => this.setState({ selectTree_page: page })}
+            onCancel={() => this.selectTreeReject?.()}
+            onRequestClose={() => this.hideUnsettled('selectTreeVisable')}
+          />
+        ) : null}
       </>
     );
   }

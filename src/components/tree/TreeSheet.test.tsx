@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DialogHost, ScreenDialogs } from '../dialogs/DialogHost';
 import type { RegionProvince } from './regionTree';
-import { regionChildrenOf, type TreeEntry, type TreePath } from './treeRules';
+import { regionChildrenOf, type DeferredChildren, type TreeEntry, type TreePath } from './treeRules';
 
 
 const PRIMARY = '#e4393c';
@@ -140,4 +140,57 @@ test('a reopening starts from the value passed in, not from where the sheet was 
   expect(activeTab()).toBe(2);
   await tapOnPage(2, '上城区');
   expect(names(again.path)).toEqual(['浙江省', '杭州市', '上城区']);
+});
+
+describe('a cascade whose data comes in on first use', () => {
+  // The fixture's cascade behind a load the test settles by hand.
+  function deferred() {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const ready = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    const childrenOf: DeferredChildren = Object.assign(jest.fn(region), { ready });
+    return { childrenOf, ready, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+
+  async function openDeferred(childrenOf: DeferredChildren) {
+    const dialogs = new ScreenDialogs();
+    await render(<DialogHost ref={dialogs.ref} primaryColor={PRIMARY} marginBottom={34} />);
+    const outcome: Outcome & { reason?: unknown } = { status: 'pending' };
+    await act(async () => {
+      dialogs.selectTree(fullPath, childrenOf, '所在地区').then(
+        path => Object.assign(outcome, { status: 'resolved', path }),
+        reason => Object.assign(outcome, { status: 'rejected', reason }),
+      );
+    });
+    return outcome;
+  }
+
+  test('opens once its data is in, asking for none before', async () => {
+    const { childrenOf, ready, arrive } = deferred();
+    const outcome = await openDeferred(childrenOf);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(childrenOf).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('tree-sheet')).toBeNull();
+
+    await act(async () => arrive());
+    await nextTurn();
+    expect(tabLabels()).toEqual(['浙江省', '杭州市', '西湖区']);
+    await tapOnPage(2, '上城区');
+    expect(names(outcome.path)).toEqual(['浙江省', '杭州市', '上城区']);
+  });
+
+  test('data that did not arrive rejects the opening with the failure and shows no sheet', async () => {
+    const { childrenOf, fail } = deferred();
+    const outcome = await openDeferred(childrenOf);
+    await act(async () => fail(new Error('Failed to fetch dynamically imported module')));
+    await nextTurn();
+    expect(outcome).toMatchObject({ status: 'rejected', reason: new Error('Failed to fetch dynamically imported module') });
+    expect(screen.queryByTestId('tree-sheet')).toBeNull();
+  });
 });

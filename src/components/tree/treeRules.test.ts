@@ -69,7 +69,8 @@ describe('regionChildren', () => {
     expect(region(odd)).toEqual([]);
   });
 
-  test('the app data set walks province, city, district', () => {
+  test('the app data set, once brought in, walks province, city, district', async () => {
+    await regionChildren.ready();
     const provinces = regionChildren();
     expect(provinces).toHaveLength(34);
     expect(provinces[0]).toMatchObject({ id: '110000', name: '北京市' });

@@ -1,4 +1,5 @@
-import { regionTree, type RegionProvince } from './regionTree';
+import { loadOnce } from '../../services/loadOnce';
+import type { RegionProvince } from './regionTree';
 
 /**
  * One entry of a cascade level. `raw` keeps the record the entry was made
@@ -46,8 +47,32 @@ export function regionChildrenOf(tree: readonly RegionProvince[]): ChildrenOf {
   };
 }
 
-/** The region cascade of the app's own data set. */
-export const regionChildren: ChildrenOf = regionChildrenOf(regionTree);
+/** A cascade whose data comes in on first use: its lists answer once `ready()` has settled. */
+export interface DeferredChildren extends ChildrenOf {
+  ready(): Promise<void>;
+}
+
+/** Whether the cascade has to bring its data in before it can answer. */
+export function isDeferred(childrenOf: ChildrenOf): childrenOf is DeferredChildren {
+  return typeof (childrenOf as Partial<DeferredChildren>).ready === 'function';
+}
+
+// Tens of kilobytes that only a few forms ever open: not part of the start-up script.
+const regionData = loadOnce(() => import('./regionTree'));
+let regionsLoaded: ChildrenOf | undefined;
+
+/** The region cascade of the app's own data set, loaded when a region is first picked. */
+export const regionChildren: DeferredChildren = Object.assign(
+  (entry?: TreeEntry): TreeEntry[] => {
+    const data = regionData.now();
+    if (!data) {
+      throw new Error('the region data is not in yet: wait for regionChildren.ready()');
+    }
+    regionsLoaded ??= regionChildrenOf(data.regionTree);
+    return regionsLoaded(entry);
+  },
+  { ready: () => regionData.start().then(() => undefined) },
+);
 
 /** A product category as the server lists them; top categories have `parentId` '0'. */
 export interface CategoryRecord {

@@ -109,11 +109,23 @@ export function Grid({ children }: { children: React.ReactNode[] }) {
   );
 }
 
-export function Tiles({ tiles, onTap }: { tiles: Tile[]; onTap: (action: TileAction) => void }) {
+interface TilesProps {
+  tiles: Tile[];
+  onTap: (action: TileAction) => void;
+  /** The finger is down: the tile's screen can be fetched while it lifts. */
+  onTapStart: (action: TileAction) => void;
+}
+
+export function Tiles({ tiles, onTap, onTapStart }: TilesProps) {
   return (
     <Grid>
       {tiles.map(t => (
-        <TouchableOpacity key={t.label} testID={`home-tile-${t.label}`} style={styles.tile} onPress={() => onTap(t.action)}>
+        <TouchableOpacity
+          key={t.label}
+          testID={`home-tile-${t.label}`}
+          style={styles.tile}
+          onPressIn={() => onTapStart(t.action)}
+          onPress={() => onTap(t.action)}>
           <Image source={tileIcons[t.icon]} style={styles.tileIcon} resizeMode="contain" />
           <Text style={styles.tileLabel} numberOfLines={1}>
             {t.label}

@@ -16,6 +16,7 @@ import {
   statisticsBody,
   storeLineText,
   storeRows,
+  tileRoutes,
   tilesFor,
   todayWindow,
   webAddress,
@@ -370,6 +371,21 @@ describe('tilesFor', () => {
       我的业绩: { kind: 'navigate', route: 'MyPerform' },
       暖通学院: { kind: 'navigate', route: 'College' },
     });
+  });
+});
+
+describe('tileRoutes', () => {
+  // The screens fetched ahead: a binding tile's only once its session is there, since without one it asks first.
+  test.each([
+    [
+      'an owner with every session',
+      userOf('10000', { order_user: {}, project_user: {}, baobei_user: {} }, { isUlo: true }),
+      ['dingdan.OrderList', 'gongcheng.HomeBottomTab', 'Stock', 'finance.SupplyChain', 'SaleOrderList', 'Perform', 'EnquiryAdd', 'College', 'CustomerListBoss', 'dingdan.JFProductList', 'SaleOrderCreate'],
+    ],
+    ['an owner without sessions', userOf('10000', {}, { isUlo: true }), ['Stock', 'finance.SupplyChain', 'SaleOrderList', 'Perform', 'College', 'CustomerListBoss', 'SaleOrderCreate']],
+    ['the reduced group, drawn in the first card', userOf('10002'), ['Stock', 'College']],
+  ])('%s', (_, user, expected) => {
+    expect(tileRoutes(tilesFor(user), user)).toEqual(expected);
   });
 });
 

@@ -526,3 +526,22 @@ export function chosenOutcome(choice: BindingChoice, id: unknown): EntryOutcome 
   }
   return typeof id === 'number' ? choice.outcomes[id] : undefined;
 }
+
+/** The screen a tile opens without asking anything first: the one to fetch ahead of the tap. */
+export function tileRoute(action: TileAction, user: SignedInUser | null | undefined): string | undefined {
+  if (action.kind === 'navigate') {
+    return action.route;
+  }
+  if (action.kind === 'entry') {
+    const choice = bindingChoice(action.entry, user);
+    return choice.kind === 'open' && choice.outcome.kind === 'navigate' ? choice.outcome.route : undefined;
+  }
+  return undefined;
+}
+
+/** The screens the workbench's tiles open, in drawing order, each once. */
+export function tileRoutes(workbench: Workbench, user: SignedInUser | null | undefined): string[] {
+  const cards = [...(workbench.embedded ? [workbench.embedded] : []), ...workbench.cards];
+  const routes = cards.flatMap(card => card.tiles.map(tile => tileRoute(tile.action, user)));
+  return [...new Set(routes.filter((route): route is string => route !== undefined))];
+}

@@ -59,14 +59,14 @@ export default function Home(): React.JSX.Element {
           {workbench.embedded ? (
             <View testID={`home-card-${workbench.embedded.key}`}>
               <CardHeading title={workbench.embedded.title} />
-              <Tiles tiles={workbench.embedded.tiles} onTap={runTile} />
+              <Tiles tiles={workbench.embedded.tiles} onTap={runTile} onTapStart={home.preloadTile} />
             </View>
           ) : null}
         </View>
         {workbench.cards.map(card => (
           <View key={card.key} testID={`home-card-${card.key}`} style={styles.card}>
             <CardHeading title={card.title} />
-            <Tiles tiles={card.tiles} onTap={runTile} />
+            <Tiles tiles={card.tiles} onTap={runTile} onTapStart={home.preloadTile} />
           </View>
         ))}
         {view.advertisementList.length > 0 ? (

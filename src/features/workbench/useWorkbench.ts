@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StatusBar, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { useScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastInfo } from '../../components/feedback';
+import { preloadRoutes, preloadRoutesWhenIdle } from '../../navigation/preloadRoutes';
 import { isRegistered } from '../../navigation/routes';
 import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { errorText } from '../../services/errorText';
@@ -23,6 +24,8 @@ import {
   reachable,
   statisticsBody,
   storeRows,
+  tileRoute,
+  tileRoutes,
   tilesFor,
   type Advertisement,
   type BindingEntry,
@@ -91,6 +94,16 @@ export function useWorkbench() {
   const dialogs = useScreenDialogs();
   const [view, setView] = useState<WorkbenchView>(FIRST_VIEW);
   const workbench = tilesFor(user);
+  // The tiles' screens are fetched once start-up is over, so a first tap opens as fast as the next.
+  const ahead = tileRoutes(workbench, user).join(' ');
+  useEffect(() => preloadRoutesWhenIdle(ahead ? ahead.split(' ') : []), [ahead]);
+  /** The finger is down on a tile: its screen can be fetched while it lifts. */
+  const preloadTile = (action: TileAction) => {
+    const route = tileRoute(action, user);
+    if (route) {
+      preloadRoutes([route]);
+    }
+  };
 
   const load = useLoad(() => loadWorkbench(ctx, workbench.role === 'owner', view.storeId), [], {
     when: 'manual',
@@ -208,6 +221,7 @@ export function useWorkbench() {
   };
 
   return {
+    preloadTile,
     user,
     marginTop,
     marginBottom,
