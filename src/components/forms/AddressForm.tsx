@@ -182,7 +182,7 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
           <Text style={styles.defaultText}>设为默认地址</Text>
         </TouchableOpacity>
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

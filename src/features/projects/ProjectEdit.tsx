@@ -94,7 +94,7 @@ export default function ProjectEdit(): React.JSX.Element {
         </FormSection>
         <ProjectContacts contacts={form.projectContacts} color={primaryColor} onAdd={project.addContact} onEdit={project.editContact} />
       </FormFrame>
-      <DialogHost ref={project.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={project.dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );

@@ -139,7 +139,7 @@ export default function ProjectView(): React.JSX.Element {
       ) : null}
       <WriteOffDialog visible={writingOff} onClose={() => setWritingOff(false)} send={dashboard.sendWriteOffCode} />
       <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }

@@ -59,7 +59,7 @@ export default function OrderConfirm(): React.JSX.Element {
           onSubmit={order.submitForm}
         />
       </KeyboardView>
-      <DialogHost ref={order.dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={order.dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }

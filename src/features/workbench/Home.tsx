@@ -73,7 +73,7 @@ export default function Home(): React.JSX.Element {
           <Banners banners={home.banners} scroll={home.bannerScroll} onScroll={home.onBannerScroll} onTap={home.tapBanner} />
         ) : null}
       </ScrollView>
-      <DialogHost ref={home.dialogs.ref} primaryColor={home.primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={home.dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
