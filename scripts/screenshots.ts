@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../standin/data';
+import { DEMO_PASSWORD, demoTime } from '../standin/data';
 import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 import { saleOrders } from '../standin/saleOrders';
 import { byTestId, launchBrowser, newPhonePage, serveApp, startStandin } from '../e2e/harness';
@@ -40,14 +40,51 @@ async function take(page: Page, outDir: string, name: string): Promise<void> {
   console.log(`took ${name}`);
 }
 
+const TODAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The demo data spreads today's records over the part of the day gone by when
+ * it was made, so their seconds move from one take to the next: each is put
+ * back at the same share of a day that ends at noon, as a take at noon would
+ * have it. Any string of the state that reads as a time of today is one.
+ */
+function pinToday(value: unknown, madeAt: Date, noon: Date): unknown {
+  if (typeof value === 'string') {
+    const m = TODAY_TIME.exec(value);
+    if (!m) {
+      return value;
+    }
+    const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+    const midnight = new Date(madeAt.getFullYear(), madeAt.getMonth(), madeAt.getDate());
+    if (at.getTime() < midnight.getTime() || at.getTime() > madeAt.getTime()) {
+      return value;
+    }
+    const minute = Math.round(((at.getTime() - midnight.getTime()) / (madeAt.getTime() - midnight.getTime())) * 24 * 60);
+    return demoTime(0, Math.floor(minute / 60), minute % 60, noon);
+  }
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => {
+      value[i] = pinToday(item, madeAt, noon);
+    });
+  } else if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      record[key] = pinToday(record[key], madeAt, noon);
+    }
+  }
+  return value;
+}
+
 async function takeAll(outDir: string): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const running = await startStandin();
   running.standin.reset();
+  const madeAt = new Date();
   // A day of orders, so that the order list and its detail have something to show;
   // dated from a fixed hour, so that two takes of the same day show the same times.
-  const today = new Date();
-  addSaleOrderHistory(running.standin.state, new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12, 0, 0));
+  const noon = new Date(madeAt.getFullYear(), madeAt.getMonth(), madeAt.getDate(), 12, 0, 0);
+  pinToday(running.standin.state, madeAt, noon);
+  addSaleOrderHistory(running.standin.state, noon);
   const served = await serveApp();
   const browser = await launchBrowser();
   try {
