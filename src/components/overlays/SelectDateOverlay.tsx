@@ -83,7 +83,7 @@ function SteppedMonth({ value, onChoose }: SteppedMonthProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'whitesmoke',
+    backgroundColor: colors.background,
   },
   steps: {
     position: 'absolute',
