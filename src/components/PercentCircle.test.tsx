@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, processColor } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { colors } from '../theme';
 import PercentCircle, { ringFill } from './PercentCircle';
 
 test.each([
@@ -30,9 +31,9 @@ test('the ring is drawn to its share of the circumference, the label inside', as
 
 describe('the ring as each caller draws it', () => {
   test.each([
-    ['a project row: small, no label, the default track', { percent: 40, radius: 10, borderWidth: 6, color: '#008dfc' }, 7, '#e3e3e3', 40],
+    ['a project row: small, no label, the default track', { percent: 40, radius: 10, borderWidth: 6, color: colors.primary }, 7, colors.border, 40],
     ['the dashboard: white on a see-through track', { percent: 100, radius: 40, borderWidth: 6, color: '#fff', bgcolor: 'rgba(255,255,255,0.3)' }, 37, 'rgba(255,255,255,0.3)', 100],
-    ['a share above the whole: held to a full ring', { percent: 130, radius: 30, borderWidth: 6, color: '#008dfc' }, 27, '#e3e3e3', 100],
+    ['a share above the whole: held to a full ring', { percent: 130, radius: 30, borderWidth: 6, color: colors.primary }, 27, colors.border, 100],
   ])('%s', async (_name, props, r, track, now) => {
     await render(<PercentCircle testID="ring" {...props} />);
     const outer = screen.getByTestId('ring');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 import { Circle, Svg } from './svg';
 
 /**
@@ -36,8 +37,8 @@ export default function PercentCircle({
   percent,
   radius = 30,
   borderWidth = 6,
-  color = '#008dfc',
-  bgcolor = '#e3e3e3',
+  color = colors.primary,
+  bgcolor = colors.border,
   children,
   style,
   testID,

@@ -2,6 +2,7 @@ import React from 'react';
 import dayjs from 'dayjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ListRow } from '../../services/types';
+import { colors } from '../../theme';
 import { DialogHost, ScreenDialogs } from './DialogHost';
 
 type Outcome<T> = { status: 'pending' | 'resolved' | 'rejected'; value?: T; reason?: unknown };
@@ -17,7 +18,7 @@ function track<T>(promise: Promise<T>): Outcome<T> {
 
 async function setup() {
   const dialogs = new ScreenDialogs();
-  await render(<DialogHost ref={dialogs.ref} primaryColor="#e4393c" marginBottom={0} />);
+  await render(<DialogHost ref={dialogs.ref} marginBottom={0} />);
   const open = async <T,>(call: () => Promise<T>) => {
     let outcome!: Outcome<T>;
     await act(async () => {
@@ -169,7 +170,7 @@ describe('date', () => {
     expect(screen.getByText('2024-03')).toBeOnTheScreen();
     const marked = screen.getAllByRole('button', { selected: true });
     expect(marked.map(cell => cell.props.accessibilityLabel)).toEqual(['2024年3月5日']);
-    expect(marked[0]).toHaveStyle({ backgroundColor: '#e4393c' });
+    expect(marked[0]).toHaveStyle({ backgroundColor: colors.primary });
     await fireEvent.press(screen.getByText('9'));
     expect(result).toEqual({ status: 'resolved', value: '2024-03-09' });
     expect(screen.queryByTestId('select-date-dialog')).toBeNull();

@@ -28,9 +28,9 @@
  */
 import React, { createRef, useState } from 'react';
 import type { ListRow } from '../../services/types';
-import { initialAppState } from '../../store';
 import { insets } from '../../store/layout';
 import { loadOnce } from '../../services/loadOnce';
+import { colors } from '../../theme';
 import { buildLevels, choose, isDeferred, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
 import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -66,8 +66,6 @@ export interface DialogOperations {
 }
 
 export interface DialogHostProps {
-  /** Without it the dialogs take the store's main colour, as every screen wants. */
-  primaryColor?: string;
   marginBottom?: number;
 }
 
@@ -286,7 +284,6 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
   };
 
   render(): React.JSX.Element {
-    const primaryColor = this.props.primaryColor ?? initialAppState.primaryColor;
     const marginBottom = this.props.marginBottom ?? insets.marginBottom;
     const s = this.state;
     const TreeSheet = treeSheet.loaded()?.TreeSheet;
@@ -297,7 +294,7 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           title={s.selectList_title}
           value={s.selectList_value}
           list={s.selectList_list}
-          checkColor={primaryColor}
+          checkColor={colors.primary}
           onSelect={row => this.selectListResolve?.(row)}
           onCancel={() => this.selectListReject?.()}
           onRequestClose={() => this.hideUnsettled('selectListVisable')}
@@ -315,7 +312,6 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
           visible={s.selectDateVisable}
           title={s.selectDate_title}
           value={s.selectDate_value}
-          primaryColor={primaryColor}
           onSelect={day => this.selectDateResolve?.(day)}
           onCancel={() => this.selectDateReject?.()}
           onRequestClose={() => this.hideUnsettled('selectDateVisable')}
@@ -337,7 +333,6 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
             path={s.selectTree_value}
             levels={s.selectTree_listArray}
             page={s.selectTree_page}
-            primaryColor={primaryColor}
             marginBottom={marginBottom}
             onChoose={this.chooseInTree}
             onPageChange={page => this.setState({ selectTree_page: page })}

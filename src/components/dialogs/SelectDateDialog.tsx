@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal } from 'react-native';
+import { colors } from '../../theme';
 import { ModalPanel, MonthCalendar } from '../modal';
 
 export interface SelectDateDialogProps {
@@ -7,7 +8,6 @@ export interface SelectDateDialogProps {
   title: string;
   /** The day the calendar opens on and marks, 'YYYY-MM-DD'; empty opens on this month. */
   value: string;
-  primaryColor: string;
   /** A day tap, with the day as 'YYYY-MM-DD'. */
   onSelect: (day: string) => void;
   onCancel: () => void;
@@ -16,12 +16,12 @@ export interface SelectDateDialogProps {
 }
 
 export function SelectDateDialog(props: SelectDateDialogProps): React.JSX.Element {
-  const { visible, title, value, primaryColor, onSelect, onCancel, onRequestClose } = props;
+  const { visible, title, value, onSelect, onCancel, onRequestClose } = props;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-date-dialog">
       {/* Only a tap beside the panel cancels: the calendar's blank parts do not. */}
       <ModalPanel dismissOn="beside" onDismiss={onCancel} title={title} backdropTestID="select-date-backdrop" toastsWhile={visible}>
-        <MonthCalendar day={value} color={primaryColor} onDayPress={onSelect} />
+        <MonthCalendar day={value} color={colors.primary} onDayPress={onSelect} />
       </ModalPanel>
     </Modal>
   );

@@ -31,7 +31,7 @@ function Screen({ dialogs }: { dialogs: ScreenDialogs }): React.JSX.Element {
       <TouchableOpacity testID="send" onPress={send}>
         <Text>发送</Text>
       </TouchableOpacity>
-      <DialogHost ref={dialogs.ref} primaryColor="#008cfc" marginBottom={0} />
+      <DialogHost ref={dialogs.ref} marginBottom={0} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { DialogHost, useScreenDialogs } from '../dialogs';
 import { BusyIndicator, toastSuccess } from '../feedback';
 import FormFrame, { FormInput, FormRow, FormSection } from '../FormFrame';
 import { regionChildren, type TreePath } from '../tree/treeRules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // The one delivery-address form: receiver, phone, region picked from the
 // tree, street address and the default flag, saved through the form frame's
@@ -60,12 +61,12 @@ export interface AddressFormProps<F extends AddressBase, R, C> {
   renderMark: (on: boolean) => React.ReactNode;
 }
 
-const FIELDS = ['primaryColor', 'marginBottom'] as const;
+const FIELDS = ['marginBottom'] as const;
 
 /** "添加新地址": adds an address, or changes the stored one it is given. */
 export default function AddressForm<F extends AddressBase, R, C>(props: AddressFormProps<F, R, C>): React.JSX.Element {
   const { stored, defaultFlag } = props;
-  const { primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { marginBottom } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const editing = stored !== undefined;
   const [form, setForm] = useState<F>(props.empty);
@@ -144,11 +145,11 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
             <Text style={styles.reloadText}>{ADDRESS_NOT_LOADED_NOTICE}</Text>
             <TouchableOpacity
               testID="address-reload"
-              style={[styles.reloadButton, { borderColor: primaryColor }]}
+              style={styles.reloadButton}
               onPress={() => {
                 record.reload();
               }}>
-              <Text style={{ color: primaryColor }}>重新加载</Text>
+              <Text style={styles.reloadLabel}>重新加载</Text>
             </TouchableOpacity>
           </View>
         ) : null}
@@ -182,7 +183,7 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
           <Text style={styles.defaultText}>设为默认地址</Text>
         </TouchableOpacity>
       </FormFrame>
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
@@ -192,21 +193,24 @@ const styles = StyleSheet.create({
   reloadRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    // The pale orange of a notice that something is missing.
     backgroundColor: '#fff7e6',
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
-  reloadText: { flex: 1, fontSize: 14, color: '#333', minWidth: 0 },
+  reloadText: { flex: 1, fontSize: fontSizes.body, color: colors.text, minWidth: 0 },
   reloadButton: {
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 5,
   },
+  reloadLabel: { color: colors.primary },
   regionLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'flex-end' },
-  region: { flexShrink: 1, fontSize: 15, color: '#333' },
-  regionHint: { flexShrink: 1, fontSize: 15, color: '#bbb' },
-  arrow: { marginLeft: 6, fontSize: 20, color: '#bbb' },
-  defaultRow: { flexDirection: 'row', alignItems: 'center', padding: 15, marginTop: 10, backgroundColor: '#fff' },
-  defaultText: { marginLeft: 8, fontSize: 15, color: '#333' },
+  region: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text },
+  regionHint: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textPlaceholder },
+  arrow: { marginLeft: spacing.sm, fontSize: fontSizes.heading, color: colors.textPlaceholder },
+  defaultRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl, marginTop: spacing.base, backgroundColor: colors.surface },
+  defaultText: { marginLeft: spacing.md, fontSize: fontSizes.medium, color: colors.text },
 });

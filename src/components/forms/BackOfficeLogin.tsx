@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useSubmit } from '../../services/useLoad';
-import { useAppFields } from '../../store/hooks';
 import FormFrame from '../FormFrame';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const defaultLogo: ImageSourcePropType = require('../../assets/login_logo.png');
 const defaultUserIcon: ImageSourcePropType = require('../../assets/icon_user.png');
@@ -23,8 +23,6 @@ export interface BackOfficeLoginProps {
   lockIcon?: ImageSourcePropType;
 }
 
-const FIELDS = ['primaryColor'] as const;
-
 /**
  * "帐号登陆" of a back-office system (orders, projects, reports): user name
  * and password, one sign-in at a time, so a second tap while one runs
@@ -38,7 +36,6 @@ export default function BackOfficeLogin({
   userIcon = defaultUserIcon,
   lockIcon = defaultLockIcon,
 }: BackOfficeLoginProps): React.JSX.Element {
-  const { primaryColor } = useAppFields(FIELDS);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const submit = useSubmit();
@@ -57,7 +54,7 @@ export default function BackOfficeLogin({
             testID={`${idPrefix}-username`}
             style={styles.input}
             placeholder="用户名"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.textPlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             value={username}
@@ -70,7 +67,7 @@ export default function BackOfficeLogin({
             testID={`${idPrefix}-password`}
             style={styles.input}
             placeholder="密码"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.textPlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             secureTextEntry
@@ -81,7 +78,7 @@ export default function BackOfficeLogin({
         <TouchableOpacity
           testID={`${idPrefix}-submit`}
           activeOpacity={0.8}
-          style={[styles.button, { backgroundColor: primaryColor }]}
+          style={styles.button}
           onPress={onSubmit}>
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>
@@ -91,19 +88,19 @@ export default function BackOfficeLogin({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20 },
-  logo: { alignSelf: 'center', width: 120, height: 90, marginVertical: 30 },
+  body: { paddingHorizontal: spacing.xxl },
+  logo: { alignSelf: 'center', width: 120, height: 90, marginVertical: spacing.xxxl },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    marginBottom: 12,
-    paddingHorizontal: 12,
+    marginBottom: spacing.lg,
+    paddingHorizontal: spacing.lg,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  icon: { width: 18, height: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, padding: 0, fontSize: 15, color: '#333' },
-  button: { marginTop: 20, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  icon: { width: 18, height: 18, marginRight: spacing.base },
+  input: { flex: 1, minWidth: 0, padding: 0, fontSize: fontSizes.medium, color: colors.text },
+  button: { marginTop: spacing.xxl, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

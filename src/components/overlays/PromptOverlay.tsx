@@ -4,6 +4,7 @@ import { ButtonPair, ModalPanel, PanelInput } from '../modal';
 import { actions } from '../../store/index';
 import { useAppFields } from '../../store/useAppFields';
 import { useHideFirst } from './useHideFirst';
+import { colors } from '../../theme';
 
 const FIELDS = ['prompt_visable', 'prompt_title', 'prompt_value', 'prompt_resolve', 'prompt_reject'] as const;
 
@@ -61,6 +62,6 @@ function PromptEntry({ placeholder, value, onAccept, onCancel }: PromptEntryProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'whitesmoke',
+    backgroundColor: colors.background,
   },
 });

@@ -13,7 +13,6 @@ const FIELDS = [
   'selectDate_title',
   'selectDate_resolve',
   'selectDate_reject',
-  'primaryColor',
 ] as const;
 
 const STEP_IDS: Record<DateStep, string> = {
@@ -42,19 +41,18 @@ export function SelectDateOverlay(): React.JSX.Element | null {
       backdropTestID="select-date-backdrop"
       panelTestID="select-date-card">
       {/* Keyed by the caller's value so each raise starts a fresh working date. */}
-      <SteppedMonth key={s.selectDate_value ?? ''} value={s.selectDate_value} color={s.primaryColor} onChoose={choose} />
+      <SteppedMonth key={s.selectDate_value ?? ''} value={s.selectDate_value} onChoose={choose} />
     </ModalPanel>
   );
 }
 
 interface SteppedMonthProps {
   value: string | null;
-  color: string;
   onChoose: (day: string) => void;
 }
 
 /** The month of the working date, with steps that move it by a month or a year. */
-function SteppedMonth({ value, color, onChoose }: SteppedMonthProps): React.JSX.Element {
+function SteppedMonth({ value, onChoose }: SteppedMonthProps): React.JSX.Element {
   const [current, setCurrent] = useState(() => startDay(value, today()));
 
   const steps = (which: readonly DateStep[]) =>
@@ -70,7 +68,7 @@ function SteppedMonth({ value, color, onChoose }: SteppedMonthProps): React.JSX.
         testID="select-date-calendar"
         dayTestIDPrefix="select-date-day-"
         day={current}
-        color={color}
+        color={colors.primary}
         hideArrows
         onDayPress={onChoose}
       />
@@ -85,7 +83,7 @@ function SteppedMonth({ value, color, onChoose }: SteppedMonthProps): React.JSX.
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'whitesmoke',
+    backgroundColor: colors.background,
   },
   steps: {
     position: 'absolute',

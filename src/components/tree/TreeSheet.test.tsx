@@ -1,11 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { colors } from '../../theme';
 import { DialogHost, ScreenDialogs } from '../dialogs/DialogHost';
 import type { RegionProvince } from './regionTree';
 import { regionChildrenOf, type DeferredChildren, type TreeEntry, type TreePath } from './treeRules';
 
-
-const PRIMARY = '#e4393c';
 
 const fixture: RegionProvince[] = [
   {
@@ -28,7 +27,7 @@ type Outcome = { status: 'pending' | 'resolved' | 'rejected'; path?: TreePath };
 
 async function setup() {
   const dialogs = new ScreenDialogs();
-  await render(<DialogHost ref={dialogs.ref} primaryColor={PRIMARY} marginBottom={34} />);
+  await render(<DialogHost ref={dialogs.ref} marginBottom={34} />);
   const open = async (value: TreePath) => {
     const outcome: Outcome = { status: 'pending' };
     await act(async () => {
@@ -50,7 +49,7 @@ const tabLabels = () => screen.queryAllByTestId(/^tree-tab-/).map(tab => within(
 const activeTab = () =>
   screen
     .getAllByTestId(/^tree-tab-/)
-    .findIndex(tab => [within(tab).getByText(/.+/).props.style].flat().some(s => s && s.color === PRIMARY));
+    .findIndex(tab => [within(tab).getByText(/.+/).props.style].flat().some(s => s && s.color === colors.primary));
 const tapOnPage = async (page: number, name: string) => {
   await fireEvent.press(within(screen.getByTestId(`tree-page-${page}`)).getByText(name));
   await nextTurn();
@@ -160,7 +159,7 @@ describe('a cascade whose data comes in on first use', () => {
 
   async function openDeferred(childrenOf: DeferredChildren) {
     const dialogs = new ScreenDialogs();
-    await render(<DialogHost ref={dialogs.ref} primaryColor={PRIMARY} marginBottom={34} />);
+    await render(<DialogHost ref={dialogs.ref} marginBottom={34} />);
     const outcome: Outcome & { reason?: unknown } = { status: 'pending' };
     await act(async () => {
       dialogs.selectTree(fullPath, childrenOf, '所在地区').then(

@@ -25,7 +25,6 @@ export interface TreeSheetProps {
   levels: readonly TreeEntry[][];
   /** The page asked for; kept within the pages there are. */
   page: number;
-  primaryColor: string;
   marginBottom: number;
   onChoose: (tab: number, entry: TreeEntry) => void;
   /** A tab tapped or a page swiped to: only the view changes. */
@@ -44,7 +43,7 @@ const PAGER_HEIGHT = widthUnit(10);
 const TAB_BAR_HEIGHT = 45;
 
 export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
-  const { visible, title, path, levels, page, primaryColor, marginBottom, onChoose, onPageChange, onCancel, onRequestClose } =
+  const { visible, title, path, levels, page, marginBottom, onChoose, onPageChange, onCancel, onRequestClose } =
     props;
   const shown = visiblePage(page, levels.length);
   // A page lists the children of one choice, so its first entry tells it from the page that stood there before.
@@ -81,8 +80,8 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
                 const active = tab === shown;
                 return (
                   <TouchableOpacity key={pageKeys[tab]} style={styles.tab} onPress={() => onPageChange(tab)} testID={`tree-tab-${tab}`}>
-                    <Text style={active ? [styles.tabLabel, { color: primaryColor }] : styles.tabLabel}>{tabLabel(path, tab)}</Text>
-                    {active ? <View style={[styles.underline, { backgroundColor: primaryColor }]} /> : null}
+                    <Text style={active ? [styles.tabLabel, { color: colors.primary }] : styles.tabLabel}>{tabLabel(path, tab)}</Text>
+                    {active ? <View style={[styles.underline, { backgroundColor: colors.primary }]} /> : null}
                   </TouchableOpacity>
                 );
               })}

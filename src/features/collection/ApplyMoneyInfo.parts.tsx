@@ -12,6 +12,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { hairlineUnit, widthUnit } from '../../store/layout';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // Pieces of the merchant application: its cards, pick rows, inputs, photo
 // tiles and the dialogs over the form.
@@ -78,7 +79,7 @@ export function ApplyInput({
       testID={testID}
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor="#bbb"
+      placeholderTextColor={colors.textPlaceholder}
       autoCapitalize="none"
       keyboardType={keyboardType}
       value={value}
@@ -124,7 +125,6 @@ export function Dialog({
   title,
   text,
   button,
-  color,
 }: {
   visible: boolean;
   onClose: () => void;
@@ -133,7 +133,6 @@ export function Dialog({
   title: string;
   text: string;
   button: { text: string; onPress: () => unknown };
-  color: string;
 }) {
   // The panel lies inside the backdrop's touch area: a tap anywhere but on
   // its button closes the dialog, the close mark included.
@@ -147,7 +146,7 @@ export function Dialog({
           <Text style={styles.dialogText}>{text}</Text>
           <TouchableOpacity
             testID={`${testID}-button`}
-            style={[styles.dialogButton, { backgroundColor: color }]}
+            style={styles.dialogButton}
             onPress={() => {
               button.onPress();
             }}>
@@ -159,32 +158,35 @@ export function Dialog({
   );
 }
 
-const line = { borderBottomWidth: hairlineUnit(1), borderBottomColor: '#e8e8e8' };
+/** A darker dimming than the kit's dialogs, so that the white panel and its picture stand out. */
+const DIALOG_BACKDROP = 'rgba(0,0,0,0.6)';
+
+const line = { borderBottomWidth: hairlineUnit(1), borderBottomColor: colors.border };
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, paddingHorizontal: 15, paddingBottom: 10, borderRadius: 8, backgroundColor: '#fff' },
-  cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  cardIcon: { width: 18, height: 18, marginRight: 6 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  input: { ...line, fontSize: 15, color: '#333', paddingVertical: 12 },
-  readOnly: { ...line, fontSize: 15, paddingVertical: 12 },
-  pick: { ...line, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  pickText: { flexShrink: 1, fontSize: 15, color: '#333' },
-  placeholder: { flexShrink: 1, fontSize: 15, color: '#bbb' },
-  rowDown: { width: 12, height: 8, marginLeft: 4 },
+  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
+  cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
+  cardIcon: { width: 18, height: 18, marginRight: spacing.sm },
+  cardTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  input: { ...line, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.lg },
+  readOnly: { ...line, fontSize: fontSizes.medium, paddingVertical: spacing.lg },
+  pick: { ...line, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.lg },
+  pickText: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text },
+  placeholder: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textPlaceholder },
+  rowDown: { width: 12, height: 8, marginLeft: spacing.xs },
   regionLine: { flexDirection: 'row', alignItems: 'center' },
-  regionLabel: { width: 70, fontSize: 15, color: '#333' },
+  regionLabel: { width: 70, fontSize: fontSizes.medium, color: colors.text },
   regionPicks: { flex: 1, flexDirection: 'row', columnGap: 8 },
-  tiles: { flexDirection: 'row', columnGap: 12, paddingTop: 12 },
+  tiles: { flexDirection: 'row', columnGap: 12, paddingTop: spacing.lg },
   tileCell: { alignItems: 'center' },
   tile: { width: widthUnit(3.6), height: widthUnit(2.5), borderRadius: 6 },
-  tileLabel: { marginTop: 6, fontSize: 13, color: '#666' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  dialog: { width: widthUnit(8), paddingTop: 30, paddingHorizontal: 20, paddingBottom: 20, borderRadius: 10, alignItems: 'center', backgroundColor: '#fff' },
+  tileLabel: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIALOG_BACKDROP },
+  dialog: { width: widthUnit(8), paddingTop: spacing.xxxl, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, borderRadius: 10, alignItems: 'center', backgroundColor: colors.surface },
   close: { position: 'absolute', top: 10, right: 10, width: 22, height: 22 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  dialogText: { fontSize: 14, lineHeight: 21, color: '#666', textAlign: 'center', marginBottom: 20 },
-  dialogButton: { alignSelf: 'stretch', height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { color: '#fff', fontSize: 16 },
-  successPicture: { width: 90, height: 90, marginBottom: 12 },
+  dialogTitle: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
+  dialogText: { fontSize: fontSizes.body, lineHeight: 21, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.xxl },
+  dialogButton: { alignSelf: 'stretch', height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  dialogButtonText: { color: colors.textInverse, fontSize: fontSizes.large },
+  successPicture: { width: 90, height: 90, marginBottom: spacing.lg },
 });

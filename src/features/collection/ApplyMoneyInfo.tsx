@@ -4,11 +4,15 @@ import FormFrame from '../../components/FormFrame';
 import { widthUnit } from '../../store/layout';
 import { ApplyInput, Card, Dialog, PhotoTile, PickRow, ReadOnlyLine, RegionLine, Tiles } from './ApplyMoneyInfo.parts';
 import { TILES, useApplyMoneyInfo, type PhotoKey, type TextKey } from './useApplyMoneyInfo';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const topPicture: ImageSourcePropType = require('../../assets/applyMonet_top.png');
 const infoPicture: ImageSourcePropType = require('../../assets/applyMonet_info.png');
 const successPicture: ImageSourcePropType = require('../../assets/submit_success.png');
 const backPicture: ImageSourcePropType = require('../../assets/back.png');
+
+/** The blue-grey page under the application's cards, its own among the screens. */
+const PAGE_GROUND = '#f2f4f7';
 
 /**
  * The company's application for a 收钱吧 merchant account: basic data, bank
@@ -27,7 +31,7 @@ const backPicture: ImageSourcePropType = require('../../assets/back.png');
  */
 export default function ApplyMoneyInfo(): React.JSX.Element {
   const apply = useApplyMoneyInfo();
-  const { form, chosen, company, primaryColor } = apply;
+  const { form, chosen, company } = apply;
 
   const input = (key: TextKey, placeholder: string, testID: string, options: { keyboardType?: KeyboardTypeOptions; onBlur?: () => void } = {}) => (
     <ApplyInput
@@ -51,7 +55,7 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
   );
 
   return (
-    <FormFrame title="" bare background="#f2f4f7" testID="apply-root">
+    <FormFrame title="" bare background={PAGE_GROUND} testID="apply-root">
       <View>
         <Image source={topPicture} style={styles.top} resizeMode="cover" />
         <TouchableOpacity testID="apply-back" style={[styles.back, { top: apply.marginTop + 10 }]} onPress={apply.back}>
@@ -109,7 +113,7 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
         </Tiles>
       </Card>
 
-      <TouchableOpacity testID="apply-submit" activeOpacity={0.8} style={[styles.submit, { backgroundColor: primaryColor }]} onPress={apply.submitForm}>
+      <TouchableOpacity testID="apply-submit" activeOpacity={0.8} style={styles.submit} onPress={apply.submitForm}>
         <Text style={styles.submitText}>立即提交</Text>
       </TouchableOpacity>
 
@@ -120,7 +124,6 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
         title="缺少门头照片"
         text="门店信息缺少门头照片，请您上传门头照片"
         button={{ text: '上传', onPress: apply.uploadDoorPhoto }}
-        color={primaryColor}
       />
       <Dialog
         visible={apply.dialog === 'licence'}
@@ -129,7 +132,6 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
         title="缺少营业执照"
         text="缺少营业执照，请您上传营业执照"
         button={{ text: '上传', onPress: apply.uploadLicence }}
-        color={primaryColor}
       />
       <Dialog
         visible={apply.dialog === 'success'}
@@ -139,7 +141,6 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
         title="提交成功"
         text="您的申请已经提交，收钱吧审核通过需要3-7个工作日请您耐心等待。"
         button={{ text: '确定', onPress: apply.leave }}
-        color={primaryColor}
       />
     </FormFrame>
   );
@@ -147,8 +148,8 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   top: { width: widthUnit(10), height: widthUnit(10) * 1.07 },
-  back: { position: 'absolute', left: 10, padding: 6 },
+  back: { position: 'absolute', left: 10, padding: spacing.sm },
   backImage: { width: 18, height: 18 },
-  submit: { margin: 12, marginTop: 24, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 17 },
+  submit: { margin: spacing.lg, marginTop: 24, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  submitText: { color: colors.textInverse, fontSize: fontSizes.title },
 });

@@ -35,7 +35,7 @@ import {
   type MerchantForm,
 } from './ApplyMoneyInfo.rules';
 
-const FIELDS = ['user', 'apiHost', 'marginTop', 'primaryColor'] as const;
+const FIELDS = ['user', 'apiHost', 'marginTop'] as const;
 
 export type PhotoKey = 'bankCardImage' | 'holderIdFrontPhoto' | 'holderIdBackPhoto' | 'indoorPhoto' | 'outdoorPhoto';
 
@@ -85,7 +85,7 @@ function precondition(list: 'city' | 'district' | 'branch', form: MerchantForm):
  * photo uploads and the submit with the dialogs its reply may ask for.
  */
 export function useApplyMoneyInfo() {
-  const { user, apiHost, marginTop, primaryColor } = useAppFields(FIELDS);
+  const { user, apiHost, marginTop } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const companyId = user?.company?.id;
   const navigation = useAppNavigation();
@@ -265,7 +265,6 @@ export function useApplyMoneyInfo() {
 
   return {
     marginTop,
-    primaryColor,
     form,
     update,
     dialog,

@@ -88,13 +88,12 @@ interface PagerProps {
   /** A tab tapped or swiped to. */
   onIndexChange: (index: number) => void;
   renderPage: (index: number) => React.ReactNode;
-  primaryColor: string;
   /** The screen's own tab bar; the pager's ordinary one (labels only) otherwise. */
   renderTabBar?: (props: PagerTabBarProps) => React.ReactNode;
 }
 
 /** Tabs over pages that can be swiped; every page stays mounted, so each keeps its rows. Tabs are 'customer-tab-<key>'. */
-export function CustomerPager({ tabs, index, onIndexChange, renderPage, primaryColor, renderTabBar }: PagerProps): React.JSX.Element {
+export function CustomerPager({ tabs, index, onIndexChange, renderPage, renderTabBar }: PagerProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const routes = useMemo<PagerRoute[]>(() => tabs.map(tab => ({ key: tab.key, title: tab.title, testID: `customer-tab-${tab.key}` })), [tabs]);
   return (
@@ -109,8 +108,8 @@ export function CustomerPager({ tabs, index, onIndexChange, renderPage, primaryC
           <TabBar
             {...props}
             style={styles.tabBar}
-            indicatorStyle={{ backgroundColor: primaryColor }}
-            activeColor={primaryColor}
+            indicatorStyle={{ backgroundColor: colors.primary }}
+            activeColor={colors.primary}
             inactiveColor={colors.text}
           />
         ))

@@ -14,7 +14,7 @@ import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const emptyPicture: ImageSourcePropType = require('../../assets/none.png');
 
-const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
+const FIELDS = ['user', 'apiHost'] as const;
 
 export interface MyCustomerLists {
   /** The potential list, then the closed one. */
@@ -73,7 +73,6 @@ export function useMyCustomerLists(): MyCustomerLists {
 
 /** The two tabs of `useMyCustomerLists`, titled with their counts; a row opens the customer. Lists are 'my-customer-list-<key>'. */
 export function MyCustomerPager({ lists }: Pick<MyCustomerLists, 'lists'>): React.JSX.Element {
-  const { primaryColor } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const [index, setIndex] = useState(0);
   const tabs = MY_TABS.map((tab, at) => ({ key: tab.key, title: myTabTitle(tab, lists[at].data_list_total) }));
@@ -111,7 +110,7 @@ export function MyCustomerPager({ lists }: Pick<MyCustomerLists, 'lists'>): Reac
     );
   };
 
-  return <CustomerPager tabs={tabs} index={index} onIndexChange={setIndex} primaryColor={primaryColor} renderPage={renderPage} />;
+  return <CustomerPager tabs={tabs} index={index} onIndexChange={setIndex} renderPage={renderPage} />;
 }
 
 function Separator(): React.JSX.Element {

@@ -101,7 +101,6 @@ export function StoreCustomerList({ testID, tabs, storeId, initialTab, window, c
         tabs={tabs}
         index={index}
         onIndexChange={setIndex}
-        primaryColor={ctx.primaryColor}
         renderTabBar={counted ? countBar : undefined}
         renderPage={at => (
           <PagedList<CustomerListRow>

@@ -40,7 +40,7 @@ const guidePicture: ImageSourcePropType = require('../../assets/baobei_launch.pn
 
 export const BAOBEI_LAUNCH = 'BAOBEI_LAUNCH';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 type TextField = Exclude<keyof EnquiryForm, 'type' | 'cityList' | 'commodityList'>;
 
@@ -63,7 +63,7 @@ interface Part {
  * 'enquiry-add-total', 'enquiry-add-submit'.
  */
 export default function EnquiryAdd(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const dialogs = useScreenDialogs();
   const reportSession = !!ctx.user?.baobei_user;
@@ -247,7 +247,7 @@ export default function EnquiryAdd(): React.JSX.Element {
         </FormSection>
         {retail ? (
           <GoodsHeading>
-            <AddGoodsButton testID="enquiry-add-products" color={primaryColor} onPress={addProducts} />
+            <AddGoodsButton testID="enquiry-add-products" onPress={addProducts} />
           </GoodsHeading>
         ) : null}
         <SwipeLines lines={form.commodityList} onDelete={deleteLine} />

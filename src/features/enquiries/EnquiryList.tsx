@@ -11,7 +11,7 @@ import { listQuotations, listReportProjects } from './api';
 import { cardLines, priceText, quotationIdOf, quotationTotalText, type Quotation, type ReportProject } from './enquiries.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
+const FIELDS = ['user', 'apiHost'] as const;
 
 const TABS = [
   { key: 'retail', title: '零售' },
@@ -128,7 +128,7 @@ export default function EnquiryList(): React.JSX.Element {
   return (
     <View testID="enquiry-list" style={styles.page}>
       <HeaderBar title="历史报备" />
-      <CustomerPager tabs={TABS} index={tabIndex} onIndexChange={chooseTab} renderPage={renderPage} primaryColor={ctx.primaryColor} />
+      <CustomerPager tabs={TABS} index={tabIndex} onIndexChange={chooseTab} renderPage={renderPage} />
     </View>
   );
 }

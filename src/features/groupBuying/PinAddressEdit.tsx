@@ -6,7 +6,7 @@ import { addAddress, getAddress, makeDefaultAddress, updateAddress } from './api
 import { addressFormOf, addressQuery, EMPTY_ADDRESS, needsDefaultUpdate, toggleDefault, type AddressForm as PinAddressForm, type ReceivingAddress } from './groupBuying.rules';
 import { RadioMark } from './parts';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
+const FIELDS = ['user', 'apiHost'] as const;
 
 /** What the user typed before the stored address arrived stays; the rest, and the default flag, come from it. */
 function fill(record: Partial<ReceivingAddress> | null | undefined, typed: PinAddressForm, marks: TypedMarks<PinAddressForm>): PinAddressForm {
@@ -23,7 +23,7 @@ function fill(record: Partial<ReceivingAddress> | null | undefined, typed: PinAd
  * testIDs: 'address-name', 'address-mobile', 'address-region', 'address-detail', 'address-default'; "保存" is 'header-right'.
  */
 export default function PinAddressEdit(): React.JSX.Element {
-  const { user, apiHost, primaryColor } = useAppFields(FIELDS);
+  const { user, apiHost } = useAppFields(FIELDS);
   const ctx = { user, apiHost };
   const id = useRouteParams<'PinAddressEdit'>().id;
   const editing = id !== undefined && id !== null && id !== '';
@@ -51,7 +51,7 @@ export default function PinAddressEdit(): React.JSX.Element {
       check={addressQuery}
       save={save}
       defaultFlag={{ on: form => form.defaultStatus, toggled: toggleDefault, locked: form => !form.canChangeDefault, kept: false }}
-      renderMark={on => <RadioMark on={on} color={primaryColor} />}
+      renderMark={on => <RadioMark on={on} />}
     />
   );
 }

@@ -183,7 +183,7 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
           onPress={() => setPaymentMethod(WECHAT_PAYMENT)}>
           <Image source={wechatMark} style={styles.wechat} />
           <Text style={styles.label}>微信支付</Text>
-          <RadioMark on={paymentMethod === WECHAT_PAYMENT} color={primaryColor} />
+          <RadioMark on={paymentMethod === WECHAT_PAYMENT} />
         </TouchableOpacity>
         {locked ? <Text style={styles.note}>订单已提交，请完成支付</Text> : null}
       </ScrollView>

@@ -54,10 +54,10 @@ export function GoodsLines({
 }
 
 /** A radio mark: filled when on. */
-export function RadioMark({ on, color }: { on: boolean; color: string }): React.JSX.Element {
+export function RadioMark({ on }: { on: boolean }): React.JSX.Element {
   return (
-    <View style={[styles.radio, on ? { borderColor: color } : styles.radioOff]}>
-      {on ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
+    <View style={[styles.radio, on ? styles.radioOn : styles.radioOff]}>
+      {on ? <View style={styles.radioDot} /> : null}
     </View>
   );
 }
@@ -109,9 +109,10 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 3 },
   price: { fontSize: fontSizes.medium, color: colors.danger, flexShrink: 1 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   bottom: { paddingTop: 14, alignItems: 'center' },
   bottomOff: { backgroundColor: colors.textPlaceholder },
+  radioOn: { borderColor: colors.primary },
   radioOff: { borderColor: colors.borderDark },
   bottomText: { color: colors.textInverse, fontSize: fontSizes.large },
   footer: { padding: spacing.base, textAlign: 'center', color: colors.textDisabled },

@@ -53,7 +53,7 @@ export function Card({ title, children, testID }: { title: string; children?: Re
 /** A rate ring: filled to the rate's whole part, its text and "%" inside. */
 export function RateRing({ rate, testID }: { rate: unknown; testID?: string }): React.JSX.Element {
   return (
-    <PercentCircle testID={testID} percent={ringFill(rate)} radius={30} borderWidth={6} color="#008dfc">
+    <PercentCircle testID={testID} percent={ringFill(rate)} radius={30} borderWidth={6}>
       <Text style={styles.ringText} numberOfLines={1}>
         {rateText(rate)}
       </Text>

@@ -25,7 +25,7 @@ export interface JFOrderConfirmParams {
   onSubmit?: () => void;
 }
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "确认订单" of the points mall: the cart lines with a delivery address. A
@@ -87,7 +87,6 @@ export default function JFOrderConfirm(): React.JSX.Element {
       <ConfirmBar
         piecesText={`共${cartCount(productList)}件`}
         totalText={`合计:${pointsTotal(productList)}积分`}
-        primaryColor={ctx.primaryColor}
         marginBottom={ctx.marginBottom}
         onSubmit={submitForm}
       />

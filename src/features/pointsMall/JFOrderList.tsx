@@ -156,7 +156,6 @@ export default function JFOrderList(): React.JSX.Element {
         onIndexChange={showTab}
         renderPage={renderPage}
         renderTabBar={tabBar}
-        primaryColor={ctx.primaryColor}
       />
       <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>

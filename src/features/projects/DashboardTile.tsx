@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const tileIcons: Record<string, ImageSourcePropType> = {
   'gc-tile-detail': require('../../assets/gc_tile_detail.png'),
@@ -21,5 +22,5 @@ export function DashboardTile({ label, onPress, testID }: { label: string; onPre
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center' },
   tileIcon: { width: 36, height: 36 },
-  tileText: { marginTop: 6, fontSize: 12, color: '#333' },
+  tileText: { marginTop: spacing.sm, fontSize: fontSizes.caption, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
+import { colors } from '../../theme';
 
 /** The introduction picture is 5.964 times as tall as it is wide. */
 export const INTRODUCTION_HEIGHT_RATIO = 5.964;
@@ -24,5 +25,5 @@ export default function GCGLProIntroduction(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EFEFEF' },
+  root: { flex: 1, backgroundColor: colors.surfaceMuted },
 });

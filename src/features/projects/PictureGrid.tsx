@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import type { GroupKey } from './ProjectEdit.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
 const deleteBadge: ImageSourcePropType = require('../../assets/apply_delete.png');
@@ -54,12 +55,12 @@ export function PictureGrid({
 const TILE = widthUnit(2.1);
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: 6, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: spacing.sm, backgroundColor: colors.surface },
   tile: { width: TILE, height: TILE, margin: widthUnit(0.1), borderRadius: 4, overflow: 'visible' },
-  picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: '#f0f0f0' },
+  picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: colors.surfaceMuted },
   badge: { position: 'absolute', top: -6, right: -6 },
   badgeImage: { width: 20, height: 20 },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: hairlineUnit(1), borderColor: '#ccc', borderStyle: 'dashed' },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: hairlineUnit(1), borderColor: colors.borderDark, borderStyle: 'dashed' },
   plus: { width: 28, height: 28 },
-  addText: { marginTop: 4, fontSize: 10, color: '#999' },
+  addText: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textMuted },
 });

@@ -247,7 +247,7 @@ export default function Project(): React.JSX.Element {
 }
 
 function Triangle({ kind }: { kind: 'plain' | 'up' | 'down' }): React.JSX.Element {
-  const colour = kind === 'plain' ? colors.textMuted : '#008cfd';
+  const colour = kind === 'plain' ? colors.textMuted : colors.primary;
   const edge = kind === 'up' ? { borderBottomWidth: 5, borderBottomColor: colour } : { borderTopWidth: 5, borderTopColor: colour };
   return <View testID={`gc-triangle-${kind}`} style={[styles.triangle, edge]} />;
 }
@@ -328,7 +328,7 @@ function ProjectRowView({
             <Text style={styles.shop} numberOfLines={1}>
               {orDash(row.customerShopName)}
             </Text>
-            <PercentCircle testID={`gc-project-progress-${id}`} percent={percent} radius={10} borderWidth={6} color="#008dfc" />
+            <PercentCircle testID={`gc-project-progress-${id}`} percent={percent} radius={10} borderWidth={6} />
             <Text style={styles.percent}>{percent} %</Text>
           </View>
           <View style={styles.line}>
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   switchJoin: { borderLeftWidth: 1, borderLeftColor: colors.surface },
   switchOn: { backgroundColor: colors.surface },
   switchText: { color: colors.textInverse, fontSize: fontSizes.caption },
-  switchTextOn: { color: '#008cfd' },
+  switchTextOn: { color: colors.primary },
   searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: spacing.lg },
   searchIcon: { width: 16, height: 16, marginRight: spacing.md },
   search: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.base },
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   date: { marginLeft: spacing.sm, fontSize: fontSizes.caption, color: colors.textMuted },
   placeIcon: { width: 12, height: 12, marginRight: spacing.xs },
   shop: { flex: 1, minWidth: 0, fontSize: fontSizes.caption, color: colors.textSecondary },
-  percent: { marginLeft: spacing.xs, fontSize: fontSizes.caption, color: '#008dfc', minWidth: 34 },
+  percent: { marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.primary, minWidth: 34 },
   person: { width: widthUnit(2.3), flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   personIcon: { width: 12, height: 12, marginRight: 3 },
   personName: { flexShrink: 1, fontSize: fontSizes.caption, color: colors.textSecondary },
@@ -412,8 +412,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.surfaceMuted,
     paddingHorizontal: spacing.base,
   },
-  action: { marginLeft: spacing.base, borderWidth: 1, borderColor: '#008cfd', borderRadius: 4, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  actionText: { color: '#008cfd', fontSize: fontSizes.small },
+  action: { marginLeft: spacing.base, borderWidth: 1, borderColor: colors.primary, borderRadius: 4, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  actionText: { color: colors.primary, fontSize: fontSizes.small },
   popupLayer: { flex: 1, backgroundColor: colors.transparent },
   bubble: { position: 'absolute', top: 45, right: 8, width: 110, paddingTop: spacing.base },
   bubbleEntry: { paddingVertical: spacing.lg, alignItems: 'center' },

@@ -5,18 +5,17 @@ import { hairlineUnit } from '../../store/layout';
 import { nameAndNumber } from './projectInfo.rules';
 import { workTypeText, type ProjectContact } from './types';
 import { withKeys } from '../../components/listKeys';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const arrow: ImageSourcePropType = require('../../assets/arrow_right.png');
 
 /** The project's further contacts under their bar with "添加"; a row opens its contact to change or delete. */
 export function ProjectContacts({
   contacts,
-  color,
   onAdd,
   onEdit,
 }: {
   contacts: readonly Pick<ProjectContact, 'name' | 'telphone' | 'typeOfWork'>[];
-  color: string;
   onAdd: () => void;
   onEdit: (index: number) => void;
 }): React.JSX.Element {
@@ -25,7 +24,7 @@ export function ProjectContacts({
       <View style={styles.contactsBar}>
         <Text style={styles.contactsTitle}>联系人</Text>
         <TouchableOpacity testID="gc-edit-contact-add" onPress={onAdd}>
-          <Text style={[styles.contactsAdd, { color }]}>添加</Text>
+          <Text style={styles.contactsAdd}>添加</Text>
         </TouchableOpacity>
       </View>
       <View style={styles.contacts}>
@@ -47,19 +46,19 @@ export function ProjectContacts({
 const styles = StyleSheet.create({
   valueLine: { flexDirection: 'row', alignItems: 'center' },
   contactsBar: {
-    marginTop: 10,
+    marginTop: spacing.base,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
+    backgroundColor: colors.surface,
     borderBottomWidth: hairlineUnit(1),
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
   },
-  contactsTitle: { fontSize: 15, color: '#333' },
-  contactsAdd: { fontSize: 15 },
-  contacts: { backgroundColor: '#fff' },
-  contactValue: { flexShrink: 1, fontSize: 15, color: '#666' },
-  arrow: { width: 8, height: 14, marginLeft: 8 },
+  contactsTitle: { fontSize: fontSizes.medium, color: colors.text },
+  contactsAdd: { fontSize: fontSizes.medium, color: colors.primary },
+  contacts: { backgroundColor: colors.surface },
+  contactValue: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textSecondary },
+  arrow: { width: 8, height: 14, marginLeft: spacing.md },
 });

@@ -9,10 +9,11 @@ import { PictureGrid } from './PictureGrid';
 import { ProjectContacts } from './ProjectContacts';
 import { GROUPS, MAX_PICTURES, MEMBERS, pictureCount, storedPicId } from './ProjectEdit.rules';
 import { useProjectForm } from './useProjectForm';
+import { spacing } from '../../theme';
 
 export { NOT_LOADED } from './useProjectForm';
 
-const FIELDS = ['apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['apiHost', 'marginBottom'] as const;
 
 const shopMark: ImageSourcePropType = require('../../assets/gc_shop.png');
 
@@ -28,7 +29,7 @@ const shopMark: ImageSourcePropType = require('../../assets/gc_shop.png');
  * 'gc-edit-contact-<i>'; "取消" is 'header-back', "完成" 'header-right'.
  */
 export default function ProjectEdit(): React.JSX.Element {
-  const { apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { apiHost, marginBottom } = useAppFields(FIELDS);
   const { projectInfoId } = useRouteParams<'gongcheng.ProjectEdit'>();
   const project = useProjectForm(projectInfoId);
   const { form, mode, choosable, input, closing } = project;
@@ -92,9 +93,9 @@ export default function ProjectEdit(): React.JSX.Element {
             </FormRow>
           ))}
         </FormSection>
-        <ProjectContacts contacts={form.projectContacts} color={primaryColor} onAdd={project.addContact} onEdit={project.editContact} />
+        <ProjectContacts contacts={form.projectContacts} onAdd={project.addContact} onEdit={project.editContact} />
       </FormFrame>
-      <DialogHost ref={project.dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={project.dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
   );
@@ -103,5 +104,5 @@ export default function ProjectEdit(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   valueLine: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 18, height: 18, marginLeft: 6 },
+  mark: { width: 18, height: 18, marginLeft: spacing.sm },
 });

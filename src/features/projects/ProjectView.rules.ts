@@ -39,6 +39,7 @@ export interface StepStyle {
 const STEP_STYLES: Record<'0' | '1' | '2' | '3', StepStyle> = {
   '0': { color: colors.textPlaceholder, seal: '未完成', badge: null },
   '1': { color: colors.pending, seal: '待审批', badge: null },
+  // A shade beside the rectify red, as the step strip has always drawn it.
   '2': { color: '#fa424e', seal: '待整改', badge: null },
   '3': { color: colors.done, seal: '已完成', badge: '通过' },
 };

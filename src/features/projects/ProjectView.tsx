@@ -22,13 +22,14 @@ import { StepStrip } from './StepStrip';
 import type { ProjectInfo } from './types';
 import { useProjectDashboard } from './useProjectDashboard';
 import { WriteOffDialog } from './WriteOffDialog';
+import { colors, spacing } from '../../theme';
 
 export interface ProjectViewParams {
   projectInfoId: string | number;
   listType: ListType;
 }
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 const APPROVAL_ROWS = [
   { id: 1, name: '通过' },
@@ -46,7 +47,7 @@ const APPROVAL_ROWS = [
  * 'gc-hx-dialog', 'gc-hx-code', 'gc-hx-cancel', 'gc-hx-confirm'; "提交核销码" is 'header-right'.
  */
 export default function ProjectView(): React.JSX.Element {
-  const { primaryColor, marginBottom, user, apiHost } = useAppFields(FIELDS);
+  const { marginBottom, user, apiHost } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { showToast } = useAppActions();
   const given = useRouteParams<'gongcheng.ProjectView'>();
@@ -120,7 +121,7 @@ export default function ProjectView(): React.JSX.Element {
       />
       {projectInfo ? (
         <ScrollView style={styles.fill}>
-          <ProgressBand info={info} color={primaryColor} />
+          <ProgressBand info={info} />
           <View style={styles.tiles}>
             <DashboardTile testID="gc-tile-detail" label="工程信息" onPress={() => open(nameWithNS('gongcheng', 'ProjectDetail'), { projectInfoId: info.projectInfoId ?? '', customerOpenId: info.customerOpenId, listType })} />
             {offers.stepPlan ? <DashboardTile testID="gc-tile-steps" label="步骤设置" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectStep'), { projectInfoId: info.projectInfoId ?? '' })} /> : null}
@@ -139,14 +140,14 @@ export default function ProjectView(): React.JSX.Element {
       ) : null}
       <WriteOffDialog visible={writingOff} onClose={() => setWritingOff(false)} send={dashboard.sendWriteOffCode} />
       <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
-      <DialogHost ref={dialogs.ref} primaryColor={primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  tiles: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 12 },
-  timeline: { marginTop: 8, backgroundColor: '#fff', paddingVertical: 6 },
+  tiles: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: spacing.lg },
+  timeline: { marginTop: spacing.md, backgroundColor: colors.surface, paddingVertical: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The buttons of the selected step's workflow; "整改" in red. */
 export function StepActions({ buttons, onPress }: { buttons: readonly string[]; onPress: (button: string) => unknown }): React.JSX.Element | null {
@@ -21,8 +22,8 @@ export function StepActions({ buttons, onPress }: { buttons: readonly string[]; 
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#fff', paddingVertical: 10 },
-  button: { marginHorizontal: 10, paddingHorizontal: 28, paddingVertical: 8, borderRadius: 4, backgroundColor: '#008cfc' },
-  buttonRed: { backgroundColor: '#f7424b' },
-  buttonText: { color: '#fff', fontSize: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.surface, paddingVertical: spacing.base },
+  button: { marginHorizontal: spacing.base, paddingHorizontal: 28, paddingVertical: spacing.md, borderRadius: 4, backgroundColor: colors.primary },
+  buttonRed: { backgroundColor: colors.rectify },
+  buttonText: { color: colors.textInverse, fontSize: fontSizes.body },
 });

@@ -5,6 +5,7 @@ import { projectDate } from './Project.rules';
 import { logTitleColor, performerName } from './ProjectView.rules';
 import type { StepLogEntry as Entry } from './types';
 import { withKeys } from '../../components/listKeys';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** One entry of a step's log: what was done, its pictures, when and by whom, and a rectification's deadline. */
 export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imageOf: (path: string) => string; onPicture: (images: string[], index: number) => void }): React.JSX.Element {
@@ -36,12 +37,12 @@ export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imag
 }
 
 const styles = StyleSheet.create({
-  log: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8, borderBottomWidth: hairlineUnit(1), borderBottomColor: '#eee' },
+  log: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: spacing.md, borderBottomWidth: hairlineUnit(1), borderBottomColor: colors.divider },
   logCircle: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 3 },
-  logBody: { flex: 1, minWidth: 0, marginLeft: 10 },
-  logTitle: { fontSize: 14 },
-  logContent: { marginTop: 4, fontSize: 13, color: '#333' },
-  logPictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  logPicture: { width: 64, height: 64, marginRight: 6, marginBottom: 6, borderRadius: 3, backgroundColor: '#eee' },
-  logLine: { marginTop: 4, fontSize: 12, color: '#999' },
+  logBody: { flex: 1, minWidth: 0, marginLeft: spacing.base },
+  logTitle: { fontSize: fontSizes.body },
+  logContent: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.text },
+  logPictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  logPicture: { width: 64, height: 64, marginRight: spacing.sm, marginBottom: spacing.sm, borderRadius: 3, backgroundColor: colors.divider },
+  logLine: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { stepColumnWidth, stepStyle } from './ProjectView.rules';
 import type { ProjectStepRecord } from './types';
 import type { StepId } from './useProjectDashboard';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The project's steps side by side, joined by lines; the selected one carries its seal and a pointer. */
 export function StepStrip({ steps, stepId, onSelect }: { steps: ProjectStepRecord[]; stepId: StepId | undefined; onSelect: (id: StepId) => void }): React.JSX.Element {
@@ -42,19 +43,19 @@ export function StepStrip({ steps, stepId, onSelect }: { steps: ProjectStepRecor
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 8, backgroundColor: '#fff' },
-  stripContent: { paddingHorizontal: 10, paddingVertical: 6 },
+  strip: { marginTop: spacing.md, backgroundColor: colors.surface },
+  stripContent: { paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
   column: { alignItems: 'center' },
   mark: { height: 22, justifyContent: 'center' },
-  seal: { fontSize: 9, borderWidth: 1, borderRadius: 3, paddingHorizontal: 2, transform: [{ rotate: '-12deg' }] },
-  badge: { width: 14, height: 14, borderRadius: 7, color: '#fff', fontSize: 9, textAlign: 'center', lineHeight: 14, overflow: 'hidden' },
+  seal: { fontSize: 9, borderWidth: 1, borderRadius: 3, paddingHorizontal: spacing.xxs, transform: [{ rotate: '-12deg' }] },
+  badge: { width: 14, height: 14, borderRadius: 7, color: colors.textInverse, fontSize: 9, textAlign: 'center', lineHeight: 14, overflow: 'hidden' },
   circleRow: { height: 16, width: '100%', alignItems: 'center', justifyContent: 'center' },
   joint: { position: 'absolute', top: 7, height: 2 },
-  stepCircle: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: '#fff' },
-  stepName: { width: 20, marginTop: 4, fontSize: 12, textAlign: 'center' },
+  stepCircle: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: colors.surface },
+  stepName: { width: 20, marginTop: spacing.xs, fontSize: fontSizes.caption, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   pointer: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     width: 0,
     height: 0,
     borderLeftWidth: 6,

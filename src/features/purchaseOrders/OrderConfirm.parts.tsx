@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { channelName } from './OrderDetail.rules';
 import { clampRebate, figureText, type Caps, type ConfirmChoice, type RebateFigures } from './OrderConfirm.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // Pieces of the purchase order's confirmation: the supply channel with its
 // rebates, and the attachments row.
@@ -98,22 +99,22 @@ export function AttachmentsRow({ count, onPress }: { count: number; onPress: () 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginTop: 12 },
-  block: { backgroundColor: '#fff', padding: 12, marginBottom: 10 },
-  text: { fontSize: 14, color: '#333' },
-  grey: { fontSize: 12, color: '#999', marginTop: 6 },
-  arrow: { width: 14, height: 14, marginLeft: 6 },
+  gap: { marginTop: spacing.lg },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, marginBottom: spacing.base },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.sm },
+  arrow: { width: 14, height: 14, marginLeft: spacing.sm },
   radioRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  radio: { width: 16, height: 16, marginRight: 4 },
+  radio: { width: 16, height: 16, marginRight: spacing.xs },
   input: {
     flex: 1,
     minWidth: 0,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.borderDark,
     borderRadius: 4,
-    paddingHorizontal: 8,
-    marginHorizontal: 4,
-    fontSize: 13,
+    paddingHorizontal: spacing.md,
+    marginHorizontal: spacing.xs,
+    fontSize: fontSizes.small,
   },
 });

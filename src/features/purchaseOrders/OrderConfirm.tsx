@@ -8,6 +8,7 @@ import { AttachmentsRow, ChannelBlock } from './OrderConfirm.parts';
 import { ConfirmBar, ConfirmLine } from './confirmParts';
 import { AddressRow } from './parts';
 import { useOrderConfirm } from './useOrderConfirm';
+import { colors } from '../../theme';
 
 export type { OrderConfirmParams } from './useOrderConfirm';
 
@@ -54,16 +55,15 @@ export default function OrderConfirm(): React.JSX.Element {
         <ConfirmBar
           piecesText={`共${pieceCount(lines)}件`}
           totalText={`合计:￥${payableText(lines, choice)}`}
-          primaryColor={ctx.primaryColor}
           marginBottom={ctx.marginBottom}
           onSubmit={order.submitForm}
         />
       </KeyboardView>
-      <DialogHost ref={order.dialogs.ref} primaryColor={ctx.primaryColor} marginBottom={ctx.marginBottom} />
+      <DialogHost ref={order.dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: colors.background },
 });

@@ -198,12 +198,10 @@ export default function OrderList(): React.JSX.Element {
           onIndexChange={showTab}
           renderPage={renderPage}
           renderTabBar={tabBar}
-          primaryColor={ctx.primaryColor}
         />
       </View>
       <DialogHost
         ref={dialogs.ref}
-        primaryColor={ctx.primaryColor}
         marginBottom={ctx.marginBottom}
       />
       <LaunchGuide storageKey={ORDER_LAUNCH} source={guidePicture} />

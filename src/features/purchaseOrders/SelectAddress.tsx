@@ -187,7 +187,6 @@ export default function SelectAddress(): React.JSX.Element {
       </TouchableOpacity>
       <DialogHost
         ref={dialogs.ref}
-        primaryColor={ctx.primaryColor}
         marginBottom={ctx.marginBottom}
       />
     </View>

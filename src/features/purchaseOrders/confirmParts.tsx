@@ -58,13 +58,11 @@ export function ConfirmLine({
 export function ConfirmBar({
   piecesText,
   totalText,
-  primaryColor,
   marginBottom,
   onSubmit,
 }: {
   piecesText: string;
   totalText: string;
-  primaryColor: string;
   marginBottom: number;
   onSubmit: () => void;
 }): React.JSX.Element {
@@ -82,7 +80,7 @@ export function ConfirmBar({
       </Text>
       <TouchableOpacity
         testID="confirm-submit"
-        style={[styles.submit, { backgroundColor: primaryColor }]}
+        style={styles.submit}
         onPress={onSubmit}
       >
         <Text style={styles.submitText}>提交审核</Text>
@@ -111,6 +109,7 @@ const styles = StyleSheet.create({
   submit: {
     width: 100,
     height: 50,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,7 +15,7 @@ export interface OrderConfirmParams {
   onSubmit?: () => void;
 }
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 interface Opening {
   address: CustomAddress | null;

@@ -92,13 +92,13 @@ export function CommodityLineView({
 }
 
 /** "添加商品" of a goods heading, in the form's colour. */
-export function AddGoodsButton({ testID, color, onPress }: { testID: string; color: string; onPress: () => void }): React.JSX.Element {
+export function AddGoodsButton({ testID, onPress }: { testID: string; onPress: () => void }): React.JSX.Element {
   return (
     <TouchableOpacity testID={testID} style={styles.add} onPress={onPress}>
-      <View style={[styles.plus, { borderColor: color }]}>
-        <Text style={[styles.plusSign, { color }]}>+</Text>
+      <View style={styles.plus}>
+        <Text style={styles.plusSign}>+</Text>
       </View>
-      <Text style={[styles.addText, { color }]}>添加商品</Text>
+      <Text style={styles.addText}>添加商品</Text>
     </TouchableOpacity>
   );
 }
@@ -253,12 +253,13 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.xs,
   },
-  plusSign: { fontSize: fontSizes.small, lineHeight: 15 },
-  addText: { fontSize: fontSizes.body },
+  plusSign: { fontSize: fontSizes.small, lineHeight: 15, color: colors.primary },
+  addText: { fontSize: fontSizes.body, color: colors.primary },
   lines: { backgroundColor: colors.surface },
   divided: { borderBottomWidth: hairline, borderBottomColor: colors.divider },
 });

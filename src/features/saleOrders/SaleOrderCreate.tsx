@@ -21,7 +21,7 @@ import {
   type OrderAmounts,
 } from './saleOrderAmounts';
 
-const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
 /**
  * "我要收款": a warehouse, the products with their counts, the fee and the
@@ -32,7 +32,7 @@ const FIELDS = ['user', 'apiHost', 'primaryColor', 'marginBottom'] as const;
  * 'sale-order-fee', 'sale-order-discount', 'sale-order-payable', 'sale-order-submit'.
  */
 export default function SaleOrderCreate(): React.JSX.Element {
-  const { primaryColor, marginBottom, ...ctx } = useAppFields(FIELDS);
+  const { marginBottom, ...ctx } = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const dialogs = useScreenDialogs();
   const [warehouseList, setWarehouseList] = useState<Warehouse[]>([]);
@@ -99,7 +99,7 @@ export default function SaleOrderCreate(): React.JSX.Element {
           />
         </FormSection>
         <GoodsHeading>
-          <AddGoodsButton testID="sale-order-add-products" color={primaryColor} onPress={addProducts} />
+          <AddGoodsButton testID="sale-order-add-products" onPress={addProducts} />
         </GoodsHeading>
         <SwipeLines lines={commodityList} onDelete={deleteLine} />
         <AmountRows

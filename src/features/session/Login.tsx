@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: spacing.xs,
     borderBottomWidth: hairline,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: colors.borderStrong,
     marginTop: spacing.base,
   },
   forgetRow: {

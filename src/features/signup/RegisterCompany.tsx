@@ -17,7 +17,7 @@ import { successReset } from './signUp.rules';
 import { SignUpSubmit } from './SignUpParts';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
-const FIELDS = ['apiHost', 'primaryColor', 'marginBottom'] as const;
+const FIELDS = ['apiHost', 'marginBottom'] as const;
 
 type PictureField = 'businessLicense' | 'authorizationLicense' | 'doorHeadPhoto';
 
@@ -56,7 +56,7 @@ const emptyForm = (phone: string): FormState => ({
  * testIDs: 'register-company', '-phone', '-name', '-region', '-address', '-<picture field>' ('-image'), '-submit'.
  */
 export default function RegisterCompany(): React.JSX.Element {
-  const { apiHost, primaryColor, marginBottom } = useAppFields(FIELDS);
+  const { apiHost, marginBottom } = useAppFields(FIELDS);
   const { setUser } = useAppActions();
   const navigation = useAppNavigation();
   const { mobile } = useRouteParams<'RegisterCompany'>();
@@ -152,7 +152,7 @@ export default function RegisterCompany(): React.JSX.Element {
             );
           })}
         </FormSection>
-        <SignUpSubmit testID="register-company-submit" text="完成" color={primaryColor} onPress={submitForm} />
+        <SignUpSubmit testID="register-company-submit" text="完成" onPress={submitForm} />
       </FormFrame>
       {/* The tree picker's sheet belongs to this screen. */}
       <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />

@@ -10,7 +10,7 @@ import { firstRoleId, roleName, roleRows, type StoreRole } from './RegisterEmplo
 import { SignUpSubmit } from './SignUpParts';
 import { colors, fontSizes } from '../../theme';
 
-const FIELDS = ['apiHost', 'primaryColor'] as const;
+const FIELDS = ['apiHost'] as const;
 const ROW_HEIGHT = 45;
 
 /** A failed role list leaves the row on its placeholder, without a word. */
@@ -22,7 +22,7 @@ const quiet = () => undefined;
  * testIDs: 'register-employee', '-name', '-mobile', '-role', '-next'.
  */
 export default function RegisterEmployee(): React.JSX.Element {
-  const { apiHost, primaryColor } = useAppFields(FIELDS);
+  const { apiHost } = useAppFields(FIELDS);
   const { selectList } = useAppActions();
   const navigation = useAppNavigation();
   const { mobile = '' } = useRouteParams<'RegisterEmployee'>();
@@ -65,7 +65,7 @@ export default function RegisterEmployee(): React.JSX.Element {
           <FormChoice value={roleName(roleList, roleId)} placeholder="请选择工种" />
         </FormRow>
       </FormSection>
-      <SignUpSubmit testID="register-employee-next" text="下一步" color={primaryColor} onPress={next} />
+      <SignUpSubmit testID="register-employee-next" text="下一步" onPress={next} />
     </FormFrame>
   );
 }

@@ -10,12 +10,10 @@ import { colors, fontSizes, spacing } from '../../theme';
 export function SignUpSubmit({
   testID,
   text,
-  color,
   onPress,
 }: {
   testID: string;
   text: string;
-  color: string;
   onPress: () => void;
 }): React.JSX.Element {
   return (
@@ -23,7 +21,7 @@ export function SignUpSubmit({
       <Text style={styles.note}>默认初始密码为手机号</Text>
       <TouchableOpacity
         testID={testID}
-        style={[styles.submit, { backgroundColor: color }]}
+        style={styles.submit}
         activeOpacity={0.8}
         onPress={onPress}>
         <Text style={styles.buttonText}>{text}</Text>
@@ -99,6 +97,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xl,
     height: 44,
     borderRadius: 4,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

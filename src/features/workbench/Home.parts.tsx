@@ -14,11 +14,11 @@ import {
 import { withKeys } from '../../components/listKeys';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import type { Advertisement, FigureCell, Tile, TileAction, TileIcon } from './Home.rules';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // Pieces of the workbench: its header, the card headings, the three-column
 // grid of tiles and figures, the person line and the banners.
 
-const HEADER_BLUE = '#008CFC';
 export const BANNER_WIDTH = widthUnit(10);
 const BANNER_HEIGHT = widthUnit(2.840909);
 
@@ -200,8 +200,9 @@ export function Banners({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: HEADER_BLUE,
+    backgroundColor: colors.primary,
     borderBottomWidth: hairlineUnit(1),
+    // A darker line than the rows' under the blue header, where a pale one would not show.
     borderBottomColor: '#b2b2b2',
   },
   headerRow: {
@@ -218,13 +219,13 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   headerTitle: {
-    fontSize: 18,
-    color: '#fff',
+    fontSize: fontSizes.headline,
+    color: colors.textInverse,
   },
   qr: {
     height: 45,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
   },
   qrImage: {
     width: 19,
@@ -233,49 +234,49 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     height: 30,
-    marginLeft: 10,
-    paddingHorizontal: 10,
+    marginLeft: spacing.base,
+    paddingHorizontal: spacing.base,
     borderRadius: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },
   searchImage: {
     width: 14,
     height: 14,
-    marginRight: 6,
+    marginRight: spacing.sm,
   },
   searchHint: {
     flex: 1,
-    fontSize: 13,
-    color: '#999',
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
   },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.md,
   },
   cardMark: {
     width: 3,
     height: 14,
     borderRadius: 1.5,
-    marginRight: 8,
-    backgroundColor: HEADER_BLUE,
+    marginRight: spacing.md,
+    backgroundColor: colors.primary,
   },
   cardTitle: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.text,
   },
   person: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 6,
+    marginTop: spacing.sm,
   },
   personText: {
     flexShrink: 1,
-    fontSize: 13,
-    color: '#666',
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
   },
   personLater: {
     flexShrink: 0,
@@ -284,8 +285,8 @@ const styles = StyleSheet.create({
   personRule: {
     width: hairlineUnit(2),
     height: 12,
-    marginHorizontal: 8,
-    backgroundColor: '#ccc',
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.borderDark,
   },
   gridRow: {
     flexDirection: 'row',
@@ -293,36 +294,36 @@ const styles = StyleSheet.create({
   figure: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
   figureValue: {
-    fontSize: 18,
+    fontSize: fontSizes.headline,
     fontWeight: 'bold',
-    color: HEADER_BLUE,
+    color: colors.primary,
   },
   figureLabel: {
-    marginTop: 4,
-    fontSize: 12,
-    color: '#999',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
   },
   tile: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
   tileIcon: {
     width: 20,
     height: 20,
   },
   tileLabel: {
-    marginTop: 6,
-    fontSize: 13,
-    color: '#333',
+    marginTop: spacing.sm,
+    fontSize: fontSizes.small,
+    color: colors.text,
   },
   banner: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
-    marginTop: 10,
+    marginTop: spacing.base,
   },
   bannerImage: {
     width: BANNER_WIDTH,

@@ -4,6 +4,7 @@ import { DialogHost } from '../../components/dialogs';
 import { Banners, CardHeading, Figure, Grid, HomeHeader, PersonLine, Tiles } from './Home.parts';
 import { ownerFigureCells, personLine, salesFigures, storeLineText } from './Home.rules';
 import { useWorkbench } from './useWorkbench';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const arrowDown: ImageSourcePropType = require('../../assets/home_arrow_down.png');
 
@@ -73,7 +74,7 @@ export default function Home(): React.JSX.Element {
           <Banners banners={home.banners} scroll={home.bannerScroll} onScroll={home.onBannerScroll} onTap={home.tapBanner} />
         ) : null}
       </ScrollView>
-      <DialogHost ref={home.dialogs.ref} primaryColor={home.primaryColor} marginBottom={marginBottom} />
+      <DialogHost ref={home.dialogs.ref} marginBottom={marginBottom} />
     </View>
   );
 }
@@ -81,18 +82,18 @@ export default function Home(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#f5f4f4',
+    backgroundColor: colors.background,
   },
   page: {
     flex: 1,
   },
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   // A long store name ends in an ellipsis on its one line; the arrow stays beside it, on the screen.
   storeLine: {
@@ -100,23 +101,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   storeName: {
     flexShrink: 1,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.text,
   },
   arrow: {
     flexShrink: 0,
     width: 10,
     height: 6,
-    marginLeft: 6,
+    marginLeft: spacing.sm,
   },
   figureHeading: {
     marginTop: 14,
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

@@ -188,7 +188,7 @@ export default function Stat(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.background,
   },
   band: {
     height: 44,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   },
   page: {
     flex: 1,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.background,
   },
   pageContent: {
     paddingBottom: spacing.base,

@@ -55,7 +55,7 @@ interface WorkbenchReply extends Pick<WorkbenchView, 'storeList' | 'storeId' | '
 
 const FIRST_VIEW: WorkbenchView = { storeList: [], storeId: '', stat: {}, performList: [], advertisementList: [] };
 
-const FIELDS = ['user', 'apiHost', 'marginTop', 'marginBottom', 'primaryColor'] as const;
+const FIELDS = ['user', 'apiHost', 'marginTop', 'marginBottom'] as const;
 
 const BANNER_TURN_MS = 4000;
 const SESSION_EXPIRED = '登录过期请重新登录';
@@ -88,7 +88,7 @@ async function loadWorkbench(ctx: RequestContext, isOwner: boolean, keptStoreId:
  * switch, the turning banners and what each tile, figure and banner opens.
  */
 export function useWorkbench() {
-  const { user, apiHost, marginTop, marginBottom, primaryColor } = useAppFields(FIELDS);
+  const { user, apiHost, marginTop, marginBottom } = useAppFields(FIELDS);
   const ctx: RequestContext = { apiHost, user };
   const { setStoreId } = useAppActions();
   const dialogs = useScreenDialogs();
@@ -225,7 +225,6 @@ export function useWorkbench() {
     user,
     marginTop,
     marginBottom,
-    primaryColor,
     dialogs,
     view,
     workbench,

@@ -1,13 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MockBar, MockPage, mockStyles as m, SampleTag } from './mockups';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 const uploadPicture = require('../../../assets/add_picture.png');
 
 const FILES = [
-  ['IMG', '#52c41a', '空调商品.png'],
-  ['DOC', '#1890ff', '空调商品.doc'],
-  ['PDF', '#f5222d', '空调商品.pdf'],
+  ['IMG', colors.success, '空调商品.png'],
+  ['DOC', colors.link, '空调商品.doc'],
+  ['PDF', colors.danger, '空调商品.pdf'],
+  // The green of a spreadsheet's file mark.
   ['XLS', '#13a35b', '空调商品.xlsx'],
 ] as const;
 
@@ -46,9 +48,9 @@ export default function Accessory(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  upload: { width: 16, height: 16, marginRight: 4 },
-  file: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
-  icon: { width: 36, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  iconText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
-  time: { marginTop: 4 },
+  upload: { width: 16, height: 16, marginRight: spacing.xs },
+  file: { paddingVertical: spacing.base, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  icon: { width: 36, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: spacing.base },
+  iconText: { color: colors.textInverse, fontSize: fontSizes.mini, fontWeight: 'bold' },
+  time: { marginTop: spacing.xs },
 });

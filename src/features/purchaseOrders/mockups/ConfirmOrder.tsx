@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { useAppNavigation } from '../../../navigation/hooks';
 import { useAppFields } from '../../../store/hooks';
 import { MockBar, MockLine, MockPage, mockStyles as m, SampleTag } from './mockups';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 const arrow = require('../../../assets/arrow_right.png');
 const pin = require('../../../assets/icon_location.png');
@@ -80,8 +81,8 @@ export default function ConfirmOrder(): React.JSX.Element {
           </View>
         </View>
         <View style={[m.row, styles.gapTop]}>
-          <TextInput testID="mock-unit" style={styles.input} placeholder="输入单元机返利" placeholderTextColor="#bbb" />
-          <TextInput testID="mock-non-unit" style={styles.input} placeholder="输入非单元机返利" placeholderTextColor="#bbb" />
+          <TextInput testID="mock-unit" style={styles.input} placeholder="输入单元机返利" placeholderTextColor={colors.textPlaceholder} />
+          <TextInput testID="mock-non-unit" style={styles.input} placeholder="输入非单元机返利" placeholderTextColor={colors.textPlaceholder} />
         </View>
         <Text style={[m.grey, styles.gapTop]}>{'当前返利余额\u00a0 \u00a0单元机：￥30,000\u00a0 非单元机：￥20,000'}</Text>
       </View>
@@ -106,31 +107,31 @@ export default function ConfirmOrder(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginLeft: 8 },
-  gapTop: { marginTop: 10 },
-  arrow: { width: 14, height: 14, marginLeft: 6 },
-  pin: { width: 14, height: 14, marginRight: 4 },
+  gap: { marginLeft: spacing.md },
+  gapTop: { marginTop: spacing.base },
+  arrow: { width: 14, height: 14, marginLeft: spacing.sm },
+  pin: { width: 14, height: 14, marginRight: spacing.xs },
   radioRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  radio: { width: 16, height: 16, marginRight: 4 },
+  radio: { width: 16, height: 16, marginRight: spacing.xs },
   input: {
     flex: 1,
     minWidth: 0,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.borderDark,
     borderRadius: 4,
-    paddingHorizontal: 8,
-    marginHorizontal: 4,
-    fontSize: 13,
+    paddingHorizontal: spacing.md,
+    marginHorizontal: spacing.xs,
+    fontSize: fontSizes.small,
   },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingLeft: 12,
+    backgroundColor: colors.surface,
+    paddingLeft: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.borderStrong,
   },
-  submit: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5222d' },
-  submitText: { color: '#fff', fontSize: 16 },
+  submit: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.danger },
+  submitText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DiscountLines, MockBar, MockPage, mockStyles as m, SalesBillTexts, SampleTag } from './mockups';
+import { spacing } from '../../../theme';
 
 /** The sales-bill detail mock-up: a sample bill and its received goods. */
 export default function SeeDetail(): React.JSX.Element {
@@ -17,6 +18,6 @@ export default function SeeDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 10 },
-  heading: { paddingHorizontal: 12, paddingVertical: 8 },
+  card: { marginTop: spacing.base },
+  heading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });
