@@ -7,7 +7,7 @@ import { DialogHost, useScreenDialogs } from '../dialogs';
 import { BusyIndicator, toastSuccess } from '../feedback';
 import FormFrame, { FormInput, FormRow, FormSection } from '../FormFrame';
 import { regionChildren, type TreePath } from '../tree/treeRules';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // The one delivery-address form: receiver, phone, region picked from the
 // tree, street address and the default flag, saved through the form frame's
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   reloadText: { flex: 1, fontSize: fontSizes.body, color: colors.text, minWidth: 0 },
   reloadButton: {
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: hairline,
     borderRadius: 4,
     borderColor: colors.primary,
     paddingHorizontal: spacing.lg,

@@ -11,8 +11,8 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { hairlineUnit, widthUnit } from '../../store/layout';
-import { colors, fontSizes, spacing } from '../../theme';
+import { widthUnit } from '../../store/layout';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // Pieces of the merchant application: its cards, pick rows, inputs, photo
 // tiles and the dialogs over the form.
@@ -161,7 +161,7 @@ export function Dialog({
 /** A darker dimming than the kit's dialogs, so that the white panel and its picture stand out. */
 const DIALOG_BACKDROP = 'rgba(0,0,0,0.6)';
 
-const line = { borderBottomWidth: hairlineUnit(1), borderBottomColor: colors.border };
+const line = { borderBottomWidth: hairline, borderBottomColor: colors.border };
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.base, borderRadius: 8, backgroundColor: colors.surface },

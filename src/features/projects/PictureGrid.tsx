@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { hairlineUnit, widthUnit } from '../../store/layout';
+import { widthUnit } from '../../store/layout';
 import type { GroupKey } from './ProjectEdit.rules';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
 const deleteBadge: ImageSourcePropType = require('../../assets/apply_delete.png');
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: colors.surfaceMuted },
   badge: { position: 'absolute', top: -6, right: -6 },
   badgeImage: { width: 20, height: 20 },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: hairlineUnit(1), borderColor: colors.borderDark, borderStyle: 'dashed' },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: hairline, borderColor: colors.borderDark, borderStyle: 'dashed' },
   plus: { width: 28, height: 28 },
   addText: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textMuted },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { FormRow } from '../../components/FormFrame';
-import { hairlineUnit } from '../../store/layout';
 import { nameAndNumber } from './projectInfo.rules';
 import { workTypeText, type ProjectContact } from './types';
 import { withKeys } from '../../components/listKeys';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrow: ImageSourcePropType = require('../../assets/arrow_right.png');
 
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.base,
     backgroundColor: colors.surface,
-    borderBottomWidth: hairlineUnit(1),
+    borderBottomWidth: hairline,
     borderBottomColor: colors.border,
   },
   contactsTitle: { fontSize: fontSizes.medium, color: colors.text },

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { hairlineUnit } from '../../store/layout';
 import { projectDate } from './Project.rules';
 import { logTitleColor, performerName } from './ProjectView.rules';
 import type { StepLogEntry as Entry } from './types';
 import { withKeys } from '../../components/listKeys';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 /** One entry of a step's log: what was done, its pictures, when and by whom, and a rectification's deadline. */
 export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imageOf: (path: string) => string; onPicture: (images: string[], index: number) => void }): React.JSX.Element {
@@ -37,7 +36,7 @@ export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imag
 }
 
 const styles = StyleSheet.create({
-  log: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: spacing.md, borderBottomWidth: hairlineUnit(1), borderBottomColor: colors.divider },
+  log: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: spacing.md, borderBottomWidth: hairline, borderBottomColor: colors.divider },
   logCircle: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 3 },
   logBody: { flex: 1, minWidth: 0, marginLeft: spacing.base },
   logTitle: { fontSize: fontSizes.body },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { channelName } from './OrderDetail.rules';
 import { clampRebate, figureText, type Caps, type ConfirmChoice, type RebateFigures } from './OrderConfirm.rules';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // Pieces of the purchase order's confirmation: the supply channel with its
 // rebates, and the attachments row.
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 36,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: hairline,
     borderColor: colors.borderDark,
     borderRadius: 4,
     paddingHorizontal: spacing.md,

@@ -14,7 +14,7 @@ import {
 import { withKeys } from '../../components/listKeys';
 import { hairlineUnit, widthUnit } from '../../store/layout';
 import type { Advertisement, FigureCell, Tile, TileAction, TileIcon } from './Home.rules';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 // Pieces of the workbench: its header, the card headings, the three-column
 // grid of tiles and figures, the person line and the banners.
@@ -201,7 +201,7 @@ export function Banners({
 const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.primary,
-    borderBottomWidth: hairlineUnit(1),
+    borderBottomWidth: hairline,
     // A darker line than the rows' under the blue header, where a pale one would not show.
     borderBottomColor: '#b2b2b2',
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MockBar, MockPage, mockStyles as m, SampleTag } from './mockups';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../../theme';
 
 const uploadPicture = require('../../../assets/add_picture.png');
 
@@ -49,7 +49,7 @@ export default function Accessory(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   upload: { width: 16, height: 16, marginRight: spacing.xs },
-  file: { paddingVertical: spacing.base, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  file: { paddingVertical: spacing.base, borderBottomWidth: hairline, borderColor: colors.divider },
   icon: { width: 36, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: spacing.base },
   iconText: { color: colors.textInverse, fontSize: fontSizes.mini, fontWeight: 'bold' },
   time: { marginTop: spacing.xs },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { useAppNavigation } from '../../../navigation/hooks';
 import { useAppFields } from '../../../store/hooks';
 import { MockBar, MockLine, MockPage, mockStyles as m, SampleTag } from './mockups';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../../theme';
 
 const arrow = require('../../../assets/arrow_right.png');
 const pin = require('../../../assets/icon_location.png');
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 36,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: hairline,
     borderColor: colors.borderDark,
     borderRadius: 4,
     paddingHorizontal: spacing.md,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingLeft: spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: hairline,
     borderColor: colors.borderStrong,
   },
   submit: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.danger },

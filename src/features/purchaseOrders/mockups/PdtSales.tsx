@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '../../../components/HeaderBar';
 import { MockPage, mockStyles as m, SalesBillTexts, SampleTag } from './mockups';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, hairline, spacing } from '../../../theme';
 
 /** The sales-bill list mock-up: two identical sample cards; "查看详情" does nothing. */
 export default function PdtSales(): React.JSX.Element {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.base, marginTop: spacing.base, borderRadius: 6 },
   button: {
     alignSelf: 'flex-end',
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: hairline,
     borderRadius: 4,
     borderColor: colors.primary,
     paddingHorizontal: spacing.lg,
