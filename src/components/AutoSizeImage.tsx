@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   failed: {
     padding: spacing.base,
     borderWidth: hairline,
-    borderColor: 'gray',
+    borderColor: colors.grey,
   },
   failedText: {
     color: colors.error,

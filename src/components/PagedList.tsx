@@ -394,11 +394,11 @@ export default PagedList;
 const styles = StyleSheet.create({
   line: {
     height: hairline,
-    backgroundColor: 'lightgray',
+    backgroundColor: colors.lightGrey,
   },
   footer: {
     borderTopWidth: hairline,
-    borderTopColor: 'lightgray',
+    borderTopColor: colors.lightGrey,
   },
   footerText: {
     padding: spacing.base,
@@ -409,6 +409,6 @@ const styles = StyleSheet.create({
     marginTop: widthUnit(3) + 10,
     textAlign: 'center',
     fontSize: fontSizes.large,
-    color: 'lightgray',
+    color: colors.lightGrey,
   },
 });

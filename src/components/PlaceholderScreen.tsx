@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingTop: spacing.base,
     alignItems: 'center',
-    backgroundColor: '#f1ae4a',
+    backgroundColor: colors.placeholderBar,
   },
   barText: { fontSize: fontSizes.large, color: colors.textInverse },
 });

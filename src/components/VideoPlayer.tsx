@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: spacing.md,
     borderRadius: 4,
-    backgroundColor: '#00000066',
+    backgroundColor: colors.videoButton,
   },
   buttonText: {
     color: colors.textInverse,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 5,
-    backgroundColor: '#ffffff40',
+    backgroundColor: colors.videoTrack,
   },
   bar: {
     position: 'absolute',
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
   buffered: {
-    backgroundColor: '#ffffff80',
+    backgroundColor: colors.videoBuffered,
   },
   played: {
     backgroundColor: colors.error,

@@ -53,6 +53,7 @@ function entry<T>(table: Readonly<Record<string, T>>, name: string | undefined):
   return name !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 }
 
+// 'black' is written out as the browser's own default, and the renderer's tests hold that string.
 export const DEFAULT_TEXT_STYLE: Readonly<StyleRecord> = { fontSize: 16, lineHeight: 24, color: 'black' };
 
 /** A colour the platform can read, else undefined: a value it cannot read would fail in the native style. */

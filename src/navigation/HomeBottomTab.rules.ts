@@ -21,4 +21,4 @@ export function visibleTabs(roleId: string | null | undefined): TabEntry[] {
   return TABS.filter(tab => !tab.roles || (roleId != null && tab.roles.includes(roleId)));
 }
 
-export const TAB_TINT = { active: '#3787f2', inactive: colors.textSecondary };
+export const TAB_TINT = { active: colors.tabActive, inactive: colors.textSecondary };

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     // The pale orange of a notice that something is missing.
-    backgroundColor: '#fff7e6',
+    backgroundColor: colors.warningSoft,
     paddingHorizontal: 14,
     paddingVertical: spacing.base,
   },

@@ -106,7 +106,7 @@ function DayCell({ cell, selected, color, testID, onPress }: DayCellProps): Reac
 }
 
 // The calendar's own slate tones, which no other screen uses.
-const calendarColors = { dayName: '#888', day: '#2d4150', otherMonth: '#c4ccd4' };
+const calendarColors = { dayName: colors.textDim, day: colors.calendarDay, otherMonth: colors.calendarOtherMonth };
 
 const styles = StyleSheet.create({
   calendar: {

@@ -25,7 +25,7 @@ export function LoadingOverlay(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(16, 16, 16, 0.1)',
+    backgroundColor: colors.loadingDim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -159,7 +159,7 @@ export function Dialog({
 }
 
 /** A darker dimming than the kit's dialogs, so that the white panel and its picture stand out. */
-const DIALOG_BACKDROP = 'rgba(0,0,0,0.6)';
+const DIALOG_BACKDROP = colors.backdropDeep;
 
 const line = { borderBottomWidth: hairline, borderBottomColor: colors.border };
 

@@ -11,8 +11,8 @@ const infoPicture: ImageSourcePropType = require('../../assets/applyMonet_info.p
 const successPicture: ImageSourcePropType = require('../../assets/submit_success.png');
 const backPicture: ImageSourcePropType = require('../../assets/back.png');
 
-/** The blue-grey page under the application's cards, its own among the screens. */
-const PAGE_GROUND = '#f2f4f7';
+/** The page under the application's cards: its old blue-grey was within a shade of the page grey. */
+const PAGE_GROUND = colors.background;
 
 /**
  * The company's application for a 收钱吧 merchant account: basic data, bank

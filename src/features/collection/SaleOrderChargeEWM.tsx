@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   qr: { width: 180, height: 180 },
   change: { marginTop: 18, fontSize: fontSizes.medium, textDecorationLine: 'underline' },
   hint: { marginTop: spacing.lg, fontSize: fontSizes.small, color: colors.textMuted },
-  pollStopped: { marginTop: spacing.base, marginHorizontal: 16, fontSize: fontSizes.body, color: '#e64340', textAlign: 'center' },
+  pollStopped: { marginTop: spacing.base, marginHorizontal: 16, fontSize: fontSizes.body, color: colors.chargeStopped, textAlign: 'center' },
   confirm: {
     marginTop: 28,
     width: widthUnit(8.6),

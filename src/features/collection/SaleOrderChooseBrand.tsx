@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#60B8FF',
+    backgroundColor: colors.brandCircle,
   },
   badgeText: { color: colors.textInverse, fontSize: fontSizes.large },
   name: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.medium, color: colors.text },

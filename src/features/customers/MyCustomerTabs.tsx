@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', paddingTop: widthUnit(1.5) },
   emptyPicture: { width: widthUnit(4), height: widthUnit(3.2) },
   emptyText: { marginTop: spacing.base, fontSize: fontSizes.body, color: colors.textMuted },
-  separator: { height: hairline, backgroundColor: 'lightgray' },
+  separator: { height: hairline, backgroundColor: colors.lightGrey },
   footer: { padding: spacing.base, textAlign: 'center', color: colors.textDisabled },
 });

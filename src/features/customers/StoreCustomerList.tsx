@@ -12,7 +12,7 @@ import { storeCustomerQuery, tabCounts, type StoreTab } from './customerLists.ru
 import { colors, fontSizes, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost', 'primaryColor'] as const;
-const COUNT_COLORS = ['#3f66f2', '#3f66f2', colors.staff];
+const COUNT_COLORS = [colors.storeCount, colors.storeCount, colors.staff];
 
 type Counts = [number, number, number];
 

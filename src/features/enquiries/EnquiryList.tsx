@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
     borderTopWidth: hairline,
     borderColor: colors.border,
   },
-  total: { fontSize: fontSizes.large, color: '#ff8a00' },
+  total: { fontSize: fontSizes.large, color: colors.enquiryTotal },
   projectLine: { paddingVertical: spacing.xs, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   qr: { width: 120, height: 121 },
   scan: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.text },
   note: { marginTop: spacing.md, marginHorizontal: spacing.xxl, fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center' },
-  link: { marginTop: spacing.lg, fontSize: fontSizes.body, color: '#308AF1', textDecorationLine: 'underline' },
+  link: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.financeBlue, textDecorationLine: 'underline' },
   panel: { width: 242, height: 364, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 18 },
   panelTitle: { fontSize: fontSizes.large, color: colors.text },
   table: { width: 206, marginTop: 14, borderLeftWidth: 1, borderTopWidth: 1, borderColor: colors.borderDark },

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   radio: { width: 16, height: 16, marginRight: spacing.xs },
   choiceText: { fontSize: fontSizes.body, color: colors.text },
   switch: { width: 36, height: 20, borderRadius: 10, backgroundColor: colors.borderStrong, justifyContent: 'center', marginRight: spacing.base },
-  switchOn: { backgroundColor: '#4cd964' },
+  switchOn: { backgroundColor: colors.switchOn },
   knob: { width: 16, height: 16, borderRadius: 8, marginLeft: spacing.xxs, backgroundColor: colors.surface },
   knobOn: { marginLeft: 18 },
   switchLabel: { flex: 1, fontSize: fontSizes.body, color: colors.text },

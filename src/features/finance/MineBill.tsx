@@ -1,6 +1,7 @@
 import React from 'react';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import RecordList from './RecordList';
+import { colors } from '../../theme';
 
 /** "我的账单": the company's bills. */
 export default function MineBill(): React.JSX.Element {
@@ -9,7 +10,7 @@ export default function MineBill(): React.JSX.Element {
       testID="mine-bill"
       title="我的账单"
       kind="finance_bill"
-      status={{ text: '部分还款', color: '#F27071' }}
+      status={{ text: '部分还款', color: colors.partPaid }}
       detail={nameWithNS('finance', 'MineBillDetails')}
     />
   );

@@ -13,7 +13,7 @@ export default function MinePayment(): React.JSX.Element {
       testID="mine-payment"
       title="我的还款"
       kind="finance_repayment"
-      status={{ text: '已还款', color: '#38DE6F' }}
+      status={{ text: '已还款', color: colors.repaid }}
       detail={nameWithNS('finance', 'MinePayMentDetail')}
       right={
         <View style={styles.filter}>

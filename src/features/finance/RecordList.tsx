@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   date: { fontSize: fontSizes.body, color: colors.text },
   label: { fontSize: fontSizes.small, color: colors.text },
-  amount: { color: '#F27071' },
+  amount: { color: colors.partPaid },
   kind: { fontSize: fontSizes.body, color: colors.text },
   separator: { marginVertical: spacing.base, height: hairline, backgroundColor: colors.divider },
   number: { marginTop: spacing.sm, fontSize: fontSizes.mini, color: colors.textMuted },

@@ -20,7 +20,7 @@ import { colors, fontSizes, hairline, spacing } from '../../theme';
 // dimmed page, the cards of label and value rows and the quota banner.
 
 export const PAGE_GREY = colors.background;
-export const FINANCE_BLUE = '#308AF1';
+export const FINANCE_BLUE = colors.financeBlue;
 export const FINANCE_RED = colors.financeRed;
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
@@ -243,10 +243,10 @@ const styles = StyleSheet.create({
     borderColor: colors.textMuted,
     backgroundColor: colors.surface,
   },
-  markLight: { borderColor: 'rgba(255,255,255,0.8)', backgroundColor: colors.transparent },
+  markLight: { borderColor: colors.markOnDark, backgroundColor: colors.transparent },
   markText: { fontSize: fontSizes.tiny, color: colors.textMuted },
   markTextLight: { color: colors.textInverse },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight, alignItems: 'center', justifyContent: 'center' },
   notice: { width: 235, minHeight: 298, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingBottom: spacing.xxl },
   noticeHead: {
     alignSelf: 'stretch',

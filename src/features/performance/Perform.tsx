@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     marginBottom: 9,
   },
   tabOff: {
-    color: 'gray',
+    color: colors.grey,
   },
   underline: {
     width: 40,

@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.medium, color: colors.textSecondary },
   buttons: { flexDirection: 'row', marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg, borderRadius: 4 },
-  handover: { backgroundColor: '#0389f4', marginRight: spacing.md },
-  remove: { backgroundColor: '#fe2544', marginLeft: spacing.md },
+  handover: { backgroundColor: colors.handover, marginRight: spacing.md },
+  remove: { backgroundColor: colors.remove, marginLeft: spacing.md },
   buttonIcon: { width: 18, height: 18, marginRight: spacing.sm },
   buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

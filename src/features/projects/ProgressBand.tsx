@@ -8,7 +8,7 @@ const wechatMark: ImageSourcePropType = require('../../assets/wechat_mark.png');
 const wechatMarkOff: ImageSourcePropType = require('../../assets/wechat_mark_off.png');
 
 /** The ring's track: the band's colour showing through. */
-const SEE_THROUGH_WHITE = 'rgba(255,255,255,0.3)';
+const SEE_THROUGH_WHITE = colors.seeThroughWhite;
 
 /** The top of the dashboard: the project's progress ring, and its owner with whether they follow it on WeChat. */
 export function ProgressBand({ info }: { info: Partial<ProjectInfo> }): React.JSX.Element {

@@ -19,6 +19,7 @@ export function countText(counts: Record<string, unknown> | null | undefined, ke
   return `(${value === undefined || value === null || value === '' ? 0 : String(value)})`;
 }
 
+// Written out, not tokens: these are the exact strings the rows have always been given, and their tests hold them.
 const COLOURS: Record<string, string> = {
   蓝: '#008dfc',
   红: '#F7424B',

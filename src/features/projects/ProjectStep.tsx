@@ -97,7 +97,7 @@ export default function ProjectStep(): React.JSX.Element {
           testID={`gc-plan-name-${key}`}
           style={[styles.cell, styles.name]}
           placeholder="请输入步骤名称"
-          placeholderTextColor="#a9a9a9"
+          placeholderTextColor={colors.textFaint}
           value={row.stepName ?? ''}
           onChangeText={stepName => change(key, { stepName })}
         />
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
   name: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', paddingVertical: spacing.md },
   roleText: { fontSize: fontSizes.body, color: colors.textStrong },
-  roleEmpty: { fontSize: fontSizes.body, color: '#a9a9a9' },
+  roleEmpty: { fontSize: fontSizes.body, color: colors.textFaint },
   percentCell: { flexDirection: 'row' },
   percent: { minWidth: 36, fontSize: fontSizes.body, color: colors.text, textAlign: 'right', paddingVertical: spacing.md },
   percentSign: { fontSize: fontSizes.body, color: colors.text },

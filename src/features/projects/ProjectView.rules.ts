@@ -39,7 +39,7 @@ export interface StepStyle {
 const STEP_STYLES: Record<'0' | '1' | '2' | '3', StepStyle> = {
   '0': { color: colors.textPlaceholder, seal: '未完成', badge: null },
   '1': { color: colors.pending, seal: '待审批', badge: null },
-  // A shade beside the rectify red, as the step strip has always drawn it.
+  // A shade beside the rectify red, as the step strip has always drawn it; written out since its tests hold the exact string.
   '2': { color: '#fa424e', seal: '待整改', badge: null },
   '3': { color: colors.done, seal: '已完成', badge: '通过' },
 };
@@ -52,6 +52,7 @@ export function stepStyle(status: string | null | undefined): StepStyle {
 /** A strip of up to 5 steps has room for wide columns. */
 export const stepColumnWidth = (count: number): number => (count <= 5 ? 60 : 30);
 
+// 'gray' is written out: the log's tests hold that exact string.
 export function logTitleColor(title: string | undefined): string {
   return title === '整改' ? colors.rectify : title === '审核通过' ? colors.done : 'gray';
 }

@@ -186,7 +186,7 @@ export default function Register(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: '#e9e9e9', color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20, padding: spacing.lg },
+  notice: { backgroundColor: colors.noticeGround, color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20, padding: spacing.lg },
   group: { marginTop: spacing.base, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',

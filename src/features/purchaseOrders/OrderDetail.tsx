@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
   },
   label: { fontSize: fontSizes.body, color: colors.text },
-  blue: { fontSize: fontSizes.body, color: '#1677ff' },
+  blue: { fontSize: fontSizes.body, color: colors.orderBlue },
   red: { fontSize: fontSizes.medium, color: colors.danger },
   grey: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.sm },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -131,7 +131,7 @@ export default function SaleOrderListBoss(): React.JSX.Element {
 const styles = StyleSheet.create({
   pushLink: { paddingLeft: spacing.base, paddingVertical: spacing.xxs },
   pushText: { fontSize: fontSizes.small, textDecorationLine: 'underline' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   dialog: { width: widthUnit(7.23), height: widthUnit(4.37), overflow: 'hidden', borderRadius: 10 },
   dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: widthUnit(0.6) },
   dialogTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },

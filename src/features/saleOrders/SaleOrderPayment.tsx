@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   },
   choiceBody: { flex: 1 },
   choiceTitle: { fontSize: fontSizes.medium, color: colors.text },
-  choiceStage: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: '#888' },
+  choiceStage: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textDim },
   mark: { width: 18, height: 18, marginLeft: spacing.base },
   due: { paddingVertical: spacing.xl, fontSize: fontSizes.headline, color: colors.danger },
 });

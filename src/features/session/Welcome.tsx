@@ -115,7 +115,7 @@ export default function Welcome(): React.JSX.Element {
   );
 }
 
-const START_BLUE = '#1c98f7';
+const START_BLUE = colors.welcomeStart;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

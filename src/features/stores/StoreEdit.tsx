@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: hairline * 2,
     borderColor: colors.borderStrong,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.surfaceFaint,
   },
   photo: { width: 62, height: 62 },
   plus: { width: 32, height: 32 },

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: spacing.lg, backgroundColor: colors.surface },
   picture: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2, backgroundColor: colors.divider },
   fill: { width: '100%', height: '100%' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, backgroundColor: colors.pictureBand },
   code: { textAlign: 'center', fontSize: fontSizes.small, color: colors.textInverse },
   text: { flex: 1, marginLeft: spacing.lg },
   name: { fontSize: fontSizes.title, color: colors.text },

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   tabOff: {
-    color: 'gray',
+    color: colors.grey,
   },
   kindOn: {
     color: colors.primary,

@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.heading,
     lineHeight: 28,
-    color: '#222',
+    color: colors.textTitle,
   },
   subtitle: {
     marginTop: spacing.sm,
     fontSize: fontSizes.body,
     lineHeight: 20,
-    color: 'gray',
+    color: colors.grey,
   },
   content: {
     paddingHorizontal: spacing.xl,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   footerText: {
     fontSize: fontSizes.caption,
-    color: 'gray',
+    color: colors.grey,
   },
   reads: {
     marginLeft: spacing.lg,

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderBottomWidth: hairline,
     // A darker line than the rows' under the blue header, where a pale one would not show.
-    borderBottomColor: '#b2b2b2',
+    borderBottomColor: colors.borderOnPrimary,
   },
   headerRow: {
     height: 45,

@@ -22,7 +22,7 @@ import { withKeys } from '../../components/listKeys';
 const FIELDS = ['user', 'apiHost', 'storeId', 'marginBottom'] as const;
 
 const CIRCLE = widthUnit(2);
-const FIGURE_COLOR = '#9494f8';
+const FIGURE_COLOR = colors.statFigure;
 
 type FigureKind = 'filled' | 'ring' | 'plain';
 
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   cardMark: {
     width: 4,
     height: 16,
-    backgroundColor: '#4668e9',
+    backgroundColor: colors.statMark,
   },
   cardTitle: {
     marginLeft: spacing.base,
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   },
   valuePlain: {
     fontSize: fontSizes.headline,
-    color: '#eba039',
+    color: colors.statValue,
   },
   label: {
     marginTop: spacing.md,

@@ -10,7 +10,7 @@ const FILES = [
   ['DOC', colors.link, '空调商品.doc'],
   ['PDF', colors.danger, '空调商品.pdf'],
   // The green of a spreadsheet's file mark.
-  ['XLS', '#13a35b', '空调商品.xlsx'],
+  ['XLS', colors.spreadsheet, '空调商品.xlsx'],
 ] as const;
 
 /** The attachment list mock-up: four sample files; "上传" and the rows do nothing. */
