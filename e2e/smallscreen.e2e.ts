@@ -102,7 +102,7 @@ test('at 320 wide the workbench, an order detail and a form fit the window, thei
     // With the sign-in toast shown, once it has slid in from above the window.
     await waitShown(page, 'kit-toast', 'toast');
     await eventually(async () => {
-      const box = await page.locator(byTestId('toastAnimatedContainer')).boundingBox();
+      const box = await page.locator(byTestId('kit-toast-slide')).boundingBox();
       assert.ok(box && box.y >= 0, 'the toast is all the way in');
     });
     await assertFits(page, 'the workbench with a toast');

@@ -199,19 +199,10 @@ export async function toastSays(page: Page, text: string): Promise<void> {
   });
 }
 
-/** Waits for the kit's toast to have left the screen (it hides by itself). */
+/** Waits for the kit's toast to have left the screen (it hides by itself): once faded out, it leaves the page. */
 export async function toastGone(page: Page): Promise<void> {
   await eventually(async () => {
-    const toast = await page.locator(byTestId('kit-toast')).boundingBox();
-    assert.ok(!toast || toast.y + toast.height <= 0, 'the toast has left');
-    // It springs out: above the window it still fades, drawn, until it settles.
-    const settled = await page
-      .locator(byTestId('toastAnimatedContainer'))
-      .evaluateAll(nodes => {
-        const dom = globalThis as unknown as { getComputedStyle(node: unknown): { opacity: string } };
-        return nodes.every(node => dom.getComputedStyle(node).opacity === '0');
-      });
-    assert.ok(settled, 'the toast has settled out of sight');
+    assert.deepEqual(await page.locator(byTestId('kit-toast')).allInnerTexts(), [], 'the toast has left');
   }, 8000);
 }
 

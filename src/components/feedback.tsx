@@ -1,19 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { ToastLayer } from './ToastLayer';
+import { showToast, ToastLayer } from './ToastLayer';
 import { colors, fontSizes, spacing } from '../theme';
-
-type ToastKind = 'success' | 'error' | 'info';
-
-function showToast(type: ToastKind, text: string): void {
-  // An operation whose error carries no text has nothing to say.
-  if (!text) {
-    return;
-  }
-  // Short enough not to cover the next screen's title bar for long.
-  Toast.show({ type, text1: text, visibilityTime: 2000 });
-}
 
 export function toastFailure(text: string): void {
   showToast('error', text);

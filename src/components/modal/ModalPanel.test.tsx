@@ -1,8 +1,7 @@
 import React from 'react';
 import { Modal, View } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-import { ToastLayer } from '../ToastLayer';
+import { showToast, ToastLayer } from '../ToastLayer';
 import { ModalPanel } from './ModalPanel';
 
 // A toast raised while a dialog is up is drawn in the dialog's own window,
@@ -24,10 +23,10 @@ function Screen({ dialog }: { dialog: boolean }): React.JSX.Element {
 
 test('the newest layer draws the toast: the dialog’s while it shows, the root’s once it hides, also while it fades out', async () => {
   await render(<Screen dialog />);
-  await act(async () => Toast.show({ type: 'error', text1: '核销码错误' }));
+  await act(async () => showToast('error', '核销码错误'));
   expect(within(screen.getByTestId('dialog')).getByText('核销码错误')).toBeTruthy();
 
   await screen.rerender(<Screen dialog={false} />);
-  await act(async () => Toast.show({ type: 'error', text1: '网络连接失败' }));
+  await act(async () => showToast('error', '网络连接失败'));
   expect(within(screen.getByTestId('root-layer')).getByText('网络连接失败')).toBeTruthy();
 });
