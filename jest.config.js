@@ -4,7 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts', '<rootDir>/native/**/*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-async-storage|@react-navigation|@code-push-next|react-redux|redux|redux-thunk|immer|reselect|pinyin-pro|react-native-swipe-gestures|react-native-tab-view|react-native-toast-message|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-async-storage|@react-navigation|@code-push-next|react-redux|redux|redux-thunk|immer|reselect|pinyin-pro|react-native-swipe-gestures|react-native-tab-view|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)',
   ],
   moduleNameMapper: {
     '\\.(png|jpg|jpeg|gif)$': '<rootDir>/jest/assetStub.js',
