@@ -1,6 +1,8 @@
-import { areaList } from '@vant/area-data';
+import { unpackLevel } from './regionPacking';
+import { CITIES, COUNTIES, PROVINCES } from './regionTable';
 
-// Provinces, cities and districts of China. The source package keeps three
+// Provinces, cities and districts of China. The region table (generated from
+// @vant/area-data by scripts/make-regions.ts) unpacks into three
 // flat code → name tables (6-digit administrative codes: a city shares its
 // province's first two digits, a district its city's first four); the cascade
 // wants them nested, so they are nested once, when this module loads.
@@ -58,4 +60,8 @@ export function toRegionTree(tables: FlatAreaTables): RegionProvince[] {
   return [...provinces.values()];
 }
 
-export const regionTree: RegionProvince[] = toRegionTree(areaList);
+export const regionTree: RegionProvince[] = toRegionTree({
+  province_list: unpackLevel(PROVINCES),
+  city_list: unpackLevel(CITIES),
+  county_list: unpackLevel(COUNTIES),
+});
