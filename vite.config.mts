@@ -106,29 +106,14 @@ function pagePolicy(): Plugin {
 }
 
 // The browser build: the same app through react-native-web.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.js',
-  '.jsx',
-  '.json',
-  '.mjs',
-];
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json', '.mjs'];
 const rolldownOptions = {
   moduleTypes: { '.js': 'jsx' as const },
   shimMissingExports: true,
 };
 
 /** The browser build of the app, or of a test page around some of its pieces. */
-export function webConfig(
-  mode: string,
-  root: string,
-  outDir: string,
-  base = '/',
-): UserConfig {
+export function webConfig(mode: string, root: string, outDir: string, base = '/'): UserConfig {
   return {
     root,
     base,
@@ -151,19 +136,13 @@ export function webConfig(
     },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
-      'process.env.NODE_ENV': JSON.stringify(
-        mode === 'production' ? 'production' : 'development',
-      ),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
       global: 'globalThis',
       // The update-client layer reports this as the installed package's version,
       // which decides the host set (see src/services/hosts.ts).
       'process.env.VELMORA_APP_VERSION': JSON.stringify(appVersion),
-      'process.env.VELMORA_TEST_HOSTS': JSON.stringify(
-        process.env.VELMORA_TEST_HOSTS ?? '',
-      ),
-      'process.env.VELMORA_GROUP_BUY': JSON.stringify(
-        process.env.VELMORA_GROUP_BUY ?? '',
-      ),
+      'process.env.VELMORA_TEST_HOSTS': JSON.stringify(process.env.VELMORA_TEST_HOSTS ?? ''),
+      'process.env.VELMORA_GROUP_BUY': JSON.stringify(process.env.VELMORA_GROUP_BUY ?? ''),
       'process.env.VELMORA_PARCEL_TRACKING_HOST': JSON.stringify(parcelTrackingHost()),
       'process.env.VELMORA_WECHAT_PAY_NOTICE': JSON.stringify(wechatPayNotice()),
     },
@@ -180,10 +159,6 @@ export function webConfig(
 }
 
 export default defineConfig(({ mode }) => {
-  const config = webConfig(
-    mode,
-    path.resolve(import.meta.dirname, 'web'),
-    path.resolve(import.meta.dirname, 'dist'),
-  );
+  const config = webConfig(mode, path.resolve(import.meta.dirname, 'web'), path.resolve(import.meta.dirname, 'dist'));
   return { ...config, plugins: [...(config.plugins ?? []), pagePolicy()] };
 });

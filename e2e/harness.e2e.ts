@@ -50,7 +50,11 @@ function compare(page: Page, png: Buffer, empty: Buffer): Promise<Compared> {
         canvas.height = image.height;
         const context = canvas.getContext('2d');
         context.drawImage(image, 0, 0);
-        read.push({ width: image.width, height: image.height, data: context.getImageData(0, 0, image.width, image.height).data });
+        read.push({
+          width: image.width,
+          height: image.height,
+          data: context.getImageData(0, 0, image.width, image.height).data,
+        });
       }
       const [a, b] = read;
       const pixels = a.data.length / 4;
@@ -62,7 +66,12 @@ function compare(page: Page, png: Buffer, empty: Buffer): Promise<Compared> {
         const key = [0, 1, 2].map(c => Math.floor(a.data[i + c] / 16).toString(16)).join('');
         counts.set(key, (counts.get(key) ?? 0) + 1);
       }
-      return { width: a.width, height: a.height, drawn: differing / pixels, commonest: Math.max(...counts.values()) / pixels };
+      return {
+        width: a.width,
+        height: a.height,
+        drawn: differing / pixels,
+        commonest: Math.max(...counts.values()) / pixels,
+      };
     },
     [url(png), url(empty)] as const,
   );
@@ -80,49 +89,67 @@ test('the browser build opens and draws its root over the whole window', { timeo
     const empty = await blankPage.screenshot();
     await blankPage.close();
     const seen = await compare(page, readFileSync(file), empty);
-    assert.deepEqual([seen.width, seen.height], [PHONE_VIEWPORT.width * 2, PHONE_VIEWPORT.height * 2], 'the picture is the window');
-    assert.ok(seen.drawn > 0.3, `the app drew over much of the window (${Math.round(seen.drawn * 100)}% unlike an empty one)`);
-    assert.ok(seen.commonest < 0.8, `a picture, not a flat fill (commonest colour ${Math.round(seen.commonest * 100)}%)`);
+    assert.deepEqual(
+      [seen.width, seen.height],
+      [PHONE_VIEWPORT.width * 2, PHONE_VIEWPORT.height * 2],
+      'the picture is the window',
+    );
+    assert.ok(
+      seen.drawn > 0.3,
+      `the app drew over much of the window (${Math.round(seen.drawn * 100)}% unlike an empty one)`,
+    );
+    assert.ok(
+      seen.commonest < 0.8,
+      `a picture, not a flat fill (commonest colour ${Math.round(seen.commonest * 100)}%)`,
+    );
     assertNoPageErrors(pageErrors);
   } finally {
     await context.close();
   }
 });
 
-test('a page of the app origin reaches the stand-in across origins, token header included', { timeout: TEST_TIMEOUT_MS }, async () => {
-  const { context, page } = await e2e.open();
-  try {
-    const saas = e2e.standin.urls.saas;
-    const replies = await page.evaluate(async base => {
-      const json = { 'Content-Type': 'application/json' };
-      const login = await fetch(`${base}/app/user/login?username=13800000000&password=demo1234`, { method: 'POST', headers: json, body: '{}' });
-      const { body } = await login.json();
-      const found = await fetch(`${base}/api/company/find`, {
-        method: 'POST',
-        headers: { ...json, token: body.token },
-        body: JSON.stringify({ query: { id: body.company.id } }),
-      });
-      // The type-check sees React Native's FormData and Blob; this runs in the page.
-      const PageBlob = Blob as unknown as new (parts: string[], options: { type: string }) => Blob;
-      const form = new FormData() as unknown as { append(name: string, value: Blob, fileName: string): void };
-      form.append('file', new PageBlob(['picture'], { type: 'multipart/form-data' }), 'head.png');
-      const upload = await fetch(`${base}/app/upload/image`, { method: 'POST', body: form as unknown as FormData });
-      return [login.status, (await found.json()).body.name, (await upload.json()).body.filePath];
-    }, saas);
-    assert.equal(replies[0], 200);
-    assert.equal(replies[1], '维尔摩暖通');
-    assert.match(String(replies[2]), /^\/upload\/.+head\.png$/);
-    const log = e2e.standin.log();
-    assert.deepEqual(
-      log.map(e => [e.path, e.status, e.rejected ?? '']),
-      [
-        ['/app/user/login', 200, ''],
-        ['/api/company/find', 200, ''],
-        ['/app/upload/image', 200, ''],
-      ],
-    );
-    assert.deepEqual(log[2].body, { file: { filename: 'head.png', contentType: 'multipart/form-data', size: 7 } });
-  } finally {
-    await context.close();
-  }
-});
+test(
+  'a page of the app origin reaches the stand-in across origins, token header included',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    const { context, page } = await e2e.open();
+    try {
+      const saas = e2e.standin.urls.saas;
+      const replies = await page.evaluate(async base => {
+        const json = { 'Content-Type': 'application/json' };
+        const login = await fetch(`${base}/app/user/login?username=13800000000&password=demo1234`, {
+          method: 'POST',
+          headers: json,
+          body: '{}',
+        });
+        const { body } = await login.json();
+        const found = await fetch(`${base}/api/company/find`, {
+          method: 'POST',
+          headers: { ...json, token: body.token },
+          body: JSON.stringify({ query: { id: body.company.id } }),
+        });
+        // The type-check sees React Native's FormData and Blob; this runs in the page.
+        const PageBlob = Blob as unknown as new (parts: string[], options: { type: string }) => Blob;
+        const form = new FormData() as unknown as { append(name: string, value: Blob, fileName: string): void };
+        form.append('file', new PageBlob(['picture'], { type: 'multipart/form-data' }), 'head.png');
+        const upload = await fetch(`${base}/app/upload/image`, { method: 'POST', body: form as unknown as FormData });
+        return [login.status, (await found.json()).body.name, (await upload.json()).body.filePath];
+      }, saas);
+      assert.equal(replies[0], 200);
+      assert.equal(replies[1], '维尔摩暖通');
+      assert.match(String(replies[2]), /^\/upload\/.+head\.png$/);
+      const log = e2e.standin.log();
+      assert.deepEqual(
+        log.map(e => [e.path, e.status, e.rejected ?? '']),
+        [
+          ['/app/user/login', 200, ''],
+          ['/api/company/find', 200, ''],
+          ['/app/upload/image', 200, ''],
+        ],
+      );
+      assert.deepEqual(log[2].body, { file: { filename: 'head.png', contentType: 'multipart/form-data', size: 7 } });
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -65,7 +65,9 @@ export interface ServedApp {
 }
 
 /** Serves the built app (E2E_DIST_DIR, default dist/); any path that is not a file gets index.html. */
-export async function serveApp(distDir: string = process.env.E2E_DIST_DIR || path.join(ROOT, 'dist')): Promise<ServedApp> {
+export async function serveApp(
+  distDir: string = process.env.E2E_DIST_DIR || path.join(ROOT, 'dist'),
+): Promise<ServedApp> {
   const root = path.resolve(distDir);
   const index = path.join(root, 'index.html');
   if (!existsSync(index)) {
@@ -143,7 +145,10 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized context (no storage carried over) with one page. */
-export async function newPhonePage(browser: Browser, viewport: { width: number; height: number } = PHONE_VIEWPORT): Promise<PhonePage> {
+export async function newPhonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,

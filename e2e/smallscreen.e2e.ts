@@ -5,7 +5,17 @@ import { addSaleOrderHistory } from '../standin/saleOrderHistory';
 import { dueStage } from '../standin/routes/salePayment';
 import { saleOrders } from '../standin/saleOrders';
 import { byTestId, screenshot } from './harness';
-import { TEST_TIMEOUT_MS, assertNoPageErrors, eventually, onScreen, setUpApp, shown, tapTo, toastGone, waitShown } from './steps';
+import {
+  TEST_TIMEOUT_MS,
+  assertNoPageErrors,
+  eventually,
+  onScreen,
+  setUpApp,
+  shown,
+  tapTo,
+  toastGone,
+  waitShown,
+} from './steps';
 
 // The narrowest phones in use are 320 wide: the workbench, an order detail
 // and a form fit the window there, with nothing reaching past its edges.
@@ -47,7 +57,9 @@ function pastTheWindow(page: Page): Promise<string[]> {
     const found: string[] = [];
     const whole = dom.document.scrollingElement;
     if (whole.scrollWidth > whole.clientWidth || whole.scrollHeight > whole.clientHeight) {
-      found.push(`the page scrolls: ${whole.scrollWidth}x${whole.scrollHeight} in ${whole.clientWidth}x${whole.clientHeight}`);
+      found.push(
+        `the page scrolls: ${whole.scrollWidth}x${whole.scrollHeight} in ${whole.clientWidth}x${whole.clientHeight}`,
+      );
     }
     const [width, height] = [dom.innerWidth, dom.innerHeight];
     for (const node of dom.document.querySelectorAll('body *')) {
@@ -79,7 +91,9 @@ function pastTheWindow(page: Page): Promise<string[]> {
       if (left < -0.5 || top < -0.5 || right > width + 0.5 || bottom > height + 0.5) {
         const name = node.getAttribute('data-testid') ?? node.tagName.toLowerCase();
         const text = (node.textContent ?? '').trim().slice(0, 12);
-        found.push(`${name} "${text}" shows at ${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`);
+        found.push(
+          `${name} "${text}" shows at ${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`,
+        );
       }
     }
     return found;
@@ -96,44 +110,51 @@ async function assertFits(page: Page, where: string): Promise<void> {
   assert.deepEqual(await pastTheWindow(page), [], `${where}: nothing reaches past the window`);
 }
 
-test('at 320 wide the workbench, an order detail and a form fit the window, their bottom bars and buttons whole', { timeout: TEST_TIMEOUT_MS }, async () => {
-  const { context, page, pageErrors } = await e2e.signedIn(OWNER, undefined, { viewport: SMALL });
-  try {
-    // With the sign-in toast shown, once it has slid in from above the window.
-    await waitShown(page, 'kit-toast', 'toast');
-    await eventually(async () => {
-      const box = await page.locator(byTestId('kit-toast-slide')).boundingBox();
-      assert.ok(box && box.y >= 0, 'the toast is all the way in');
-    });
-    await assertFits(page, 'the workbench with a toast');
-    await toastGone(page);
-    for (const label of ['工作台', '数据分析', '我的']) {
-      assert.ok(await onScreen(page.getByText(label, { exact: true }).filter({ visible: true }).first()), `the tab label ${label}`);
+test(
+  'at 320 wide the workbench, an order detail and a form fit the window, their bottom bars and buttons whole',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    const { context, page, pageErrors } = await e2e.signedIn(OWNER, undefined, { viewport: SMALL });
+    try {
+      // With the sign-in toast shown, once it has slid in from above the window.
+      await waitShown(page, 'kit-toast', 'toast');
+      await eventually(async () => {
+        const box = await page.locator(byTestId('kit-toast-slide')).boundingBox();
+        assert.ok(box && box.y >= 0, 'the toast is all the way in');
+      });
+      await assertFits(page, 'the workbench with a toast');
+      await toastGone(page);
+      for (const label of ['工作台', '数据分析', '我的']) {
+        assert.ok(
+          await onScreen(page.getByText(label, { exact: true }).filter({ visible: true }).first()),
+          `the tab label ${label}`,
+        );
+      }
+      await screenshot(page, 'smallscreen-home');
+
+      // Today's newest order with a stage still due: its detail ends in "立即收款".
+      const due = saleOrders(e2e.standin.state)
+        .filter(o => o.store_id === 1 && typeof dueStage(o) !== 'string')
+        .sort((a, b) => b.id - a.id)[0];
+      await tapTo(page, 'home-figure-orderSum', `order-row-${due.id}`, 'list');
+      await assertFits(page, 'the order list');
+      await tapTo(page, `order-row-${due.id}`, 'sale-order-detail', 'detail');
+      await eventually(async () => assert.equal(await shown(page, 'detail-number').innerText(), due.sale_order_number));
+      await assertFits(page, 'the order detail');
+      assert.ok(await onScreen(shown(page, 'detail-collect')), '"立即收款" whole on the screen');
+      await screenshot(page, 'smallscreen-detail');
+      await tapTo(page, 'header-back', 'order-list-root', 'list-again');
+      await tapTo(page, 'header-back', 'home-root', 'home-again');
+
+      await tapTo(page, 'home-qr', 'charge-root', 'form');
+      await shown(page, 'charge-amount').fill('88');
+      await assertFits(page, 'the collection form');
+      assert.ok(await onScreen(shown(page, 'charge-submit')), 'its button whole on the screen');
+      await screenshot(page, 'smallscreen-form');
+      e2e.assertNothingRejected();
+      assertNoPageErrors(pageErrors);
+    } finally {
+      await context.close();
     }
-    await screenshot(page, 'smallscreen-home');
-
-    // Today's newest order with a stage still due: its detail ends in "立即收款".
-    const due = saleOrders(e2e.standin.state)
-      .filter(o => o.store_id === 1 && typeof dueStage(o) !== 'string')
-      .sort((a, b) => b.id - a.id)[0];
-    await tapTo(page, 'home-figure-orderSum', `order-row-${due.id}`, 'list');
-    await assertFits(page, 'the order list');
-    await tapTo(page, `order-row-${due.id}`, 'sale-order-detail', 'detail');
-    await eventually(async () => assert.equal(await shown(page, 'detail-number').innerText(), due.sale_order_number));
-    await assertFits(page, 'the order detail');
-    assert.ok(await onScreen(shown(page, 'detail-collect')), '"立即收款" whole on the screen');
-    await screenshot(page, 'smallscreen-detail');
-    await tapTo(page, 'header-back', 'order-list-root', 'list-again');
-    await tapTo(page, 'header-back', 'home-root', 'home-again');
-
-    await tapTo(page, 'home-qr', 'charge-root', 'form');
-    await shown(page, 'charge-amount').fill('88');
-    await assertFits(page, 'the collection form');
-    assert.ok(await onScreen(shown(page, 'charge-submit')), 'its button whole on the screen');
-    await screenshot(page, 'smallscreen-form');
-    e2e.assertNothingRejected();
-    assertNoPageErrors(pageErrors);
-  } finally {
-    await context.close();
-  }
-});
+  },
+);

@@ -3,7 +3,17 @@ import { after, before, beforeEach } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { LogEntry, Standin } from '../standin/core';
 import { DEMO_PASSWORD } from '../standin/data';
-import { byTestId, launchBrowser, newPhonePage, screenshot, serveApp, startStandin, type PhonePage, type RunningStandin, type ServedApp } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  serveApp,
+  startStandin,
+  type PhonePage,
+  type RunningStandin,
+  type ServedApp,
+} from './harness';
 
 // What the end-to-end files share: one set-up per file (stand-in, served
 // build, browser), closed again whatever happened, and the steps a test
@@ -228,11 +238,18 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
 }
 
 export function assertNoPageErrors(pageErrors: Error[]): void {
-  assert.deepEqual(pageErrors.map(e => e.message), []);
+  assert.deepEqual(
+    pageErrors.map(e => e.message),
+    [],
+  );
 }
 
 /** Fails when a console message carries one of `secrets`. */
-export function assertConsoleKeeps(consoleTexts: string[], secrets: string[], message = 'no console message carries a password or a token'): void {
+export function assertConsoleKeeps(
+  consoleTexts: string[],
+  secrets: string[],
+  message = 'no console message carries a password or a token',
+): void {
   assert.ok(secrets.length > 0, 'there are secrets to look for');
   const leaks = consoleTexts.filter(text => secrets.some(secret => text.includes(secret)));
   assert.deepEqual(leaks, [], message);
@@ -271,7 +288,9 @@ export async function swipeLeft(page: Page, row: Locator, distance = 160): Promi
 }
 
 export function testIDsOf(found: Locator): Promise<string[]> {
-  return found.evaluateAll((els: unknown[]) => els.map(el => (el as { getAttribute(name: string): string }).getAttribute('data-testid')));
+  return found.evaluateAll((els: unknown[]) =>
+    els.map(el => (el as { getAttribute(name: string): string }).getAttribute('data-testid')),
+  );
 }
 
 export function scrollToEnd(list: Locator): Promise<void> {
@@ -288,14 +307,25 @@ export async function onScreen(found: Locator): Promise<boolean> {
   }
   const box = await found.boundingBox();
   const size = found.page().viewportSize();
-  return box !== null && size !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  return (
+    box !== null &&
+    size !== null &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= size.height &&
+    box.x + box.width <= size.width
+  );
 }
 
 /**
  * Scrolls `list` to its end again and again, as a user who keeps scrolling
  * does, until `reached` holds; fails when it has not after WAIT_MS.
  */
-export async function scrollUntil(list: Locator, reached: () => Promise<boolean> | boolean, what: string): Promise<void> {
+export async function scrollUntil(
+  list: Locator,
+  reached: () => Promise<boolean> | boolean,
+  what: string,
+): Promise<void> {
   await eventually(async () => {
     if (!(await reached())) {
       await scrollToEnd(list);

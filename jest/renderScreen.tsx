@@ -154,7 +154,10 @@ export async function renderScreen(
   const below = options.below ?? [{ name: 'Below' }];
   const initialState = {
     index: below.length,
-    routes: [...below, { name: options.route, params: options.params }].map((r, i) => ({ ...r, key: `${r.name}-${i}` })),
+    routes: [...below, { name: options.route, params: options.params }].map((r, i) => ({
+      ...r,
+      key: `${r.name}-${i}`,
+    })),
   } as unknown as NavigationState;
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   // Probe routes answer any name the screen navigates to.
@@ -164,20 +167,20 @@ export async function renderScreen(
   await render(
     <Provider store={store}>
       <LeavingShieldHost>
-      <NavigationContainer ref={ref} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {[...probeNames].map(name => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ))}
-          <Stack.Screen name={options.route} component={Screen} />
-          {Object.entries(real).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-          {PROBE_ROUTES.filter(unknown).map(name => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {[...probeNames].map(name => (
+              <Stack.Screen key={name} name={name} component={Probe} />
+            ))}
+            <Stack.Screen name={options.route} component={Screen} />
+            {Object.entries(real).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {PROBE_ROUTES.filter(unknown).map(name => (
+              <Stack.Screen key={name} name={name} component={Probe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </LeavingShieldHost>
     </Provider>,
   );

@@ -70,7 +70,9 @@ function plistStrings(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   let depth = 0;
   let key: string | undefined;
-  for (const [, close, tag, body] of text.matchAll(/<(\/?)(dict|array|key|string|true|false|integer|real|date|data)\/?>([^<]*)/g)) {
+  for (const [, close, tag, body] of text.matchAll(
+    /<(\/?)(dict|array|key|string|true|false|integer|real|date|data)\/?>([^<]*)/g,
+  )) {
     if (tag === 'dict' || tag === 'array') {
       depth += close ? -1 : 1;
       key = undefined;
@@ -241,7 +243,9 @@ describe('the native projects', () => {
     }
 
     const declared = manifestPermissions(manifest);
-    const wanted = [...new Set([...Object.keys(appPermissions), ...linkedFacilities.flatMap(f => f.androidPermissions)])];
+    const wanted = [
+      ...new Set([...Object.keys(appPermissions), ...linkedFacilities.flatMap(f => f.androidPermissions)]),
+    ];
     expect(declared.sort()).toEqual(wanted.sort());
     const forbidden = linkedFacilities.flatMap(f => Object.keys(f.androidForbidden ?? {}));
     expect(declared.filter(p => forbidden.includes(p))).toEqual([]);
@@ -271,7 +275,9 @@ describe('the native projects', () => {
   it("hand WeChat's answers to the script on both platforms, registered under the AppID the build gives", () => {
     // Android: WeChat starts <applicationId>.wxapi.WXEntryActivity (shares) and
     // .WXPayEntryActivity (payments) by name, from its own process.
-    const applicationId = gradleBlock(gradleBlock(appGradle, 'android'), 'defaultConfig').match(/applicationId "([^"]+)"/)![1];
+    const applicationId = gradleBlock(gradleBlock(appGradle, 'android'), 'defaultConfig').match(
+      /applicationId "([^"]+)"/,
+    )![1];
     const activities = Object.fromEntries(
       [...manifest.matchAll(/<activity\b([^>]*)>/g)].map(([, attributes]) => [
         attributes.match(/android:name="([^"]+)"/)![1],
@@ -286,7 +292,10 @@ describe('the native projects', () => {
     const wxapi = path.join('android', 'app', 'src', 'main', 'java', ...applicationId.split('.'), 'wxapi');
     const inPackage = (file: string) => {
       const source = read(wxapi, file);
-      expect({ file, package: source.match(/^package ([\w.]+)$/m)?.[1] }).toEqual({ file, package: `${applicationId}.wxapi` });
+      expect({ file, package: source.match(/^package ([\w.]+)$/m)?.[1] }).toEqual({
+        file,
+        package: `${applicationId}.wxapi`,
+      });
       return source;
     };
     for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
@@ -294,7 +303,11 @@ describe('the native projects', () => {
     }
     const answer = inPackage('WeChatAnswerActivity.kt');
     for (const method of ['onCreate', 'onNewIntent']) {
-      expect(answer).toMatch(new RegExp(`override fun ${method}\\([^)]*\\) \\{[^}]*WeChatModule\\.handleIntent\\(intent\\)[^}]*finish\\(\\)`));
+      expect(answer).toMatch(
+        new RegExp(
+          `override fun ${method}\\([^)]*\\) \\{[^}]*WeChatModule\\.handleIntent\\(intent\\)[^}]*finish\\(\\)`,
+        ),
+      );
     }
 
     // The library's script looks its module up by names that only the old
@@ -304,7 +317,9 @@ describe('the native projects', () => {
     const android = rnConfig.dependencies['react-native-wechat-lib'].platforms.android!;
     expect(android.packageInstance).toBe('new WeChatPackage()');
     expect(module).toMatch(/class WeChatPackage\b/);
-    const lookedUp = read('node_modules', 'react-native-wechat-lib', 'src', 'index.js').match(/let \{([^}]+)\} = NativeModules/)![1];
+    const lookedUp = read('node_modules', 'react-native-wechat-lib', 'src', 'index.js').match(
+      /let \{([^}]+)\} = NativeModules/,
+    )![1];
     expect(lookedUp.split(',').map(n => n.trim())).toContain(module.match(/const val NAME = "(\w+)"/)?.[1]);
     const called = new Set(
       ['wechatSdk.ts', 'wechatPayBridge.ts', 'wechatShareBridge.ts'].flatMap(file =>
@@ -318,9 +333,11 @@ describe('the native projects', () => {
     // iOS: WeChat returns by the URL scheme that is the AppID, or by the
     // universal link; the app must be allowed to ask for WeChat's schemes.
     const plistArray = (key: string) =>
-      [...(infoPlistText.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
-        ([, value]) => value,
-      );
+      [
+        ...(infoPlistText.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1] ?? '').matchAll(
+          /<string>([^<]*)<\/string>/g,
+        ),
+      ].map(([, value]) => value);
     expect(plistArray('CFBundleURLSchemes')).toEqual(['$(VELMORA_WECHAT_APP_ID)']);
     expect(plistArray('LSApplicationQueriesSchemes')).toEqual(
       expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamsAPI']),
@@ -331,18 +348,25 @@ describe('the native projects', () => {
       /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(VELMORA_WECHAT_LINK_DOMAIN\)<\/string>/,
     );
     const appDelegate = read('ios', 'velmora', 'AppDelegate.swift');
-    expect(appDelegate).toMatch(/open url: URL,[\s\S]*?RCTLinkingManager\.application\(app, open: url, options: options\)/);
-    expect(appDelegate).toMatch(/continue userActivity: NSUserActivity,[\s\S]*?RCTLinkingManager\.application\(application, continue: userActivity/);
+    expect(appDelegate).toMatch(
+      /open url: URL,[\s\S]*?RCTLinkingManager\.application\(app, open: url, options: options\)/,
+    );
+    expect(appDelegate).toMatch(
+      /continue userActivity: NSUserActivity,[\s\S]*?RCTLinkingManager\.application\(application, continue: userActivity/,
+    );
     // The library's pod builds against the SDK's headers without linking the SDK.
     expect(read('node_modules', 'react-native-wechat-lib', 'react-native-wechat-lib.podspec')).not.toMatch(/vendored_/);
     expect(read('ios', 'Podfile')).toMatch(/^\s*pod 'WechatOpenSDK-XCFramework'/m);
 
     // The AppID and universal link are build settings: placeholders in the
     // projects, the same the script registers with when the build gives none.
-    const { wechatPlaceholders } = require('../src/services/wechatSettings') as typeof import('../src/services/wechatSettings');
+    const { wechatPlaceholders } =
+      require('../src/services/wechatSettings') as typeof import('../src/services/wechatSettings');
     const { PHONE_SETTINGS } = require('../scripts/phoneSettings') as { PHONE_SETTINGS: string[] };
     expect(PHONE_SETTINGS).toEqual(expect.arrayContaining(['VELMORA_WECHAT_APP_ID', 'VELMORA_WECHAT_UNIVERSAL_LINK']));
-    const buildSetting = (name: string) => [...new Set([...pbxproj.matchAll(new RegExp(`${name} = ([^;]*);`, 'g'))].map(m => m[1].replace(/^"|"$/g, '')))];
+    const buildSetting = (name: string) => [
+      ...new Set([...pbxproj.matchAll(new RegExp(`${name} = ([^;]*);`, 'g'))].map(m => m[1].replace(/^"|"$/g, ''))),
+    ];
     expect(buildSetting('VELMORA_WECHAT_APP_ID')).toEqual([wechatPlaceholders.appId]);
     expect(buildSetting('VELMORA_WECHAT_UNIVERSAL_LINK')).toEqual([wechatPlaceholders.universalLink]);
     expect(buildSetting('VELMORA_WECHAT_LINK_DOMAIN')).toEqual([new URL(wechatPlaceholders.universalLink).host]);
@@ -377,9 +401,10 @@ describe('the native projects', () => {
     for (const image of images) {
       const px = Number(image.size.split('x')[0]) * Number(image.scale.replace('x', ''));
       // The App Store refuses an icon with an alpha channel.
-      expect({ slot: `${image.idiom} ${image.size}@${image.scale}`, ...pngHeader(path.join(iconSet, image.filename ?? '')) }).toEqual(
-        { slot: `${image.idiom} ${image.size}@${image.scale}`, width: px, height: px, alpha: false },
-      );
+      expect({
+        slot: `${image.idiom} ${image.size}@${image.scale}`,
+        ...pngHeader(path.join(iconSet, image.filename ?? '')),
+      }).toEqual({ slot: `${image.idiom} ${image.size}@${image.scale}`, width: px, height: px, alpha: false });
     }
 
     expect(infoPlist.UILaunchStoryboardName).toBe('LaunchScreen');
@@ -397,7 +422,9 @@ describe('the native projects', () => {
 
   it('list in the README what the merged Android manifest really holds', () => {
     const readme = read('README.md');
-    const sentence = readme.match(/The merged manifest \(what the release really asks for\) holds:([\s\S]*?); the WeChat SDK's/)?.[1];
+    const sentence = readme.match(
+      /The merged manifest \(what the release really asks for\) holds:([\s\S]*?); the WeChat SDK's/,
+    )?.[1];
     expect(sentence).toBeDefined();
     const listed = [...(sentence ?? '').matchAll(/`([A-Z_]+)`/g)].map(m => `android.permission.${m[1]}`);
     const removed = removedPermissions(manifest);
@@ -408,10 +435,12 @@ describe('the native projects', () => {
     expect(listed.sort()).toEqual([...merged].filter(p => !removed.includes(p)).sort());
   });
 
-  it('reach the local network from iOS only in Debug, under the app\'s own bundle identifier', () => {
+  it("reach the local network from iOS only in Debug, under the app's own bundle identifier", () => {
     expect(infoPlistText).not.toMatch(/NSAllowsLocalNetworking/);
     expect(infoPlistText).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
-    const phase = pbxproj.match(/\/\* Allow local networking in Debug \*\/ = \{[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/)?.[1] ?? '';
+    const phase =
+      pbxproj.match(/\/\* Allow local networking in Debug \*\/ = \{[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/)?.[1] ??
+      '';
     expect(phase).toMatch(/CONFIGURATION\\" = \\"Debug\\"/);
     expect(phase).toMatch(/NSAllowsLocalNetworking/);
     // The phase is one of the target's build phases.
@@ -470,7 +499,9 @@ describe('the native projects', () => {
       }
     };
     walk(javaRoot);
-    const moduleFile = Object.entries(kotlin).find(([, text]) => /class ContactModule\b[\s\S]*ReactContextBaseJavaModule/.test(text));
+    const moduleFile = Object.entries(kotlin).find(([, text]) =>
+      /class ContactModule\b[\s\S]*ReactContextBaseJavaModule/.test(text),
+    );
     expect(moduleFile).toBeDefined();
     const [modulePath, moduleText] = moduleFile!;
     expect(moduleText).toMatch(new RegExp(`const val NAME = "${jsName}"`));
@@ -481,7 +512,9 @@ describe('the native projects', () => {
     const modulePackage = moduleText.match(/^package ([\w.]+)/m)![1];
     expect(path.dirname(modulePath).split(path.sep).join('.')).toBe(modulePackage);
 
-    const packageFile = Object.entries(kotlin).find(([, text]) => /class (\w+)\s*:\s*BaseReactPackage\(\)/.test(text) && /ContactModule\(reactContext\)/.test(text));
+    const packageFile = Object.entries(kotlin).find(
+      ([, text]) => /class (\w+)\s*:\s*BaseReactPackage\(\)/.test(text) && /ContactModule\(reactContext\)/.test(text),
+    );
     expect(packageFile).toBeDefined();
     const packageText = packageFile![1];
     const packageClass = packageText.match(/class (\w+)\s*:\s*BaseReactPackage/)![1];
@@ -489,7 +522,12 @@ describe('the native projects', () => {
     const mainApplication = kotlin[path.join('com', 'velmora', 'MainApplication.kt')];
     expect(mainApplication).toContain(`import ${packageText.match(/^package ([\w.]+)/m)![1]}.${packageClass}`);
     const packageList = gradleBlock(mainApplication, 'apply');
-    expect(packageList.split('\n').filter(line => !line.trim().startsWith('//')).join('\n')).toMatch(new RegExp(`add\\(${packageClass}\\(\\)\\)`));
+    expect(
+      packageList
+        .split('\n')
+        .filter(line => !line.trim().startsWith('//'))
+        .join('\n'),
+    ).toMatch(new RegExp(`add\\(${packageClass}\\(\\)\\)`));
 
     // iOS: the module exported under the same name with the same event, and compiled into the app target.
     const objc = read('ios', 'velmora', 'ContactModule.m');
@@ -497,13 +535,19 @@ describe('the native projects', () => {
     expect(objc).toMatch(/RCT_EXPORT_METHOD\(pick\)/);
     expect(objc).toMatch(new RegExp(`= @"${jsEvent}"`));
     expect(objc).toMatch(/@interface ContactModule : RCTEventEmitter/);
-    const fileRef = pbxproj.match(/(\w{24}) \/\* ContactModule\.m \*\/ = \{isa = PBXFileReference;[^}]*path = velmora\/ContactModule\.m;/)?.[1];
+    const fileRef = pbxproj.match(
+      /(\w{24}) \/\* ContactModule\.m \*\/ = \{isa = PBXFileReference;[^}]*path = velmora\/ContactModule\.m;/,
+    )?.[1];
     expect(fileRef).toBeDefined();
-    const buildFile = pbxproj.match(new RegExp(`(\\w{24}) /\\* ContactModule\\.m in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `))?.[1];
+    const buildFile = pbxproj.match(
+      new RegExp(`(\\w{24}) /\\* ContactModule\\.m in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `),
+    )?.[1];
     expect(buildFile).toBeDefined();
     const sources = pbxproj.match(/isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)![1];
     expect(sources).toContain(buildFile);
-    const appGroup = pbxproj.match(/13B07FAE1A68108700A75B9A \/\* velmora \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/)![1];
+    const appGroup = pbxproj.match(
+      /13B07FAE1A68108700A75B9A \/\* velmora \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/,
+    )![1];
     expect(appGroup).toContain(fileRef);
     // The system picker hands over only the chosen contact: no address-book access to describe.
     expect(objc).not.toMatch(/requestAccessForEntityType/);
@@ -537,6 +581,8 @@ describe('the native projects', () => {
     expect(infoPlist.CodePushPublicKey).toBe('$(VELMORA_CODEPUSH_PUBLIC_KEY)');
     expect([...pbxproj.matchAll(/VELMORA_CODEPUSH_PUBLIC_KEY = ([^;]*);/g)].map(m => m[1])).toEqual(['""', '""']);
     // A release that takes updates is not built without it.
-    expect(appGradle).toMatch(/setting\("VELMORA_CODEPUSH_KEY"\) && !setting\("VELMORA_CODEPUSH_PUBLIC_KEY"\)[\s\S]*?throw new GradleException/);
+    expect(appGradle).toMatch(
+      /setting\("VELMORA_CODEPUSH_KEY"\) && !setting\("VELMORA_CODEPUSH_PUBLIC_KEY"\)[\s\S]*?throw new GradleException/,
+    );
   });
 });

@@ -29,10 +29,20 @@ function transform(caller: string, env: Record<string, string | undefined>): str
 
 describe('the build settings in the script', () => {
   test.each([
-    ['a phone bundle with the settings given', 'metro', { VELMORA_WECHAT_APP_ID: 'wx1234567890abcdef', VELMORA_GROUP_BUY: '{"hotline":"400-800-8000"}' }, ['"wx1234567890abcdef"', '"{\\"hotline\\":\\"400-800-8000\\"}"']],
+    [
+      'a phone bundle with the settings given',
+      'metro',
+      { VELMORA_WECHAT_APP_ID: 'wx1234567890abcdef', VELMORA_GROUP_BUY: '{"hotline":"400-800-8000"}' },
+      ['"wx1234567890abcdef"', '"{\\"hotline\\":\\"400-800-8000\\"}"'],
+    ],
     // Empty text leaves the code's placeholder in force.
     ['a phone bundle without them', 'metro', { VELMORA_WECHAT_APP_ID: '', VELMORA_GROUP_BUY: '' }, ['""', '""']],
-    ['Jest', 'babel-jest', { VELMORA_WECHAT_APP_ID: 'wx1234567890abcdef' }, ['process.env.VELMORA_WECHAT_APP_ID', 'process.env.VELMORA_GROUP_BUY']],
+    [
+      'Jest',
+      'babel-jest',
+      { VELMORA_WECHAT_APP_ID: 'wx1234567890abcdef' },
+      ['process.env.VELMORA_WECHAT_APP_ID', 'process.env.VELMORA_GROUP_BUY'],
+    ],
   ])('%s', (_name, caller, env, [appId, groupBuy]) => {
     const code = transform(caller, env);
     expect(code).toContain(`exports.appId = ${appId};`);

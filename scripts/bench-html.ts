@@ -30,7 +30,9 @@ async function main() {
       const { context, page, pageErrors } = await newPhonePage(browser);
       try {
         await page.goto(`${app.url}/?saas=${encodeURIComponent(standin.urls.saas)}`);
-        await page.waitForFunction(() => (globalThis as { __htmlStats?: unknown }).__htmlStats !== undefined, null, { timeout: 30000 });
+        await page.waitForFunction(() => (globalThis as { __htmlStats?: unknown }).__htmlStats !== undefined, null, {
+          timeout: 30000,
+        });
         const stats = await page.evaluate(() => (globalThis as unknown as { __htmlStats: HtmlStats }).__htmlStats);
         if (pageErrors.length) {
           throw new Error(`the page failed: ${pageErrors.map(e => e.message).join('; ')}`);
@@ -53,9 +55,15 @@ async function main() {
   const of = (pick: (s: HtmlStats) => number | undefined) => median(rounds.map(s => pick(s) ?? NaN));
   console.log('');
   console.log(`article: ${(rounds[0].bytes / 1000).toFixed(1)} KB of HTML`);
-  console.log(`median of ${RUNS}: parse ${ms(of(s => median(s.parseMs)))}; parse and describe ${ms(of(s => median(s.describeMs)))}`);
-  console.log(`first paragraph drawn after ${ms(of(s => s.firstDrawnMs))}, the whole article after ${ms(of(s => s.allDrawnMs))}`);
-  console.log(`elements in the view: ${of(s => s.elements)}; longest task while drawing ${ms(of(s => s.longestTaskMs))}`);
+  console.log(
+    `median of ${RUNS}: parse ${ms(of(s => median(s.parseMs)))}; parse and describe ${ms(of(s => median(s.describeMs)))}`,
+  );
+  console.log(
+    `first paragraph drawn after ${ms(of(s => s.firstDrawnMs))}, the whole article after ${ms(of(s => s.allDrawnMs))}`,
+  );
+  console.log(
+    `elements in the view: ${of(s => s.elements)}; longest task while drawing ${ms(of(s => s.longestTaskMs))}`,
+  );
 }
 
 main().catch(e => {

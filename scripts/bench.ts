@@ -11,7 +11,18 @@
 // start from that floor; the time the launch picture first shows tells how
 // much of the rest is loading the script.
 import { execFileSync } from 'node:child_process';
-import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -53,7 +64,9 @@ interface Timing {
 async function loadUntil(page: Page, testID: string, load: () => Promise<unknown>): Promise<Timing> {
   await load();
   await page.locator(byTestId(testID)).first().waitFor({ state: 'attached', timeout: WAIT_MS });
-  const seen = await page.evaluate(() => (globalThis as unknown as { __benchSeen: Record<string, number> }).__benchSeen);
+  const seen = await page.evaluate(
+    () => (globalThis as unknown as { __benchSeen: Record<string, number> }).__benchSeen,
+  );
   return { launch: seen['launch-picture'], screen: seen[testID] };
 }
 
@@ -62,7 +75,9 @@ function checkBuildAddresses(saasUrl: string): void {
   const assets = path.join(DIST, 'assets');
   const scripts = existsSync(assets) ? readdirSync(assets).filter(f => f.endsWith('.js')) : [];
   if (!scripts.some(f => readFileSync(path.join(assets, f), 'utf8').includes(saasUrl))) {
-    throw new Error(`the build in ${DIST} does not talk to the stand-in at ${saasUrl}; build it with VELMORA_TEST_HOSTS for these ports`);
+    throw new Error(
+      `the build in ${DIST} does not talk to the stand-in at ${saasUrl}; build it with VELMORA_TEST_HOSTS for these ports`,
+    );
   }
 }
 
@@ -110,7 +125,10 @@ type BenchWindow = { __benchOpen(testID: string): void; __benchOpened: Promise<n
 
 async function timedOpen(page: Page, tile: string, root: string): Promise<number> {
   await page.evaluate(id => (globalThis as unknown as BenchWindow).__benchOpen(id), root);
-  await page.locator(byTestId(`home-tile-${tile}`)).first().click();
+  await page
+    .locator(byTestId(`home-tile-${tile}`))
+    .first()
+    .click();
   return page.evaluate(() => (globalThis as unknown as BenchWindow).__benchOpened);
 }
 
@@ -120,7 +138,10 @@ async function gone(page: Page, root: string): Promise<void> {
   type Doc = { querySelectorAll(selector: string): Iterable<Found> };
   await page.waitForFunction(
     // The page's policy allows no string evaluation: a function it is.
-    id => ![...(globalThis as unknown as { document: Doc }).document.querySelectorAll(`[data-testid="${id}"]`)].some(e => e.checkVisibility()),
+    id =>
+      ![...(globalThis as unknown as { document: Doc }).document.querySelectorAll(`[data-testid="${id}"]`)].some(e =>
+        e.checkVisibility(),
+      ),
     root,
     { timeout: WAIT_MS },
   );
@@ -150,7 +171,10 @@ async function openTwice(browser: Browser, appUrl: string, tile: string, root: s
     await page.locator(byTestId('login-username')).first().fill(DEMO_USER);
     await page.locator(byTestId('login-password')).first().fill(DEMO_PASSWORD);
     await page.locator(byTestId('login-submit')).first().click();
-    await page.locator(byTestId(`home-tile-${tile}`)).first().waitFor({ timeout: WAIT_MS });
+    await page
+      .locator(byTestId(`home-tile-${tile}`))
+      .first()
+      .waitFor({ timeout: WAIT_MS });
     await page.waitForLoadState('networkidle');
     const first = await timedOpen(page, tile, root);
     await putGuideAway(page);
@@ -214,13 +238,31 @@ function writeMetroConfig(folder: string): void {
 }
 
 /** The Android release bundle of an entry file and its optimised Hermes bytecode, as `npm run bundle:android` and `bytecode:android` make them. */
-function androidSizes(entry: string, configFolder: string, out: string): Pick<Sizes, 'androidBundle' | 'hermesBytecode'> {
+function androidSizes(
+  entry: string,
+  configFolder: string,
+  out: string,
+): Pick<Sizes, 'androidBundle' | 'hermesBytecode'> {
   const bundle = path.join(out, 'index.android.bundle');
   const bytecode = path.join(out, 'index.android.hbc');
   execFileSync(
     'npx',
-    ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--entry-file', path.relative(ROOT, entry),
-      '--bundle-output', bundle, '--assets-dest', path.join(out, 'res'), '--config', metroConfigFor(configFolder)],
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      path.relative(ROOT, entry),
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'res'),
+      '--config',
+      metroConfigFor(configFolder),
+    ],
     { cwd: ROOT, stdio: 'pipe' },
   );
   const osBin = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
@@ -356,7 +398,9 @@ async function main() {
   for (const [tile, times] of openings) {
     const first = median(times.map(t => t[0]));
     const second = median(times.map(t => t[1]));
-    console.log(`  ${tile.padEnd(6, '　')} first ${first.toFixed(0).padStart(4)} ms   second ${second.toFixed(0).padStart(4)} ms   first − second ${(first - second).toFixed(0)} ms`);
+    console.log(
+      `  ${tile.padEnd(6, '　')} first ${first.toFixed(0).padStart(4)} ms   second ${second.toFixed(0).padStart(4)} ms   first − second ${(first - second).toFixed(0)} ms`,
+    );
   }
   console.log('');
   console.log('sizes (built now, the bare app being one view with the same Metro, hermesc and Vite settings):');

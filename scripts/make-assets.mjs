@@ -39,7 +39,11 @@ const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'asset
 
 const BLUE = '#008cfc';
 
-const chevronLeft = [[20, 4], [9, 15], [20, 26]];
+const chevronLeft = [
+  [20, 4],
+  [9, 15],
+  [20, 26],
+];
 
 const drawings = [
   // Launch picture, welcome pages and bottom-tab icons.
@@ -77,7 +81,22 @@ const drawings = [
   // The group-buy order's status bands.
   ...groupBuyingDrawings,
   // The select list's check mark, shown at 14×9.
-  { name: 'check', width: 28, height: 18, shapes: [{ stroke: [[3, 9], [10.5, 15.5], [25, 2.5]], width: 3.2, color: BLUE }] },
+  {
+    name: 'check',
+    width: 28,
+    height: 18,
+    shapes: [
+      {
+        stroke: [
+          [3, 9],
+          [10.5, 15.5],
+          [25, 2.5],
+        ],
+        width: 3.2,
+        color: BLUE,
+      },
+    ],
+  },
   // Title-bar back arrows, shown at 15×15.
   { name: 'back', width: 30, height: 30, shapes: [{ stroke: chevronLeft, width: 3.4, color: '#ffffff' }] },
   { name: 'back_black', width: 30, height: 30, shapes: [{ stroke: chevronLeft, width: 3.4, color: '#000000' }] },
@@ -86,7 +105,7 @@ const drawings = [
 // ---- main -------------------------------------------------------------------
 
 const wanted = process.argv.slice(2);
-const unknown = wanted.filter((n) => !drawings.some((d) => d.name === n));
+const unknown = wanted.filter(n => !drawings.some(d => d.name === n));
 if (unknown.length) {
   console.error(`no drawing named ${unknown.join(', ')}`);
   process.exit(1);

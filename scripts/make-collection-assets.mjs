@@ -39,14 +39,19 @@ function category(index, name, from, to, emblem) {
 }
 
 const emblems = {
-  purifier: '<rect x="10" y="0" width="90" height="110" rx="14"/><line x1="32" y1="30" x2="78" y2="30"/><line x1="32" y1="55" x2="78" y2="55"/><line x1="32" y1="80" x2="78" y2="80"/>',
+  purifier:
+    '<rect x="10" y="0" width="90" height="110" rx="14"/><line x1="32" y1="30" x2="78" y2="30"/><line x1="32" y1="55" x2="78" y2="55"/><line x1="32" y1="80" x2="78" y2="80"/>',
   freshAir: '<path d="M0 30 H70 a18 18 0 1 0 -18 -18"/><path d="M0 60 H100 a18 18 0 1 1 -18 18"/><path d="M0 90 H55"/>',
   lock: '<rect x="15" y="45" width="80" height="65" rx="10"/><path d="M32 45 V28 a23 23 0 0 1 46 0 V45"/><line x1="55" y1="70" x2="55" y2="88"/>',
-  commercial: '<rect x="0" y="10" width="110" height="60" rx="10"/><line x1="18" y1="52" x2="92" y2="52"/><path d="M25 88 v18 M55 88 v18 M85 88 v18"/>',
-  fittings: '<path d="M0 30 H50 a20 20 0 0 1 20 20 V110"/><path d="M0 62 H38 a12 12 0 0 1 12 12 V110"/><circle cx="95" cy="25" r="15"/>',
+  commercial:
+    '<rect x="0" y="10" width="110" height="60" rx="10"/><line x1="18" y1="52" x2="92" y2="52"/><path d="M25 88 v18 M55 88 v18 M85 88 v18"/>',
+  fittings:
+    '<path d="M0 30 H50 a20 20 0 0 1 20 20 V110"/><path d="M0 62 H38 a12 12 0 0 1 12 12 V110"/><circle cx="95" cy="25" r="15"/>',
   floorHeat: '<path d="M5 20 H100 a12 12 0 0 1 0 24 H15 a12 12 0 0 0 0 24 H100 a12 12 0 0 1 0 24 H5"/>',
-  homeAc: '<rect x="0" y="15" width="110" height="50" rx="12"/><line x1="15" y1="48" x2="95" y2="48"/><path d="M30 80 q8 14 0 28 M55 80 q8 14 0 28 M80 80 q8 14 0 28"/>',
-  water: '<path d="M55 0 C55 0 15 50 15 75 a40 40 0 0 0 80 0 C95 50 55 0 55 0 Z"/><path d="M38 80 a18 18 0 0 0 18 18"/>',
+  homeAc:
+    '<rect x="0" y="15" width="110" height="50" rx="12"/><line x1="15" y1="48" x2="95" y2="48"/><path d="M30 80 q8 14 0 28 M55 80 q8 14 0 28 M80 80 q8 14 0 28"/>',
+  water:
+    '<path d="M55 0 C55 0 15 50 15 75 a40 40 0 0 0 80 0 C95 50 55 0 55 0 Z"/><path d="M38 80 a18 18 0 0 0 18 18"/>',
 };
 
 const drawings = [
@@ -63,7 +68,11 @@ const drawings = [
     name: 'brand_search',
     width: 48,
     height: 48,
-    html: svg(48, 48, '<circle cx="21" cy="21" r="13" fill="none" stroke="#999999" stroke-width="4.5"/><line x1="31" y1="31" x2="42" y2="42" stroke="#999999" stroke-width="5" stroke-linecap="round"/>'),
+    html: svg(
+      48,
+      48,
+      '<circle cx="21" cy="21" r="13" fill="none" stroke="#999999" stroke-width="4.5"/><line x1="31" y1="31" x2="42" y2="42" stroke="#999999" stroke-width="5" stroke-linecap="round"/>',
+    ),
   },
   {
     // The empty list: an open, empty box.
@@ -112,13 +121,21 @@ const drawings = [
     name: 'icon_queren',
     width: 180,
     height: 180,
-    html: svg(180, 180, '<circle cx="90" cy="90" r="86" fill="#21c16b"/><path d="M48 94 L78 122 L134 62" fill="none" stroke="#ffffff" stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/>'),
+    html: svg(
+      180,
+      180,
+      '<circle cx="90" cy="90" r="86" fill="#21c16b"/><path d="M48 94 L78 122 L134 62" fill="none" stroke="#ffffff" stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
   },
   {
     name: 'icon_shibai',
     width: 180,
     height: 180,
-    html: svg(180, 180, '<circle cx="90" cy="90" r="86" fill="#f5483b"/><path d="M60 60 L120 120 M120 60 L60 120" stroke="#ffffff" stroke-width="15" stroke-linecap="round"/>'),
+    html: svg(
+      180,
+      180,
+      '<circle cx="90" cy="90" r="86" fill="#f5483b"/><path d="M60 60 L120 120 M120 60 L60 120" stroke="#ffffff" stroke-width="15" stroke-linecap="round"/>',
+    ),
   },
   {
     // The merchant application's top picture, 1.07 times as high as wide.
@@ -149,13 +166,21 @@ const drawings = [
     name: 'applyMonet_info',
     width: 48,
     height: 48,
-    html: svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${BLUE}"/><circle cx="24" cy="14" r="3.6" fill="#ffffff"/><rect x="20.5" y="20" width="7" height="17" rx="3.5" fill="#ffffff"/>`),
+    html: svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="${BLUE}"/><circle cx="24" cy="14" r="3.6" fill="#ffffff"/><rect x="20.5" y="20" width="7" height="17" rx="3.5" fill="#ffffff"/>`,
+    ),
   },
   {
     name: 'rowDown',
     width: 36,
     height: 24,
-    html: svg(36, 24, '<path d="M6 6 L18 18 L30 6" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+    html: svg(
+      36,
+      24,
+      '<path d="M6 6 L18 18 L30 6" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
   },
   {
     // An empty picture tile: a dashed frame with a camera and a plus.
@@ -176,7 +201,11 @@ const drawings = [
     name: 'apply_delete',
     width: 48,
     height: 48,
-    html: svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#e6e6e6"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#888888" stroke-width="4" stroke-linecap="round"/>'),
+    html: svg(
+      48,
+      48,
+      '<circle cx="24" cy="24" r="22" fill="#e6e6e6"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#888888" stroke-width="4" stroke-linecap="round"/>',
+    ),
   },
   {
     // The submitted application: a sheet with a green tick.

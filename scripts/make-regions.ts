@@ -13,7 +13,11 @@ import { NAME_SEPARATOR, STEP_RADIX, STEP_SEPARATOR } from '../src/components/tr
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outFile = join(root, 'src', 'components', 'tree', 'regionTable.ts');
-const version = (JSON.parse(readFileSync(join(root, 'node_modules', '@vant', 'area-data', 'package.json'), 'utf8')) as { version: string }).version;
+const version = (
+  JSON.parse(readFileSync(join(root, 'node_modules', '@vant', 'area-data', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 // Items per line: a district's name is about four characters, each two columns wide.
 const STEPS_PER_LINE = 20;
 const NAMES_PER_LINE = 12;

@@ -23,8 +23,11 @@ const OWNER = '13800000000';
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await eventually(async () => {
-    const pending = await page.evaluate(() =>
-      Array.from((globalThis as unknown as { document: { images: ArrayLike<{ complete: boolean }> } }).document.images).filter(img => !img.complete).length,
+    const pending = await page.evaluate(
+      () =>
+        Array.from(
+          (globalThis as unknown as { document: { images: ArrayLike<{ complete: boolean }> } }).document.images,
+        ).filter(img => !img.complete).length,
     );
     if (pending > 0) {
       throw new Error(`${pending} pictures still loading`);
@@ -59,7 +62,9 @@ function pinToday(value: unknown, madeAt: Date, noon: Date): unknown {
     if (at.getTime() < midnight.getTime() || at.getTime() > madeAt.getTime()) {
       return value;
     }
-    const minute = Math.round(((at.getTime() - midnight.getTime()) / (madeAt.getTime() - midnight.getTime())) * 24 * 60);
+    const minute = Math.round(
+      ((at.getTime() - midnight.getTime()) / (madeAt.getTime() - midnight.getTime())) * 24 * 60,
+    );
     return demoTime(0, Math.floor(minute / 60), minute % 60, noon);
   }
   if (Array.isArray(value)) {
@@ -231,7 +236,9 @@ function describe(result: Comparison | string): string {
     return result;
   }
   const apart = result.largest === 0 ? 'identical' : `at most ${result.largest} apart in a channel`;
-  return result.differing === 0 ? apart : `${result.differing} pixels differ by more than ${CHANNEL_TOLERANCE} (${apart})`;
+  return result.differing === 0
+    ? apart
+    : `${result.differing} pixels differ by more than ${CHANNEL_TOLERANCE} (${apart})`;
 }
 
 function compare(aDir: string, bDir: string): boolean {

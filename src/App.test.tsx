@@ -76,7 +76,12 @@ describe('the title and bottom bars’ insets', () => {
     const store = createAppStore();
     const at = (top: number, bottom: number) => (
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top, bottom, left: 0, right: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 393, height: 852 },
+            insets: { top, bottom, left: 0, right: 0 },
+          }}
+        >
           <InsetsFollower />
         </SafeAreaProvider>
       </Provider>

@@ -1,7 +1,12 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, findFocusedRoute, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  findFocusedRoute,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { ReactReduxContext } from 'react-redux';
 import { FeedbackHost } from './components/feedback';
 import { LeavingShieldHost } from './components/LeavingShield';
@@ -86,7 +91,13 @@ export function App({ updateStatus, updateProgress }: UpdateEventsProps): React.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <InsetsFollower />
-      <AppBody RootStack={RootStack} navigation={navigation} linking={linking} downloading={downloading} share={share} />
+      <AppBody
+        RootStack={RootStack}
+        navigation={navigation}
+        linking={linking}
+        downloading={downloading}
+        share={share}
+      />
     </SafeAreaProvider>
   );
 }
@@ -122,7 +133,8 @@ function AppBody({ RootStack, navigation, linking, downloading, share }: AppBody
           <NavigationContainer
             ref={navigation}
             linking={linking}
-            onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}>
+            onStateChange={state => frontChanged(state ? findFocusedRoute(state)?.key : undefined)}
+          >
             <RootStack />
           </NavigationContainer>
         </LeavingShieldHost>

@@ -22,7 +22,13 @@ export type BookRecordRow = Row & {
 };
 
 /** A payment confirmed on a sale order, one row per received stage. */
-export type PaymentRow = Row & { sale_order_id: number; employee_id: number; amount: number; stage: string; create_date: string };
+export type PaymentRow = Row & {
+  sale_order_id: number;
+  employee_id: number;
+  amount: number;
+  stage: string;
+  create_date: string;
+};
 
 /** A book category of a company; `type` 0 income, 1 expenditure. */
 export type CategoryRow = Row & { company_id: number; type: number; account_type: string };
@@ -100,7 +106,11 @@ export function bookEntries(state: DemoState, companyId: number, flag: number): 
     return kept;
   }
   const salesCategory = own.find(c => c.type === 0 && c.account_type === '销售收款');
-  const orders = new Map(saleOrders(state).filter(o => o.company_id === companyId).map(o => [o.id, o]));
+  const orders = new Map(
+    saleOrders(state)
+      .filter(o => o.company_id === companyId)
+      .map(o => [o.id, o]),
+  );
   const fromSales = payments(state)
     .filter(p => orders.has(p.sale_order_id))
     .map(p => {
@@ -135,7 +145,9 @@ export function bookFigures(
     bookEntries(state, companyId, flag)
       .filter(e => {
         const day = e.date.slice(0, 10);
-        return day >= begin && day < end && (storeIds === null || (e.store_id !== null && storeIds.includes(e.store_id)));
+        return (
+          day >= begin && day < end && (storeIds === null || (e.store_id !== null && storeIds.includes(e.store_id)))
+        );
       })
       .reduce((total, e) => total + e.cents, 0);
   const income = sum(0);

@@ -40,9 +40,12 @@ export function longArticle(saas: string, paragraphs = LONG_ARTICLE_SECTIONS): s
     if (i % 25 === 0) {
       const cells = Array.from(
         { length: 4 },
-        (_, c) => `<td style="border: 1px solid #ccc; padding: 4px 8px; color: #333; text-align: center;">指标${c + 1}：${(i * 7 + c * 13) % 100}%</td>`,
+        (_, c) =>
+          `<td style="border: 1px solid #ccc; padding: 4px 8px; color: #333; text-align: center;">指标${c + 1}：${(i * 7 + c * 13) % 100}%</td>`,
       ).join('');
-      parts.push(`<table style="width: 100%; border-collapse: collapse;"><tbody><tr>${cells}</tr><tr>${cells}</tr></tbody></table>`);
+      parts.push(
+        `<table style="width: 100%; border-collapse: collapse;"><tbody><tr>${cells}</tr><tr>${cells}</tr></tbody></table>`,
+      );
     }
     if (i % 40 === 0) {
       parts.push(`<p><img src="${saas}/upload/demo/article-1.png" width="400" height="100"></p>`);
@@ -51,7 +54,14 @@ export function longArticle(saas: string, paragraphs = LONG_ARTICLE_SECTIONS): s
   return parts.join('\n');
 }
 
-const SHORT_TOPICS = ['冬季地暖开机注意事项', '新风滤网更换周期', '多联机室外机摆放', '净水器滤芯寿命', '壁挂炉水压调整', '空调加氟判断方法'];
+const SHORT_TOPICS = [
+  '冬季地暖开机注意事项',
+  '新风滤网更换周期',
+  '多联机室外机摆放',
+  '净水器滤芯寿命',
+  '壁挂炉水压调整',
+  '空调加氟判断方法',
+];
 
 export function collegeItems(urls: DemoUrls): Row[] {
   const saas = urls.saas;

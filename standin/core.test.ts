@@ -19,7 +19,10 @@ const probeRoutes = defineRoutes([
     body: 'form',
     auth: 'authorization',
     required: ['name'],
-    handler: ({ session, fields }) => ({ resultCode: '00', resultValue: { system: session?.system, name: fields.name } }),
+    handler: ({ session, fields }) => ({
+      resultCode: '00',
+      resultValue: { system: session?.system, name: fields.name },
+    }),
   },
   {
     server: 'report',
@@ -64,7 +67,11 @@ interface Call {
   raw?: string;
 }
 
-async function call(server: ServerName, path: string, c: Call = {}): Promise<{ status: number; text: string; json: () => unknown; headers: Headers }> {
+async function call(
+  server: ServerName,
+  path: string,
+  c: Call = {},
+): Promise<{ status: number; text: string; json: () => unknown; headers: Headers }> {
   const url = new URL(urls[server] + path);
   for (const [k, v] of Object.entries(c.query ?? {})) {
     url.searchParams.set(k, v);
@@ -123,25 +130,130 @@ describe('strict checks', () => {
   // A request not formed as the endpoint takes it: refused over HTTP, the reason in the text and the log.
   test.each<[string, ServerName, string, Call, number, RegExp]>([
     ['wrong method', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' } }, 400, /wrong method GET/],
-    ['URL-encoded body to saas', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' }, form: { x: '1' } }, 400, /URL-encoded/],
+    [
+      'URL-encoded body to saas',
+      'saas',
+      '/app/user/login',
+      { query: { username: 'a', password: 'b' }, form: { x: '1' } },
+      400,
+      /URL-encoded/,
+    ],
     ['URL-encoded body to an undeclared saas path', 'saas', '/app/nothing', { form: { x: '1' } }, 400, /URL-encoded/],
-    ['query form with the fields in the body', 'saas', '/app/user/login', { json: { username: '13800000000', password: 'demo1234' } }, 400, /JSON body \{\}/],
-    ['query form without a body', 'saas', '/app/user/login', { method: 'POST', query: { username: 'a', password: 'b' } }, 400, /expects POST with the JSON body/],
-    ['a misspelt query field', 'saas', '/app/user/login', { query: { username: '13800000000', pasword: 'demo1234', password: 'demo1234' }, json: {} }, 400, /takes no field\(s\) pasword/],
-    ['a misspelt body field', 'office', '/applet/addProjectBySass', { json: { projectInfo: [] } }, 400, /takes no field\(s\) projectInfo/],
-    ['a query field of a route that takes its fields in the body', 'saas', '/api/company/find', { query: { id: '1' }, json: {} }, 400, /takes no field\(s\) id \(query\)/],
-    ['a record where a list is taken', 'saas', '/api/object', { json: { object: 'company', method: 'find' } }, 400, /expects a JSON list/],
+    [
+      'query form with the fields in the body',
+      'saas',
+      '/app/user/login',
+      { json: { username: '13800000000', password: 'demo1234' } },
+      400,
+      /JSON body \{\}/,
+    ],
+    [
+      'query form without a body',
+      'saas',
+      '/app/user/login',
+      { method: 'POST', query: { username: 'a', password: 'b' } },
+      400,
+      /expects POST with the JSON body/,
+    ],
+    [
+      'a misspelt query field',
+      'saas',
+      '/app/user/login',
+      { query: { username: '13800000000', pasword: 'demo1234', password: 'demo1234' }, json: {} },
+      400,
+      /takes no field\(s\) pasword/,
+    ],
+    [
+      'a misspelt body field',
+      'office',
+      '/applet/addProjectBySass',
+      { json: { projectInfo: [] } },
+      400,
+      /takes no field\(s\) projectInfo/,
+    ],
+    [
+      'a query field of a route that takes its fields in the body',
+      'saas',
+      '/api/company/find',
+      { query: { id: '1' }, json: {} },
+      400,
+      /takes no field\(s\) id \(query\)/,
+    ],
+    [
+      'a record where a list is taken',
+      'saas',
+      '/api/object',
+      { json: { object: 'company', method: 'find' } },
+      400,
+      /expects a JSON list/,
+    ],
     ['a list where a record is taken', 'saas', '/api/company/find', { json: [] }, 400, /expects a record of fields/],
-    ['token where none is allowed', 'saas', '/app/user/login', { query: { username: 'a', password: 'b' }, json: {}, headers: { token: 'abc' } }, 401, /no token header/],
-    ['token to the batch object interface', 'saas', '/api/object', { json: [], headers: { token: 'abc' } }, 401, /no token header/],
-    ['Authorization where none is allowed', 'saas', '/app/upload/image', { multipart: upload(), headers: { authorization: 'x&&y' } }, 401, /no Authorization/],
-    ['broken JSON', 'saas', '/api/object', { raw: '[{', headers: { 'content-type': 'application/json' } }, 400, /not valid JSON/],
+    [
+      'token where none is allowed',
+      'saas',
+      '/app/user/login',
+      { query: { username: 'a', password: 'b' }, json: {}, headers: { token: 'abc' } },
+      401,
+      /no token header/,
+    ],
+    [
+      'token to the batch object interface',
+      'saas',
+      '/api/object',
+      { json: [], headers: { token: 'abc' } },
+      401,
+      /no token header/,
+    ],
+    [
+      'Authorization where none is allowed',
+      'saas',
+      '/app/upload/image',
+      { multipart: upload(), headers: { authorization: 'x&&y' } },
+      401,
+      /no Authorization/,
+    ],
+    [
+      'broken JSON',
+      'saas',
+      '/api/object',
+      { raw: '[{', headers: { 'content-type': 'application/json' } },
+      400,
+      /not valid JSON/,
+    ],
     ['upload sent as JSON', 'saas', '/app/upload/image', { json: { file: 'x' } }, 400, /multipart/],
-    ['upload with its file under another name', 'saas', '/app/upload/image', { multipart: upload('image') }, 400, /takes no field\(s\) image/],
-    ['an object-interface column that does not exist', 'saas', '/api/object', { json: [{ object: 'store', method: 'find', query: { stroe_code: '3821' } }] }, 400, /no column for query\.stroe_code/],
-    ['a collection the object interface does not serve', 'saas', '/api/object', { json: [{ object: 'employee', method: 'filter', query: {} }] }, 400, /unknown object "employee"/],
+    [
+      'upload with its file under another name',
+      'saas',
+      '/app/upload/image',
+      { multipart: upload('image') },
+      400,
+      /takes no field\(s\) image/,
+    ],
+    [
+      'an object-interface column that does not exist',
+      'saas',
+      '/api/object',
+      { json: [{ object: 'store', method: 'find', query: { stroe_code: '3821' } }] },
+      400,
+      /no column for query\.stroe_code/,
+    ],
+    [
+      'a collection the object interface does not serve',
+      'saas',
+      '/api/object',
+      { json: [{ object: 'employee', method: 'filter', query: {} }] },
+      400,
+      /unknown object "employee"/,
+    ],
     ['unknown path', 'office', '/ddgl/nothing', { json: {} }, 404, /unknown path POST \/ddgl\/nothing/],
-    ['path of another server', 'office', '/app/user/login', { query: { username: 'a', password: 'b' }, json: {} }, 404, /unknown path/],
+    [
+      'path of another server',
+      'office',
+      '/app/user/login',
+      { query: { username: 'a', password: 'b' }, json: {} },
+      404,
+      /unknown path/,
+    ],
   ])('%s', async (_name, server, path, c, status, reason) => {
     const res = await call(server, path, c);
     expect(res.status).toBe(status);
@@ -152,12 +264,47 @@ describe('strict checks', () => {
 
   // What the real server answers itself: its envelope with a Chinese text; the reason is logged.
   test.each<[string, ServerName, string, Call, unknown, RegExp]>([
-    ['a required field left out', 'saas', '/app/message/send', { query: { mobile: '13800000000' }, json: {} }, BAD_PARAMETER, /missing required field\(s\): type/],
-    ['a required field sent empty', 'saas', '/app/message/send', { query: { mobile: '', type: '1' }, json: {} }, BAD_PARAMETER, /mobile/],
+    [
+      'a required field left out',
+      'saas',
+      '/app/message/send',
+      { query: { mobile: '13800000000' }, json: {} },
+      BAD_PARAMETER,
+      /missing required field\(s\): type/,
+    ],
+    [
+      'a required field sent empty',
+      'saas',
+      '/app/message/send',
+      { query: { mobile: '', type: '1' }, json: {} },
+      BAD_PARAMETER,
+      /mobile/,
+    ],
     ['missing token', 'saas', '/app/probe/whoami', {}, NO_SESSION, /missing token/],
-    ['a token no login issued', 'saas', '/app/probe/whoami', { headers: { token: 'forged' } }, NO_SESSION, /not a live session/],
-    ['Authorization that is not "<token>&&..."', 'office', '/probe/office', { form: { name: 'n' }, headers: { authorization: 'whatever' } }, OFFICE_NO_SESSION, /live sign-in token/],
-    ['report call without its query token', 'report', '/probe/report', { query: { userId: '1' }, json: {} }, OFFICE_NO_SESSION, /query parameter token/],
+    [
+      'a token no login issued',
+      'saas',
+      '/app/probe/whoami',
+      { headers: { token: 'forged' } },
+      NO_SESSION,
+      /not a live session/,
+    ],
+    [
+      'Authorization that is not "<token>&&..."',
+      'office',
+      '/probe/office',
+      { form: { name: 'n' }, headers: { authorization: 'whatever' } },
+      OFFICE_NO_SESSION,
+      /live sign-in token/,
+    ],
+    [
+      'report call without its query token',
+      'report',
+      '/probe/report',
+      { query: { userId: '1' }, json: {} },
+      OFFICE_NO_SESSION,
+      /query parameter token/,
+    ],
   ])('%s', async (_name, server, path, c, answer, reason) => {
     const res = await call(server, path, c);
     expect(res.status).toBe(200);
@@ -166,7 +313,10 @@ describe('strict checks', () => {
   });
 
   it('answers a sign-in with nothing typed as the server does, not as a refusal', async () => {
-    for (const query of [{ username: '', password: '' }, { username: '13800000000', password: '' }, {}] as Record<string, string>[]) {
+    for (const query of [{ username: '', password: '' }, { username: '13800000000', password: '' }, {}] as Record<
+      string,
+      string
+    >[]) {
       const res = await call('saas', '/app/user/login', { query, json: {} });
       expect(res.json()).toEqual({ code: 500, message: '用户名或密码不能为空', body: null });
       expect(lastLog().rejected).toBeUndefined();
@@ -188,7 +338,13 @@ describe('strict checks', () => {
     const ok = await call('office', '/probe/office', { form: { name: '张工' }, headers: { authorization: whole } });
     expect(ok.json()).toMatchObject({ resultValue: { system: 'project', name: '张工' } });
     expect(lastLog().body).toEqual({ name: '张工' });
-    for (const wrong of [`${token}&&gc501`, `${token}&&gc5021766000000000`, `${token}&&gc5011766000000001`, `${token}&&`, `x${whole}`]) {
+    for (const wrong of [
+      `${token}&&gc501`,
+      `${token}&&gc5021766000000000`,
+      `${token}&&gc5011766000000001`,
+      `${token}&&`,
+      `x${whole}`,
+    ]) {
       const res = await call('office', '/probe/office', { form: { name: '张工' }, headers: { authorization: wrong } });
       expect(res.json()).toEqual(OFFICE_NO_SESSION);
     }
@@ -198,7 +354,9 @@ describe('strict checks', () => {
 
   it('checks query fields of a JSON route and the report token', async () => {
     const token = standin.sessions.openReport({ system: 'report', username: 'bb401' });
-    expect((await call('report', '/probe/report', { query: { token }, json: { a: 1 } })).json()).toMatchObject({ resultMsg: '参数错误' });
+    expect((await call('report', '/probe/report', { query: { token }, json: { a: 1 } })).json()).toMatchObject({
+      resultMsg: '参数错误',
+    });
     expect(lastLog().rejected).toMatch(/userId \(query\)/);
     const ok = await call('report', '/probe/report', { query: { token, userId: '401' }, json: { a: 1 } });
     expect(ok.json()).toMatchObject({ resultValue: 'bb401' });
@@ -206,16 +364,24 @@ describe('strict checks', () => {
 
   it('takes the single object form with or without a token, but not a stale one', async () => {
     const body = { query: { id: 1 } };
-    expect((await call('saas', '/api/company/find', { json: body })).json()).toMatchObject({ code: 200, body: { name: '维尔摩暖通' } });
+    expect((await call('saas', '/api/company/find', { json: body })).json()).toMatchObject({
+      code: 200,
+      body: { name: '维尔摩暖通' },
+    });
     const token = await tokenOf('13800000000');
     expect((await call('saas', '/api/company/find', { json: body, headers: { token } })).status).toBe(200);
-    expect((await call('saas', '/api/company/find', { json: body, headers: { token: 'stale' } })).json()).toEqual(NO_SESSION);
+    expect((await call('saas', '/api/company/find', { json: body, headers: { token: 'stale' } })).json()).toEqual(
+      NO_SESSION,
+    );
   });
 });
 
 describe('sign-in', () => {
   it('answers the bound owner with employee, company and a fresh token each time', async () => {
-    const first = (await login('13800000000')).json() as { code: number; body: Record<string, Record<string, unknown>> };
+    const first = (await login('13800000000')).json() as {
+      code: number;
+      body: Record<string, Record<string, unknown>>;
+    };
     expect(first.code).toBe(200);
     expect(first.body.employee).toMatchObject({ id: 1, roleId: '10000', fullname: '王老板', mobile: '13800000000' });
     expect(first.body.employee).not.toHaveProperty('password');
@@ -227,7 +393,12 @@ describe('sign-in', () => {
 
   it('answers the other company unbound', async () => {
     const res = (await login('13900000000')).json() as { body: { company: Record<string, unknown> } };
-    expect(res.body.company).toMatchObject({ name: '北风空调', projectId: null, orderSystemCompanyId: null, baobeiSystemUserId: null });
+    expect(res.body.company).toMatchObject({
+      name: '北风空调',
+      projectId: null,
+      orderSystemCompanyId: null,
+      baobeiSystemUserId: null,
+    });
   });
 
   test.each([
@@ -247,7 +418,11 @@ describe('sign-in', () => {
 });
 
 describe('scripts', () => {
-  const loginScript = (extra: Partial<ScriptSpec>): ScriptSpec => ({ server: 'saas', path: '/app/user/login', ...extra });
+  const loginScript = (extra: Partial<ScriptSpec>): ScriptSpec => ({
+    server: 'saas',
+    path: '/app/user/login',
+    ...extra,
+  });
 
   it('replaces the reply the given number of times, then the handler answers again', async () => {
     standin.script(loginScript({ status: 502, body: { error: 'down' }, times: 2 }));
@@ -301,9 +476,20 @@ describe('scripts', () => {
   });
 
   it('answers an undeclared path only as the script declares it, after the same checks', async () => {
-    const office = await tokenOf('13800000000').then(() => standin.sessions.openOffice({ system: 'order', username: 'u1' }));
+    const office = await tokenOf('13800000000').then(() =>
+      standin.sessions.openOffice({ system: 'order', username: 'u1' }),
+    );
     const authorization = standin.sessions.officeAuthorization(office)!;
-    standin.script({ server: 'office', method: 'PUT', path: '/customer/update', form: 'form', auth: 'authorization', fields: ['id'], body: { resultCode: '00' }, times: 0 });
+    standin.script({
+      server: 'office',
+      method: 'PUT',
+      path: '/customer/update',
+      form: 'form',
+      auth: 'authorization',
+      fields: ['id'],
+      body: { resultCode: '00' },
+      times: 0,
+    });
     const refused: [Call, number][] = [
       [{ method: 'POST', form: { id: '1' }, headers: { authorization } }, 400],
       [{ method: 'PUT', json: { id: '1' }, headers: { authorization } }, 400],
@@ -315,15 +501,27 @@ describe('scripts', () => {
       expect(lastLog().rejected).toBeTruthy();
       expect(lastLog().scripted).toBeUndefined();
     }
-    const res = await call('office', '/customer/update', { method: 'PUT', form: { id: '1' }, headers: { authorization } });
+    const res = await call('office', '/customer/update', {
+      method: 'PUT',
+      form: { id: '1' },
+      headers: { authorization },
+    });
     expect(res.json()).toEqual({ resultCode: '00' });
     expect(lastLog()).toMatchObject({ method: 'PUT', body: { id: '1' }, scripted: true });
     expect(lastLog().rejected).toBeUndefined();
   });
 
   test.each<[string, ScriptSpec, RegExp]>([
-    ['an undeclared path without its declaration', { server: 'office', path: '/customer/update', body: {} }, /give the method, form and auth/],
-    ['a declaration for a declared path', { server: 'saas', path: '/app/user/login', form: 'json', auth: 'none', body: {} }, /its own declaration applies/],
+    [
+      'an undeclared path without its declaration',
+      { server: 'office', path: '/customer/update', body: {} },
+      /give the method, form and auth/,
+    ],
+    [
+      'a declaration for a declared path',
+      { server: 'saas', path: '/app/user/login', form: 'json', auth: 'none', body: {} },
+      /its own declaration applies/,
+    ],
   ])('refuses to script %s', (_name, spec, reason) => {
     expect(() => standin.script(spec)).toThrow(reason);
   });
@@ -332,11 +530,21 @@ describe('scripts', () => {
     const control = await fetch(`${urls.images}/__standin/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ server: 'certification', method: 'POST', path: '/sass/probe', form: 'json', auth: 'none', body: { resultCode: '200' } }),
+      body: JSON.stringify({
+        server: 'certification',
+        method: 'POST',
+        path: '/sass/probe',
+        form: 'json',
+        auth: 'none',
+        body: { resultCode: '200' },
+      }),
     });
     expect(control.status).toBe(200);
     expect((await call('certification', '/sass/probe', { json: {} })).json()).toEqual({ resultCode: '200' });
-    const bad = await fetch(`${urls.saas}/__standin/script`, { method: 'POST', body: JSON.stringify({ server: 'nowhere', path: '/x' }) });
+    const bad = await fetch(`${urls.saas}/__standin/script`, {
+      method: 'POST',
+      body: JSON.stringify({ server: 'nowhere', path: '/x' }),
+    });
     expect(bad.status).toBe(400);
   });
 });
@@ -373,7 +581,11 @@ describe('control and state', () => {
   it('answers preflights and adds the CORS header, logging neither preflights nor control calls', async () => {
     const pre = await fetch(`${urls.saas}/app/probe/whoami`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:7180', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' },
+      headers: {
+        origin: 'http://127.0.0.1:7180',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/token/);
@@ -394,7 +606,12 @@ describe('object interface over HTTP', () => {
         { object: 'store', method: 'filter', query: { company_id: 1, id__not: '1', offset: 0, limit: 20 } },
       ],
     });
-    const [ads, found, none, others] = res.json() as [{ sort: number; image: string }[], { id: number }, null, { id: number }[]];
+    const [ads, found, none, others] = res.json() as [
+      { sort: number; image: string }[],
+      { id: number },
+      null,
+      { id: number }[],
+    ];
     const sorts = ads.map(a => a.sort);
     expect(sorts.length).toBeGreaterThan(1);
     expect(sorts).toEqual([...sorts].sort((a, b) => a - b));
@@ -412,18 +629,31 @@ describe('object interface over HTTP', () => {
       json: [
         { object: 'warehouse', method: 'create', data: { company_id: 1, store_id: 2, name: '新仓' } },
         { object: 'warehouse', method: 'update', query: { id: 1 }, data: { name: '滨江一号仓' } },
-        { object: 'store', method: 'update', query: { store_code: '7777' }, data: { name: 'x' }, no_effect_create: { company_id: 1, name: '新店', store_code: '7777' } },
+        {
+          object: 'store',
+          method: 'update',
+          query: { store_code: '7777' },
+          data: { name: 'x' },
+          no_effect_create: { company_id: 1, name: '新店', store_code: '7777' },
+        },
       ],
     });
     expect(standin.state.warehouse.find(w => w.id === 1)?.name).toBe('滨江一号仓');
     expect(standin.state.warehouse.find(w => w.id === 2)?.name).toBe('城西仓');
     expect(standin.state.warehouse.find(w => w.id === warehouseId)).toMatchObject({ name: '新仓', store_id: 2 });
-    expect(standin.state.store.filter(s => s.store_code === '7777')).toEqual([expect.objectContaining({ id: storeId, name: '新店' })]);
+    expect(standin.state.store.filter(s => s.store_code === '7777')).toEqual([
+      expect.objectContaining({ id: storeId, name: '新店' }),
+    ]);
   });
 
   test.each([
     ['a body that is not a list', '/api/object', { object: 'store', method: 'find' }, /JSON list/],
-    ['an unknown collection', '/api/object', [{ object: 'nothing', method: 'filter', query: {} }], /unknown object "nothing"/],
+    [
+      'an unknown collection',
+      '/api/object',
+      [{ object: 'nothing', method: 'filter', query: {} }],
+      /unknown object "nothing"/,
+    ],
     ['an unknown single-form method', '/api/store/remove', { query: {} }, /unknown method "remove"/],
   ])('refuses %s', async (_name, path, json, reason) => {
     const res = await call('saas', path, { json });

@@ -203,7 +203,10 @@ function compileRoute(decl: RouteDecl): CompiledRoute {
 
 /** Whether a route's body form is the one the request's content type names (form and multipart only). */
 function bodyOfType(form: BodyForm, type: string): boolean {
-  return (form === 'form' && type === 'application/x-www-form-urlencoded') || (form === 'multipart' && type === 'multipart/form-data');
+  return (
+    (form === 'form' && type === 'application/x-www-form-urlencoded') ||
+    (form === 'multipart' && type === 'multipart/form-data')
+  );
 }
 
 interface ParsedBody {
@@ -233,7 +236,12 @@ function parseMultipart(headers: http.IncomingHttpHeaders, raw: Buffer): Promise
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () =>
-        files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, buffer: Buffer.concat(chunks) }),
+        files.push({
+          field: name,
+          filename: info.filename ?? '',
+          contentType: info.mimeType,
+          buffer: Buffer.concat(chunks),
+        }),
       );
     });
     parser.on('error', (e: Error) => reject(new Rejection(400, `malformed multipart body: ${e.message}`)));
@@ -279,7 +287,10 @@ async function parseAs(form: BodyForm, headers: http.IncomingHttpHeaders, raw: B
       }
       const body = parseJson(raw);
       if (typeof body !== 'object' || body === null || Array.isArray(body) || Object.keys(body).length > 0) {
-        throw new Rejection(400, `expects the JSON body {} with the fields in the query, got ${raw.toString('utf8').slice(0, 80)}`);
+        throw new Rejection(
+          400,
+          `expects the JSON body {} with the fields in the query, got ${raw.toString('utf8').slice(0, 80)}`,
+        );
       }
       return { body: {}, files: [] };
     }
@@ -390,7 +401,12 @@ function toOutgoing(result: unknown, server: ServerName = 'saas'): Outgoing {
 }
 
 function jsonOut(status: number, body: unknown, rejected?: string): Outgoing {
-  return { status, payload: Buffer.from(JSON.stringify(body)), contentType: 'application/json; charset=utf-8', rejected };
+  return {
+    status,
+    payload: Buffer.from(JSON.stringify(body)),
+    contentType: 'application/json; charset=utf-8',
+    rejected,
+  };
 }
 
 function fromReply(r: Reply, server: ServerName): Outgoing {
@@ -469,7 +485,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const enveloped = typeof reply === 'object' && reply !== null && !Array.isArray(reply) && field in reply;
     // A reply without an envelope (the object interface's bare list) is data through and through.
     const next = enveloped
-      ? { ...(reply as Record<string, unknown>), [field]: rewrite((reply as Record<string, unknown>)[field], { server, path }) }
+      ? {
+          ...(reply as Record<string, unknown>),
+          [field]: rewrite((reply as Record<string, unknown>)[field], { server, path }),
+        }
       : rewrite(reply, { server, path });
     return { ...out, payload: Buffer.from(JSON.stringify(next)) };
   }
@@ -493,7 +512,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   }
 
   /** The declaration a script gives an undeclared path, checked like a route's. */
-  function scriptedRoutes(server: ServerName, path: string): { route: CompiledRoute; params: Record<string, string> }[] {
+  function scriptedRoutes(
+    server: ServerName,
+    path: string,
+  ): { route: CompiledRoute; params: Record<string, string> }[] {
     return scripts
       .filter(s => s.server === server && s.path === path && s.form && s.auth && s.method)
       .map(s => ({
@@ -760,7 +782,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const send = (out: Outgoing): void => {
-      res.writeHead(out.status, { ...CORS_HEADERS, 'Content-Type': out.contentType, 'Content-Length': out.payload.length });
+      res.writeHead(out.status, {
+        ...CORS_HEADERS,
+        'Content-Type': out.contentType,
+        'Content-Length': out.payload.length,
+      });
       res.end(out.payload);
     };
 
@@ -780,7 +806,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
 
     const query = Object.fromEntries(url.searchParams);
-    const entry: LogEntry = { server, method, path, query, headers: flatHeaders(req.headers), body: undefined, status: 0 };
+    const entry: LogEntry = {
+      server,
+      method,
+      path,
+      query,
+      headers: flatHeaders(req.headers),
+      body: undefined,
+      status: 0,
+    };
     let out: Outgoing;
     try {
       out = await handle(server, method, path, query, req.headers, raw, entry);
@@ -791,7 +825,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
       out =
         e instanceof Rejection
           ? e.refusal !== undefined
-            ? jsonOut(e.status, envelopeOf(server, e.refusal.code, e.refusal.message), e.refusal.quiet ? undefined : e.message)
+            ? jsonOut(
+                e.status,
+                envelopeOf(server, e.refusal.code, e.refusal.message),
+                e.refusal.quiet ? undefined : e.message,
+              )
             : plain(e.status, `rejected: ${e.message}`, e.message)
           : plain(500, `stand-in fault: ${String(e)}`);
     }
@@ -853,7 +891,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       params: hit.params,
       query,
       body,
-      fields: typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
+      fields:
+        typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
       files: parsed.files,
       headers: entry.headers,
       state,

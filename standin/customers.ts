@@ -34,7 +34,22 @@ export type CustomerRow = Row & {
 
 /** What the customer form writes, by the write form's names. */
 export type CustomerColumns = Partial<
-  Pick<CustomerRow, 'customer_name' | 'sex' | 'age' | 'mobile' | 'province' | 'city' | 'area' | 'address' | 'village_name' | 'acreage' | 'layout' | 'remark' | 'store_id'>
+  Pick<
+    CustomerRow,
+    | 'customer_name'
+    | 'sex'
+    | 'age'
+    | 'mobile'
+    | 'province'
+    | 'city'
+    | 'area'
+    | 'address'
+    | 'village_name'
+    | 'acreage'
+    | 'layout'
+    | 'remark'
+    | 'store_id'
+  >
 >;
 
 export function customers(state: DemoState): CustomerRow[] {
@@ -42,7 +57,11 @@ export function customers(state: DemoState): CustomerRow[] {
 }
 
 /** A new potential customer of the employee, created now; what is not given stays null. */
-export function addCustomer(state: DemoState, employee: EmployeeRow, columns: CustomerColumns & { mobile: string; customer_name: string }): CustomerRow {
+export function addCustomer(
+  state: DemoState,
+  employee: EmployeeRow,
+  columns: CustomerColumns & { mobile: string; customer_name: string },
+): CustomerRow {
   const rows = customers(state);
   const row: CustomerRow = {
     id: nextId(rows),
@@ -82,7 +101,10 @@ export function customerOrders(state: DemoState, customer: CustomerRow) {
 }
 
 /** The body of `/app/customer/detail`. */
-export function customerDetail(state: DemoState, customer: CustomerRow): { customer: Record<string, unknown>; saleOrder: Record<string, unknown>[] } {
+export function customerDetail(
+  state: DemoState,
+  customer: CustomerRow,
+): { customer: Record<string, unknown>; saleOrder: Record<string, unknown>[] } {
   return {
     customer: {
       id: customer.id,
@@ -128,5 +150,7 @@ export function customerListRow(state: DemoState, customer: CustomerRow): Record
 
 /** Newest first, as the server lists them. */
 export function newestFirst(rows: CustomerRow[]): CustomerRow[] {
-  return [...rows].sort((a, b) => (a.create_time === b.create_time ? b.id - a.id : a.create_time < b.create_time ? 1 : -1));
+  return [...rows].sort((a, b) =>
+    a.create_time === b.create_time ? b.id - a.id : a.create_time < b.create_time ? 1 : -1,
+  );
 }

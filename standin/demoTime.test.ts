@@ -9,9 +9,27 @@ describe('demoTime', () => {
 
   test.each([
     // now, the seeds of today in their order, each before now
-    ['2026-12-29T00:05:00', [[9, 30], [10, 12]]],
-    ['2026-12-29T10:00:00', [[9, 30], [10, 12]]],
-    ['2026-12-29T23:59:00', [[0, 1], [23, 58]]],
+    [
+      '2026-12-29T00:05:00',
+      [
+        [9, 30],
+        [10, 12],
+      ],
+    ],
+    [
+      '2026-12-29T10:00:00',
+      [
+        [9, 30],
+        [10, 12],
+      ],
+    ],
+    [
+      '2026-12-29T23:59:00',
+      [
+        [0, 1],
+        [23, 58],
+      ],
+    ],
   ])('at %s today’s records keep their order and lie in the past', (now, seeds) => {
     const times = seeds.map(([h, m]) => demoTime(0, h, m, at(now)));
     expect([...times].sort()).toEqual(times);

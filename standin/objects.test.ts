@@ -45,7 +45,9 @@ describe('select', () => {
 describe('runObjectOp', () => {
   it('find answers the first match or null', () => {
     const db = fixture();
-    expect(runObjectOp(db, { object: 'customer', method: 'find', query: { employee_id: 2, mobile: '13700000002' } })).toMatchObject({ id: 2 });
+    expect(
+      runObjectOp(db, { object: 'customer', method: 'find', query: { employee_id: 2, mobile: '13700000002' } }),
+    ).toMatchObject({ id: 2 });
     expect(runObjectOp(db, { object: 'customer', method: 'find', query: { mobile: 'nobody' } })).toBeNull();
   });
 
@@ -58,17 +60,34 @@ describe('runObjectOp', () => {
 
   it('update changes every match but never the id', () => {
     const db = fixture();
-    runObjectOp(db, { object: 'customer', method: 'update', query: { employee_id: 1 }, data: { remark: '已联系', id: 99 } });
+    runObjectOp(db, {
+      object: 'customer',
+      method: 'update',
+      query: { employee_id: 1 },
+      data: { remark: '已联系', id: 99 },
+    });
     expect(db.customer.filter(r => r.remark === '已联系').map(r => r.id)).toEqual([3, 4]);
   });
 
   it('update with no match creates no_effect_create, and only then', () => {
     const db = fixture();
     const create = { name: '新建', employee_id: 7 };
-    runObjectOp(db, { object: 'customer', method: 'update', query: { employee_id: 7 }, data: { name: 'x' }, no_effect_create: create });
+    runObjectOp(db, {
+      object: 'customer',
+      method: 'update',
+      query: { employee_id: 7 },
+      data: { name: 'x' },
+      no_effect_create: create,
+    });
     expect(db.customer).toHaveLength(5);
     expect(db.customer[4]).toMatchObject({ id: 5, name: '新建' });
-    runObjectOp(db, { object: 'customer', method: 'update', query: { employee_id: 7 }, data: { name: '改名' }, no_effect_create: create });
+    runObjectOp(db, {
+      object: 'customer',
+      method: 'update',
+      query: { employee_id: 7 },
+      data: { name: '改名' },
+      no_effect_create: create,
+    });
     expect(db.customer).toHaveLength(5);
     expect(db.customer[4].name).toBe('改名');
   });
@@ -86,10 +105,22 @@ describe('runObjectOp', () => {
     ['an unknown method', { object: 'customer', method: 'remove', query: {} }, /unknown method/],
     ['an update without a query', { object: 'customer', method: 'update', data: { name: 'all' } }, /needs a query/],
     ['a misspelt query column', { object: 'customer', method: 'find', query: { employe_id: 1 } }, /query\.employe_id/],
-    ['a misspelt column under a suffix', { object: 'customer', method: 'filter', query: { nmae__like: '张' } }, /query\.nmae__like/],
+    [
+      'a misspelt column under a suffix',
+      { object: 'customer', method: 'filter', query: { nmae__like: '张' } },
+      /query\.nmae__like/,
+    ],
     ['an order by no column', { object: 'customer', method: 'filter', query: { order: '-created' } }, /order -created/],
-    ['a data key that is no column', { object: 'customer', method: 'create', data: { name: 'a', phone: '1' } }, /data\.phone/],
-    ['a no_effect_create key that is no column', { object: 'customer', method: 'update', query: { id: 9 }, data: { name: 'a' }, no_effect_create: { nam: 'a' } }, /no_effect_create\.nam/],
+    [
+      'a data key that is no column',
+      { object: 'customer', method: 'create', data: { name: 'a', phone: '1' } },
+      /data\.phone/,
+    ],
+    [
+      'a no_effect_create key that is no column',
+      { object: 'customer', method: 'update', query: { id: 9 }, data: { name: 'a' }, no_effect_create: { nam: 'a' } },
+      /no_effect_create\.nam/,
+    ],
     ['a key an operation does not have', { object: 'customer', method: 'filter', qurey: {} }, /takes no qurey/],
   ])('refuses %s', (_name, op, reason) => {
     const db: Record<string, Row[]> = { ...fixture(), secret: [{ id: 1, password: 'x' }] };
@@ -111,7 +142,9 @@ test('every served collection’s records, the demo history’s too, hold only i
   const state = createDemoState({ saas: 'http://127.0.0.1:1' });
   addSaleOrderHistory(state);
   for (const [collection, columns] of Object.entries(OBJECT_COLUMNS)) {
-    const undeclared = new Set((state[collection] ?? []).flatMap(row => Object.keys(row).filter(k => !columns.includes(k))));
+    const undeclared = new Set(
+      (state[collection] ?? []).flatMap(row => Object.keys(row).filter(k => !columns.includes(k))),
+    );
     expect([collection, [...undeclared]]).toEqual([collection, []]);
   }
 });

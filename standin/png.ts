@@ -98,7 +98,11 @@ export function codeLikePng(text: string, scale: number = 8): Buffer {
       rows[y][x] = x === 6 || y === 6 ? (x + y) % 2 === 0 : nextBit();
     }
   }
-  for (const [ox, oy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+  for (const [ox, oy] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ]) {
     for (let y = 0; y < 7; y++) {
       for (let x = 0; x < 7; x++) {
         const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));

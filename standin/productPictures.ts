@@ -58,8 +58,20 @@ function draw(size: number, background: Rgb, shapes: Shape[]): Buffer {
   });
 }
 
-const lines = (left: number, top: number, width: number, count: number, gap: number, colour: Rgb, height = 4): Shape[] =>
-  Array.from({ length: count }, (_, i) => ({ rect: [left, top + i * gap, width, height] as [number, number, number, number], radius: height / 2, colour }));
+const lines = (
+  left: number,
+  top: number,
+  width: number,
+  count: number,
+  gap: number,
+  colour: Rgb,
+  height = 4,
+): Shape[] =>
+  Array.from({ length: count }, (_, i) => ({
+    rect: [left, top + i * gap, width, height] as [number, number, number, number],
+    radius: height / 2,
+    colour,
+  }));
 
 const bg = (r: number, g: number, b: number): Rgb => [r, g, b];
 

@@ -21,7 +21,12 @@ export type ProjectContactRow = Record<string, unknown> & { name: string; telpho
  * record for (taken over from an older import); it is listed but cannot be
  * deleted by id.
  */
-export type ProjectPictureRow = { id: number | null; group: 'construction' | 'contract'; path: string; short_path: string };
+export type ProjectPictureRow = {
+  id: number | null;
+  group: 'construction' | 'contract';
+  path: string;
+  short_path: string;
+};
 
 /** 1 waiting to be dispatched, 2 in progress, 3 finished. */
 export type ProjectListType = 1 | 2 | 3;
@@ -63,7 +68,17 @@ export type ProjectState = {
 const DAY_MS = 24 * 3600 * 1000;
 const FIRST_DAY = Date.UTC(2026, 10, 2, 2);
 const COLOURS = ['蓝', '红', '黄', '绿', '灰'];
-const BUILDINGS = ['翠苑一区', '天阳明月', '西溪里', '滨江金茂府', '钱江世纪城公寓', '星光大道', '绿城桂花园', '南岭小区', '东方郡'];
+const BUILDINGS = [
+  '翠苑一区',
+  '天阳明月',
+  '西溪里',
+  '滨江金茂府',
+  '钱江世纪城公寓',
+  '星光大道',
+  '绿城桂花园',
+  '南岭小区',
+  '东方郡',
+];
 
 /** Projects of one customer: `counts` by list type, spread over its stores, types and leaders. */
 function projectsOf(
@@ -87,11 +102,11 @@ function projectsOf(
         project_num: `${prefix}${String(20261100 + n + 1)}`,
         create_time: FIRST_DAY + n * DAY_MS,
         customer_shop_id: refs.shops[n % refs.shops.length] ?? null,
-        current_progress: listType === 1 ? 0 : listType === 3 ? 100 : (n * 37) % 100 + 0.5,
-        sale_man_id: n % 4 === 3 ? null : refs.sales[n % refs.sales.length] ?? null,
+        current_progress: listType === 1 ? 0 : listType === 3 ? 100 : ((n * 37) % 100) + 0.5,
+        sale_man_id: n % 4 === 3 ? null : (refs.sales[n % refs.sales.length] ?? null),
         design_man_id: null,
         construct_leader_id: refs.leaders[n % refs.leaders.length] ?? null,
-        supervisor_id: n % 3 === 2 ? null : refs.supervisors[n % refs.supervisors.length] ?? null,
+        supervisor_id: n % 3 === 2 ? null : (refs.supervisors[n % refs.supervisors.length] ?? null),
         address_detail: `${BUILDINGS[n % BUILDINGS.length]}${n + 1}幢${101 + n}室`,
         contract_number: '',
         contacts: [],
@@ -157,9 +172,23 @@ export function createProjectState(): ProjectState {
       { id: 1013, customer_id: 603, name: '地暖', profession: true },
     ],
     project: [
-      ...withFullRecord(projectsOf(601, 2001, 'WM', { 1: 1, 2: 3, 3: 1 }, { shops: [801, 802], types: [1001, 1002], leaders: [901], sales: [903], supervisors: [904] })),
+      ...withFullRecord(
+        projectsOf(
+          601,
+          2001,
+          'WM',
+          { 1: 1, 2: 3, 3: 1 },
+          { shops: [801, 802], types: [1001, 1002], leaders: [901], sales: [903], supervisors: [904] },
+        ),
+      ),
       // Twelve in progress: a full first page of ten and a second of two.
-      ...projectsOf(603, 2101, 'BF', { 1: 2, 2: 12, 3: 1 }, { shops: [811, 812], types: [1011, 1012, 1013], leaders: [911, 912], sales: [], supervisors: [913] }),
+      ...projectsOf(
+        603,
+        2101,
+        'BF',
+        { 1: 2, 2: 12, 3: 1 },
+        { shops: [811, 812], types: [1011, 1012, 1013], leaders: [911, 912], sales: [], supervisors: [913] },
+      ),
     ],
     project_sms: [],
   };

@@ -34,7 +34,13 @@ export type QuotationLineRow = Row & {
 };
 
 /** A project filed in the report system by one of its accounts. */
-export type ReportProjectRow = Row & { report_user_id: number; name: string; create_time: string; mobile: string; full_address: string };
+export type ReportProjectRow = Row & {
+  report_user_id: number;
+  name: string;
+  create_time: string;
+  mobile: string;
+  full_address: string;
+};
 
 /** A retail enquiry's customer filed in the report system, with the products asked about. */
 export type ReportCustomerRow = Row & {
@@ -89,7 +95,12 @@ export function quotationCustomer(q: QuotationRow) {
 }
 
 /** Turns the quotation into a sale order of the given lines; the refusal's text when it cannot. */
-export function quotationToSaleOrder(state: DemoState, employee: EmployeeRow, q: QuotationRow, lineIds: number[]): number | string {
+export function quotationToSaleOrder(
+  state: DemoState,
+  employee: EmployeeRow,
+  q: QuotationRow,
+  lineIds: number[],
+): number | string {
   if (q.sale_order_id !== null) {
     return '该询价已生成订单';
   }
@@ -98,7 +109,11 @@ export function quotationToSaleOrder(state: DemoState, employee: EmployeeRow, q:
   if (chosen.some(l => !l)) {
     return '商品不属于该询价';
   }
-  const lines = (chosen as QuotationLineRow[]).map(l => ({ product: state.product.find(p => p.id === l.product_id)!, price: l.price, count: l.count }));
+  const lines = (chosen as QuotationLineRow[]).map(l => ({
+    product: state.product.find(p => p.id === l.product_id)!,
+    price: l.price,
+    count: l.count,
+  }));
   if (lines.some(l => !l.product)) {
     return '商品不存在';
   }
@@ -109,7 +124,14 @@ export function quotationToSaleOrder(state: DemoState, employee: EmployeeRow, q:
     amounts: { order: total, discount: 0, material: 0, pay: total },
     remark: q.remark,
   });
-  Object.assign(order, { customer_name: q.customer_name, mobile: q.phone_number, province: q.province, city: q.city, area: q.area, address: q.address });
+  Object.assign(order, {
+    customer_name: q.customer_name,
+    mobile: q.phone_number,
+    province: q.province,
+    city: q.city,
+    area: q.area,
+    address: q.address,
+  });
   q.sale_order_id = order.id;
   for (const l of chosen as QuotationLineRow[]) {
     l.sale_order_id = order.id;

@@ -123,8 +123,19 @@ export function defineRoutes(routes: RouteDecl[]): RouteDecl[] {
   return routes;
 }
 
-export function reply(options: { status?: number; body?: unknown; raw?: string | Buffer; contentType?: string }): Reply {
-  return { [REPLY]: true, status: options.status ?? 200, body: options.body, raw: options.raw, contentType: options.contentType };
+export function reply(options: {
+  status?: number;
+  body?: unknown;
+  raw?: string | Buffer;
+  contentType?: string;
+}): Reply {
+  return {
+    [REPLY]: true,
+    status: options.status ?? 200,
+    body: options.body,
+    raw: options.raw,
+    contentType: options.contentType,
+  };
 }
 
 /**

@@ -12,7 +12,6 @@ import { createSaleOrder, serverTime, type SaleOrderRow } from './saleOrders';
 //
 //   addSaleOrderHistory(standin.state)   after a reset, in a test or the demo
 
-
 export interface HistoryPlan {
   /** Orders of store 1 created today. */
   today: number;
@@ -30,7 +29,26 @@ const COMPANY_ID = 1;
 const OWNER_ID = 1;
 const SALES_ID = 2;
 
-const NAMES = ['陈先生', '刘女士', '张先生', '王女士', '赵先生', '黄女士', '周先生', '吴女士', '徐先生', '孙女士', '胡先生', '朱女士', '高先生', '林女士', '何先生', '郭女士', '马先生', '罗女士'];
+const NAMES = [
+  '陈先生',
+  '刘女士',
+  '张先生',
+  '王女士',
+  '赵先生',
+  '黄女士',
+  '周先生',
+  '吴女士',
+  '徐先生',
+  '孙女士',
+  '胡先生',
+  '朱女士',
+  '高先生',
+  '林女士',
+  '何先生',
+  '郭女士',
+  '马先生',
+  '罗女士',
+];
 const AREAS = ['西湖区', '滨江区', '余杭区', '拱墅区', '上城区', '萧山区'];
 const STREETS = ['文三路', '江南大道', '文一西路', '莫干山路', '庆春路', '金城路', '滨盛路', '古墩路'];
 
@@ -80,11 +98,31 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 
 function fixPlan(order: SaleOrderRow, kind: Kind): void {
   if (kind === 'full') {
-    Object.assign(order, { pay_method: '0', pay_money_progress_one: '0', first_quota_ratio: 10, second_quota_ratio: 0, third_quota_ratio: 0 });
+    Object.assign(order, {
+      pay_method: '0',
+      pay_money_progress_one: '0',
+      first_quota_ratio: 10,
+      second_quota_ratio: 0,
+      third_quota_ratio: 0,
+    });
   } else if (kind === 'two') {
-    Object.assign(order, { pay_method: '1', hire_money: '1', pay_money_progress_two: '3', first_quota_ratio: 5, second_quota_ratio: 5, third_quota_ratio: 0 });
+    Object.assign(order, {
+      pay_method: '1',
+      hire_money: '1',
+      pay_money_progress_two: '3',
+      first_quota_ratio: 5,
+      second_quota_ratio: 5,
+      third_quota_ratio: 0,
+    });
   } else if (kind === 'three') {
-    Object.assign(order, { pay_method: '1', hire_money: '2', pay_money_progress_three: '3', first_quota_ratio: 3, second_quota_ratio: 4, third_quota_ratio: 3 });
+    Object.assign(order, {
+      pay_method: '1',
+      hire_money: '2',
+      pay_money_progress_three: '3',
+      first_quota_ratio: 3,
+      second_quota_ratio: 4,
+      third_quota_ratio: 3,
+    });
   }
 }
 
@@ -189,7 +227,10 @@ function addBookEntries(state: DemoState, next: () => number, months: number, no
   };
   for (let back = months - 1; back >= 0; back--) {
     const month = (day: number, hour = 10) => new Date(now.getFullYear(), now.getMonth() - back, day, hour, 30, 0);
-    for (const [storeId, store, rent] of [[1, '滨江旗舰店', 18000], [2, '城西体验店', 9500]] as const) {
+    for (const [storeId, store, rent] of [
+      [1, '滨江旗舰店', 18000],
+      [2, '城西体验店', 9500],
+    ] as const) {
       add(storeId, `${store}房租`, '房租', rent, month(1, 9));
       add(storeId, `${store}员工工资`, '工资', rent * 1.4 + Math.floor(next() * 20) * 100, month(10, 16));
       add(storeId, '旧机回收', '其他收入', 300 + Math.floor(next() * 12) * 50, month(2 * storeId + 1, 14));
@@ -202,12 +243,23 @@ function addBookEntries(state: DemoState, next: () => number, months: number, no
  * last, the newest at the clock's minute; earlier ones go back about three
  * a day.
  */
-export function addSaleOrderHistory(state: DemoState, now: Date = new Date(), plan: HistoryPlan = DEFAULT_HISTORY): void {
+export function addSaleOrderHistory(
+  state: DemoState,
+  now: Date = new Date(),
+  plan: HistoryPlan = DEFAULT_HISTORY,
+): void {
   const next = numbers(20240611);
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const earlierAt = (i: number, perDay: number, offsetDays = 1): Date => {
     const daysBack = offsetDays + Math.floor(i / perDay);
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 9 + ((i * 5) % 10), (i * 17) % 60, (i * 31) % 60);
+    return new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - daysBack,
+      9 + ((i * 5) % 10),
+      (i * 17) % 60,
+      (i * 31) % 60,
+    );
   };
   let sequence = 0;
   // Oldest first, so ids grow with time as a real table's do.
@@ -219,7 +271,9 @@ export function addSaleOrderHistory(state: DemoState, now: Date = new Date(), pl
   }
   for (let i = plan.today - 1; i >= 0; i--) {
     // A few minutes apart up to now, never before midnight.
-    const at = new Date(Math.max(startOfToday.getTime() + (plan.today - i) * 1000, now.getTime() - (i + 1) * 4 * 60 * 1000));
+    const at = new Date(
+      Math.max(startOfToday.getTime() + (plan.today - i) * 1000, now.getTime() - (i + 1) * 4 * 60 * 1000),
+    );
     addOrder(state, next, at, 1, i % 2 === 0 ? SALES_ID : OWNER_ID, now, ++sequence);
   }
   addBookEntries(state, next, plan.bookMonths, now);

@@ -61,7 +61,12 @@ export type SaleOrderCommodityRow = Row & {
 export type WarehouseStockRow = Row & { warehouse_id: number; product_id: number; qty: number };
 
 /** A project the project system took from a sale order. */
-export type PushedProjectRow = Row & { customer_ids: string; project_type_id: number; sale_order_id: unknown; seed: unknown };
+export type PushedProjectRow = Row & {
+  customer_ids: string;
+  project_type_id: number;
+  sale_order_id: unknown;
+  seed: unknown;
+};
 
 // A product's SKU id differs from its id, so that a client sending one for
 // the other is caught.
@@ -241,8 +246,7 @@ export function saleOrderTexts(order: SaleOrderRow): { orderStatus: string; payT
   if (order.pay_method === '1') {
     const done =
       order.hire_money === '1' ? order.pay_money_progress_two === '1' : order.pay_money_progress_three === '2';
-    const nothing =
-      (order.hire_money === '1' ? order.pay_money_progress_two : order.pay_money_progress_three) === '3';
+    const nothing = (order.hire_money === '1' ? order.pay_money_progress_two : order.pay_money_progress_three) === '3';
     return {
       orderStatus: done ? '已完成' : nothing ? '待收款' : '收款中',
       payType: order.hire_money === '2' ? '分期（三期）' : '分期（两期）',
@@ -286,7 +290,11 @@ export function pushSeeds(state: DemoState, order: SaleOrderRow): Record<string,
 export function saleOrderDetail(
   state: DemoState,
   order: SaleOrderRow,
-): { info: Record<string, unknown>; SaleOrderDetailList: Record<string, unknown>[]; pushList: Record<string, unknown>[] } {
+): {
+  info: Record<string, unknown>;
+  SaleOrderDetailList: Record<string, unknown>[];
+  pushList: Record<string, unknown>[];
+} {
   const warehouse = order.warehouse_id === null ? undefined : state.warehouse.find(w => w.id === order.warehouse_id);
   const info = {
     id: order.id,

@@ -55,7 +55,15 @@ export function paperQuestions(state: DemoState, paperId: number): QuestionRow[]
 
 /** What the app sees of a question: never its key. */
 export function questionView(q: QuestionRow): Record<string, unknown> {
-  return { id: q.id, type: q.type, content: q.content, optionA: q.option_a, optionB: q.option_b, optionC: q.option_c, optionD: q.option_d };
+  return {
+    id: q.id,
+    type: q.type,
+    content: q.content,
+    optionA: q.option_a,
+    optionB: q.option_b,
+    optionC: q.option_c,
+    optionD: q.option_d,
+  };
 }
 
 /** The letters a question offers: those with option text (a true/false question offers A and B only). */
@@ -115,7 +123,13 @@ export function examMinutes(text: unknown): number | undefined {
   }
   const [y, mo, d, h, mi] = m.slice(1).map(Number);
   const at = new Date(y, mo - 1, d, h, mi);
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || at.getHours() !== h || at.getMinutes() !== mi) {
+  if (
+    at.getFullYear() !== y ||
+    at.getMonth() !== mo - 1 ||
+    at.getDate() !== d ||
+    at.getHours() !== h ||
+    at.getMinutes() !== mi
+  ) {
     return undefined;
   }
   return Math.round(at.getTime() / 60000);

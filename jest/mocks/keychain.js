@@ -12,7 +12,12 @@ module.exports = {
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly',
   },
   setGenericPassword: jest.fn(async (username, password, options) => {
-    entries.set(serviceOf(options), { username, password, service: serviceOf(options), accessible: options && options.accessible });
+    entries.set(serviceOf(options), {
+      username,
+      password,
+      service: serviceOf(options),
+      accessible: options && options.accessible,
+    });
     return { service: serviceOf(options), storage: 'mock' };
   }),
   getGenericPassword: jest.fn(async options => {

@@ -7,7 +7,11 @@ class PagerView extends React.Component {
   setPage() {}
   setPageWithoutAnimation() {}
   render() {
-    return React.createElement(View, { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected }, this.props.children);
+    return React.createElement(
+      View,
+      { testID: 'pager', style: this.props.style, onPageSelected: this.props.onPageSelected },
+      this.props.children,
+    );
   }
 }
 module.exports = { __esModule: true, default: PagerView };

@@ -7,4 +7,9 @@ const wechatPayBridge = {
 const wechatShareBridge = {
   weixin: jest.fn(() => new Promise(resolve => setTimeout(() => resolve({ errCode: 0 }), 0))),
 };
-module.exports = { wechatPayBridge, wechatShareBridge, PAY_UNAVAILABLE: '微信支付暂不可用', SHARE_UNAVAILABLE: '微信分享暂不可用' };
+module.exports = {
+  wechatPayBridge,
+  wechatShareBridge,
+  PAY_UNAVAILABLE: '微信支付暂不可用',
+  SHARE_UNAVAILABLE: '微信分享暂不可用',
+};

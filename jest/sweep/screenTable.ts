@@ -21,7 +21,10 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   Login: { account: null },
   CheckMobile: { params: { type: '2', routeName: 'ForgetChangePassword' }, account: null },
   ChangePassword: { params: { mobile: '13800000001' }, account: '13800000001' },
-  ForgetChangePassword: { params: { mobile: '13900000000', sendTime: '1700000000000', hash: 'h', code: '123456' }, account: null },
+  ForgetChangePassword: {
+    params: { mobile: '13900000000', sendTime: '1700000000000', hash: 'h', code: '123456' },
+    account: null,
+  },
   RegisterCompany: { params: { mobile: '13622223333' }, account: null },
   RegisterCompanySuccess: { params: { store_code: '3821', signedIn: true } },
   RegisterEmployee: {
@@ -37,7 +40,11 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   SaleOrderDetail: { params: { saleOrderId: 1, warehouseId: 'SaleOrderListBoss' } },
   SaleOrderPayment: { params: { saleOrderId: 1 } },
   SaleOrderConfirmPayment: {
-    params: { price: '3500.00', saleOrderId: 1, paymentChannel: { id: 1, name: '微信收款', paymentImage: '/upload/demo/pay-wechat.png' } },
+    params: {
+      price: '3500.00',
+      saleOrderId: 1,
+      paymentChannel: { id: 1, name: '微信收款', paymentImage: '/upload/demo/pay-wechat.png' },
+    },
   },
   SaleOrderPayResult: { params: { code: 200 } },
   SaleOrderUpdateWarehouse: { params: { saleOrderId: 1 } },
@@ -85,7 +92,10 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   'baobei.Login': { account: '13900000000' },
   TestPaperChoose: { account: '13800000001' },
   TestPaperQuestions: { params: { id: 1, test_paper_name: '空调安装基础考核' }, account: '13800000001' },
-  TestPaperFraction: { params: { score: 75, startTime: '2026-12-01 09:00', id: 1, test_paper_name: '空调安装基础考核' }, account: '13800000001' },
+  TestPaperFraction: {
+    params: { score: 75, startTime: '2026-12-01 09:00', id: 1, test_paper_name: '空调安装基础考核' },
+    account: '13800000001',
+  },
   TestPaperListSale: { account: '13800000001' },
   TestPaperResultList: { params: { testPaperId: 2, testPaperName: '新风系统销售知识测评' } },
   CollegeDetail: { params: { id: 1 }, account: '13800000001' },
@@ -98,8 +108,24 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   'dingdan.OrderConfirm': {
     params: {
       productList: [
-        { productId: 2101, productName: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款', brandName: '维尔摩', productModel: 'VM-35GW', dPrice: 2380, mainImgUrl: '/upload/demo/product-1.png', count: 2 },
-        { productId: 2202, productName: '风管机 2 匹', brandName: '维尔摩', productModel: 'VM-FG50', dPrice: 4120.35, mainImgUrl: '', count: 1 },
+        {
+          productId: 2101,
+          productName: '维尔摩变频挂机 1.5 匹 一级能效 冷暖两用 静音款',
+          brandName: '维尔摩',
+          productModel: 'VM-35GW',
+          dPrice: 2380,
+          mainImgUrl: '/upload/demo/product-1.png',
+          count: 2,
+        },
+        {
+          productId: 2202,
+          productName: '风管机 2 匹',
+          brandName: '维尔摩',
+          productModel: 'VM-FG50',
+          dPrice: 4120.35,
+          mainImgUrl: '',
+          count: 1,
+        },
       ],
     },
   },
@@ -110,7 +136,16 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   'dingdan.OrderAttachList': { params: { value: ['/upload/demo/product-1.png'] } },
   'dingdan.SelectAddress': {
     params: {
-      value: { customeraddressid: 8801, receiver: '王老板', mobile: '13800000000', province: '浙江省', city: '杭州市', area: '滨江区', detail: '江南大道 88 号', isdefault: 1 },
+      value: {
+        customeraddressid: 8801,
+        receiver: '王老板',
+        mobile: '13800000000',
+        province: '浙江省',
+        city: '杭州市',
+        area: '滨江区',
+        detail: '江南大道 88 号',
+        isdefault: 1,
+      },
     },
   },
   'dingdan.AddressEdit': { params: { customeraddressid: 8801 } },
@@ -119,8 +154,26 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   'dingdan.JFOrderConfirm': {
     params: {
       productList: [
-        { productId: 2902, productName: '积分兑换 空调遥控器 通用款', brandName: '维尔摩', productModel: 'JF-02', mainImgUrl: '/upload/demo/product-1.png', integral: 1500, store: 3, count: 1 },
-        { productId: 2901, productName: '积分兑换 空调清洗剂', brandName: '维尔摩', productModel: 'JF-01', mainImgUrl: '', integral: 800, store: 50, count: 2 },
+        {
+          productId: 2902,
+          productName: '积分兑换 空调遥控器 通用款',
+          brandName: '维尔摩',
+          productModel: 'JF-02',
+          mainImgUrl: '/upload/demo/product-1.png',
+          integral: 1500,
+          store: 3,
+          count: 1,
+        },
+        {
+          productId: 2901,
+          productName: '积分兑换 空调清洗剂',
+          brandName: '维尔摩',
+          productModel: 'JF-01',
+          mainImgUrl: '',
+          integral: 800,
+          store: 50,
+          count: 2,
+        },
       ],
     },
   },
@@ -137,13 +190,21 @@ export const SWEEP_TABLE: Record<string, SweepEntry> = {
   'gongcheng.EvaluationDetail': { params: { projectInfoId: 2005, customerMobile: '13955556666' } },
   'gongcheng.ProjectEdit': { params: { projectInfoId: 2001 } },
   'gongcheng.AddContact': {
-    params: { name: '陈太太', telphone: '13912340000', typeOfWork: '1', onConfirm: () => undefined, onDelete: () => undefined },
+    params: {
+      name: '陈太太',
+      telphone: '13912340000',
+      typeOfWork: '1',
+      onConfirm: () => undefined,
+      onDelete: () => undefined,
+    },
   },
   'gongcheng.ProjectDetail': { params: { projectInfoId: 2001, customerOpenId: '', listType: 1 } },
   'gongcheng.EmployeeForm': { params: { sysUserId: 901 } },
   'gongcheng.EmployeeView': { params: { sysUserId: 901 } },
   'gongcheng.StoreList': { params: { onChangeSelect: () => undefined } },
-  'gongcheng.SelectPosition': { params: { customerShopId: '801', sysRoleId: '3', title: '施工队长', onChangeSelect: () => undefined } },
+  'gongcheng.SelectPosition': {
+    params: { customerShopId: '801', sysRoleId: '3', title: '施工队长', onChangeSelect: () => undefined },
+  },
   'gongcheng.ProjectStep': { params: { projectInfoId: 2001 } },
 
   // groupBuying, finance

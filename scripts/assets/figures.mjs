@@ -23,7 +23,10 @@ export function arcPoints(cx, cy, r, from, to, steps = 24) {
 
 function mix(from, to, t) {
   const c = (hex, i) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const part = (i) => Math.round(c(from, i) + (c(to, i) - c(from, i)) * t).toString(16).padStart(2, '0');
+  const part = i =>
+    Math.round(c(from, i) + (c(to, i) - c(from, i)) * t)
+      .toString(16)
+      .padStart(2, '0');
   return `#${part(0)}${part(1)}${part(2)}`;
 }
 
@@ -36,7 +39,7 @@ export function gradient([x, y, w, h], from, to, bands = 24) {
   return Array.from({ length: bands }, (_, i) => ({
     rect: [x, y + i * step, w, Math.min(step + 1, h - i * step)],
     color: mix(from, to, i / (bands - 1)),
-  })).filter((s) => s.rect[3] > 0);
+  })).filter(s => s.rect[3] > 0);
 }
 
 /** A white card lifted off the page by a soft shadow. */
@@ -51,15 +54,39 @@ export function card([x, y, w, h], radius = 14, color = WHITE) {
 /** A tick inside a `size`-wide box centred on (cx, cy). */
 export function tick(cx, cy, size, color, width = size * 0.16) {
   const s = size / 2;
-  return [{ stroke: [[cx - s * 0.72, cy + s * 0.02], [cx - s * 0.2, cy + s * 0.52], [cx + s * 0.75, cy - s * 0.48]], width, color }];
+  return [
+    {
+      stroke: [
+        [cx - s * 0.72, cy + s * 0.02],
+        [cx - s * 0.2, cy + s * 0.52],
+        [cx + s * 0.75, cy - s * 0.48],
+      ],
+      width,
+      color,
+    },
+  ];
 }
 
 /** A cross inside a `size`-wide box centred on (cx, cy). */
 export function cross(cx, cy, size, color, width = size * 0.16) {
   const s = size * 0.36;
   return [
-    { stroke: [[cx - s, cy - s], [cx + s, cy + s]], width, color },
-    { stroke: [[cx + s, cy - s], [cx - s, cy + s]], width, color },
+    {
+      stroke: [
+        [cx - s, cy - s],
+        [cx + s, cy + s],
+      ],
+      width,
+      color,
+    },
+    {
+      stroke: [
+        [cx + s, cy - s],
+        [cx - s, cy + s],
+      ],
+      width,
+      color,
+    },
   ];
 }
 
@@ -68,7 +95,15 @@ export function clock(cx, cy, r, color, face = WHITE) {
   return [
     { circle: [cx, cy, r], color: face },
     { ring: [cx, cy, r], width: r * 0.2, color },
-    { stroke: [[cx, cy - r * 0.55], [cx, cy], [cx + r * 0.42, cy + r * 0.2]], width: r * 0.17, color },
+    {
+      stroke: [
+        [cx, cy - r * 0.55],
+        [cx, cy],
+        [cx + r * 0.42, cy + r * 0.2],
+      ],
+      width: r * 0.17,
+      color,
+    },
     { circle: [cx, cy, r * 0.11], color },
   ];
 }
@@ -89,7 +124,16 @@ export function helmet(cx, bottom, w, color, crest = WHITE) {
 export function photo([x, y, w, h], tint = '#dbeafc', hill = '#8cc4fa', sun = YELLOW) {
   return [
     { rect: [x, y, w, h], color: tint, radius: Math.min(w, h) * 0.14 },
-    { polygon: [[x + w * 0.06, y + h * 0.9], [x + w * 0.38, y + h * 0.42], [x + w * 0.6, y + h * 0.7], [x + w * 0.72, y + h * 0.56], [x + w * 0.94, y + h * 0.9]], color: hill },
+    {
+      polygon: [
+        [x + w * 0.06, y + h * 0.9],
+        [x + w * 0.38, y + h * 0.42],
+        [x + w * 0.6, y + h * 0.7],
+        [x + w * 0.72, y + h * 0.56],
+        [x + w * 0.94, y + h * 0.9],
+      ],
+      color: hill,
+    },
     { circle: [x + w * 0.74, y + h * 0.28, Math.min(w, h) * 0.12], color: sun },
   ];
 }
@@ -163,13 +207,23 @@ export function avatar(cx, cy, r, disc, figure = WHITE) {
   return [
     { circle: [cx, cy, r], color: disc },
     { circle: [cx, cy - r * 0.22, r * 0.34], color: figure },
-    { polygon: [...arcPoints(cx, cy + r * 0.78, r * 0.62, Math.PI, 2 * Math.PI, 16), [cx + r * 0.62, cy + r * 0.8], [cx - r * 0.62, cy + r * 0.8]], color: figure },
+    {
+      polygon: [
+        ...arcPoints(cx, cy + r * 0.78, r * 0.62, Math.PI, 2 * Math.PI, 16),
+        [cx + r * 0.62, cy + r * 0.8],
+        [cx - r * 0.62, cy + r * 0.8],
+      ],
+      color: figure,
+    },
   ];
 }
 
 /** An ellipse as a polygon. */
 export function ellipse(cx, cy, rx, ry, steps = 36) {
-  return Array.from({ length: steps }, (_, i) => [cx + rx * Math.cos((2 * Math.PI * i) / steps), cy + ry * Math.sin((2 * Math.PI * i) / steps)]);
+  return Array.from({ length: steps }, (_, i) => [
+    cx + rx * Math.cos((2 * Math.PI * i) / steps),
+    cy + ry * Math.sin((2 * Math.PI * i) / steps),
+  ]);
 }
 
 /** A five-pointed star. */

@@ -44,8 +44,25 @@ function parcel(color) {
 function lorry(color) {
   return [
     { rect: [MX - 34, MY - 24, 42, 36], color, radius: 4 },
-    { polygon: [[MX + 10, MY - 12], [MX + 24, MY - 12], [MX + 34, MY + 1], [MX + 34, MY + 12], [MX + 10, MY + 12]], color },
-    { polygon: [[MX + 15, MY - 7], [MX + 23, MY - 7], [MX + 29, MY + 1], [MX + 15, MY + 1]], color: WHITE },
+    {
+      polygon: [
+        [MX + 10, MY - 12],
+        [MX + 24, MY - 12],
+        [MX + 34, MY + 1],
+        [MX + 34, MY + 12],
+        [MX + 10, MY + 12],
+      ],
+      color,
+    },
+    {
+      polygon: [
+        [MX + 15, MY - 7],
+        [MX + 23, MY - 7],
+        [MX + 29, MY + 1],
+        [MX + 15, MY + 1],
+      ],
+      color: WHITE,
+    },
     { circle: [MX - 20, MY + 16, 9], color: WHITE },
     { circle: [MX - 20, MY + 16, 6.5], color },
     { circle: [MX + 20, MY + 16, 9], color: WHITE },
@@ -57,7 +74,7 @@ export const groupBuyingDrawings = [
   banner('pin_daifahuo', '#52c41a', parcel),
   banner('pin_daishouhuo', '#1890ff', lorry),
   // Not yet a group: waiting for the rest to join.
-  banner('pin_weichengtuan', '#fa8c16', (color) => clock(MX, MY, 32, color)),
+  banner('pin_weichengtuan', '#fa8c16', color => clock(MX, MY, 32, color)),
   // Withdrawn.
-  banner('pin_tuidan', '#8c8c8c', (color) => [{ circle: [MX, MY, 32], color }, ...cross(MX, MY, 40, WHITE, 6.5)]),
+  banner('pin_tuidan', '#8c8c8c', color => [{ circle: [MX, MY, 32], color }, ...cross(MX, MY, 40, WHITE, 6.5)]),
 ];

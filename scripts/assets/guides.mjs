@@ -68,19 +68,23 @@ const bar = (x, y, w, color = GREY, h = 7) => ({ rect: [x, y, w, h], color, radi
 
 /** The four entry tiles of a project's dashboard. */
 function dashboardTiles(left, width, y) {
-  const at = (i) => left + (width * (i + 0.5)) / 4;
+  const at = i => left + (width * (i + 0.5)) / 4;
   const icons = [
     // The project's details: a sheet with lines.
-    (x) => [
+    x => [
       { rect: [x - 7, y - 9, 14, 18], color: BLUE, radius: 2 },
       bar(x - 4, y - 4.5, 8, WHITE, 2.4),
       bar(x - 4, y, 8, WHITE, 2.4),
       bar(x - 4, y + 4.5, 5, WHITE, 2.4),
     ],
     // The step plan: three ticked rows.
-    (x) => [0, 1, 2].flatMap((k) => [{ circle: [x - 5, y - 6 + k * 6, 2], color: BLUE }, bar(x - 1.5, y - 7 + k * 6, 9, BLUE, 2.4)]),
+    x =>
+      [0, 1, 2].flatMap(k => [
+        { circle: [x - 5, y - 6 + k * 6, 2], color: BLUE },
+        bar(x - 1.5, y - 7 + k * 6, 9, BLUE, 2.4),
+      ]),
     // The owner's progress query: a code.
-    (x) => [
+    x => [
       { rect: [x - 8, y - 8, 7, 7], color: BLUE, radius: 1 },
       { rect: [x + 1, y - 8, 7, 7], color: BLUE, radius: 1 },
       { rect: [x - 8, y + 1, 7, 7], color: BLUE, radius: 1 },
@@ -88,28 +92,58 @@ function dashboardTiles(left, width, y) {
       { rect: [x + 5.5, y + 5.5, 2.5, 2.5], color: BLUE },
     ],
     // The owner's evaluation: a star.
-    (x) => [{ polygon: star(x, y + 0.5, 9.5, 4), color: YELLOW }],
+    x => [{ polygon: star(x, y + 0.5, 9.5, 4), color: YELLOW }],
   ];
-  return icons.flatMap((icon, i) => [{ circle: [at(i), y, 17], color: PALE_BLUE }, ...icon(at(i)), bar(at(i) - 15, y + 26, 30, '#d3dbe4', 6)]);
+  return icons.flatMap((icon, i) => [
+    { circle: [at(i), y, 17], color: PALE_BLUE },
+    ...icon(at(i)),
+    bar(at(i) - 15, y + 26, 30, '#d3dbe4', 6),
+  ]);
 }
 
 /** A project's step strip: done steps ticked in green, the current one lit, the rest waiting. */
 function stepStrip(left, right, y, done, count) {
-  const at = (i) => left + ((right - left) * i) / (count - 1);
+  const at = i => left + ((right - left) * i) / (count - 1);
   const shapes = [
-    { stroke: [[at(0), y], [at(count - 1), y]], width: 4, color: LINE },
-    { stroke: [[at(0), y], [at(done), y]], width: 4, color: GREEN },
+    {
+      stroke: [
+        [at(0), y],
+        [at(count - 1), y],
+      ],
+      width: 4,
+      color: LINE,
+    },
+    {
+      stroke: [
+        [at(0), y],
+        [at(done), y],
+      ],
+      width: 4,
+      color: GREEN,
+    },
     { circle: [at(done), y, 24], color: '#008cfc1a' },
     { circle: [at(done), y, 18], color: '#008cfc33' },
   ];
   for (let i = 0; i < count; i++) {
     const x = at(i);
     if (i < done) {
-      shapes.push({ circle: [x, y, 11], color: GREEN }, ...tick(x, y, 13, WHITE, 2.6), bar(x - 14, y + 22, 28, '#9ad9b8', 6));
+      shapes.push(
+        { circle: [x, y, 11], color: GREEN },
+        ...tick(x, y, 13, WHITE, 2.6),
+        bar(x - 14, y + 22, 28, '#9ad9b8', 6),
+      );
     } else if (i === done) {
-      shapes.push({ circle: [x, y, 13], color: BLUE }, { circle: [x, y, 5], color: WHITE }, bar(x - 16, y + 22, 32, BLUE, 7));
+      shapes.push(
+        { circle: [x, y, 13], color: BLUE },
+        { circle: [x, y, 5], color: WHITE },
+        bar(x - 16, y + 22, 32, BLUE, 7),
+      );
     } else {
-      shapes.push({ circle: [x, y, 10], color: WHITE }, { ring: [x, y, 9], width: 3, color: '#cfd8e2' }, bar(x - 14, y + 22, 28, '#dfe5ec', 6));
+      shapes.push(
+        { circle: [x, y, 10], color: WHITE },
+        { ring: [x, y, 9], width: 3, color: '#cfd8e2' },
+        bar(x - 14, y + 22, 28, '#dfe5ec', 6),
+      );
     }
   }
   return shapes;
@@ -134,7 +168,15 @@ function projectGuide() {
       { stroke: arcPoints(ringX, ringY, 30, -Math.PI / 2, -Math.PI / 2 + Math.PI * 1.4, 30), width: 7, color: WHITE },
       ...strokeText('%', { x: ringX - 10, y: ringY - 10, size: 20, width: 2.6, color: WHITE }),
       { circle: [138, 131, 9], color: '#09bb07' },
-      { stroke: [[134, 131.5], [137, 134.5], [142.5, 128]], width: 2.2, color: WHITE },
+      {
+        stroke: [
+          [134, 131.5],
+          [137, 134.5],
+          [142.5, 128],
+        ],
+        width: 2.2,
+        color: WHITE,
+      },
       bar(154, 126, 96, WHITE, 10),
       bar(132, 151, 150, '#ffffff80', 7),
       bar(132, 166, 104, '#ffffff80', 7),
@@ -142,9 +184,23 @@ function projectGuide() {
       ...dashboardTiles(cx, cw, 232),
       { rect: [cx + 16, 280, cw - 32, 1.5], color: '#eef1f4' },
       ...stepStrip(62, 313, 312, 2, 5),
-      { polygon: [[177, 362], [187.5, 351], [198, 362]], color: MIST },
+      {
+        polygon: [
+          [177, 362],
+          [187.5, 351],
+          [198, 362],
+        ],
+        color: MIST,
+      },
       { rect: [cx + 16, 361, cw - 32, 116], color: MIST, radius: 10 },
-      { stroke: [[64, 379], [64, 452]], width: 2, color: LINE },
+      {
+        stroke: [
+          [64, 379],
+          [64, 452],
+        ],
+        width: 2,
+        color: LINE,
+      },
       { circle: [64, 379, 5.5], color: BLUE },
       bar(78, 374, 92, INK, 9),
       bar(178, 375, 60, GREY, 7),
@@ -176,15 +232,36 @@ function product(kind, x, y, s) {
       { rect: [x + 8, m - 12, s - 16, 20], color: WHITE, radius: 6 },
       { rect: [x + 12, m + 2, s - 24, 2.5], color: '#c7d3e0', radius: 1 },
       { circle: [x + s - 15, m - 5, 2], color: GREEN },
-      { stroke: [[c - 12, m + 14], [c - 14, m + 22]], width: 2.5, color: '#8cc4fa' },
-      { stroke: [[c, m + 14], [c, m + 23]], width: 2.5, color: '#8cc4fa' },
-      { stroke: [[c + 12, m + 14], [c + 14, m + 22]], width: 2.5, color: '#8cc4fa' },
+      {
+        stroke: [
+          [c - 12, m + 14],
+          [c - 14, m + 22],
+        ],
+        width: 2.5,
+        color: '#8cc4fa',
+      },
+      {
+        stroke: [
+          [c, m + 14],
+          [c, m + 23],
+        ],
+        width: 2.5,
+        color: '#8cc4fa',
+      },
+      {
+        stroke: [
+          [c + 12, m + 14],
+          [c + 14, m + 22],
+        ],
+        width: 2.5,
+        color: '#8cc4fa',
+      },
     ];
   }
   if (kind === 'radiator') {
     return [
       base,
-      ...[0, 1, 2, 3, 4].map((k) => ({ rect: [x + 11 + k * 10, m - 16, 7, 30], color: '#ffb27a', radius: 3.5 })),
+      ...[0, 1, 2, 3, 4].map(k => ({ rect: [x + 11 + k * 10, m - 16, 7, 30], color: '#ffb27a', radius: 3.5 })),
       { rect: [x + 9, m - 10, s - 18, 3], color: ORANGE },
       { rect: [x + 9, m + 6, s - 18, 3], color: ORANGE },
     ];
@@ -208,7 +285,16 @@ function statusPill(kind, x, y) {
         ? clock(x + 13, y + 11, 7, look)
         : [
             { rect: [x + 5, y + 5, 10, 9], color: look, radius: 1.5 },
-            { polygon: [[x + 15, y + 8], [x + 19, y + 8], [x + 22, y + 11], [x + 22, y + 14], [x + 15, y + 14]], color: look },
+            {
+              polygon: [
+                [x + 15, y + 8],
+                [x + 19, y + 8],
+                [x + 22, y + 11],
+                [x + 22, y + 14],
+                [x + 15, y + 14],
+              ],
+              color: look,
+            },
             { circle: [x + 8.5, y + 15.5, 2.4], color: look },
             { circle: [x + 18.5, y + 15.5, 2.4], color: look },
           ];
@@ -260,14 +346,21 @@ function orderGuide() {
       { rect: [cx + 36, cy + 31, 12, 12], color: WHITE, radius: 2 },
       { rect: [cx + 36, cy + 31, 12, 3.5], color: '#ffffffb3', radius: 1 },
       bar(cx + 56, cy + 33.5, 58, WHITE, 7),
-      { stroke: [[cx + 122, cy + 37], [cx + 134, cy + 37]], width: 2, color: WHITE },
+      {
+        stroke: [
+          [cx + 122, cy + 37],
+          [cx + 134, cy + 37],
+        ],
+        width: 2,
+        color: WHITE,
+      },
       bar(cx + 142, cy + 33.5, 58, WHITE, 7),
-      ...[0, 1, 2].flatMap((k) => {
+      ...[0, 1, 2].flatMap(k => {
         const x = cx + 26 + k * 102;
         return [bar(x, cy + 70, 64, WHITE, 13), bar(x, cy + 94, 44, '#ffffff99', 7)];
       }),
       // The status tabs, the first one chosen.
-      ...[0, 1, 2, 3, 4].map((k) => bar(cx + 22 + k * 62, cy + 146, 40, k === 0 ? BLUE : '#c3ccd6', 8)),
+      ...[0, 1, 2, 3, 4].map(k => bar(cx + 22 + k * 62, cy + 146, 40, k === 0 ? BLUE : '#c3ccd6', 8)),
       { rect: [cx + 28, cy + 162, 28, 3.5], color: BLUE, radius: 1.75 },
       { rect: [cx, cy + 174, cw, 1.5], color: '#eef1f4' },
       ...rows.flatMap(([i, kind, status]) => [
@@ -290,10 +383,31 @@ function orderGuide() {
 
 /** The form's row marks: the customer, the mobile, the address, the products and the price. */
 const rowMarks = [
-  (x, y) => [{ circle: [x, y - 3.5, 3.6], color: WHITE }, { polygon: arcPoints(x, y + 6, 6.5, Math.PI, 2 * Math.PI, 12), color: WHITE }],
-  (x, y) => [{ rect: [x - 4.5, y - 7.5, 9, 15], color: WHITE, radius: 2 }, { rect: [x - 2.8, y - 5, 5.6, 8], color: BLUE }],
-  (x, y) => [{ circle: [x, y - 2.5, 6], color: WHITE }, { polygon: [[x - 5.2, y], [x + 5.2, y], [x, y + 8]], color: WHITE }, { circle: [x, y - 2.5, 2.2], color: BLUE }],
-  (x, y) => [{ rect: [x - 7, y - 5, 14, 12], color: WHITE, radius: 1.5 }, { rect: [x - 8, y - 8, 16, 4], color: WHITE, radius: 1 }, { rect: [x - 2, y - 3, 4, 3], color: BLUE }],
+  (x, y) => [
+    { circle: [x, y - 3.5, 3.6], color: WHITE },
+    { polygon: arcPoints(x, y + 6, 6.5, Math.PI, 2 * Math.PI, 12), color: WHITE },
+  ],
+  (x, y) => [
+    { rect: [x - 4.5, y - 7.5, 9, 15], color: WHITE, radius: 2 },
+    { rect: [x - 2.8, y - 5, 5.6, 8], color: BLUE },
+  ],
+  (x, y) => [
+    { circle: [x, y - 2.5, 6], color: WHITE },
+    {
+      polygon: [
+        [x - 5.2, y],
+        [x + 5.2, y],
+        [x, y + 8],
+      ],
+      color: WHITE,
+    },
+    { circle: [x, y - 2.5, 2.2], color: BLUE },
+  ],
+  (x, y) => [
+    { rect: [x - 7, y - 5, 14, 12], color: WHITE, radius: 1.5 },
+    { rect: [x - 8, y - 8, 16, 4], color: WHITE, radius: 1 },
+    { rect: [x - 2, y - 3, 4, 3], color: BLUE },
+  ],
   (x, y) => strokeText('¥', { x: x - 6.5, y: y - 6.5, size: 13, width: 2.2, color: WHITE }),
 ];
 
@@ -301,7 +415,16 @@ const rowMarks = [
 function priceTag(cx, cy) {
   const [x, y] = [cx - 25, cy - 19];
   return [
-    { polygon: [[x + 14, y], [x + 50, y], [x + 50, y + 38], [x + 14, y + 38], [x, y + 19]], color: ORANGE },
+    {
+      polygon: [
+        [x + 14, y],
+        [x + 50, y],
+        [x + 50, y + 38],
+        [x + 14, y + 38],
+        [x, y + 19],
+      ],
+      color: ORANGE,
+    },
     { circle: [x + 12, y + 19, 3.5], color: WHITE },
     ...strokeText('¥', { x: x + 22, y: y + 8, size: 22, width: 3.4, color: WHITE }),
   ];
@@ -311,7 +434,7 @@ function enquiryGuide() {
   const W = 375;
   const H = 667;
   const [cx, cy, cw, ch] = [28, 86, 319, 404];
-  const rowY = (i) => cy + 156 + i * 50;
+  const rowY = i => cy + 156 + i * 50;
   return {
     name: 'baobei_launch',
     width: W,

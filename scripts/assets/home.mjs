@@ -38,14 +38,35 @@ function building(color) {
 /** One finder square of a QR code. */
 function finder(x, y, color) {
   return [
-    { stroke: [[x, y], [x + 10, y], [x + 10, y + 10], [x, y + 10], [x, y]], width: 2.4, color },
+    {
+      stroke: [
+        [x, y],
+        [x + 10, y],
+        [x + 10, y + 10],
+        [x, y + 10],
+        [x, y],
+      ],
+      width: 2.4,
+      color,
+    },
     { rect: [x + 3, y + 3, 4, 4], color },
   ];
 }
 
 export const homeDrawings = [
   tile('purchase', [
-    { stroke: [[3, 8], [9, 8], [13, 26], [31, 26], [35, 13], [11, 13]], width: 3.2, color: '#ff8a3d' },
+    {
+      stroke: [
+        [3, 8],
+        [9, 8],
+        [13, 26],
+        [31, 26],
+        [35, 13],
+        [11, 13],
+      ],
+      width: 3.2,
+      color: '#ff8a3d',
+    },
     { circle: [15, 32, 3], color: '#ff8a3d' },
     { circle: [29, 32, 3], color: '#ff8a3d' },
   ]),
@@ -62,10 +83,39 @@ export const homeDrawings = [
   ]),
   tile('finance', [
     { circle: [20, 20, 17], color: '#f7b731' },
-    { stroke: [[13, 10], [20, 19], [27, 10]], width: 3, color: WHITE },
-    { stroke: [[20, 19], [20, 31]], width: 3, color: WHITE },
-    { stroke: [[14, 21], [26, 21]], width: 2.6, color: WHITE },
-    { stroke: [[14, 26.5], [26, 26.5]], width: 2.6, color: WHITE },
+    {
+      stroke: [
+        [13, 10],
+        [20, 19],
+        [27, 10],
+      ],
+      width: 3,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [20, 19],
+        [20, 31],
+      ],
+      width: 3,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [14, 21],
+        [26, 21],
+      ],
+      width: 2.6,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [14, 26.5],
+        [26, 26.5],
+      ],
+      width: 2.6,
+      color: WHITE,
+    },
   ]),
   tile('salesStat', [
     { rect: [5, 22, 8, 13], color: '#eb3b5a', radius: 1.5 },
@@ -74,19 +124,55 @@ export const homeDrawings = [
   ]),
   tile('perform', [
     ...person('#8854d0'),
-    { polygon: [[30, 3], [32, 8], [37, 8], [33, 11], [34.5, 16], [30, 13], [25.5, 16], [27, 11], [23, 8], [28, 8]], color: '#f7b731' },
+    {
+      polygon: [
+        [30, 3],
+        [32, 8],
+        [37, 8],
+        [33, 11],
+        [34.5, 16],
+        [30, 13],
+        [25.5, 16],
+        [27, 11],
+        [23, 8],
+        [28, 8],
+      ],
+      color: '#f7b731',
+    },
   ]),
   tile('enquiry', [
     { rect: [3, 5, 34, 23], color: '#0fb9b1', radius: 6 },
-    { polygon: [[9, 26], [9, 36], [19, 26]], color: '#0fb9b1' },
+    {
+      polygon: [
+        [9, 26],
+        [9, 36],
+        [19, 26],
+      ],
+      color: '#0fb9b1',
+    },
     { circle: [12, 16.5, 2.4], color: WHITE },
     { circle: [20, 16.5, 2.4], color: WHITE },
     { circle: [28, 16.5, 2.4], color: WHITE },
   ]),
   tile('college', [
-    { polygon: [[2, 15], [20, 7], [38, 15], [20, 23]], color: '#2d98da' },
+    {
+      polygon: [
+        [2, 15],
+        [20, 7],
+        [38, 15],
+        [20, 23],
+      ],
+      color: '#2d98da',
+    },
     { rect: [10, 18, 20, 11], color: '#2d98da', radius: 4 },
-    { stroke: [[34, 16], [34, 27]], width: 2.4, color: '#2d98da' },
+    {
+      stroke: [
+        [34, 16],
+        [34, 27],
+      ],
+      width: 2.4,
+      color: '#2d98da',
+    },
     { circle: [34, 29, 2.4], color: '#2d98da' },
   ]),
   tile('groupBuy', [...person('#fdba7e', 27, 0.8), ...person('#fa8231', 15, 0.9)]),
@@ -105,21 +191,73 @@ export const homeDrawings = [
   ]),
   tile('saleOrders', [
     { rect: [7, 3, 26, 34], color: '#4b7bec', radius: 3 },
-    { stroke: [[12, 12], [28, 12]], width: 2.6, color: WHITE },
-    { stroke: [[12, 19], [28, 19]], width: 2.6, color: WHITE },
-    { stroke: [[12, 26], [22, 26]], width: 2.6, color: WHITE },
+    {
+      stroke: [
+        [12, 12],
+        [28, 12],
+      ],
+      width: 2.6,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [12, 19],
+        [28, 19],
+      ],
+      width: 2.6,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [12, 26],
+        [22, 26],
+      ],
+      width: 2.6,
+      color: WHITE,
+    },
   ]),
   tile('myCustomers', [
     ...person('#0fb9b1'),
     { circle: [31, 30, 7], color: WHITE },
     { circle: [31, 30, 5.5], color: '#20bf6b' },
-    { stroke: [[28, 30], [30.5, 32.5], [34, 27.5]], width: 1.8, color: WHITE },
+    {
+      stroke: [
+        [28, 30],
+        [30.5, 32.5],
+        [34, 27.5],
+      ],
+      width: 1.8,
+      color: WHITE,
+    },
   ]),
   tile('projectShow', building('#f7b731')),
   tile('myPerform', [
-    { stroke: [[4, 32], [14, 21], [22, 26], [33, 12]], width: 3.4, color: '#eb3b5a' },
-    { polygon: [[36, 7], [35, 18], [27, 11]], color: '#eb3b5a' },
-    { stroke: [[4, 36], [36, 36]], width: 2, color: '#eb3b5a' },
+    {
+      stroke: [
+        [4, 32],
+        [14, 21],
+        [22, 26],
+        [33, 12],
+      ],
+      width: 3.4,
+      color: '#eb3b5a',
+    },
+    {
+      polygon: [
+        [36, 7],
+        [35, 18],
+        [27, 11],
+      ],
+      color: '#eb3b5a',
+    },
+    {
+      stroke: [
+        [4, 36],
+        [36, 36],
+      ],
+      width: 2,
+      color: '#eb3b5a',
+    },
   ]),
   // The header's collection QR, shown at 19×19 on the blue bar.
   {
@@ -146,9 +284,31 @@ export const homeDrawings = [
     height: 28,
     shapes: [
       { ring: [12, 12, 8], width: 3, color: '#999999' },
-      { stroke: [[18, 18], [25, 25]], width: 3.4, color: '#999999' },
+      {
+        stroke: [
+          [18, 18],
+          [25, 25],
+        ],
+        width: 3.4,
+        color: '#999999',
+      },
     ],
   },
   // The store line's arrow, shown at 10×6.
-  { name: 'home_arrow_down', width: 20, height: 12, shapes: [{ stroke: [[3, 3], [10, 9], [17, 3]], width: 2.6, color: '#333333' }] },
+  {
+    name: 'home_arrow_down',
+    width: 20,
+    height: 12,
+    shapes: [
+      {
+        stroke: [
+          [3, 3],
+          [10, 9],
+          [17, 3],
+        ],
+        width: 2.6,
+        color: '#333333',
+      },
+    ],
+  },
 ];

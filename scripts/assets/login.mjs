@@ -7,7 +7,13 @@ const H = 350;
 function mix(from, to, t) {
   const a = from.match(/\w\w/g).map(h => parseInt(h, 16));
   const b = to.match(/\w\w/g).map(h => parseInt(h, 16));
-  return `#${a.map((v, i) => Math.round(v + (b[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${a
+    .map((v, i) =>
+      Math.round(v + (b[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 function gradient(top, bottom, steps = 28) {
@@ -40,7 +46,15 @@ export const loginDrawings = [
       { ring: [CX, CY, 140], width: 2, color: '#ffffff44' },
       // The emblem: a white disc with a blue "V" over two air-flow waves.
       { circle: [CX, CY, 86], color: '#ffffff' },
-      { stroke: [[CX - 42, CY - 40], [CX, CY + 22], [CX + 42, CY - 40]], width: 16, color: '#008cfc' },
+      {
+        stroke: [
+          [CX - 42, CY - 40],
+          [CX, CY + 22],
+          [CX + 42, CY - 40],
+        ],
+        width: 16,
+        color: '#008cfc',
+      },
       { stroke: wave(CY + 44, 6, CX - 48, CX + 48), width: 6, color: '#16c1af' },
       { stroke: wave(CY + 62, 5, CX - 34, CX + 34, Math.PI / 2), width: 5, color: '#16c1afaa' },
       // The page's lower edge, a gentle wave into white.

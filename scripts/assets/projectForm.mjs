@@ -12,8 +12,25 @@ export const projectFormDrawings = [
     height: 38,
     shapes: [
       // A pencil lying from lower left to upper right, over a base line.
-      { polygon: [[8, 30], [9, 23], [25, 7], [31, 13], [15, 29]], color: '#ffffff' },
-      { polygon: [[27, 5], [29, 3], [35, 9], [33, 11]], color: '#ffffff' },
+      {
+        polygon: [
+          [8, 30],
+          [9, 23],
+          [25, 7],
+          [31, 13],
+          [15, 29],
+        ],
+        color: '#ffffff',
+      },
+      {
+        polygon: [
+          [27, 5],
+          [29, 3],
+          [35, 9],
+          [33, 11],
+        ],
+        color: '#ffffff',
+      },
       { rect: [6, 33, 26, 2.6], color: '#ffffff', radius: 1.3 },
     ],
   },
@@ -24,7 +41,18 @@ export const projectFormDrawings = [
     shapes: [
       { circle: [18, 18, 17], color: BLUE },
       // A handset: the ear piece, the bow and the mouth piece.
-      { stroke: [[12, 9], [10, 13], [12, 19], [17, 24], [23, 26], [27, 24]], width: 4.2, color: '#ffffff' },
+      {
+        stroke: [
+          [12, 9],
+          [10, 13],
+          [12, 19],
+          [17, 24],
+          [23, 26],
+          [27, 24],
+        ],
+        width: 4.2,
+        color: '#ffffff',
+      },
       { rect: [9, 7, 6, 5], color: '#ffffff', radius: 2 },
       { rect: [24, 21, 5, 6], color: '#ffffff', radius: 2 },
     ],
@@ -35,7 +63,15 @@ export const projectFormDrawings = [
     height: 36,
     shapes: [
       // An awning over a shop front with its door.
-      { polygon: [[5, 14], [8, 6], [28, 6], [31, 14]], color: BLUE },
+      {
+        polygon: [
+          [5, 14],
+          [8, 6],
+          [28, 6],
+          [31, 14],
+        ],
+        color: BLUE,
+      },
       { rect: [7, 15, 22, 15], color: BLUE, radius: 1.5 },
       { rect: [15, 20, 6, 10], color: '#ffffff', radius: 1 },
     ],

@@ -41,7 +41,10 @@ function gear(cx, cy, r, color, hole = WHITE) {
     const a = (i * Math.PI * 2) / (teeth * 4) - Math.PI / 2;
     pts.push([cx + (i % 4 < 2 ? r : r * 0.78) * Math.cos(a), cy + (i % 4 < 2 ? r : r * 0.78) * Math.sin(a)]);
   }
-  return [{ polygon: pts, color }, { circle: [cx, cy, r * 0.36], color: hole }];
+  return [
+    { polygon: pts, color },
+    { circle: [cx, cy, r * 0.36], color: hole },
+  ];
 }
 
 /** A crown: the edition above the basic one. */
@@ -49,7 +52,18 @@ function crown(cx, cy, w, color) {
   const h = w * 0.62;
   const [l, r, t, b] = [cx - w / 2, cx + w / 2, cy - h / 2, cy + h / 2];
   return [
-    { polygon: [[l, t + h * 0.22], [l + w * 0.28, t + h * 0.5], [cx, t], [r - w * 0.28, t + h * 0.5], [r, t + h * 0.22], [r - w * 0.08, b - h * 0.18], [l + w * 0.08, b - h * 0.18]], color },
+    {
+      polygon: [
+        [l, t + h * 0.22],
+        [l + w * 0.28, t + h * 0.5],
+        [cx, t],
+        [r - w * 0.28, t + h * 0.5],
+        [r, t + h * 0.22],
+        [r - w * 0.08, b - h * 0.18],
+        [l + w * 0.08, b - h * 0.18],
+      ],
+      color,
+    },
     { rect: [l + w * 0.08, b - h * 0.12, w * 0.84, h * 0.14], color, radius: h * 0.05 },
     { circle: [l, t + h * 0.2, w * 0.07], color },
     { circle: [cx, t - w * 0.02, w * 0.07], color },
@@ -77,7 +91,14 @@ function heart(cx, cy, s, color) {
   return [
     { circle: [cx - r * 0.92, cy - r * 0.4, r], color },
     { circle: [cx + r * 0.92, cy - r * 0.4, r], color },
-    { polygon: [[cx - s * 0.49, cy - r * 0.1], [cx + s * 0.49, cy - r * 0.1], [cx, cy + s * 0.45]], color },
+    {
+      polygon: [
+        [cx - s * 0.49, cy - r * 0.1],
+        [cx + s * 0.49, cy - r * 0.1],
+        [cx, cy + s * 0.45],
+      ],
+      color,
+    },
   ];
 }
 
@@ -88,7 +109,14 @@ function dashed([ax, ay], [bx, by], color, width = 2.5, dash = 7, gapLen = 6) {
   const out = [];
   for (let d = 0; d < len; d += dash + gapLen) {
     const e = Math.min(len, d + dash);
-    out.push({ stroke: [[ax + ux * d, ay + uy * d], [ax + ux * e, ay + uy * e]], width, color });
+    out.push({
+      stroke: [
+        [ax + ux * d, ay + uy * d],
+        [ax + ux * e, ay + uy * e],
+      ],
+      width,
+      color,
+    });
   }
   return out;
 }
@@ -109,7 +137,7 @@ function stepPlan(x, y, w, h) {
     const ry = y + 22 + i * 42;
     shapes.push(
       { rect: [x + 22, ry, w - 94, 32], color: WHITE, radius: 8 },
-      ...[0, 1, 2].map((k) => bar(x + 32, ry + 10 + k * 5, 12, '#c3ccd6', 2.2)),
+      ...[0, 1, 2].map(k => bar(x + 32, ry + 10 + k * 5, 12, '#c3ccd6', 2.2)),
       { circle: [x + 60, ry + 16, 9], color: on ? BLUE : '#c3ccd6' },
       ...strokeText(String(i + 1), { x: x + 55.5, y: ry + 11.5, size: 9, width: 1.8, color: WHITE }),
       bar(x + 76, ry + 12.5, [86, 64, 78, 56][i], on ? INK : GREY, 7),
@@ -118,14 +146,32 @@ function stepPlan(x, y, w, h) {
     );
   });
   shapes.push(...gear(x + w - 34, y + 52, 26, BLUE), ...gear(x + w - 50, y + 112, 16, '#66bbff'));
-  shapes.push({ circle: [x + w - 30, y + h - 40, 20], color: BLUE }, { stroke: [[x + w - 39, y + h - 40], [x + w - 21, y + h - 40]], width: 3.5, color: WHITE }, { stroke: [[x + w - 30, y + h - 49], [x + w - 30, y + h - 31]], width: 3.5, color: WHITE });
+  shapes.push(
+    { circle: [x + w - 30, y + h - 40, 20], color: BLUE },
+    {
+      stroke: [
+        [x + w - 39, y + h - 40],
+        [x + w - 21, y + h - 40],
+      ],
+      width: 3.5,
+      color: WHITE,
+    },
+    {
+      stroke: [
+        [x + w - 30, y + h - 49],
+        [x + w - 30, y + h - 31],
+      ],
+      width: 3.5,
+      color: WHITE,
+    },
+  );
   return shapes;
 }
 
 /** Dispatching: the manager hands tasks to the crew in helmets. */
 function dispatch(x, y, w, h) {
   const boss = [x + 58, y + h / 2];
-  const crew = [0, 1, 2].map((k) => [x + w - 150, y + 30 + k * ((h - 60) / 2)]);
+  const crew = [0, 1, 2].map(k => [x + w - 150, y + 30 + k * ((h - 60) / 2)]);
   const shapes = [
     ...avatar(boss[0], boss[1], 40, BLUE),
     { rect: [boss[0] + 14, boss[1] + 10, 26, 32], color: WHITE, radius: 4 },
@@ -161,9 +207,20 @@ function photos(x, y, w, h) {
     [sx + 14, sy + 84, 1, -1],
     [sx + sw - 14, sy + 84, -1, -1],
   ]) {
-    shapes.push({ stroke: [[cx, cy + dy * 10], [cx, cy], [cx + dx * 10, cy]], width: 2.5, color: WHITE });
+    shapes.push({
+      stroke: [
+        [cx, cy + dy * 10],
+        [cx, cy],
+        [cx + dx * 10, cy],
+      ],
+      width: 2.5,
+      color: WHITE,
+    });
   }
-  shapes.push({ circle: [sx + sw / 2, sy + 118, 15], color: BLUE }, { ring: [sx + sw / 2, sy + 118, 10], width: 2.5, color: WHITE });
+  shapes.push(
+    { circle: [sx + sw / 2, sy + 118, 15], color: BLUE },
+    { ring: [sx + sw / 2, sy + 118, 10], width: 2.5, color: WHITE },
+  );
   // The grid of the step's photos, the last tile to add another.
   const gx = x + 162;
   const gy = y + 28;
@@ -180,8 +237,28 @@ function photos(x, y, w, h) {
     if (i < 5) {
       shapes.push(...photo([tx, ty, 40, 40], ...tints[i]));
     } else {
-      shapes.push({ rect: [tx, ty, 40, 40], color: '#cfd8e2', radius: 6 }, { rect: [tx + 1.5, ty + 1.5, 37, 37], color: WHITE, radius: 5 });
-      shapes.push({ stroke: [[tx + 12, ty + 20], [tx + 28, ty + 20]], width: 3, color: '#9aa7b5' }, { stroke: [[tx + 20, ty + 12], [tx + 20, ty + 28]], width: 3, color: '#9aa7b5' });
+      shapes.push(
+        { rect: [tx, ty, 40, 40], color: '#cfd8e2', radius: 6 },
+        { rect: [tx + 1.5, ty + 1.5, 37, 37], color: WHITE, radius: 5 },
+      );
+      shapes.push(
+        {
+          stroke: [
+            [tx + 12, ty + 20],
+            [tx + 28, ty + 20],
+          ],
+          width: 3,
+          color: '#9aa7b5',
+        },
+        {
+          stroke: [
+            [tx + 20, ty + 12],
+            [tx + 20, ty + 28],
+          ],
+          width: 3,
+          color: '#9aa7b5',
+        },
+      );
     }
   }
   // Up to the project: a cloud with an arrow.
@@ -191,8 +268,23 @@ function photos(x, y, w, h) {
     { circle: [ux + 2, uy - 6, 20], color: PALE_BLUE },
     { circle: [ux + 22, uy + 4, 14], color: PALE_BLUE },
     { rect: [ux - 32, uy + 4, 68, 14], color: PALE_BLUE, radius: 7 },
-    { stroke: [[ux + 2, uy + 14], [ux + 2, uy - 8]], width: 4, color: BLUE },
-    { stroke: [[ux - 7, uy + 1], [ux + 2, uy - 9], [ux + 11, uy + 1]], width: 4, color: BLUE },
+    {
+      stroke: [
+        [ux + 2, uy + 14],
+        [ux + 2, uy - 8],
+      ],
+      width: 4,
+      color: BLUE,
+    },
+    {
+      stroke: [
+        [ux - 7, uy + 1],
+        [ux + 2, uy - 9],
+        [ux + 11, uy + 1],
+      ],
+      width: 4,
+      color: BLUE,
+    },
   );
   shapes.push(...dashed([x + 134, y + 64], [gx - 8, y + 64], '#8cc4fa'), arrowHead([gx - 6, y + 64], 0, 12, '#8cc4fa'));
   return shapes;
@@ -216,14 +308,24 @@ function approval(x, y, w, h) {
     ...sheet(bx, by, [80, 90, 70, 84]),
     // Sent back: the warning and the date to finish by.
     { circle: [bx + 96, by + 8, 20], color: RED },
-    { stroke: [[bx + 96, by - 1], [bx + 96, by + 9]], width: 4, color: WHITE },
+    {
+      stroke: [
+        [bx + 96, by - 1],
+        [bx + 96, by + 9],
+      ],
+      width: 4,
+      color: WHITE,
+    },
     { circle: [bx + 96, by + 16, 2.4], color: WHITE },
     { rect: [bx + 14, by + 104, 44, 36], color: '#fde8ec', radius: 6 },
     { rect: [bx + 14, by + 104, 44, 10], color: RED, radius: 4 },
     { rect: [bx + 14, by + 110, 44, 4], color: RED },
     { circle: [bx + 24, by + 103, 2.5], color: INK },
     { circle: [bx + 48, by + 103, 2.5], color: INK },
-    ...[0, 1, 2].flatMap((k) => [{ rect: [bx + 20 + k * 12, by + 120, 7, 5], color: k === 2 ? RED : '#f3a9b6', radius: 1 }, { rect: [bx + 20 + k * 12, by + 129, 7, 5], color: '#f3a9b6', radius: 1 }]),
+    ...[0, 1, 2].flatMap(k => [
+      { rect: [bx + 20 + k * 12, by + 120, 7, 5], color: k === 2 ? RED : '#f3a9b6', radius: 1 },
+      { rect: [bx + 20 + k * 12, by + 129, 7, 5], color: '#f3a9b6', radius: 1 },
+    ]),
     // The step's way: approved goes on, rectified comes back.
     ...dashed([ax + 124, ay + 78], [bx - 12, ay + 78], '#8cc4fa', 2.5, 5, 4),
     arrowHead([bx - 8, ay + 78], 0, 12, '#8cc4fa'),
@@ -241,10 +343,24 @@ function ownerQuery(x, y, w, h) {
     { ring: [rcx, rcy, 30], width: 8, color: PALE_BLUE },
     { stroke: arcPoints(rcx, rcy, 30, -Math.PI / 2, -Math.PI / 2 + Math.PI * 1.6, 32), width: 8, color: GREEN },
     ...strokeText('%', { x: rcx - 9, y: rcy - 9, size: 18, width: 2.6, color: GREEN }),
-    ...[0, 1, 2, 3].flatMap((k) => [{ circle: [sx + 14 + k * 22, sy + 104, 5], color: k < 3 ? GREEN : '#cfd8e2' }]),
-    { stroke: [[sx + 14, sy + 104], [sx + 80, sy + 104]], width: 2, color: '#cfd8e2' },
-    { stroke: [[sx + 14, sy + 104], [sx + 58, sy + 104]], width: 2, color: GREEN },
-    ...[0, 1, 2, 3].flatMap((k) => [{ circle: [sx + 14 + k * 22, sy + 104, 5], color: k < 3 ? GREEN : '#cfd8e2' }]),
+    ...[0, 1, 2, 3].flatMap(k => [{ circle: [sx + 14 + k * 22, sy + 104, 5], color: k < 3 ? GREEN : '#cfd8e2' }]),
+    {
+      stroke: [
+        [sx + 14, sy + 104],
+        [sx + 80, sy + 104],
+      ],
+      width: 2,
+      color: '#cfd8e2',
+    },
+    {
+      stroke: [
+        [sx + 14, sy + 104],
+        [sx + 58, sy + 104],
+      ],
+      width: 2,
+      color: GREEN,
+    },
+    ...[0, 1, 2, 3].flatMap(k => [{ circle: [sx + 14 + k * 22, sy + 104, 5], color: k < 3 ? GREEN : '#cfd8e2' }]),
     bar(sx + 10, sy + 120, sw - 20, '#dfe5ec', 6),
     bar(sx + 10, sy + 132, sw - 44, '#dfe5ec', 6),
   ];
@@ -252,8 +368,22 @@ function ownerQuery(x, y, w, h) {
   shapes.push(...card([x + 20, y + 18, 108, 108], 10), ...codeFigure(x + 27.5, y + 25.5, 4.4, INK, { seed: 11 }));
   shapes.push(...avatar(x + 74, y + h - 34, 30, ORANGE));
   // A house on the owner's badge: the owner of the building.
-  shapes.push({ circle: [x + 100, y + h - 56, 13], color: WHITE }, { polygon: [[x + 100, y + h - 65], [x + 109, y + h - 57], [x + 91, y + h - 57]], color: BLUE }, { rect: [x + 93.5, y + h - 57.5, 13, 9], color: BLUE, radius: 1 });
-  shapes.push(...dashed([x + 134, y + 72], [sx - 14, y + 72], '#8cc4fa'), arrowHead([sx - 12, y + 72], 0, 12, '#8cc4fa'));
+  shapes.push(
+    { circle: [x + 100, y + h - 56, 13], color: WHITE },
+    {
+      polygon: [
+        [x + 100, y + h - 65],
+        [x + 109, y + h - 57],
+        [x + 91, y + h - 57],
+      ],
+      color: BLUE,
+    },
+    { rect: [x + 93.5, y + h - 57.5, 13, 9], color: BLUE, radius: 1 },
+  );
+  shapes.push(
+    ...dashed([x + 134, y + 72], [sx - 14, y + 72], '#8cc4fa'),
+    arrowHead([sx - 12, y + 72], 0, 12, '#8cc4fa'),
+  );
   return shapes;
 }
 
@@ -264,7 +394,17 @@ function evaluation(x, y, w, h) {
     shapes.push({ polygon: star(x + 50 + i * 50, y + 70, 19), color: i < 4 ? YELLOW : '#d3dae2' });
   }
   shapes.push(...avatar(x + 40, y + h - 38, 26, ORANGE));
-  shapes.push({ rect: [x + 80, y + h - 70, w - 100, 54], color: PALE_BLUE, radius: 14 }, { polygon: [[x + 80, y + h - 36], [x + 70, y + h - 26], [x + 92, y + h - 30]], color: PALE_BLUE });
+  shapes.push(
+    { rect: [x + 80, y + h - 70, w - 100, 54], color: PALE_BLUE, radius: 14 },
+    {
+      polygon: [
+        [x + 80, y + h - 36],
+        [x + 70, y + h - 26],
+        [x + 92, y + h - 30],
+      ],
+      color: PALE_BLUE,
+    },
+  );
   shapes.push(...heart(x + 108, y + h - 42, 26, RED));
   shapes.push(bar(x + 132, y + h - 54, 120, BLUE, 8), bar(x + 132, y + h - 38, 90, '#8cc4fa', 7));
   return shapes;
@@ -293,21 +433,81 @@ function hero() {
   shapes.push({ rect: [88, ground - 34, 40, 34], color: '#0a5fd0', radius: 3 });
   // The storeys still in scaffold.
   shapes.push(
-    { stroke: [[52, 236], [52, 196], [164, 196], [164, 236]], width: 3, color: '#ffffffaa' },
-    { stroke: [[52, 216], [164, 216]], width: 3, color: '#ffffffaa' },
-    { stroke: [[52, 236], [90, 196], [127, 236], [164, 196]], width: 2, color: '#ffffff77' },
+    {
+      stroke: [
+        [52, 236],
+        [52, 196],
+        [164, 196],
+        [164, 236],
+      ],
+      width: 3,
+      color: '#ffffffaa',
+    },
+    {
+      stroke: [
+        [52, 216],
+        [164, 216],
+      ],
+      width: 3,
+      color: '#ffffffaa',
+    },
+    {
+      stroke: [
+        [52, 236],
+        [90, 196],
+        [127, 236],
+        [164, 196],
+      ],
+      width: 2,
+      color: '#ffffff77',
+    },
   );
   // The crane: mast, jib, counterweight, cable and the beam it lifts.
   const mast = 196;
   shapes.push(
     { rect: [mast - 6, 160, 12, ground - 160], color: YELLOW },
-    ...Array.from({ length: 8 }, (_, k) => ({ stroke: [[mast - 6, 170 + k * 29], [mast + 6, 184 + k * 29]], width: 2, color: '#e0a21c' })),
-    { polygon: [[mast - 6, 160], [mast, 136], [mast + 6, 160]], color: YELLOW },
+    ...Array.from({ length: 8 }, (_, k) => ({
+      stroke: [
+        [mast - 6, 170 + k * 29],
+        [mast + 6, 184 + k * 29],
+      ],
+      width: 2,
+      color: '#e0a21c',
+    })),
+    {
+      polygon: [
+        [mast - 6, 160],
+        [mast, 136],
+        [mast + 6, 160],
+      ],
+      color: YELLOW,
+    },
     { rect: [72, 158, 190, 9], color: YELLOW, radius: 2 },
-    { stroke: [[mast, 136], [84, 158]], width: 2, color: '#ffd86b' },
-    { stroke: [[mast, 136], [256, 158]], width: 2, color: '#ffd86b' },
+    {
+      stroke: [
+        [mast, 136],
+        [84, 158],
+      ],
+      width: 2,
+      color: '#ffd86b',
+    },
+    {
+      stroke: [
+        [mast, 136],
+        [256, 158],
+      ],
+      width: 2,
+      color: '#ffd86b',
+    },
     { rect: [236, 167, 24, 18], color: '#33475b', radius: 2 },
-    { stroke: [[108, 167], [108, 204]], width: 2, color: '#ffffffcc' },
+    {
+      stroke: [
+        [108, 167],
+        [108, 204],
+      ],
+      width: 2,
+      color: '#ffffffcc',
+    },
     { rect: [84, 204, 48, 8], color: ORANGE, radius: 2 },
   );
   // The project's progress on a card beside the site.
@@ -316,8 +516,22 @@ function hero() {
     { ring: [287, 272, 30], width: 8, color: PALE_BLUE },
     { stroke: arcPoints(287, 272, 30, -Math.PI / 2, -Math.PI / 2 + Math.PI * 1.3, 30), width: 8, color: BLUE },
     ...strokeText('%', { x: 278, y: 263, size: 18, width: 2.6, color: BLUE }),
-    { stroke: [[246, 324], [328, 324]], width: 3, color: LINE },
-    { stroke: [[246, 324], [300, 324]], width: 3, color: GREEN },
+    {
+      stroke: [
+        [246, 324],
+        [328, 324],
+      ],
+      width: 3,
+      color: LINE,
+    },
+    {
+      stroke: [
+        [246, 324],
+        [300, 324],
+      ],
+      width: 3,
+      color: GREEN,
+    },
     { circle: [246, 324, 6], color: GREEN },
     { circle: [273, 324, 6], color: GREEN },
     { circle: [300, 324, 6], color: BLUE },
@@ -337,11 +551,21 @@ function introduction() {
   // The sections hang off one line, as the steps of a project do.
   const first = HERO + 34;
   const last = HERO + (sections.length - 1) * SECTION + 34;
-  shapes.push({ stroke: [[46, first], [46, last]], width: 3, color: '#cfe1f5' });
+  shapes.push({
+    stroke: [
+      [46, first],
+      [46, last],
+    ],
+    width: 3,
+    color: '#cfe1f5',
+  });
   sections.forEach((draw, i) => {
     const top = HERO + i * SECTION + 14;
     shapes.push(...card([18, top, W - 36, SECTION - 22], 16));
-    shapes.push({ circle: [46, top + 30, 17], color: BLUE }, { ring: [46, top + 30, 21], width: 3, color: '#008cfc33' });
+    shapes.push(
+      { circle: [46, top + 30, 17], color: BLUE },
+      { ring: [46, top + 30, 21], width: 3, color: '#008cfc33' },
+    );
     shapes.push(...strokeText(String(i + 1), { x: 38, y: top + 22, size: 16, width: 2.6, color: WHITE }));
     shapes.push(...draw(32, top + 54, W - 64, SECTION - 22 - 66));
   });
@@ -350,7 +574,12 @@ function introduction() {
 
 // ---- the dashboard's entries and the WeChat mark ---------------------------------
 
-const tile = (name, shapes) => ({ name: `gc_tile_${name}`, width: 72, height: 72, shapes: [{ circle: [36, 36, 36], color: PALE_BLUE }, ...shapes] });
+const tile = (name, shapes) => ({
+  name: `gc_tile_${name}`,
+  width: 72,
+  height: 72,
+  shapes: [{ circle: [36, 36, 36], color: PALE_BLUE }, ...shapes],
+});
 
 /** Two chat bubbles, the larger in front: the owner's WeChat. */
 function wechat(name, disc) {
@@ -361,10 +590,24 @@ function wechat(name, disc) {
     shapes: [
       { circle: [20, 20, 20], color: disc },
       { polygon: ellipse(25.5, 23.5, 9, 7.5), color: WHITE },
-      { polygon: [[29, 29], [33, 33], [31, 28]], color: WHITE },
+      {
+        polygon: [
+          [29, 29],
+          [33, 33],
+          [31, 28],
+        ],
+        color: WHITE,
+      },
       { polygon: ellipse(16.5, 17, 11.2, 9.6), color: disc },
       { polygon: ellipse(16.5, 17, 10, 8.5), color: WHITE },
-      { polygon: [[10, 22.5], [8, 28], [14.5, 24.5]], color: WHITE },
+      {
+        polygon: [
+          [10, 22.5],
+          [8, 28],
+          [14.5, 24.5],
+        ],
+        color: WHITE,
+      },
       { circle: [13, 15, 1.6], color: disc },
       { circle: [20, 15, 1.6], color: disc },
       { circle: [23, 22.5, 1.3], color: disc },
@@ -386,8 +629,19 @@ export const projectDrawings = [
   ]),
   // 步骤设置: the steps in order, each with its dot on one line.
   tile('steps', [
-    { stroke: [[24, 22], [24, 50]], width: 2.5, color: '#8cc4fa' },
-    ...[0, 1, 2].flatMap((k) => [{ circle: [24, 22 + k * 14, 5], color: k < 2 ? BLUE : WHITE }, { ring: [24, 22 + k * 14, 4.5], width: 2.5, color: BLUE }, bar(34, 19 + k * 14, k === 1 ? 14 : 18, BLUE, 6)]),
+    {
+      stroke: [
+        [24, 22],
+        [24, 50],
+      ],
+      width: 2.5,
+      color: '#8cc4fa',
+    },
+    ...[0, 1, 2].flatMap(k => [
+      { circle: [24, 22 + k * 14, 5], color: k < 2 ? BLUE : WHITE },
+      { ring: [24, 22 + k * 14, 4.5], width: 2.5, color: BLUE },
+      bar(34, 19 + k * 14, k === 1 ? 14 : 18, BLUE, 6),
+    ]),
     ...gear(50, 48, 10, BLUE, PALE_BLUE),
   ]),
   // 进度查询: the project's code under a magnifier.
@@ -395,12 +649,26 @@ export const projectDrawings = [
     ...codeFigure(16, 16, 1.9, BLUE, { seed: 5, paper: PALE_BLUE }),
     { circle: [45, 45, 11], color: PALE_BLUE },
     { ring: [45, 45, 8.5], width: 3.5, color: BLUE },
-    { stroke: [[51, 51], [57, 57]], width: 4.5, color: BLUE },
+    {
+      stroke: [
+        [51, 51],
+        [57, 57],
+      ],
+      width: 4.5,
+      color: BLUE,
+    },
   ]),
   // 评价: a star and the owner's word.
   tile('evaluation', [
     { rect: [16, 18, 40, 30], color: BLUE, radius: 8 },
-    { polygon: [[22, 46], [20, 56], [32, 46]], color: BLUE },
+    {
+      polygon: [
+        [22, 46],
+        [20, 56],
+        [32, 46],
+      ],
+      color: BLUE,
+    },
     { polygon: star(36, 33.5, 11), color: YELLOW },
   ]),
   wechat('wechat_mark', '#09bb07'),

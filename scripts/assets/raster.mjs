@@ -9,7 +9,7 @@ import { deflateSync } from 'node:zlib';
 
 function parseColor(hex) {
   const h = hex.replace('#', '');
-  const n = (i) => parseInt(h.slice(i, i + 2), 16);
+  const n = i => parseInt(h.slice(i, i + 2), 16);
   return [n(0), n(2), n(4), h.length >= 8 ? n(6) : 255];
 }
 
@@ -73,12 +73,24 @@ const SAMPLES = 4;
 
 /** [x0, y0, x1, y1] outside which a shape covers nothing. */
 function bounds(shape) {
-  const box = (xs, ys, pad = 0) => [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+  const box = (xs, ys, pad = 0) => [
+    Math.min(...xs) - pad,
+    Math.min(...ys) - pad,
+    Math.max(...xs) + pad,
+    Math.max(...ys) + pad,
+  ];
   if (shape.stroke) {
-    return box(shape.stroke.map((p) => p[0]), shape.stroke.map((p) => p[1]), shape.width / 2);
+    return box(
+      shape.stroke.map(p => p[0]),
+      shape.stroke.map(p => p[1]),
+      shape.width / 2,
+    );
   }
   if (shape.polygon) {
-    return box(shape.polygon.map((p) => p[0]), shape.polygon.map((p) => p[1]));
+    return box(
+      shape.polygon.map(p => p[0]),
+      shape.polygon.map(p => p[1]),
+    );
   }
   if (shape.circle) {
     const [cx, cy, r] = shape.circle;
@@ -102,7 +114,7 @@ export function rasterise({ width, height, shapes }) {
   // A shape's colour is painted with zero alpha wherever it misses, which
   // leaves the pixel exactly as it was; so a long picture of many shapes
   // need only sample, per row and per pixel, the shapes whose box it meets.
-  const layers = shapes.map((shape) => ({ shape, color: parseColor(shape.color), box: bounds(shape) }));
+  const layers = shapes.map(shape => ({ shape, color: parseColor(shape.color), box: bounds(shape) }));
   for (let y = 0; y < height; y++) {
     const row = layers.filter(({ box }) => box[1] <= y + 1 && box[3] >= y);
     for (let x = 0; x < width; x++) {
@@ -204,7 +216,7 @@ export function encodePng(width, height, rgba, { opaque = false } = {}) {
 /** The same shapes `k` times larger: a drawing made at one size, written at another. */
 export function scaleShapes(shapes, k) {
   const point = ([x, y]) => [x * k, y * k];
-  return shapes.map((s) => {
+  return shapes.map(s => {
     const out = { ...s };
     if (s.stroke) {
       out.stroke = s.stroke.map(point);
@@ -214,7 +226,7 @@ export function scaleShapes(shapes, k) {
     }
     for (const key of ['circle', 'ring', 'rect']) {
       if (s[key]) {
-        out[key] = s[key].map((v) => v * k);
+        out[key] = s[key].map(v => v * k);
       }
     }
     for (const key of ['width', 'radius']) {

@@ -55,10 +55,39 @@ export const salePaymentDrawings = [
     shapes: [
       { circle: [20, 20, 17], color: RED },
       { ring: [20, 20, 13.5], width: 1.6, color: '#ffffff80' },
-      { stroke: [[13.5, 10.5], [20, 18.5], [26.5, 10.5]], width: 2.8, color: WHITE },
-      { stroke: [[20, 18.5], [20, 30]], width: 2.8, color: WHITE },
-      { stroke: [[14.5, 20.5], [25.5, 20.5]], width: 2.4, color: WHITE },
-      { stroke: [[14.5, 25.5], [25.5, 25.5]], width: 2.4, color: WHITE },
+      {
+        stroke: [
+          [13.5, 10.5],
+          [20, 18.5],
+          [26.5, 10.5],
+        ],
+        width: 2.8,
+        color: WHITE,
+      },
+      {
+        stroke: [
+          [20, 18.5],
+          [20, 30],
+        ],
+        width: 2.8,
+        color: WHITE,
+      },
+      {
+        stroke: [
+          [14.5, 20.5],
+          [25.5, 20.5],
+        ],
+        width: 2.4,
+        color: WHITE,
+      },
+      {
+        stroke: [
+          [14.5, 25.5],
+          [25.5, 25.5],
+        ],
+        width: 2.4,
+        color: WHITE,
+      },
     ],
   },
   // Selection marks: an empty ring, and the chosen row's filled disc with a tick.
@@ -69,7 +98,15 @@ export const salePaymentDrawings = [
     height: 36,
     shapes: [
       { circle: [18, 18, 15.7], color: BLUE },
-      { stroke: [[10.5, 18.5], [16, 23.5], [25.5, 13]], width: 3, color: WHITE },
+      {
+        stroke: [
+          [10.5, 18.5],
+          [16, 23.5],
+          [25.5, 13],
+        ],
+        width: 3,
+        color: WHITE,
+      },
     ],
   },
   // Result faces.
@@ -80,7 +117,15 @@ export const salePaymentDrawings = [
     shapes: [
       { circle: [80, 80, 76], color: '#20bf6b33' },
       { circle: [80, 80, 62], color: GREEN },
-      { stroke: [[50, 82], [72, 103], [112, 60]], width: 11, color: WHITE },
+      {
+        stroke: [
+          [50, 82],
+          [72, 103],
+          [112, 60],
+        ],
+        width: 11,
+        color: WHITE,
+      },
     ],
   },
   {
@@ -90,8 +135,22 @@ export const salePaymentDrawings = [
     shapes: [
       { circle: [80, 80, 76], color: '#eb3b5a33' },
       { circle: [80, 80, 62], color: RED },
-      { stroke: [[58, 58], [102, 102]], width: 11, color: WHITE },
-      { stroke: [[102, 58], [58, 102]], width: 11, color: WHITE },
+      {
+        stroke: [
+          [58, 58],
+          [102, 102],
+        ],
+        width: 11,
+        color: WHITE,
+      },
+      {
+        stroke: [
+          [102, 58],
+          [58, 102],
+        ],
+        width: 11,
+        color: WHITE,
+      },
     ],
   },
 ];

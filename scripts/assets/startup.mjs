@@ -85,7 +85,15 @@ function fan(cx, cy) {
 function home(cx, cy) {
   return [
     {
-      polygon: [[cx - 66, cy - 4], [cx, cy - 66], [cx + 66, cy - 4], [cx + 50, cy - 4], [cx + 50, cy + 58], [cx - 50, cy + 58], [cx - 50, cy - 4]],
+      polygon: [
+        [cx - 66, cy - 4],
+        [cx, cy - 66],
+        [cx + 66, cy - 4],
+        [cx + 50, cy - 4],
+        [cx + 50, cy + 58],
+        [cx - 50, cy + 58],
+        [cx - 50, cy - 4],
+      ],
       color: WHITE,
     },
     { rect: [cx - 16, cy + 16, 32, 42], color: BRAND, radius: 5 },
@@ -97,7 +105,15 @@ function home(cx, cy) {
 export function appEmblem(cx, cy, k = 1) {
   return [
     { ring: [cx, cy, 62 * k], width: 7 * k, color: WHITE },
-    { stroke: [[cx - 30 * k, cy - 22 * k], [cx, cy + 28 * k], [cx + 30 * k, cy - 22 * k]], width: 10 * k, color: WHITE },
+    {
+      stroke: [
+        [cx - 30 * k, cy - 22 * k],
+        [cx, cy + 28 * k],
+        [cx + 30 * k, cy - 22 * k],
+      ],
+      width: 10 * k,
+      color: WHITE,
+    },
   ];
 }
 
@@ -118,31 +134,94 @@ export function launch() {
 function homeIcon(color, filled) {
   if (filled) {
     return [
-      { polygon: [[4, 23], [24, 5], [44, 23], [38, 23], [38, 43], [10, 43], [10, 23]], color },
+      {
+        polygon: [
+          [4, 23],
+          [24, 5],
+          [44, 23],
+          [38, 23],
+          [38, 43],
+          [10, 43],
+          [10, 23],
+        ],
+        color,
+      },
       { rect: [19, 28, 10, 15], color: WHITE, radius: 2 },
     ];
   }
   return [
-    { stroke: [[5, 23], [24, 6], [43, 23]], width: 3.6, color },
-    { stroke: [[10, 20], [10, 42], [38, 42], [38, 20]], width: 3.6, color },
-    { stroke: [[20, 42], [20, 30], [28, 30], [28, 42]], width: 3.2, color },
+    {
+      stroke: [
+        [5, 23],
+        [24, 6],
+        [43, 23],
+      ],
+      width: 3.6,
+      color,
+    },
+    {
+      stroke: [
+        [10, 20],
+        [10, 42],
+        [38, 42],
+        [38, 20],
+      ],
+      width: 3.6,
+      color,
+    },
+    {
+      stroke: [
+        [20, 42],
+        [20, 30],
+        [28, 30],
+        [28, 42],
+      ],
+      width: 3.2,
+      color,
+    },
   ];
 }
 
 function dataIcon(color, filled) {
-  const bars = [[8, 24, 8, 18], [20, 12, 8, 30], [32, 18, 8, 24]];
+  const bars = [
+    [8, 24, 8, 18],
+    [20, 12, 8, 30],
+    [32, 18, 8, 24],
+  ];
   const shapes = bars.map(([x, y, w, h]) =>
     filled
       ? { rect: [x, y, w, h], color, radius: 2 }
-      : { stroke: [[x, y + h], [x, y], [x + w, y], [x + w, y + h]], width: 3.2, color },
+      : {
+          stroke: [
+            [x, y + h],
+            [x, y],
+            [x + w, y],
+            [x + w, y + h],
+          ],
+          width: 3.2,
+          color,
+        },
   );
-  return [...shapes, { stroke: [[4, 43], [44, 43]], width: 3.6, color }];
+  return [
+    ...shapes,
+    {
+      stroke: [
+        [4, 43],
+        [44, 43],
+      ],
+      width: 3.6,
+      color,
+    },
+  ];
 }
 
 function mineIcon(color, filled) {
   const shoulders = arcPoints(24, 46, 19, Math.PI, 2 * Math.PI, 20);
   if (filled) {
-    return [{ circle: [24, 15, 10], color }, { polygon: shoulders, color }];
+    return [
+      { circle: [24, 15, 10], color },
+      { polygon: shoulders, color },
+    ];
   }
   return [
     { ring: [24, 15, 9], width: 3.4, color },

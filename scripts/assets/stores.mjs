@@ -18,10 +18,42 @@ export const storeDrawings = [
       { rect: [30, 22, 180, 30], color: GREY, radius: 4 },
       { rect: [80, 30, 80, 14], color: WALL, radius: 3 },
       // An awning in stripes.
-      { polygon: [[26, 56], [214, 56], [224, 74], [16, 74]], color: DARK },
-      { polygon: [[50, 56], [74, 56], [78, 74], [50, 74]], color: GREY },
-      { polygon: [[98, 56], [122, 56], [124, 74], [100, 74]], color: GREY },
-      { polygon: [[146, 56], [170, 56], [174, 74], [150, 74]], color: GREY },
+      {
+        polygon: [
+          [26, 56],
+          [214, 56],
+          [224, 74],
+          [16, 74],
+        ],
+        color: DARK,
+      },
+      {
+        polygon: [
+          [50, 56],
+          [74, 56],
+          [78, 74],
+          [50, 74],
+        ],
+        color: GREY,
+      },
+      {
+        polygon: [
+          [98, 56],
+          [122, 56],
+          [124, 74],
+          [100, 74],
+        ],
+        color: GREY,
+      },
+      {
+        polygon: [
+          [146, 56],
+          [170, 56],
+          [174, 74],
+          [150, 74],
+        ],
+        color: GREY,
+      },
       // Two windows and the door between them.
       { rect: [34, 82, 52, 48], color: '#ffffff', radius: 2 },
       { rect: [154, 82, 52, 48], color: '#ffffff', radius: 2 },

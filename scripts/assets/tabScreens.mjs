@@ -6,13 +6,27 @@ const WHITE = '#ffffff';
 const GREY = '#b5b5b5';
 
 // Arrows are drawn at 2× and shown at 12×12 (right) and 12×7 (down).
-const chevronRight = [[8, 4], [17, 12], [8, 20]];
-const chevronDown = [[3, 3], [12, 11], [21, 3]];
+const chevronRight = [
+  [8, 4],
+  [17, 12],
+  [8, 20],
+];
+const chevronDown = [
+  [3, 3],
+  [12, 11],
+  [21, 3],
+];
 
 function mix(from, to, t) {
   const a = from.match(/\w\w/g).map(h => parseInt(h, 16));
   const b = to.match(/\w\w/g).map(h => parseInt(h, 16));
-  return `#${a.map((v, i) => Math.round(v + (b[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${a
+    .map((v, i) =>
+      Math.round(v + (b[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** A left-to-right gradient as bands on whole pixels, each overlapping the next by one, so no seam shows. */
@@ -48,7 +62,19 @@ const head = {
   shapes: [
     { circle: [60, 60, 60], color: '#dfe9f7' },
     { circle: [60, 46, 21], color: '#9fb7d8' },
-    { polygon: [[22, 104], [30, 84], [46, 74], [74, 74], [90, 84], [98, 104], [86, 114], [34, 114]], color: '#9fb7d8' },
+    {
+      polygon: [
+        [22, 104],
+        [30, 84],
+        [46, 74],
+        [74, 74],
+        [90, 84],
+        [98, 104],
+        [86, 114],
+        [34, 114],
+      ],
+      color: '#9fb7d8',
+    },
   ],
 };
 
@@ -61,11 +87,27 @@ const icons = [
   // "我要收款": a coin with a tick.
   rowIcon('mine_collect', '#f1ae4a', [
     { ring: [20, 20, 11], width: 3, color: WHITE },
-    { stroke: [[14.5, 20.5], [18.5, 24.5], [26, 16]], width: 3, color: WHITE },
+    {
+      stroke: [
+        [14.5, 20.5],
+        [18.5, 24.5],
+        [26, 16],
+      ],
+      width: 3,
+      color: WHITE,
+    },
   ]),
   // "我的门店": a shop front with an awning.
   rowIcon('mine_store', '#4668e9', [
-    { polygon: [[8, 17], [11, 9], [29, 9], [32, 17]], color: WHITE },
+    {
+      polygon: [
+        [8, 17],
+        [11, 9],
+        [29, 9],
+        [32, 17],
+      ],
+      color: WHITE,
+    },
     { rect: [10, 19, 20, 12], color: WHITE },
     { rect: [17, 23, 6, 8], color: '#4668e9' },
   ]),
@@ -88,8 +130,24 @@ const icons = [
   ]),
   // "我的销售订单": a document with a folded corner.
   rowIcon('mine_orders', '#eb6a5b', [
-    { polygon: [[11, 8], [24, 8], [30, 14], [30, 32], [11, 32]], color: WHITE },
-    { polygon: [[24, 8], [24, 14], [30, 14]], color: '#f3b1a8' },
+    {
+      polygon: [
+        [11, 8],
+        [24, 8],
+        [30, 14],
+        [30, 32],
+        [11, 32],
+      ],
+      color: WHITE,
+    },
+    {
+      polygon: [
+        [24, 8],
+        [24, 14],
+        [30, 14],
+      ],
+      color: '#f3b1a8',
+    },
     { rect: [15, 19, 11, 2.4], color: '#eb6a5b' },
     { rect: [15, 24, 11, 2.4], color: '#eb6a5b' },
   ]),

@@ -15,11 +15,39 @@ function medal(name, disc, light) {
     width: 40,
     height: 40,
     shapes: [
-      { polygon: [[10, 2], [17, 2], [22, 16], [15, 16]], color: '#e74c3c' },
-      { polygon: [[30, 2], [23, 2], [18, 16], [25, 16]], color: '#3b82f6' },
+      {
+        polygon: [
+          [10, 2],
+          [17, 2],
+          [22, 16],
+          [15, 16],
+        ],
+        color: '#e74c3c',
+      },
+      {
+        polygon: [
+          [30, 2],
+          [23, 2],
+          [18, 16],
+          [25, 16],
+        ],
+        color: '#3b82f6',
+      },
       { circle: [20, 25, 13], color: disc },
       { ring: [20, 25, 9.5], width: 2, color: light },
-      { polygon: [[20, 18.5], [22, 23], [26.5, 25], [22, 27], [20, 31.5], [18, 27], [13.5, 25], [18, 23]], color: light },
+      {
+        polygon: [
+          [20, 18.5],
+          [22, 23],
+          [26.5, 25],
+          [22, 27],
+          [20, 31.5],
+          [18, 27],
+          [13.5, 25],
+          [18, 23],
+        ],
+        color: light,
+      },
     ],
   };
 }
@@ -43,9 +71,23 @@ export const trainingDrawings = [
     width: 180,
     height: 200,
     shapes: [
-      { polygon: [[128, 0], [146, 20], [110, 20]], color: '#dddddd' },
+      {
+        polygon: [
+          [128, 0],
+          [146, 20],
+          [110, 20],
+        ],
+        color: '#dddddd',
+      },
       { rect: [0, 18, 180, 182], color: '#dddddd', radius: 12 },
-      { polygon: [[128, 4], [142, 22], [114, 22]], color: WHITE },
+      {
+        polygon: [
+          [128, 4],
+          [142, 22],
+          [114, 22],
+        ],
+        color: WHITE,
+      },
       { rect: [3, 21, 174, 176], color: WHITE, radius: 10 },
     ],
   },

@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageProps,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colors, hairline, spacing } from '../theme';
 
 /** Shown when the platform's size query fails without saying why. */
@@ -73,7 +82,12 @@ export default function AutoSizeImage({
           <Text style={styles.failedText}>{message}</Text>
         </View>
       ) : uri ? (
-        <Image {...imageProps} testID="auto-image" source={{ uri }} style={{ width, height: heightFor(width, aspect) }} />
+        <Image
+          {...imageProps}
+          testID="auto-image"
+          source={{ uri }}
+          style={{ width, height: heightFor(width, aspect) }}
+        />
       ) : (
         <View testID="auto-image-empty" style={{ width, height: heightFor(width, aspect) }} />
       )}

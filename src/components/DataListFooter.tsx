@@ -3,7 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, spacing } from '../theme';
 
 /** The footer under a list drawn with `useDataReload`: give it the hook's `footer`. */
-export function DataFooterText({ text, testID = 'data-footer' }: { text: string | null; testID?: string }): React.JSX.Element | null {
+export function DataFooterText({
+  text,
+  testID = 'data-footer',
+}: {
+  text: string | null;
+  testID?: string;
+}): React.JSX.Element | null {
   if (text === null) {
     return null;
   }
@@ -13,7 +19,6 @@ export function DataFooterText({ text, testID = 'data-footer' }: { text: string 
     </Text>
   );
 }
-
 
 const styles = StyleSheet.create({
   text: {

@@ -51,10 +51,7 @@ export default function FormFrame({
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
       {bare ? null : <HeaderBar {...header} />}
       <KeyboardView>
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={contentInset}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={contentInset}>
           {children}
         </ScrollView>
         {bottom ? (
@@ -62,7 +59,8 @@ export default function FormFrame({
             testID={bottom.testID}
             activeOpacity={0.8}
             onPress={bottom.onPress}
-            style={[styles.bottom, { backgroundColor: bottom.color ?? primaryColor, paddingBottom: marginBottom + 14 }]}>
+            style={[styles.bottom, { backgroundColor: bottom.color ?? primaryColor, paddingBottom: marginBottom + 14 }]}
+          >
             <Text style={styles.bottomText}>{bottom.text}</Text>
           </TouchableOpacity>
         ) : null}
@@ -70,7 +68,6 @@ export default function FormFrame({
     </View>
   );
 }
-
 
 /** A labelled line of a form: the label at the left, the control or value at the right. */
 export function FormRow({
@@ -119,7 +116,14 @@ export function FormRow({
 
 /** The text input of a form row. */
 export function FormInput(props: TextInputProps): React.JSX.Element {
-  return <TextInput placeholderTextColor={colors.textPlaceholder} autoCapitalize="none" {...props} style={[styles.input, props.style]} />;
+  return (
+    <TextInput
+      placeholderTextColor={colors.textPlaceholder}
+      autoCapitalize="none"
+      {...props}
+      style={[styles.input, props.style]}
+    />
+  );
 }
 
 /** A choice shown as text in a form row: the value, or the hint in grey. */
@@ -145,7 +149,12 @@ const styles = StyleSheet.create({
   bottom: { paddingTop: 14, alignItems: 'center' },
   bottomText: { color: colors.textInverse, fontSize: fontSizes.large },
   section: { marginTop: spacing.base, backgroundColor: colors.surface },
-  sectionTitle: { paddingHorizontal: spacing.xl, paddingTop: spacing.base, color: colors.textMuted, fontSize: fontSizes.small },
+  sectionTitle: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.base,
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,7 +169,13 @@ const styles = StyleSheet.create({
   labelWithNote: { width: 'auto', minWidth: 100, marginRight: spacing.base },
   note: { fontSize: fontSizes.caption, color: colors.textMuted },
   control: { flex: 1, alignItems: 'flex-end' },
-  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.base },
+  input: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    fontSize: fontSizes.medium,
+    color: colors.text,
+    paddingVertical: spacing.base,
+  },
   value: { fontSize: fontSizes.medium, color: colors.text },
   placeholder: { fontSize: fontSizes.medium, color: colors.textPlaceholder },
 });

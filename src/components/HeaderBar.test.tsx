@@ -2,7 +2,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { createNavigationContainerRef, NavigationContainer, NavigationContext, StackActions, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationContext,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { swipeBack } from '../../jest/nativeScreens';
@@ -91,7 +97,10 @@ describe('the iOS swipe on a screen of the stack does what its bar does', () => 
     const Top = () => <HeaderBar title="结果" back={back} />;
     await render(
       <Provider store={storeWith(0)}>
-        <NavigationContainer ref={nav} initialState={{ index: 2, routes: [{ name: 'First' }, { name: 'Second' }, { name: 'Top' }] }}>
+        <NavigationContainer
+          ref={nav}
+          initialState={{ index: 2, routes: [{ name: 'First' }, { name: 'Second' }, { name: 'Top' }] }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="First" component={Placeholder} />
             <Stack.Screen name="Second" component={Placeholder} />
@@ -109,7 +118,11 @@ describe('the iOS swipe on a screen of the stack does what its bar does', () => 
     ['a bar without a back: the screen stays', 'none', ['First', 'Second', 'Top']],
     ['a bar that pops two', 2, ['First']],
     ['a bar that pops to the top', 'popToTop', ['First']],
-    ["a bar with the screen's own back: it runs, and the screen stays for it to decide", ownBack, ['First', 'Second', 'Top']],
+    [
+      "a bar with the screen's own back: it runs, and the screen stays for it to decide",
+      ownBack,
+      ['First', 'Second', 'Top'],
+    ],
   ])('%s', async (_name, back, stack) => {
     ownBack.mockClear();
     expect(await swipeFrom(back)).toEqual(stack);

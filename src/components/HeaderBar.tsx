@@ -1,12 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppFields } from '../store/hooks';
 import { headerBarHeight, runBack, systemBackIsRedirected, type BackAction, type BackNavigation } from './headerBack';
@@ -70,7 +63,10 @@ interface SystemBackSource {
  * keeps the screen. Without this a result screen could be left back into
  * its confirming screen, whose submit would then run again.
  */
-function useSystemBackAsBar(back: BackAction, navigation: (BackNavigation & Partial<SystemBackSource>) | undefined): void {
+function useSystemBackAsBar(
+  back: BackAction,
+  navigation: (BackNavigation & Partial<SystemBackSource>) | undefined,
+): void {
   const latest = useRef(back);
   latest.current = back;
   const redirecting = useRef(false);
@@ -119,7 +115,12 @@ export function HeaderBar({
   return (
     <View testID="header-bar" style={[styles.bar, barStyle]}>
       {leftAction ? (
-        <TouchableOpacity testID="header-left" style={[styles.side, styles.left]} activeOpacity={0.7} onPress={leftAction.onPress}>
+        <TouchableOpacity
+          testID="header-left"
+          style={[styles.side, styles.left]}
+          activeOpacity={0.7}
+          onPress={leftAction.onPress}
+        >
           <Text style={[styles.backText, white ? styles.titleBlack : styles.titleWhite]}>{leftAction.text}</Text>
         </TouchableOpacity>
       ) : back === 'none' || hideBack ? (
@@ -129,7 +130,8 @@ export function HeaderBar({
           testID="header-back"
           style={[styles.side, styles.left]}
           activeOpacity={0.7}
-          onPress={() => runBack(back, navigation)}>
+          onPress={() => runBack(back, navigation)}
+        >
           {backText ? (
             <Text style={[styles.backText, white ? styles.titleBlack : styles.titleWhite]}>{backText}</Text>
           ) : (
@@ -140,8 +142,13 @@ export function HeaderBar({
       {middle ?? (
         <Text
           testID="header-title"
-          style={[styles.title, white ? styles.titleBlack : styles.titleWhite, titleMaxWidth !== undefined && { maxWidth: titleMaxWidth }]}
-          numberOfLines={1}>
+          style={[
+            styles.title,
+            white ? styles.titleBlack : styles.titleWhite,
+            titleMaxWidth !== undefined && { maxWidth: titleMaxWidth },
+          ]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       )}

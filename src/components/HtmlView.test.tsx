@@ -54,7 +54,9 @@ describe('HtmlView', () => {
 
   test('underline and strike-through reach their text; unknown inline CSS never reaches a native style', async () => {
     await render(
-      <HtmlView source={{ html: '<u>下划线</u><s>删除线</s><p style="color: #e60000; font-size: 40px; width: 10em">红字</p>' }} />,
+      <HtmlView
+        source={{ html: '<u>下划线</u><s>删除线</s><p style="color: #e60000; font-size: 40px; width: 10em">红字</p>' }}
+      />,
     );
     const styles = allTexts().map(flat);
     expect(styles).toContainEqual(expect.objectContaining({ textDecorationLine: 'underline' }));
@@ -96,13 +98,18 @@ describe('HtmlView', () => {
   test.each([
     ['blocks', '<div>层', '</div>', '<img src="http://pics/1.png">'],
     ['inline elements', '<span>层', '</span>', ''],
-  ])('5,000 levels of %s draw without running out of stack, the innermost text kept in its inherited bold', async (_name, open, close, bottom) => {
-    const levels = Array.from({ length: 5000 }, (_, level) => `${open}${level}`).join('');
-    await render(<HtmlView source={{ html: `<strong>${levels}<em>最里</em>${bottom}${close.repeat(5000)}</strong>` }} />);
-    expect(flat(screen.getByText('最里'))).toMatchObject({ fontWeight: 'bold', fontSize: 16, color: 'black' });
-    expect(flat(screen.getByText('层4999'))).toMatchObject({ fontWeight: 'bold' });
-    expect(screen.getByText('层0')).toBeTruthy();
-  });
+  ])(
+    '5,000 levels of %s draw without running out of stack, the innermost text kept in its inherited bold',
+    async (_name, open, close, bottom) => {
+      const levels = Array.from({ length: 5000 }, (_, level) => `${open}${level}`).join('');
+      await render(
+        <HtmlView source={{ html: `<strong>${levels}<em>最里</em>${bottom}${close.repeat(5000)}</strong>` }} />,
+      );
+      expect(flat(screen.getByText('最里'))).toMatchObject({ fontWeight: 'bold', fontSize: 16, color: 'black' });
+      expect(flat(screen.getByText('层4999'))).toMatchObject({ fontWeight: 'bold' });
+      expect(screen.getByText('层0')).toBeTruthy();
+    },
+  );
 
   test('an empty fragment draws an empty box', async () => {
     await render(<HtmlView source={{ html: '' }} />);

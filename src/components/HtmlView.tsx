@@ -1,16 +1,15 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Linking,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Linking, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AutoSizeImage from './AutoSizeImage';
 import { toastFailure } from './feedback';
-import { drawSteps, elementWeight, isOpenableAddress, renderHtml, type RenderedItem, type StyleRecord } from './htmlView.rules';
+import {
+  drawSteps,
+  elementWeight,
+  isOpenableAddress,
+  renderHtml,
+  type RenderedItem,
+  type StyleRecord,
+} from './htmlView.rules';
 
 export const LINK_REFUSED = '无法打开该链接';
 

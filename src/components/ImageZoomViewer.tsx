@@ -38,7 +38,13 @@ export interface ImageZoomViewerProps {
  * testIDs (`testID` 'image-zoom-viewer' unless given): the viewer `testID`, each page
  * '<testID>-page-<index>' (its picture '...-picture'), the counter '<testID>-counter'.
  */
-export function ImageZoomViewer({ visible, images, index, onClose, testID = 'image-zoom-viewer' }: ImageZoomViewerProps): React.JSX.Element {
+export function ImageZoomViewer({
+  visible,
+  images,
+  index,
+  onClose,
+  testID = 'image-zoom-viewer',
+}: ImageZoomViewerProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const first = startIndex(index, images.length);
   const [page, setPage] = useState(first);
@@ -69,9 +75,18 @@ export function ImageZoomViewer({ visible, images, index, onClose, testID = 'ima
             showsHorizontalScrollIndicator={false}
             onContentSizeChange={() => pages.current?.scrollTo({ x: first * width, animated: false })}
             onScroll={onScroll}
-            scrollEventThrottle={32}>
+            scrollEventThrottle={32}
+          >
             {withKeys(images, uri => uri).map(({ row: uri, key }, i) => (
-              <ZoomImage key={key} testID={`${testID}-page-${i}`} uri={uri} width={width} height={height} onTap={onClose} onZoom={setZoomed} />
+              <ZoomImage
+                key={key}
+                testID={`${testID}-page-${i}`}
+                uri={uri}
+                width={width}
+                height={height}
+                onTap={onClose}
+                onZoom={setZoomed}
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -111,11 +126,19 @@ function ZoomImage({
 
   const responder = useMemo(() => {
     const begin = (e: GestureResponderEvent) => {
-      at.current = { ...live.current, distance: fingerDistance(e.nativeEvent.touches), pinched: e.nativeEvent.touches.length > 1 };
+      at.current = {
+        ...live.current,
+        distance: fingerDistance(e.nativeEvent.touches),
+        pinched: e.nativeEvent.touches.length > 1,
+      };
     };
     const apply = (next: { scale: number; x: number; y: number }) => {
       const { width: w, height: h } = latest.current;
-      const placed = { scale: next.scale, x: clampOffset(next.x, next.scale, w), y: clampOffset(next.y, next.scale, h) };
+      const placed = {
+        scale: next.scale,
+        x: clampOffset(next.x, next.scale, w),
+        y: clampOffset(next.y, next.scale, h),
+      };
       live.current = placed;
       scale.setValue(placed.scale);
       shiftX.setValue(placed.x);
@@ -159,5 +182,11 @@ function ZoomImage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.textStrong },
-  counter: { position: 'absolute', top: 40, alignSelf: 'center', color: colors.textInverse, fontSize: fontSizes.medium },
+  counter: {
+    position: 'absolute',
+    top: 40,
+    alignSelf: 'center',
+    color: colors.textInverse,
+    fontSize: fontSizes.medium,
+  },
 });

@@ -127,18 +127,21 @@ describe('nothing but the touch area closes it', () => {
     ['a tab of a tab route', 'the browser or Android back', GuidedTabs, goBack],
     ['a screen of the stack', 'the iOS swipe', Guided, swipe],
     ['a tab of a tab route', 'the iOS swipe', GuidedTabs, swipe],
-  ])('on %s %s keeps the screen while the guide shows, and goes back once it is closed', async (_name, _way, guided, back) => {
-    const nav = await showInStack(guided);
-    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
-    await back(nav);
-    expect(nav.getCurrentRoute()?.name).not.toBe('Below');
-    expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+  ])(
+    'on %s %s keeps the screen while the guide shows, and goes back once it is closed',
+    async (_name, _way, guided, back) => {
+      const nav = await showInStack(guided);
+      expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
+      await back(nav);
+      expect(nav.getCurrentRoute()?.name).not.toBe('Below');
+      expect(screen.getByTestId('launch-guide')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('launch-guide-hotspot'));
-    await act(async () => {});
-    await back(nav);
-    expect(nav.getCurrentRoute()?.name).toBe('Below');
-  });
+      await fireEvent.press(screen.getByTestId('launch-guide-hotspot'));
+      await act(async () => {});
+      await back(nav);
+      expect(nav.getCurrentRoute()?.name).toBe('Below');
+    },
+  );
 
   test('the Android back key leaves it shown', async () => {
     await showScreen();

@@ -1,7 +1,15 @@
 import React, { useContext, useEffect, useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SYSTEM_BACK_ACTIONS } from './headerBack';
 import { colors } from '../theme';
 import { useHoldSystemBack } from './holdSystemBack';
@@ -36,7 +44,10 @@ export function hotspotFrame(windowWidth: number, windowHeight: number): Frame {
 type Phase = 'reading' | 'shown' | 'hidden';
 
 interface BackGuard {
-  addListener: (type: 'beforeRemove', listener: (e: { data: { action: { type: string } }; preventDefault: () => void }) => void) => () => void;
+  addListener: (
+    type: 'beforeRemove',
+    listener: (e: { data: { action: { type: string } }; preventDefault: () => void }) => void,
+  ) => () => void;
 }
 
 /**
@@ -98,7 +109,14 @@ export function LaunchGuide({ storageKey, source }: LaunchGuideProps): React.JSX
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack} testID="launch-guide-layer">
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      testID="launch-guide-layer"
+    >
       <View style={[styles.cover, { width, height }]} testID="launch-guide">
         <Image source={source} resizeMode="stretch" style={{ width, height }} />
         <TouchableOpacity

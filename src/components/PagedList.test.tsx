@@ -347,7 +347,8 @@ test('onPageApplied hears of each reply taken in, not of a stale one dropped by 
 describe('PagedList end detection in a list that lays itself out', () => {
   const VISIBLE = 700;
   const list = () => screen.getByTestId('list');
-  const layout = () => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } } });
+  const layout = () =>
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } } });
   const contentSize = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
   /** The user scrolls to `offset` of content `height` high. */
   const scrollTo = (offset: number, height: number) =>

@@ -319,7 +319,14 @@ export class PagedList<Row = unknown> extends React.Component<PagedListProps<Row
     this.props.onScroll?.(event);
     // The list reports an end once per content size: a user who stays at the
     // end and keeps scrolling is seen here.
-    if (this.started && !this.pageFailed && !this.contentStale && !this.cursor.loading && this.isMeasured() && isNearEnd(this.metrics, END_THRESHOLD)) {
+    if (
+      this.started &&
+      !this.pageFailed &&
+      !this.contentStale &&
+      !this.cursor.loading &&
+      this.isMeasured() &&
+      isNearEnd(this.metrics, END_THRESHOLD)
+    ) {
       this.load({ next: true });
     }
   };

@@ -31,9 +31,27 @@ test('the ring is drawn to its share of the circumference, the label inside', as
 
 describe('the ring as each caller draws it', () => {
   test.each([
-    ['a project row: small, no label, the default track', { percent: 40, radius: 10, borderWidth: 6, color: colors.primary }, 7, colors.border, 40],
-    ['the dashboard: white on a see-through track', { percent: 100, radius: 40, borderWidth: 6, color: '#fff', bgcolor: 'rgba(255,255,255,0.3)' }, 37, 'rgba(255,255,255,0.3)', 100],
-    ['a share above the whole: held to a full ring', { percent: 130, radius: 30, borderWidth: 6, color: colors.primary }, 27, colors.border, 100],
+    [
+      'a project row: small, no label, the default track',
+      { percent: 40, radius: 10, borderWidth: 6, color: colors.primary },
+      7,
+      colors.border,
+      40,
+    ],
+    [
+      'the dashboard: white on a see-through track',
+      { percent: 100, radius: 40, borderWidth: 6, color: '#fff', bgcolor: 'rgba(255,255,255,0.3)' },
+      37,
+      'rgba(255,255,255,0.3)',
+      100,
+    ],
+    [
+      'a share above the whole: held to a full ring',
+      { percent: 130, radius: 30, borderWidth: 6, color: colors.primary },
+      27,
+      colors.border,
+      100,
+    ],
   ])('%s', async (_name, props, r, track, now) => {
     await render(<PercentCircle testID="ring" {...props} />);
     const outer = screen.getByTestId('ring');
@@ -41,7 +59,11 @@ describe('the ring as each caller draws it', () => {
     expect(outer.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
     const [drawnTrack, ring] = ['ring-track', 'ring-ring'].map(id => screen.getByTestId(id).props);
     expect([drawnTrack.stroke.payload, Number(drawnTrack.r)]).toEqual([processColor(track), r]);
-    expect([ring.stroke.payload, Number(ring.r), Number(ring.strokeWidth)]).toEqual([processColor(props.color), r, props.borderWidth]);
+    expect([ring.stroke.payload, Number(ring.r), Number(ring.strokeWidth)]).toEqual([
+      processColor(props.color),
+      r,
+      props.borderWidth,
+    ]);
     const length = 2 * Math.PI * r;
     const [dash, gap] = ring.strokeDasharray.map(Number);
     expect(dash).toBeCloseTo((length * now) / 100, 6);

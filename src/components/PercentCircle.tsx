@@ -49,9 +49,21 @@ export default function PercentCircle({
   const share = Math.min(100, Math.max(0, percent));
   const filled = (share / 100) * length;
   return (
-    <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: share }} style={[{ width: size, height: size }, style]}>
+    <View
+      testID={testID}
+      accessibilityValue={{ min: 0, max: 100, now: share }}
+      style={[{ width: size, height: size }, style]}
+    >
       <Svg width={size} height={size}>
-        <Circle testID={testID ? `${testID}-track` : undefined} cx={radius} cy={radius} r={r} stroke={bgcolor} strokeWidth={borderWidth} fill="none" />
+        <Circle
+          testID={testID ? `${testID}-track` : undefined}
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={bgcolor}
+          strokeWidth={borderWidth}
+          fill="none"
+        />
         {filled > 0 ? (
           <Circle
             testID={testID ? `${testID}-ring` : undefined}

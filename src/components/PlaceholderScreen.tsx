@@ -19,7 +19,8 @@ export function PlaceholderScreen({ title, marginBottom, onConfirm }: Placeholde
         testID="placeholder-confirm"
         activeOpacity={0.8}
         style={[styles.bar, { paddingBottom: marginBottom }]}
-        onPress={onConfirm}>
+        onPress={onConfirm}
+      >
         <Text style={styles.barText}>确定</Text>
       </TouchableOpacity>
     </View>

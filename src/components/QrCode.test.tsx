@@ -8,7 +8,15 @@ const fillOf = (props: Record<string, unknown>) => (props.fill as { payload: unk
 
 test('the code fills its size, the view box spans its modules and quiet zone, the dark modules in their colour over the light', async () => {
   await render(
-    <QrCode testID="qr" value="HELLO WORLD" size={160} color="#123456" backgroundColor="#fedcba" errorCorrectionLevel="H" quietZone={2} />,
+    <QrCode
+      testID="qr"
+      value="HELLO WORLD"
+      size={160}
+      color="#123456"
+      backgroundColor="#fedcba"
+      errorCorrectionLevel="H"
+      quietZone={2}
+    />,
   );
   const svg = screen.getByTestId('qr');
   expect([svg.props.width, svg.props.height, svg.props.vbWidth, svg.props.vbHeight]).toEqual([160, 160, 29, 29]);

@@ -35,7 +35,14 @@ export default function QrCode({
   }
   return (
     <Svg testID={testID} width={size} height={size} viewBox={`0 0 ${shape.side} ${shape.side}`}>
-      <Rect testID={testID ? `${testID}-light` : undefined} x={0} y={0} width={shape.side} height={shape.side} fill={backgroundColor} />
+      <Rect
+        testID={testID ? `${testID}-light` : undefined}
+        x={0}
+        y={0}
+        width={shape.side}
+        height={shape.side}
+        fill={backgroundColor}
+      />
       <Path testID={testID ? `${testID}-modules` : undefined} d={shape.path} fill={color} />
     </Svg>
   );

@@ -1,5 +1,14 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors, fontSizes } from '../theme';
 
 // A list row that a leftward swipe slides open onto its red "删除". The owner
@@ -77,7 +86,8 @@ function SwipeFace({
       {...responder.panHandlers}
       testID={testID}
       accessibilityRole={button ? 'button' : undefined}
-      style={[styles.face, NO_TEXT_SELECTION, { transform: [{ translateX: offset }] }]}>
+      style={[styles.face, NO_TEXT_SELECTION, { transform: [{ translateX: offset }] }]}
+    >
       {children}
     </Animated.View>
   );
@@ -107,13 +117,15 @@ export function SwipeRow({
       style={styles.clip}
       testID={testID}
       accessibilityActions={[{ name: 'openActions', label: '删除' }]}
-      onAccessibilityAction={e => (e.nativeEvent.actionName === 'openActions' ? onOpen(true) : undefined)}>
+      onAccessibilityAction={e => (e.nativeEvent.actionName === 'openActions' ? onOpen(true) : undefined)}
+    >
       <TouchableOpacity
         testID={deleteTestID ?? `${testID}-delete`}
         style={styles.delete}
         onPress={onDelete}
         accessibilityElementsHidden={hideDelete}
-        importantForAccessibility={hideDelete ? 'no-hide-descendants' : 'auto'}>
+        importantForAccessibility={hideDelete ? 'no-hide-descendants' : 'auto'}
+      >
         <Text style={styles.deleteText}>删除</Text>
       </TouchableOpacity>
       {/* A tap on an open row only closes it. */}
@@ -122,7 +134,8 @@ export function SwipeRow({
         offset={offset}
         testID={faceTestID}
         button={onPress !== undefined}
-        onTap={() => (open ? onOpen(false) : onPress?.())}>
+        onTap={() => (open ? onOpen(false) : onPress?.())}
+      >
         {children}
       </SwipeFace>
     </View>

@@ -49,10 +49,25 @@ test('the strip: no bars before a length is known, then buffered and played shar
 });
 
 test.each([
-  ['a native report carries its own length', { currentTime: 6, playableDuration: 9, seekableDuration: 12 }, 0, { played: '50%', buffered: '75%' }],
-  ['the browser reports none: the loaded length stands in', { currentTime: 3, playableDuration: 6, seekableDuration: 0 }, 12, { played: '25%', buffered: '50%' }],
+  [
+    'a native report carries its own length',
+    { currentTime: 6, playableDuration: 9, seekableDuration: 12 },
+    0,
+    { played: '50%', buffered: '75%' },
+  ],
+  [
+    'the browser reports none: the loaded length stands in',
+    { currentTime: 3, playableDuration: 6, seekableDuration: 0 },
+    12,
+    { played: '25%', buffered: '50%' },
+  ],
   ['nothing known yet', { currentTime: 3, playableDuration: 6, seekableDuration: 0 }, 0, null],
-  ['a report past the end stays within the strip', { currentTime: 13, playableDuration: 14, seekableDuration: 12 }, 0, { played: '100%', buffered: '100%' }],
+  [
+    'a report past the end stays within the strip',
+    { currentTime: 13, playableDuration: 14, seekableDuration: 12 },
+    0,
+    { played: '100%', buffered: '100%' },
+  ],
 ])('progress: %s', (_name, progress, loaded, bars) => {
   expect(progressBars(afterProgress(VIDEO_START, progress, loaded))).toEqual(bars);
 });

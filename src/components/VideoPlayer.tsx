@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Video, { type ReactVideoProps, type VideoRef } from 'react-native-video';
 import {
   afterEnd,
@@ -29,7 +37,12 @@ export type VideoPlayerProps = Omit<ReactVideoProps, 'source' | 'style' | 'contr
  * one play/pause button and a strip of buffered and played time. Nothing
  * plays until the button is tapped.
  */
-export default function VideoPlayer({ source, style, controls: _controls, ...videoProps }: VideoPlayerProps): React.JSX.Element {
+export default function VideoPlayer({
+  source,
+  style,
+  controls: _controls,
+  ...videoProps
+}: VideoPlayerProps): React.JSX.Element {
   const video = useRef<VideoRef>(null);
   const [state, setState] = useState<VideoState>(VIDEO_START);
   const [width, setWidth] = useState(0);

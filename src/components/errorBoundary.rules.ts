@@ -2,7 +2,8 @@
 // never its data: a message can quote a value that came from a reply, so
 // anything shaped like a token or a password field is cut out before logging.
 
-const SECRET_FIELD = /((?:token|authorization|password|passwd|pwd|secret)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi;
+const SECRET_FIELD =
+  /((?:token|authorization|password|passwd|pwd|secret)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi;
 const LONG_RUN = /[A-Za-z0-9+/_.=-]{24,}/g;
 const MAX_MESSAGE = 300;
 

@@ -40,7 +40,10 @@ export const SYSTEM_BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
  * that is not the plain one-screen pop. A bar without a back (a result
  * screen) keeps the system back from undoing a completed submit.
  */
-export function systemBackIsRedirected(back: BackAction, action: { type: string; payload?: { count?: number } }): boolean {
+export function systemBackIsRedirected(
+  back: BackAction,
+  action: { type: string; payload?: { count?: number } },
+): boolean {
   if (back === 'pop' || !SYSTEM_BACK_ACTIONS.includes(action.type)) {
     return false;
   }

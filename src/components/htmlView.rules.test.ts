@@ -62,15 +62,27 @@ describe('own style of an element: tag, then classes in order, then inline decla
       '<p class="ql-align-center  other ql-size-huge">x</p>',
       { marginTop: 2, textAlign: 'center', alignItems: 'center', fontSize: 32, lineHeight: 48, fontWeight: '500' },
     ],
-    ['a later class beats an earlier one', '<p class="ql-align-center ql-align-right">x</p>', { marginTop: 2, textAlign: 'right', alignItems: 'flex-end' }],
-    ['inline beats class', '<p class="ql-align-center" style="color: #e60000">x</p>', { marginTop: 2, textAlign: 'center', alignItems: 'center', color: '#e60000' }],
+    [
+      'a later class beats an earlier one',
+      '<p class="ql-align-center ql-align-right">x</p>',
+      { marginTop: 2, textAlign: 'right', alignItems: 'flex-end' },
+    ],
+    [
+      'inline beats class',
+      '<p class="ql-align-center" style="color: #e60000">x</p>',
+      { marginTop: 2, textAlign: 'center', alignItems: 'center', color: '#e60000' },
+    ],
     [
       'names and values trimmed, background-color translated',
       '<span style=" color :red ;  background-color:  rgb(255, 255, 0) ">x</span>',
       { color: 'red', backgroundColor: 'rgb(255, 255, 0)' },
     ],
     ['a later declaration beats an earlier one', '<span style="color: red; color: blue">x</span>', { color: 'blue' }],
-    ['names like constructor find nothing', '<p class="constructor __proto__" style="constructor: x">x</p>', { marginTop: 2 }],
+    [
+      'names like constructor find nothing',
+      '<p class="constructor __proto__" style="constructor: x">x</p>',
+      { marginTop: 2 },
+    ],
   ])('%s', (_name, html, expected) => {
     expect(getDomStyle(el(html))).toEqual(expected);
   });
@@ -89,7 +101,11 @@ describe('inline CSS: only known properties with readable values reach the nativ
     ['width, position and fonts dropped', 'width: 100px; position: fixed; font-family: serif', {}],
     ['a camel-case native key is not taken either', 'fontSize: 20; lineHeight: 9', {}],
     ['an unreadable colour dropped', 'color: expression(alert(1)); background-color: 12px', {}],
-    ['hex, rgb and names read', 'color: #abc; background-color: rgba(0,0,0,0.5)', { color: '#abc', backgroundColor: 'rgba(0,0,0,0.5)' }],
+    [
+      'hex, rgb and names read',
+      'color: #abc; background-color: rgba(0,0,0,0.5)',
+      { color: '#abc', backgroundColor: 'rgba(0,0,0,0.5)' },
+    ],
     ['a part without a colon is skipped; after a second colon is dropped', 'bogus; color: red: blue', { color: 'red' }],
     ['empty', '', {}],
   ])('%s', (_name, style, expected) => {
@@ -107,14 +123,22 @@ describe('text runs inherit what their elements hand down, nearest wins, the def
       '<p class="ql-size-huge"><span style="font-size: 10px">x</span></p>',
       { fontSize: 32, lineHeight: 48, fontWeight: '500', color: 'black', marginTop: 2 },
     ],
-    ['the nearest colour wins', '<p style="color: blue"><span style="color: red">x</span></p>', { ...DEFAULT_TEXT_STYLE, marginTop: 2, color: 'red' }],
-    ['bold inside a heading', '<h2><strong>x</strong></h2>', { fontSize: 24, lineHeight: 36, fontWeight: 'bold', color: 'black' }],
+    [
+      'the nearest colour wins',
+      '<p style="color: blue"><span style="color: red">x</span></p>',
+      { ...DEFAULT_TEXT_STYLE, marginTop: 2, color: 'red' },
+    ],
+    [
+      'bold inside a heading',
+      '<h2><strong>x</strong></h2>',
+      { fontSize: 24, lineHeight: 36, fontWeight: 'bold', color: 'black' },
+    ],
     ['u gives no decoration by inheritance: its container carries it', '<u>x</u>', DEFAULT_TEXT_STYLE],
   ])('%s', (_name, html, expected) => {
     expect(runStyleOf(renderHtml(html), 'x')).toEqual(expected);
   });
 
-  test('a run takes its style on the way down: the parsed nodes\' parent links are never followed', () => {
+  test("a run takes its style on the way down: the parsed nodes' parent links are never followed", () => {
     const html = '<h2 style="color: red"><span>a<strong>b<span style="color: blue">c<br>d</span></strong></span></h2>';
     const nodes = parseHtml(html);
     const pending = [...nodes];
@@ -144,7 +168,12 @@ describe('text runs inherit what their elements hand down, nearest wins, the def
       expect.objectContaining({ textAlign: 'center', fontSize: 32 }),
       expect.not.objectContaining({ fontSize: 32 }),
     ]);
-    expect(runStyleOf(items, 'small')).toEqual({ ...DEFAULT_TEXT_STYLE, marginTop: 2, textAlign: 'center', alignItems: 'center' });
+    expect(runStyleOf(items, 'small')).toEqual({
+      ...DEFAULT_TEXT_STYLE,
+      marginTop: 2,
+      textAlign: 'center',
+      alignItems: 'center',
+    });
   });
 });
 
@@ -160,15 +189,27 @@ describe('text versus block containers', () => {
     ['br is a line break', '<p>a<br>b</p>', [{ text: ['a', '\n', 'b'] }]],
     ['a line break between paragraphs is its own run', '<p>a</p>\n<p>b</p>', [{ text: ['a'] }, '\n', { text: ['b'] }]],
     ['entities decoded', '<p>&lt;1&gt; &amp; &#x4e2d;</p>', [{ text: ['<1> & 中'] }]],
-    ['comment, script, style, doctype and cdata draw nothing', '<!doctype html><!-- c --><script>x()</script><style>p{}</style><![CDATA[z]]>', []],
-    ['a block inside a text-only parent makes the parent a block', '<div><p>a</p><p>b<img src="u"></p></div>', [{ box: [{ text: ['a'] }, { box: ['b', 'img:u'] }] }]],
+    [
+      'comment, script, style, doctype and cdata draw nothing',
+      '<!doctype html><!-- c --><script>x()</script><style>p{}</style><![CDATA[z]]>',
+      [],
+    ],
+    [
+      'a block inside a text-only parent makes the parent a block',
+      '<div><p>a</p><p>b<img src="u"></p></div>',
+      [{ box: [{ text: ['a'] }, { box: ['b', 'img:u'] }] }],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(shape(renderHtml(html))).toEqual(expected);
   });
 
   test('a text container flows as a row that wraps; keys are sibling indexes, a skipped element lends its own', () => {
     const [item] = renderHtml('<p><!-- c -->a<span><b>x</b></span></p>');
-    expect(item).toMatchObject({ kind: 'text', key: '0', style: { marginTop: 2, flexDirection: 'row', flexWrap: 'wrap' } });
+    expect(item).toMatchObject({
+      kind: 'text',
+      key: '0',
+      style: { marginTop: 2, flexDirection: 'row', flexWrap: 'wrap' },
+    });
     expect(item.kind === 'text' && item.children.map(c => c.key)).toEqual(['1', '2']);
   });
 
@@ -180,7 +221,9 @@ describe('text versus block containers', () => {
   });
 
   test('links: text becomes tappable text, a picture a touchable box, the address travels as written', () => {
-    const [text, box, bare] = renderHtml('<a href="https://a.example/">go</a><a href="https://b.example/"><img src="p"></a><a>none</a>');
+    const [text, box, bare] = renderHtml(
+      '<a href="https://a.example/">go</a><a href="https://b.example/"><img src="p"></a><a>none</a>',
+    );
     expect(text).toMatchObject({ kind: 'text', link: { href: 'https://a.example/' } });
     expect(box).toMatchObject({ kind: 'box', link: { href: 'https://b.example/' } });
     expect(bare).toMatchObject({ kind: 'text', link: { href: undefined } });
@@ -192,17 +235,25 @@ describe('deep nesting', () => {
     ['blocks', (level: number) => `<div>层${level}`, '</div>'],
     ['inline elements', (level: number) => `<span>层${level}`, '</span>'],
     ['elements that add no box', () => '<span>', '</span>'],
-  ])('5,000 levels of %s describe without running out of stack; the innermost run keeps the outer bold', (_name, open, close) => {
-    const items = renderHtml(`<strong>${nested(5000, open, close, '<em>最里</em>')}</strong>`);
-    expect(runStyleOf(items, '最里')).toEqual({ ...DEFAULT_TEXT_STYLE, fontWeight: 'bold' });
-  });
+  ])(
+    '5,000 levels of %s describe without running out of stack; the innermost run keeps the outer bold',
+    (_name, open, close) => {
+      const items = renderHtml(`<strong>${nested(5000, open, close, '<em>最里</em>')}</strong>`);
+      expect(runStyleOf(items, '最里')).toEqual({ ...DEFAULT_TEXT_STYLE, fontWeight: 'bold' });
+    },
+  );
 
   const inline = '<p>a<span>b<u>c</u>d</span></p>';
   test.each([
     ['no limit keeps the nesting', inline, Infinity, [{ text: ['a', { text: ['b', { text: ['c'] }, 'd'] }] }]],
     ['runs below the limit join the deepest drawn container in order', inline, 1, [{ text: ['a', 'b', 'c', 'd'] }]],
     ['with no container allowed, everything joins the top', `${inline}e`, 0, ['a', 'b', 'c', 'd', 'e']],
-    ['pictures below the limit are kept too', '<div>a<div>b<img src="u"><div>c</div></div></div>', 1, [{ box: ['a', 'b', 'img:u', 'c'] }]],
+    [
+      'pictures below the limit are kept too',
+      '<div>a<div>b<img src="u"><div>c</div></div></div>',
+      1,
+      [{ box: ['a', 'b', 'img:u', 'c'] }],
+    ],
   ])('depth limit: %s', (_name, html, maxDepth, expected) => {
     expect(shape(renderHtml(html, maxDepth))).toEqual(expected);
   });

@@ -14,7 +14,12 @@ test('a zoomed picture moves no further than its edge reaches the window; unzoom
   expect(clampOffset(500, 2, 400)).toBe(200);
   expect(clampOffset(-120, 2, 400)).toBe(-120);
   expect(clampOffset(30, 1, 400)).toBe(0);
-  expect(fingerDistance([{ pageX: 0, pageY: 0 }, { pageX: 30, pageY: 40 }])).toBe(50);
+  expect(
+    fingerDistance([
+      { pageX: 0, pageY: 0 },
+      { pageX: 30, pageY: 40 },
+    ]),
+  ).toBe(50);
   expect(fingerDistance([{ pageX: 0, pageY: 0 }])).toBe(0);
 });
 

@@ -6,7 +6,15 @@ describe('contentKeys', () => {
     ['a repeated value is told apart by its turn', ['a', 'b', 'a', 'a'], ['a', 'b', 'a#2', 'a#3']],
     ['a value that looks like a repeat does not take a repeat’s key', ['a', 'a#2', 'a'], ['a', 'a#2', 'a#3']],
     ['numbers, blanks and missing values', [1, '1', '', undefined, null], ['1', '1#2', '', 'undefined', 'null']],
-    ['records compare by their fields', [{ n: 'x', t: '1' }, { n: 'x', t: '2' }, { n: 'x', t: '1' }], ['{"n":"x","t":"1"}', '{"n":"x","t":"2"}', '{"n":"x","t":"1"}#2']],
+    [
+      'records compare by their fields',
+      [
+        { n: 'x', t: '1' },
+        { n: 'x', t: '2' },
+        { n: 'x', t: '1' },
+      ],
+      ['{"n":"x","t":"1"}', '{"n":"x","t":"2"}', '{"n":"x","t":"1"}#2'],
+    ],
   ])('%s', (_, rows, keys) => {
     expect(contentKeys(rows, row => row)).toEqual(keys);
   });

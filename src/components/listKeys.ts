@@ -4,7 +4,7 @@
 // keep the same keys whichever rows come or go around them.
 
 function keyText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }
 
 /**

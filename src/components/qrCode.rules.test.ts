@@ -19,7 +19,7 @@ function filledCells(path: string, side: number): boolean[][] {
     x = nx;
     y = ny;
   };
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     if (/[A-Za-z]/.test(tokens[i])) {
       command = tokens[i++];
     }
@@ -57,13 +57,15 @@ function filledCells(path: string, side: number): boolean[][] {
   }
   const winding = (px: number, py: number) =>
     edges.reduce((sum, [x0, y0, x1, y1]) => {
-      if ((y0 <= py) === (y1 <= py)) {
+      if (y0 <= py === y1 <= py) {
         return sum;
       }
       const crossX = x0 + ((py - y0) / (y1 - y0)) * (x1 - x0);
       return crossX > px ? sum + (y1 > y0 ? 1 : -1) : sum;
     }, 0);
-  return Array.from({ length: side }, (_r, row) => Array.from({ length: side }, (_c, col) => winding(col + 0.5, row + 0.5) !== 0));
+  return Array.from({ length: side }, (_r, row) =>
+    Array.from({ length: side }, (_c, col) => winding(col + 0.5, row + 0.5) !== 0),
+  );
 }
 
 const grid = (rows: string[]) => (row: number, col: number) => rows[row][col] === '#';
@@ -117,17 +119,24 @@ test('the drawn code has the finder patterns in three corners, the dark module b
   const finder = (top: number, left: number) =>
     Array.from({ length: 7 }, (_r, r) => Array.from({ length: 7 }, (_c, c) => at(top + r, left + c)));
   const pattern = Array.from({ length: 7 }, (_r, r) =>
-    Array.from({ length: 7 }, (_c, c) => r === 0 || r === 6 || c === 0 || c === 6 || (r >= 2 && r <= 4 && c >= 2 && c <= 4)),
+    Array.from(
+      { length: 7 },
+      (_c, c) => r === 0 || r === 6 || c === 0 || c === 6 || (r >= 2 && r <= 4 && c >= 2 && c <= 4),
+    ),
   );
   expect(finder(0, 0)).toEqual(pattern);
   expect(finder(0, n - 7)).toEqual(pattern);
   expect(finder(n - 7, 0)).toEqual(pattern);
   expect(at(n - 8, 8)).toBe(true);
 
-  const border = cells.flatMap((r, row) => r.filter((_d, col) => row < quiet || col < quiet || row >= quiet + n || col >= quiet + n));
+  const border = cells.flatMap((r, row) =>
+    r.filter((_d, col) => row < quiet || col < quiet || row >= quiet + n || col >= quiet + n),
+  );
   expect(border.every(dark => !dark)).toBe(true);
 
   const { modules } = create(text, { errorCorrectionLevel: 'M' });
   const drawn = Array.from({ length: n }, (_r, row) => Array.from({ length: n }, (_c, col) => at(row, col)));
-  expect(drawn).toEqual(Array.from({ length: n }, (_r, row) => Array.from({ length: n }, (_c, col) => modules.get(row, col) === 1)));
+  expect(drawn).toEqual(
+    Array.from({ length: n }, (_r, row) => Array.from({ length: n }, (_c, col) => modules.get(row, col) === 1)),
+  );
 });

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../services/errorText';
-import { decideLoad, dataFooterText, interpretReply, mergeRows, nextPageAfter, type PageReply } from '../services/paging';
+import {
+  decideLoad,
+  dataFooterText,
+  interpretReply,
+  mergeRows,
+  nextPageAfter,
+  type PageReply,
+} from '../services/paging';
 import { useLatestGate } from '../services/useLoad';
 import { toastFailure } from './feedback';
 
@@ -158,7 +165,12 @@ export function useDataReload<Row>(config: DataListConfig<Row>): DataList<Row> {
       const nextPage = nextPageAfter(request.page, more);
       c.loading = false;
       c.page = nextPage;
-      setView(prev => ({ list: mergeRows(prev.list, request.page, rows), page: nextPage, loading: false, refreshing: false }));
+      setView(prev => ({
+        list: mergeRows(prev.list, request.page, rows),
+        page: nextPage,
+        loading: false,
+        refreshing: false,
+      }));
     },
     [gate],
   );

@@ -51,7 +51,11 @@ export function afterTap(state: VideoState): { state: VideoState; seekToStart: b
     return { state: { ...VIDEO_START, paused: false }, seekToStart: false, reload: true };
   }
   const restart = state.paused && state.ended;
-  return { state: { ...state, ended: restart ? false : state.ended, paused: !state.paused }, seekToStart: restart, reload: false };
+  return {
+    state: { ...state, ended: restart ? false : state.ended, paused: !state.paused },
+    seekToStart: restart,
+    reload: false,
+  };
 }
 
 export function afterLoad(state: VideoState): VideoState {
@@ -74,7 +78,8 @@ export interface ProgressReport {
   seekableDuration?: number;
 }
 
-const seconds = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+const seconds = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 /**
  * A progress report. The browser's video view reports no seekable length;

@@ -46,7 +46,12 @@ export default function HomeBottomTab(): React.JSX.Element {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={navigatorOptions}>
       {tabs.map(tab => (
-        <Tab.Screen key={tab.key} name={tab.key} component={screens[tab.key]} options={optionsFor(tab.key, tab.label)} />
+        <Tab.Screen
+          key={tab.key}
+          name={tab.key}
+          component={screens[tab.key]}
+          options={optionsFor(tab.key, tab.label)}
+        />
       ))}
     </Tab.Navigator>
   );

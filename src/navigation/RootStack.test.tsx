@@ -37,8 +37,16 @@ describe('a route key nobody registered', () => {
   afterEach(() => reported.mockRestore());
 
   test.each([
-    ['navigate', (nav: ReturnType<typeof createNavigationContainerRef<RouteParamsMap>>) => nav.navigate('CheckMobile', { type: '1' })],
-    ['replace', (nav: ReturnType<typeof createNavigationContainerRef<RouteParamsMap>>) => nav.dispatch({ type: 'REPLACE', payload: { name: 'CheckMobile' } })],
+    [
+      'navigate',
+      (nav: ReturnType<typeof createNavigationContainerRef<RouteParamsMap>>) =>
+        nav.navigate('CheckMobile', { type: '1' }),
+    ],
+    [
+      'replace',
+      (nav: ReturnType<typeof createNavigationContainerRef<RouteParamsMap>>) =>
+        nav.dispatch({ type: 'REPLACE', payload: { name: 'CheckMobile' } }),
+    ],
   ])('%s neither throws nor moves', async (_how, go) => {
     const nav = await open({ name: 'Login' });
     await act(async () => {

@@ -16,7 +16,11 @@ export interface HistoryLike {
 
 export interface WindowLike {
   readonly history: HistoryLike;
-  addEventListener(type: 'popstate', listener: (event: { state: unknown; stopImmediatePropagation(): void }) => void, capture: boolean): void;
+  addEventListener(
+    type: 'popstate',
+    listener: (event: { state: unknown; stopImmediatePropagation(): void }) => void,
+    capture: boolean,
+  ): void;
   setTimeout(run: () => void, ms: number): unknown;
 }
 

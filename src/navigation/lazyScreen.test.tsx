@@ -54,7 +54,9 @@ describe('a screen that fails', () => {
     const nav = await open(() => Promise.resolve({ default: Broken }));
     expect(await screen.findByText('重试')).toBeTruthy();
     expect(screen.getByTestId('header-title')).toHaveTextContent(ERROR_TITLE);
-    expect(logged.mock.calls.map(c => String(c[0]))).toContain('[Broken] 页面出错: TypeError: rows.map is not a function');
+    expect(logged.mock.calls.map(c => String(c[0]))).toContain(
+      '[Broken] 页面出错: TypeError: rows.map is not a function',
+    );
 
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(nav.getCurrentRoute()?.name).toBe('Below');
@@ -104,7 +106,11 @@ describe('a screen whose module is in', () => {
   test.each([
     ['a module still to come draws blank first', () => lazyScreen(() => Promise.resolve(module)), false],
     // Metro builds import() into a synchronous require: the phone never shows the blank.
-    ['a loader that gives the module at once draws it at once', () => lazyScreen((() => module) as unknown as () => Promise<ScreenModule>), true],
+    [
+      'a loader that gives the module at once draws it at once',
+      () => lazyScreen((() => module) as unknown as () => Promise<ScreenModule>),
+      true,
+    ],
   ])('%s', (_, make, atOnce) => {
     expect(drawOnce(make())).toBe(atOnce);
   });
@@ -130,6 +136,10 @@ describe('a screen whose module is in', () => {
   });
 
   test('isLazyScreen tells lazy screens from others', () => {
-    expect([lazyScreen(() => Promise.resolve(module)), Arrived, undefined].map(isLazyScreen)).toEqual([true, false, false]);
+    expect([lazyScreen(() => Promise.resolve(module)), Arrived, undefined].map(isLazyScreen)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

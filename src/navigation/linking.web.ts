@@ -1,5 +1,12 @@
 import { installHistoryFloor, isReset, type HistoryFloor, type WindowLike } from './historyFloor';
-import { findFocusedRoute, type LinkingOptions, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
 type LinkState = NavigationState | PartialState<NavigationState>;
 
@@ -18,13 +25,16 @@ export function pathOfState(state: LinkState): string {
  * nothing: at a load start-up chooses the first screen as on the phone, and
  * an entry left from before a reload leaves the screens as they are.
  */
-export function browserLinking(navigation: NavigationContainerRefWithCurrent<ParamListBase>): LinkingOptions<ParamListBase> {
+export function browserLinking(
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+): LinkingOptions<ParamListBase> {
   keepResetsBehind(navigation);
   return {
     prefixes: [],
     getPathFromState: state => pathOfState(state),
     // The screens as they are: a reset to them changes nothing.
-    getStateFromPath: () => (navigation.isReady() ? (navigation.getRootState() as unknown as PartialState<NavigationState>) : undefined),
+    getStateFromPath: () =>
+      navigation.isReady() ? (navigation.getRootState() as unknown as PartialState<NavigationState>) : undefined,
   };
 }
 

@@ -31,7 +31,10 @@ export function preloadRoutesWhenIdle(keys: readonly string[], routes: RouteTabl
   if (!fetchesAhead() || keys.length === 0) {
     return () => undefined;
   }
-  const scope = globalThis as unknown as { requestIdleCallback?: IdleCallback; cancelIdleCallback?: (handle: number) => void };
+  const scope = globalThis as unknown as {
+    requestIdleCallback?: IdleCallback;
+    cancelIdleCallback?: (handle: number) => void;
+  };
   if (scope.requestIdleCallback && scope.cancelIdleCallback) {
     const cancel = scope.cancelIdleCallback;
     const handle = scope.requestIdleCallback(() => preloadRoutes(keys, routes), { timeout: 2000 });

@@ -65,7 +65,11 @@ function notBuiltItems(): string[] {
 }
 
 function keysNotBuilt(): string[] {
-  return [...notBuiltItems().join('\n').matchAll(/`([^`]+)`/g)].map(m => m[1]);
+  return [
+    ...notBuiltItems()
+      .join('\n')
+      .matchAll(/`([^`]+)`/g),
+  ].map(m => m[1]);
 }
 
 /** The keys the route tables' comments name as still to come. */

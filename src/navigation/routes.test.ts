@@ -7,12 +7,20 @@ const table = (...keys: string[]): RouteTable => Object.fromEntries(keys.map(k =
 
 describe('mergeRoutes', () => {
   test('keeps every key of every table, in table order', () => {
-    const merged = mergeRoutes(table('SaleOrderDetail'), table('dingdan.Login'), table('gongcheng.HomeBottomTab'), table('Login'));
+    const merged = mergeRoutes(
+      table('SaleOrderDetail'),
+      table('dingdan.Login'),
+      table('gongcheng.HomeBottomTab'),
+      table('Login'),
+    );
     expect(Object.keys(merged)).toEqual(['SaleOrderDetail', 'dingdan.Login', 'gongcheng.HomeBottomTab', 'Login']);
   });
 
   test('namespaced keys do not clash with the root keys they resemble', () => {
-    const merged = mergeRoutes(table('gongcheng.StoreList', 'gongcheng.HomeBottomTab'), table('StoreList', 'HomeBottomTab'));
+    const merged = mergeRoutes(
+      table('gongcheng.StoreList', 'gongcheng.HomeBottomTab'),
+      table('StoreList', 'HomeBottomTab'),
+    );
     expect(Object.keys(merged)).toHaveLength(4);
   });
 

@@ -37,7 +37,9 @@ type KeysOf<T> = T extends unknown ? keyof T & string : never;
  * the app at once. The joined table keeps the tables' keys, which the
  * parameter list is checked against.
  */
-export function mergeRoutes<T extends readonly RouteTable[]>(...tables: T): Readonly<Record<KeysOf<T[number]>, ComponentType<any>>> {
+export function mergeRoutes<T extends readonly RouteTable[]>(
+  ...tables: T
+): Readonly<Record<KeysOf<T[number]>, ComponentType<any>>> {
   const merged: Record<string, ComponentType<any>> = {};
   for (const table of tables) {
     for (const key of Object.keys(table)) {
@@ -65,10 +67,7 @@ export const mainRoutes = mergeRoutes(
   collectionMainRoutes,
 );
 
-export const dingdanRoutes = mergeRoutes(
-  purchaseOrderRoutes,
-  pointsMallRoutes,
-);
+export const dingdanRoutes = mergeRoutes(purchaseOrderRoutes, pointsMallRoutes);
 
 export const gongchengRoutes = mergeRoutes(
   // gongcheng.HomeBottomTab (the project system's own tabs, not ours),

@@ -51,7 +51,12 @@ describe('runStartup', () => {
   test.each<[string, Fixture, string, object | undefined]>([
     ['first launch, nothing stored', {}, 'Welcome', { routeName: 'Login' }],
     ['welcome closed, no account', { stored: { hideWelcome: '1' } }, 'Login', undefined],
-    ['welcome closed and an account that signs in', { stored: { hideWelcome: '1' }, user: owner }, 'HomeBottomTab', undefined],
+    [
+      'welcome closed and an account that signs in',
+      { stored: { hideWelcome: '1' }, user: owner },
+      'HomeBottomTab',
+      undefined,
+    ],
     ['an account that signs in, welcome never closed', { user: owner }, 'Welcome', { routeName: 'HomeBottomTab' }],
     ['storage read fails', { failStorage: true, user: owner }, 'Welcome', { routeName: 'HomeBottomTab' }],
   ])('%s', async (_case, fixture, name, params) => {
@@ -63,8 +68,16 @@ describe('runStartup', () => {
 
   test.each<[string, Fixture, string]>([
     ['test package with a stored override', { appVersion: '1.0.0', stored: { saas_host: OVERRIDE } }, OVERRIDE],
-    ['test package with an empty override', { appVersion: '1.0.0', stored: { saas_host: '' } }, testHostSettings.saas_host],
-    ['other package with the same override', { appVersion: '1.0.1', stored: { saas_host: OVERRIDE } }, productionHostSettings.saas_host],
+    [
+      'test package with an empty override',
+      { appVersion: '1.0.0', stored: { saas_host: '' } },
+      testHostSettings.saas_host,
+    ],
+    [
+      'other package with the same override',
+      { appVersion: '1.0.1', stored: { saas_host: OVERRIDE } },
+      productionHostSettings.saas_host,
+    ],
     ['no installed package', { stored: { saas_host: OVERRIDE } }, productionHostSettings.saas_host],
     ['update client fails', { failPackage: true, stored: { saas_host: OVERRIDE } }, productionHostSettings.saas_host],
     ['storage fails on a test package', { appVersion: '1.0.0', failStorage: true }, testHostSettings.saas_host],

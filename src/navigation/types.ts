@@ -29,7 +29,9 @@ export type RouteParams<K extends RouteKey> = [AppParamList[K]] extends [undefin
  * by a rule): optional parameters where the route may be opened without them.
  */
 export type RouteTo<K extends RouteKey = RouteKey> = {
-  [R in K]: undefined extends AppParamList[R] ? { name: R; params?: AppParamList[R] } : { name: R; params: AppParamList[R] };
+  [R in K]: undefined extends AppParamList[R]
+    ? { name: R; params?: AppParamList[R] }
+    : { name: R; params: AppParamList[R] };
 }[K];
 
 /** A key whose screen may be opened without parameters. */
@@ -37,5 +39,7 @@ export type PlainRouteKey = { [K in RouteKey]: undefined extends AppParamList[K]
 
 /** A route key with its parameters, as navigate and push take them: ['StoreEdit', { id }]. */
 export type RouteArgs<K extends RouteKey = RouteKey> = {
-  [R in K]: undefined extends AppParamList[R] ? [name: R, params?: AppParamList[R]] : [name: R, params: AppParamList[R]];
+  [R in K]: undefined extends AppParamList[R]
+    ? [name: R, params?: AppParamList[R]]
+    : [name: R, params: AppParamList[R]];
 }[K];

@@ -77,7 +77,8 @@ export async function backOfficeRequest<T = unknown>(
     data: call.method === 'GET' ? undefined : data,
   });
   const code: unknown = envelope?.resultCode;
-  const succeeded = call.success === 'none' || code === call.success || (call.numericCode === true && code === Number(call.success));
+  const succeeded =
+    call.success === 'none' || code === call.success || (call.numericCode === true && code === Number(call.success));
   if (!envelope || !succeeded) {
     throw new RequestError(envelope?.resultMsg || '请求失败');
   }

@@ -64,8 +64,18 @@ describe('the contact bridge', () => {
 });
 
 test.each<[string, unknown, PickedContact, { name: string; mobile: string }]>([
-  ['several numbers: the first is taken', { name: '刘工', mobile: ['13911112222', '057188886666'] }, { name: '刘工', mobile: ['13911112222', '057188886666'] }, { name: '刘工', mobile: '13911112222' }],
-  ['no number: the phone empties', { name: '刘工', mobile: [] }, { name: '刘工', mobile: [] }, { name: '刘工', mobile: '' }],
+  [
+    'several numbers: the first is taken',
+    { name: '刘工', mobile: ['13911112222', '057188886666'] },
+    { name: '刘工', mobile: ['13911112222', '057188886666'] },
+    { name: '刘工', mobile: '13911112222' },
+  ],
+  [
+    'no number: the phone empties',
+    { name: '刘工', mobile: [] },
+    { name: '刘工', mobile: [] },
+    { name: '刘工', mobile: '' },
+  ],
   ['numbers missing altogether', { name: '刘工' }, { name: '刘工', mobile: [] }, { name: '刘工', mobile: '' }],
   ['a payload that is no record', null, { name: '', mobile: [] }, { name: '', mobile: '' }],
 ])('%s', (_case, payload, contact, fields) => {

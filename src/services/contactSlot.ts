@@ -28,7 +28,8 @@ export function pickedContactOf(payload: unknown): PickedContact {
 
 /** The text of a pick that failed natively, or '' for an answer. */
 export function failureOf(payload: unknown): string {
-  const error = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>).error : undefined;
+  const error =
+    typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>).error : undefined;
   return typeof error === 'string' && error.trim() ? error : '';
 }
 

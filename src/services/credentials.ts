@@ -35,7 +35,10 @@ export async function removeAccount(): Promise<void> {
 }
 
 export async function saveToken(token: string): Promise<void> {
-  const done = await Keychain.setGenericPassword('tokenqfz', token, { service: SERVICES.tokenqfz, accessible: ACCESSIBLE });
+  const done = await Keychain.setGenericPassword('tokenqfz', token, {
+    service: SERVICES.tokenqfz,
+    accessible: ACCESSIBLE,
+  });
   if (!done) {
     throw new Error('登录信息保存失败');
   }

@@ -80,12 +80,15 @@ describe('sealed browser storage', () => {
   test.each([
     ['not JSON', () => 'plain text'],
     ['a record of another form', () => JSON.stringify({ username: 'a', password: 'b' })],
-    ['tampered cipher text', (raw: string) => {
-      const record = JSON.parse(raw);
-      const data = Buffer.from(record.data, 'base64');
-      data[0] = data[0] === 0 ? 1 : 0;
-      return JSON.stringify({ ...record, data: data.toString('base64') });
-    }],
+    [
+      'tampered cipher text',
+      (raw: string) => {
+        const record = JSON.parse(raw);
+        const data = Buffer.from(record.data, 'base64');
+        data[0] = data[0] === 0 ? 1 : 0;
+        return JSON.stringify({ ...record, data: data.toString('base64') });
+      },
+    ],
   ])('%s under the name opens as nothing', async (_label, spoil) => {
     const { storage, store } = setup();
     await store.seal('account', secret);

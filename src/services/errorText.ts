@@ -45,7 +45,11 @@ export function errorText(error: unknown): string {
     return bodyText(error.body) || EMPTY_REPLY_MESSAGE;
   }
   if (error instanceof Error) {
-    return error.message.trim() ? error.message : error instanceof RequestError ? NO_REPLY_MESSAGE : EMPTY_REPLY_MESSAGE;
+    return error.message.trim()
+      ? error.message
+      : error instanceof RequestError
+        ? NO_REPLY_MESSAGE
+        : EMPTY_REPLY_MESSAGE;
   }
   if (typeof error === 'string') {
     return error.trim() ? error : EMPTY_REPLY_MESSAGE;

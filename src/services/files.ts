@@ -20,7 +20,9 @@ export function filePart(uri: string, file?: Blob): FilePart {
 }
 
 export function isFilePart(value: unknown): value is FilePart {
-  return typeof value === 'object' && value !== null && (value as FilePart).type === 'multipart/form-data' && 'uri' in value;
+  return (
+    typeof value === 'object' && value !== null && (value as FilePart).type === 'multipart/form-data' && 'uri' in value
+  );
 }
 
 interface BrowserFormData {
@@ -46,7 +48,11 @@ export function toFormData(fields: MultipartFields): FormData {
       if (value.file) {
         // Browsers take a Blob; the declared type stays the literal the servers expect.
         const BrowserBlob = Blob as unknown as new (parts: Blob[], options: { type: string }) => Blob;
-        (form as unknown as BrowserFormData).append(key, new BrowserBlob([value.file], { type: value.type }), value.name);
+        (form as unknown as BrowserFormData).append(
+          key,
+          new BrowserBlob([value.file], { type: value.type }),
+          value.name,
+        );
       } else {
         form.append(key, { uri: value.uri, type: value.type, name: value.name } as unknown as Blob);
       }

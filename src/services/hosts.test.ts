@@ -31,17 +31,48 @@ describe('host choice', () => {
 
 describe('errorText', () => {
   test.each([
-    ['a reply with a record body: its message', new RequestError('x', { status: 500, body: { message: '服务器维护中' } }), '服务器维护中'],
+    [
+      'a reply with a record body: its message',
+      new RequestError('x', { status: 500, body: { message: '服务器维护中' } }),
+      '服务器维护中',
+    ],
     ['a record body with msg', new RequestError('x', { status: 500, body: { msg: '请稍后再试' } }), '请稍后再试'],
-    ['a record body with resultMsg', new RequestError('x', { status: 500, body: { resultCode: '500', resultMsg: '用户不存在' } }), '用户不存在'],
+    [
+      'a record body with resultMsg',
+      new RequestError('x', { status: 500, body: { resultCode: '500', resultMsg: '用户不存在' } }),
+      '用户不存在',
+    ],
     ['a reply with a Chinese text body', new RequestError('x', { status: 400, body: ' 参数错误 ' }), '参数错误'],
     // A server's technical answers say nothing a user can act on.
-    ['a framework’s English error record', new RequestError('x', { status: 405, body: { timestamp: 1, status: 405, error: 'Method Not Allowed', path: '/app/x' } }), '请求失败'],
-    ['a record whose message is English', new RequestError('x', { status: 500, body: { message: 'NullPointerException' } }), '请求失败'],
+    [
+      'a framework’s English error record',
+      new RequestError('x', {
+        status: 405,
+        body: { timestamp: 1, status: 405, error: 'Method Not Allowed', path: '/app/x' },
+      }),
+      '请求失败',
+    ],
+    [
+      'a record whose message is English',
+      new RequestError('x', { status: 500, body: { message: 'NullPointerException' } }),
+      '请求失败',
+    ],
     ['a reply with a list body', new RequestError('x', { status: 400, body: [1] }), '请求失败'],
-    ['an English text body', new RequestError('x', { status: 400, body: 'rejected: wrong method GET for /app/x' }), '请求失败'],
-    ['a proxy’s page', new RequestError('x', { status: 502, body: '<html><title>502 错误</title></html>' }), '请求失败'],
-    ['JSON text that was not parsed', new RequestError('x', { status: 500, body: '{"message":"内部错误"}' }), '请求失败'],
+    [
+      'an English text body',
+      new RequestError('x', { status: 400, body: 'rejected: wrong method GET for /app/x' }),
+      '请求失败',
+    ],
+    [
+      'a proxy’s page',
+      new RequestError('x', { status: 502, body: '<html><title>502 错误</title></html>' }),
+      '请求失败',
+    ],
+    [
+      'JSON text that was not parsed',
+      new RequestError('x', { status: 500, body: '{"message":"内部错误"}' }),
+      '请求失败',
+    ],
     ['a 502 with an empty body', new RequestError('请求失败（502）', { status: 502, body: '' }), '请求失败'],
     ['a 500 with no body', new RequestError('请求失败（500）', { status: 500, body: undefined }), '请求失败'],
     ['a 500 with blanks only', new RequestError('请求失败（500）', { status: 500, body: '  \n' }), '请求失败'],

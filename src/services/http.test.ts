@@ -30,7 +30,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       respond(req, res);
     });
   });
@@ -50,12 +55,28 @@ async function send(req: Omit<HttpRequest, 'url'> & { path?: string }): Promise<
 
 describe('the query', () => {
   test.each([
-    ['spaces, reserved and Chinese characters', { a: 'x y', b: '甲&乙=丙', c: 'a+b:c$d,e' }, '/p?a=x+y&b=%E7%94%B2%26%E4%B9%99%3D%E4%B8%99&c=a%2Bb:c$d,e'],
-    ['characters encodeURIComponent leaves alone; an empty text', { s: '!()*~-_.', t: '[]@#%/?', e: '' }, '/p?s=!()*~-_.&t=%5B%5D%40%23%25%2F%3F&e='],
-    ['numbers as JavaScript writes them', { n: 0, f: 12.5, neg: -3, big: 1e21, nan: NaN }, '/p?n=0&f=12.5&neg=-3&big=1e%2B21&nan=NaN'],
+    [
+      'spaces, reserved and Chinese characters',
+      { a: 'x y', b: '甲&乙=丙', c: 'a+b:c$d,e' },
+      '/p?a=x+y&b=%E7%94%B2%26%E4%B9%99%3D%E4%B8%99&c=a%2Bb:c$d,e',
+    ],
+    [
+      'characters encodeURIComponent leaves alone; an empty text',
+      { s: '!()*~-_.', t: '[]@#%/?', e: '' },
+      '/p?s=!()*~-_.&t=%5B%5D%40%23%25%2F%3F&e=',
+    ],
+    [
+      'numbers as JavaScript writes them',
+      { n: 0, f: 12.5, neg: -3, big: 1e21, nan: NaN },
+      '/p?n=0&f=12.5&neg=-3&big=1e%2B21&nan=NaN',
+    ],
     ['booleans; null and undefined left out', { t: true, f: false, u: undefined, z: null }, '/p?t=true&f=false'],
     ['a date in ISO form', { d: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) }, '/p?d=2024-01-02T03:04:05.006Z'],
-    ['a list of plain values repeats key[], without its empty items', { ids: [1, 'b c', null, undefined, true] }, '/p?ids%5B%5D=1&ids%5B%5D=b+c&ids%5B%5D=true'],
+    [
+      'a list of plain values repeats key[], without its empty items',
+      { ids: [1, 'b c', null, undefined, true] },
+      '/p?ids%5B%5D=1&ids%5B%5D=b+c&ids%5B%5D=true',
+    ],
     [
       'records and lists of records by their path in brackets',
       { o: { a: 1, b: { c: 'x' }, l: [1, 2] }, rows: [{ id: 1 }, 2] },
@@ -79,12 +100,42 @@ describe('the body and its type', () => {
   const form = new FormData();
   form.append('name', '甲');
   test.each<[string, Omit<HttpRequest, 'url'>, string | undefined, string]>([
-    ['a record as JSON, with the type the caller set', { method: 'POST', headers: { 'Content-Type': 'application/json' }, data: { a: 1, b: '乙' } }, 'application/json', '{"a":1,"b":"乙"}'],
-    ['a list as JSON, typed JSON when the caller named no type', { method: 'POST', data: [{ object: 'x' }] }, 'application/json', '[{"object":"x"}]'],
-    ['an encoded form as it is', { method: 'PUT', headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: 'a=1+2&b=%E7%94%B2' }, 'application/x-www-form-urlencoded', 'a=1+2&b=%E7%94%B2'],
-    ['text without a type is taken for an encoded form', { method: 'POST', data: 'a=1' }, 'application/x-www-form-urlencoded', 'a=1'],
-    ['no body and no type on a GET, whatever the caller set', { method: 'GET', headers: { 'Content-Type': 'application/json' }, data: {} }, undefined, ''],
-    ['no body and no type when there is no data', { method: 'POST', headers: { 'Content-Type': 'application/json' } }, undefined, ''],
+    [
+      'a record as JSON, with the type the caller set',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, data: { a: 1, b: '乙' } },
+      'application/json',
+      '{"a":1,"b":"乙"}',
+    ],
+    [
+      'a list as JSON, typed JSON when the caller named no type',
+      { method: 'POST', data: [{ object: 'x' }] },
+      'application/json',
+      '[{"object":"x"}]',
+    ],
+    [
+      'an encoded form as it is',
+      { method: 'PUT', headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: 'a=1+2&b=%E7%94%B2' },
+      'application/x-www-form-urlencoded',
+      'a=1+2&b=%E7%94%B2',
+    ],
+    [
+      'text without a type is taken for an encoded form',
+      { method: 'POST', data: 'a=1' },
+      'application/x-www-form-urlencoded',
+      'a=1',
+    ],
+    [
+      'no body and no type on a GET, whatever the caller set',
+      { method: 'GET', headers: { 'Content-Type': 'application/json' }, data: {} },
+      undefined,
+      '',
+    ],
+    [
+      'no body and no type when there is no data',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      undefined,
+      '',
+    ],
   ])('%s', async (_name, req, type, body) => {
     const got = await send(req);
     expect(got.method).toBe(req.method);
@@ -102,15 +153,21 @@ describe('the body and its type', () => {
 
   test('headers as given, asking for JSON or text, a value beyond Latin-1 dropped rather than the request', async () => {
     const got = await send({ method: 'GET', headers: { token: 'abc', Authorization: ' 9f&&张三u1 ' } });
-    expect(got.headers).toMatchObject({ token: 'abc', authorization: '9f&&u1', accept: 'application/json, text/plain, */*' });
+    expect(got.headers).toMatchObject({
+      token: 'abc',
+      authorization: '9f&&u1',
+      accept: 'application/json, text/plain, */*',
+    });
   });
 });
 
 describe('the reply', () => {
-  const reply = (status: number, type: string, text: string): Respond => (_req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
-    res.end(text);
-  };
+  const reply =
+    (status: number, type: string, text: string): Respond =>
+    (_req, res) => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(text);
+    };
 
   test.each([
     ['JSON under the wrong type is still JSON', reply(200, 'text/html', '{"code":200}'), { code: 200 }],
@@ -137,7 +194,11 @@ describe('the reply', () => {
   test.each([
     ['the connection is refused', 'http://127.0.0.1:9/p', undefined],
     ['the host does not resolve', 'http://no-such-host.invalid/p', undefined],
-    ['the connection drops before a reply', undefined, ((req: http.IncomingMessage) => req.socket.destroy()) as Respond],
+    [
+      'the connection drops before a reply',
+      undefined,
+      ((req: http.IncomingMessage) => req.socket.destroy()) as Respond,
+    ],
     [
       'the connection drops in the middle of the body',
       undefined,

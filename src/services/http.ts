@@ -40,11 +40,7 @@ export function requestsInFlight(): number {
 // one the app's first HTTP client used): `:`, `$` and `,` stay as they are and
 // a space is `+`. A signature or a cached URL on their side may compare bytes.
 function encodeQueryText(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -102,7 +98,8 @@ function withQuery(url: string, params: Record<string, unknown> | undefined): st
 // A header value travels as bytes: a character beyond Latin-1 or a control
 // character makes fetch refuse the whole request, so it is dropped instead
 // (a name in a session's Authorization must not cost the user the call).
-const headerValue = (value: string): string => value.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[ \t]+|[ \t]+$/g, '');
+const headerValue = (value: string): string =>
+  value.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[ \t]+|[ \t]+$/g, '');
 
 function requestInit(req: HttpRequest): RequestInit {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };

@@ -1,4 +1,14 @@
-import { amountCentsOrNull, centsText, moneyText, parseAmountCents, parseDecimal, requireText, tenThousandsText, isMobileNumber, isPhoneNumber } from './input';
+import {
+  amountCentsOrNull,
+  centsText,
+  moneyText,
+  parseAmountCents,
+  parseDecimal,
+  requireText,
+  tenThousandsText,
+  isMobileNumber,
+  isPhoneNumber,
+} from './input';
 
 describe('parseAmountCents', () => {
   test.each([

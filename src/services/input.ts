@@ -98,7 +98,11 @@ export function tenThousandsText(value: unknown): string {
 export function parseDecimal(text: unknown, field: string, options: { maxPlaces?: number } = {}): number {
   const typed = (text === null || text === undefined ? '' : String(text)).trim();
   const places = typed.split('.')[1]?.length ?? 0;
-  if (!DECIMAL.test(typed) || (options.maxPlaces !== undefined && places > options.maxPlaces) || !Number.isFinite(Number(typed))) {
+  if (
+    !DECIMAL.test(typed) ||
+    (options.maxPlaces !== undefined && places > options.maxPlaces) ||
+    !Number.isFinite(Number(typed))
+  ) {
     throw new Error(`请输入正确的${field}`);
   }
   return Number(typed);

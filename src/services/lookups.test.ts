@@ -2,7 +2,13 @@ import { ReplyShapeError } from './reply';
 import { sortHouseTypes, usableWarehouses } from './lookups';
 
 test('warehouses: the "0" entry and any without an id go, the rest keep the server’s order', () => {
-  const rows = [{ id: '0', name: '全部' }, { id: '2', name: 'B' }, null, { id: { value: '3' }, name: 'C' }, { id: '1', name: 'A' }];
+  const rows = [
+    { id: '0', name: '全部' },
+    { id: '2', name: 'B' },
+    null,
+    { id: { value: '3' }, name: 'C' },
+    { id: '1', name: 'A' },
+  ];
   expect(usableWarehouses(rows)).toEqual([
     { id: '2', name: 'B' },
     { id: '1', name: 'A' },
@@ -32,4 +38,3 @@ test.each([
   expect(() => read({ 0: { id: '1', name: 'A' }, length: 1 })).toThrow(ReplyShapeError);
   expect(() => read('暂无')).toThrow(ReplyShapeError);
 });
-

@@ -89,6 +89,10 @@ export async function findCustomerByMobile<T = Record<string, unknown>>(
   employeeId: unknown,
   mobile: string,
 ): Promise<T | null> {
-  const found = await objectApiOne<unknown>(ctx, { object: 'customer', method: 'find', query: { employee_id: employeeId, mobile } });
+  const found = await objectApiOne<unknown>(ctx, {
+    object: 'customer',
+    method: 'find',
+    query: { employee_id: employeeId, mobile },
+  });
   return readReply(found, record<T>());
 }

@@ -28,8 +28,18 @@ describe('startLoad', () => {
     ['reload mid-list starts at page 1', { page: 4, loading: false }, {}, { page: 1, refreshing: false }],
     ['pull shows the indicator', { page: 4, loading: false }, { refreshing: true }, { page: 1, refreshing: true }],
     ['next asks for the stored page', { page: 3, loading: false }, { next: true }, { page: 3, refreshing: false }],
-    ['next with refreshing shows no indicator past page 1', { page: 3, loading: false }, { next: true, refreshing: true }, { page: 3, refreshing: false }],
-    ['pull after the end reloads page 1', { page: END_PAGE, loading: false }, { refreshing: true }, { page: 1, refreshing: true }],
+    [
+      'next with refreshing shows no indicator past page 1',
+      { page: 3, loading: false },
+      { next: true, refreshing: true },
+      { page: 3, refreshing: false },
+    ],
+    [
+      'pull after the end reloads page 1',
+      { page: END_PAGE, loading: false },
+      { refreshing: true },
+      { page: 1, refreshing: true },
+    ],
     ['next after the end is dropped', { page: END_PAGE, loading: false }, { next: true }, null],
     ['pull while a page loads is dropped', { page: 3, loading: true }, { refreshing: true }, null],
     ['next while a page loads is dropped', { page: 3, loading: true }, { next: true }, null],
@@ -43,9 +53,24 @@ describe('decideLoad', () => {
   test.each([
     ['a plain reload while a page loads is dropped', { page: 3, loading: true }, {}, { kind: 'drop' }],
     ['a restart while a page loads waits for it', { page: 3, loading: true }, { restart: true }, { kind: 'queue' }],
-    ['a restart with next still means page 1', { page: 3, loading: true }, { restart: true, next: true }, { kind: 'queue' }],
-    ['an idle restart starts page 1 at once', { page: 4, loading: false }, { restart: true, next: true }, { kind: 'start', request: { page: 1, refreshing: false } }],
-    ['an idle restart after the end starts page 1', { page: END_PAGE, loading: false }, { restart: true }, { kind: 'start', request: { page: 1, refreshing: false } }],
+    [
+      'a restart with next still means page 1',
+      { page: 3, loading: true },
+      { restart: true, next: true },
+      { kind: 'queue' },
+    ],
+    [
+      'an idle restart starts page 1 at once',
+      { page: 4, loading: false },
+      { restart: true, next: true },
+      { kind: 'start', request: { page: 1, refreshing: false } },
+    ],
+    [
+      'an idle restart after the end starts page 1',
+      { page: END_PAGE, loading: false },
+      { restart: true },
+      { kind: 'start', request: { page: 1, refreshing: false } },
+    ],
     ['next after the end is still dropped', { page: END_PAGE, loading: false }, { next: true }, { kind: 'drop' }],
   ])('%s', (_name, cursor, opts, expected) => {
     expect(decideLoad(cursor, opts)).toEqual(expected);
@@ -67,9 +92,12 @@ describe('interpretReply', () => {
     expect(out.hasNext).toBe(hasNext);
   });
 
-  test.each([[null], [undefined], [{ rows: [] }], [{ list: 'x' }], ['text']])('a reply %p without list fails', reply => {
-    expect(() => interpretReply(reply)).toThrow(Error);
-  });
+  test.each([[null], [undefined], [{ rows: [] }], [{ list: 'x' }], ['text']])(
+    'a reply %p without list fails',
+    reply => {
+      expect(() => interpretReply(reply)).toThrow(Error);
+    },
+  );
 });
 
 describe('applyPage / applyFailure', () => {

@@ -17,11 +17,14 @@ test.each([['400-000-0000'], ['+86 571 8888 0000'], [' 10086 ']])('%p opens the 
   expect(toastFailure).not.toHaveBeenCalled();
 });
 
-test.each([[''], ['sms:10086'], ['10086?body=x'], ['1;2']])('%p is no number: nothing opens, and it says so', async number => {
-  await dialPhone(number);
-  expect(openURL).not.toHaveBeenCalled();
-  expect(toastFailure).toHaveBeenCalledWith(CANNOT_DIAL);
-});
+test.each([[''], ['sms:10086'], ['10086?body=x'], ['1;2']])(
+  '%p is no number: nothing opens, and it says so',
+  async number => {
+    await dialPhone(number);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(toastFailure).toHaveBeenCalledWith(CANNOT_DIAL);
+  },
+);
 
 test('a phone without a dialler says so', async () => {
   openURL.mockRejectedValueOnce(new Error('no handler'));

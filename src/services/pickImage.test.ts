@@ -9,7 +9,11 @@ const mock = picker as unknown as typeof picker & {
   launchImageLibrary: jest.Mock;
 };
 
-const jpeg = { assets: [{ uri: 'file:///tmp/IMG_0001.jpg', fileName: 'IMG_0001.jpg', type: 'image/jpeg', width: 2048, height: 1536 }] };
+const jpeg = {
+  assets: [
+    { uri: 'file:///tmp/IMG_0001.jpg', fileName: 'IMG_0001.jpg', type: 'image/jpeg', width: 2048, height: 1536 },
+  ],
+};
 
 describe('pickerSettings', () => {
   test('the defaults', () => {
@@ -18,7 +22,12 @@ describe('pickerSettings', () => {
       takePhotoButtonTitle: '用相机拍一张',
       chooseFromLibraryButtonTitle: '从相册选一张',
       cancelButtonTitle: '取消',
-      permissionDenied: { title: '无访问权限', text: '应用需要访问您的相机和相册', reTryTitle: '重试', okTitle: '确定' },
+      permissionDenied: {
+        title: '无访问权限',
+        text: '应用需要访问您的相机和相册',
+        reTryTitle: '重试',
+        okTitle: '确定',
+      },
       launch: { mediaType: 'photo', quality: 0.8, maxWidth: 2048, maxHeight: 2048 },
     });
   });
@@ -32,8 +41,17 @@ describe('pickerSettings', () => {
       permissionDenied: { title: '没有权限' },
     });
     expect(s.title).toBe('公司图片');
-    expect([s.takePhotoButtonTitle, s.chooseFromLibraryButtonTitle, s.cancelButtonTitle]).toEqual(['拍照', '选取图片', '取消']);
-    expect(s.permissionDenied).toEqual({ title: '没有权限', text: '应用需要访问您的相机和相册', reTryTitle: '重试', okTitle: '确定' });
+    expect([s.takePhotoButtonTitle, s.chooseFromLibraryButtonTitle, s.cancelButtonTitle]).toEqual([
+      '拍照',
+      '选取图片',
+      '取消',
+    ]);
+    expect(s.permissionDenied).toEqual({
+      title: '没有权限',
+      text: '应用需要访问您的相机和相册',
+      reTryTitle: '重试',
+      okTitle: '确定',
+    });
     expect(s.launch).toEqual({ mediaType: 'photo', quality: 0.5, maxWidth: 2048, maxHeight: 2048 });
   });
 
@@ -51,7 +69,11 @@ describe('readResponse', () => {
     ['an answer without pictures', { assets: [] }, { kind: 'cancelled' }],
     ['a picture without an address', { assets: [{ fileName: 'a.jpg' }] }, { kind: 'cancelled' }],
     ['refused access', { errorCode: 'permission', errorMessage: 'denied' }, { kind: 'denied' }],
-    ['a failure with a message', { errorCode: 'camera_unavailable', errorMessage: '相机不可用' }, { kind: 'failed', error: new Error('相机不可用') }],
+    [
+      'a failure with a message',
+      { errorCode: 'camera_unavailable', errorMessage: '相机不可用' },
+      { kind: 'failed', error: new Error('相机不可用') },
+    ],
     ['a failure without one', { errorCode: 'others' }, { kind: 'failed', error: new Error('others') }],
   ] as const)('%s', (_, response, outcome) => {
     expect(readResponse(response as picker.ImagePickerResponse)).toEqual(outcome);
@@ -60,13 +82,22 @@ describe('readResponse', () => {
   test('a picture keeps its address, name, type and size', () => {
     expect(readResponse(jpeg)).toEqual({
       kind: 'picked',
-      image: { uri: 'file:///tmp/IMG_0001.jpg', fileName: 'IMG_0001.jpg', type: 'image/jpeg', width: 2048, height: 1536 },
+      image: {
+        uri: 'file:///tmp/IMG_0001.jpg',
+        fileName: 'IMG_0001.jpg',
+        type: 'image/jpeg',
+        width: 2048,
+        height: 1536,
+      },
     });
   });
 
   test('a picture without a name is named after its address', () => {
     const outcome = readResponse({ assets: [{ uri: 'content://media/external/images/4711.png' }] });
-    expect(outcome).toEqual({ kind: 'picked', image: { uri: 'content://media/external/images/4711.png', fileName: '4711.png', type: '' } });
+    expect(outcome).toEqual({
+      kind: 'picked',
+      image: { uri: 'content://media/external/images/4711.png', fileName: '4711.png', type: '' },
+    });
   });
 });
 
@@ -106,7 +137,12 @@ describe('pickImage', () => {
       { title: '订单附件', options: ['用相机拍一张', '从相册选一张', '取消'], cancelButtonIndex: 2 },
       expect.any(Function),
     );
-    expect(mock.launchCamera).toHaveBeenCalledWith({ mediaType: 'photo', quality: 0.8, maxWidth: 2048, maxHeight: 2048 });
+    expect(mock.launchCamera).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      quality: 0.8,
+      maxWidth: 2048,
+      maxHeight: 2048,
+    });
     expect(image).toMatchObject({ uri: 'file:///tmp/IMG_0001.jpg', fileName: 'IMG_0001.jpg', type: 'image/jpeg' });
   });
 
@@ -138,7 +174,11 @@ describe('pickImage', () => {
     const result = pickImage({ title: '施工图纸' });
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(alerts).toEqual([
-      { title: '无访问权限', message: '应用需要访问您的相机和相册', buttons: [expect.objectContaining({ text: '重试' }), expect.objectContaining({ text: '确定' })] },
+      {
+        title: '无访问权限',
+        message: '应用需要访问您的相机和相册',
+        buttons: [expect.objectContaining({ text: '重试' }), expect.objectContaining({ text: '确定' })],
+      },
     ]);
     mock.__setNext(jpeg);
     await press('重试');

@@ -61,7 +61,12 @@ test('opens a hidden picture chooser and resolves with an object URL and the fil
 
   input.files = [file];
   fire('change');
-  await expect(result).resolves.toEqual({ uri: 'blob:http://localhost/3f2a', fileName: 'door.png', type: 'image/png', file });
+  await expect(result).resolves.toEqual({
+    uri: 'blob:http://localhost/3f2a',
+    fileName: 'door.png',
+    type: 'image/png',
+    file,
+  });
   expect(input.remove).toHaveBeenCalled();
 });
 
@@ -81,8 +86,18 @@ describe('only pictures are taken', () => {
   test.each([
     ['a PNG that draws', { name: 'door.png', type: 'image/png' }, { draws: true, width: 240 }, null],
     ['a JPEG that draws', { name: 'IMG_2031.JPG', type: 'image/jpeg' }, { draws: true, width: 4032 }, null],
-    ['a text file named fake.png', { name: 'fake.png', type: 'image/png' }, { draws: false, width: 0 }, UNREADABLE_PICTURE],
-    ['a picture that draws nothing', { name: 'empty.gif', type: 'image/gif' }, { draws: true, width: 0 }, UNREADABLE_PICTURE],
+    [
+      'a text file named fake.png',
+      { name: 'fake.png', type: 'image/png' },
+      { draws: false, width: 0 },
+      UNREADABLE_PICTURE,
+    ],
+    [
+      'a picture that draws nothing',
+      { name: 'empty.gif', type: 'image/gif' },
+      { draws: true, width: 0 },
+      UNREADABLE_PICTURE,
+    ],
     ['a text file', { name: 'notes.txt', type: 'text/plain' }, null, NOT_A_PICTURE],
     ['a document', { name: 'licence.pdf', type: 'application/pdf' }, null, NOT_A_PICTURE],
     ['a file of no known type', { name: 'licence', type: '' }, null, NOT_A_PICTURE],
@@ -98,7 +113,11 @@ describe('only pictures are taken', () => {
     input.files = [file];
     fire('change');
     if (refusal === null) {
-      await expect(result).resolves.toMatchObject({ uri: 'blob:http://localhost/9c1d', fileName: file.name, type: file.type });
+      await expect(result).resolves.toMatchObject({
+        uri: 'blob:http://localhost/9c1d',
+        fileName: file.name,
+        type: file.type,
+      });
       expect(revoked).not.toHaveBeenCalled();
       return;
     }

@@ -159,7 +159,12 @@ export function acceptedTypes(mediaType: MediaType | undefined): string {
 /** Whether a file of `type` is one the chooser asked for: its declared type, not its name, decides. */
 export function isAcceptedType(type: string, mediaType: MediaType | undefined): boolean {
   const [kind, subtype] = type.trim().toLowerCase().split('/');
-  return Boolean(subtype) && acceptedTypes(mediaType).split(',').some(accepted => accepted.split('/')[0] === kind);
+  return (
+    Boolean(subtype) &&
+    acceptedTypes(mediaType)
+      .split(',')
+      .some(accepted => accepted.split('/')[0] === kind)
+  );
 }
 
 export type PickSource = 'camera' | 'library';

@@ -1,5 +1,16 @@
 import { errorText } from './errorText';
-import { type Reader, list, oneOf, raw, readField, readReply, record, ReplyShapeError, scalar, SHAPE_MESSAGE } from './reply';
+import {
+  type Reader,
+  list,
+  oneOf,
+  raw,
+  readField,
+  readReply,
+  record,
+  ReplyShapeError,
+  scalar,
+  SHAPE_MESSAGE,
+} from './reply';
 
 describe('readReply at the top level', () => {
   test.each([

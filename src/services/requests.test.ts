@@ -34,12 +34,15 @@ beforeEach(() => standin.reset());
 const lastRequest = () => standin.log()[standin.log().length - 1];
 
 async function signIn(): Promise<SignedInUser> {
-  return saasRequest<SignedInUser>({ apiHost }, {
-    path: '/app/user/login',
-    form: 'query',
-    params: { username: '13800000000', password: 'demo1234' },
-    auth: false,
-  });
+  return saasRequest<SignedInUser>(
+    { apiHost },
+    {
+      path: '/app/user/login',
+      form: 'query',
+      params: { username: '13800000000', password: 'demo1234' },
+      auth: false,
+    },
+  );
 }
 
 describe('saasRequest', () => {
@@ -55,8 +58,18 @@ describe('saasRequest', () => {
 
   test('sends the token header of the signed-in user', async () => {
     const user = await signIn();
-    standin.script({ server: 'saas', method: 'POST', path: '/app/probe', form: 'json', auth: 'token', fields: ['a'], body: { code: 200, message: '', body: 'ok' } });
-    await expect(saasRequest({ apiHost, user }, { path: '/app/probe', form: 'json', data: { a: 1 } })).resolves.toBe('ok');
+    standin.script({
+      server: 'saas',
+      method: 'POST',
+      path: '/app/probe',
+      form: 'json',
+      auth: 'token',
+      fields: ['a'],
+      body: { code: 200, message: '', body: 'ok' },
+    });
+    await expect(saasRequest({ apiHost, user }, { path: '/app/probe', form: 'json', data: { a: 1 } })).resolves.toBe(
+      'ok',
+    );
     expect(lastRequest().headers.token).toBe(user.token);
     expect(lastRequest().body).toEqual({ a: 1 });
   });
@@ -68,7 +81,14 @@ describe('saasRequest', () => {
     ['number 200, exact', 200, 'exact', true],
     ['500', 500, 'loose', false],
   ] as const)('envelope code %s', async (_name, code, success, ok) => {
-    standin.script({ server: 'saas', method: 'GET', path: '/app/probe', form: 'none', auth: 'none', body: { code, message: '服务器忙', body: 7 } });
+    standin.script({
+      server: 'saas',
+      method: 'GET',
+      path: '/app/probe',
+      form: 'none',
+      auth: 'none',
+      body: { code, message: '服务器忙', body: 7 },
+    });
     const call = saasRequest({ apiHost }, { path: '/app/probe', form: 'get', auth: false, success });
     if (ok) {
       await expect(call).resolves.toBe(7);
@@ -78,12 +98,15 @@ describe('saasRequest', () => {
   });
 
   test('a refused login fails with the server message and never carries the password', async () => {
-    const failure = await saasRequest({ apiHost }, {
-      path: '/app/user/login',
-      form: 'query',
-      params: { username: '13800000000', password: 'wrong-secret-42' },
-      auth: false,
-    }).catch(e => e);
+    const failure = await saasRequest(
+      { apiHost },
+      {
+        path: '/app/user/login',
+        form: 'query',
+        params: { username: '13800000000', password: 'wrong-secret-42' },
+        auth: false,
+      },
+    ).catch(e => e);
     expect(failure).toBeInstanceOf(RequestError);
     expect(errorText(failure)).toBe('用户名或密码错误');
     const everything = JSON.stringify(failure) + String(failure) + (failure as Error).stack;
@@ -91,7 +114,15 @@ describe('saasRequest', () => {
   });
 
   test('an error status carries status and body; a record body shows its message', async () => {
-    standin.script({ server: 'saas', method: 'GET', path: '/app/probe', form: 'none', auth: 'none', status: 500, body: { message: '内部错误' } });
+    standin.script({
+      server: 'saas',
+      method: 'GET',
+      path: '/app/probe',
+      form: 'none',
+      auth: 'none',
+      status: 500,
+      body: { message: '内部错误' },
+    });
     const failure = await saasRequest({ apiHost }, { path: '/app/probe', form: 'get', auth: false }).catch(e => e);
     expect(failure).toMatchObject({ status: 500, hasResponse: true, body: { message: '内部错误' } });
     expect(errorText(failure)).toBe('内部错误');
@@ -99,11 +130,14 @@ describe('saasRequest', () => {
 
   test('the stand-in refuses an unwanted token; its English reason never reaches the user', async () => {
     const user = await signIn();
-    const failure = await saasRequest({ apiHost, user }, {
-      path: '/app/user/login',
-      form: 'query',
-      params: { username: 'a', password: 'b' },
-    }).catch(e => e);
+    const failure = await saasRequest(
+      { apiHost, user },
+      {
+        path: '/app/user/login',
+        form: 'query',
+        params: { username: 'a', password: 'b' },
+      },
+    ).catch(e => e);
     expect((failure as RequestError).status).toBeGreaterThanOrEqual(400);
     expect(lastRequest().rejected).toBeTruthy();
     expect(errorText(failure)).toBe('请求失败');
@@ -124,12 +158,15 @@ describe('saasRequest', () => {
   test('upload: one multipart part under its field, named by the last segment, typed multipart/form-data', async () => {
     const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])] as unknown as Blob[]);
     const part = filePart('file:///data/user/0/cache/IMG_0042.png', picture);
-    const body = await saasRequest<{ fileName: string; filePath: string }>({ apiHost }, {
-      path: '/app/upload/image',
-      form: 'upload',
-      parts: { file: part },
-      auth: false,
-    });
+    const body = await saasRequest<{ fileName: string; filePath: string }>(
+      { apiHost },
+      {
+        path: '/app/upload/image',
+        form: 'upload',
+        parts: { file: part },
+        auth: false,
+      },
+    );
     expect(body.filePath).toMatch(/^\/upload\//);
     const entry = lastRequest();
     expect(entry.rejected).toBeUndefined();
@@ -142,7 +179,9 @@ describe('object interface', () => {
   test('batch: a bare list, one result per operation, never a token', async () => {
     const user = await signIn();
     const ctx: RequestContext = { apiHost, user };
-    const [banners] = await objectApiBatch(ctx, [{ object: 'advertisement', method: 'filter', query: { order: 'sort' } }]);
+    const [banners] = await objectApiBatch(ctx, [
+      { object: 'advertisement', method: 'filter', query: { order: 'sort' } },
+    ]);
     expect(Array.isArray(banners)).toBe(true);
     expect(lastRequest().headers.token).toBeUndefined();
     await expect(
@@ -173,33 +212,75 @@ describe('backOfficeRequest', () => {
 
   test('sign-in calls go without Authorization; the success code is compared as exact text', async () => {
     const user = await signIn();
-    const reply = await backOfficeRequest({ apiHost, user }, {
-      system: 'order',
-      method: 'POST',
-      path: '/ddgl/loginById',
-      form: 'query',
-      params: { userId: String(user.company.orderSystemCompanyId) },
-      auth: false,
-      success: '200',
-    });
+    const reply = await backOfficeRequest(
+      { apiHost, user },
+      {
+        system: 'order',
+        method: 'POST',
+        path: '/ddgl/loginById',
+        form: 'query',
+        params: { userId: String(user.company.orderSystemCompanyId) },
+        auth: false,
+        success: '200',
+      },
+    );
     expect(reply.resultCode).toBe('200');
     expect(lastRequest().headers.authorization).toBeUndefined();
-    standin.script({ server: 'office', method: 'GET', path: '/probe', form: 'none', auth: 'none', body: { resultCode: '200', resultMsg: '不对' } });
+    standin.script({
+      server: 'office',
+      method: 'GET',
+      path: '/probe',
+      form: 'none',
+      auth: 'none',
+      body: { resultCode: '200', resultMsg: '不对' },
+    });
     await expect(
-      backOfficeRequest({ apiHost, user }, { system: 'project', method: 'GET', path: '/probe', form: 'query', auth: false, success: '00' }),
+      backOfficeRequest(
+        { apiHost, user },
+        { system: 'project', method: 'GET', path: '/probe', form: 'query', auth: false, success: '00' },
+      ),
     ).rejects.toThrow('不对');
   });
 
   test('order and project calls carry Authorization; report calls the token query', async () => {
     const user = withSessions(await signIn());
-    standin.script({ server: 'office', method: 'POST', path: '/probe', form: 'form', auth: 'authorization', fields: ['a', 'b'], body: { resultCode: '200', resultValue: 1 } });
-    await backOfficeRequest({ apiHost, user }, { system: 'order', method: 'POST', path: '/probe', form: 'form', data: { a: '1 2', b: '甲&乙=丙', c: undefined, d: null }, success: '200' });
+    standin.script({
+      server: 'office',
+      method: 'POST',
+      path: '/probe',
+      form: 'form',
+      auth: 'authorization',
+      fields: ['a', 'b'],
+      body: { resultCode: '200', resultValue: 1 },
+    });
+    await backOfficeRequest(
+      { apiHost, user },
+      {
+        system: 'order',
+        method: 'POST',
+        path: '/probe',
+        form: 'form',
+        data: { a: '1 2', b: '甲&乙=丙', c: undefined, d: null },
+        success: '200',
+      },
+    );
     expect(lastRequest().headers.authorization).toBe(user.order_user?.Authorization);
     expect(lastRequest().headers.authorization).toMatch(/^[0-9a-f]+&&u1$/);
     expect(lastRequest().headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(lastRequest().body).toEqual({ a: '1 2', b: '甲&乙=丙' });
-    standin.script({ server: 'report', method: 'GET', path: '/probe', form: 'none', auth: 'tokenQuery', fields: ['page'], body: { resultCode: '00', resultValue: 2 } });
-    await backOfficeRequest({ apiHost, user }, { system: 'report', method: 'GET', path: '/probe', form: 'query', params: { page: 1 }, success: '00' });
+    standin.script({
+      server: 'report',
+      method: 'GET',
+      path: '/probe',
+      form: 'none',
+      auth: 'tokenQuery',
+      fields: ['page'],
+      body: { resultCode: '00', resultValue: 2 },
+    });
+    await backOfficeRequest(
+      { apiHost, user },
+      { system: 'report', method: 'GET', path: '/probe', form: 'query', params: { page: 1 }, success: '00' },
+    );
     expect(lastRequest().query).toEqual({ page: '1', token: user.baobei_user?.token });
     expect(standin.log().filter(e => e.rejected)).toEqual([]);
   });
@@ -208,7 +289,10 @@ describe('backOfficeRequest', () => {
     const user = await signIn();
     const before = standin.log().length;
     await expect(
-      backOfficeRequest({ apiHost, user }, { system: 'project', method: 'GET', path: '/x', form: 'query', success: '00' }),
+      backOfficeRequest(
+        { apiHost, user },
+        { system: 'project', method: 'GET', path: '/x', form: 'query', success: '00' },
+      ),
     ).rejects.toThrow('请先登录工程管理系统');
     expect(standin.log()).toHaveLength(before);
   });

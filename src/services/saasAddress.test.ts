@@ -61,7 +61,7 @@ describe('withSaasAddress', () => {
 
   test.each([
     ['an address moves the SaaS host only', 'http://new:9', { ...hosts, saas_host: 'http://new:9' }],
-    ['empty text falls back to the set\'s own address', '', { ...hosts, saas_host: 'http://own:7101' }],
+    ["empty text falls back to the set's own address", '', { ...hosts, saas_host: 'http://own:7101' }],
   ])('%s', (_label, address, expected) => {
     expect(withSaasAddress(hosts, address)).toEqual(expected);
   });

@@ -11,7 +11,10 @@ export type SaasAddressCheck = { address: string } | { error: string };
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
 // Scheme and host, an optional port and path; no credentials, query or fragment.
-const ADDRESS = new RegExp(`^https?://(${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?(/[^\\s?#]*)?$`, 'i');
+const ADDRESS = new RegExp(
+  `^https?://(${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?(/[^\\s?#]*)?$`,
+  'i',
+);
 
 /**
  * The address typed into the setting, as it will be used: trimmed and without

@@ -55,7 +55,11 @@ describe('selectImage', () => {
   });
 
   test.each([
-    ['the text code 200', { code: '200', body: { fileName: 'a.png', filePath: '/upload/a.png' } }, { fileName: 'a.png', filePath: '/upload/a.png' }],
+    [
+      'the text code 200',
+      { code: '200', body: { fileName: 'a.png', filePath: '/upload/a.png' } },
+      { fileName: 'a.png', filePath: '/upload/a.png' },
+    ],
     ['200 without body: both absent', { code: 200 }, { fileName: undefined, filePath: undefined }],
   ])('succeeds on %s', async (_, body, result) => {
     standin.script({ server: 'saas', path: '/app/upload/image', body });
@@ -64,9 +68,17 @@ describe('selectImage', () => {
   });
 
   test.each([
-    ['a refusal in the envelope shows its message', { body: { code: 500, message: '文件过大', body: null } }, '文件过大'],
+    [
+      'a refusal in the envelope shows its message',
+      { body: { code: 500, message: '文件过大', body: null } },
+      '文件过大',
+    ],
     ['an HTTP failure shows the reply', { status: 413, raw: '图片过大', contentType: 'text/plain' }, '图片过大'],
-    ['an HTTP failure in English shows the plain fallback', { status: 413, raw: 'too large', contentType: 'text/plain' }, '请求失败'],
+    [
+      'an HTTP failure in English shows the plain fallback',
+      { status: 413, raw: 'too large', contentType: 'text/plain' },
+      '请求失败',
+    ],
   ])('%s once, and the caller gets no path', async (_, reply, text) => {
     standin.script({ server: 'saas', path: '/app/upload/image', ...reply });
     pickNext();
@@ -111,9 +123,15 @@ describe('selectMerchantImage', () => {
   });
 
   test('a refusal shows body.msg', async () => {
-    standin.script({ server: 'saas', path: '/app/moneyPay/merchantUpload', body: { code: 500, message: 'x', body: { msg: '图片不清晰' } } });
+    standin.script({
+      server: 'saas',
+      path: '/app/moneyPay/merchantUpload',
+      body: { code: 500, message: 'x', body: { msg: '图片不清晰' } },
+    });
     pickNext();
-    await expect(selectMerchantImage(ctx(), { title: '上传身份证正面照' })).rejects.toThrow(new Error(IMAGE_UPLOAD_FAILED));
+    await expect(selectMerchantImage(ctx(), { title: '上传身份证正面照' })).rejects.toThrow(
+      new Error(IMAGE_UPLOAD_FAILED),
+    );
     expect(toastFailure).toHaveBeenCalledWith('图片不清晰');
   });
 });

@@ -30,7 +30,7 @@ describe('session rules', () => {
   test.each([
     [{ token: 'T', currentTimeMillis: 1700000000000 }, 'UM', 'T&&UM'],
     [{ token: 'T' }, 'UM', 'T&&UM'],
-  ])('the password sign-in\'s Authorization of %j and user %p has no time part: %p', (extras, username, expected) => {
+  ])("the password sign-in's Authorization of %j and user %p has no time part: %p", (extras, username, expected) => {
     expect(subsystemAuthorization(extras, username, false)).toBe(expected);
   });
 
@@ -85,12 +85,42 @@ describe('session rules', () => {
 
   const company = { id: 1, orderSystemCompanyId: 301, projectId: '501,601', baobeiSystemUserId: 401 };
   test.each([
-    ['owner, fully bound', '10000', company, { order: '301', project: { userId: '501', customerId: '601', writeBack: false }, report: '401' }],
-    ['salesperson of the same company', '10001', company, { order: null, project: { userId: '501', customerId: '601', writeBack: false }, report: '401' }],
-    ['reduced role', '10002', company, { order: null, project: { userId: '501', customerId: '601', writeBack: false }, report: '401' }],
-    ['owner, project id without customer', '10000', { ...company, projectId: '501' }, { order: '301', project: { userId: '501', customerId: '', writeBack: true }, report: '401' }],
-    ['owner, empty customer after the comma', '10000', { ...company, projectId: '501,' }, { order: '301', project: { userId: '501', customerId: '', writeBack: true }, report: '401' }],
-    ['owner, nothing bound', '10000', { id: 2, orderSystemCompanyId: '', projectId: null, baobeiSystemUserId: null }, { order: null, project: null, report: null }],
+    [
+      'owner, fully bound',
+      '10000',
+      company,
+      { order: '301', project: { userId: '501', customerId: '601', writeBack: false }, report: '401' },
+    ],
+    [
+      'salesperson of the same company',
+      '10001',
+      company,
+      { order: null, project: { userId: '501', customerId: '601', writeBack: false }, report: '401' },
+    ],
+    [
+      'reduced role',
+      '10002',
+      company,
+      { order: null, project: { userId: '501', customerId: '601', writeBack: false }, report: '401' },
+    ],
+    [
+      'owner, project id without customer',
+      '10000',
+      { ...company, projectId: '501' },
+      { order: '301', project: { userId: '501', customerId: '', writeBack: true }, report: '401' },
+    ],
+    [
+      'owner, empty customer after the comma',
+      '10000',
+      { ...company, projectId: '501,' },
+      { order: '301', project: { userId: '501', customerId: '', writeBack: true }, report: '401' },
+    ],
+    [
+      'owner, nothing bound',
+      '10000',
+      { id: 2, orderSystemCompanyId: '', projectId: null, baobeiSystemUserId: null },
+      { order: null, project: null, report: null },
+    ],
   ])('%s', (_label, roleId, userCompany, expected) => {
     expect(sessionPlan({ roleId }, userCompany)).toEqual(expected);
   });
@@ -117,7 +147,8 @@ describe('sign-in against the stand-in back ends', () => {
     jest.clearAllMocks();
   });
 
-  const signIn = async (username: string) => openSubsystemSessions(await saasLogin(apiHost, username, PASSWORD), apiHost);
+  const signIn = async (username: string) =>
+    openSubsystemSessions(await saasLogin(apiHost, username, PASSWORD), apiHost);
   const paths = () => standin.log().map(e => `${e.server} ${e.path}`);
 
   test('an owner of a fully bound company opens all three sessions, in order, and writes nothing back', async () => {
@@ -132,7 +163,12 @@ describe('sign-in against the stand-in back ends', () => {
     expect(user.order_user).toMatchObject({ userid: 301, username: 'wmnt_order', customerId: 7301 });
     expect(user.order_user?.Authorization).toMatch(/^[0-9a-f]{32}&&wmnt_order\d{13}$/);
     // Company 1 has the professional edition: the session holds the negation.
-    expect(user.project_user).toMatchObject({ projectLevel: false, userid: 501, customerId: 601, username: 'wmnt_project' });
+    expect(user.project_user).toMatchObject({
+      projectLevel: false,
+      userid: 501,
+      customerId: 601,
+      username: 'wmnt_project',
+    });
     expect(user.project_user?.Authorization).toMatch(/^[0-9a-f]{32}&&wmnt_project\d{13}$/);
     expect(user.baobei_user).toMatchObject({ userId: 401, username: 'wmnt_report' });
     expect(user.baobei_user?.token).toMatch(/^[0-9a-f]{32}$/);
@@ -152,7 +188,12 @@ describe('sign-in against the stand-in back ends', () => {
     standin.script({
       server: 'report',
       path: '/app/loginById',
-      body: { resultCode: 200, resultMsg: '', resultValue: { userId: 401, username: 'wmnt_report', token: 'b'.repeat(32) }, extras: null },
+      body: {
+        resultCode: 200,
+        resultMsg: '',
+        resultValue: { userId: 401, username: 'wmnt_report', token: 'b'.repeat(32) },
+        extras: null,
+      },
     });
     const user = await signIn(OWNER);
     expect(user.baobei_user).toMatchObject({ userId: 401, token: 'b'.repeat(32) });
@@ -186,24 +227,36 @@ describe('sign-in against the stand-in back ends', () => {
   test.each([
     ['without customerId', { userid: 502, username: 'p' }],
     ['without userid', { customerId: 602, username: 'p' }],
-  ])('a project sign-in reply %s writes no half binding back and opens no project session', async (_label, activeUser) => {
-    standin.patch('company', 3, { project_id: '502' });
-    standin.script({
-      server: 'office',
-      path: '/ddgl/loginByPId',
-      body: { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser, token: 'T', currentTimeMillis: 1 } },
-    });
-    const user = await openSubsystemSessions(await saasLogin(apiHost, PARTIAL_OWNER, PASSWORD), apiHost);
-    expect(paths()).not.toContain('saas /app/callback/modifyProjectId');
-    expect(standin.state.company.find(c => c.id === 3)?.project_id).toBe('502');
-    expect(user.project_user).toBeUndefined();
-  });
+  ])(
+    'a project sign-in reply %s writes no half binding back and opens no project session',
+    async (_label, activeUser) => {
+      standin.patch('company', 3, { project_id: '502' });
+      standin.script({
+        server: 'office',
+        path: '/ddgl/loginByPId',
+        body: {
+          resultCode: '200',
+          resultMsg: '',
+          resultValue: null,
+          extras: { activeUser, token: 'T', currentTimeMillis: 1 },
+        },
+      });
+      const user = await openSubsystemSessions(await saasLogin(apiHost, PARTIAL_OWNER, PASSWORD), apiHost);
+      expect(paths()).not.toContain('saas /app/callback/modifyProjectId');
+      expect(standin.state.company.find(c => c.id === 3)?.project_id).toBe('502');
+      expect(user.project_user).toBeUndefined();
+    },
+  );
 
-  test('a session that stays closed is logged with its failure text alone, never the request\'s headers', async () => {
+  test("a session that stays closed is logged with its failure text alone, never the request's headers", async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       standin.patch('company', 1, { project_id: '501' });
-      standin.script({ server: 'saas', path: '/app/callback/modifyProjectId', body: { code: 500, message: '写回失败', body: null } });
+      standin.script({
+        server: 'saas',
+        path: '/app/callback/modifyProjectId',
+        body: { code: 500, message: '写回失败', body: null },
+      });
       standin.script({ server: 'office', path: '/ddgl/loginById', status: 500, raw: 'down' });
       const body = await saasLogin(apiHost, OWNER, PASSWORD);
       await openSubsystemSessions(body, apiHost);
@@ -219,7 +272,11 @@ describe('sign-in against the stand-in back ends', () => {
 
   test('a failing write-back leaves the project session absent while the other two open', async () => {
     standin.patch('company', 1, { project_id: '501' });
-    standin.script({ server: 'saas', path: '/app/callback/modifyProjectId', body: { code: 500, message: '写回失败', body: null } });
+    standin.script({
+      server: 'saas',
+      path: '/app/callback/modifyProjectId',
+      body: { code: 500, message: '写回失败', body: null },
+    });
     const user = await signIn(OWNER);
     expect(user.project_user).toBeUndefined();
     expect(user.order_user).toBeDefined();
@@ -228,13 +285,64 @@ describe('sign-in against the stand-in back ends', () => {
   });
 
   test.each([
-    ['the project sign-in answering "00"', 'office', '/ddgl/loginByPId', { resultCode: '00', resultMsg: '', resultValue: null, extras: { activeUser: { userid: 501, customerId: 601, username: 'p' }, token: 'T', currentTimeMillis: 1 } }, 'project_user'],
-    ['the project sign-in without activeUser', 'office', '/ddgl/loginByPId', { resultCode: '200', resultMsg: '', resultValue: null, extras: { token: 'T', currentTimeMillis: 1 } }, 'project_user'],
-    ['the order sign-in without token', 'office', '/ddgl/loginById', { resultCode: '200', resultMsg: '', resultValue: { username: 'o' }, extras: { currentTimeMillis: 1 } }, 'order_user'],
-    ['the report sign-in answering "00"', 'report', '/app/loginById', { resultCode: '00', resultMsg: '', resultValue: { token: 'R' } }, 'baobei_user'],
+    [
+      'the project sign-in answering "00"',
+      'office',
+      '/ddgl/loginByPId',
+      {
+        resultCode: '00',
+        resultMsg: '',
+        resultValue: null,
+        extras: { activeUser: { userid: 501, customerId: 601, username: 'p' }, token: 'T', currentTimeMillis: 1 },
+      },
+      'project_user',
+    ],
+    [
+      'the project sign-in without activeUser',
+      'office',
+      '/ddgl/loginByPId',
+      { resultCode: '200', resultMsg: '', resultValue: null, extras: { token: 'T', currentTimeMillis: 1 } },
+      'project_user',
+    ],
+    [
+      'the order sign-in without token',
+      'office',
+      '/ddgl/loginById',
+      { resultCode: '200', resultMsg: '', resultValue: { username: 'o' }, extras: { currentTimeMillis: 1 } },
+      'order_user',
+    ],
+    [
+      'the report sign-in answering "00"',
+      'report',
+      '/app/loginById',
+      { resultCode: '00', resultMsg: '', resultValue: { token: 'R' } },
+      'baobei_user',
+    ],
     // Replies of the wrong shape: no session rather than a header or a token made of a record.
-    ['the order sign-in with a user name that is a record', 'office', '/ddgl/loginById', { resultCode: '200', resultMsg: '', resultValue: { username: { value: 'o' } }, extras: { token: 'T', currentTimeMillis: 1 } }, 'order_user'],
-    ['the project sign-in with a user name that is a list', 'office', '/ddgl/loginByPId', { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser: { userid: 501, customerId: 601, username: ['p'] }, token: 'T', currentTimeMillis: 1 } }, 'project_user'],
+    [
+      'the order sign-in with a user name that is a record',
+      'office',
+      '/ddgl/loginById',
+      {
+        resultCode: '200',
+        resultMsg: '',
+        resultValue: { username: { value: 'o' } },
+        extras: { token: 'T', currentTimeMillis: 1 },
+      },
+      'order_user',
+    ],
+    [
+      'the project sign-in with a user name that is a list',
+      'office',
+      '/ddgl/loginByPId',
+      {
+        resultCode: '200',
+        resultMsg: '',
+        resultValue: null,
+        extras: { activeUser: { userid: 501, customerId: 601, username: ['p'] }, token: 'T', currentTimeMillis: 1 },
+      },
+      'project_user',
+    ],
   ] as const)('%s leaves only that session absent', async (_label, server, path, body, absent) => {
     standin.script({ server, path, body });
     const user = await signIn(OWNER);
@@ -255,7 +363,12 @@ describe('sign-in against the stand-in back ends', () => {
 
   test('unreachable back offices leave every session absent and still resolve', async () => {
     const body = await saasLogin(apiHost, OWNER, PASSWORD);
-    const closed = { ...apiHost, dingdan_host: 'http://127.0.0.1:9', gongcheng_host: 'http://127.0.0.1:9', baobei_host: 'http://127.0.0.1:9' };
+    const closed = {
+      ...apiHost,
+      dingdan_host: 'http://127.0.0.1:9',
+      gongcheng_host: 'http://127.0.0.1:9',
+      baobei_host: 'http://127.0.0.1:9',
+    };
     const user = await openSubsystemSessions(body, closed);
     expect(user).toEqual(body);
   });
@@ -271,7 +384,10 @@ describe('sign-in against the stand-in back ends', () => {
   });
 
   test.each([
-    ['an HTTP error', () => standin.script({ server: 'saas', path: '/app/user/login', status: 502, raw: 'bad gateway' })],
+    [
+      'an HTTP error',
+      () => standin.script({ server: 'saas', path: '/app/user/login', status: 502, raw: 'bad gateway' }),
+    ],
     ['no reply', () => undefined],
   ])('a sign-in failing with %s shows no part of the request', async (label, arrange) => {
     arrange();
@@ -300,7 +416,10 @@ describe('sign-in against the stand-in back ends', () => {
       const user = await passwordLogin(apiHost, OWNER, PASSWORD);
       // Both writes come after the SaaS sign-in and before the first back-office call.
       expect(requestsAtWrite).toEqual([1, 1]);
-      expect(JSON.parse(keychain.__entry('velmora.account')?.password ?? '')).toEqual({ username: OWNER, password: PASSWORD });
+      expect(JSON.parse(keychain.__entry('velmora.account')?.password ?? '')).toEqual({
+        username: OWNER,
+        password: PASSWORD,
+      });
       expect(keychain.__entry('velmora.tokenqfz')?.password).toBe(user.token);
       expect(user.order_user).toBeDefined();
     });
@@ -311,8 +430,16 @@ describe('sign-in against the stand-in back ends', () => {
     });
 
     test.each([
-      ['an employee that is a list', { token: 'T', employee: [{ id: 1, roleId: '10000' }], company: { id: 1 } }, '登录失败，请稍后再试'],
-      ['a token that is a record', { token: { value: 'T' }, employee: { id: 1, roleId: '10000' }, company: { id: 1 } }, '登录失败，请稍后再试'],
+      [
+        'an employee that is a list',
+        { token: 'T', employee: [{ id: 1, roleId: '10000' }], company: { id: 1 } },
+        '登录失败，请稍后再试',
+      ],
+      [
+        'a token that is a record',
+        { token: { value: 'T' }, employee: { id: 1, roleId: '10000' }, company: { id: 1 } },
+        '登录失败，请稍后再试',
+      ],
       ['a body that is a list', [{ token: 'T' }], '数据格式错误'],
     ])('a sign-in reply with %s fails and writes nothing', async (_label, body, message) => {
       standin.script({ server: 'saas', path: '/app/user/login', body: { code: 200, message: '', body } });
@@ -334,11 +461,19 @@ describe('sign-in against the stand-in back ends', () => {
 
     test.each([
       ['nothing remembered', async () => undefined, 0],
-      ['an unreadable remembered text', () => Keychain.setGenericPassword('account', '{not json', { service: 'velmora.account' }), 0],
+      [
+        'an unreadable remembered text',
+        () => Keychain.setGenericPassword('account', '{not json', { service: 'velmora.account' }),
+        0,
+      ],
       ['a refused password', () => saveAccount({ username: OWNER, password: 'changed' }), 1],
-      ['a failing key store', async () => {
-        (Keychain.getGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-      }, 0],
+      [
+        'a failing key store',
+        async () => {
+          (Keychain.getGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+        },
+        0,
+      ],
     ])('%s gives nobody signed in', async (_label, arrange, requests) => {
       await arrange();
       await expect(silentLogin(apiHost)).resolves.toBeNull();

@@ -11,13 +11,16 @@ beforeEach(() => jest.clearAllMocks());
 
 test('a validation failure shows its text before any spinner or request', async () => {
   const run = jest.fn();
-  const ok = await submitTask({}, {
-    busyText: '提交中...',
-    validate: () => {
-      throw new Error('请输入手机号');
+  const ok = await submitTask(
+    {},
+    {
+      busyText: '提交中...',
+      validate: () => {
+        throw new Error('请输入手机号');
+      },
+      run,
     },
-    run,
-  });
+  );
   expect(ok).toBe(false);
   expect(run).not.toHaveBeenCalled();
   expect(BusyIndicator.show).not.toHaveBeenCalled();
@@ -60,7 +63,11 @@ test('the guard opens again after a failure too', async () => {
 
 test.each([
   ['a failure shows its text', new Error('失败'), '失败'],
-  ['a reply without text still says something', new RequestError('请求失败（502）', { status: 502, body: '' }), '请求失败'],
+  [
+    'a reply without text still says something',
+    new RequestError('请求失败（502）', { status: 502, body: '' }),
+    '请求失败',
+  ],
   ['a dismissal shows nothing', undefined, null],
 ] as const)('%s', async (_name, error, shown) => {
   await submitTask({}, { busyText: 'x', run: () => Promise.reject(error) });
@@ -74,7 +81,16 @@ test.each([
 
 test('a failure goes where the task sends it instead of the failure toast', async () => {
   const showFailure = jest.fn();
-  await submitTask({}, { validate: () => { throw new Error('请选择品牌'); }, run: jest.fn(), showFailure });
+  await submitTask(
+    {},
+    {
+      validate: () => {
+        throw new Error('请选择品牌');
+      },
+      run: jest.fn(),
+      showFailure,
+    },
+  );
   await submitTask({}, { run: () => Promise.reject(new Error('网络连接失败，请稍后再试')), showFailure });
   expect(showFailure.mock.calls).toEqual([['请选择品牌'], ['网络连接失败，请稍后再试']]);
   expect(toastFailure).not.toHaveBeenCalled();

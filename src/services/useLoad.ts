@@ -55,7 +55,7 @@ export interface LatestRun {
 export function useLatestRun(): LatestRun {
   const gate = useLatestGate();
   return useCallback(
-    async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
       const ticket = gate.next();
       try {
         const value = await task();
@@ -99,11 +99,7 @@ export function showLoadFailure(error: unknown): void {
  * becomes `data`. `deps` are the inputs the fetch reads (an id, a filter):
  * when they change, the load runs again and an older reply no longer counts.
  */
-export function useLoad<T>(
-  fetch: () => Promise<T>,
-  deps: readonly unknown[],
-  options: LoadOptions<T> = {},
-): Loaded<T> {
+export function useLoad<T>(fetch: () => Promise<T>, deps: readonly unknown[], options: LoadOptions<T> = {}): Loaded<T> {
   const [state, setState] = useState<{ data: T | undefined; loading: boolean; loaded: boolean }>({
     data: undefined,
     loading: options.when !== 'manual',

@@ -10,7 +10,9 @@ jest.unmock('./wechatPayBridge');
 jest.unmock('./wechatShareBridge');
 
 type WechatLib = typeof import('react-native-wechat-lib');
-type Lib = { [K in 'registerApp' | 'isWXAppInstalled' | 'pay' | 'shareMiniProgram']: jest.MockedFunction<WechatLib[K]> } & {
+type Lib = {
+  [K in 'registerApp' | 'isWXAppInstalled' | 'pay' | 'shareMiniProgram']: jest.MockedFunction<WechatLib[K]>;
+} & {
   WechatError: new (resp: { errCode: number; errStr?: string }) => Error;
 };
 
@@ -56,11 +58,15 @@ const outcome = (call: Promise<unknown>) =>
   );
 
 type Script = (lib: Lib) => void;
-const answer = (errCode: number): Script => lib => lib.pay.mockRejectedValueOnce(new lib.WechatError({ errCode }));
+const answer =
+  (errCode: number): Script =>
+  lib =>
+    lib.pay.mockRejectedValueOnce(new lib.WechatError({ errCode }));
 const notInstalled: Script = lib => lib.isWXAppInstalled.mockResolvedValueOnce(false);
 const registrationRefused: Script = lib => lib.registerApp.mockResolvedValueOnce(false);
 // What loading the library does in a build without its native module.
-const noSdk: Script = lib => lib.registerApp.mockRejectedValueOnce(new TypeError("Cannot read property 'registerApp' of undefined"));
+const noSdk: Script = lib =>
+  lib.registerApp.mockRejectedValueOnce(new TypeError("Cannot read property 'registerApp' of undefined"));
 
 describe('wechatPayBridge', () => {
   test.each<[string, Script, string, boolean]>([
@@ -72,7 +78,12 @@ describe('wechatPayBridge', () => {
     ['a WeChat too old to pay', answer(-5), '当前微信版本不支持支付，请升级微信', true],
     ['a code WeChat does not document', answer(-7), '微信支付失败（错误码 -7）', true],
     // The library rejects with its own English text when WeChat cannot be opened.
-    ['WeChat cannot be opened', lib => lib.pay.mockRejectedValueOnce('WeChat API invoke returns false.'), PAY_NOT_STARTED, true],
+    [
+      'WeChat cannot be opened',
+      lib => lib.pay.mockRejectedValueOnce('WeChat API invoke returns false.'),
+      PAY_NOT_STARTED,
+      true,
+    ],
     ['WeChat is not installed', notInstalled, PAY_NOT_INSTALLED, false],
     ['WeChat refuses the registration', registrationRefused, PAY_UNAVAILABLE, false],
     ['the build lacks the SDK', noSdk, PAY_UNAVAILABLE, false],
@@ -108,7 +119,12 @@ describe('wechatPayBridge', () => {
 
     test.each<[string, AppStateStatus[], number, string]>([
       // The user came back by the app switcher: no answer will come.
-      ['back in front, the grace ends the payment', ['inactive', 'background', 'active'], ANSWER_GRACE_MS, PAY_NO_ANSWER],
+      [
+        'back in front, the grace ends the payment',
+        ['inactive', 'background', 'active'],
+        ANSWER_GRACE_MS,
+        PAY_NO_ANSWER,
+      ],
       // Paying in WeChat takes as long as it takes.
       ['still in WeChat, the payment waits', ['inactive', 'background'], 10 * 60 * 1000, 'pending'],
       ['an answer within the grace wins', ['background', 'active'], ANSWER_GRACE_MS - 1, 'resolved'],
@@ -132,8 +148,10 @@ describe('wechatPayBridge', () => {
 });
 
 describe('wechatShareBridge', () => {
-  const shareAnswer = (errCode: number): Script => lib =>
-    lib.shareMiniProgram.mockRejectedValueOnce(new lib.WechatError({ errCode }));
+  const shareAnswer =
+    (errCode: number): Script =>
+    lib =>
+      lib.shareMiniProgram.mockRejectedValueOnce(new lib.WechatError({ errCode }));
 
   test.each<[string, Script, string]>([
     ['WeChat reports it shared', lib => lib.shareMiniProgram.mockResolvedValueOnce({ errCode: 0 }), 'resolved'],

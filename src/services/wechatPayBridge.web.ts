@@ -29,7 +29,9 @@ async function noticePaid(prepayId: string): Promise<void> {
 
 export const wechatPayBridge: WechatPayBridge = {
   weixin: async (request: WeixinPayRequest) => {
-    const paid = (globalThis as { confirm?: (message: string) => boolean }).confirm?.(`微信支付\n预支付单 ${request.prepayId}\n确认支付?`);
+    const paid = (globalThis as { confirm?: (message: string) => boolean }).confirm?.(
+      `微信支付\n预支付单 ${request.prepayId}\n确认支付?`,
+    );
     if (!paid) {
       throw new Error(PAY_CANCELLED);
     }

@@ -39,9 +39,24 @@ describe('appReducer', () => {
   const resolve = jest.fn();
   const reject = jest.fn();
   test.each([
-    ['select list', a.selectList({ title: 't', list: [{ id: 1, name: 'n' }], value: 1 }, { resolve, reject }), a.selectListHide(), 'selectList_visable'],
-    ['date', a.selectDate({ title: 't', value: '2019-01-01' }, { resolve, reject }), a.selectDateHide(), 'selectDate_visable'],
-    ['confirm', a.confirm({ title: 't', confirm_text: 'y', cancel_text: 'n' }, { resolve, reject }), a.confirmHide(), 'confirm_visable'],
+    [
+      'select list',
+      a.selectList({ title: 't', list: [{ id: 1, name: 'n' }], value: 1 }, { resolve, reject }),
+      a.selectListHide(),
+      'selectList_visable',
+    ],
+    [
+      'date',
+      a.selectDate({ title: 't', value: '2019-01-01' }, { resolve, reject }),
+      a.selectDateHide(),
+      'selectDate_visable',
+    ],
+    [
+      'confirm',
+      a.confirm({ title: 't', confirm_text: 'y', cancel_text: 'n' }, { resolve, reject }),
+      a.confirmHide(),
+      'confirm_visable',
+    ],
     ['prompt', a.prompt({ title: 't', value: 'v' }, { resolve, reject }), a.promptHide(), 'prompt_visable'],
   ] as const)('hiding the %s clears only its flag; texts and callbacks stay', (_name, raise, hide, flag) => {
     const open = appReducer(initialAppState, raise);

@@ -184,13 +184,32 @@ export const actions = { app: appActions };
 export type AppActions = typeof appActions;
 
 const KNOWN_TYPES = new Set<string>([
-  'SET_USERNAME', 'SET_TOKEN', 'SET_USER', 'SET_REGISTRATION_ID', 'SET_STORE_ID', 'SET_API_HOST', 'SET_INSETS',
-  'SHOW_LOADING', 'HIDE_LOADING', 'SHOW_TOAST', 'HIDE_TOAST', 'SELECT_LIST', 'SELECT_LIST_HIDE',
-  'SELECT_DATE', 'SELECT_DATE_HIDE', 'CONFIRM', 'CONFIRM_HIDE', 'PROMPT', 'PROMPT_HIDE',
+  'SET_USERNAME',
+  'SET_TOKEN',
+  'SET_USER',
+  'SET_REGISTRATION_ID',
+  'SET_STORE_ID',
+  'SET_API_HOST',
+  'SET_INSETS',
+  'SHOW_LOADING',
+  'HIDE_LOADING',
+  'SHOW_TOAST',
+  'HIDE_TOAST',
+  'SELECT_LIST',
+  'SELECT_LIST_HIDE',
+  'SELECT_DATE',
+  'SELECT_DATE_HIDE',
+  'CONFIRM',
+  'CONFIRM_HIDE',
+  'PROMPT',
+  'PROMPT_HIDE',
 ]);
 
 /** Every action lays its payload over the slice; nothing is ever removed. */
-export function appReducer(state: AppState = initialAppState, action: { type: string; payload?: Partial<AppState> }): AppState {
+export function appReducer(
+  state: AppState = initialAppState,
+  action: { type: string; payload?: Partial<AppState> },
+): AppState {
   if (!KNOWN_TYPES.has(action.type) || !action.payload) {
     return state;
   }

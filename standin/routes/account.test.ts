@@ -33,7 +33,8 @@ async function post(path: string, options: { token?: string; query?: Record<stri
   return { status: res.status, json: await res.json().catch(() => null) };
 }
 
-const login = (username: string, password = DEMO_PASSWORD) => post('/app/user/login', { query: { username, password } });
+const login = (username: string, password = DEMO_PASSWORD) =>
+  post('/app/user/login', { query: { username, password } });
 
 async function tokenOf(username: string): Promise<string> {
   return (await login(username)).json.body.token;
@@ -65,9 +66,9 @@ describe('SMS send and check', () => {
     const { body } = await sendCode('13612345678', '1');
     const proof = { mobile: '13612345678', sendTime: body.sendTime, hash: body.hash };
     expect((await post('/app/message/check', { query: { ...proof, code: '654321' } })).json.message).toBe('验证码错误');
-    expect((await post('/app/message/check', { query: { ...proof, hash: 'forged', code: DEMO_SMS_CODE } })).json.message).toBe(
-      '验证码已失效，请重新获取',
-    );
+    expect(
+      (await post('/app/message/check', { query: { ...proof, hash: 'forged', code: DEMO_SMS_CODE } })).json.message,
+    ).toBe('验证码已失效，请重新获取');
     expect((await post('/app/message/check', { query: { ...proof, code: DEMO_SMS_CODE } })).json).toEqual({
       code: 200,
       message: '',
@@ -76,14 +77,25 @@ describe('SMS send and check', () => {
   });
 
   test('a check without a code ever asked for is answered, not refused as malformed', async () => {
-    const reply = await post('/app/message/check', { query: { mobile: '13800000000', sendTime: '', hash: '', code: '123456' } });
+    const reply = await post('/app/message/check', {
+      query: { mobile: '13800000000', sendTime: '', hash: '', code: '123456' },
+    });
     expect(reply).toEqual({ status: 200, json: { code: 500, message: '请先获取验证码', body: null } });
   });
 
   test('a proof ages out and is spent once used', () => {
     const state = standin.state;
     state.sms_message = [
-      { id: 1, mobile: '13800000000', type: '2', send_time: '1000', hash: 'h', code: '123456', checked_at: null, used: false },
+      {
+        id: 1,
+        mobile: '13800000000',
+        type: '2',
+        send_time: '1000',
+        hash: 'h',
+        code: '123456',
+        checked_at: null,
+        used: false,
+      },
     ];
     const proof = { mobile: '13800000000', sendTime: '1000', hash: 'h', code: '123456' };
     expect(checkSmsProof(state, proof, '2', 1000 + SMS_LIFETIME_MS).error).toBeNull();
@@ -116,11 +128,15 @@ describe('password change of the signed-in user', () => {
     expect((await post('/app/user/updatePassword', { token, query: change })).json.message).toBe('请先验证手机号');
     await checkedProof('13800000001', '3');
     const mismatch = { newPassword: 'a1', newCheckPassword: 'b2' };
-    expect((await post('/app/user/updatePassword', { token, query: mismatch })).json.message).toBe('两次输入的密码不一致');
+    expect((await post('/app/user/updatePassword', { token, query: mismatch })).json.message).toBe(
+      '两次输入的密码不一致',
+    );
   });
 
   test('takes a live token only', async () => {
-    expect((await post('/app/user/updatePassword', { query: { newPassword: 'a', newCheckPassword: 'a' } })).json).toEqual(NO_SESSION);
+    expect(
+      (await post('/app/user/updatePassword', { query: { newPassword: 'a', newCheckPassword: 'a' } })).json,
+    ).toEqual(NO_SESSION);
   });
 });
 
@@ -157,17 +173,24 @@ describe('profile changes', () => {
     expect((await post('/app/employee/updateById', { token, json: { fullname: '王总', id: 1 } })).json.code).toBe(200);
     const { employee, company } = (await login('13800000000')).json.body;
     expect(employee).toMatchObject({ headPhoto: '/upload/head-new.png', fullname: '王总' });
-    expect(company).toMatchObject({ businessLicense: '/upload/licence-new.png', authorizationLicense: '/upload/auth-new.png' });
+    expect(company).toMatchObject({
+      businessLicense: '/upload/licence-new.png',
+      authorizationLicense: '/upload/auth-new.png',
+    });
   });
 
   test('a salesperson changes the own head photo and name, not the company licences nor a colleague', async () => {
     const token = await tokenOf('13800000001');
-    expect((await post('/app/company/updateImage', { token, query: { type: '3', imageUrl: '/upload/me.png' } })).json.code).toBe(200);
-    expect((await post('/app/company/updateImage', { token, query: { type: '1', imageUrl: '/upload/x.png' } })).json.message).toBe(
-      '无权修改公司图片',
-    );
+    expect(
+      (await post('/app/company/updateImage', { token, query: { type: '3', imageUrl: '/upload/me.png' } })).json.code,
+    ).toBe(200);
+    expect(
+      (await post('/app/company/updateImage', { token, query: { type: '1', imageUrl: '/upload/x.png' } })).json.message,
+    ).toBe('无权修改公司图片');
     expect((await post('/app/employee/updateById', { token, json: { fullname: '', id: 2 } })).json.code).toBe(200);
-    expect((await post('/app/employee/updateById', { token, json: { fullname: '改名', id: 1 } })).json.message).toBe('无权修改该员工');
+    expect((await post('/app/employee/updateById', { token, json: { fullname: '改名', id: 1 } })).json.message).toBe(
+      '无权修改该员工',
+    );
     const { employee } = (await login('13800000001')).json.body;
     expect(employee).toMatchObject({ headPhoto: '/upload/me.png', fullname: '' });
   });
@@ -178,7 +201,10 @@ test('a merchant picture is kept and answered with its full address', async () =
   const NodeBlob = Blob as unknown as new (parts: Uint8Array[], options: { type: string }) => Blob;
   const form = new FormData() as unknown as { append(name: string, value: Blob, fileName: string): void };
   form.append('file', new NodeBlob([new Uint8Array([1, 2, 3])], { type: 'multipart/form-data' }), 'card.jpg');
-  const res = await fetch(`${urls.saas}/app/moneyPay/merchantUpload`, { method: 'POST', body: form as unknown as FormData });
+  const res = await fetch(`${urls.saas}/app/moneyPay/merchantUpload`, {
+    method: 'POST',
+    body: form as unknown as FormData,
+  });
   const { code, body } = await res.json();
   expect(code).toBe(200);
   expect(body.photo).toMatch(new RegExp(`^${urls.saas}/upload/.+card\\.jpg$`));

@@ -76,7 +76,12 @@ export function checkSmsProof(
 }
 
 /** A code sent to `mobile` for `type`; `checked` when the app's check of it has passed too. */
-export function recordSmsCode(state: DemoState, mobile: string, type: string, options: { checked?: boolean } = {}): SmsRow {
+export function recordSmsCode(
+  state: DemoState,
+  mobile: string,
+  type: string,
+  options: { checked?: boolean } = {},
+): SmsRow {
   const rows = smsRows(state);
   const now = Date.now();
   const row: SmsRow = {
@@ -133,7 +138,9 @@ export const accountRoutes = defineRoutes([
     required: ['mobile', 'code'],
     optional: ['sendTime', 'hash'],
     handler: ({ query, state }) => {
-      const row = smsRows(state).find(r => r.mobile === query.mobile && r.send_time === query.sendTime && r.hash === query.hash);
+      const row = smsRows(state).find(
+        r => r.mobile === query.mobile && r.send_time === query.sendTime && r.hash === query.hash,
+      );
       const proof = checkSmsProof(state, query, row?.type ?? '');
       if (proof.error !== null) {
         return saasFail(proof.error);
@@ -156,7 +163,9 @@ export const accountRoutes = defineRoutes([
       }
       const now = Date.now();
       const row = smsRows(state)
-        .filter(r => r.mobile === employee.mobile && r.type === SMS_TYPES.changePassword && r.checked_at !== null && !r.used)
+        .filter(
+          r => r.mobile === employee.mobile && r.type === SMS_TYPES.changePassword && r.checked_at !== null && !r.used,
+        )
         .find(r => fresh(r, now));
       if (!row) {
         return saasFail('请先验证手机号');

@@ -7,7 +7,10 @@ const get = saasGet(running);
 const tokenOf = (username: string) => loginToken(post, username);
 
 const page = (query: Record<string, string>, token: string) =>
-  post('/app/paper/getListByCondition', { token, query: { currentPage: '1', pageSize: '20', title: '', type: '1', ...query } });
+  post('/app/paper/getListByCondition', {
+    token,
+    query: { currentPage: '1', pageSize: '20', title: '', type: '1', ...query },
+  });
 
 test('categories in order, "行业资讯" first', async () => {
   const body = (await get('/app/paper/selectMaterialType', { token: await tokenOf('13900000000') })).json().body;
@@ -60,8 +63,16 @@ test('an item reads back with its body, and each reading counts', async () => {
   const token = await tokenOf('13800000001');
   const read = () => post('/app/paper/getContentById', { token, query: { id: '1' } });
   const once = (await read()).json().body;
-  expect(once).toMatchObject({ title: '变频空调选购与安装要点', subtitle: '门店培训第 12 期', outsideVideoUrl: '', readTimes: 37 });
+  expect(once).toMatchObject({
+    title: '变频空调选购与安装要点',
+    subtitle: '门店培训第 12 期',
+    outsideVideoUrl: '',
+    readTimes: 37,
+  });
   expect(once.content).toContain('<h2>');
   expect((await read()).json().body.readTimes).toBe(38);
-  expect((await post('/app/paper/getContentById', { token, query: { id: '999' } })).json()).toMatchObject({ code: 500, message: '内容不存在' });
+  expect((await post('/app/paper/getContentById', { token, query: { id: '999' } })).json()).toMatchObject({
+    code: 500,
+    message: '内容不存在',
+  });
 });

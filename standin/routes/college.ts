@@ -48,7 +48,11 @@ export const collegeRoutes = defineRoutes([
         .filter(item => String(item.title).includes(query.title))
         .sort(byNewest);
       return saasOk(
-        pageOf(rows, paging.page, paging.size).map(item => ({ id: item.id, title: item.title, title_image: item.title_image })),
+        pageOf(rows, paging.page, paging.size).map(item => ({
+          id: item.id,
+          title: item.title,
+          title_image: item.title_image,
+        })),
       );
     },
   },

@@ -38,11 +38,24 @@ describe('the customer form', () => {
 
     const detail = (await call('/app/customer/detail', SALES, { id: String(row.id) })).body.body;
     expect(detail).toEqual({
-      customer: expect.objectContaining({ customerName: '孙女士', sex: '2', age: 33, mobile: '13822223333', layout: '两室一厅', remark: '' }),
+      customer: expect.objectContaining({
+        customerName: '孙女士',
+        sex: '2',
+        age: 33,
+        mobile: '13822223333',
+        layout: '两室一厅',
+        remark: '',
+      }),
       saleOrder: [],
     });
-    const list = (await call('/app/customer/sales', SALES, { currentPage: '1', sizePage: '20', customerType: '1', nameOrPhone: '' })).body.body;
-    expect(list.customerList[0]).toMatchObject({ id: row.id, customerName: '孙女士', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    const list = (
+      await call('/app/customer/sales', SALES, { currentPage: '1', sizePage: '20', customerType: '1', nameOrPhone: '' })
+    ).body.body;
+    expect(list.customerList[0]).toMatchObject({
+      id: row.id,
+      customerName: '孙女士',
+      createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
   });
 
   test('an edit changes only the fields it carries; an empty age is stored as none', async () => {
@@ -50,7 +63,14 @@ describe('the customer form', () => {
     expect(running.standin.state.customer.find(c => c.id === 3)).toMatchObject({ sex: null, remark: null });
     const sent = { id, name: '周先生', phone: '13911112222', acreage: '120', storeId: '2', age: '' };
     expect((await call('/app/customer/edit', SALES, sent)).body).toMatchObject({ code: 200 });
-    expect(running.standin.state.customer.find(c => c.id === 3)).toMatchObject({ acreage: '120', store_id: 2, age: null, sex: null, remark: null, layout: '三室两厅' });
+    expect(running.standin.state.customer.find(c => c.id === 3)).toMatchObject({
+      acreage: '120',
+      store_id: 2,
+      age: null,
+      sex: null,
+      remark: null,
+      layout: '三室两厅',
+    });
   });
 
   test.each<[string, Record<string, string>, number, string | RegExp]>([
@@ -73,7 +93,10 @@ describe('the customer form', () => {
   });
 
   test('a salesperson reaches only their own customers; the owner every one of the company', async () => {
-    expect((await call('/app/customer/detail', SALES, { id: '1' })).body).toMatchObject({ code: 500, message: '客户不存在' });
+    expect((await call('/app/customer/detail', SALES, { id: '1' })).body).toMatchObject({
+      code: 500,
+      message: '客户不存在',
+    });
     expect((await call('/app/customer/detail', OWNER, { id: '3' })).body).toMatchObject({ code: 200 });
     expect((await call('/app/customer/detail', OWNER, { id: '6' })).body).toMatchObject({ code: 500 });
   });
@@ -83,13 +106,25 @@ describe('the delete', () => {
   test('removes a potential customer without orders; refuses a closed deal and a customer with orders', async () => {
     const { state } = running.standin;
     const owner = state.employee.find(e => e.mobile === OWNER)!;
-    const order = createSaleOrder(state, owner, { warehouseId: 1, lines: [], amounts: { order: 100, material: 0, discount: 0, pay: 100 } });
+    const order = createSaleOrder(state, owner, {
+      warehouseId: 1,
+      lines: [],
+      amounts: { order: 100, material: 0, discount: 0, pay: 100 },
+    });
     order.customer_id = 1;
 
-    expect((await call('/app/customer/delete', OWNER, { id: '2' })).body).toMatchObject({ code: 500, message: '成交客户不能删除' });
-    expect((await call('/app/customer/delete', OWNER, { id: '1' })).body).toMatchObject({ code: 500, message: '该客户已有订单，不能删除' });
+    expect((await call('/app/customer/delete', OWNER, { id: '2' })).body).toMatchObject({
+      code: 500,
+      message: '成交客户不能删除',
+    });
+    expect((await call('/app/customer/delete', OWNER, { id: '1' })).body).toMatchObject({
+      code: 500,
+      message: '该客户已有订单，不能删除',
+    });
     const detail = (await call('/app/customer/detail', OWNER, { id: '1' })).body.body;
-    expect(detail.saleOrder).toEqual([{ saleOrderId: order.id, customerName: '', orderAmount: 100, payStatus: '未付款', createTime: order.create_date }]);
+    expect(detail.saleOrder).toEqual([
+      { saleOrderId: order.id, customerName: '', orderAmount: 100, payStatus: '未付款', createTime: order.create_date },
+    ]);
 
     expect((await call('/app/customer/delete', SALES, { id: '3' })).body).toMatchObject({ code: 200 });
     expect(state.customer.map(c => c.id)).not.toContain(3);
@@ -99,19 +134,32 @@ describe('the delete', () => {
 describe('the lists', () => {
   test('my customers: by type, name or number, page by page', async () => {
     const page = (query: Record<string, string>) =>
-      call('/app/customer/sales', SALES, { currentPage: '1', sizePage: '20', customerType: '1', ...query }).then(r => r.body.body.customerList);
+      call('/app/customer/sales', SALES, { currentPage: '1', sizePage: '20', customerType: '1', ...query }).then(
+        r => r.body.body.customerList,
+      );
     expect((await page({})).map((r: { customerName: string }) => r.customerName)).toEqual(['周先生', '郑先生']);
     expect((await page({ customerType: '2' })).map((r: { id: number }) => r.id)).toEqual([4]);
     expect((await page({ nameOrPhone: '5555' })).map((r: { id: number }) => r.id)).toEqual([5]);
     expect((await page({ sizePage: '1', currentPage: '2' })).map((r: { id: number }) => r.id)).toEqual([5]);
-    expect((await post('/app/customer/sales', { token: await tokenOf(post, SALES), query: { currentPage: '1', sizePage: '20', customerType: '' } })).json()).toEqual(BAD_PARAMETER);
+    expect(
+      (
+        await post('/app/customer/sales', {
+          token: await tokenOf(post, SALES),
+          query: { currentPage: '1', sizePage: '20', customerType: '' },
+        })
+      ).json(),
+    ).toEqual(BAD_PARAMETER);
   });
 
   test('a store’s customers: every kind counted over the same name and days, the list by type', async () => {
-    const list = (query: Record<string, string>) => call('/app/customer/company', OWNER, { storeId: '1', name: '', ...query }).then(r => r.body.body);
+    const list = (query: Record<string, string>) =>
+      call('/app/customer/company', OWNER, { storeId: '1', name: '', ...query }).then(r => r.body.body);
     const all = await list({});
     expect(all).toMatchObject({ totalCustomer: 4, potentialCustomer: 2, transactionCustomer: 2 });
-    expect(all.customerList[0]).toMatchObject({ employeeName: expect.any(String), customerType: expect.stringMatching(/^[12]$/) });
+    expect(all.customerList[0]).toMatchObject({
+      employeeName: expect.any(String),
+      customerType: expect.stringMatching(/^[12]$/),
+    });
     expect((await list({ customerType: '2' })).customerList.map((r: { id: number }) => r.id)).toEqual([2, 4]);
 
     const today = (running.standin.state.customer as CustomerRow[]).find(c => c.id === 1)!.create_time.slice(0, 10);
@@ -125,7 +173,10 @@ describe('the lists', () => {
     ['one date without the other', { startDate: '2026-01-01' }],
     ['a window that runs backwards', { startDate: '2026-01-02', endDate: '2026-01-01' }],
   ])('a store list refuses %s', async (_case, query) => {
-    const res = await post('/app/customer/company', { token: await tokenOf(post, OWNER), query: { storeId: '1', ...query } });
+    const res = await post('/app/customer/company', {
+      token: await tokenOf(post, OWNER),
+      query: { storeId: '1', ...query },
+    });
     expect(res.json()).toEqual(BAD_PARAMETER);
     expect(running.standin.log().at(-1)?.rejected).toBeTruthy();
   });

@@ -25,13 +25,29 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The write form's fields besides `storeId` (answered like an unknown store when empty) and `id`. */
-const WRITE_FIELDS = ['name', 'sex', 'age', 'phone', 'province', 'city', 'area', 'address', 'acreage', 'layout', 'remark'];
+const WRITE_FIELDS = [
+  'name',
+  'sex',
+  'age',
+  'phone',
+  'province',
+  'city',
+  'area',
+  'address',
+  'acreage',
+  'layout',
+  'remark',
+];
 
 const companyStore = (state: DemoState, employee: EmployeeRow, id: unknown) =>
   state.store.find(s => String(s.id) === String(id) && s.company_id === employee.company_id);
 
 /** The columns a write form sets; a field that is absent keeps what is stored. Refuses what the server would. */
-function columnsOf(state: DemoState, employee: EmployeeRow, query: Record<string, string>): CustomerColumns | Reply | string {
+function columnsOf(
+  state: DemoState,
+  employee: EmployeeRow,
+  query: Record<string, string>,
+): CustomerColumns | Reply | string {
   const columns: CustomerColumns = {};
   if (query.sex !== undefined && !['', '1', '2'].includes(query.sex)) {
     return refuse("sex must be '1', '2' or empty");
@@ -73,8 +89,15 @@ function columnsOf(state: DemoState, employee: EmployeeRow, query: Record<string
   return columns;
 }
 
-function mobileTaken(state: DemoState, employee: EmployeeRow, mobile: string | undefined, except?: CustomerRow): boolean {
-  return customers(state).some(c => c !== except && c.employee_id === (except?.employee_id ?? employee.id) && c.mobile === mobile);
+function mobileTaken(
+  state: DemoState,
+  employee: EmployeeRow,
+  mobile: string | undefined,
+  except?: CustomerRow,
+): boolean {
+  return customers(state).some(
+    c => c !== except && c.employee_id === (except?.employee_id ?? employee.id) && c.mobile === mobile,
+  );
 }
 
 const CUSTOMER_TYPES = [POTENTIAL, CLOSED];
@@ -235,7 +258,10 @@ export const customerRoutes = defineRoutes([
       const name = query.name ?? '';
       const day = (c: CustomerRow) => c.create_time.slice(0, 10);
       const matching = customers(state).filter(
-        c => c.store_id === store.id && c.customer_name.includes(name) && (!window || (day(c) >= window.start && day(c) <= window.end)),
+        c =>
+          c.store_id === store.id &&
+          c.customer_name.includes(name) &&
+          (!window || (day(c) >= window.start && day(c) <= window.end)),
       );
       const ofType = (type: string) => matching.filter(c => c.customer_type === type);
       const listed = query.customerType === undefined ? matching : ofType(query.customerType);

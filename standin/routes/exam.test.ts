@@ -46,19 +46,28 @@ test('a hand-in is marked by the server, kept, and shows in the own history, the
   expect(mine).toHaveLength(2);
 
   const owner = await tokenOf(OWNER);
-  const results = (await post('/app/paper/getTestResult', { token: owner, query: { testPaperId: '1', fullname: '' } })).json().body;
-  expect(results).toEqual([expect.objectContaining({ startTime: '2026-12-01 09:00', fullname: '李销售', difference: '14分钟', score: 50 })]);
-  const byName = (await post('/app/paper/getTestResult', { token: owner, query: { testPaperId: '1', fullname: '王' } })).json().body;
+  const results = (
+    await post('/app/paper/getTestResult', { token: owner, query: { testPaperId: '1', fullname: '' } })
+  ).json().body;
+  expect(results).toEqual([
+    expect.objectContaining({ startTime: '2026-12-01 09:00', fullname: '李销售', difference: '14分钟', score: 50 }),
+  ]);
+  const byName = (
+    await post('/app/paper/getTestResult', { token: owner, query: { testPaperId: '1', fullname: '王' } })
+  ).json().body;
   expect(byName).toEqual([]);
 
-  const averages = (await post('/app/paper/getTestPaperByName', { token: owner, query: { testPaperName: '' } })).json().body;
+  const averages = (await post('/app/paper/getTestPaperByName', { token: owner, query: { testPaperName: '' } })).json()
+    .body;
   expect(averages.map((p: { testPaperId: number; score: number }) => [p.testPaperId, p.score])).toEqual([
     [1, 50],
     [2, 50],
     [3, 0],
     [4, 0],
   ]);
-  const searched = (await post('/app/paper/getTestPaperByName', { token: owner, query: { testPaperName: '新风' } })).json().body;
+  const searched = (
+    await post('/app/paper/getTestPaperByName', { token: owner, query: { testPaperName: '新风' } })
+  ).json().body;
   expect(searched.map((p: { testPaperName: string }) => p.testPaperName)).toEqual(['新风系统销售知识测评']);
 });
 
@@ -74,7 +83,13 @@ test.each([
   ['seconds in a time', sheet([], { startTime: '2026-12-01 09:00:00' })],
   ['a hand-in before the start', sheet([], { submitTime: '2026-12-01 08:59' })],
   ['a question of another paper', sheet([{ testQuestionId: 5, userAnswer: 'A' }])],
-  ['a question answered twice', sheet([{ testQuestionId: 1, userAnswer: 'A' }, { testQuestionId: 1, userAnswer: 'B' }])],
+  [
+    'a question answered twice',
+    sheet([
+      { testQuestionId: 1, userAnswer: 'A' },
+      { testQuestionId: 1, userAnswer: 'B' },
+    ]),
+  ],
   ['two letters for a single choice', sheet([{ testQuestionId: 1, userAnswer: 'AB' }])],
   ['a letter the question does not offer', sheet([{ testQuestionId: 3, userAnswer: 'C' }])],
   ['a repeated letter', sheet([{ testQuestionId: 2, userAnswer: 'AA' }])],
@@ -87,7 +102,9 @@ test.each([
 
 test('the result lists are the owner’s; the lists’ search keys travel also when empty', async () => {
   const sales = await tokenOf(SALES);
-  expect((await post('/app/paper/getTestPaperByName', { token: sales, query: { testPaperName: '' } })).json()).toMatchObject({ code: 500 });
+  expect(
+    (await post('/app/paper/getTestPaperByName', { token: sales, query: { testPaperName: '' } })).json(),
+  ).toMatchObject({ code: 500 });
   const owner = await tokenOf(OWNER);
   expect((await post('/app/paper/getTestPaperByName', { token: owner })).status).toBe(400);
   expect((await post('/app/paper/getTestResult', { token: owner, query: { testPaperId: '1' } })).status).toBe(400);

@@ -7,5 +7,7 @@ import { reject, type Reply } from '../route';
 /** The refusal of a request that leaves out one of `names`, or undefined. */
 export function missingField(fields: Record<string, unknown>, names: readonly string[]): Reply | undefined {
   const missing = names.filter(name => !(name in fields));
-  return missing.length > 0 ? reject(400, `missing field(s), to be sent also when empty: ${missing.join(', ')}`) : undefined;
+  return missing.length > 0
+    ? reject(400, `missing field(s), to be sent also when empty: ${missing.join(', ')}`)
+    : undefined;
 }

@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 import type { DemoState, EmployeeRow, Row } from '../data';
-import { defineRoutes, isReply, reject, saasFail, saasOk, type Reply, type RouteContext, type RouteDecl } from '../route';
+import {
+  defineRoutes,
+  isReply,
+  reject,
+  saasFail,
+  saasOk,
+  type Reply,
+  type RouteContext,
+  type RouteDecl,
+} from '../route';
 import { pageOf, positiveInt } from './paging';
 
 // Group buying on the SaaS back end: the buyer's delivery addresses
@@ -63,7 +72,9 @@ export type AssembleOrderRow = Row & {
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 
 /** The demo offers, running groups and addresses; times count from the reset. */
-export function groupBuyDemo(now = dayjs()): Pick<DemoState, 'receiving_address' | 'assemble_goods' | 'assemble_group' | 'assemble_order'> {
+export function groupBuyDemo(
+  now = dayjs(),
+): Pick<DemoState, 'receiving_address' | 'assemble_goods' | 'assemble_group' | 'assemble_order'> {
   const goods: AssembleGoodsRow[] = [
     {
       id: 11,
@@ -163,7 +174,9 @@ function addressReply(a: ReceivingAddressRow) {
 }
 
 function ownAddress(state: DemoState, employee: EmployeeRow, id: string): ReceivingAddressRow | undefined {
-  return rows<ReceivingAddressRow>(state, 'receiving_address').find(a => String(a.id) === id && a.employee_id === employee.id);
+  return rows<ReceivingAddressRow>(state, 'receiving_address').find(
+    a => String(a.id) === id && a.employee_id === employee.id,
+  );
 }
 
 function makeDefault(state: DemoState, employee: EmployeeRow, id: number): void {
@@ -192,7 +205,9 @@ function addressFields(query: Record<string, string>): Reply | AddressColumns {
 // ---- orders --------------------------------------------------------------------
 
 function teamNumber(state: DemoState, goods: AssembleGoodsRow): number {
-  const paid = rows<AssembleOrderRow>(state, 'assemble_order').filter(o => o.activity_goods_id === goods.id && o.payment_state !== '0');
+  const paid = rows<AssembleOrderRow>(state, 'assemble_order').filter(
+    o => o.activity_goods_id === goods.id && o.payment_state !== '0',
+  );
   return goods.team_number + paid.reduce((sum, o) => sum + o.goods_number, 0);
 }
 
@@ -225,7 +240,9 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
     auth: 'none',
     required: ['prepayId'],
     handler: ({ state, query }) => {
-      const order = rows<AssembleOrderRow>(state, 'assemble_order').find(o => o.prepay_id !== null && o.prepay_id === query.prepayId);
+      const order = rows<AssembleOrderRow>(state, 'assemble_order').find(
+        o => o.prepay_id !== null && o.prepay_id === query.prepayId,
+      );
       if (!order) {
         return reject(404, 'no order has that prepay id');
       }
@@ -234,7 +251,11 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
     },
   },
   route('/app/receivingAddress/company', {}, ({ state, employee }) =>
-    saasOk(rows<ReceivingAddressRow>(state, 'receiving_address').filter(a => a.employee_id === employee.id).map(addressReply)),
+    saasOk(
+      rows<ReceivingAddressRow>(state, 'receiving_address')
+        .filter(a => a.employee_id === employee.id)
+        .map(addressReply),
+    ),
   ),
   route('/app/receivingAddress/selectReceivingAddress', { required: ['id'] }, ({ state, employee, query }) => {
     const found = ownAddress(state, employee, query.id);
@@ -253,19 +274,23 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
     }
     return saasOk(null);
   }),
-  route('/app/receivingAddress/updateReceivingAddress', { required: [...ADDRESS_FIELDS, 'id'] }, ({ state, employee, query }) => {
-    const found = ownAddress(state, employee, query.id);
-    if (!found) {
-      return saasFail('地址不存在');
-    }
-    const fields = addressFields(query);
-    if (isReply(fields)) {
-      return fields;
-    }
-    // The flag of the row follows the update; the others change only through updateDefault.
-    Object.assign(found, fields);
-    return saasOk(null);
-  }),
+  route(
+    '/app/receivingAddress/updateReceivingAddress',
+    { required: [...ADDRESS_FIELDS, 'id'] },
+    ({ state, employee, query }) => {
+      const found = ownAddress(state, employee, query.id);
+      if (!found) {
+        return saasFail('地址不存在');
+      }
+      const fields = addressFields(query);
+      if (isReply(fields)) {
+        return fields;
+      }
+      // The flag of the row follows the update; the others change only through updateDefault.
+      Object.assign(found, fields);
+      return saasOk(null);
+    },
+  ),
   route('/app/receivingAddress/updateDefault', { required: ['id'] }, ({ state, employee, query }) => {
     const found = ownAddress(state, employee, query.id);
     if (!found) {
@@ -291,7 +316,10 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
 
   route('/app/assemble/selectGroupList', {}, ({ state }) =>
     saasOk(
-      rows<AssembleGoodsRow>(state, 'assemble_goods').map(g => ({ ...goodsReply(g), teamNumber: teamNumber(state, g) })),
+      rows<AssembleGoodsRow>(state, 'assemble_goods').map(g => ({
+        ...goodsReply(g),
+        teamNumber: teamNumber(state, g),
+      })),
     ),
   ),
   route('/app/assemble/selectGoodsDetail', { required: ['collageManageId', 'activityGoodsId'] }, ({ state, query }) => {
@@ -311,14 +339,29 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
         : [],
     );
   }),
-  route('/app/assemble/selectAssembleDetail', { required: ['collageManageId', 'activityGoodsId'] }, ({ state, query }) => {
-    const g = goodsOf(state, query.collageManageId, query.activityGoodsId);
-    const groups = g ? rows<AssembleGroupRow>(state, 'assemble_group').filter(r => r.activity_goods_id === g.id) : [];
-    return saasOk(groups.map(r => ({ id: r.id, company: r.company, count: r.count, sum: r.sum })));
-  }),
+  route(
+    '/app/assemble/selectAssembleDetail',
+    { required: ['collageManageId', 'activityGoodsId'] },
+    ({ state, query }) => {
+      const g = goodsOf(state, query.collageManageId, query.activityGoodsId);
+      const groups = g ? rows<AssembleGroupRow>(state, 'assemble_group').filter(r => r.activity_goods_id === g.id) : [];
+      return saasOk(groups.map(r => ({ id: r.id, company: r.company, count: r.count, sum: r.sum })));
+    },
+  ),
   route(
     '/app/assemble/colonelOrder',
-    { required: ['receivingAddressId', 'activityGoodsId', 'goodsName', 'goodsPrice', 'paymentMethod', 'goodsNumber', 'skuId', 'collageManageId'] },
+    {
+      required: [
+        'receivingAddressId',
+        'activityGoodsId',
+        'goodsName',
+        'goodsPrice',
+        'paymentMethod',
+        'goodsNumber',
+        'skuId',
+        'collageManageId',
+      ],
+    },
     ({ state, employee, query }) => {
       const g = goodsOf(state, query.collageManageId, query.activityGoodsId);
       if (!g || String(g.sku_id) !== query.skuId) {
@@ -367,7 +410,13 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
         prepay_id: null,
       };
       list.push(order);
-      return saasOk({ id, goodsPrice: yuan(priced), goodsName: order.goods_name, goodsNumber: number, activityGoodsId: g.id });
+      return saasOk({
+        id,
+        goodsPrice: yuan(priced),
+        goodsName: order.goods_name,
+        goodsNumber: number,
+        activityGoodsId: g.id,
+      });
     },
   ),
   route(
@@ -386,7 +435,11 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
       if (dayjs(order.order_time).add(15, 'minute').isBefore(dayjs())) {
         return saasFail('订单已超时，请重新下单');
       }
-      if (cents(query.totalFee) !== order.goods_price_cents || String(order.goods_number) !== query.goodsNumber || String(order.activity_goods_id) !== query.activityGoodsId) {
+      if (
+        cents(query.totalFee) !== order.goods_price_cents ||
+        String(order.goods_number) !== query.goodsNumber ||
+        String(order.activity_goods_id) !== query.activityGoodsId
+      ) {
         return saasFail('支付金额与订单不符');
       }
       order.prepay_id = `wx${dayjs().format('YYYYMMDDHHmmss')}${order.id}`;
@@ -405,35 +458,39 @@ export const groupBuyRoutes: RouteDecl[] = defineRoutes([
       );
     },
   ),
-  route('/app/assemble/selectMyOrder', { required: ['currentPage', 'pageSize'], present: ['name', 'orderState'] }, ({ state, employee, query }) => {
-    const page = positiveInt(query.currentPage);
-    const size = positiveInt(query.pageSize);
-    if (!page || !size) {
-      return reject(400, 'currentPage and pageSize must be whole numbers from 1');
-    }
-    const goods = rows<AssembleGoodsRow>(state, 'assemble_goods');
-    const mine = rows<AssembleOrderRow>(state, 'assemble_order')
-      .filter(o => o.employee_id === employee.id)
-      .filter(o => query.name === '' || o.goods_name.includes(query.name))
-      .filter(o => query.orderState === '' || o.order_state === query.orderState)
-      .sort((a, b) => b.id - a.id);
-    return saasOk(
-      pageOf(mine, page, size).map(o => {
-        const g = goods.find(x => x.id === o.activity_goods_id);
-        return {
-          id: o.id,
-          orderTime: o.order_time,
-          paymentState: o.payment_state,
-          orderState: o.order_state,
-          image: g?.image ?? '',
-          goodsName: o.goods_name,
-          brand: g?.brand ?? '',
-          model: g?.model ?? '',
-          goodsPrice: yuan(o.goods_price_cents),
-        };
-      }),
-    );
-  }),
+  route(
+    '/app/assemble/selectMyOrder',
+    { required: ['currentPage', 'pageSize'], present: ['name', 'orderState'] },
+    ({ state, employee, query }) => {
+      const page = positiveInt(query.currentPage);
+      const size = positiveInt(query.pageSize);
+      if (!page || !size) {
+        return reject(400, 'currentPage and pageSize must be whole numbers from 1');
+      }
+      const goods = rows<AssembleGoodsRow>(state, 'assemble_goods');
+      const mine = rows<AssembleOrderRow>(state, 'assemble_order')
+        .filter(o => o.employee_id === employee.id)
+        .filter(o => query.name === '' || o.goods_name.includes(query.name))
+        .filter(o => query.orderState === '' || o.order_state === query.orderState)
+        .sort((a, b) => b.id - a.id);
+      return saasOk(
+        pageOf(mine, page, size).map(o => {
+          const g = goods.find(x => x.id === o.activity_goods_id);
+          return {
+            id: o.id,
+            orderTime: o.order_time,
+            paymentState: o.payment_state,
+            orderState: o.order_state,
+            image: g?.image ?? '',
+            goodsName: o.goods_name,
+            brand: g?.brand ?? '',
+            model: g?.model ?? '',
+            goodsPrice: yuan(o.goods_price_cents),
+          };
+        }),
+      );
+    },
+  ),
   route('/app/assemble/selectOrderDetail', { required: ['collageMemberId'] }, ({ state, employee, query }) => {
     const o = rows<AssembleOrderRow>(state, 'assemble_order').find(
       x => String(x.id) === query.collageMemberId && x.employee_id === employee.id,

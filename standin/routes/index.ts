@@ -30,4 +30,33 @@ import { workbenchRoutes } from './workbench';
 
 // Every endpoint the stand-in answers. A new area gets its own module
 // beside these and joins the list.
-export const allRoutes: RouteDecl[] = [...saasRoutes, ...sessionRoutes, ...objectApiRoutes, ...pictureRoutes, ...statRoutes, ...workbenchRoutes, ...accountRoutes, ...saleOrderRoutes, ...saleOrderListRoutes, ...salePaymentRoutes, ...moneyPayRoutes, ...signupRoutes, ...storeRoutes, ...customerRoutes, ...projectRoutes, ...projectStepRoutes, ...projectInfoRoutes, ...groupBuyRoutes, ...purchaseOrderRoutes, ...collegeRoutes, ...examRoutes, ...performanceRoutes, ...stockRoutes, ...reportRoutes, ...quotationRoutes, ...staffRoutes, ...pointsMallRoutes, ...trackingRoutes];
+export const allRoutes: RouteDecl[] = [
+  ...saasRoutes,
+  ...sessionRoutes,
+  ...objectApiRoutes,
+  ...pictureRoutes,
+  ...statRoutes,
+  ...workbenchRoutes,
+  ...accountRoutes,
+  ...saleOrderRoutes,
+  ...saleOrderListRoutes,
+  ...salePaymentRoutes,
+  ...moneyPayRoutes,
+  ...signupRoutes,
+  ...storeRoutes,
+  ...customerRoutes,
+  ...projectRoutes,
+  ...projectStepRoutes,
+  ...projectInfoRoutes,
+  ...groupBuyRoutes,
+  ...purchaseOrderRoutes,
+  ...collegeRoutes,
+  ...examRoutes,
+  ...performanceRoutes,
+  ...stockRoutes,
+  ...reportRoutes,
+  ...quotationRoutes,
+  ...staffRoutes,
+  ...pointsMallRoutes,
+  ...trackingRoutes,
+];

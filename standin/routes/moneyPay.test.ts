@@ -38,7 +38,12 @@ async function call(
     body: method === 'POST' ? JSON.stringify(options.json ?? {}) : undefined,
   });
   const buffer = Buffer.from(await res.arrayBuffer());
-  return { status: res.status, type: res.headers.get('content-type') ?? '', buffer, json: () => JSON.parse(buffer.toString()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    buffer,
+    json: () => JSON.parse(buffer.toString()),
+  };
 }
 
 async function tokenOf(username: string): Promise<string> {
@@ -74,20 +79,28 @@ describe('collection orders', () => {
     });
     expect(nullNote.status).toBe(400);
 
-    const status = () => call('GET', '/app/moneyPay/selectStatus', { token, query: { clientSn } }).then(r => r.json().body.status);
+    const status = () =>
+      call('GET', '/app/moneyPay/selectStatus', { token, query: { clientSn } }).then(r => r.json().body.status);
     expect(await status()).toBeNull();
     standin.patch('collection_order', order.id, { status: 'SUCCESS' });
     expect(await status()).toBe('SUCCESS');
     // Another company cannot read it.
-    const other = await call('GET', '/app/moneyPay/selectStatus', { token: await tokenOf('13900000000'), query: { clientSn } });
+    const other = await call('GET', '/app/moneyPay/selectStatus', {
+      token: await tokenOf('13900000000'),
+      query: { clientSn },
+    });
     expect(other.json().code).toBe(500);
   });
 
   test('a note "null" or an amount that is no number is refused', async () => {
     const token = await tokenOf('13800000000');
-    expect((await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, subject: 'null' } })).json()).toEqual(BAD_PARAMETER);
+    expect(
+      (await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, subject: 'null' } })).json(),
+    ).toEqual(BAD_PARAMETER);
     expect(standin.log().at(-1)?.rejected).toMatch(/subject "null"/);
-    expect((await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, totalAmount: '十元' } })).json()).toMatchObject({
+    expect(
+      (await call('POST', '/app/moneyPay/addOrder', { token, query: { ...ORDER, totalAmount: '十元' } })).json(),
+    ).toMatchObject({
       code: 500,
       message: '请输入正确的金额',
     });
@@ -95,14 +108,22 @@ describe('collection orders', () => {
 
   test('channels per company, the aggregator in each of its states', async () => {
     const channels = async (username: string, companyId: string) =>
-      (await call('POST', '/app/moneyPay/selcetChannelList', { token: await tokenOf(username), query: { storeId: '', companyId } })).json()
-        .body.channelList;
-    expect((await channels('13800000000', '1')).map((c: { name: string; active: string }) => [c.name, c.active])).toEqual([
+      (
+        await call('POST', '/app/moneyPay/selcetChannelList', {
+          token: await tokenOf(username),
+          query: { storeId: '', companyId },
+        })
+      ).json().body.channelList;
+    expect(
+      (await channels('13800000000', '1')).map((c: { name: string; active: string }) => [c.name, c.active]),
+    ).toEqual([
       ['微信收款', '0'],
       ['支付宝收款', '0'],
       ['收钱吧', '2'],
     ]);
-    expect(await channels('13900000000', '2')).toEqual([{ name: '收钱吧', paymentImage: '', active: '0', codeStatus: '0' }]);
+    expect(await channels('13900000000', '2')).toEqual([
+      { name: '收钱吧', paymentImage: '', active: '0', codeStatus: '0' },
+    ]);
     expect((await channels('13700000000', '3'))[0].active).toBe('1');
   });
 });
@@ -132,14 +153,23 @@ describe('merchant application', () => {
   });
   const create = async (json: unknown) =>
     (await call('POST', '/app/moneyPay/merchantCreate', { token: await tokenOf('13800000000'), json })).json().code;
-  const company = { account_type: '2', legal_person_name: '王某', business_license_photo: null, tax_payer_id: '91330108' };
+  const company = {
+    account_type: '2',
+    legal_person_name: '王某',
+    business_license_photo: null,
+    tax_payer_id: '91330108',
+  };
 
   test.each([
     ['a store without a door photo and none sent', 101, application()],
     ['the door photo sent', 200, application({ brandPhoto: 'http://x/door.png' })],
     ['a store with its own door photo', 200, application({ store_id: 1 })],
     ['a company account without the licence', 102, application({ store_id: 1, ...company })],
-    ['a company account with it', 200, application({ store_id: 1, ...company, business_license_photo: 'http://x/l.png' })],
+    [
+      'a company account with it',
+      200,
+      application({ store_id: 1, ...company, business_license_photo: 'http://x/l.png' }),
+    ],
   ])('%s: %s', async (_name, code, json) => {
     expect(await create(json)).toBe(code);
   });
@@ -160,11 +190,16 @@ describe('merchant application', () => {
     const token = await tokenOf('13800000000');
     const provinces = (await call('GET', '/app/moneyPay/findProvince', { token })).json().body.provinceList;
     expect(provinces).toContainEqual({ code: '330000', province: '浙江省' });
-    const cities = (await call('POST', '/app/moneyPay/findCityByCode', { token, query: { code: '330000' } })).json().body.cityList;
+    const cities = (await call('POST', '/app/moneyPay/findCityByCode', { token, query: { code: '330000' } })).json()
+      .body.cityList;
     expect(cities).toContainEqual({ code: '330100', city: '杭州市' });
-    const areas = (await call('POST', '/app/moneyPay/findAreaByCode', { token, query: { code: '330100' } })).json().body.areaList;
+    const areas = (await call('POST', '/app/moneyPay/findAreaByCode', { token, query: { code: '330100' } })).json().body
+      .areaList;
     expect(areas).toContainEqual({ code: '330108', area: '滨江区' });
-    const bank = await call('POST', '/app/moneyPay/merchantBanks', { token, query: { bankCard: '6222020000000000001' } });
+    const bank = await call('POST', '/app/moneyPay/merchantBanks', {
+      token,
+      query: { bankCard: '6222020000000000001' },
+    });
     expect(bank.json().body.bank_name).toBe('中国工商银行');
     const branches = await call('POST', '/app/moneyPay/merchantBranches', {
       token,

@@ -374,7 +374,10 @@ export const moneyPayRoutes = defineRoutes([
       const missing = expected.filter(k => !keys.includes(k));
       const extra = keys.filter(k => !expected.includes(k));
       if (missing.length > 0 || extra.length > 0) {
-        return reject(400, `fields for account_type ${String(f.account_type)}: missing [${missing}], not expected [${extra}]`);
+        return reject(
+          400,
+          `fields for account_type ${String(f.account_type)}: missing [${missing}], not expected [${extra}]`,
+        );
       }
       if (!sameCompany(ctx.employee, f.company_id)) {
         return saasFail('公司信息有误');

@@ -41,7 +41,15 @@ export function yearTotals(state: DemoState, staff: EmployeeRow[], now: Date = n
       const periods = yearPeriods(e.id, now);
       const amount = sum(periods.map(p => num(p.performanceNumber)));
       const target = sum(periods.map(p => num(p.targetNumber)));
-      return { id: e.id, fullname: e.fullname, amountSum: wan(amount), target: wan(target), finish: rate(amount, target), amount, targetYuan: target };
+      return {
+        id: e.id,
+        fullname: e.fullname,
+        amountSum: wan(amount),
+        target: wan(target),
+        finish: rate(amount, target),
+        amount,
+        targetYuan: target,
+      };
     })
     .sort((a, b) => b.amount - a.amount);
   const amount = sum(list.map(r => r.amount));
@@ -50,13 +58,24 @@ export function yearTotals(state: DemoState, staff: EmployeeRow[], now: Date = n
     amountSum: wan(amount),
     targetSum: wan(target),
     transitionSum: rate(amount, target),
-    list: list.map(({ id, fullname, amountSum, target: t, finish }) => ({ id, fullname, amountSum, target: t, finish })),
+    list: list.map(({ id, fullname, amountSum, target: t, finish }) => ({
+      id,
+      fullname,
+      amountSum,
+      target: t,
+      finish,
+    })),
   };
 }
 
 const RANK_KEYS = { '1': 'number', '2': 'intention', '3': 'succeed', '4': 'transition' } as const;
 
-export function conversion(state: DemoState, staff: EmployeeRow[], type: keyof typeof RANK_KEYS, now: Date = new Date()) {
+export function conversion(
+  state: DemoState,
+  staff: EmployeeRow[],
+  type: keyof typeof RANK_KEYS,
+  now: Date = new Date(),
+) {
   const list = staff.map(e => {
     const periods = yearPeriods(e.id, now);
     const number = sum(periods.map(p => num(p.newCustomerNumber)));
@@ -145,7 +164,9 @@ export const performanceRoutes = defineRoutes([
     required: ['employeeId'],
     optional: [],
     handler: ({ state, employee, query }) => {
-      const target = state.employee.find(e => String(e.id) === query.employeeId && e.company_id === employee!.company_id);
+      const target = state.employee.find(
+        e => String(e.id) === query.employeeId && e.company_id === employee!.company_id,
+      );
       if (!target) {
         return saasFail('员工不存在');
       }

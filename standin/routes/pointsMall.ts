@@ -1,7 +1,17 @@
 import type { DemoState, Row } from '../data';
 import { defineRoutes, isReply, officeFail, officeOk, reject, type RouteContext } from '../route';
 import { positiveInt } from './paging';
-import { checkFields, customerOf, forCustomer, nextId, officeRoute, onePage, rows, serverTime, type OrderProductRow } from './purchaseOrders';
+import {
+  checkFields,
+  customerOf,
+  forCustomer,
+  nextId,
+  officeRoute,
+  onePage,
+  rows,
+  serverTime,
+  type OrderProductRow,
+} from './purchaseOrders';
 
 // The order system's points side: each customer's points balance, points
 // orders paid from it (status 1 待审核 → 2 待发货 → 4 已发货 → 5 已完成;
@@ -32,7 +42,16 @@ export type PointsOrderRow = Row & {
   lines: PointsLine[];
 };
 
-const ORDER_KEYS = ['customId', 'createUserId', 'productCount', 'totalIntegral', 'receiver', 'receiverMobile', 'receiveAddress', 'integralOrderProducts'];
+const ORDER_KEYS = [
+  'customId',
+  'createUserId',
+  'productCount',
+  'totalIntegral',
+  'receiver',
+  'receiverMobile',
+  'receiveAddress',
+  'integralOrderProducts',
+];
 const LINE_KEYS = ['productId', 'integral', 'quantity'];
 
 export function pointsOrders(state: DemoState): PointsOrderRow[] {
@@ -50,7 +69,12 @@ export function pointsBalanceOf(state: DemoState, customerId: number): PointsBal
 }
 
 /** Moves an order on as the back office does: review, shipping with its numbers ("a/b/"), refusal or cancelling. */
-export function setPointsOrderStatus(state: DemoState, orderId: number, status: 2 | 3 | 4 | 6, logisticnum = ''): PointsOrderRow {
+export function setPointsOrderStatus(
+  state: DemoState,
+  orderId: number,
+  status: 2 | 3 | 4 | 6,
+  logisticnum = '',
+): PointsOrderRow {
   const order = pointsOrders(state).find(o => o.id === orderId);
   if (!order) {
     throw new Error(`no points order ${orderId}`);
@@ -100,7 +124,9 @@ function orderLines(state: DemoState, sent: unknown): PointsLine[] | string {
     if (!isRecord(line) || Object.keys(line).join() !== LINE_KEYS.join()) {
       return `line ${i + 1} must be {${LINE_KEYS}} in that order`;
     }
-    const product = rows<OrderProductRow>(state, 'order_product').find(p => p.id === Number(line.productId) && p.prod_type === 2);
+    const product = rows<OrderProductRow>(state, 'order_product').find(
+      p => p.id === Number(line.productId) && p.prod_type === 2,
+    );
     const quantity = positiveInt(String(line.quantity));
     if (!product || typeof line.quantity !== 'number' || !quantity) {
       return `line ${i + 1}: product ${String(line.productId)} with quantity ${String(line.quantity)} is not a points product with a whole quantity from 1`;
@@ -108,7 +134,13 @@ function orderLines(state: DemoState, sent: unknown): PointsLine[] | string {
     if (line.integral !== product.integral) {
       return `line ${i + 1}: integral ${String(line.integral)} is not the product's ${String(product.integral)}`;
     }
-    out.push({ productId: product.id, productName: product.name, mainImgUrl: product.main_img_url, integral: product.integral ?? 0, quantity });
+    out.push({
+      productId: product.id,
+      productName: product.name,
+      mainImgUrl: product.main_img_url,
+      integral: product.integral ?? 0,
+      quantity,
+    });
   }
   return out;
 }
@@ -144,7 +176,10 @@ function saveOrder(ctx: RouteContext): unknown {
   const count = lines.reduce((sum, l) => sum + l.quantity, 0);
   const total = lines.reduce((sum, l) => sum + l.integral * l.quantity, 0);
   if (sent.productCount !== count || sent.totalIntegral !== total) {
-    return reject(400, `productCount ${String(sent.productCount)} and totalIntegral ${String(sent.totalIntegral)} must be the lines' ${count} and ${total}`);
+    return reject(
+      400,
+      `productCount ${String(sent.productCount)} and totalIntegral ${String(sent.totalIntegral)} must be the lines' ${count} and ${total}`,
+    );
   }
   const balance = pointsBalanceOf(ctx.state, customer);
   if (total > balance.total_integral) {
@@ -185,7 +220,10 @@ export const pointsMallRoutes = defineRoutes([
     { filled: ['customId'] },
     forCustomer('customId', (ctx, customer) => {
       const account = ctx.state.order_system_user.find(u => u.customer_id === customer);
-      return officeOk({ customName: account?.name ?? '', totalIntegral: pointsBalanceOf(ctx.state, customer).total_integral });
+      return officeOk({
+        customName: account?.name ?? '',
+        totalIntegral: pointsBalanceOf(ctx.state, customer).total_integral,
+      });
     }),
   ),
   {

@@ -17,7 +17,13 @@ const state = () => standin.state as unknown as WithProjects;
 
 type Body = { form: Record<string, string> } | { parts: [string, string | { name: string; data: string }][] };
 
-async function call(method: 'GET' | 'POST', path: string, auth: string, query: Record<string, string> = {}, body?: Body) {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  auth: string,
+  query: Record<string, string> = {},
+  body?: Body,
+) {
   const url = new URL(urls.office + path);
   Object.entries(query).forEach(([k, v]) => url.searchParams.set(k, v));
   const headers: Record<string, string> = { Authorization: auth };
@@ -34,7 +40,11 @@ async function call(method: 'GET' | 'POST', path: string, auth: string, query: R
       if (typeof value === 'string') {
         form.append(name, value);
       } else {
-        (form as unknown as NodeForm).append(name, new NodeBlob([value.data], { type: 'multipart/form-data' }), value.name);
+        (form as unknown as NodeForm).append(
+          name,
+          new NodeBlob([value.data], { type: 'multipart/form-data' }),
+          value.name,
+        );
       }
     }
     payload = form;
@@ -46,8 +56,12 @@ async function call(method: 'GET' | 'POST', path: string, auth: string, query: R
 
 async function signIn(username = 'wmnt_project') {
   const url = new URL(urls.office + '/login');
-  Object.entries({ uniqueDeviceIdentifier: '', username, password: DEMO_PASSWORD }).forEach(([k, v]) => url.searchParams.set(k, v));
-  const reply = await (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+  Object.entries({ uniqueDeviceIdentifier: '', username, password: DEMO_PASSWORD }).forEach(([k, v]) =>
+    url.searchParams.set(k, v),
+  );
+  const reply = await (
+    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  ).json();
   return `${reply.extras.token}&&${username}`;
 }
 
@@ -70,7 +84,18 @@ const NEW = {
 /** A change carries the same fields but the customer. */
 const CHANGE = Object.fromEntries(Object.entries(NEW).filter(([key]) => key !== 'coustomerId'));
 
-const LIST = { pageNub: '1', userId: '501', customerId: '601', roleName: '经销商', listType: '1', projectTypeId: '', customerShopId: '', constructLeader: '', progressOrder: '0', searchContent: '' };
+const LIST = {
+  pageNub: '1',
+  userId: '501',
+  customerId: '601',
+  roleName: '经销商',
+  listType: '1',
+  projectTypeId: '',
+  customerShopId: '',
+  constructLeader: '',
+  progressOrder: '0',
+  searchContent: '',
+};
 
 test('a created project lists awaiting dispatch and reads back with its members, contacts and both drawings of each picture', async () => {
   const auth = await signIn();
@@ -115,7 +140,13 @@ test('the drawings of a new project get ids of their own: deleting one leaves th
   const pictures = ['IMG_1.jpg', 'IMG_2.jpg', 'IMG_3.jpg'].map(name => ({ name, data: `JPEG ${name}` }));
   const parts: [string, string | { name: string; data: string }][] = [
     ...Object.entries(NEW),
-    ...pictures.flatMap(p => [['contractImagefiles', p], ['contractImageShortfiles', p]] as [string, { name: string; data: string }][]),
+    ...pictures.flatMap(
+      p =>
+        [
+          ['contractImagefiles', p],
+          ['contractImageShortfiles', p],
+        ] as [string, { name: string; data: string }][],
+    ),
   ];
   expect((await call('POST', '/project/add', auth, {}, { parts })).body).toMatchObject({ resultCode: '00' });
   const created = state().project.at(-1) as ProjectRow;
@@ -127,7 +158,12 @@ test('the drawings of a new project get ids of their own: deleting one leaves th
 test('a change as a plain form keeps what it does not send, deletes by id and keeps a picture without one', async () => {
   const auth = await signIn();
   const read = (await call('GET', '/project/2001', auth)).body.resultValue;
-  const lists = Object.fromEntries(['constructionImageUrls', 'constructionShortImageUrls', 'contractImageUrls', 'contractShortImageUrls'].map(k => [k, read[k]]));
+  const lists = Object.fromEntries(
+    ['constructionImageUrls', 'constructionShortImageUrls', 'contractImageUrls', 'contractShortImageUrls'].map(k => [
+      k,
+      read[k],
+    ]),
+  );
   const form = { ...CHANGE, ...lists, changeImageIds: '3004,3001' };
   expect((await call('POST', '/project/2001', auth, {}, { form })).body).toMatchObject({ resultCode: '00' });
   const project = state().project.find(p => p.id === 2001) as ProjectRow;
@@ -143,10 +179,20 @@ describe('refused', () => {
     ['another customer', '/project/add', { form: { ...NEW, coustomerId: '603' } }, 403],
     ['another user', '/project/add', { form: { ...NEW, createUserId: '503' } }, 403],
     ['a member in another role', '/project/add', { form: { ...NEW, saleMan: '901' } }, 400],
-    ['another customer\'s store', '/project/add', { form: { ...NEW, customerShopId: '811' } }, '门店不存在'],
+    ["another customer's store", '/project/add', { form: { ...NEW, customerShopId: '811' } }, '门店不存在'],
     ['contacts that are not a list', '/project/add', { form: { ...NEW, projectContacts: '{"name":"x"}' } }, 400],
-    ['a picture without its small one', '/project/add', { parts: [...Object.entries(NEW), ['constructionfiles', { name: 'a.jpg', data: 'A' }]] }, 400],
-    ['a change whose lists differ from the read', '/project/2001', { form: { ...CHANGE, changeImageIds: '', contractImageUrls: '' } }, 400],
+    [
+      'a picture without its small one',
+      '/project/add',
+      { parts: [...Object.entries(NEW), ['constructionfiles', { name: 'a.jpg', data: 'A' }]] },
+      400,
+    ],
+    [
+      'a change whose lists differ from the read',
+      '/project/2001',
+      { form: { ...CHANGE, changeImageIds: '', contractImageUrls: '' } },
+      400,
+    ],
     ['a change removing a picture of no id', '/project/2001', { form: { ...CHANGE, changeImageIds: '9999' } }, 400],
   ])('%s', async (_name, path, body, expected) => {
     const auth = await signIn();
@@ -158,16 +204,23 @@ describe('refused', () => {
     }
   });
 
-  test('another customer\'s project is neither read nor deleted; one under way is not deleted', async () => {
+  test("another customer's project is neither read nor deleted; one under way is not deleted", async () => {
     const auth = await signIn();
     expect((await call('GET', '/project/2101', auth)).status).toBe(403);
     expect((await call('GET', '/project/deleteProject', auth, { userId: '501', projectId: '2101' })).status).toBe(403);
-    expect((await call('GET', '/project/deleteProject', auth, { userId: '501', projectId: '2002' })).body).toMatchObject({ resultMsg: '只能删除待派工的工程' });
-    expect((await call('GET', '/project/deleteProject', auth, { userId: '501', projectId: '2001' })).body).toMatchObject({ resultCode: '00' });
-    expect((await call('GET', '/project/2001', auth)).body).toMatchObject({ resultCode: '01', resultMsg: '工程不存在' });
+    expect(
+      (await call('GET', '/project/deleteProject', auth, { userId: '501', projectId: '2002' })).body,
+    ).toMatchObject({ resultMsg: '只能删除待派工的工程' });
+    expect(
+      (await call('GET', '/project/deleteProject', auth, { userId: '501', projectId: '2001' })).body,
+    ).toMatchObject({ resultCode: '00' });
+    expect((await call('GET', '/project/2001', auth)).body).toMatchObject({
+      resultCode: '01',
+      resultMsg: '工程不存在',
+    });
   });
 
-  test('the types are the session customer\'s own, with the professional mark', async () => {
+  test("the types are the session customer's own, with the professional mark", async () => {
     const auth = await signIn();
     expect((await call('GET', '/projectType/listAva', auth, { customerId: '601' })).body.resultValue).toEqual([
       { projectTypeId: 1001, projectTypeName: '中央空调', profession: false },

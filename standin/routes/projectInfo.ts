@@ -2,13 +2,21 @@ import type { ProjectContactRow, ProjectPictureRow, ProjectRow, WithProjects } f
 import type { ProjectStepState } from '../projectSteps';
 import { progressOf } from './projectSteps';
 import { customerLookup, exactFields, fail, ok, typesOf } from './projects';
-import { defineRoutes, reject, type BodyForm, type Reply, type OfficeEnvelope, type RouteContext, type RouteDecl, type UploadedFile } from '../route';
+import {
+  defineRoutes,
+  reject,
+  type BodyForm,
+  type Reply,
+  type OfficeEnvelope,
+  type RouteContext,
+  type RouteDecl,
+  type UploadedFile,
+} from '../route';
 
 // One project of the project system: the types a new one may take, its
 // creation, its read, its change and its deletion. Creation and change
 // come as a plain form, or as multipart once they carry drawings; each
 // new drawing arrives twice, as picture and as small picture.
-
 
 type State = WithProjects & ProjectStepState;
 
@@ -18,7 +26,12 @@ const stateOf = (ctx: RouteContext) => ctx.state as State;
 const REQUIRED = ['buildingName', 'addressDetail', 'customerMobile', 'projectTypeId', 'customerShopId', 'createUserId'];
 const PRESENT = ['customerName', 'contractNumber', 'saleMan', 'designMan', 'constructLeader', 'supervisor'];
 const FILES = ['constructionfiles', 'constructionShortfiles', 'contractImagefiles', 'contractImageShortfiles'];
-const READ_LISTS = ['constructionImageUrls', 'constructionShortImageUrls', 'contractImageUrls', 'contractShortImageUrls'];
+const READ_LISTS = [
+  'constructionImageUrls',
+  'constructionShortImageUrls',
+  'contractImageUrls',
+  'contractShortImageUrls',
+];
 const MEMBERS = [
   ['saleMan', 'sale_man_id', '销售'],
   ['designMan', 'design_man_id', '设计'],
@@ -26,7 +39,8 @@ const MEMBERS = [
   ['supervisor', 'supervisor_id', '监理'],
 ] as const;
 
-const session = (ctx: RouteContext) => ctx.session as { system: string; userid: number; customerId: number } | undefined;
+const session = (ctx: RouteContext) =>
+  ctx.session as { system: string; userid: number; customerId: number } | undefined;
 
 function projectSession(ctx: RouteContext): Reply | null {
   return session(ctx)?.system === 'project' ? null : reject(401, 'not a project-system session');
@@ -71,7 +85,9 @@ export function projectInfo(state: State, p: ProjectRow) {
     constructionShortImageUrls: joined(p.pictures, 'construction', 'short_path'),
     contractImageUrls: joined(p.pictures, 'contract', 'path'),
     contractShortImageUrls: joined(p.pictures, 'contract', 'short_path'),
-    projectPics: p.pictures.filter(pic => pic.id !== null).map(pic => ({ projectPicId: pic.id, smallImageUrls: pic.path })),
+    projectPics: p.pictures
+      .filter(pic => pic.id !== null)
+      .map(pic => ({ projectPicId: pic.id, smallImageUrls: pic.path })),
   };
 }
 
@@ -102,7 +118,11 @@ function parseContacts(text: string): ProjectContactRow[] | string {
     return 'projectContacts is not a JSON list';
   }
   for (const c of list) {
-    if (typeof c !== 'object' || c === null || !['name', 'telphone', 'typeOfWork'].every(k => typeof (c as Record<string, unknown>)[k] === 'string')) {
+    if (
+      typeof c !== 'object' ||
+      c === null ||
+      !['name', 'telphone', 'typeOfWork'].every(k => typeof (c as Record<string, unknown>)[k] === 'string')
+    ) {
       return `a contact lacks name, telphone or typeOfWork as text: ${JSON.stringify(c)}`;
     }
   }
@@ -110,7 +130,9 @@ function parseContacts(text: string): ProjectContactRow[] | string {
 }
 
 /** The drawings of a save: each picture with its small one, in the order sent. */
-function newPictures(ctx: RouteContext): { group: ProjectPictureRow['group']; path: string; short_path: string }[] | string {
+function newPictures(
+  ctx: RouteContext,
+): { group: ProjectPictureRow['group']; path: string; short_path: string }[] | string {
   const of = (field: string) => ctx.files.filter(f => f.field === field);
   const out: { group: ProjectPictureRow['group']; path: string; short_path: string }[] = [];
   const pairs: [ProjectPictureRow['group'], string, string][] = [
@@ -133,7 +155,11 @@ function newPictures(ctx: RouteContext): { group: ProjectPictureRow['group']; pa
 }
 
 /** The checks both saves share; null when the fields may be stored. */
-function checkSave(ctx: RouteContext, customerId: number, declared: { required: string[]; present: string[]; optional: string[] }): Refusal | null {
+function checkSave(
+  ctx: RouteContext,
+  customerId: number,
+  declared: { required: string[]; present: string[]; optional: string[] },
+): Refusal | null {
   const wrong = exactFields(ctx.fields, declared);
   if (wrong) {
     return wrong;
@@ -151,7 +177,10 @@ function checkSave(ctx: RouteContext, customerId: number, declared: { required: 
   }
   for (const [field, , role] of MEMBERS) {
     const id = f[field];
-    if (id !== '' && !state.project_staff.some(s => s.customer_id === customerId && String(s.id) === id && s.role_name === role)) {
+    if (
+      id !== '' &&
+      !state.project_staff.some(s => s.customer_id === customerId && String(s.id) === id && s.role_name === role)
+    ) {
       return reject(400, `${field} ${id} is no ${role} of the customer`);
     }
   }
@@ -195,7 +224,11 @@ function saveOwner(state: State, project: ProjectRow, f: Record<string, string>)
   });
 }
 
-function addPictures(state: WithProjects, project: ProjectRow, added: { group: ProjectPictureRow['group']; path: string; short_path: string }[]): void {
+function addPictures(
+  state: WithProjects,
+  project: ProjectRow,
+  added: { group: ProjectPictureRow['group']; path: string; short_path: string }[],
+): void {
   // Counted past the project's own pictures too: a new project is not in the state yet.
   let next = Math.max(nextPictureId(state), ...project.pictures.map(pic => (pic.id ?? 0) + 1));
   for (const pic of added) {
@@ -269,7 +302,11 @@ function modifyProject(ctx: RouteContext): unknown {
   if (refused(found)) {
     return found;
   }
-  const turnedDown = checkSave(ctx, found.customer_id, { required: REQUIRED, present: [...PRESENT, 'changeImageIds'], optional: MODIFY_OPTIONAL });
+  const turnedDown = checkSave(ctx, found.customer_id, {
+    required: REQUIRED,
+    present: [...PRESENT, 'changeImageIds'],
+    optional: MODIFY_OPTIONAL,
+  });
   if (turnedDown) {
     return turnedDown;
   }
@@ -301,7 +338,12 @@ function modifyProject(ctx: RouteContext): unknown {
 }
 
 /** A save comes as a form, or as multipart when it carries drawings: one route for each. */
-function bothForms(path: string, handler: (ctx: RouteContext) => unknown, required: string[], optional: string[]): RouteDecl[] {
+function bothForms(
+  path: string,
+  handler: (ctx: RouteContext) => unknown,
+  required: string[],
+  optional: string[],
+): RouteDecl[] {
   return (['form', 'multipart'] as BodyForm[]).map(body => ({
     server: 'office' as const,
     method: 'POST' as const,

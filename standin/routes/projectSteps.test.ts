@@ -18,8 +18,12 @@ const status = (stepId: number) => state().project_step.find(s => s.id === stepI
 
 async function signIn(username = 'wmnt_project'): Promise<string> {
   const url = new URL(`${urls.office}/login`);
-  Object.entries({ uniqueDeviceIdentifier: '', username, password: DEMO_PASSWORD }).forEach(([k, v]) => url.searchParams.set(k, v));
-  const reply = await (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+  Object.entries({ uniqueDeviceIdentifier: '', username, password: DEMO_PASSWORD }).forEach(([k, v]) =>
+    url.searchParams.set(k, v),
+  );
+  const reply = await (
+    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  ).json();
   return `${reply.extras.token}&&${username}`;
 }
 
@@ -74,17 +78,30 @@ describe('the step workflow', () => {
   ])('%s is turned down with its message', async (_name, stepId, title, message) => {
     const auth = await signIn();
     const before = status(stepId);
-    expect((await act(auth, { opreateTitle: title, stepId: String(stepId) })).body).toMatchObject({ resultCode: '01', resultMsg: message });
+    expect((await act(auth, { opreateTitle: title, stepId: String(stepId) })).body).toMatchObject({
+      resultCode: '01',
+      resultMsg: message,
+    });
     expect(status(stepId)).toBe(before);
   });
 
-  test('a rectify takes its opinion and deadline; photos go under both fields and show in the log; a pass adds the step\'s share', async () => {
+  test("a rectify takes its opinion and deadline; photos go under both fields and show in the log; a pass adds the step's share", async () => {
     const auth = await signIn();
-    const sent = await send(auth, 'POST', '/project/opreateStep/2002', withPhotos({ opreateTitle: '整改', rectifyDate: '2026.12.31', opreateContent: '保温层破损', stepId: '3012' }, 2));
+    const sent = await send(
+      auth,
+      'POST',
+      '/project/opreateStep/2002',
+      withPhotos({ opreateTitle: '整改', rectifyDate: '2026.12.31', opreateContent: '保温层破损', stepId: '3012' }, 2),
+    );
     expect(sent.body).toMatchObject({ resultCode: '00' });
     expect(status(3012)).toBe('2');
     const log = await send(auth, 'GET', '/project/projectStepLog/list/3012');
-    expect(log.body.resultValue[0]).toMatchObject({ operateTitle: '整改', operateContent: '保温层破损', createUserName: 'wmnt_project', rectifyDate: new Date(2026, 11, 31).getTime() });
+    expect(log.body.resultValue[0]).toMatchObject({
+      operateTitle: '整改',
+      operateContent: '保温层破损',
+      createUserName: 'wmnt_project',
+      rectifyDate: new Date(2026, 11, 31).getTime(),
+    });
     expect(log.body.resultValue[0].picList).toHaveLength(2);
     expect((await fetch(`${urls.office}/${log.body.resultValue[0].picList[0].smallImageUrls}`)).status).toBe(200);
 
@@ -97,7 +114,10 @@ describe('the step workflow', () => {
     ['a pass with photos', withPhotos({ opreateTitle: '审核通过', stepId: '3012' }, 1)],
     ['photos under one field only', withPhotos({ opreateTitle: '提交', stepId: '3014' }, 1, 0)],
     ['a rectify without its deadline', withPhotos({ opreateTitle: '整改', opreateContent: '', stepId: '3012' }, 1)],
-    ['a deadline in another form', withPhotos({ opreateTitle: '整改', rectifyDate: '2026-12-31', opreateContent: '', stepId: '3012' }, 1)],
+    [
+      'a deadline in another form',
+      withPhotos({ opreateTitle: '整改', rectifyDate: '2026-12-31', opreateContent: '', stepId: '3012' }, 1),
+    ],
     ['another user', { createUserId: '502', opreateTitle: '提交', stepId: '3014' }],
     ['an undeclared field', { opreateTitle: '提交', stepId: '3014', note: 'x' }],
   ])('%s is refused', async (_name, body) => {
@@ -105,7 +125,10 @@ describe('the step workflow', () => {
     const form = body instanceof FormData ? body : new URLSearchParams({ createUserId: '501', ...body });
     const res = await fetch(`${urls.office}/project/opreateStep/2002`, {
       method: 'POST',
-      headers: body instanceof FormData ? { Authorization: auth } : { Authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
+      headers:
+        body instanceof FormData
+          ? { Authorization: auth }
+          : { Authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
       body: form instanceof URLSearchParams ? form.toString() : form,
     });
     expect(res.status).toBeGreaterThanOrEqual(400);
@@ -113,7 +136,7 @@ describe('the step workflow', () => {
     expect(status(3014)).toBe('');
   });
 
-  test('another customer\'s project is refused', async () => {
+  test("another customer's project is refused", async () => {
     const auth = await signIn('bfkt_project');
     expect((await send(auth, 'GET', '/project/projectStep/2002')).status).toBe(403);
     expect((await act(auth, { createUserId: '503', opreateTitle: '提交', stepId: '3014' })).status).toBe(403);
@@ -121,14 +144,33 @@ describe('the step workflow', () => {
 });
 
 describe('the step plan', () => {
-  const entry = (patch: Record<string, unknown>) => ({ projectInfoId: 2001, stepName: '步骤', stepPercent: 50, stepOrder: '0', createUserId: 501, status: '1', sysRoleId: 3, ...patch });
-  const save = async (entries: object[]) => send(await signIn(), 'POST', '/project/projectStep/2001', { projectStepList: JSON.stringify(entries) });
+  const entry = (patch: Record<string, unknown>) => ({
+    projectInfoId: 2001,
+    stepName: '步骤',
+    stepPercent: 50,
+    stepOrder: '0',
+    createUserId: 501,
+    status: '1',
+    sysRoleId: 3,
+    ...patch,
+  });
+  const save = async (entries: object[]) =>
+    send(await signIn(), 'POST', '/project/projectStep/2001', { projectStepList: JSON.stringify(entries) });
 
   test('kept steps by id, new ones without, missing ones gone; read back in the saved order', async () => {
-    const reply = await save([entry({ stepId: 3002, stepName: '安装', stepOrder: '1', stepPercent: 60 }), entry({ stepName: '验收', stepOrder: '0', stepPercent: 40, sysRoleId: 5 })]);
+    const reply = await save([
+      entry({ stepId: 3002, stepName: '安装', stepOrder: '1', stepPercent: 60 }),
+      entry({ stepName: '验收', stepOrder: '0', stepPercent: 40, sysRoleId: 5 }),
+    ]);
     expect(reply.body).toMatchObject({ resultCode: '00' });
     const steps = (await send(await signIn(), 'GET', '/project/projectStep/2001')).body.resultValue;
-    expect(steps.map((s: { stepName: string; stepPercent: number; projectStatus: string }) => [s.stepName, s.stepPercent, s.projectStatus])).toEqual([
+    expect(
+      steps.map((s: { stepName: string; stepPercent: number; projectStatus: string }) => [
+        s.stepName,
+        s.stepPercent,
+        s.projectStatus,
+      ]),
+    ).toEqual([
       ['验收', 40, ''],
       ['安装', 60, ''],
     ]);
@@ -136,7 +178,11 @@ describe('the step plan', () => {
   });
 
   test.each([
-    ['shares that miss 100', [entry({ stepPercent: 30 }), entry({ stepOrder: '1', stepPercent: 30 })], '步骤进度总和必须为100%'],
+    [
+      'shares that miss 100',
+      [entry({ stepPercent: 30 }), entry({ stepOrder: '1', stepPercent: 30 })],
+      '步骤进度总和必须为100%',
+    ],
     ['an empty name', [entry({ stepName: '', stepPercent: 100 })], '步骤名称不能为空'],
     ['a step without a role', [entry({ stepPercent: 100, sysRoleId: undefined })], '请为每个步骤选择角色'],
   ])('%s is turned down with its message', async (_name, entries, message) => {
@@ -153,7 +199,7 @@ describe('the step plan', () => {
   });
 });
 
-test('the write-off code: only for a complete project, only the owner\'s code, only once; it moves the project to the finished list', async () => {
+test("the write-off code: only for a complete project, only the owner's code, only once; it moves the project to the finished list", async () => {
   const auth = await signIn();
   const code = (projectId: string, hxCode: string) => send(auth, 'POST', '/project/submitCode', { projectId, hxCode });
   expect((await code('2002', '864209')).body).toMatchObject({ resultCode: '01', resultMsg: '工程尚未完成' });
@@ -165,6 +211,12 @@ test('the write-off code: only for a complete project, only the owner\'s code, o
 
 test('the evaluation: "00" with the record where the owner left one, another code otherwise', async () => {
   const auth = await signIn();
-  expect((await send(auth, 'GET', '/applet/queryEvaDetail?projectId=2005')).body).toMatchObject({ resultCode: '00', resultValue: { avgScore: '4.0' } });
-  expect((await send(auth, 'GET', '/applet/queryEvaDetail?projectId=2002')).body).toMatchObject({ resultCode: '01', resultMsg: '业主暂未评价' });
+  expect((await send(auth, 'GET', '/applet/queryEvaDetail?projectId=2005')).body).toMatchObject({
+    resultCode: '00',
+    resultValue: { avgScore: '4.0' },
+  });
+  expect((await send(auth, 'GET', '/applet/queryEvaDetail?projectId=2002')).body).toMatchObject({
+    resultCode: '01',
+    resultMsg: '业主暂未评价',
+  });
 });

@@ -40,7 +40,10 @@ function ownProject(ctx: RouteContext, id: string = ctx.params.id): { project: P
 }
 
 /** A handler for the session's own project, found by `idOf` (the path's id by default). */
-function onOwnProject(handler: (ctx: RouteContext, project: ProjectRow) => unknown, idOf: (ctx: RouteContext) => string = ctx => ctx.params.id) {
+function onOwnProject(
+  handler: (ctx: RouteContext, project: ProjectRow) => unknown,
+  idOf: (ctx: RouteContext) => string = ctx => ctx.params.id,
+) {
   return (ctx: RouteContext): unknown => {
     const own = ownProject(ctx, idOf(ctx));
     return 'project' in own ? handler(ctx, own.project) : own.answer;
@@ -53,7 +56,10 @@ const stepsOf = (state: State, projectId: number) =>
 /** The share of the passed steps, as the server formats it: two decimals. */
 export function progressOf(state: State, project: ProjectRow): string {
   const steps = stepsOf(state, project.id);
-  const value = steps.length > 0 ? steps.filter(s => s.status === '3').reduce((sum, s) => sum + s.step_percent, 0) : project.current_progress;
+  const value =
+    steps.length > 0
+      ? steps.filter(s => s.status === '3').reduce((sum, s) => sum + s.step_percent, 0)
+      : project.current_progress;
   return value.toFixed(2);
 }
 
@@ -123,7 +129,10 @@ function operateStep(ctx: RouteContext, project: ProjectRow): unknown {
     return reject(400, `${small.length} pictures: at most 9`);
   }
   if (kind.notice !== sent.has('rectifyDate') || kind.notice !== sent.has('opreateContent')) {
-    return reject(400, kind.notice ? '整改 carries rectifyDate and opreateContent' : `${title} carries no rectification fields`);
+    return reject(
+      400,
+      kind.notice ? '整改 carries rectifyDate and opreateContent' : `${title} carries no rectification fields`,
+    );
   }
   const rectifyDate = kind.notice ? dateOf(String(f.rectifyDate)) : null;
   if (kind.notice && rectifyDate === null) {
@@ -156,7 +165,16 @@ function operateStep(ctx: RouteContext, project: ProjectRow): unknown {
   return ok();
 }
 
-const PLAN_ENTRY_FIELDS = new Set(['projectInfoId', 'stepId', 'sysRoleId', 'stepName', 'stepPercent', 'stepOrder', 'createUserId', 'status']);
+const PLAN_ENTRY_FIELDS = new Set([
+  'projectInfoId',
+  'stepId',
+  'sysRoleId',
+  'stepName',
+  'stepPercent',
+  'stepOrder',
+  'createUserId',
+  'status',
+]);
 
 /** The whole plan in one go: kept steps by id, new ones without, the missing ones gone with their logs. */
 function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
@@ -176,17 +194,32 @@ function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
     if (extra.length > 0) {
       return reject(400, `a plan entry takes no field(s) ${extra.join(', ')}`);
     }
-    if (String(entry.projectInfoId) !== String(project.id) || String(entry.createUserId) !== String(ctx.session?.userid) || entry.status !== '1') {
+    if (
+      String(entry.projectInfoId) !== String(project.id) ||
+      String(entry.createUserId) !== String(ctx.session?.userid) ||
+      entry.status !== '1'
+    ) {
       return reject(400, 'each entry carries this project, the session user and status "1"');
     }
-    if (typeof entry.stepName !== 'string' || typeof entry.stepPercent !== 'number' || typeof entry.stepOrder !== 'string' || !/^\d+$/.test(entry.stepOrder)) {
+    if (
+      typeof entry.stepName !== 'string' ||
+      typeof entry.stepPercent !== 'number' ||
+      typeof entry.stepOrder !== 'string' ||
+      !/^\d+$/.test(entry.stepOrder)
+    ) {
       return reject(400, 'stepName is text, stepPercent a number, stepOrder digits as text');
     }
     if ('stepId' in entry && !planned.some(s => s.id === entry.stepId)) {
       return reject(400, `stepId ${String(entry.stepId)} is no step of this project`);
     }
   }
-  const list = entries as { stepId?: number; sysRoleId?: number | string; stepName: string; stepPercent: number; stepOrder: string }[];
+  const list = entries as {
+    stepId?: number;
+    sysRoleId?: number | string;
+    stepName: string;
+    stepPercent: number;
+    stepOrder: string;
+  }[];
   const orders = list.map(e => Number(e.stepOrder)).sort((a, b) => a - b);
   if (orders.some((o, i) => o !== i)) {
     return reject(400, `stepOrder values ${orders.join(',')} are not 0 to ${list.length - 1}`);
@@ -194,10 +227,15 @@ function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
   if (list.some(e => e.stepName.trim() === '')) {
     return fail('步骤名称不能为空');
   }
-  if (list.some(e => e.sysRoleId === undefined || !state.project_role.some(r => String(r.id) === String(e.sysRoleId)))) {
+  if (
+    list.some(e => e.sysRoleId === undefined || !state.project_role.some(r => String(r.id) === String(e.sysRoleId)))
+  ) {
     return fail('请为每个步骤选择角色');
   }
-  if (list.some(e => !Number.isInteger(e.stepPercent) || e.stepPercent <= 0) || list.reduce((sum, e) => sum + e.stepPercent, 0) !== 100) {
+  if (
+    list.some(e => !Number.isInteger(e.stepPercent) || e.stepPercent <= 0) ||
+    list.reduce((sum, e) => sum + e.stepPercent, 0) !== 100
+  ) {
     return fail('步骤进度总和必须为100%');
   }
   const kept = new Set(list.flatMap(e => (e.stepId === undefined ? [] : [e.stepId])));
@@ -205,7 +243,12 @@ function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
   state.project_step = state.project_step.filter(s => !gone.has(s.id));
   state.project_step_log = state.project_step_log.filter(l => !gone.has(l.step_id));
   for (const e of list) {
-    const fields = { step_name: e.stepName, sys_role_id: Number(e.sysRoleId), step_percent: e.stepPercent, step_order: Number(e.stepOrder) };
+    const fields = {
+      step_name: e.stepName,
+      sys_role_id: Number(e.sysRoleId),
+      step_percent: e.stepPercent,
+      step_order: Number(e.stepOrder),
+    };
     const step = state.project_step.find(s => s.id === e.stepId);
     if (step) {
       Object.assign(step, fields);
@@ -217,7 +260,11 @@ function savePlan(ctx: RouteContext, project: ProjectRow): unknown {
   return ok();
 }
 
-function authorisedGet(path: string, handler: (ctx: RouteContext) => unknown, fields: { required?: string[] } = {}): RouteDecl {
+function authorisedGet(
+  path: string,
+  handler: (ctx: RouteContext) => unknown,
+  fields: { required?: string[] } = {},
+): RouteDecl {
   return {
     server: 'office',
     method: 'GET',
@@ -265,13 +312,18 @@ export const projectStepRoutes = defineRoutes([
     if (String(project.customer_id) !== String(ctx.session?.customerId)) {
       return reject(403, `step ${step.id} belongs to another customer`);
     }
-    const logs = state.project_step_log.filter(l => l.step_id === step.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+    const logs = state.project_step_log
+      .filter(l => l.step_id === step.id)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
     return ok(
       logs.map(l => ({
         projectStepLogId: l.id,
         operateTitle: l.operate_title,
         operateContent: l.operate_content,
-        picList: l.pictures.map((path, i) => ({ projectStepLogPicId: l.id * 100 + i, smallImageUrls: path.replace(/^\//, '') })),
+        picList: l.pictures.map((path, i) => ({
+          projectStepLogPicId: l.id * 100 + i,
+          smallImageUrls: path.replace(/^\//, ''),
+        })),
         createTime: l.create_time,
         createUserName: l.create_user_name,
         rectifyDate: l.rectify_date,

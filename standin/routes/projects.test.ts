@@ -29,7 +29,18 @@ async function signIn(username = 'bfkt_project') {
   return `${reply.body.extras.token}&&${username}`;
 }
 
-const LIST = { pageNub: '1', userId: '503', customerId: '603', roleName: '经销商', listType: '2', projectTypeId: '', customerShopId: '', constructLeader: '', progressOrder: '0', searchContent: '' };
+const LIST = {
+  pageNub: '1',
+  userId: '503',
+  customerId: '603',
+  roleName: '经销商',
+  listType: '2',
+  projectTypeId: '',
+  customerShopId: '',
+  constructLeader: '',
+  progressOrder: '0',
+  searchContent: '',
+};
 
 test('a page holds at most 10 rows; the counts follow the filters, not the list type', async () => {
   const auth = await signIn();
@@ -53,10 +64,17 @@ test.each([
 });
 
 test('the password sign-in refuses a wrong password with "01"; the list wants a live Authorization', async () => {
-  const wrong = await call('POST', '/login', { uniqueDeviceIdentifier: '', username: 'bfkt_project', password: 'nope' });
+  const wrong = await call('POST', '/login', {
+    uniqueDeviceIdentifier: '',
+    username: 'bfkt_project',
+    password: 'nope',
+  });
   expect(wrong.body).toMatchObject({ resultCode: '01', resultMsg: '用户名或密码错误' });
   // A session the system does not know is answered in its envelope.
-  expect((await call('GET', '/project/list', LIST, 'stale&&bfkt_project')).body).toMatchObject({ resultCode: '401', resultMsg: '登录已失效，请重新登录' });
+  expect((await call('GET', '/project/list', LIST, 'stale&&bfkt_project')).body).toMatchObject({
+    resultCode: '401',
+    resultMsg: '登录已失效，请重新登录',
+  });
   // The password sign-in's Authorization is its token and the user name, with no time.
   const auth = await signIn();
   expect((await call('GET', '/project/list', LIST, `${auth}1766000000000`)).body).toMatchObject({ resultCode: '401' });

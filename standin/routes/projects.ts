@@ -1,6 +1,15 @@
 import { DEMO_SMS_CODE, type ProjectSystemUserRow } from '../data';
 import type { ProjectListType, ProjectRow, WithProjects } from '../projects';
-import { defineRoutes, officeFail, officeOk, reject, type BackOfficeSession, type Reply, type RouteContext, type RouteDecl } from '../route';
+import {
+  defineRoutes,
+  officeFail,
+  officeOk,
+  reject,
+  type BackOfficeSession,
+  type Reply,
+  type RouteContext,
+  type RouteDecl,
+} from '../route';
 
 // The project system's sign-in, registration and project list, served on
 // the office host under `gongcheng_host`. Its calls succeed with '00'; only
@@ -57,10 +66,16 @@ export const MOBILE = /^(0|86|17951)?(13[0-9]|15[012356789]|17[0135678]|18[0-9]|
 export const LETTERS_DIGITS = /^[A-Za-z0-9]+$/;
 
 function sessionUser(account: ProjectSystemUserRow) {
-  return { userid: account.id, customerId: account.customer_id, username: account.username, rolename: account.rolename };
+  return {
+    userid: account.id,
+    customerId: account.customer_id,
+    username: account.username,
+    rolename: account.rolename,
+  };
 }
 
-const staffName = (state: WithProjects, id: number | null) => state.project_staff.find(s => s.id === id)?.real_name ?? '';
+const staffName = (state: WithProjects, id: number | null) =>
+  state.project_staff.find(s => s.id === id)?.real_name ?? '';
 
 /** What a list row of the app reads, and nothing it would have to guess. */
 function projectRow(state: WithProjects, p: ProjectRow) {
@@ -86,7 +101,11 @@ export const typesOf = (state: WithProjects, customerId: string) =>
     .map(t => ({ projectTypeId: t.id, projectTypeName: t.name, profession: t.profession }));
 
 /** A list of the session's own customer, asked by query with exactly these fields. */
-export function customerLookup(path: string, fields: string[], rows: (state: WithProjects, customerId: string) => unknown[]): RouteDecl {
+export function customerLookup(
+  path: string,
+  fields: string[],
+  rows: (state: WithProjects, customerId: string) => unknown[],
+): RouteDecl {
   return {
     server: 'office',
     method: 'GET',
@@ -94,7 +113,10 @@ export function customerLookup(path: string, fields: string[], rows: (state: Wit
     body: 'none',
     auth: 'authorization',
     required: fields,
-    handler: ctx => exactFields(ctx.query, { required: fields }) ?? ownCustomer(ctx.session, ctx.query) ?? ok(rows(stateOf(ctx), ctx.query.customerId)),
+    handler: ctx =>
+      exactFields(ctx.query, { required: fields }) ??
+      ownCustomer(ctx.session, ctx.query) ??
+      ok(rows(stateOf(ctx), ctx.query.customerId)),
   };
 }
 
@@ -115,7 +137,9 @@ export const projectRoutes = defineRoutes([
       if (wrong) {
         return wrong;
       }
-      const account = state.project_system_user.find(u => u.username === query.username && u.password === query.password);
+      const account = state.project_system_user.find(
+        u => u.username === query.username && u.password === query.password,
+      );
       if (!account) {
         return fail('用户名或密码错误');
       }
@@ -157,7 +181,9 @@ export const projectRoutes = defineRoutes([
       if (wrong) {
         return wrong;
       }
-      const sent = stateOf(ctx).project_sms.filter(s => s.mobile === ctx.fields.mobile).at(-1);
+      const sent = stateOf(ctx)
+        .project_sms.filter(s => s.mobile === ctx.fields.mobile)
+        .at(-1);
       if (!sent) {
         return fail('请先获取验证码');
       }
@@ -191,9 +217,20 @@ export const projectRoutes = defineRoutes([
       if (state.project_system_user.some(u => u.username === f.username)) {
         return fail('该用户名已注册');
       }
-      const customer = { id: nextId(state.project_customer, 600), name: f.companyName, mobile: f.mobile, create_user_id: Number(f.createUserId) };
+      const customer = {
+        id: nextId(state.project_customer, 600),
+        name: f.companyName,
+        mobile: f.mobile,
+        create_user_id: Number(f.createUserId),
+      };
       state.project_customer.push(customer);
-      const account = { id: nextId(state.project_system_user, 500), customer_id: customer.id, username: f.username, password: f.password, rolename: '经销商' };
+      const account = {
+        id: nextId(state.project_system_user, 500),
+        customer_id: customer.id,
+        username: f.username,
+        password: f.password,
+        rolename: '经销商',
+      };
       state.project_system_user.push(account);
       return ok(account.id);
     },
@@ -210,7 +247,9 @@ export const projectRoutes = defineRoutes([
     },
   },
   customerLookup('/customerShop/list', ['userId', 'customerId'], (state, customerId) =>
-    state.project_shop.filter(s => String(s.customer_id) === customerId).map(s => ({ customerShopId: s.id, shopName: s.shop_name })),
+    state.project_shop
+      .filter(s => String(s.customer_id) === customerId)
+      .map(s => ({ customerShopId: s.id, shopName: s.shop_name })),
   ),
   customerLookup('/user/constructLeader/list', ['userId', 'customerId'], (state, customerId) =>
     state.project_staff
@@ -228,14 +267,23 @@ export const projectRoutes = defineRoutes([
     optional: LIST_FILTERS,
     handler: ctx => {
       const { query } = ctx;
-      const wrong = exactFields(query, { required: LIST_FIELDS, present: LIST_FILTERS }) ?? ownCustomer(ctx.session, query);
+      const wrong =
+        exactFields(query, { required: LIST_FIELDS, present: LIST_FILTERS }) ?? ownCustomer(ctx.session, query);
       if (wrong) {
         return wrong;
       }
       const page = Number(query.pageNub);
       const listType = Number(query.listType) as ProjectListType;
-      if (!Number.isInteger(page) || page < 1 || ![1, 2, 3].includes(listType) || !['0', '1', '2'].includes(query.progressOrder)) {
-        return reject(400, `pageNub, listType or progressOrder out of range: ${page}, ${query.listType}, ${query.progressOrder}`);
+      if (
+        !Number.isInteger(page) ||
+        page < 1 ||
+        ![1, 2, 3].includes(listType) ||
+        !['0', '1', '2'].includes(query.progressOrder)
+      ) {
+        return reject(
+          400,
+          `pageNub, listType or progressOrder out of range: ${page}, ${query.listType}, ${query.progressOrder}`,
+        );
       }
       const state = stateOf(ctx);
       const search = query.searchContent.trim();

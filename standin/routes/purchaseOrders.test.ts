@@ -14,7 +14,10 @@ async function call(method: 'GET' | 'POST', path: string, query: Record<string, 
   const url = `${standin.urls.office}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
   const res = await fetch(url, {
     method,
-    headers: { ...(auth ? { Authorization: authorization } : {}), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
+    headers: {
+      ...(auth ? { Authorization: authorization } : {}),
+      ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+    },
     body: method === 'POST' ? '{}' : undefined,
   });
   const text = await res.text();
@@ -61,8 +64,17 @@ test('a saved order reads back in the list with its status, and the rebate it us
   expect(saved.body.resultCode).toBe('200');
   const today = new Date();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  const list = await call('GET', '/order/list', { page: 1, rows: 20, status: '', coustomerId: 7301, startDate: day, endDate: day });
-  expect(list.body.resultValue).toEqual([expect.objectContaining({ orderId: saved.body.resultValue, status: 2, totalMoney: 8780.35, prodCount: 3 })]);
+  const list = await call('GET', '/order/list', {
+    page: 1,
+    rows: 20,
+    status: '',
+    coustomerId: 7301,
+    startDate: day,
+    endDate: day,
+  });
+  expect(list.body.resultValue).toEqual([
+    expect.objectContaining({ orderId: saved.body.resultValue, status: 2, totalMoney: 8780.35, prodCount: 3 }),
+  ]);
   const rebate = await call('GET', '/customerRebateInfo/detail', { customId: 7301 });
   expect(rebate.body.resultValue).toEqual({ totalUnitMachine: 700, totalNonSingleMachine: 300.5 });
   const again = await call('POST', '/order/saveorcheckorder', order({ totalUnitMachine: '477' }));
@@ -70,7 +82,17 @@ test('a saved order reads back in the list with its status, and the rebate it us
 });
 
 test('an added address persists, a default one takes over as the default; another customer is refused', async () => {
-  const fields = { receiver: '李四', mobile: '1', province: '浙江省', city: '杭州市', area: '西湖区', isdefault: 1, detail: '文三路', customId: 7301, userId: 301 };
+  const fields = {
+    receiver: '李四',
+    mobile: '1',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    isdefault: 1,
+    detail: '文三路',
+    customId: 7301,
+    userId: 301,
+  };
   expect((await call('POST', '/ddgl/customAddress/insert', fields)).body.resultCode).toBe('200');
   const list = await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 7301 });
   expect(list.body.resultValue.map((a: { receiver: string; isdefault: number }) => [a.receiver, a.isdefault])).toEqual([
@@ -81,5 +103,7 @@ test('an added address persists, a default one takes over as the default; anothe
   expect(byDefault.body.resultValue.receiver).toBe('李四');
   expect((await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 1 })).status).toBe(403);
   // Without its session the order system answers in its envelope.
-  expect((await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 7301 }, false)).body).toMatchObject({ resultCode: '401', resultMsg: '登录已失效，请重新登录' });
+  expect(
+    (await call('GET', '/ddgl/customAddress/list', { page: 1, rows: 20, customId: 7301 }, false)).body,
+  ).toMatchObject({ resultCode: '401', resultMsg: '登录已失效，请重新登录' });
 });

@@ -1,5 +1,14 @@
 import type { DemoState, Row } from '../data';
-import { defineRoutes, isReply, officeFail, officeOk, reject, type Reply, type RouteContext, type RouteDecl } from '../route';
+import {
+  defineRoutes,
+  isReply,
+  officeFail,
+  officeOk,
+  reject,
+  type Reply,
+  type RouteContext,
+  type RouteDecl,
+} from '../route';
 import { positiveInt } from './paging';
 
 // The order system: the credential check that binds a company, catalogues
@@ -51,7 +60,14 @@ export type PurchaseOrderRow = Row & {
   type_num: number;
   prod_count: number;
 };
-export type PurchaseLineRow = Row & { order_id: number; product_id: number; prod_name: string; url: string; price: number; quantity: number };
+export type PurchaseLineRow = Row & {
+  order_id: number;
+  product_id: number;
+  prod_name: string;
+  url: string;
+  price: number;
+  quantity: number;
+};
 export type SalesBillRow = Row & {
   order_id: number;
   bill_num: string;
@@ -119,7 +135,15 @@ function pageArgs(query: Record<string, string>): { page: number; size: number }
 // ---- records as the order system answers them ----
 
 function productOut(p: OrderProductRow) {
-  const out = { productId: p.id, productName: p.name, brandName: p.brand, productModel: p.model, dPrice: p.d_price, mainImgUrl: p.main_img_url, catalogId: p.catalog_id };
+  const out = {
+    productId: p.id,
+    productName: p.name,
+    brandName: p.brand,
+    productModel: p.model,
+    dPrice: p.d_price,
+    mainImgUrl: p.main_img_url,
+    catalogId: p.catalog_id,
+  };
   return p.prod_type === 2 ? { ...out, integral: p.integral ?? 0, store: p.store ?? 0 } : out;
 }
 
@@ -137,11 +161,27 @@ function addressOut(a: OrderAddressRow) {
 }
 
 function orderRowOut(o: PurchaseOrderRow) {
-  return { orderId: o.id, orderNum: o.order_num, status: o.status, typeNum: o.type_num, prodCount: o.prod_count, totalMoney: o.total_money, createDate: o.create_date };
+  return {
+    orderId: o.id,
+    orderNum: o.order_num,
+    status: o.status,
+    typeNum: o.type_num,
+    prodCount: o.prod_count,
+    totalMoney: o.total_money,
+    createDate: o.create_date,
+  };
 }
 
 function billOut(b: SalesBillRow) {
-  return { billId: b.id, billNum: b.bill_num, orderNum: b.order_num, prodNum: b.prod_num, prodCount: b.prod_count, money: b.money, createDate: b.create_date };
+  return {
+    billId: b.id,
+    billNum: b.bill_num,
+    orderNum: b.order_num,
+    prodNum: b.prod_num,
+    prodCount: b.prod_count,
+    money: b.money,
+    createDate: b.create_date,
+  };
 }
 
 // ---- the model, also used by tests to move an order on ----
@@ -161,7 +201,11 @@ export function purchaseOrders(state: DemoState): PurchaseOrderRow[] {
 }
 
 /** Ships `count` pieces of every line (all when not given): a sales bill, and the order part or fully shipped. */
-export function shipOrder(state: DemoState, orderId: number, options: { arrival?: [string, string] } = {}): SalesBillRow {
+export function shipOrder(
+  state: DemoState,
+  orderId: number,
+  options: { arrival?: [string, string] } = {},
+): SalesBillRow {
   const order = purchaseOrders(state).find(o => o.id === orderId);
   if (!order) {
     throw new Error(`no purchase order ${orderId}`);
@@ -226,7 +270,15 @@ export function createPurchaseOrder(state: DemoState, draft: OrderDraft): Purcha
   list.push(order);
   const lines = rows<PurchaseLineRow>(state, 'purchase_order_line');
   for (const l of draft.lines) {
-    lines.push({ id: nextId(lines, 0), order_id: id, product_id: l.product.id, prod_name: l.product.name, url: l.product.main_img_url, price: l.product.d_price, quantity: l.count });
+    lines.push({
+      id: nextId(lines, 0),
+      order_id: id,
+      product_id: l.product.id,
+      prod_name: l.product.name,
+      url: l.product.main_img_url,
+      price: l.product.d_price,
+      quantity: l.count,
+    });
   }
   const rebate = rebateOf(state, draft.customerId);
   rebate.total_unit_machine = (Math.round(rebate.total_unit_machine * 100) - draft.unitCents) / 100;
@@ -235,13 +287,24 @@ export function createPurchaseOrder(state: DemoState, draft: OrderDraft): Purcha
 }
 
 /** What an order of these lines may draw on rebates: a share of the goods of each kind. */
-export function usableRebates(lines: { product: OrderProductRow; count: number }[]): { unitCents: number; nonUnitCents: number } {
+export function usableRebates(lines: { product: OrderProductRow; count: number }[]): {
+  unitCents: number;
+  nonUnitCents: number;
+} {
   const share = (unit: boolean) =>
-    Math.floor(lines.filter(l => l.product.unit_machine === unit).reduce((sum, l) => sum + Math.round(l.product.d_price * 100) * l.count, 0) / 10);
+    Math.floor(
+      lines
+        .filter(l => l.product.unit_machine === unit)
+        .reduce((sum, l) => sum + Math.round(l.product.d_price * 100) * l.count, 0) / 10,
+    );
   return { unitCents: share(true), nonUnitCents: share(false) };
 }
 
-function orderLines(state: DemoState, ids: string[], counts: string[]): { product: OrderProductRow; count: number }[] | string {
+function orderLines(
+  state: DemoState,
+  ids: string[],
+  counts: string[],
+): { product: OrderProductRow; count: number }[] | string {
   if (ids.length === 0 || ids.length !== counts.length) {
     return 'productIds and proQualitises must list the same number of lines';
   }
@@ -308,7 +371,12 @@ function ownOrder(ctx: RouteContext, id: string): PurchaseOrderRow | undefined {
  * An order-system endpoint behind a sign-in: its fields are checked first;
  * reads are GET with the fields in the query, writes POST `{}` with them there.
  */
-export function officeRoute(method: 'GET' | 'POST', path: string, fields: FieldRule, handler: (ctx: RouteContext) => unknown): RouteDecl {
+export function officeRoute(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: FieldRule,
+  handler: (ctx: RouteContext) => unknown,
+): RouteDecl {
   return {
     server: 'office',
     method,
@@ -333,7 +401,9 @@ export const forCustomer =
 /** One page of `list` by the query's `page` and `rows`. */
 export function onePage<T>(query: Record<string, string>, list: T[], out: (row: T) => unknown): unknown {
   const paging = pageArgs(query);
-  return isReply(paging) ? paging : officeOk(list.slice((paging.page - 1) * paging.size, paging.page * paging.size).map(out));
+  return isReply(paging)
+    ? paging
+    : officeOk(list.slice((paging.page - 1) * paging.size, paging.page * paging.size).map(out));
 }
 
 /** A handler for one order of the sign-in's customer, by the query's `orderId`. */
@@ -344,10 +414,12 @@ const forOrder =
     return found ? handler(ctx, found) : officeFail('订单不存在');
   };
 
-const byAddressId = (handler: (ctx: RouteContext, address: OrderAddressRow) => unknown) => (ctx: RouteContext): unknown => {
-  const found = ownAddress(ctx, ctx.query.customeraddressid);
-  return found ? handler(ctx, found) : officeFail('地址不存在');
-};
+const byAddressId =
+  (handler: (ctx: RouteContext, address: OrderAddressRow) => unknown) =>
+  (ctx: RouteContext): unknown => {
+    const found = ownAddress(ctx, ctx.query.customeraddressid);
+    return found ? handler(ctx, found) : officeFail('地址不存在');
+  };
 
 function saveOrderHandler(ctx: RouteContext, customer: number): unknown {
   const { query, state } = ctx;
@@ -375,10 +447,15 @@ function saveOrderHandler(ctx: RouteContext, customer: number): unknown {
     return reject(400, lines);
   }
   const goodsCents = lines.reduce((sum, l) => sum + Math.round(l.product.d_price * 100) * l.count, 0);
-  if (cents('totalProductPrices') !== goodsCents || Number(query.productNum) !== lines.reduce((s, l) => s + l.count, 0)) {
+  if (
+    cents('totalProductPrices') !== goodsCents ||
+    Number(query.productNum) !== lines.reduce((s, l) => s + l.count, 0)
+  ) {
     return reject(400, 'totalProductPrices and productNum must be those of the lines');
   }
-  const address = rows<OrderAddressRow>(state, 'order_address').find(a => String(a.id) === query.receiveAddressId && a.customer_id === customer);
+  const address = rows<OrderAddressRow>(state, 'order_address').find(
+    a => String(a.id) === query.receiveAddressId && a.customer_id === customer,
+  );
   if (!address) {
     return officeFail('收货地址不存在');
   }
@@ -419,7 +496,10 @@ function lookUpLines(ctx: RouteContext): unknown {
   } catch {
     return reject(400, 'productJson must be JSON text');
   }
-  if (!Array.isArray(asked) || asked.some(a => typeof a !== 'object' || a === null || Object.keys(a).join(',') !== 'prodNum,productId')) {
+  if (
+    !Array.isArray(asked) ||
+    asked.some(a => typeof a !== 'object' || a === null || Object.keys(a).join(',') !== 'prodNum,productId')
+  ) {
     return reject(400, 'productJson must be a list of {prodNum, productId}');
   }
   const lines = orderLines(
@@ -468,21 +548,29 @@ export const purchaseOrderRoutes = defineRoutes([
     ),
   ),
   // The quick order sends its catalogue and search text (empty or not); the points mall neither.
-  officeRoute('GET', '/product/mobile/getProductList', { filled: ['page', 'rows', 'prodType'], optional: ['catalogId', 'fuzzyName'] }, ({ query: sent, state }) => {
-    const criteria = ['catalogId', 'fuzzyName'].filter(k => k in sent);
-    if (sent.prodType === '1' ? criteria.length !== 2 : sent.prodType === '2' ? criteria.length !== 0 : true) {
-      return reject(400, `prodType 1 takes catalogId and fuzzyName, prodType 2 neither; got prodType ${sent.prodType} with [${criteria}]`);
-    }
-    const query: Record<string, string> = { catalogId: '', fuzzyName: '', ...sent };
-    const text = query.fuzzyName.trim().toLowerCase();
-    const found = rows<OrderProductRow>(state, 'order_product').filter(
-      p =>
-        String(p.prod_type) === query.prodType &&
-        (query.catalogId === '' || String(p.catalog_id) === query.catalogId) &&
-        (text === '' || p.name.toLowerCase().includes(text) || p.model.toLowerCase().includes(text)),
-    );
-    return onePage(query, found, productOut);
-  }),
+  officeRoute(
+    'GET',
+    '/product/mobile/getProductList',
+    { filled: ['page', 'rows', 'prodType'], optional: ['catalogId', 'fuzzyName'] },
+    ({ query: sent, state }) => {
+      const criteria = ['catalogId', 'fuzzyName'].filter(k => k in sent);
+      if (sent.prodType === '1' ? criteria.length !== 2 : sent.prodType === '2' ? criteria.length !== 0 : true) {
+        return reject(
+          400,
+          `prodType 1 takes catalogId and fuzzyName, prodType 2 neither; got prodType ${sent.prodType} with [${criteria}]`,
+        );
+      }
+      const query: Record<string, string> = { catalogId: '', fuzzyName: '', ...sent };
+      const text = query.fuzzyName.trim().toLowerCase();
+      const found = rows<OrderProductRow>(state, 'order_product').filter(
+        p =>
+          String(p.prod_type) === query.prodType &&
+          (query.catalogId === '' || String(p.catalog_id) === query.catalogId) &&
+          (text === '' || p.name.toLowerCase().includes(text) || p.model.toLowerCase().includes(text)),
+      );
+      return onePage(query, found, productOut);
+    },
+  ),
   officeRoute('POST', '/product/mobile/getProductByIds', { filled: ['productJson'] }, lookUpLines),
   officeRoute(
     'GET',
@@ -498,7 +586,9 @@ export const purchaseOrderRoutes = defineRoutes([
     '/ddgl/customAddress/defalutAddress',
     { filled: ['customId'] },
     forCustomer('customId', (ctx, customer) => {
-      const found = rows<OrderAddressRow>(ctx.state, 'order_address').find(a => a.customer_id === customer && a.isdefault === 1);
+      const found = rows<OrderAddressRow>(ctx.state, 'order_address').find(
+        a => a.customer_id === customer && a.isdefault === 1,
+      );
       return officeOk(found ? addressOut(found) : null);
     }),
   ),
@@ -507,10 +597,19 @@ export const purchaseOrderRoutes = defineRoutes([
     '/ddgl/customAddress/list',
     { filled: ['page', 'rows', 'customId'] },
     forCustomer('customId', (ctx, customer) =>
-      onePage(ctx.query, rows<OrderAddressRow>(ctx.state, 'order_address').filter(a => a.customer_id === customer), addressOut),
+      onePage(
+        ctx.query,
+        rows<OrderAddressRow>(ctx.state, 'order_address').filter(a => a.customer_id === customer),
+        addressOut,
+      ),
     ),
   ),
-  officeRoute('GET', '/ddgl/customAddress/edit', { filled: ['customeraddressid'] }, byAddressId((_ctx, found) => officeOk(addressOut(found)))),
+  officeRoute(
+    'GET',
+    '/ddgl/customAddress/edit',
+    { filled: ['customeraddressid'] },
+    byAddressId((_ctx, found) => officeOk(addressOut(found))),
+  ),
   officeRoute('POST', '/ddgl/customAddress/insert', { present: ADDRESS_FIELDS }, ctx => writeAddress(ctx)),
   officeRoute(
     'POST',
@@ -555,7 +654,19 @@ export const purchaseOrderRoutes = defineRoutes([
     'POST',
     '/order/saveorcheckorder',
     {
-      filled: ['rebateType', 'channelType', 'totalUnitMachine', 'totalNonSingleMachine', 'customerId', 'receiveAddressId', 'productIds', 'proQualitises', 'productNum', 'totalProductPrices', 'userId'],
+      filled: [
+        'rebateType',
+        'channelType',
+        'totalUnitMachine',
+        'totalNonSingleMachine',
+        'customerId',
+        'receiveAddressId',
+        'productIds',
+        'proQualitises',
+        'productNum',
+        'totalProductPrices',
+        'userId',
+      ],
       present: ['orderNote', 'orderUploadInfo'],
     },
     forCustomer('customerId', saveOrderHandler),
@@ -570,7 +681,12 @@ export const purchaseOrderRoutes = defineRoutes([
         return inRange;
       }
       const found = purchaseOrders(ctx.state)
-        .filter(o => o.customer_id === customer && inRange(o) && (ctx.query.status === '' || String(o.status) === ctx.query.status))
+        .filter(
+          o =>
+            o.customer_id === customer &&
+            inRange(o) &&
+            (ctx.query.status === '' || String(o.status) === ctx.query.status),
+        )
         .sort((a, b) => b.id - a.id);
       return onePage(ctx.query, found, orderRowOut);
     }),
@@ -589,7 +705,11 @@ export const purchaseOrderRoutes = defineRoutes([
       return officeOk({
         orderCount: found.length,
         totalMoney: money(found.map(o => o.total_money)),
-        outBound: money(rows<SalesBillRow>(ctx.state, 'sales_bill').filter(b => ids.has(b.order_id)).map(b => b.money)),
+        outBound: money(
+          rows<SalesBillRow>(ctx.state, 'sales_bill')
+            .filter(b => ids.has(b.order_id))
+            .map(b => b.money),
+        ),
       });
     }),
   ),
@@ -624,7 +744,13 @@ export const purchaseOrderRoutes = defineRoutes([
       officeOk(
         rows<PurchaseLineRow>(ctx.state, 'purchase_order_line')
           .filter(l => l.order_id === o.id)
-          .map(l => ({ productId: l.product_id, url: l.url, prodName: l.prod_name, price: l.price, quantity: l.quantity })),
+          .map(l => ({
+            productId: l.product_id,
+            url: l.url,
+            prodName: l.prod_name,
+            price: l.price,
+            quantity: l.quantity,
+          })),
       ),
     ),
   ),
@@ -632,14 +758,25 @@ export const purchaseOrderRoutes = defineRoutes([
     'GET',
     '/salesBill/list',
     { filled: ['orderId'] },
-    forOrder((ctx, o) => officeOk(rows<SalesBillRow>(ctx.state, 'sales_bill').filter(b => b.order_id === o.id).map(billOut))),
+    forOrder((ctx, o) =>
+      officeOk(
+        rows<SalesBillRow>(ctx.state, 'sales_bill')
+          .filter(b => b.order_id === o.id)
+          .map(billOut),
+      ),
+    ),
   ),
   officeRoute('GET', '/salesBill/detail', { filled: ['billId'] }, ctx => {
     const bill = rows<SalesBillRow>(ctx.state, 'sales_bill').find(b => String(b.id) === ctx.query.billId);
     if (!bill || !ownOrder(ctx, String(bill.order_id))) {
       return officeFail('销货单不存在');
     }
-    return officeOk({ ...billOut(bill), arrivalDateStart: bill.arrival_date_start, arrivalDateStop: bill.arrival_date_stop, prodList: bill.lines });
+    return officeOk({
+      ...billOut(bill),
+      arrivalDateStart: bill.arrival_date_start,
+      arrivalDateStop: bill.arrival_date_stop,
+      prodList: bill.lines,
+    });
   }),
 ]);
 

@@ -42,7 +42,8 @@ function jsonList(text: unknown, name: string): unknown[] | Reply {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Each item carries exactly these keys; those in `maybe` may be left out (a product without a model). */
 function itemsProblem(items: unknown[], keys: readonly string[], maybe: readonly string[]): string | undefined {
@@ -63,7 +64,8 @@ const QUOTATION_LINE_KEYS = ['model', 'name', 'price', 'count', 'commoditySkuId'
 const PRODUCT_KEYS = ['name', 'marque'] as const;
 const ROOM_TYPES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10'];
 
-const newestFirst = <T extends { create_date: string }>(rows: T[]) => [...rows].sort((a, b) => b.create_date.localeCompare(a.create_date));
+const newestFirst = <T extends { create_date: string }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.create_date.localeCompare(a.create_date));
 
 export const quotationRoutes = defineRoutes([
   {
@@ -72,7 +74,18 @@ export const quotationRoutes = defineRoutes([
     path: '/app/quotation/insertQuotationAndQuotationDetail',
     body: 'json',
     auth: 'token',
-    required: ['CustomerName', 'phone', 'province', 'city', 'area', 'villageName', 'acreage', 'houseTypeId', 'detailedAddress', 'commodityList'],
+    required: [
+      'CustomerName',
+      'phone',
+      'province',
+      'city',
+      'area',
+      'villageName',
+      'acreage',
+      'houseTypeId',
+      'detailedAddress',
+      'commodityList',
+    ],
     // Sent also when empty.
     optional: ['remark'],
     handler: ({ state, employee, fields }) => {
@@ -97,7 +110,16 @@ export const quotationRoutes = defineRoutes([
         return reject(400, problem);
       }
       const lines = items as unknown as NewQuotationLine[];
-      if (lines.some(l => typeof l.price !== 'number' || !Number.isFinite(l.price) || l.price < 0 || !Number.isInteger(l.count) || l.count < 1)) {
+      if (
+        lines.some(
+          l =>
+            typeof l.price !== 'number' ||
+            !Number.isFinite(l.price) ||
+            l.price < 0 ||
+            !Number.isInteger(l.count) ||
+            l.count < 1,
+        )
+      ) {
         return refuse('each line needs a numeric price and a whole count from 1');
       }
       if (lines.length === 0) {
@@ -133,7 +155,9 @@ export const quotationRoutes = defineRoutes([
     optional: ['road', 'number', 'building', 'unit', 'floorNumber', 'doorNumber', 'note'],
     requiredQuery: ['productList'],
     handler: ({ state, session, fields, query }) => {
-      const bad = missingField(fields, ['road', 'number', 'building', 'unit', 'floorNumber', 'doorNumber', 'note']) ?? notText(fields);
+      const bad =
+        missingField(fields, ['road', 'number', 'building', 'unit', 'floorNumber', 'doorNumber', 'note']) ??
+        notText(fields);
       if (bad) {
         return bad;
       }
@@ -205,7 +229,11 @@ export const quotationRoutes = defineRoutes([
       if (employee!.role_id !== '10000') {
         return saasFail('只有老板可以查看全部询价');
       }
-      return saasOk(newestFirst(quotations(state).filter(q => q.company_id === employee!.company_id)).map(q => quotationRecord(state, q)));
+      return saasOk(
+        newestFirst(quotations(state).filter(q => q.company_id === employee!.company_id)).map(q =>
+          quotationRecord(state, q),
+        ),
+      );
     },
   },
   {
@@ -216,7 +244,9 @@ export const quotationRoutes = defineRoutes([
     auth: 'token',
     optional: [],
     handler: ({ state, employee }) =>
-      saasOk(newestFirst(quotations(state).filter(q => q.employee_id === employee!.id)).map(q => quotationRecord(state, q))),
+      saasOk(
+        newestFirst(quotations(state).filter(q => q.employee_id === employee!.id)).map(q => quotationRecord(state, q)),
+      ),
   },
   {
     server: 'saas',
@@ -227,11 +257,16 @@ export const quotationRoutes = defineRoutes([
     required: ['quotationId'],
     optional: [],
     handler: ({ state, employee, query }) => {
-      const q = quotations(state).find(r => String(r.id) === query.quotationId && r.company_id === employee!.company_id);
+      const q = quotations(state).find(
+        r => String(r.id) === query.quotationId && r.company_id === employee!.company_id,
+      );
       if (!q) {
         return saasFail('询价不存在');
       }
-      return saasOk({ customer: quotationCustomer(q), quotationDetailList: quotationLines(state, q.id).map(lineRecord) });
+      return saasOk({
+        customer: quotationCustomer(q),
+        quotationDetailList: quotationLines(state, q.id).map(lineRecord),
+      });
     },
   },
   {
@@ -247,11 +282,18 @@ export const quotationRoutes = defineRoutes([
       if (!Array.isArray(ids) || ids.some(e => !e || typeof e !== 'object' || Object.keys(e).join() !== 'id')) {
         return reject(400, 'quotationDetailIds is a list of {id}');
       }
-      const q = quotations(state).find(r => String(r.id) === String(fields.quotationId) && r.company_id === employee!.company_id);
+      const q = quotations(state).find(
+        r => String(r.id) === String(fields.quotationId) && r.company_id === employee!.company_id,
+      );
       if (!q) {
         return saasFail('询价不存在');
       }
-      const made = quotationToSaleOrder(state, employee!, q, ids.map(e => Number((e as { id: unknown }).id)));
+      const made = quotationToSaleOrder(
+        state,
+        employee!,
+        q,
+        ids.map(e => Number((e as { id: unknown }).id)),
+      );
       return typeof made === 'string' ? saasFail(made) : saasOk({ id: String(made) });
     },
   },
@@ -272,7 +314,13 @@ export const quotationRoutes = defineRoutes([
       const mine = ((state.report_project ?? []) as ReportProjectRow[])
         .filter(p => String(p.report_user_id) === String(session!.userId))
         .sort((a, b) => b.create_time.localeCompare(a.create_time));
-      const list = mine.slice((page - 1) * rows, page * rows).map(p => ({ id: String(p.id), name: p.name, createTime: p.create_time, mobile: p.mobile, fullAddress: p.full_address }));
+      const list = mine.slice((page - 1) * rows, page * rows).map(p => ({
+        id: String(p.id),
+        name: p.name,
+        createTime: p.create_time,
+        mobile: p.mobile,
+        fullAddress: p.full_address,
+      }));
       return officeOk({ list, hasNextPage: page * rows < mine.length }, { resultCode: '00' });
     },
   },

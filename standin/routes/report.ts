@@ -43,9 +43,7 @@ export const reportRoutes = defineRoutes([
       if ('code' in company) {
         return company;
       }
-      const account = state.report_system_user.find(
-        u => String(u.id) === query.baoBeiUserId,
-      );
+      const account = state.report_system_user.find(u => String(u.id) === query.baoBeiUserId);
       if (!account) {
         return saasFail('报备系统帐号不存在');
       }

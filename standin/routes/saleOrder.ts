@@ -246,10 +246,7 @@ export const saleOrderRoutes = defineRoutes([
         material: fields.materialAmount,
         pay: Number(fields.payAmount),
       };
-      const problem = amountsProblem(
-        linesTotal(lines.map(l => ({ price: l.price, qty: l.count }))),
-        amounts,
-      );
+      const problem = amountsProblem(linesTotal(lines.map(l => ({ price: l.price, qty: l.count }))), amounts);
       if (problem) {
         return saasFail(problem);
       }

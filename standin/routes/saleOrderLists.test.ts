@@ -55,7 +55,15 @@ const bossBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-type ListRow = { id: number; create_date: string; pay_method: string; payStatus: string; customer_name: string; customer_contact: string; pushList: unknown[] };
+type ListRow = {
+  id: number;
+  create_date: string;
+  pay_method: string;
+  payStatus: string;
+  customer_name: string;
+  customer_contact: string;
+  pushList: unknown[];
+};
 
 describe('the demo history', () => {
   test('is the same for the same clock, with more than ten pages of store 1 in every state, today and before', () => {
@@ -105,11 +113,15 @@ describe('the owner’s list', () => {
 
   test('a planned row carries the seeds of the project system until it is marked', async () => {
     const token = await tokenOf(OWNER);
-    const rows: ListRow[] = (await post('/app/saleOrder/filter', { token, json: bossBody({ paymentType: '0' }) })).json().body;
+    const rows: ListRow[] = (
+      await post('/app/saleOrder/filter', { token, json: bossBody({ paymentType: '0' }) })
+    ).json().body;
     const row = rows.find(r => r.pushList.length > 0)!;
     expect(row.pushList[0]).toMatchObject({ customerIds: '601', projectTypeId: 1 });
     await post('/app/saleOrder/updateIsPush', { token, query: { id: row.id } });
-    const after: ListRow[] = (await post('/app/saleOrder/filter', { token, json: bossBody({ paymentType: '0' }) })).json().body;
+    const after: ListRow[] = (
+      await post('/app/saleOrder/filter', { token, json: bossBody({ paymentType: '0' }) })
+    ).json().body;
     expect(after.find(r => r.id === row.id)?.pushList).toEqual([]);
   });
 
@@ -130,9 +142,13 @@ describe('the owner’s list', () => {
 
   test('takes nothing in the query, and no store of another company', async () => {
     const token = await tokenOf(OWNER);
-    expect((await post('/app/saleOrder/filter', { token, json: bossBody(), query: { currentPage: 1 } })).status).toBe(400);
+    expect((await post('/app/saleOrder/filter', { token, json: bossBody(), query: { currentPage: 1 } })).status).toBe(
+      400,
+    );
     expect(standin.log().at(-1)?.rejected).toMatch(/currentPage \(query\)/);
-    expect((await post('/app/saleOrder/filter', { token: await tokenOf('13900000000'), json: bossBody() })).json()).toMatchObject({
+    expect(
+      (await post('/app/saleOrder/filter', { token: await tokenOf('13900000000'), json: bossBody() })).json(),
+    ).toMatchObject({
       code: 500,
       message: '门店不存在',
     });
@@ -140,12 +156,25 @@ describe('the owner’s list', () => {
 });
 
 describe('the salesperson’s list', () => {
-  const query = (over: Record<string, unknown> = {}) => ({ currentPage: 1, sizePage: 20, paymentStatus: '', paymentType: '', nameOrPhone: '', ...over });
+  const query = (over: Record<string, unknown> = {}) => ({
+    currentPage: 1,
+    sizePage: 20,
+    paymentStatus: '',
+    paymentType: '',
+    nameOrPhone: '',
+    ...over,
+  });
 
   test('lists the signed-in employee’s orders only', async () => {
-    const rows: ListRow[] = (await post('/app/saleOrder/saleOrderByEmployee', { token: await tokenOf(SALES), query: query() })).json().body;
+    const rows: ListRow[] = (
+      await post('/app/saleOrder/saleOrderByEmployee', { token: await tokenOf(SALES), query: query() })
+    ).json().body;
     expect(rows).toHaveLength(20);
-    const own = new Set(saleOrders(standin.state).filter(o => o.employee_id === 2).map(o => o.id));
+    const own = new Set(
+      saleOrders(standin.state)
+        .filter(o => o.employee_id === 2)
+        .map(o => o.id),
+    );
     expect(rows.every(r => own.has(r.id))).toBe(true);
   });
 
@@ -171,13 +200,27 @@ describe('the statistics', () => {
     const stat = (over: Record<string, unknown>) =>
       post('/app/saleOrder/getSaleOrder', {
         token,
-        query: { currentPage: 1, pageSize: 20, employeeId: '', beginDate: '2025-03-01', endDate: TODAY, storeId: 1, ...over },
+        query: {
+          currentPage: 1,
+          pageSize: 20,
+          employeeId: '',
+          beginDate: '2025-03-01',
+          endDate: TODAY,
+          storeId: 1,
+          ...over,
+        },
       }).then(r => r.json().body);
     const all = await stat({});
-    const inRange = saleOrders(standin.state).filter(o => o.store_id === 1 && o.create_date.slice(0, 10) >= '2025-03-01');
+    const inRange = saleOrders(standin.state).filter(
+      o => o.store_id === 1 && o.create_date.slice(0, 10) >= '2025-03-01',
+    );
     expect(all.saleOrderList).toHaveLength(20);
     expect(all.saleOrderList[0]).toEqual(
-      expect.objectContaining({ saleOrderId: expect.any(Number), fullname: expect.any(String), soOrderAmount: expect.any(Number) }),
+      expect.objectContaining({
+        saleOrderId: expect.any(Number),
+        fullname: expect.any(String),
+        soOrderAmount: expect.any(Number),
+      }),
     );
     expect(all.sum.number).toBe(inRange.length);
     expect(all.sum.sumArrivalAmount).toBeGreaterThan(0);
@@ -192,7 +235,9 @@ describe('the statistics', () => {
   });
 
   test('the salespeople of a store', async () => {
-    const body = (await post('/app/saleOrder/getAllEmployeeAndStore', { token: await tokenOf(OWNER), query: { storeId: 1 } })).json().body;
+    const body = (
+      await post('/app/saleOrder/getAllEmployeeAndStore', { token: await tokenOf(OWNER), query: { storeId: 1 } })
+    ).json().body;
     expect(body.employeeList.map((e: { fullname: string }) => e.fullname)).toEqual(['王老板', '李销售']);
   });
 });
@@ -201,7 +246,18 @@ describe('the book', () => {
   const page = (token: string, over: Record<string, unknown>) =>
     post('/app/moneyPay/selectAllOrderList', {
       token,
-      query: { currentPage: 1, pageSize: 20, customerId: '', flag: 0, companyId: 1, type: '', beginDate: '2025-03-01', endDate: '2025-04-01', storeId: '', ...over },
+      query: {
+        currentPage: 1,
+        pageSize: 20,
+        customerId: '',
+        flag: 0,
+        companyId: 1,
+        type: '',
+        beginDate: '2025-03-01',
+        endDate: '2025-04-01',
+        storeId: '',
+        ...over,
+      },
     }).then(r => r.json().body as { id: string; name: string; date: string; money: string }[]);
 
   test('income is the payments of the month and what was booked by hand; expenditure is booked by hand', async () => {
@@ -212,8 +268,12 @@ describe('the book', () => {
     expect(income.every(e => e.date >= '2025-03-01' && e.date < '2025-04-01')).toBe(true);
 
     const spent = await page(token, { flag: 1 });
-    expect(spent.map(e => e.name).sort()).toEqual(['城西体验店房租', '城西体验店员工工资', '滨江旗舰店房租', '滨江旗舰店员工工资'].sort());
-    expect(await page(token, { flag: 1, storeId: 2, type: 3 })).toEqual([expect.objectContaining({ name: '城西体验店房租', money: '9500.00' })]);
+    expect(spent.map(e => e.name).sort()).toEqual(
+      ['城西体验店房租', '城西体验店员工工资', '滨江旗舰店房租', '滨江旗舰店员工工资'].sort(),
+    );
+    expect(await page(token, { flag: 1, storeId: 2, type: 3 })).toEqual([
+      expect.objectContaining({ name: '城西体验店房租', money: '9500.00' }),
+    ]);
     // The end is day 1 of the next month, not counted.
     expect(await page(token, { flag: 1, beginDate: '2025-02-11', endDate: '2025-03-01' })).toEqual([]);
   });
@@ -221,7 +281,8 @@ describe('the book', () => {
   test('a receipt confirmed by hand, as the app writes it, is income of its category in the book and in the workbench figures', async () => {
     const token = await tokenOf(OWNER);
     const day = { begin_time: '2025-03-14', end_time: '2025-03-15' };
-    const income = async () => (await post('/app/store/statistics', { token, json: day })).json().body.payment.income as number;
+    const income = async () =>
+      (await post('/app/store/statistics', { token, json: day })).json().body.payment.income as number;
     const before = await income();
     const receipt = { business_date: '2025-03-14 16:05:09', company_id: 1, amount: '120', revenue_expenditure_id: 1 };
     const write = (data: Record<string, unknown>) =>
@@ -235,11 +296,18 @@ describe('the book', () => {
     await write({ ...receipt, revenue_expenditure_id: undefined, amount: '999' });
 
     const listed = (await page(token, { type: 1, pageSize: 500 })).filter(e => e.id.startsWith('E'));
-    expect(listed).toContainEqual({ id: `E${made.id}`, name: '销售收款', date: '2025-03-14 16:05:09', money: '120.00' });
+    expect(listed).toContainEqual({
+      id: `E${made.id}`,
+      name: '销售收款',
+      date: '2025-03-14 16:05:09',
+      money: '120.00',
+    });
     expect((await page(token, { pageSize: 500 })).some(e => e.money === '999.00')).toBe(false);
     expect((await page(token, { flag: 1, pageSize: 500 })).some(e => e.id === `E${made.id}`)).toBe(false);
     // The app's record names no store: a store's own figures leave it out.
-    expect(await page(token, { type: 1, storeId: 1, pageSize: 500 })).not.toContainEqual(expect.objectContaining({ id: `E${made.id}` }));
+    expect(await page(token, { type: 1, storeId: 1, pageSize: 500 })).not.toContainEqual(
+      expect.objectContaining({ id: `E${made.id}` }),
+    );
     expect(Math.round((await income()) * 10000 - before * 10000)).toBe(120);
     expect(standin.log().filter(e => e.rejected)).toEqual([]);
   });
@@ -276,9 +344,16 @@ describe('the single-product form of the order creation', () => {
     const token = await tokenOf(OWNER);
     const reply = (await post('/app/saleOrder/addSaleOrder', { token, query: form() })).json();
     expect(reply.code).toBe(200);
-    const detail = (await post('/app/saleOrder/getSaleOrderDetailBySaleOrderId', { token, query: { saleOrderId: reply.body.saleOrderId } })).json().body;
+    const detail = (
+      await post('/app/saleOrder/getSaleOrderDetailBySaleOrderId', {
+        token,
+        query: { saleOrderId: reply.body.saleOrderId },
+      })
+    ).json().body;
     expect(detail.info).toMatchObject({ customerName: '陈先生', area: '西湖区', payAmount: 150, discountAmount: 50 });
-    expect(detail.SaleOrderDetailList).toEqual([expect.objectContaining({ goods_name: '燃气壁挂炉', price: 100, qty: 2 })]);
+    expect(detail.SaleOrderDetailList).toEqual([
+      expect.objectContaining({ goods_name: '燃气壁挂炉', price: 100, qty: 2 }),
+    ]);
     const first = (await post('/app/saleOrder/filter', { token, json: bossBody() })).json().body[0];
     expect(first.id).toBe(reply.body.saleOrderId);
   });

@@ -130,7 +130,11 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 
 function received(state: DemoState, orders: SaleOrderRow[]): number {
   const ids = new Set(orders.map(o => o.id));
-  return cents(payments(state).filter(p => ids.has(p.sale_order_id)).reduce((sum, p) => sum + p.amount, 0));
+  return cents(
+    payments(state)
+      .filter(p => ids.has(p.sale_order_id))
+      .reduce((sum, p) => sum + p.amount, 0),
+  );
 }
 
 // ---- the book ----
@@ -158,7 +162,11 @@ const CUSTOMER_CHECKS: [string, string][] = [
   ['warehouseId', '请选择仓库'],
 ];
 
-export function addSingleProductOrder(state: DemoState, employee: EmployeeRow, query: Record<string, string>): HandlerResult {
+export function addSingleProductOrder(
+  state: DemoState,
+  employee: EmployeeRow,
+  query: Record<string, string>,
+): HandlerResult {
   for (const key of ['orderAmount', 'discountAmount', 'payAmount']) {
     if (!TWO_DECIMALS.test(query[key] ?? '')) {
       return refuse(`${key} must be text with two decimals in the single-product form`);
@@ -192,7 +200,11 @@ export function addSingleProductOrder(state: DemoState, employee: EmployeeRow, q
   if (problem) {
     return saasFail(problem);
   }
-  const order = createSaleOrder(state, employee, { warehouseId: warehouse.id, lines: [{ product, price, count: qty }], amounts });
+  const order = createSaleOrder(state, employee, {
+    warehouseId: warehouse.id,
+    lines: [{ product, price, count: qty }],
+    amounts,
+  });
   Object.assign(order, {
     customer_name: query.customerName,
     mobile: query.mobile,
@@ -268,9 +280,16 @@ export const saleOrderListRoutes = defineRoutes([
         return saasFail('门店不存在');
       }
       const rows = saleOrders(state)
-        .filter(o => o.company_id === employee!.company_id && o.store_id === store.id && matches(o, fields as unknown as OrderFilter))
+        .filter(
+          o =>
+            o.company_id === employee!.company_id &&
+            o.store_id === store.id &&
+            matches(o, fields as unknown as OrderFilter),
+        )
         .sort(newestFirst);
-      return saasOk(pageOf(rows, fields.currentPage as number, fields.pageSize as number).map(o => orderListRow(state, o)));
+      return saasOk(
+        pageOf(rows, fields.currentPage as number, fields.pageSize as number).map(o => orderListRow(state, o)),
+      );
     },
   },
   {
@@ -321,7 +340,12 @@ export const saleOrderListRoutes = defineRoutes([
       if (!store) {
         return saasFail('门店不存在');
       }
-      const filter: OrderFilter = { paymentStatus: '', nameOrPhone: '', beginDate: query.beginDate, endDate: query.endDate };
+      const filter: OrderFilter = {
+        paymentStatus: '',
+        nameOrPhone: '',
+        beginDate: query.beginDate,
+        endDate: query.endDate,
+      };
       const orders = saleOrders(state)
         .filter(
           o =>

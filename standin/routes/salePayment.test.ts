@@ -23,7 +23,8 @@ describe('payments of a three-stage plan', () => {
   test('the plan written through the object interface is the one the order endpoints read; each payment moves the progress', async () => {
     const token = await tokenOf('13800000000');
     const order = seedOrder();
-    const offered = (await post('/app/saleOrder/receivables', { token, json: { id: order.id } })).json().body.receivables;
+    const offered = (await post('/app/saleOrder/receivables', { token, json: { id: order.id } })).json().body
+      .receivables;
     expect(offered.map((o: { status: string }) => o.status)).toEqual(['0', '1', '2']);
     const three = offered[2];
     expect(three).toMatchObject({ firstMoney: '300.00', secondMoney: '400.00', thirdMoney: '300.00' });
@@ -66,7 +67,10 @@ describe('payments of a three-stage plan', () => {
       expect(paid.json().code).toBe(200);
       expect(row(order.id).pay_money_progress_three).toBe(progress);
     }
-    const detail = await post('/app/saleOrder/getSaleOrderDetailBySaleOrderId', { token, query: { saleOrderId: String(order.id) } });
+    const detail = await post('/app/saleOrder/getSaleOrderDetailBySaleOrderId', {
+      token,
+      query: { saleOrderId: String(order.id) },
+    });
     expect(detail.json().body.info).toMatchObject({ payMoneyProgressThree: '2', payStatus: '已付款' });
     const after = await post('/app/saleOrder/addPrice', { token, query: { id: String(order.id), price: '0' } });
     expect(after.json()).toMatchObject({ code: 500, message: '订单已付清' });
@@ -75,16 +79,31 @@ describe('payments of a three-stage plan', () => {
 });
 
 describe('customer data of an order', () => {
-  const form = { customerName: '王女士', mobile: '13700001111', province: '', city: '', area: '', villageName: '江南名府' };
+  const form = {
+    customerName: '王女士',
+    mobile: '13700001111',
+    province: '',
+    city: '',
+    area: '',
+    villageName: '江南名府',
+  };
 
   test('left out, the warehouse stays the order’s; sent, it replaces it as the real server does', async () => {
     const token = await tokenOf('13800000000');
     const order = seedOrder();
     const kept = await post('/app/saleOrder/updateSaleOrderInfo', { token, query: { ...form, id: String(order.id) } });
     expect(kept.json().code).toBe(200);
-    expect(row(order.id)).toMatchObject({ warehouse_id: 1, customer_name: '王女士', mobile: '13700001111', address: '' });
+    expect(row(order.id)).toMatchObject({
+      warehouse_id: 1,
+      customer_name: '王女士',
+      mobile: '13700001111',
+      address: '',
+    });
 
-    await post('/app/saleOrder/updateSaleOrderInfo', { token, query: { ...form, warehouseId: '2', id: String(order.id) } });
+    await post('/app/saleOrder/updateSaleOrderInfo', {
+      token,
+      query: { ...form, warehouseId: '2', id: String(order.id) },
+    });
     expect(row(order.id).warehouse_id).toBe(2);
   });
 
@@ -93,7 +112,9 @@ describe('customer data of an order', () => {
     const order = seedOrder();
     await post('/app/saleOrder/updateSaleOrderInfo', { token, query: { ...form, id: String(order.id) } });
     const look = (employeeId: number) =>
-      post('/api/object', { json: [{ object: 'customer', method: 'find', query: { employee_id: employeeId, mobile: '13700001111' } }] });
+      post('/api/object', {
+        json: [{ object: 'customer', method: 'find', query: { employee_id: employeeId, mobile: '13700001111' } }],
+      });
     expect((await look(1)).json()[0]).toMatchObject({ customer_name: '王女士', village_name: '江南名府' });
     expect((await look(2)).json()).toEqual([null]);
   });
@@ -101,7 +122,10 @@ describe('customer data of an order', () => {
   test('refuses a mobile number that is not 11 digits', async () => {
     const token = await tokenOf('13800000000');
     const order = seedOrder();
-    const res = await post('/app/saleOrder/updateSaleOrderInfo', { token, query: { ...form, mobile: '1370000111', id: String(order.id) } });
+    const res = await post('/app/saleOrder/updateSaleOrderInfo', {
+      token,
+      query: { ...form, mobile: '1370000111', id: String(order.id) },
+    });
     expect(res.json()).toMatchObject({ code: 500, message: '客户手机号格式有误' });
   });
 });
@@ -116,7 +140,9 @@ test('payment channels are the company’s channels with a picture; a company wi
 });
 
 test('house types come with text ids, not in id order', async () => {
-  const res = await fetch(running.urls.saas + '/app/select/houseType', { headers: { token: await tokenOf('13800000000') } });
+  const res = await fetch(running.urls.saas + '/app/select/houseType', {
+    headers: { token: await tokenOf('13800000000') },
+  });
   const body = (await res.json()).body;
   expect(body[0]).toEqual({ id: '3', name: '三室两厅' });
   expect(body.every((t: { id: unknown }) => typeof t.id === 'string')).toBe(true);
@@ -125,10 +151,15 @@ test('house types come with text ids, not in id order', async () => {
 test('the warehouse change writes a company warehouse and refuses another company’s', async () => {
   const token = await tokenOf('13800000000');
   const order = seedOrder();
-  expect((await post('/app/saleOrder/updateWareHouse', { token, query: { id: String(order.id), warehouseId: '3' } })).json()).toMatchObject({
+  expect(
+    (await post('/app/saleOrder/updateWareHouse', { token, query: { id: String(order.id), warehouseId: '3' } })).json(),
+  ).toMatchObject({
     code: 500,
     message: '仓库不存在',
   });
-  expect((await post('/app/saleOrder/updateWareHouse', { token, query: { id: String(order.id), warehouseId: '2' } })).json().code).toBe(200);
+  expect(
+    (await post('/app/saleOrder/updateWareHouse', { token, query: { id: String(order.id), warehouseId: '2' } })).json()
+      .code,
+  ).toBe(200);
   expect(row(order.id).warehouse_id).toBe(2);
 });

@@ -81,7 +81,9 @@ function threeStageOption(order: SaleOrderRow, ratios: number[]): Record<string,
 }
 
 const storedRatios = (order: SaleOrderRow, stages: number): number[] =>
-  [order.first_quota_ratio, order.second_quota_ratio, order.third_quota_ratio].slice(0, stages).map(r => Number(r ?? 0));
+  [order.first_quota_ratio, order.second_quota_ratio, order.third_quota_ratio]
+    .slice(0, stages)
+    .map(r => Number(r ?? 0));
 
 /** Before a plan is fixed every plan is offered; afterwards only the order's own. */
 export function receivablesOf(order: SaleOrderRow): Record<string, unknown>[] {

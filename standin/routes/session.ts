@@ -7,7 +7,11 @@ import { defineRoutes, officeFail, officeOk, reject, saasFail, saasOk } from '..
 const signInTime = () => Date.now();
 
 /** The company a binding write-back names, when the signed-in employee belongs to it; else the server's refusal. */
-export function ownCompany(state: DemoState, employee: EmployeeRow | undefined, companyId: string): CompanyRow | ReturnType<typeof saasFail> {
+export function ownCompany(
+  state: DemoState,
+  employee: EmployeeRow | undefined,
+  companyId: string,
+): CompanyRow | ReturnType<typeof saasFail> {
   const company = state.company.find(c => String(c.id) === companyId);
   if (!company) {
     return saasFail('公司不存在');

@@ -72,13 +72,22 @@ describe('company sign-up', () => {
 
     const found = (await post('/app/store/selectStoreAndCompany', { query: { code: reply.body } })).json();
     expect(found.body).toEqual([
-      expect.objectContaining({ name: '新风暖通', address: '浙江省杭州市西湖区 文三路 1 号', telephone: '13511112222' }),
+      expect.objectContaining({
+        name: '新风暖通',
+        address: '浙江省杭州市西湖区 文三路 1 号',
+        telephone: '13511112222',
+      }),
     ]);
   });
 
   test.each([
     ['an unverified number', async () => undefined, {}, '请先验证手机号'],
-    ['a picture the server never kept', () => verify('13511112222'), { businessLicense: '/upload/nothing.png' }, '图片不存在，请重新上传'],
+    [
+      'a picture the server never kept',
+      () => verify('13511112222'),
+      { businessLicense: '/upload/nothing.png' },
+      '图片不存在，请重新上传',
+    ],
   ])('refuses %s', async (_case, before, extra, message) => {
     await before();
     const reply = (await post('/app/company/register', { query: company('13511112222', extra) })).json();
@@ -114,7 +123,12 @@ describe('employee sign-up', () => {
     });
     expect(reply.json().code).toBe(200);
     const employee = await login('13622223333', '13622223333');
-    expect(employee.body.employee).toMatchObject({ fullname: '周师傅', roleId: '10002', jobName: '安装师傅', storeId: 2 });
+    expect(employee.body.employee).toMatchObject({
+      fullname: '周师傅',
+      roleId: '10002',
+      jobName: '安装师傅',
+      storeId: 2,
+    });
     expect(employee.body.company.name).toBe('维尔摩暖通');
   });
 

@@ -127,7 +127,12 @@ export const signupRoutes = defineRoutes([
       state.company.push(company);
       state.store.push(store);
       state.employee.push(owner);
-      state.warehouse.push({ id: nextId(state.warehouse), company_id: company.id, store_id: store.id, name: `${query.name}仓库` });
+      state.warehouse.push({
+        id: nextId(state.warehouse),
+        company_id: company.id,
+        store_id: store.id,
+        name: `${query.name}仓库`,
+      });
       proof.used = true;
       return saasOk(store.store_code);
     },
@@ -182,7 +187,10 @@ export const signupRoutes = defineRoutes([
       let role: StoreRoleRow | undefined;
       if (query.roleId !== undefined && query.roleId !== '') {
         role = roles(state).find(r => String(r.id) === query.roleId);
-        const open = role && String(role.id) !== OWNER_ROLE_ID && (role.company_id === null || role.company_id === store.company_id);
+        const open =
+          role &&
+          String(role.id) !== OWNER_ROLE_ID &&
+          (role.company_id === null || role.company_id === store.company_id);
         if (!open) {
           return saasFail('工种不存在');
         }

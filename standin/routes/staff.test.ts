@@ -15,7 +15,12 @@ beforeEach(() => standin.reset());
 
 const state = () => standin.state as WithProjects;
 
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, fields: Record<string, string>, authorization: string) {
+async function call(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  fields: Record<string, string>,
+  authorization: string,
+) {
   const url = new URL(urls.office + path);
   const init: RequestInit = { method, headers: { Authorization: authorization } };
   if (method === 'GET') {
@@ -30,11 +35,14 @@ async function call(method: 'GET' | 'POST' | 'PUT', path: string, fields: Record
 }
 
 async function signIn(username = 'wmnt_project') {
-  const res = await fetch(`${urls.office}/login?uniqueDeviceIdentifier=&username=${username}&password=${DEMO_PASSWORD}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  const res = await fetch(
+    `${urls.office}/login?uniqueDeviceIdentifier=&username=${username}&password=${DEMO_PASSWORD}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    },
+  );
   return `${(await res.json()).extras.token}&&${username}`;
 }
 
@@ -70,15 +78,27 @@ test('an added member reads back, can sign in with its password, is edited and r
 
   const edit = { updateUserId: '501', customerId: '601', sysUserId: id, sysRoleId: '5', locked: '2' };
   expect((await call('POST', '/user/updateEmployee', edit, auth)).body.resultCode).toBe('00');
-  expect((await call('GET', `/user/${id}`, {}, auth)).body.resultValue).toMatchObject({ sysRoleName: '监理', locked: '2', mobile: '13600002222' });
+  expect((await call('GET', `/user/${id}`, {}, auth)).body.resultValue).toMatchObject({
+    sysRoleName: '监理',
+    locked: '2',
+    mobile: '13600002222',
+  });
 
   expect((await call('PUT', `/user/${id}`, { currentUserId: '501' }, auth)).body.resultCode).toBe('00');
-  expect((await call('GET', `/user/${id}`, {}, auth)).body).toMatchObject({ resultCode: '01', resultMsg: '员工不存在' });
+  expect((await call('GET', `/user/${id}`, {}, auth)).body).toMatchObject({
+    resultCode: '01',
+    resultMsg: '员工不存在',
+  });
   expect(state().project_system_user.some(u => u.username === 'denggong')).toBe(false);
 });
 
 test.each([
-  ['an edit that carries a password', 'POST', '/user/updateEmployee', { updateUserId: '501', customerId: '601', sysUserId: '902', password: 'x' }],
+  [
+    'an edit that carries a password',
+    'POST',
+    '/user/updateEmployee',
+    { updateUserId: '501', customerId: '601', sysUserId: '902', password: 'x' },
+  ],
   ['another customer', 'POST', '/user/addEmployee', { ...NEW_MEMBER, customerId: '603' }],
   ['another acting user', 'PUT', '/user/902', { currentUserId: '503' }],
   ['a hand-over without its user', 'PUT', '/user/handoverWork', { beHandoverId: '908', handoverId: '901' }],
@@ -101,15 +121,32 @@ test.each([
   ['an unknown role', { sysRoleId: '99' }, '请选择职务'],
 ])('adding with %s fails in the envelope', async (_case, change, message) => {
   const auth = await signIn();
-  expect((await call('POST', '/user/addEmployee', { ...NEW_MEMBER, ...change }, auth)).body).toMatchObject({ resultCode: '01', resultMsg: message });
+  expect((await call('POST', '/user/addEmployee', { ...NEW_MEMBER, ...change }, auth)).body).toMatchObject({
+    resultCode: '01',
+    resultMsg: message,
+  });
 });
 
 test('work goes only to a member of the same store and role, and moves with the hand-over', async () => {
   const auth = await signIn();
-  const led = state().project.filter(p => p.construct_leader_id === 901).map(p => p.id);
+  const led = state()
+    .project.filter(p => p.construct_leader_id === 901)
+    .map(p => p.id);
   expect(led.length).toBeGreaterThan(0);
-  const across = await call('PUT', '/user/handoverWork', { beHandoverId: '904', handoverId: '901', userId: '501' }, auth);
+  const across = await call(
+    'PUT',
+    '/user/handoverWork',
+    { beHandoverId: '904', handoverId: '901', userId: '501' },
+    auth,
+  );
   expect(across.body).toMatchObject({ resultCode: '01', resultMsg: '只能交接给同门店同职务的员工' });
-  expect((await call('PUT', '/user/handoverWork', { beHandoverId: '908', handoverId: '901', userId: '501' }, auth)).body.resultCode).toBe('00');
-  expect(state().project.filter(p => led.includes(p.id)).map(p => p.construct_leader_id)).toEqual(led.map(() => 908));
+  expect(
+    (await call('PUT', '/user/handoverWork', { beHandoverId: '908', handoverId: '901', userId: '501' }, auth)).body
+      .resultCode,
+  ).toBe('00');
+  expect(
+    state()
+      .project.filter(p => led.includes(p.id))
+      .map(p => p.construct_leader_id),
+  ).toEqual(led.map(() => 908));
 });

@@ -27,7 +27,8 @@ function memberRecord(state: WithProjects, m: ProjectStaffRow) {
 }
 
 /** The letters of a name's pinyin initials, lower case: "张队长" → "zdz". */
-const initialsOf = (name: string) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toLowerCase();
+const initialsOf = (name: string) =>
+  pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toLowerCase();
 
 /** Matches by name, by pinyin initials or by phone number, as the search box promises. */
 function matches(m: ProjectStaffRow, search: string): boolean {
@@ -35,7 +36,9 @@ function matches(m: ProjectStaffRow, search: string): boolean {
     return true;
   }
   const lower = search.toLowerCase();
-  return m.real_name.toLowerCase().includes(lower) || initialsOf(m.real_name).startsWith(lower) || m.mobile.includes(search);
+  return (
+    m.real_name.toLowerCase().includes(lower) || initialsOf(m.real_name).startsWith(lower) || m.mobile.includes(search)
+  );
 }
 
 const NO_MEMBER = '员工不存在';
@@ -49,7 +52,12 @@ function ownMember(ctx: RouteContext, id: string): ProjectStaffRow | undefined {
 const MEMBER_FIELDS = ['realName', 'mobile', 'username', 'sysRoleId', 'customerShopId', 'locked'];
 
 /** The server's own checks of member fields, on those that travel. */
-function checkMember(state: WithProjects, customerId: string, f: Record<string, string>, self?: ProjectStaffRow): string | null {
+function checkMember(
+  state: WithProjects,
+  customerId: string,
+  f: Record<string, string>,
+  self?: ProjectStaffRow,
+): string | null {
   if ('realName' in f && f.realName.trim() === '') {
     return '请输入姓名';
   }
@@ -70,7 +78,10 @@ function checkMember(state: WithProjects, customerId: string, f: Record<string, 
   if ('sysRoleId' in f && !state.project_role.some(r => String(r.id) === f.sysRoleId)) {
     return '请选择职务';
   }
-  if ('customerShopId' in f && !state.project_shop.some(s => String(s.id) === f.customerShopId && String(s.customer_id) === customerId)) {
+  if (
+    'customerShopId' in f &&
+    !state.project_shop.some(s => String(s.id) === f.customerShopId && String(s.customer_id) === customerId)
+  ) {
     return '请选择门店';
   }
   if ('locked' in f && f.locked !== '1' && f.locked !== '2') {
@@ -104,11 +115,15 @@ function applyMember(state: WithProjects, m: ProjectStaffRow, f: Record<string, 
 
 /** The session's own user must be the one the form names. */
 function ownUser(ctx: RouteContext, field: string): Reply | null {
-  return String(ctx.fields[field]) === String(ctx.session?.userid) ? null : reject(403, `${field} is not the session's user`);
+  return String(ctx.fields[field]) === String(ctx.session?.userid)
+    ? null
+    : reject(403, `${field} is not the session's user`);
 }
 
 function ownCustomerField(ctx: RouteContext): Reply | null {
-  return String(ctx.fields.customerId) === String(ctx.session?.customerId) ? null : reject(403, "customerId is not the session's customer");
+  return String(ctx.fields.customerId) === String(ctx.session?.customerId)
+    ? null
+    : reject(403, "customerId is not the session's customer");
 }
 
 export const staffRoutes = defineRoutes([
@@ -123,8 +138,11 @@ export const staffRoutes = defineRoutes([
     handler: ctx => {
       const q = ctx.query;
       const wrong =
-        exactFields(q, { required: ['userId', 'customerId'], present: ['searchContent'], optional: ['sysRoleId', 'customerShopId'] }) ??
-        ownCustomer(ctx.session, q);
+        exactFields(q, {
+          required: ['userId', 'customerId'],
+          present: ['searchContent'],
+          optional: ['sysRoleId', 'customerShopId'],
+        }) ?? ownCustomer(ctx.session, q);
       if (wrong) {
         return wrong;
       }
@@ -146,7 +164,8 @@ export const staffRoutes = defineRoutes([
     path: '/user/roles',
     body: 'none',
     auth: 'authorization',
-    handler: ctx => exactFields(ctx.query, {}) ?? ok(stateOf(ctx).project_role.map(r => ({ sysRoleId: r.id, name: r.name }))),
+    handler: ctx =>
+      exactFields(ctx.query, {}) ?? ok(stateOf(ctx).project_role.map(r => ({ sysRoleId: r.id, name: r.name }))),
   },
   {
     server: 'office',
@@ -198,7 +217,10 @@ export const staffRoutes = defineRoutes([
     optional: [...MEMBER_FIELDS, 'password'],
     handler: ctx => {
       const wrong =
-        exactFields(ctx.fields, { required: ['createUserId', 'customerId'], optional: [...MEMBER_FIELDS, 'password'] }) ??
+        exactFields(ctx.fields, {
+          required: ['createUserId', 'customerId'],
+          optional: [...MEMBER_FIELDS, 'password'],
+        }) ??
         ownUser(ctx, 'createUserId') ??
         ownCustomerField(ctx);
       if (wrong) {
@@ -215,7 +237,13 @@ export const staffRoutes = defineRoutes([
       }
       const refused =
         checkMember(state, f.customerId, f) ??
-        (lacking === 'sysRoleId' ? '请选择职务' : lacking === 'customerShopId' ? '请选择门店' : lacking ? '请输入姓名' : null);
+        (lacking === 'sysRoleId'
+          ? '请选择职务'
+          : lacking === 'customerShopId'
+            ? '请选择门店'
+            : lacking
+              ? '请输入姓名'
+              : null);
       if (refused) {
         return fail(refused);
       }
@@ -285,7 +313,8 @@ export const staffRoutes = defineRoutes([
     auth: 'authorization',
     required: ['beHandoverId', 'handoverId', 'userId'],
     handler: ctx => {
-      const wrong = exactFields(ctx.fields, { required: ['beHandoverId', 'handoverId', 'userId'] }) ?? ownUser(ctx, 'userId');
+      const wrong =
+        exactFields(ctx.fields, { required: ['beHandoverId', 'handoverId', 'userId'] }) ?? ownUser(ctx, 'userId');
       if (wrong) {
         return wrong;
       }
@@ -325,7 +354,9 @@ export const staffRoutes = defineRoutes([
     optional: ['shopName'],
     handler: ctx => {
       const wrong =
-        exactFields(ctx.fields, { required: ['userId', 'customerId'], present: ['shopName'] }) ?? ownUser(ctx, 'userId') ?? ownCustomerField(ctx);
+        exactFields(ctx.fields, { required: ['userId', 'customerId'], present: ['shopName'] }) ??
+        ownUser(ctx, 'userId') ??
+        ownCustomerField(ctx);
       if (wrong) {
         return wrong;
       }

@@ -7,7 +7,11 @@ function get(url: string): Promise<{ status: number; type: string; text: string 
       const chunks: Buffer[] = [];
       res.on('data', c => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
       );
     })
       .on('error', reject)

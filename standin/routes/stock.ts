@@ -10,26 +10,16 @@ import { companyWarehouses } from '../saleOrders';
 export type StockBrandRow = Row & { company_id: number; name: string };
 
 const brandsOf = (state: DemoState, companyId: number) =>
-  ((state.stock_brand ?? []) as StockBrandRow[]).filter(
-    b => b.company_id === companyId,
-  );
+  ((state.stock_brand ?? []) as StockBrandRow[]).filter(b => b.company_id === companyId);
 
 /** The category and every category under it. */
-function categoryTree(
-  state: DemoState,
-  companyId: number,
-  rootId: number,
-): Set<number> {
+function categoryTree(state: DemoState, companyId: number, rootId: number): Set<number> {
   const ids = new Set([rootId]);
   let grew = true;
   while (grew) {
     grew = false;
     for (const c of state.product_category) {
-      if (
-        c.company_id === companyId &&
-        ids.has(c.parent_id) &&
-        !ids.has(c.id)
-      ) {
+      if (c.company_id === companyId && ids.has(c.parent_id) && !ids.has(c.id)) {
         ids.add(c.id);
         grew = true;
       }
@@ -38,8 +28,7 @@ function categoryTree(
   return ids;
 }
 
-const contains = (text: string, part: string) =>
-  text.toLowerCase().includes(part.toLowerCase());
+const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
 
 const SELECT_KEYS = ['categoryId', 'brandId', 'warehouseId', 'sort', 'name'];
 
@@ -54,9 +43,7 @@ export const stockRoutes = defineRoutes([
     handler: ({ state, employee }) =>
       saasOk(
         state.product_category
-          .filter(
-            c => c.company_id === employee!.company_id && c.parent_id === 0,
-          )
+          .filter(c => c.company_id === employee!.company_id && c.parent_id === 0)
           .sort((a, b) => a.sort - b.sort)
           .map(c => ({
             id: String(c.id),
@@ -101,11 +88,7 @@ export const stockRoutes = defineRoutes([
       }
       const companyId = employee!.company_id;
       const brand =
-        query.brandId === ''
-          ? undefined
-          : brandsOf(state, companyId).find(
-              b => String(b.id) === query.brandId,
-            );
+        query.brandId === '' ? undefined : brandsOf(state, companyId).find(b => String(b.id) === query.brandId);
       if (query.brandId !== '' && !brand) {
         return reject(400, `no brand ${query.brandId}`);
       }
@@ -115,16 +98,10 @@ export const stockRoutes = defineRoutes([
       if (query.warehouseId !== '' && !warehouses.length) {
         return reject(400, `no warehouse ${query.warehouseId}`);
       }
-      const categories = categoryTree(
-        state,
-        companyId,
-        Number(query.categoryId),
-      );
+      const categories = categoryTree(state, companyId, Number(query.categoryId));
       const products = new Map<number, ProductRow>(
         state.product
-          .filter(
-            p => p.company_id === companyId && categories.has(p.category_id),
-          )
+          .filter(p => p.company_id === companyId && categories.has(p.category_id))
           .filter(p => !brand || p.brand === brand.name)
           .filter(
             p =>
@@ -142,11 +119,7 @@ export const stockRoutes = defineRoutes([
           qty: number;
         })[]
       )
-        .filter(
-          s =>
-            products.has(s.product_id) &&
-            warehouses.some(w => w.id === s.warehouse_id),
-        )
+        .filter(s => products.has(s.product_id) && warehouses.some(w => w.id === s.warehouse_id))
         .map(s => {
           const p = products.get(s.product_id)!;
           return {
@@ -160,11 +133,7 @@ export const stockRoutes = defineRoutes([
           };
         });
       // '0' most pieces first, '1' fewest first.
-      stock.sort((a, b) =>
-        query.sort === '0'
-          ? b.stockTotal - a.stockTotal
-          : a.stockTotal - b.stockTotal,
-      );
+      stock.sort((a, b) => (query.sort === '0' ? b.stockTotal - a.stockTotal : a.stockTotal - b.stockTotal));
       return saasOk(stock);
     },
   },

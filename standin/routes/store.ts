@@ -8,10 +8,13 @@ import { OWNER_ROLE_ID, newStoreCode } from './signup';
 
 const WRITE_FIELDS = ['storeName', 'contact', 'phone', 'doorHeadPhoto', 'address'];
 
-const companyStores = (state: DemoState, employee: EmployeeRow) => state.store.filter(s => s.company_id === employee.company_id);
+const companyStores = (state: DemoState, employee: EmployeeRow) =>
+  state.store.filter(s => s.company_id === employee.company_id);
 
 /** What the form writes, or the server's refusal. */
-function storeColumns(ctx: RouteContext): Pick<StoreRow, 'name' | 'contact' | 'telephone' | 'door_photo' | 'address'> | string {
+function storeColumns(
+  ctx: RouteContext,
+): Pick<StoreRow, 'name' | 'contact' | 'telephone' | 'door_photo' | 'address'> | string {
   const { employee, query } = ctx;
   if (employee!.role_id !== OWNER_ROLE_ID) {
     return '只有老板可以管理门店';
@@ -83,7 +86,12 @@ export const storeRoutes = defineRoutes([
         return saasFail(columns);
       }
       const { state, employee } = ctx;
-      const store: StoreRow = { id: nextId(state.store), company_id: employee!.company_id, store_code: newStoreCode(state), ...columns };
+      const store: StoreRow = {
+        id: nextId(state.store),
+        company_id: employee!.company_id,
+        store_code: newStoreCode(state),
+        ...columns,
+      };
       state.store.push(store);
       return saasOk(null);
     },

@@ -4,7 +4,13 @@ import { defineRoutes, reply } from '../route';
 // the points orders' "查看物流" opens, with a route for any tracking number.
 // The real site is another company's; a build points the app at it.
 
-const STEPS = ['【杭州市】快件已揽收', '【杭州转运中心】已发出，下一站【上海转运中心】', '【上海转运中心】已到达', '【上海市浦东新区】派送中，快递员 王师傅 138****0000', '已签收，签收人：本人'];
+const STEPS = [
+  '【杭州市】快件已揽收',
+  '【杭州转运中心】已发出，下一站【上海转运中心】',
+  '【上海转运中心】已到达',
+  '【上海市浦东新区】派送中，快递员 王师傅 138****0000',
+  '已签收，签收人：本人',
+];
 
 const escape = (text: string): string =>
   text.replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -18,7 +24,10 @@ export function parcelRoute(number: string): string[] {
 export function trackingPage(number: string): string {
   const route = parcelRoute(number);
   const rows = route
-    .map((step, i) => `<li${i === route.length - 1 ? ' class="now"' : ''}><span>12-${String(20 + i).padStart(2, '0')} 09:${String(10 + i * 7).padStart(2, '0')}</span>${escape(step)}</li>`)
+    .map(
+      (step, i) =>
+        `<li${i === route.length - 1 ? ' class="now"' : ''}><span>12-${String(20 + i).padStart(2, '0')} 09:${String(10 + i * 7).padStart(2, '0')}</span>${escape(step)}</li>`,
+    )
     .reverse()
     .join('');
   return `<!doctype html>

@@ -85,8 +85,9 @@ describe('store statistics', () => {
 
 describe('performance periods', () => {
   test('six periods, the current month first, with the four figures', async () => {
-    const body = (await post('/app/performance/findEmployeePerformance', { token: await tokenOf('13800000001') })).json()
-      .body;
+    const body = (
+      await post('/app/performance/findEmployeePerformance', { token: await tokenOf('13800000001') })
+    ).json().body;
     expect(body).toHaveLength(6);
     const now = new Date();
     expect(body[0].date).toBe(`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`);
@@ -122,7 +123,9 @@ describe('banners and finance information', () => {
   });
 
   test('company 1 has a finance record, company 2 none', async () => {
-    expect(await batch({ object: 'finance_info', method: 'find', query: { company_id: 1 } })).toMatchObject({ company_id: 1 });
+    expect(await batch({ object: 'finance_info', method: 'find', query: { company_id: 1 } })).toMatchObject({
+      company_id: 1,
+    });
     expect(await batch({ object: 'finance_info', method: 'find', query: { company_id: 2 } })).toBeNull();
   });
 });

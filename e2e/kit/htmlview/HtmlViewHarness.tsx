@@ -38,7 +38,9 @@ type Page = {
     observe(target: unknown, options: object): void;
     disconnect(): void;
   };
-  PerformanceObserver: new (cb: (list: { getEntries(): { duration: number; startTime: number }[] }) => void) => { observe(options: object): void };
+  PerformanceObserver: new (cb: (list: { getEntries(): { duration: number; startTime: number }[] }) => void) => {
+    observe(options: object): void;
+  };
 };
 const kitPage = globalThis as unknown as Page;
 
@@ -52,7 +54,13 @@ const time = (run: () => unknown): number => {
   return kitPage.performance.now() - t;
 };
 
-const stats: HtmlStats = { bytes: new TextEncoder().encode(html).length, parseMs: [], describeMs: [], longestTaskMs: 0, longTasks: 0 };
+const stats: HtmlStats = {
+  bytes: new TextEncoder().encode(html).length,
+  parseMs: [],
+  describeMs: [],
+  longestTaskMs: 0,
+  longTasks: 0,
+};
 
 const LAST = `第${LONG_ARTICLE_SECTIONS}节`;
 /** Long tasks count while the view draws, not while the parse is timed afterwards. */

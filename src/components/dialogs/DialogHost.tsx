@@ -31,7 +31,15 @@ import type { ListRow } from '../../services/types';
 import { insets } from '../../store/layout';
 import { loadOnce } from '../../services/loadOnce';
 import { colors } from '../../theme';
-import { buildLevels, choose, isDeferred, openingPage, type ChildrenOf, type TreeEntry, type TreePath } from '../tree/treeRules';
+import {
+  buildLevels,
+  choose,
+  isDeferred,
+  openingPage,
+  type ChildrenOf,
+  type TreeEntry,
+  type TreePath,
+} from '../tree/treeRules';
 import { dialogAbandoned, dialogOpened, type Opening } from './abandoned';
 import { ConfirmDialog } from './ConfirmDialog';
 import { inputResult } from './dialogRules';
@@ -267,7 +275,8 @@ export class DialogHost extends React.Component<DialogHostProps, DialogHostState
         this.selectTreeResolve = resolve;
         this.selectTreeReject = reject;
       },
-      () => Promise.all([treeSheet.start(), isDeferred(childrenOf) ? childrenOf.ready() : undefined]).then(() => undefined),
+      () =>
+        Promise.all([treeSheet.start(), isDeferred(childrenOf) ? childrenOf.ready() : undefined]).then(() => undefined),
     );
 
   private chooseInTree = (tab: number, entry: TreeEntry) => {

@@ -18,9 +18,21 @@ export interface SelectDateDialogProps {
 export function SelectDateDialog(props: SelectDateDialogProps): React.JSX.Element {
   const { visible, title, value, onSelect, onCancel, onRequestClose } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-date-dialog">
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      testID="select-date-dialog"
+    >
       {/* Only a tap beside the panel cancels: the calendar's blank parts do not. */}
-      <ModalPanel dismissOn="beside" onDismiss={onCancel} title={title} backdropTestID="select-date-backdrop" toastsWhile={visible}>
+      <ModalPanel
+        dismissOn="beside"
+        onDismiss={onCancel}
+        title={title}
+        backdropTestID="select-date-backdrop"
+        toastsWhile={visible}
+      >
         <MonthCalendar day={value} color={colors.primary} onDayPress={onSelect} />
       </ModalPanel>
     </Modal>

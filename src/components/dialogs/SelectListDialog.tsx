@@ -21,9 +21,22 @@ const checkTestID = () => 'select-list-check';
 export function SelectListDialog(props: SelectListDialogProps): React.JSX.Element {
   const { visible, title, value, list, checkColor, onSelect, onCancel, onRequestClose } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} testID="select-list-dialog">
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      testID="select-list-dialog"
+    >
       {/* Rows are touchables of their own; every other tap, title and bottom strip included, cancels. */}
-      <ModalPanel dismissOn="anywhere" onDismiss={onCancel} title={title} strip backdropTestID="select-list-backdrop" toastsWhile={visible}>
+      <ModalPanel
+        dismissOn="anywhere"
+        onDismiss={onCancel}
+        title={title}
+        strip
+        backdropTestID="select-list-backdrop"
+        toastsWhile={visible}
+      >
         <PickRows rows={list} value={value} onPick={onSelect} checkColor={checkColor} checkTestID={checkTestID} />
       </ModalPanel>
     </Modal>

@@ -148,17 +148,29 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
               style={styles.reloadButton}
               onPress={() => {
                 record.reload();
-              }}>
+              }}
+            >
               <Text style={styles.reloadLabel}>重新加载</Text>
             </TouchableOpacity>
           </View>
         ) : null}
         <FormSection>
           <FormRow label="收货人">
-            <FormInput testID={props.testIDs.name} placeholder="输入收货人姓名" value={text(props.nameKey)} onChangeText={setText(props.nameKey)} />
+            <FormInput
+              testID={props.testIDs.name}
+              placeholder="输入收货人姓名"
+              value={text(props.nameKey)}
+              onChangeText={setText(props.nameKey)}
+            />
           </FormRow>
           <FormRow label="联系电话">
-            <FormInput testID="address-mobile" placeholder="请输入联系电话" {...props.mobileInput} value={form.mobile} onChangeText={mobile => set({ mobile } as Partial<F>)} />
+            <FormInput
+              testID="address-mobile"
+              placeholder="请输入联系电话"
+              {...props.mobileInput}
+              value={form.mobile}
+              onChangeText={mobile => set({ mobile } as Partial<F>)}
+            />
           </FormRow>
           <FormRow label="所在城市" onPress={chooseRegion} testID={props.testIDs.region}>
             <View style={styles.regionLine}>
@@ -169,7 +181,12 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
             </View>
           </FormRow>
           <FormRow label="详细地址">
-            <FormInput testID="address-detail" placeholder="请填写详细的地址" value={text(props.detailKey)} onChangeText={setText(props.detailKey)} />
+            <FormInput
+              testID="address-detail"
+              placeholder="请填写详细的地址"
+              value={text(props.detailKey)}
+              onChangeText={setText(props.detailKey)}
+            />
           </FormRow>
         </FormSection>
         <TouchableOpacity
@@ -178,7 +195,8 @@ export default function AddressForm<F extends AddressBase, R, C>(props: AddressF
           accessibilityState={{ checked: isDefault, disabled: !!defaultFlag.locked?.(form) }}
           style={styles.defaultRow}
           activeOpacity={0.7}
-          onPress={toggleDefault}>
+          onPress={toggleDefault}
+        >
           {props.renderMark(isDefault)}
           <Text style={styles.defaultText}>设为默认地址</Text>
         </TouchableOpacity>
@@ -211,6 +229,12 @@ const styles = StyleSheet.create({
   region: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text },
   regionHint: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textPlaceholder },
   arrow: { marginLeft: spacing.sm, fontSize: fontSizes.heading, color: colors.textPlaceholder },
-  defaultRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl, marginTop: spacing.base, backgroundColor: colors.surface },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.xl,
+    marginTop: spacing.base,
+    backgroundColor: colors.surface,
+  },
   defaultText: { marginLeft: spacing.md, fontSize: fontSizes.medium, color: colors.text },
 });

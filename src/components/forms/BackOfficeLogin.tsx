@@ -75,11 +75,7 @@ export default function BackOfficeLogin({
             onChangeText={setPassword}
           />
         </View>
-        <TouchableOpacity
-          testID={`${idPrefix}-submit`}
-          activeOpacity={0.8}
-          style={styles.button}
-          onPress={onSubmit}>
+        <TouchableOpacity testID={`${idPrefix}-submit`} activeOpacity={0.8} style={styles.button} onPress={onSubmit}>
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>
       </View>
@@ -101,6 +97,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: 18, height: 18, marginRight: spacing.base },
   input: { flex: 1, minWidth: 0, padding: 0, fontSize: fontSizes.medium, color: colors.text },
-  button: { marginTop: spacing.xxl, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  button: {
+    marginTop: spacing.xxl,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
   buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

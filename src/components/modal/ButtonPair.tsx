@@ -34,7 +34,8 @@ function PairButton({ label, onPress, testID }: PanelButton): React.JSX.Element 
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button">
+      accessibilityRole="button"
+    >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -15,8 +15,7 @@ export const DIM = colors.sheetBackdrop;
  *   or its closing strip.
  */
 export type Dismissal =
-  | { dismissOn: 'never'; onDismiss?: undefined }
-  | { dismissOn: 'beside' | 'anywhere'; onDismiss: () => void };
+  { dismissOn: 'never'; onDismiss?: undefined } | { dismissOn: 'beside' | 'anywhere'; onDismiss: () => void };
 
 export type ModalPanelProps = Dismissal & {
   /** The title line, 40 high; left out, the panel starts with its children. */
@@ -71,7 +70,12 @@ function PanelLayer(props: ModalPanelProps): React.JSX.Element {
     // The panel sits inside the backdrop's touch area on purpose: a tap on its
     // title or its strip dismisses like a tap beside it.
     return (
-      <Pressable style={[styles.backdrop, styles.centre]} onPress={onDismiss} testID={backdropTestID} accessible={false}>
+      <Pressable
+        style={[styles.backdrop, styles.centre]}
+        onPress={onDismiss}
+        testID={backdropTestID}
+        accessible={false}
+      >
         <View style={[styles.panel, panelStyle]} testID={panelTestID}>
           {body}
         </View>

@@ -35,11 +35,15 @@ export function MonthCalendar(props: MonthCalendarProps): React.JSX.Element {
   return (
     <View testID={testID} style={styles.calendar}>
       <View style={styles.header}>
-        {hideArrows ? null : <MonthArrow direction="left" color={color} onPress={() => setMonth(m => stepMonth(m, -1))} />}
+        {hideArrows ? null : (
+          <MonthArrow direction="left" color={color} onPress={() => setMonth(m => stepMonth(m, -1))} />
+        )}
         <Text style={styles.month} testID={testID ? `${testID}.header.title` : undefined} accessibilityRole="header">
           {month}
         </Text>
-        {hideArrows ? null : <MonthArrow direction="right" color={color} onPress={() => setMonth(m => stepMonth(m, 1))} />}
+        {hideArrows ? null : (
+          <MonthArrow direction="right" color={color} onPress={() => setMonth(m => stepMonth(m, 1))} />
+        )}
       </View>
       <View style={styles.week}>
         {calendarLocale.dayNamesShort.map(name => (
@@ -97,8 +101,16 @@ function DayCell({ cell, selected, color, testID, onPress }: DayCellProps): Reac
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${year}年${Number(monthNumber)}月${cell.day}日`}
-      accessibilityState={{ selected }}>
-      <Text style={[styles.dayText, cell.outside && styles.dayOtherMonth, cell.today && styles.dayToday, selected && styles.daySelected]}>
+      accessibilityState={{ selected }}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          cell.outside && styles.dayOtherMonth,
+          cell.today && styles.dayToday,
+          selected && styles.daySelected,
+        ]}
+      >
         {cell.day}
       </Text>
     </Pressable>

@@ -2,11 +2,19 @@ import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fontSizes, spacing } from '../../theme';
 
-export interface PanelInputProps
-  extends Pick<
-    TextInputProps,
-    'value' | 'onChangeText' | 'placeholder' | 'selectTextOnFocus' | 'autoCapitalize' | 'autoCorrect' | 'testID' | 'maxLength' | 'keyboardType' | 'returnKeyType'
-  > {
+export interface PanelInputProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'selectTextOnFocus'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'testID'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'returnKeyType'
+> {
   /** Centres the text, for an entry that edits one short value. */
   centred?: boolean;
 }

@@ -20,7 +20,14 @@ export interface PickRowsProps {
 }
 
 /** The rows of a pick list, scrolling inside one window width at the most. */
-export function PickRows({ rows, value, onPick, checkColor, rowTestID, checkTestID }: PickRowsProps): React.JSX.Element {
+export function PickRows({
+  rows,
+  value,
+  onPick,
+  checkColor,
+  rowTestID,
+  checkTestID,
+}: PickRowsProps): React.JSX.Element {
   return (
     <ScrollView style={styles.rows}>
       {withKeys(rows, row => row.id).map(({ row, key }, index) => {
@@ -32,7 +39,8 @@ export function PickRows({ rows, value, onPick, checkColor, rowTestID, checkTest
             onPress={() => onPick(row)}
             testID={rowTestID?.(index)}
             accessibilityRole="button"
-            accessibilityState={{ selected: checked }}>
+            accessibilityState={{ selected: checked }}
+          >
             {checked ? (
               <Image
                 source={check}

@@ -21,7 +21,12 @@ describe('monthWeeks', () => {
   test('days of the neighbouring months are outside, today is marked once', () => {
     const days = monthWeeks('2024-05', TODAY).flat();
     expect(days.filter(d => !d.outside).map(d => d.day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
-    expect(days.filter(d => d.outside).map(d => d.date)).toEqual(['2024-04-28', '2024-04-29', '2024-04-30', '2024-06-01']);
+    expect(days.filter(d => d.outside).map(d => d.date)).toEqual([
+      '2024-04-28',
+      '2024-04-29',
+      '2024-04-30',
+      '2024-06-01',
+    ]);
     expect(days.filter(d => d.today).map(d => d.date)).toEqual(['2024-05-20']);
   });
 });

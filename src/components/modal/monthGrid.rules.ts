@@ -40,7 +40,12 @@ export function monthWeeks(month: string, today: Dayjs = dayjs()): GridDay[][] {
       weeks.push([]);
     }
     const date = d.format(DAY);
-    weeks[weeks.length - 1].push({ date, day: d.date(), outside: d.month() !== first.month(), today: date === todayText });
+    weeks[weeks.length - 1].push({
+      date,
+      day: d.date(),
+      outside: d.month() !== first.month(),
+      today: date === todayText,
+    });
   }
   return weeks;
 }

@@ -71,16 +71,31 @@ describe('OverlayHost', () => {
   // Each picker must close itself before the caller resumes, so the caller
   // can raise the next overlay from its continuation.
   test.each([
-    ['select list', 'selectList_visable', 'select-list-row-0',
+    [
+      'select list',
+      'selectList_visable',
+      'select-list-row-0',
       (s: Store, cb: { resolve: () => void }) =>
-        s.dispatch(actions.app.selectList({ list: [{ id: 1, name: 'a' }] }, cb))],
-    ['date', 'selectDate_visable', 'select-date-day-2019-03-05',
-      (s: Store, cb: { resolve: () => void }) =>
-        s.dispatch(actions.app.selectDate({ value: '2019-03-10' }, cb))],
-    ['prompt', 'prompt_visable', 'prompt-ok',
-      (s: Store, cb: { resolve: () => void }) => s.dispatch(actions.app.prompt({ value: 'x' }, cb))],
-    ['confirm', 'confirm_visable', 'confirm-ok',
-      (s: Store, cb: { resolve: () => void }) => s.dispatch(actions.app.confirm({}, cb))],
+        s.dispatch(actions.app.selectList({ list: [{ id: 1, name: 'a' }] }, cb)),
+    ],
+    [
+      'date',
+      'selectDate_visable',
+      'select-date-day-2019-03-05',
+      (s: Store, cb: { resolve: () => void }) => s.dispatch(actions.app.selectDate({ value: '2019-03-10' }, cb)),
+    ],
+    [
+      'prompt',
+      'prompt_visable',
+      'prompt-ok',
+      (s: Store, cb: { resolve: () => void }) => s.dispatch(actions.app.prompt({ value: 'x' }, cb)),
+    ],
+    [
+      'confirm',
+      'confirm_visable',
+      'confirm-ok',
+      (s: Store, cb: { resolve: () => void }) => s.dispatch(actions.app.confirm({}, cb)),
+    ],
   ] as const)('the %s overlay hides itself before resolving', async (_name, flag, target, open) => {
     const { store, run } = await mountHost();
     const flagAtResolve: boolean[] = [];

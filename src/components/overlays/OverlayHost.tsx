@@ -35,7 +35,8 @@ export function OverlayHost(): React.JSX.Element {
       animationType="fade"
       onRequestClose={ignoreBackKey}
       statusBarTranslucent
-      testID="overlay-layer">
+      testID="overlay-layer"
+    >
       <View style={styles.layer} testID="overlay-host">
         <LoadingOverlay />
         <ToastOverlay />

@@ -24,9 +24,16 @@ export function PromptOverlay(): React.JSX.Element | null {
       title={s.prompt_title}
       panelStyle={styles.card}
       backdropTestID="prompt-backdrop"
-      panelTestID="prompt-card">
+      panelTestID="prompt-card"
+    >
       {/* Keyed by the caller's text so each raise starts from it. */}
-      <PromptEntry key={s.prompt_value} placeholder={s.prompt_title} value={s.prompt_value} onAccept={accept} onCancel={dismiss} />
+      <PromptEntry
+        key={s.prompt_value}
+        placeholder={s.prompt_title}
+        value={s.prompt_value}
+        onAccept={accept}
+        onCancel={dismiss}
+      />
     </ModalPanel>
   );
 }

@@ -39,7 +39,8 @@ export function SelectDateOverlay(): React.JSX.Element | null {
       strip
       panelStyle={styles.card}
       backdropTestID="select-date-backdrop"
-      panelTestID="select-date-card">
+      panelTestID="select-date-card"
+    >
       {/* Keyed by the caller's value so each raise starts a fresh working date. */}
       <SteppedMonth key={s.selectDate_value ?? ''} value={s.selectDate_value} onChoose={choose} />
     </ModalPanel>

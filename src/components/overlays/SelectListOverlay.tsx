@@ -32,7 +32,8 @@ export function SelectListOverlay(): React.JSX.Element | null {
       title={s.selectList_title}
       strip
       backdropTestID="select-list-backdrop"
-      titleTestID="select-list-title">
+      titleTestID="select-list-title"
+    >
       <PickRows
         rows={s.selectList_list}
         value={s.selectList_value}

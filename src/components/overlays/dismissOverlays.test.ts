@@ -5,7 +5,9 @@ describe('overlays when another screen comes to the front', () => {
   test('an overlay still up hides and its caller hears a dismissal; the others are left alone', () => {
     const store = createAppStore();
     const listChoice = { resolve: jest.fn(), reject: jest.fn() };
-    store.dispatch(actions.app.selectList({ title: '选择月份', list: [{ id: '2026-12', name: '2026-12' }] }, listChoice));
+    store.dispatch(
+      actions.app.selectList({ title: '选择月份', list: [{ id: '2026-12', name: '2026-12' }] }, listChoice),
+    );
     const earlierDate = { resolve: jest.fn(), reject: jest.fn() };
     store.dispatch(actions.app.selectDate({ title: '开始日期' }, earlierDate));
     store.dispatch(actions.app.selectDateHide());

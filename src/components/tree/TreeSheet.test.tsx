@@ -5,13 +5,19 @@ import { DialogHost, ScreenDialogs } from '../dialogs/DialogHost';
 import type { RegionProvince } from './regionTree';
 import { regionChildrenOf, type DeferredChildren, type TreeEntry, type TreePath } from './treeRules';
 
-
 const fixture: RegionProvince[] = [
   {
     code: '33',
     name: '浙江省',
     city: [
-      { code: '3301', name: '杭州市', area: [{ code: '330106', name: '西湖区' }, { code: '330102', name: '上城区' }] },
+      {
+        code: '3301',
+        name: '杭州市',
+        area: [
+          { code: '330106', name: '西湖区' },
+          { code: '330102', name: '上城区' },
+        ],
+      },
       { code: '3302', name: '宁波市', area: [{ code: '330203', name: '海曙区' }] },
     ],
   },
@@ -189,7 +195,10 @@ describe('a cascade whose data comes in on first use', () => {
     const outcome = await openDeferred(childrenOf);
     await act(async () => fail(new Error('Failed to fetch dynamically imported module')));
     await nextTurn();
-    expect(outcome).toMatchObject({ status: 'rejected', reason: new Error('Failed to fetch dynamically imported module') });
+    expect(outcome).toMatchObject({
+      status: 'rejected',
+      reason: new Error('Failed to fetch dynamically imported module'),
+    });
     expect(screen.queryByTestId('tree-sheet')).toBeNull();
   });
 });

@@ -43,8 +43,7 @@ const PAGER_HEIGHT = widthUnit(10);
 const TAB_BAR_HEIGHT = 45;
 
 export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
-  const { visible, title, path, levels, page, marginBottom, onChoose, onPageChange, onCancel, onRequestClose } =
-    props;
+  const { visible, title, path, levels, page, marginBottom, onChoose, onPageChange, onCancel, onRequestClose } = props;
   const shown = visiblePage(page, levels.length);
   // A page lists the children of one choice, so its first entry tells it from the page that stood there before.
   const pageKeys = contentKeys(levels, level => level[0]?.id);
@@ -75,12 +74,24 @@ export function TreeSheet(props: TreeSheetProps): React.JSX.Element {
             <Text style={styles.title}>{title}</Text>
           </View>
           <View style={styles.pager}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.tabBar}
+              contentContainerStyle={styles.tabBarContent}
+            >
               {levels.map((_, tab) => {
                 const active = tab === shown;
                 return (
-                  <TouchableOpacity key={pageKeys[tab]} style={styles.tab} onPress={() => onPageChange(tab)} testID={`tree-tab-${tab}`}>
-                    <Text style={active ? [styles.tabLabel, { color: colors.primary }] : styles.tabLabel}>{tabLabel(path, tab)}</Text>
+                  <TouchableOpacity
+                    key={pageKeys[tab]}
+                    style={styles.tab}
+                    onPress={() => onPageChange(tab)}
+                    testID={`tree-tab-${tab}`}
+                  >
+                    <Text style={active ? [styles.tabLabel, { color: colors.primary }] : styles.tabLabel}>
+                      {tabLabel(path, tab)}
+                    </Text>
                     {active ? <View style={[styles.underline, { backgroundColor: colors.primary }]} /> : null}
                   </TouchableOpacity>
                 );

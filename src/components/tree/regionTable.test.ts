@@ -18,7 +18,11 @@ describe('the packed region table', () => {
 
   test.each<[string, PackedLevel, Record<string, string>]>([
     ['codes with leading zeros keep them', { steps: '1,z', names: '甲|乙' }, { '000001': '甲', '000036': '乙' }],
-    ['a step of several base-36 digits', { steps: '2cvk,7ps', names: '北京市|天津市' }, { '110000': '北京市', '120000': '天津市' }],
+    [
+      'a step of several base-36 digits',
+      { steps: '2cvk,7ps', names: '北京市|天津市' },
+      { '110000': '北京市', '120000': '天津市' },
+    ],
   ])('%s', (_case, packed, table) => {
     expect(unpackLevel(packed)).toEqual(table);
   });

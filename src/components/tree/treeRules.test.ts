@@ -20,7 +20,14 @@ const fixture: RegionProvince[] = [
     code: '33',
     name: '浙江省',
     city: [
-      { code: '3301', name: '杭州市', area: [{ code: '330106', name: '西湖区' }, { code: '330102', name: '上城区' }] },
+      {
+        code: '3301',
+        name: '杭州市',
+        area: [
+          { code: '330106', name: '西湖区' },
+          { code: '330102', name: '上城区' },
+        ],
+      },
       { code: '3302', name: '宁波市', area: [{ code: '330203', name: '海曙区' }] },
       { code: '3399', name: '无区市', area: [] },
     ],
@@ -90,7 +97,11 @@ describe('toRegionTree', () => {
       county_list: { '320102': '玄武区', '110101': '东城区', '320299': '孤儿区外', '999901': '孤儿区' },
     });
     expect(tree).toEqual([
-      { code: '110000', name: '北京市', city: [{ code: '110100', name: '北京市', area: [{ code: '110101', name: '东城区' }] }] },
+      {
+        code: '110000',
+        name: '北京市',
+        city: [{ code: '110100', name: '北京市', area: [{ code: '110101', name: '东城区' }] }],
+      },
       {
         code: '320000',
         name: '江苏省',
@@ -209,7 +220,10 @@ describe('categoryChildren', () => {
   });
 
   test('a numeric id still finds its children', () => {
-    const mixed = categoryChildren([{ id: 5 as unknown as string, name: '新风', parentId: 0 as unknown as string }, { id: '51', name: '全热', parentId: '5' }]);
+    const mixed = categoryChildren([
+      { id: 5 as unknown as string, name: '新风', parentId: 0 as unknown as string },
+      { id: '51', name: '全热', parentId: '5' },
+    ]);
     expect(names(mixed())).toEqual(['全部分类', '新风']);
     expect(names(mixed(mixed()[1]))).toEqual(['全部', '全热']);
   });

@@ -125,8 +125,7 @@ export function openingPage(value: readonly TreeEntry[]): number {
 }
 
 export type TreeChoice =
-  | { done: true; path: TreePath }
-  | { done: false; path: TreePath; levels: TreeEntry[][]; page: number };
+  { done: true; path: TreePath } | { done: false; path: TreePath; levels: TreeEntry[][]; page: number };
 
 /**
  * Choosing `entry` on tab `tab` (from 0): the path is cut back to that tab

@@ -34,7 +34,9 @@ function openChange({ checked = true } = {}) {
 }
 
 /** The reset of a forgotten password, signed out, above the sign-in page and the mobile check. */
-function openReset(proof = proofOf(recordSmsCode(app.standin.state, OTHER_OWNER, SMS_TYPES.forgotPassword, { checked: true }))) {
+function openReset(
+  proof = proofOf(recordSmsCode(app.standin.state, OTHER_OWNER, SMS_TYPES.forgotPassword, { checked: true })),
+) {
   return renderScreen(app, ForgetChangePassword, {
     route: 'ForgetChangePassword',
     params: proof,
@@ -119,7 +121,12 @@ describe('password change', () => {
 
   test.each([
     ['without a passed check', { checked: false }, ['Fresh-1', 'Fresh-1'], '请先验证手机号'],
-    ['two different entries: the server answers for them', { checked: true }, ['Fresh-1', 'Fresh-2'], '两次输入的密码不一致'],
+    [
+      'two different entries: the server answers for them',
+      { checked: true },
+      ['Fresh-1', 'Fresh-2'],
+      '两次输入的密码不一致',
+    ],
   ])('%s: the server’s message, the screen stays with what was typed', async (_, options, [first, second], text) => {
     const { nav } = await openChange(options);
     await fill(first, second);

@@ -22,8 +22,16 @@ test.each([
   ['the bare refusal of an ill-formed number', new RequestError('BLACK-Y'), '请输入正确格式的手机号'],
   ['any other refusal', new RequestError('该手机号未注册'), '该手机号未注册'],
   ['a text merely containing it', new RequestError('BLACK-Y '), 'BLACK-Y '],
-  ['an HTTP failure: the reply as text', new RequestError('请求失败（502）', { status: 502, body: '网关错误' }), '网关错误'],
-  ['an HTTP failure in English: the plain fallback', new RequestError('请求失败（502）', { status: 502, body: 'bad gateway' }), '请求失败'],
+  [
+    'an HTTP failure: the reply as text',
+    new RequestError('请求失败（502）', { status: 502, body: '网关错误' }),
+    '网关错误',
+  ],
+  [
+    'an HTTP failure in English: the plain fallback',
+    new RequestError('请求失败（502）', { status: 502, body: 'bad gateway' }),
+    '请求失败',
+  ],
 ])('send failure text: %s', (_, error, text) => {
   expect(sendFailureText(error)).toBe(text);
 });

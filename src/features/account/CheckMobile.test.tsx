@@ -22,7 +22,21 @@ const OWNER = '13800000000';
 // to the stand-in and the waits for them run on real time.
 beforeEach(() => {
   jest.useFakeTimers({
-    doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
   jest.clearAllMocks();
 });
@@ -177,19 +191,27 @@ describe('checking the code', () => {
     await fireEvent.changeText(screen.getByTestId('check-mobile-code'), DEMO_SMS_CODE);
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     await settle();
-    expect(app.requests(CHECK).map(r => r.query)).toEqual([{ mobile: OWNER, sendTime: '', hash: '', code: DEMO_SMS_CODE }]);
+    expect(app.requests(CHECK).map(r => r.query)).toEqual([
+      { mobile: OWNER, sendTime: '', hash: '', code: DEMO_SMS_CODE },
+    ]);
     expect(toastFailure).toHaveBeenCalledWith('请先获取验证码');
     expect(nav.current()?.name).toBe('CheckMobile');
   });
 
   test('a proof field that came as a record goes back empty, never as "[object Object]"', async () => {
-    app.standin.script({ server: 'saas', path: SEND, body: { code: 200, message: '', body: { hash: { value: 'h' }, sendTime: '1700000000000' } } });
+    app.standin.script({
+      server: 'saas',
+      path: SEND,
+      body: { code: 200, message: '', body: { hash: { value: 'h' }, sendTime: '1700000000000' } },
+    });
     await open();
     await typeNumberAndSend(OWNER);
     await fireEvent.changeText(screen.getByTestId('check-mobile-code'), DEMO_SMS_CODE);
     await fireEvent.press(screen.getByTestId('check-mobile-next'));
     await settle();
-    expect(app.requests(CHECK).map(r => r.query)).toEqual([{ mobile: OWNER, sendTime: '1700000000000', hash: '', code: DEMO_SMS_CODE }]);
+    expect(app.requests(CHECK).map(r => r.query)).toEqual([
+      { mobile: OWNER, sendTime: '1700000000000', hash: '', code: DEMO_SMS_CODE },
+    ]);
   });
 
   test('a send whose reply is no record fails with the shape message and enables the button', async () => {
@@ -219,7 +241,10 @@ test('a given number is fixed text and is the one sent', async () => {
 describe('leaving the screen', () => {
   // The count-down's timer, told apart from any other by its period.
   const countDowns = (spy: jest.SpyInstance) =>
-    spy.mock.calls.map((call, i) => [call[1], spy.mock.results[i].value]).filter(([ms]) => ms === 1000).map(([, id]) => id);
+    spy.mock.calls
+      .map((call, i) => [call[1], spy.mock.results[i].value])
+      .filter(([ms]) => ms === 1000)
+      .map(([, id]) => id);
 
   test('back from it stops the running count-down', async () => {
     const started = jest.spyOn(global, 'setInterval');
@@ -231,7 +256,9 @@ describe('leaving the screen', () => {
     expect(cleared).not.toHaveBeenCalledWith(timer);
     await act(async () => nav.ref.goBack());
     expect(nav.current()?.name).toBe('Login');
-    await eventually(() => expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull());
+    await eventually(() =>
+      expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(cleared).toHaveBeenCalledWith(timer);
   });
 
@@ -242,7 +269,9 @@ describe('leaving the screen', () => {
     await fireEvent.press(sendButton());
     const started = jest.spyOn(global, 'setInterval');
     await act(async () => nav.ref.goBack());
-    await eventually(() => expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull());
+    await eventually(() =>
+      expect(screen.queryByTestId('check-mobile-send', { includeHiddenElements: true })).toBeNull(),
+    );
     await settle();
     expect(app.requests(SEND)).toHaveLength(1);
     expect(countDowns(started)).toEqual([]);

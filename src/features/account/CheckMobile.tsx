@@ -113,7 +113,8 @@ export default function CheckMobile(): React.JSX.Element {
       testID="check-mobile-root"
       title="手机验证"
       background={colors.surface}
-      bottom={{ text: '下一步', testID: 'check-mobile-next', onPress: checkCode }}>
+      bottom={{ text: '下一步', testID: 'check-mobile-next', onPress: checkCode }}
+    >
       <View style={styles.row}>
         {params.mobile ? (
           <Text testID="check-mobile-fixed" style={styles.fixed}>
@@ -144,7 +145,8 @@ export default function CheckMobile(): React.JSX.Element {
           disabled={waiting}
           activeOpacity={0.7}
           style={[styles.send, sendBorder]}
-          onPress={sendCode}>
+          onPress={sendCode}
+        >
           <Text style={[styles.sendText, sendText]}>{sendButtonText(smsCountDown)}</Text>
         </TouchableOpacity>
       </View>

@@ -68,14 +68,21 @@ test.each([
 test('"修改密码" opens the mobile check with the own number, for the password change', async () => {
   const { nav } = await open(SALES);
   await fireEvent.press(screen.getByTestId('myinfo-password'));
-  expect(nav.current()).toEqual({ name: 'CheckMobile', params: { type: '3', mobile: SALES, routeName: 'ChangePassword' } });
+  expect(nav.current()).toEqual({
+    name: 'CheckMobile',
+    params: { type: '3', mobile: SALES, routeName: 'ChangePassword' },
+  });
 });
 
 describe('nickname', () => {
   test('asks with the current name; the new one, trimmed, is sent with the token and replaces it', async () => {
     const { store, user } = await open();
     await fireEvent.press(screen.getByTestId('myinfo-nickname'));
-    expect(store.getState().app).toMatchObject({ prompt_visable: true, prompt_title: '请输入昵称', prompt_value: '王老板' });
+    expect(store.getState().app).toMatchObject({
+      prompt_visable: true,
+      prompt_title: '请输入昵称',
+      prompt_value: '王老板',
+    });
     await answerPrompt(store, '  王总 ');
     const [sent] = app.requests(UPDATE_NAME);
     expect(sent.body).toEqual({ fullname: '王总', id: user?.employee.id });

@@ -128,7 +128,12 @@ export default function MyInfo(): React.JSX.Element {
   const licence = (kind: PictureKind) => {
     const uri = imageUri(apiHost, 'saas_host', pictureOf(user, kind));
     return (
-      <TouchableOpacity testID={`myinfo-${kind}`} activeOpacity={0.7} style={styles.licenceBox} onPress={() => changePicture(kind)}>
+      <TouchableOpacity
+        testID={`myinfo-${kind}`}
+        activeOpacity={0.7}
+        style={styles.licenceBox}
+        onPress={() => changePicture(kind)}
+      >
         {uri ? (
           <Image testID={`myinfo-${kind}-picture`} source={{ uri }} style={styles.licence} resizeMode="contain" />
         ) : (
@@ -156,7 +161,12 @@ export default function MyInfo(): React.JSX.Element {
               <Image source={arrow} style={styles.arrow} />
             </InfoRow>
           </View>
-          <TouchableOpacity testID="myinfo-nickname" activeOpacity={0.7} style={[styles.row, styles.divided]} onPress={changeNickname}>
+          <TouchableOpacity
+            testID="myinfo-nickname"
+            activeOpacity={0.7}
+            style={[styles.row, styles.divided]}
+            onPress={changeNickname}
+          >
             <InfoRow label="昵称">
               <Text style={styles.value} numberOfLines={1}>
                 {employee?.fullname ?? ''}
@@ -188,7 +198,12 @@ export default function MyInfo(): React.JSX.Element {
               </View>
             </>
           ) : null}
-          <TouchableOpacity testID="myinfo-password" activeOpacity={0.7} style={[styles.row, styles.divided]} onPress={changePassword}>
+          <TouchableOpacity
+            testID="myinfo-password"
+            activeOpacity={0.7}
+            style={[styles.row, styles.divided]}
+            onPress={changePassword}
+          >
             <InfoRow label="修改密码">
               <Text style={styles.hint}>点击修改</Text>
               <Image source={arrow} style={styles.arrow} />

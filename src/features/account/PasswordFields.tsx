@@ -66,7 +66,8 @@ export function PasswordForm({
         onPress: () => {
           onSubmit(form);
         },
-      }}>
+      }}
+    >
       <PasswordFields {...form} onChange={change => setForm(prev => ({ ...prev, ...change }))} />
     </FormFrame>
   );

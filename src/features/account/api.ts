@@ -64,7 +64,11 @@ export async function forgetPassword(ctx: RequestContext, proof: MobileProof, fo
 }
 
 /** Replaces a picture of the profile: `type` '3' the head photo, '1' and '2' the company's licences. */
-export async function updateProfileImage(ctx: RequestContext, type: '1' | '2' | '3', imageUrl: string | undefined): Promise<void> {
+export async function updateProfileImage(
+  ctx: RequestContext,
+  type: '1' | '2' | '3',
+  imageUrl: string | undefined,
+): Promise<void> {
   await saasRequest(ctx, { path: '/app/company/updateImage', form: 'query', params: { type, imageUrl } });
 }
 

@@ -45,7 +45,9 @@ export function monthOf(d: Date): string {
 export function monthRows(now: Date): ListRow[] {
   const count = (now.getFullYear() - FIRST_YEAR) * 12 + now.getMonth();
   const current = dayjs(now).startOf('month');
-  return Array.from({ length: Math.max(0, count) }, (_, back) => ({ id: current.subtract(back, 'month').format(MONTH) }));
+  return Array.from({ length: Math.max(0, count) }, (_, back) => ({
+    id: current.subtract(back, 'month').format(MONTH),
+  }));
 }
 
 /** Day 1 of the month and day 1 of the month after it. */

@@ -40,7 +40,10 @@ const amounts = () => screen.getAllByTestId(/^account-amount-/).map(node => Stri
 
 test('opening asks the stores, then the income categories, and page 1 once each; income shows "+" on the current month', async () => {
   const { user } = await open();
-  const sent = app.requests().map(r => r.path).filter(p => [STORES, CATEGORIES].includes(p));
+  const sent = app
+    .requests()
+    .map(r => r.path)
+    .filter(p => [STORES, CATEGORIES].includes(p));
   expect(sent).toEqual([STORES, CATEGORIES]);
   expect(categoryQueries()).toEqual([{ companyId: '1', type: '0' }]);
   expect(pages()).toEqual([

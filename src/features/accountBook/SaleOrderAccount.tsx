@@ -149,7 +149,10 @@ export default function SaleOrderAccount(): React.JSX.Element {
         </Text>
         <Text style={styles.rowDate}>{entryDay(item.date)}</Text>
       </View>
-      <Text testID={`account-amount-${String(item.id)}`} style={[styles.amount, income ? styles.income : styles.expenditure]}>
+      <Text
+        testID={`account-amount-${String(item.id)}`}
+        style={[styles.amount, income ? styles.income : styles.expenditure]}
+      >
         {entryAmount(tab, item.money)}
       </Text>
     </View>
@@ -185,7 +188,8 @@ export default function SaleOrderAccount(): React.JSX.Element {
               key={String(category.id)}
               testID={`account-category-${String(category.id)}`}
               style={styles.category}
-              onPress={() => chooseCategory(category)}>
+              onPress={() => chooseCategory(category)}
+            >
               <Text style={[styles.categoryText, String(category.id) === categoryId ? styles.categoryOn : null]}>
                 {category.accountType ?? ''}
               </Text>
@@ -193,7 +197,13 @@ export default function SaleOrderAccount(): React.JSX.Element {
           ))}
         </ScrollView>
       </View>
-      <TouchableOpacity testID="account-month" style={styles.month} onPress={() => { chooseMonth(); }}>
+      <TouchableOpacity
+        testID="account-month"
+        style={styles.month}
+        onPress={() => {
+          chooseMonth();
+        }}
+      >
         <Text testID="account-month-text" style={styles.monthText}>
           {date}
         </Text>

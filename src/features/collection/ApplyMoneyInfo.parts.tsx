@@ -21,7 +21,15 @@ const rowDown: ImageSourcePropType = require('../../assets/rowDown.png');
 const emptyTile: ImageSourcePropType = require('../../assets/applyMonet_imageBG.png');
 const closeMark: ImageSourcePropType = require('../../assets/apply_delete.png');
 
-export function Card({ title, icon, children }: { title: string; icon?: ImageSourcePropType; children?: React.ReactNode }) {
+export function Card({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon?: ImageSourcePropType;
+  children?: React.ReactNode;
+}) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
@@ -33,7 +41,17 @@ export function Card({ title, icon, children }: { title: string; icon?: ImageSou
   );
 }
 
-export function PickRow({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => unknown; testID: string }) {
+export function PickRow({
+  text,
+  chosen,
+  onPress,
+  testID,
+}: {
+  text: string;
+  chosen: boolean;
+  onPress: () => unknown;
+  testID: string;
+}) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -41,7 +59,8 @@ export function PickRow({ text, chosen, onPress, testID }: { text: string; chose
       style={styles.pick}
       onPress={() => {
         onPress();
-      }}>
+      }}
+    >
       <Text style={chosen ? styles.pickText : styles.placeholder} numberOfLines={1}>
         {text}
       </Text>
@@ -105,11 +124,25 @@ export function Tiles({ children }: { children: React.ReactNode }) {
 }
 
 /** A photo to upload: the picture once there is one, else the empty tile; its label below. */
-export function PhotoTile({ label, testID, photo, onPress }: { label: string; testID: string; photo?: string | null; onPress: () => void }) {
+export function PhotoTile({
+  label,
+  testID,
+  photo,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  photo?: string | null;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.tileCell}>
       <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={onPress}>
-        <Image source={photo ? { uri: photo } : emptyTile} style={styles.tile} resizeMode={photo ? 'cover' : 'contain'} />
+        <Image
+          source={photo ? { uri: photo } : emptyTile}
+          style={styles.tile}
+          resizeMode={photo ? 'cover' : 'contain'}
+        />
       </TouchableOpacity>
       <Text style={styles.tileLabel}>{label}</Text>
     </View>
@@ -149,7 +182,8 @@ export function Dialog({
             style={styles.dialogButton}
             onPress={() => {
               button.onPress();
-            }}>
+            }}
+          >
             <Text style={styles.dialogButtonText}>{button.text}</Text>
           </TouchableOpacity>
         </View>
@@ -164,13 +198,27 @@ const DIALOG_BACKDROP = colors.backdropDeep;
 const line = { borderBottomWidth: hairline, borderBottomColor: colors.border };
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, paddingHorizontal: spacing.xl, paddingBottom: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.base,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
   cardIcon: { width: 18, height: 18, marginRight: spacing.sm },
   cardTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   input: { ...line, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.lg },
   readOnly: { ...line, fontSize: fontSizes.medium, paddingVertical: spacing.lg },
-  pick: { ...line, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.lg },
+  pick: {
+    ...line,
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.lg,
+  },
   pickText: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.text },
   placeholder: { flexShrink: 1, fontSize: fontSizes.medium, color: colors.textPlaceholder },
   rowDown: { width: 12, height: 8, marginLeft: spacing.xs },
@@ -182,11 +230,32 @@ const styles = StyleSheet.create({
   tile: { width: widthUnit(3.6), height: widthUnit(2.5), borderRadius: 6 },
   tileLabel: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIALOG_BACKDROP },
-  dialog: { width: widthUnit(8), paddingTop: spacing.xxxl, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, borderRadius: 10, alignItems: 'center', backgroundColor: colors.surface },
+  dialog: {
+    width: widthUnit(8),
+    paddingTop: spacing.xxxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.xxl,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+  },
   close: { position: 'absolute', top: 10, right: 10, width: 22, height: 22 },
   dialogTitle: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
-  dialogText: { fontSize: fontSizes.body, lineHeight: 21, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.xxl },
-  dialogButton: { alignSelf: 'stretch', height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  dialogText: {
+    fontSize: fontSizes.body,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: spacing.xxl,
+  },
+  dialogButton: {
+    alignSelf: 'stretch',
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
   dialogButtonText: { color: colors.textInverse, fontSize: fontSizes.large },
   successPicture: { width: 90, height: 90, marginBottom: spacing.lg },
 });

@@ -85,7 +85,14 @@ describe('submission checks', () => {
 
   test('holder, bank, area, branch and company fields have no check of their own', () => {
     expect(() =>
-      checkMerchantForm({ ...complete, holder: null, bankName: null, bankArea: null, branchesId: null, accountTypeId: '2' }),
+      checkMerchantForm({
+        ...complete,
+        holder: null,
+        bankName: null,
+        bankArea: null,
+        branchesId: null,
+        accountTypeId: '2',
+      }),
     ).not.toThrow();
   });
 });
@@ -109,7 +116,12 @@ describe('application body', () => {
   });
 
   test('a company account adds legal person, licence and registration number; typed company values wait while personal', () => {
-    const typed = { ...complete, legalName: '王某', businessNumber: '91330108', businessLicensePhoto: 'http://h/l.png' };
+    const typed = {
+      ...complete,
+      legalName: '王某',
+      businessNumber: '91330108',
+      businessLicensePhoto: 'http://h/l.png',
+    };
     expect(merchantApplication(typed, 1)).not.toHaveProperty('tax_payer_id');
     const body = merchantApplication({ ...typed, accountTypeId: '2', brandPhoto: 'http://h/door.png' }, 1);
     expect(Object.keys(body)).toHaveLength(22);

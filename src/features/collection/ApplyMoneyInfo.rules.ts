@@ -210,7 +210,12 @@ export function pickRows<T extends Record<string, unknown>>(list: readonly T[], 
 }
 
 /** The name shown for a chosen id, or null. */
-export function chosenName<T extends Record<string, unknown>>(list: readonly T[], id: keyof T, name: keyof T, value: unknown): string | null {
+export function chosenName<T extends Record<string, unknown>>(
+  list: readonly T[],
+  id: keyof T,
+  name: keyof T,
+  value: unknown,
+): string | null {
   if (empty(value)) {
     return null;
   }

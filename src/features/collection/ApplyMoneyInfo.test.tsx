@@ -83,10 +83,12 @@ const sent = () => app.requests(CREATE).map(e => e.body as Record<string, unknow
 
 test('a new province clears city, district and branch; a new bank clears the branch', async () => {
   const rendered = await open();
-  expect(app.requests().filter(e => e.path.startsWith('/app/moneyPay/')).map(e => e.path)).toEqual([
-    '/app/moneyPay/findMyStore',
-    '/app/moneyPay/findProvince',
-  ]);
+  expect(
+    app
+      .requests()
+      .filter(e => e.path.startsWith('/app/moneyPay/'))
+      .map(e => e.path),
+  ).toEqual(['/app/moneyPay/findMyStore', '/app/moneyPay/findProvince']);
   await typeCard(ICBC_CARD);
   await settle();
   expect(field('apply-bank-name')).toHaveTextContent('中国工商银行');

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import FormFrame from '../../components/FormFrame';
 import { widthUnit } from '../../store/layout';
 import { ApplyInput, Card, Dialog, PhotoTile, PickRow, ReadOnlyLine, RegionLine, Tiles } from './ApplyMoneyInfo.parts';
@@ -33,7 +41,12 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
   const apply = useApplyMoneyInfo();
   const { form, chosen, company } = apply;
 
-  const input = (key: TextKey, placeholder: string, testID: string, options: { keyboardType?: KeyboardTypeOptions; onBlur?: () => void } = {}) => (
+  const input = (
+    key: TextKey,
+    placeholder: string,
+    testID: string,
+    options: { keyboardType?: KeyboardTypeOptions; onBlur?: () => void } = {},
+  ) => (
     <ApplyInput
       testID={testID}
       placeholder={placeholder}
@@ -64,11 +77,19 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
       </View>
 
       <Card title="基本信息" icon={infoPicture}>
-        <PickRow testID="apply-account-type" text={chosen.accountType ?? '账户类型'} chosen={!!chosen.accountType} onPress={apply.pickAccountType} />
+        <PickRow
+          testID="apply-account-type"
+          text={chosen.accountType ?? '账户类型'}
+          chosen={!!chosen.accountType}
+          onPress={apply.pickAccountType}
+        />
         {input('name', company ? '营业执照公司名称' : '商户名', 'apply-name')}
         {input('business_name', '商户经营名称', 'apply-business-name')}
         {input('contact_name', '联系人姓名', 'apply-contact-name')}
-        {input('contact_cellphone', '联系人手机号', 'apply-contact-cellphone', { keyboardType: 'number-pad', onBlur: apply.checkMobile })}
+        {input('contact_cellphone', '联系人手机号', 'apply-contact-cellphone', {
+          keyboardType: 'number-pad',
+          onBlur: apply.checkMobile,
+        })}
       </Card>
 
       <Card title="账户信息">
@@ -81,11 +102,26 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
         })}
         <ReadOnlyLine testID="apply-bank-name" text={form.bankName || '开户银行'} shown={!!form.bankName} />
         <RegionLine>
-          <PickRow testID="apply-province" text={chosen.province ?? '省'} chosen={!!chosen.province} onPress={apply.pickProvince} />
+          <PickRow
+            testID="apply-province"
+            text={chosen.province ?? '省'}
+            chosen={!!chosen.province}
+            onPress={apply.pickProvince}
+          />
           <PickRow testID="apply-city" text={chosen.city ?? '市'} chosen={!!chosen.city} onPress={apply.pickCity} />
-          <PickRow testID="apply-district" text={chosen.district ?? '区'} chosen={!!chosen.district} onPress={apply.pickDistrict} />
+          <PickRow
+            testID="apply-district"
+            text={chosen.district ?? '区'}
+            chosen={!!chosen.district}
+            onPress={apply.pickDistrict}
+          />
         </RegionLine>
-        <PickRow testID="apply-branch" text={form.branchesId || '开户支行选择'} chosen={!!form.branchesId} onPress={apply.pickBranch} />
+        <PickRow
+          testID="apply-branch"
+          text={form.branchesId || '开户支行选择'}
+          chosen={!!form.branchesId}
+          onPress={apply.pickBranch}
+        />
         <Tiles>{tile('bankCardImage')}</Tiles>
       </Card>
 
@@ -106,7 +142,12 @@ export default function ApplyMoneyInfo(): React.JSX.Element {
       ) : null}
 
       <Card title="门店信息">
-        <PickRow testID="apply-store" text={chosen.store ?? '选择门店'} chosen={!!chosen.store} onPress={apply.pickStore} />
+        <PickRow
+          testID="apply-store"
+          text={chosen.store ?? '选择门店'}
+          chosen={!!chosen.store}
+          onPress={apply.pickStore}
+        />
         <Tiles>
           {tile('indoorPhoto')}
           {tile('outdoorPhoto')}
@@ -150,6 +191,14 @@ const styles = StyleSheet.create({
   top: { width: widthUnit(10), height: widthUnit(10) * 1.07 },
   back: { position: 'absolute', left: 10, padding: spacing.sm },
   backImage: { width: 18, height: 18 },
-  submit: { margin: spacing.lg, marginTop: 24, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  submit: {
+    margin: spacing.lg,
+    marginTop: 24,
+    height: 45,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
   submitText: { color: colors.textInverse, fontSize: fontSizes.title },
 });

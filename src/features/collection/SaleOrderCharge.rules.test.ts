@@ -29,9 +29,12 @@ describe('entry form checks', () => {
   });
 
   // What a user typed that once counted as some other amount, or opened a QR code for nothing.
-  test.each(['1e400', '12.5元', 'abc', '0', '0.001', '99,999,999,999,999'])('%s is refused as no amount', totalAmount => {
-    expect(() => checkChargeForm({ ...brand, ...category, totalAmount })).toThrow('请输入正确的金额');
-  });
+  test.each(['1e400', '12.5元', 'abc', '0', '0.001', '99,999,999,999,999'])(
+    '%s is refused as no amount',
+    totalAmount => {
+      expect(() => checkChargeForm({ ...brand, ...category, totalAmount })).toThrow('请输入正确的金额');
+    },
+  );
 });
 
 describe('collection order query', () => {
@@ -116,6 +119,11 @@ describe('brand list', () => {
   });
 
   test('a brand without a name keeps its place under the empty initial', () => {
-    expect(brandSections([{ id: 1, name: '' }, { id: 2, name: '格力' }]).map(s => s.title)).toEqual(['', 'G']);
+    expect(
+      brandSections([
+        { id: 1, name: '' },
+        { id: 2, name: '格力' },
+      ]).map(s => s.title),
+    ).toEqual(['', 'G']);
   });
 });

@@ -36,7 +36,8 @@ export default function SaleOrderCharge(): React.JSX.Element {
 
   const chooseBrand = () =>
     navigation.navigate('SaleOrderChooseBrand', {
-      onChangeSelect: ({ categoryId, categoryName }: BrandChoice) => setForm(prev => ({ ...prev, categoryId, categoryName })),
+      onChangeSelect: ({ categoryId, categoryName }: BrandChoice) =>
+        setForm(prev => ({ ...prev, categoryId, categoryName })),
     });
 
   const chooseCategory = () =>
@@ -99,7 +100,8 @@ export default function SaleOrderCharge(): React.JSX.Element {
           style={[styles.button, { backgroundColor: primaryColor }]}
           onPress={() => {
             submitForm();
-          }}>
+          }}
+        >
           <Text style={styles.buttonText}>确认收款</Text>
         </TouchableOpacity>
       </View>
@@ -138,6 +140,13 @@ const styles = StyleSheet.create({
   },
   noteLabel: { fontSize: fontSizes.medium, color: colors.textSecondary },
   note: { flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.text, paddingVertical: spacing.lg },
-  button: { marginHorizontal: spacing.xl, marginTop: spacing.xxxl, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xxxl,
+    height: 45,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.textInverse, fontSize: fontSizes.title },
 });

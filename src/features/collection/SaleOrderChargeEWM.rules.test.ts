@@ -33,12 +33,33 @@ describe('channels', () => {
 
   test.each([
     ['a static picture: confirm by hand', '/upload/wx.png', [wechat, aggregator('0')], false, 'confirm', true],
-    ['a static picture after the poll gave up: confirm by hand, no word of the poll', '/upload/wx.png', [wechat, aggregator('2')], true, 'confirm', true],
+    [
+      'a static picture after the poll gave up: confirm by hand, no word of the poll',
+      '/upload/wx.png',
+      [wechat, aggregator('2')],
+      true,
+      'confirm',
+      true,
+    ],
     ['order QR, last channel not active: the notice', null, [aggregator('2'), wechat], false, 'noCode', false],
     ['order QR, last channel active aggregator: nothing', null, [wechat, aggregator('2')], false, 'none', false],
     ['order QR, last channel under review', null, [aggregator('1')], false, 'noCode', false],
-    ['order QR once the poll gave up: its word and confirm by hand', null, [wechat, aggregator('2')], true, 'pollStopped', true],
-    ['order QR once the poll gave up, last channel not active: still its word', null, [aggregator('2'), wechat], true, 'pollStopped', true],
+    [
+      'order QR once the poll gave up: its word and confirm by hand',
+      null,
+      [wechat, aggregator('2')],
+      true,
+      'pollStopped',
+      true,
+    ],
+    [
+      'order QR once the poll gave up, last channel not active: still its word',
+      null,
+      [aggregator('2'), wechat],
+      true,
+      'pollStopped',
+      true,
+    ],
   ] as const)('%s', (_name, image, channels, spent, expected, byHand) => {
     const below = underCard(image, channels, spent);
     expect(below).toBe(expected);
@@ -60,13 +81,29 @@ describe('revenue record', () => {
   });
 
   test('without a category the record goes without one', () => {
-    expect(revenueRecord({ now, companyId: 1, order: { totalAmount: '1' } })).not.toHaveProperty('revenue_expenditure_id');
+    expect(revenueRecord({ now, companyId: 1, order: { totalAmount: '1' } })).not.toHaveProperty(
+      'revenue_expenditure_id',
+    );
   });
 
   test.each([
-    ['the one named for collections', [{ id: 1, accountType: '其他收入' }, { id: 2, accountType: '销售收款' }], 2],
+    [
+      'the one named for collections',
+      [
+        { id: 1, accountType: '其他收入' },
+        { id: 2, accountType: '销售收款' },
+      ],
+      2,
+    ],
     ['the only income category', [{ id: 9, accountType: '其他收入' }], 9],
-    ['several, none named so', [{ id: 1, accountType: '租金' }, { id: 2, accountType: '其他收入' }], undefined],
+    [
+      'several, none named so',
+      [
+        { id: 1, accountType: '租金' },
+        { id: 2, accountType: '其他收入' },
+      ],
+      undefined,
+    ],
     ['none', [], undefined],
     ['no list at all', null, undefined],
   ])('income category: %s', (_name, categories, id) => {

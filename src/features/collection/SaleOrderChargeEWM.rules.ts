@@ -55,7 +55,11 @@ export type UnderCard = 'confirm' | 'pollStopped' | 'noCode' | 'none';
  * when the last channel of the list (not the chosen one) is not an active
  * aggregator.
  */
-export function underCard(paymentImage: string | null, channels: readonly CollectionChannel[], pollSpent: boolean): UnderCard {
+export function underCard(
+  paymentImage: string | null,
+  channels: readonly CollectionChannel[],
+  pollSpent: boolean,
+): UnderCard {
   if (paymentImage) {
     return 'confirm';
   }
@@ -82,7 +86,8 @@ export const ALREADY_CONFIRMED = '该笔收款已确认，请勿重复提交';
 // book the receipt a second time.
 const confirmedByHand = new Set<string>();
 
-const serialOf = (clientSn: unknown): string | null => (typeof clientSn === 'string' && clientSn !== '' ? clientSn : null);
+const serialOf = (clientSn: unknown): string | null =>
+  typeof clientSn === 'string' && clientSn !== '' ? clientSn : null;
 
 /** Whether the order with this serial has been confirmed by hand already. */
 export function isConfirmedByHand(clientSn: unknown): boolean {

@@ -53,7 +53,12 @@ function seedOrder(totalAmount = '88.8') {
 }
 
 const open = (params: object) =>
-  renderScreen(app, SaleOrderChargeEWM, { route: 'SaleOrderChargeEWM', params, storeId: 1, below: [{ name: 'HomeBottomTab' }, { name: 'SaleOrderCharge' }] });
+  renderScreen(app, SaleOrderChargeEWM, {
+    route: 'SaleOrderChargeEWM',
+    params,
+    storeId: 1,
+    below: [{ name: 'HomeBottomTab' }, { name: 'SaleOrderCharge' }],
+  });
 
 const qrUri = () => screen.getByTestId('ewm-qr').props.source.uri as string;
 const records = () => app.standin.state.daily_revenue_expenditure as Record<string, unknown>[];
@@ -132,7 +137,25 @@ describe('channels', () => {
 
 describe('the aggregator channel', () => {
   // Only the poll's interval runs on a fake clock; replies and drawing keep real time.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
   afterEach(() => jest.useRealTimers());
 
   const chooseAggregator = async () => {
@@ -155,7 +178,9 @@ describe('the aggregator channel', () => {
     const { row, params } = seedOrder();
     const { nav } = await open(params);
     await chooseAggregator();
-    expect(qrUri()).toBe(`${app.urls.saas}/app/moneyPay/receivables?totalAmount=88.8&storeId=1&clientSn=${row.client_sn}`);
+    expect(qrUri()).toBe(
+      `${app.urls.saas}/app/moneyPay/receivables?totalAmount=88.8&storeId=1&clientSn=${row.client_sn}`,
+    );
     expect(screen.queryByTestId('ewm-confirm')).toBeNull();
     expect(app.requests(STATUS)).toHaveLength(0);
 

@@ -170,7 +170,10 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
       run: async () => {
         const booked = await latest(async () => {
           const categoryId = await incomeCategory();
-          await addRevenueRecord(ctx, revenueRecord({ now: new Date(), companyId: user?.company?.id, order, categoryId }));
+          await addRevenueRecord(
+            ctx,
+            revenueRecord({ now: new Date(), companyId: user?.company?.id, order, categoryId }),
+          );
           noteConfirmedByHand(order.clientSn);
           return true;
         });
@@ -222,7 +225,8 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
               style={styles.confirm}
               onPress={() => {
                 submitForm();
-              }}>
+              }}
+            >
               <Text style={[styles.confirmText, { color: primaryColor }]}>确认已收钱</Text>
             </TouchableOpacity>
           ) : null}
@@ -238,7 +242,12 @@ export default function SaleOrderChargeEWM(): React.JSX.Element {
           <View style={styles.dialog} testID="ewm-channels">
             <Text style={styles.dialogTitle}>请选择支付方式</Text>
             {withKeys(channelList, c => [c.name, c.paymentImage]).map(({ row: channel, key }, index) => (
-              <Pressable key={key} testID={`ewm-channel-${index}`} style={styles.channelRow} onPress={() => chooseChannel(channel)}>
+              <Pressable
+                key={key}
+                testID={`ewm-channel-${index}`}
+                style={styles.channelRow}
+                onPress={() => chooseChannel(channel)}
+              >
                 <Text style={styles.channelText}>{channelLabel(channel)}</Text>
               </Pressable>
             ))}
@@ -259,7 +268,13 @@ const styles = StyleSheet.create({
   qr: { width: 180, height: 180 },
   change: { marginTop: 18, fontSize: fontSizes.medium, textDecorationLine: 'underline' },
   hint: { marginTop: spacing.lg, fontSize: fontSizes.small, color: colors.textMuted },
-  pollStopped: { marginTop: spacing.base, marginHorizontal: 16, fontSize: fontSizes.body, color: colors.chargeStopped, textAlign: 'center' },
+  pollStopped: {
+    marginTop: spacing.base,
+    marginHorizontal: 16,
+    fontSize: fontSizes.body,
+    color: colors.chargeStopped,
+    textAlign: 'center',
+  },
   confirm: {
     marginTop: 28,
     width: widthUnit(8.6),
@@ -270,7 +285,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   confirmText: { fontSize: fontSizes.title },
-  noCode: { marginTop: 24, marginHorizontal: widthUnit(0.9), fontSize: fontSizes.small, lineHeight: 20, color: colors.textInverse, textAlign: 'center' },
+  noCode: {
+    marginTop: 24,
+    marginHorizontal: widthUnit(0.9),
+    fontSize: fontSizes.small,
+    lineHeight: 20,
+    color: colors.textInverse,
+    textAlign: 'center',
+  },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
   dialog: { width: widthUnit(8), borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
   dialogTitle: { paddingVertical: 14, textAlign: 'center', fontSize: fontSizes.large, color: colors.text },

@@ -13,7 +13,8 @@ jest.mock('../../components/feedback', () => ({
 const app = startStandinForScreens();
 const BRANDS = '/app/moneyPay/findBrand';
 
-const sectionTitles = () => screen.queryAllByTestId(/^brand-section-/).map(s => s.props.testID.slice('brand-section-'.length));
+const sectionTitles = () =>
+  screen.queryAllByTestId(/^brand-section-/).map(s => s.props.testID.slice('brand-section-'.length));
 const rowIds = () => screen.queryAllByTestId(/^brand-row-/).map(r => r.props.testID.slice('brand-row-'.length));
 
 beforeEach(() => jest.clearAllMocks());
@@ -21,7 +22,10 @@ beforeEach(() => jest.clearAllMocks());
 describe('brand picker', () => {
   test('lists the brands by initial, searches on the server and hands the tapped brand back', async () => {
     const onChangeSelect = jest.fn();
-    const { nav } = await renderScreen(app, SaleOrderChooseBrand, { route: 'SaleOrderChooseBrand', params: { onChangeSelect } });
+    const { nav } = await renderScreen(app, SaleOrderChooseBrand, {
+      route: 'SaleOrderChooseBrand',
+      params: { onChangeSelect },
+    });
     expect(app.requests(BRANDS).map(r => r.query)).toEqual([{ searchBrand: '' }]);
     // Digit sections lead; the list draws only its first rows at once.
     expect(sectionTitles().slice(0, 3)).toEqual(['1', '3', 'G']);
@@ -46,7 +50,12 @@ describe('brand picker', () => {
     await fireEvent.changeText(screen.getByTestId('brand-search'), '格兰');
     await settle();
     // The log is in the order of the replies: the held one came last.
-    expect(app.requests(BRANDS).slice(1).map(r => r.query.searchBrand)).toEqual(['格兰', '格']);
+    expect(
+      app
+        .requests(BRANDS)
+        .slice(1)
+        .map(r => r.query.searchBrand),
+    ).toEqual(['格兰', '格']);
     expect(rowIds()).toEqual(['9']);
   });
 
@@ -77,7 +86,10 @@ describe('brand picker', () => {
 
 test('category picker: a tap hands the category back and closes, loading nothing', async () => {
   const onChangeSelect = jest.fn();
-  const { nav } = await renderScreen(app, SaleOrderSelectCategory, { route: 'SaleOrderSelectCategory', params: { onChangeSelect } });
+  const { nav } = await renderScreen(app, SaleOrderSelectCategory, {
+    route: 'SaleOrderSelectCategory',
+    params: { onChangeSelect },
+  });
   await fireEvent.press(screen.getByTestId('category-8a9b9edf619d42a3b1344671518cd4ab'));
   expect(onChangeSelect).toHaveBeenCalledWith({ brandId: '8a9b9edf619d42a3b1344671518cd4ab', brandName: '净水' });
   expect(nav.current()?.name).toBe('Below');

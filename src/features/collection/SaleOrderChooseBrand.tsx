@@ -18,7 +18,13 @@ import { showLoadFailure, useLatestRun } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { findBrands } from './api';
-import { brandBadge, brandSections, type BrandChoice, type BrandSection, type MarkedBrand } from './SaleOrderCharge.rules';
+import {
+  brandBadge,
+  brandSections,
+  type BrandChoice,
+  type BrandSection,
+  type MarkedBrand,
+} from './SaleOrderCharge.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const searchPicture: ImageSourcePropType = require('../../assets/brand_search.png');
@@ -77,7 +83,12 @@ export default function SaleOrderChooseBrand(): React.JSX.Element {
   };
 
   const renderRow = ({ item }: { item: MarkedBrand }): React.JSX.Element => (
-    <TouchableOpacity testID={`brand-row-${String(item.id)}`} activeOpacity={0.7} style={styles.row} onPress={() => choose(item)}>
+    <TouchableOpacity
+      testID={`brand-row-${String(item.id)}`}
+      activeOpacity={0.7}
+      style={styles.row}
+      onPress={() => choose(item)}
+    >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{brandBadge(item.name)}</Text>
       </View>

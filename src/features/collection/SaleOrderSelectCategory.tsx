@@ -4,7 +4,12 @@ import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
-import { CHARGE_CATEGORIES, type CategoryChoice, type ChargeCategory, type ChargeCategoryPicture } from './SaleOrderCharge.rules';
+import {
+  CHARGE_CATEGORIES,
+  type CategoryChoice,
+  type ChargeCategory,
+  type ChargeCategoryPicture,
+} from './SaleOrderCharge.rules';
 import { colors, spacing } from '../../theme';
 
 // Each picture carries its category's name: the picker draws no text.
@@ -50,7 +55,8 @@ export default function SaleOrderSelectCategory(): React.JSX.Element {
             accessibilityLabel={category.name}
             activeOpacity={0.8}
             style={styles.cell}
-            onPress={() => choose(category)}>
+            onPress={() => choose(category)}
+          >
             <Image source={pictures[category.picture]} style={styles.picture} resizeMode="contain" />
           </TouchableOpacity>
         ))}

@@ -33,12 +33,20 @@ export async function openCollectionOrder(ctx: RequestContext, query: Collection
 
 /** The brands whose names hold `searchBrand` ('' for all); a reply that is no list fails. */
 export async function findBrands(ctx: RequestContext, searchBrand: string): Promise<Brand[]> {
-  const body = await saasRequest<unknown>(ctx, { path: '/app/moneyPay/findBrand', form: 'query', params: { searchBrand } });
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/moneyPay/findBrand',
+    form: 'query',
+    params: { searchBrand },
+  });
   return readReply(body, list(record<Brand>())) ?? [];
 }
 
 /** The company's payment channels for a store ('' when none is chosen). */
-export async function getChannelList(ctx: RequestContext, storeId: unknown, companyId: unknown): Promise<CollectionChannel[]> {
+export async function getChannelList(
+  ctx: RequestContext,
+  storeId: unknown,
+  companyId: unknown,
+): Promise<CollectionChannel[]> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/moneyPay/selcetChannelList',
     form: 'query',
@@ -143,6 +151,9 @@ export async function findBranches(ctx: RequestContext, bankName: unknown, bankA
 }
 
 /** Sends the application; the envelope comes back as it is, since codes 101 and 102 ask for a picture. */
-export async function createMerchant(ctx: RequestContext, application: Record<string, unknown>): Promise<SaasEnvelope<unknown>> {
+export async function createMerchant(
+  ctx: RequestContext,
+  application: Record<string, unknown>,
+): Promise<SaasEnvelope<unknown>> {
   return saasEnvelope(ctx, { path: '/app/moneyPay/merchantCreate', form: 'json', data: application });
 }

@@ -113,7 +113,8 @@ export function useApplyMoneyInfo() {
   const provinceList = provinces.data ?? [];
 
   /** The store's pick list; resolves with the chosen id, rejects with nothing when dismissed. */
-  const chooseFrom = async (value: unknown, list: ListRow[], title: string): Promise<unknown> => (await selectList({ value, list, title })).id;
+  const chooseFrom = async (value: unknown, list: ListRow[], title: string): Promise<unknown> =>
+    (await selectList({ value, list, title })).id;
 
   const pickAccountType = () =>
     pick(async () => {
@@ -143,7 +144,12 @@ export function useApplyMoneyInfo() {
       setAreaList(list);
       setForm(prev => ({ ...prev, bankArea: bankAreaFor(list, prev.areaId) }));
       const id = await chooseFrom(form.areaId, pickRows(list, 'code', 'area'), '选择区');
-      setForm(prev => ({ ...prev, areaId: id as string, bankArea: bankAreaFor(list, id), ...clearedBy('areaId', prev.areaId, id) }));
+      setForm(prev => ({
+        ...prev,
+        areaId: id as string,
+        bankArea: bankAreaFor(list, id),
+        ...clearedBy('areaId', prev.areaId, id),
+      }));
     });
 
   const pickBranch = () =>
@@ -186,7 +192,9 @@ export function useApplyMoneyInfo() {
       }
       // The bank of the number in the field, not of one typed before it; another bank's branches are not this bank's.
       setForm(prev =>
-        prev.bankCard === check.bankCard ? { ...prev, bankName: found.bankName, ...clearedBy('bankName', prev.bankName, found.bankName) } : prev,
+        prev.bankCard === check.bankCard
+          ? { ...prev, bankName: found.bankName, ...clearedBy('bankName', prev.bankName, found.bankName) }
+          : prev,
       );
     } catch (e) {
       toastFailure(errorText(e));

@@ -7,7 +7,19 @@ import { regionFromPath } from '../saleOrders/CustomerFields.rules';
 import { ageText, fieldText, type CustomerDetail } from './customer';
 
 /** The form's fields by the names of the write form, in the order they are sent. */
-export const FORM_KEYS = ['name', 'sex', 'age', 'phone', 'province', 'city', 'area', 'address', 'acreage', 'layout', 'remark'] as const;
+export const FORM_KEYS = [
+  'name',
+  'sex',
+  'age',
+  'phone',
+  'province',
+  'city',
+  'area',
+  'address',
+  'acreage',
+  'layout',
+  'remark',
+] as const;
 export type FormKey = (typeof FORM_KEYS)[number];
 
 export type CustomerForm = Record<FormKey, string>;

@@ -19,7 +19,8 @@ const HOUSE_TYPES = '/app/select/houseType';
 const SALES = '13800000001';
 const customerRows = () => app.standin.state.customer as CustomerRow[];
 
-const open = (params?: object) => renderScreen(app, CustomerEdit, { route: 'CustomerEdit', params, account: SALES, storeId: 1 });
+const open = (params?: object) =>
+  renderScreen(app, CustomerEdit, { route: 'CustomerEdit', params, account: SALES, storeId: 1 });
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`customer-edit-${field}`), text);
 const save = async () => {
   await fireEvent.press(screen.getByTestId('header-right'));
@@ -55,12 +56,30 @@ test('a new customer with only name, phone and floor area: every field goes out,
   await type('age', '0');
   await save();
   expect(app.requests(ADD).map(r => r.query)).toEqual([
-    { name: '孙女士', sex: '', age: '', phone: '13822223333', province: '', city: '', area: '', address: '', acreage: '88', layout: '', remark: '', storeId: '1' },
+    {
+      name: '孙女士',
+      sex: '',
+      age: '',
+      phone: '13822223333',
+      province: '',
+      city: '',
+      area: '',
+      address: '',
+      acreage: '88',
+      layout: '',
+      remark: '',
+      storeId: '1',
+    },
   ]);
   expect(app.refused()).toEqual([]);
   expect(toastSuccess).toHaveBeenCalledWith('添加成功');
   expect(nav.current()?.name).toBe('Below');
-  expect(customerRows().find(c => c.mobile === '13822223333')).toMatchObject({ customer_name: '孙女士', employee_id: 2, store_id: 1, age: null });
+  expect(customerRows().find(c => c.mobile === '13822223333')).toMatchObject({
+    customer_name: '孙女士',
+    employee_id: 2,
+    store_id: 1,
+    age: null,
+  });
 });
 
 test('sex, region and house type are picked; the house types come in the order of their ids, the stored one ticked', async () => {
@@ -71,7 +90,13 @@ test('sex, region and house type are picked; the house types come in the order o
   expect(screen.getByTestId('customer-edit-sex')).toHaveTextContent(/女/);
 
   await fireEvent.press(screen.getByTestId('customer-edit-layout'));
-  expect(listRows().map(row => within(row).getByText(/.+/).props.children)).toEqual(['一室一厅', '两室一厅', '三室两厅', '四室两厅', '别墅']);
+  expect(listRows().map(row => within(row).getByText(/.+/).props.children)).toEqual([
+    '一室一厅',
+    '两室一厅',
+    '三室两厅',
+    '四室两厅',
+    '别墅',
+  ]);
   await fireEvent.press(within(screen.getByTestId('select-list-dialog')).getByText('别墅'));
   await fireEvent.press(screen.getByTestId('customer-edit-layout'));
   expect(screen.getAllByTestId('select-list-check')).toHaveLength(1);
@@ -91,13 +116,24 @@ test('sex, region and house type are picked; the house types come in the order o
   await type('phone', '13822223333');
   await type('acreage', '88');
   await save();
-  expect(app.requests(ADD)[0].query).toMatchObject({ sex: '2', province: '浙江省', city: '杭州市', area: '西湖区', layout: '别墅' });
+  expect(app.requests(ADD)[0].query).toMatchObject({
+    sex: '2',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    layout: '别墅',
+  });
 });
 
 test('an edit loads the customer, then the house types; what the customer lacked and nobody touched stays out', async () => {
   const { nav } = await open({ id: 3 });
   expect(screen.getByText('编辑客户')).toBeOnTheScreen();
-  expect(app.requests().filter(r => [DETAIL, HOUSE_TYPES].includes(r.path)).map(r => r.path)).toEqual([DETAIL, HOUSE_TYPES]);
+  expect(
+    app
+      .requests()
+      .filter(r => [DETAIL, HOUSE_TYPES].includes(r.path))
+      .map(r => r.path),
+  ).toEqual([DETAIL, HOUSE_TYPES]);
   expect(screen.getByTestId('customer-edit-name').props.value).toBe('周先生');
   expect(screen.getByTestId('customer-edit-region-text')).toHaveTextContent('浙江省杭州市余杭区');
   expect(screen.getByTestId('customer-edit-age').props.value).toBe('');
@@ -105,7 +141,18 @@ test('an edit loads the customer, then the house types; what the customer lacked
   await type('acreage', '120');
   await save();
   expect(app.requests(EDIT).map(r => r.query)).toEqual([
-    { id: '3', name: '周先生', phone: '13911112222', province: '浙江省', city: '杭州市', area: '余杭区', address: '文一西路 998 号', acreage: '120', layout: '三室两厅', storeId: '1' },
+    {
+      id: '3',
+      name: '周先生',
+      phone: '13911112222',
+      province: '浙江省',
+      city: '杭州市',
+      area: '余杭区',
+      address: '文一西路 998 号',
+      acreage: '120',
+      layout: '三室两厅',
+      storeId: '1',
+    },
   ]);
   expect(app.refused()).toEqual([]);
   expect(toastSuccess).toHaveBeenCalledWith('添加成功');
@@ -122,10 +169,17 @@ test('an edit whose customer failed to load saves the typed fields alone and bla
   await type('phone', '13911113333');
   await type('acreage', '120');
   await save();
-  expect(app.requests(EDIT).map(r => r.query)).toEqual([{ id: '3', name: '周太太', phone: '13911113333', acreage: '120', storeId: '1' }]);
+  expect(app.requests(EDIT).map(r => r.query)).toEqual([
+    { id: '3', name: '周太太', phone: '13911113333', acreage: '120', storeId: '1' },
+  ]);
   expect(app.refused()).toEqual([]);
   expect(nav.current()?.name).toBe('Below');
-  expect(customerRows().find(c => c.id === 3)).toMatchObject({ customer_name: '周太太', address: '文一西路 998 号', layout: '三室两厅', province: '浙江省' });
+  expect(customerRows().find(c => c.id === 3)).toMatchObject({
+    customer_name: '周太太',
+    address: '文一西路 998 号',
+    layout: '三室两厅',
+    province: '浙江省',
+  });
 });
 
 test('a save the server refuses keeps the form open with what was typed; a second tap while one runs sends nothing', async () => {

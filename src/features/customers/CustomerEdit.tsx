@@ -106,7 +106,9 @@ export default function CustomerEdit(): React.JSX.Element {
   };
   const chooseLayout = async () => {
     try {
-      change({ layout: String(await dialogs.selectList(form.layout, houseTypeRowsByName(houseTypes.data ?? []), '户型')) });
+      change({
+        layout: String(await dialogs.selectList(form.layout, houseTypeRowsByName(houseTypes.data ?? []), '户型')),
+      });
     } catch {
       // A dismissed list changes nothing.
     }
@@ -117,7 +119,10 @@ export default function CustomerEdit(): React.JSX.Element {
     let query: Record<string, string | number> = {};
     submit({
       validate: () => {
-        query = customerWriteQuery(form, { storeId: ctx.storeId, edit: editing ? { id, carried, touched } : undefined });
+        query = customerWriteQuery(form, {
+          storeId: ctx.storeId,
+          edit: editing ? { id, carried, touched } : undefined,
+        });
       },
       busyText: '提交中...',
       run: async () => {
@@ -139,7 +144,11 @@ export default function CustomerEdit(): React.JSX.Element {
 
   const region = regionText(form);
   return (
-    <FormFrame testID="customer-edit" title={editing ? '编辑客户' : '添加客户'} right={{ text: '保存', onPress: submitForm }}>
+    <FormFrame
+      testID="customer-edit"
+      title={editing ? '编辑客户' : '添加客户'}
+      right={{ text: '保存', onPress: submitForm }}
+    >
       <FormSection>
         {textRow('客户姓名', 'name', 16, '请输入客户姓名')}
         <FormRow label="性别" testID="customer-edit-sex" onPress={tap(chooseSex)}>

@@ -22,7 +22,11 @@ import { colors, fontSizes, hairline, spacing } from '../../theme';
 const searchPicture: ImageSourcePropType = require('../../assets/home_search.png');
 
 /** A bordered search field with its picture; `field` styles the border, e.g. a rounded white one. */
-export function SearchField({ style, ref, ...input }: TextInputProps & { ref?: React.Ref<TextInputInstance> }): React.JSX.Element {
+export function SearchField({
+  style,
+  ref,
+  ...input
+}: TextInputProps & { ref?: React.Ref<TextInputInstance> }): React.JSX.Element {
   return (
     <View style={[styles.searchField, style]}>
       <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
@@ -52,9 +56,22 @@ export function SearchBox(props: TextInputProps): React.JSX.Element {
  * One customer: name and creation time, then the grey lines "手机：" and
  * "地址：" and, on a store's lists, "销售：" and "类型：".
  */
-export function CustomerRow({ row, store, onPress }: { row: CustomerListRow; store?: boolean; onPress: () => void }): React.JSX.Element {
+export function CustomerRow({
+  row,
+  store,
+  onPress,
+}: {
+  row: CustomerListRow;
+  store?: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
-    <TouchableOpacity testID={`customer-row-${fieldText(row.id)}`} style={styles.row} activeOpacity={0.7} onPress={onPress}>
+    <TouchableOpacity
+      testID={`customer-row-${fieldText(row.id)}`}
+      style={styles.row}
+      activeOpacity={0.7}
+      onPress={onPress}
+    >
       <View style={styles.rowTop}>
         <Text style={styles.name} numberOfLines={1}>
           {fieldText(row.customerName)}
@@ -95,7 +112,10 @@ interface PagerProps {
 /** Tabs over pages that can be swiped; every page stays mounted, so each keeps its rows. Tabs are 'customer-tab-<key>'. */
 export function CustomerPager({ tabs, index, onIndexChange, renderPage, renderTabBar }: PagerProps): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const routes = useMemo<PagerRoute[]>(() => tabs.map(tab => ({ key: tab.key, title: tab.title, testID: `customer-tab-${tab.key}` })), [tabs]);
+  const routes = useMemo<PagerRoute[]>(
+    () => tabs.map(tab => ({ key: tab.key, title: tab.title, testID: `customer-tab-${tab.key}` })),
+    [tabs],
+  );
   return (
     <TabView<PagerRoute>
       navigationState={{ index, routes }}

@@ -4,7 +4,19 @@ import type { ConfirmTexts } from '../../components/dialogs';
 import { ageText, fieldText, regionNames, sexLabel, type CustomerDetail } from './customer';
 
 /** The fields the view shows, by the detail's names. */
-export const SHOWN_KEYS = ['customerName', 'sex', 'age', 'mobile', 'province', 'city', 'area', 'address', 'layout', 'acreage', 'remark'] as const;
+export const SHOWN_KEYS = [
+  'customerName',
+  'sex',
+  'age',
+  'mobile',
+  'province',
+  'city',
+  'area',
+  'address',
+  'layout',
+  'acreage',
+  'remark',
+] as const;
 export type ShownKey = (typeof SHOWN_KEYS)[number];
 export type ShownCustomer = Record<ShownKey, string>;
 

@@ -25,7 +25,11 @@ beforeEach(() => jest.clearAllMocks());
 test('shows the customer and their orders; an order opens its detail without the push marker', async () => {
   const { state } = app.standin;
   const owner = state.employee.find(e => e.mobile === '13800000000')!;
-  const order = createSaleOrder(state, owner, { warehouseId: 1, lines: [], amounts: { order: 8900.5, material: 0, discount: 0, pay: 8900.5 } });
+  const order = createSaleOrder(state, owner, {
+    warehouseId: 1,
+    lines: [],
+    amounts: { order: 8900.5, material: 0, discount: 0, pay: 8900.5 },
+  });
   Object.assign(order, { customer_id: 1, customer_name: '陈先生' });
 
   const { nav } = await open({ id: 1, customerType: '1' });
@@ -73,7 +77,11 @@ test('each showing loads again: the saved values show after the form closes, and
   app.standin.script({
     server: 'saas',
     path: DETAIL,
-    body: { code: 200, message: '', body: { customer: { customerName: '陈大明', mobile: '13912345678' }, saleOrder: [] } },
+    body: {
+      code: 200,
+      message: '',
+      body: { customer: { customerName: '陈大明', mobile: '13912345678' }, saleOrder: [] },
+    },
   });
   await act(async () => nav.ref.goBack());
   await settle();

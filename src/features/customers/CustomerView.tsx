@@ -9,7 +9,14 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { deleteCustomer, getCustomerDetail } from './api';
 import { fieldText, type CustomerOrderRow } from './customer';
-import { NOTHING_SHOWN, customerRows, deleteConfirmTexts, offersActions, shownAfter, type ShownCustomer } from './CustomerView.rules';
+import {
+  NOTHING_SHOWN,
+  customerRows,
+  deleteConfirmTexts,
+  offersActions,
+  shownAfter,
+  type ShownCustomer,
+} from './CustomerView.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 import { withKeys } from '../../components/listKeys';
 
@@ -77,7 +84,10 @@ export default function CustomerView(): React.JSX.Element {
                 testID={`customer-view-order-${fieldText(order.saleOrderId)}`}
                 style={styles.order}
                 activeOpacity={0.7}
-                onPress={() => navigation.navigate('SaleOrderDetail', { saleOrderId: order.saleOrderId ?? '', warehouseId: '' })}>
+                onPress={() =>
+                  navigation.navigate('SaleOrderDetail', { saleOrderId: order.saleOrderId ?? '', warehouseId: '' })
+                }
+              >
                 <View style={styles.orderTop}>
                   <Text style={styles.orderName} numberOfLines={2}>
                     {fieldText(order.customerName)}
@@ -97,7 +107,8 @@ export default function CustomerView(): React.JSX.Element {
             testID="customer-view-edit"
             style={[styles.action, { backgroundColor: ctx.primaryColor }]}
             activeOpacity={0.8}
-            onPress={() => navigation.navigate('CustomerEdit', { id })}>
+            onPress={() => navigation.navigate('CustomerEdit', { id })}
+          >
             <Text style={styles.actionText}>编辑</Text>
           </TouchableOpacity>
           <TouchableOpacity
@@ -106,7 +117,8 @@ export default function CustomerView(): React.JSX.Element {
             activeOpacity={0.8}
             onPress={() => {
               remove();
-            }}>
+            }}
+          >
             <Text style={styles.actionText}>删除</Text>
           </TouchableOpacity>
         </View>
@@ -133,8 +145,20 @@ const styles = StyleSheet.create({
   label: { width: 100, fontSize: fontSizes.medium, color: colors.text },
   value: { flex: 1, textAlign: 'right', fontSize: fontSizes.medium, color: colors.text },
   faint: { color: colors.textPlaceholder },
-  heading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, fontSize: fontSizes.medium, color: colors.text, borderBottomWidth: hairline, borderBottomColor: colors.border },
-  order: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base, borderBottomWidth: hairline, borderBottomColor: colors.border },
+  heading: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
+  },
+  order: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.border,
+  },
   orderTop: { flexDirection: 'row', alignItems: 'flex-start' },
   orderName: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
   orderAmount: { fontSize: fontSizes.medium, color: colors.danger },

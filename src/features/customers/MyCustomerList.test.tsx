@@ -23,7 +23,10 @@ const rowIds = (key: string) =>
   within(screen.getByTestId(`my-customer-list-${key}`, hidden))
     .queryAllByTestId(/^customer-row-/, hidden)
     .map(row => row.props.testID.replace('customer-row-', ''));
-const tabTitles = () => ['potential', 'closed'].map(key => screen.getByTestId(`customer-tab-${key}`, hidden)).map(tab => within(tab).getAllByText(/客户/, hidden)[0].props.children);
+const tabTitles = () =>
+  ['potential', 'closed']
+    .map(key => screen.getByTestId(`customer-tab-${key}`, hidden))
+    .map(tab => within(tab).getAllByText(/客户/, hidden)[0].props.children);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -36,7 +39,9 @@ test('opening loads the potential list, then the closed one, for the employee al
   expect(rowIds('potential')).toEqual(['3', '5']);
   expect(rowIds('closed')).toEqual(['4']);
   expect(tabTitles()).toEqual(['潜在客户(2)', '成交客户(1)']);
-  expect(screen.getByTestId('customer-row-5')).toHaveTextContent(/^郑先生.+手机：13955556666地址：浙江省杭州市西湖区文一西路 520 号$/);
+  expect(screen.getByTestId('customer-row-5')).toHaveTextContent(
+    /^郑先生.+手机：13955556666地址：浙江省杭州市西湖区文一西路 520 号$/,
+  );
   expect(app.refused()).toEqual([]);
 });
 
@@ -49,8 +54,12 @@ test('each change of the text asks both lists, potential first; an empty answer 
     { currentPage: '1', sizePage: '20', nameOrPhone: '9999', customerType: '2' },
   ]);
   expect(tabTitles()).toEqual(['潜在客户', '成交客户']);
-  expect(within(screen.getByTestId('my-customer-empty-potential', hidden)).getByText('您还没有潜在客户', hidden)).toBeTruthy();
-  expect(within(screen.getByTestId('my-customer-empty-closed', hidden)).getByText('您还没有成交客户', hidden)).toBeTruthy();
+  expect(
+    within(screen.getByTestId('my-customer-empty-potential', hidden)).getByText('您还没有潜在客户', hidden),
+  ).toBeTruthy();
+  expect(
+    within(screen.getByTestId('my-customer-empty-closed', hidden)).getByText('您还没有成交客户', hidden),
+  ).toBeTruthy();
 });
 
 test('a text typed while the lists load: only the latest text’s rows land', async () => {
@@ -62,7 +71,11 @@ test('a text typed while the lists load: only the latest text’s rows land', as
   expect(rowIds('potential')).toEqual(['5']);
   expect(screen.queryByTestId('my-customer-list-closed', hidden)).toBeNull();
   // The closed list is asked once, for the latest text.
-  expect(sent().slice(2).map(q => [q.nameOrPhone, q.customerType])).toEqual([
+  expect(
+    sent()
+      .slice(2)
+      .map(q => [q.nameOrPhone, q.customerType]),
+  ).toEqual([
     ['周', '1'],
     ['郑', '1'],
     ['郑', '2'],
@@ -87,14 +100,21 @@ test('"添加" opens the form; coming back loads the potential list only; a row 
 test('a list with a full page asks for the next one at its end, and says "这里是底线" after the last', async () => {
   const employee = app.standin.state.employee.find(e => e.mobile === SALES)!;
   for (let i = 0; i < 21; i++) {
-    addCustomer(app.standin.state, employee, { customer_name: `客户${i}`, mobile: `1370000${String(i).padStart(4, '0')}` });
+    addCustomer(app.standin.state, employee, {
+      customer_name: `客户${i}`,
+      mobile: `1370000${String(i).padStart(4, '0')}`,
+    });
   }
   await open();
   expect(tabTitles()[0]).toBe('潜在客户(20)');
   expect(screen.queryByText('这里是底线')).toBeNull();
   await fireEvent(screen.getByTestId('my-customer-list-potential'), 'onEndReached');
   await settle();
-  expect(sent().filter(q => q.customerType === '1').map(q => q.currentPage)).toEqual(['1', '2']);
+  expect(
+    sent()
+      .filter(q => q.customerType === '1')
+      .map(q => q.currentPage),
+  ).toEqual(['1', '2']);
   expect(within(screen.getByTestId('my-customer-list-potential')).getByText('这里是底线')).toBeOnTheScreen();
   expect(tabTitles()[0]).toBe('潜在客户(23)');
 });

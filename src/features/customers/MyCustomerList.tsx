@@ -18,7 +18,12 @@ export default function MyCustomerList(): React.JSX.Element {
   return (
     <View testID="my-customer-list" style={styles.page}>
       <HeaderBar title="我的客户" right={{ text: '添加', onPress: () => navigation.navigate('CustomerEdit') }} />
-      <SearchBox testID="customer-search" value={searchText} placeholder="输入客户姓名或手机搜索" onChangeText={search} />
+      <SearchBox
+        testID="customer-search"
+        value={searchText}
+        placeholder="输入客户姓名或手机搜索"
+        onChangeText={search}
+      />
       <MyCustomerPager lists={lists} />
     </View>
   );

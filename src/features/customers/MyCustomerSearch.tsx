@@ -42,7 +42,13 @@ export default function MyCustomerSearch(): React.JSX.Element {
   return (
     <View testID="my-customer-search" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: primaryColor, paddingTop: marginTop }]}>
-        <SearchField ref={input} testID="customer-search" style={styles.field} value={searchText} onChangeText={search} />
+        <SearchField
+          ref={input}
+          testID="customer-search"
+          style={styles.field}
+          value={searchText}
+          onChangeText={search}
+        />
         <TouchableOpacity testID="customer-search-cancel" style={styles.cancel} onPress={() => navigation.goBack()}>
           <Text style={styles.cancelText}>取消</Text>
         </TouchableOpacity>

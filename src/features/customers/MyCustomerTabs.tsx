@@ -37,7 +37,12 @@ export function useMyCustomerLists(): MyCustomerLists {
   const typed = useRef('');
   const [searchText, setSearchText] = useState('');
   const fetchOf = (tab: MyTab) => (page: number) =>
-    listMyCustomers(ctx, { currentPage: page, sizePage: MY_PAGE_SIZE, nameOrPhone: typed.current, customerType: tab.customerType });
+    listMyCustomers(ctx, {
+      currentPage: page,
+      sizePage: MY_PAGE_SIZE,
+      nameOrPhone: typed.current,
+      customerType: tab.customerType,
+    });
   const potential = useDataReload<CustomerListRow>({ fetch: fetchOf(MY_TABS[0]), pageSize: MY_PAGE_SIZE });
   const closed = useDataReload<CustomerListRow>({ fetch: fetchOf(MY_TABS[1]), pageSize: MY_PAGE_SIZE });
 
@@ -100,7 +105,12 @@ export function MyCustomerPager({ lists }: Pick<MyCustomerLists, 'lists'>): Reac
         keyExtractor={row => String(row.id)}
         renderItem={({ item }) => <CustomerRow row={item} onPress={() => openCustomer(item, tab)} />}
         ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={list.data_refreshing} onRefresh={() => list.data_reload({ set_refreshing: true })} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.data_refreshing}
+            onRefresh={() => list.data_reload({ set_refreshing: true })}
+          />
+        }
         initialNumToRender={MY_PAGE_SIZE}
         maxToRenderPerBatch={MY_PAGE_SIZE}
         onEndReachedThreshold={0.1}

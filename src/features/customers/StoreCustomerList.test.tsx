@@ -44,7 +44,9 @@ test('from "客户管理" every kind shows without customerType and without days
   expect(sent()).toEqual([{ storeId: '1', name: '', startDate: '', endDate: '' }]);
   expect([count('all'), count('potential'), count('closed')].map(c => c.props.children)).toEqual([4, 2, 2]);
   const row = screen.getByTestId('customer-row-4');
-  expect(row).toHaveTextContent(/^吴女士.+手机：13933334444地址：浙江省杭州市拱墅区莫干山路 100 号销售：李销售类型：成交$/);
+  expect(row).toHaveTextContent(
+    /^吴女士.+手机：13933334444地址：浙江省杭州市拱墅区莫干山路 100 号销售：李销售类型：成交$/,
+  );
 
   await fireEvent.press(row);
   expect(nav.current()).toEqual({ name: 'CustomerView', params: { id: 4, customerType: '2' } });
@@ -81,7 +83,11 @@ test('a text typed while a load runs: the reply for the old text never shows, th
 });
 
 test('a reply without counts shows 0 everywhere; a failed reload keeps the rows and says why', async () => {
-  app.standin.script({ server: 'saas', path: COMPANY, body: { code: 200, message: '', body: { customerList: [{ id: 9, customerName: '冯先生', customerType: '1' }] } } });
+  app.standin.script({
+    server: 'saas',
+    path: COMPANY,
+    body: { code: 200, message: '', body: { customerList: [{ id: 9, customerName: '冯先生', customerType: '1' }] } },
+  });
   const { nav } = await open({ pushBeforePage: '' });
   expect([count('all'), count('potential'), count('closed')].map(c => c.props.children)).toEqual([0, 0, 0]);
   expect(screen.getByTestId('customer-row-9')).toHaveTextContent(/类型：潜在$/);

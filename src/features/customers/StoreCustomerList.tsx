@@ -21,7 +21,8 @@ interface StorePage extends PageRecord<CustomerListRow> {
   counts: Counts;
 }
 
-const isStorePage = (reply: PageReply<CustomerListRow>): reply is StorePage => !Array.isArray(reply) && 'counts' in reply;
+const isStorePage = (reply: PageReply<CustomerListRow>): reply is StorePage =>
+  !Array.isArray(reply) && 'counts' in reply;
 
 export interface StoreCustomerListProps {
   testID: string;
@@ -43,7 +44,14 @@ export interface StoreCustomerListProps {
  * testIDs: the screen's, 'customer-search', tabs 'customer-tab-<key>' (counts 'customer-tab-count-<key>'),
  * lists 'customer-list-<key>', rows 'customer-row-<id>'.
  */
-export function StoreCustomerList({ testID, tabs, storeId, initialTab, window, counted }: StoreCustomerListProps): React.JSX.Element {
+export function StoreCustomerList({
+  testID,
+  tabs,
+  storeId,
+  initialTab,
+  window,
+  counted,
+}: StoreCustomerListProps): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const lists = useRef(tabs.map(() => React.createRef<PagedList<CustomerListRow>>())).current;
@@ -82,12 +90,20 @@ export function StoreCustomerList({ testID, tabs, storeId, initialTab, window, c
   const countBar = ({ navigationState, jumpTo }: PagerTabBarProps) => (
     <View style={styles.bar}>
       {navigationState.routes.map((route, at) => (
-        <TouchableOpacity key={route.key} testID={route.testID} style={styles.cell} activeOpacity={0.7} onPress={() => jumpTo(route.key)}>
+        <TouchableOpacity
+          key={route.key}
+          testID={route.testID}
+          style={styles.cell}
+          activeOpacity={0.7}
+          onPress={() => jumpTo(route.key)}
+        >
           <Text testID={`customer-tab-count-${route.key}`} style={[styles.count, { color: COUNT_COLORS[at] }]}>
             {counts[at]}
           </Text>
           <Text style={styles.cellLabel}>{route.title}</Text>
-          {at === navigationState.index ? <View style={[styles.underline, { backgroundColor: ctx.primaryColor }]} /> : null}
+          {at === navigationState.index ? (
+            <View style={[styles.underline, { backgroundColor: ctx.primaryColor }]} />
+          ) : null}
         </TouchableOpacity>
       ))}
     </View>

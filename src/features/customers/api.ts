@@ -3,9 +3,19 @@
 
 import { list, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
-import type { CustomerDetail, CustomerDetailReply, CustomerId, CustomerListRow, CustomerOrderRow, CustomerType } from './customer';
+import type {
+  CustomerDetail,
+  CustomerDetailReply,
+  CustomerId,
+  CustomerListRow,
+  CustomerOrderRow,
+  CustomerType,
+} from './customer';
 
-const detailReply = record<Partial<CustomerDetailReply>>({ customer: record<CustomerDetail>(), saleOrder: list<CustomerOrderRow>() });
+const detailReply = record<Partial<CustomerDetailReply>>({
+  customer: record<CustomerDetail>(),
+  saleOrder: list<CustomerOrderRow>(),
+});
 
 /** The customer and their sale orders; an absent record counts as an empty one. */
 export async function getCustomerDetail(ctx: RequestContext, id: CustomerId): Promise<CustomerDetailReply> {

@@ -1,4 +1,14 @@
-import { MY_TABS, STORE_TABS, STORE_TABS_WITH_COUNTS, arrivalTab, customerTypeLabel, dayWindow, myTabTitle, storeCustomerQuery, tabCounts } from './customerLists.rules';
+import {
+  MY_TABS,
+  STORE_TABS,
+  STORE_TABS_WITH_COUNTS,
+  arrivalTab,
+  customerTypeLabel,
+  dayWindow,
+  myTabTitle,
+  storeCustomerQuery,
+  tabCounts,
+} from './customerLists.rules';
 
 describe('the owner’s day window', () => {
   test.each<[unknown, Date, string]>([
@@ -16,9 +26,22 @@ describe('the owner’s day window', () => {
 describe('a tab’s request', () => {
   test('every kind leaves customerType out; the other tabs send theirs; the window only where the screen has one', () => {
     const window = { startDate: '2026-01-05', endDate: '2026-01-05' };
-    expect(storeCustomerQuery(STORE_TABS_WITH_COUNTS[0], { storeId: 1, name: '', window })).toEqual({ storeId: 1, name: '', ...window });
-    expect(storeCustomerQuery(STORE_TABS_WITH_COUNTS[2], { storeId: 1, name: '陈', window })).toEqual({ storeId: 1, name: '陈', customerType: '2', ...window });
-    expect(storeCustomerQuery(STORE_TABS[0], { storeId: '7', name: '' })).toEqual({ storeId: '7', name: '', customerType: '1' });
+    expect(storeCustomerQuery(STORE_TABS_WITH_COUNTS[0], { storeId: 1, name: '', window })).toEqual({
+      storeId: 1,
+      name: '',
+      ...window,
+    });
+    expect(storeCustomerQuery(STORE_TABS_WITH_COUNTS[2], { storeId: 1, name: '陈', window })).toEqual({
+      storeId: 1,
+      name: '陈',
+      customerType: '2',
+      ...window,
+    });
+    expect(storeCustomerQuery(STORE_TABS[0], { storeId: '7', name: '' })).toEqual({
+      storeId: '7',
+      name: '',
+      customerType: '1',
+    });
   });
 
   test.each<[unknown, number, number]>([

@@ -56,14 +56,27 @@ const retailForm = (patch: Partial<EnquiryForm> = {}): EnquiryForm => ({
 describe('the address text and its split', () => {
   test.each([
     ['every part', {}, 'A路 1号 B小区 2栋 3单元 4楼层 5门牌号'],
-    ['unit, floor and door empty: their blanks stay', { unit: '', floorNumber: '', doorNumber: '' }, 'A路 1号 B小区 2栋   '],
+    [
+      'unit, floor and door empty: their blanks stay',
+      { unit: '', floorNumber: '', doorNumber: '' },
+      'A路 1号 B小区 2栋   ',
+    ],
     [
       'only the compound: the four first suffixes stay',
       { road: '', number: '', building: '', unit: '', floorNumber: '', doorNumber: '' },
       '路 号 B小区 栋   ',
     ],
   ])('composed from %s', (_what, patch, text) => {
-    const parts = { road: 'A', number: '1', villageName: 'B', building: '2', unit: '3', floorNumber: '4', doorNumber: '5', ...patch };
+    const parts = {
+      road: 'A',
+      number: '1',
+      villageName: 'B',
+      building: '2',
+      unit: '3',
+      floorNumber: '4',
+      doorNumber: '5',
+      ...patch,
+    };
     expect(detailedAddress(parts)).toBe(text);
   });
 
@@ -71,7 +84,11 @@ describe('the address text and its split', () => {
   const none = { road: '', number: '', building: '', unit: '', floorNumber: '', doorNumber: '' };
   test.each([
     ['seven parts', 'A路 1号 B小区 2栋 3单元 4楼层 5门牌号', { ...six, villageName: 'B' }],
-    ['seven parts without blanks, more blanks, text before and after', '浙江 A路1号   B小区2栋3单元 4楼层5门牌号 后面', { ...six, villageName: 'B' }],
+    [
+      'seven parts without blanks, more blanks, text before and after',
+      '浙江 A路1号   B小区2栋3单元 4楼层5门牌号 后面',
+      { ...six, villageName: 'B' },
+    ],
     ['six parts: no compound, which is left out', 'A路 1号 2栋 3单元 4楼层 5门牌号', six],
     ['no 路: the six parts empty', 'A街 1号 B小区 2栋 3单元 4楼层 5门牌号', none],
     ['an empty part does not match', '路 号 B小区 栋   ', none],
@@ -122,31 +139,42 @@ describe('a found customer', () => {
 
 describe('the checks, in their order', () => {
   test.each([
-    ['retail', RETAIL, [
-      [{ CustomerName: ' ' }, '请输入客户姓名'],
-      [{ phone: '' }, '请选输入手机号码'],
-      [{ phone: '1382222333' }, '手机号码格式有误'],
-      [{ phone: '1382222333a' }, '手机号码格式有误'],
-      [{ area: '' }, '请选择所在地区'],
-      [{ villageName: '' }, '请输入所在小区'],
-      [{ acreage: '' }, '请输入住房面积'],
-      [{ acreage: 'abc' }, '请输入正确的住房面积'],
-      // A house-type text taken over from a customer is no choice.
-      [{ houseTypeId: '', layout: '三室两厅' }, '请选择户型'],
-      [{ commodityList: [] }, '请选择询价商品'],
-    ]],
-    ['project', PROJECT, [
-      [{ name: '' }, '请输入项目名称'],
-      [{ phone: '' }, '请选输入手机号码'],
-      [{ phone: '138222233334' }, '手机号码格式有误'],
-      [{ area: '' }, '请选择所在地区'],
-      [{ villageName: '' }, '请输入所在小区'],
-    ]],
+    [
+      'retail',
+      RETAIL,
+      [
+        [{ CustomerName: ' ' }, '请输入客户姓名'],
+        [{ phone: '' }, '请选输入手机号码'],
+        [{ phone: '1382222333' }, '手机号码格式有误'],
+        [{ phone: '1382222333a' }, '手机号码格式有误'],
+        [{ area: '' }, '请选择所在地区'],
+        [{ villageName: '' }, '请输入所在小区'],
+        [{ acreage: '' }, '请输入住房面积'],
+        [{ acreage: 'abc' }, '请输入正确的住房面积'],
+        // A house-type text taken over from a customer is no choice.
+        [{ houseTypeId: '', layout: '三室两厅' }, '请选择户型'],
+        [{ commodityList: [] }, '请选择询价商品'],
+      ],
+    ],
+    [
+      'project',
+      PROJECT,
+      [
+        [{ name: '' }, '请输入项目名称'],
+        [{ phone: '' }, '请选输入手机号码'],
+        [{ phone: '138222233334' }, '手机号码格式有误'],
+        [{ area: '' }, '请选择所在地区'],
+        [{ villageName: '' }, '请输入所在小区'],
+      ],
+    ],
   ] as const)('%s: each rule fails with its text before any later rule is looked at', (_what, type, rules) => {
     const good = retailForm({ type, name: '西溪会所' });
     rules.forEach(([patch, message], at) => {
       // Every later rule broken too, where it concerns other fields.
-      const later = rules.slice(at + 1).map(([p]) => p).filter(p => Object.keys(p).every(key => !(key in patch)));
+      const later = rules
+        .slice(at + 1)
+        .map(([p]) => p)
+        .filter(p => Object.keys(p).every(key => !(key in patch)));
       const form = { ...good, ...Object.assign({}, ...later), ...patch } as EnquiryForm;
       expect(() => checkEnquiry(form)).toThrow(new Error(message));
     });
@@ -154,7 +182,14 @@ describe('the checks, in their order', () => {
   });
 
   test('a project needs neither customer name, floor area, house type nor products', () => {
-    const form = retailForm({ type: PROJECT, name: '西溪会所', CustomerName: '', acreage: '', houseTypeId: '', commodityList: [] });
+    const form = retailForm({
+      type: PROJECT,
+      name: '西溪会所',
+      CustomerName: '',
+      acreage: '',
+      houseTypeId: '',
+      commodityList: [],
+    });
     expect(() => checkEnquiry(form)).not.toThrow();
     expect(() => checkEnquiry({ ...form, acreage: 'abc' })).not.toThrow();
   });
@@ -254,9 +289,29 @@ describe('what is sent', () => {
     expect(rest).toEqual([]);
     expect(project).toEqual({
       kind: 'reportProject',
-      body: { name: '西溪会所', province: '浙江省', city: '杭州市', area: '西湖区', road: '文三', number: '199', districtName: '翠苑', mobile: '13822223333', note: '要静音' },
+      body: {
+        name: '西溪会所',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        road: '文三',
+        number: '199',
+        districtName: '翠苑',
+        mobile: '13822223333',
+        note: '要静音',
+      },
     });
-    expect(Object.keys(project.body)).toEqual(['name', 'province', 'city', 'area', 'road', 'number', 'districtName', 'mobile', 'note']);
+    expect(Object.keys(project.body)).toEqual([
+      'name',
+      'province',
+      'city',
+      'area',
+      'road',
+      'number',
+      'districtName',
+      'mobile',
+      'note',
+    ]);
   });
 
   test('a retry after the report customer went through sends only the quotation; a changed enquiry is filed afresh', () => {
@@ -266,12 +321,14 @@ describe('what is sent', () => {
     expect(stepsToSend(plan, filed).map(s => s.kind)).toEqual(['quotation']);
     expect(stepsToSend(sendPlan(retailForm(), HOUSE_TYPES, true), filed).map(s => s.kind)).toEqual(['quotation']);
     // A new count is no new report customer: that names the products only.
-    expect(stepsToSend(sendPlan(retailForm({ commodityList: [line(1001, 1.5, 9), line(1002, 2, 1)] }), HOUSE_TYPES, true), filed).map(s => s.kind)).toEqual([
-      'quotation',
-    ]);
-    expect(stepsToSend(sendPlan(retailForm({ CustomerName: '孙先生' }), HOUSE_TYPES, true), filed).map(s => s.kind)).toEqual([
-      'reportCustomer',
-      'quotation',
-    ]);
+    expect(
+      stepsToSend(
+        sendPlan(retailForm({ commodityList: [line(1001, 1.5, 9), line(1002, 2, 1)] }), HOUSE_TYPES, true),
+        filed,
+      ).map(s => s.kind),
+    ).toEqual(['quotation']);
+    expect(
+      stepsToSend(sendPlan(retailForm({ CustomerName: '孙先生' }), HOUSE_TYPES, true), filed).map(s => s.kind),
+    ).toEqual(['reportCustomer', 'quotation']);
   });
 });

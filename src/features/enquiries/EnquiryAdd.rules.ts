@@ -92,7 +92,8 @@ export function splitAddress(address: string): AddressParts {
     const [, road, number, villageName, building, unit, floorNumber, doorNumber] = seven;
     return { road, number, villageName, building, unit, floorNumber, doorNumber };
   }
-  const [, road = '', number = '', building = '', unit = '', floorNumber = '', doorNumber = ''] = SIX_PARTS.exec(address) ?? [];
+  const [, road = '', number = '', building = '', unit = '', floorNumber = '', doorNumber = ''] =
+    SIX_PARTS.exec(address) ?? [];
   return { road, number, building, unit, floorNumber, doorNumber };
 }
 

@@ -27,12 +27,25 @@ const state = () => app.standin.state;
 const quotationRows = () => state().quotation as QuotationRow[];
 const reportCustomers = () => state().report_customer as ReportCustomerRow[];
 const reportProjects = () => state().report_project as ReportProjectRow[];
-const filings = () => app.requests().filter(r => FILINGS.includes(r.path)).map(r => r.path);
+const filings = () =>
+  app
+    .requests()
+    .filter(r => FILINGS.includes(r.path))
+    .map(r => r.path);
 
 /** A line of the demo catalogue as the picker hands it over. */
 function pick(productId: number, count: number): CommodityLine {
   const p = state().product.find(row => row.id === productId)!;
-  return { id: p.id, name: p.name, price: p.price, brandName: p.brand, model: p.model, commoditySkuId: skuOfProduct(p), checked: true, count };
+  return {
+    id: p.id,
+    name: p.name,
+    price: p.price,
+    brandName: p.brand,
+    model: p.model,
+    commoditySkuId: skuOfProduct(p),
+    checked: true,
+    count,
+  };
 }
 
 const field = (key: string) => screen.getByTestId(`enquiry-add-${key}`);
@@ -79,7 +92,14 @@ async function fillRetail(nav: NavProbe) {
   await type('phone', '13822223333');
   await settle();
   await chooseRegion();
-  for (const [key, text] of [['road', '文三'], ['number', '199'], ['villageName', '翠苑'], ['building', '3'], ['acreage', '128'], ['remark', '要静音']]) {
+  for (const [key, text] of [
+    ['road', '文三'],
+    ['number', '199'],
+    ['villageName', '翠苑'],
+    ['building', '3'],
+    ['acreage', '128'],
+    ['remark', '要静音'],
+  ]) {
     await type(key, text);
   }
   await chooseFromList('layout', '三室两厅');
@@ -108,7 +128,11 @@ test('a retail enquiry with a session: the report customer, then the quotation, 
   await fillRetail(nav);
   // Picked again with another count: the line is replaced and moves to the top.
   await picked(nav, [pick(2, 3), pick(4, 1)]);
-  expect(screen.queryAllByTestId(/^line-\d+$/).map(el => el.props.testID)).toEqual(['line-1002', 'line-1004', 'line-1001']);
+  expect(screen.queryAllByTestId(/^line-\d+$/).map(el => el.props.testID)).toEqual([
+    'line-1002',
+    'line-1004',
+    'line-1001',
+  ]);
   expect(screen.getByTestId('line-count-1002')).toHaveTextContent('X 3');
   expect(screen.getByTestId('enquiry-add-total')).toHaveTextContent('¥ 39800.00');
   await fireEvent.press(screen.getByTestId('line-delete-1004'));
@@ -138,7 +162,10 @@ test('a retail enquiry with a session: the report customer, then the quotation, 
     covered_area: '128',
   });
   const lines = (state().quotation_line as QuotationLineRow[]).filter(l => l.quotation_id === filed.id);
-  expect(lines.map(l => [l.commodity_name, l.count])).toEqual([['风管机室内机', 3], ['多联机室外机', 1]]);
+  expect(lines.map(l => [l.commodity_name, l.count])).toEqual([
+    ['风管机室内机', 3],
+    ['多联机室外机', 1],
+  ]);
   expect(reportCustomers()).toEqual([expect.objectContaining({ report_user_id: 401 })]);
 
   expect(nav.current()).toEqual({ name: 'EnquiryDetail', params: { quotationId: String(filed.id) } });
@@ -165,7 +192,10 @@ test('without a session only "零售" is offered, and a retail enquiry is the qu
   await fillRetail(nav);
   await submit();
   expect(filings()).toEqual([QUOTATION]);
-  expect(app.requests(QUOTATION)[0].body).toMatchObject({ houseTypeId: '3', detailedAddress: '文三路 199号 翠苑小区 3栋   ' });
+  expect(app.requests(QUOTATION)[0].body).toMatchObject({
+    houseTypeId: '3',
+    detailedAddress: '文三路 199号 翠苑小区 3栋   ',
+  });
   expect(nav.current()?.name).toBe('EnquiryDetail');
   expect(app.refused()).toEqual([]);
 });
@@ -185,7 +215,11 @@ describe('the report system’s code is compared as text', () => {
   test('a report customer answered with the number 200 is filed, and the quotation follows', async () => {
     const { nav } = await open();
     await fillRetail(nav);
-    app.standin.script({ server: 'report', path: REPORT_CUSTOMER, body: { resultCode: 200, resultMsg: '', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'report',
+      path: REPORT_CUSTOMER,
+      body: { resultCode: 200, resultMsg: '', resultValue: null, extras: null },
+    });
     await submit();
     expect(toastFailure).not.toHaveBeenCalled();
     expect(filings()).toEqual([REPORT_CUSTOMER, QUOTATION]);
@@ -200,7 +234,11 @@ describe('the report system’s code is compared as text', () => {
     await settle();
     await chooseRegion();
     await type('villageName', '西溪');
-    app.standin.script({ server: 'report', path: REPORT_PROJECT, body: { resultCode: 0, resultMsg: '报备失败', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'report',
+      path: REPORT_PROJECT,
+      body: { resultCode: 0, resultMsg: '报备失败', resultValue: null, extras: null },
+    });
     await submit();
     expect(toastFailure).toHaveBeenLastCalledWith('报备失败');
     expect(toastSuccess).not.toHaveBeenCalled();
@@ -230,7 +268,11 @@ describe('after a partial success', () => {
   test('a failed report customer sends no quotation; the retry files both, and a changed customer is reported afresh', async () => {
     const { nav } = await open();
     await fillRetail(nav);
-    app.standin.script({ server: 'report', path: REPORT_CUSTOMER, body: { resultCode: '500', resultMsg: '报备失败', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'report',
+      path: REPORT_CUSTOMER,
+      body: { resultCode: '500', resultMsg: '报备失败', resultValue: null, extras: null },
+    });
     await submit();
     expect(toastFailure).toHaveBeenLastCalledWith('报备失败');
     expect(filings()).toEqual([REPORT_CUSTOMER]);
@@ -284,7 +326,12 @@ describe('the customer look-up by mobile', () => {
   const B = '13600000002';
 
   test('an 11-digit number takes the employee’s customer over; fewer digits ask nothing', async () => {
-    seed(91, A, { address: '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号', acreage: 128, layout: '三室两厅', remark: '老客户' });
+    seed(91, A, {
+      address: '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号',
+      acreage: 128,
+      layout: '三室两厅',
+      remark: '老客户',
+    });
     await open();
     await type('villageName', '自填小区');
     await type('phone', A.slice(0, 10));
@@ -292,10 +339,23 @@ describe('the customer look-up by mobile', () => {
     expect(app.requests(FIND)).toEqual([]);
     await type('phone', A);
     await settle();
-    expect(app.requests(FIND).map(r => r.body)).toEqual([[{ object: 'customer', method: 'find', query: { employee_id: 1, mobile: A } }]]);
-    expect(['CustomerName', 'road', 'number', 'villageName', 'building', 'unit', 'floorNumber', 'doorNumber', 'acreage', 'remark'].map(valueOf)).toEqual([
-      '客户91', '文三', '199', '翠苑', '3', '2', '12', '1201', '128', '老客户',
+    expect(app.requests(FIND).map(r => r.body)).toEqual([
+      [{ object: 'customer', method: 'find', query: { employee_id: 1, mobile: A } }],
     ]);
+    expect(
+      [
+        'CustomerName',
+        'road',
+        'number',
+        'villageName',
+        'building',
+        'unit',
+        'floorNumber',
+        'doorNumber',
+        'acreage',
+        'remark',
+      ].map(valueOf),
+    ).toEqual(['客户91', '文三', '199', '翠苑', '3', '2', '12', '1201', '128', '老客户']);
     expect(field('region-text')).toHaveTextContent('浙江省杭州市西湖区');
     // The house-type text shows, yet is no choice.
     expect(field('layout')).toHaveTextContent(/三室两厅/);
@@ -354,7 +414,11 @@ test('a project enquiry: the report project alone, without the products picked b
     mobile: '13822223333',
     note: '',
   });
-  expect(reportProjects().at(-1)).toMatchObject({ report_user_id: 401, name: '西溪会所暖通', full_address: '浙江省杭州市西湖区文三路西溪' });
+  expect(reportProjects().at(-1)).toMatchObject({
+    report_user_id: 401,
+    name: '西溪会所暖通',
+    full_address: '浙江省杭州市西湖区文三路西溪',
+  });
   expect(toastSuccess).toHaveBeenCalledWith('报备成功');
   expect(nav.current()?.name).toBe('EnquiryAdd');
   expect(field('type-text')).toHaveTextContent('项目');

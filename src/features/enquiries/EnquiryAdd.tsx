@@ -82,7 +82,9 @@ export default function EnquiryAdd(): React.JSX.Element {
   const checkCustomer = async (mobile: string): Promise<void> => {
     try {
       // Every change is a run of its own, so a reply for a number since changed lands nowhere.
-      const record = await lookUp(() => (shouldLookUp(mobile) ? findCustomerByMobile(ctx, ctx.user?.employee.id, mobile) : Promise.resolve(null)));
+      const record = await lookUp(() =>
+        shouldLookUp(mobile) ? findCustomerByMobile(ctx, ctx.user?.employee.id, mobile) : Promise.resolve(null),
+      );
       if (record) {
         change(lookupPatch(record));
       }
@@ -129,7 +131,8 @@ export default function EnquiryAdd(): React.JSX.Element {
     };
     navigation.navigate('ProductSelect', params);
   };
-  const deleteLine = (sku: string) => setForm(prev => ({ ...prev, commodityList: removeLine(prev.commodityList, sku) }));
+  const deleteLine = (sku: string) =>
+    setForm(prev => ({ ...prev, commodityList: removeLine(prev.commodityList, sku) }));
 
   const resetForm = () => {
     setForm(prev => emptyForm(prev.type));
@@ -168,7 +171,11 @@ export default function EnquiryAdd(): React.JSX.Element {
   const tap = (operation: () => Promise<void>) => () => {
     operation();
   };
-  const input = (key: TextField, placeholder: string, options: { numberPad?: boolean; maxLength?: number; onChangeText?: (value: string) => void } = {}) => (
+  const input = (
+    key: TextField,
+    placeholder: string,
+    options: { numberPad?: boolean; maxLength?: number; onChangeText?: (value: string) => void } = {},
+  ) => (
     <FormInput
       testID={`enquiry-add-${key}`}
       value={form[key]}
@@ -219,7 +226,9 @@ export default function EnquiryAdd(): React.JSX.Element {
           ) : (
             <FormRow label="项目名称">{input('name', '请输入项目名称')}</FormRow>
           )}
-          <FormRow label="手机号码">{input('phone', '请输入手机号码', { numberPad: true, onChangeText: onPhone })}</FormRow>
+          <FormRow label="手机号码">
+            {input('phone', '请输入手机号码', { numberPad: true, onChangeText: onPhone })}
+          </FormRow>
           <FormRow label="客户地址" testID="enquiry-add-region" onPress={tap(chooseRegion)}>
             <Text testID="enquiry-add-region-text" style={region.dark ? styles.dark : styles.light} numberOfLines={1}>
               {region.text}
@@ -229,7 +238,14 @@ export default function EnquiryAdd(): React.JSX.Element {
             { key: 'road', suffix: '路' },
             { key: 'number', suffix: '号', numberPad: true },
           ])}
-          {parts(retail ? [{ key: 'villageName', suffix: '小区' }, { key: 'building', suffix: '栋', numberPad: true }] : [{ key: 'villageName', suffix: '小区' }])}
+          {parts(
+            retail
+              ? [
+                  { key: 'villageName', suffix: '小区' },
+                  { key: 'building', suffix: '栋', numberPad: true },
+                ]
+              : [{ key: 'villageName', suffix: '小区' }],
+          )}
           {retail
             ? parts([
                 { key: 'unit', suffix: '单元', numberPad: true },
@@ -237,7 +253,11 @@ export default function EnquiryAdd(): React.JSX.Element {
                 { key: 'doorNumber', suffix: '门牌号', numberPad: true },
               ])
             : null}
-          {retail ? <FormRow label="住房面积(㎡)">{input('acreage', '请输入住房面积', { numberPad: true, maxLength: ACREAGE_LENGTH })}</FormRow> : null}
+          {retail ? (
+            <FormRow label="住房面积(㎡)">
+              {input('acreage', '请输入住房面积', { numberPad: true, maxLength: ACREAGE_LENGTH })}
+            </FormRow>
+          ) : null}
           {retail ? (
             <FormRow label="户型" testID="enquiry-add-layout" onPress={tap(chooseHouseType)}>
               <FormChoice value={chosenHouseType || form.layout} placeholder="请选择户型" />

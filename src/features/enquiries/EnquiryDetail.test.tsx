@@ -13,7 +13,8 @@ const app = startStandinForScreens();
 const DETAIL = '/app/quotation/quotationDetails';
 const INSERT = '/app/quotation/insertSaleOrder';
 
-const open = (quotationId: string) => renderScreen(app, EnquiryDetail, { route: 'EnquiryDetail', params: { quotationId } });
+const open = (quotationId: string) =>
+  renderScreen(app, EnquiryDetail, { route: 'EnquiryDetail', params: { quotationId } });
 const text = (id: string) => screen.getByTestId(id);
 
 beforeEach(() => jest.clearAllMocks());
@@ -31,7 +32,9 @@ test('shows the customer, the lines and their total; "生成订单" makes one or
   await fireEvent.press(text('enquiry-detail-submit'));
   await fireEvent.press(text('enquiry-detail-submit'));
   await settle();
-  expect(app.requests(INSERT).map(r => r.body)).toEqual([{ quotationId: '1', quotationDetailIds: [{ id: '1' }, { id: '2' }, { id: '3' }] }]);
+  expect(app.requests(INSERT).map(r => r.body)).toEqual([
+    { quotationId: '1', quotationDetailIds: [{ id: '1' }, { id: '2' }, { id: '3' }] },
+  ]);
   expect(toastSuccess).toHaveBeenCalledWith('订单生成成功');
   const made = nav.current();
   expect(made?.name).toBe('SaleOrderDetail');
@@ -44,11 +47,17 @@ test('shows the customer, the lines and their total; "生成订单" makes one or
   expect(text('enquiry-detail-submit')).toHaveTextContent('查看订单');
   expect(text('enquiry-line-1-arrow')).toBeOnTheScreen();
   await fireEvent.press(text('enquiry-line-2'));
-  expect(nav.current()).toEqual({ name: 'SaleOrderDetail', params: { saleOrderId: (made?.params as { saleOrderId: string }).saleOrderId, warehouseId: '' } });
+  expect(nav.current()).toEqual({
+    name: 'SaleOrderDetail',
+    params: { saleOrderId: (made?.params as { saleOrderId: string }).saleOrderId, warehouseId: '' },
+  });
   await act(async () => nav.ref.goBack());
   await settle();
   await fireEvent.press(text('enquiry-detail-submit'));
-  expect(nav.current()?.params).toEqual({ saleOrderId: (made?.params as { saleOrderId: string }).saleOrderId, warehouseId: '' });
+  expect(nav.current()?.params).toEqual({
+    saleOrderId: (made?.params as { saleOrderId: string }).saleOrderId,
+    warehouseId: '',
+  });
   expect(app.requests(INSERT)).toHaveLength(1);
   expect(app.refused()).toEqual([]);
 });
@@ -100,7 +109,9 @@ test('"生成订单" acts only on a quotation that has loaded: after a failed lo
   await settle();
   await fireEvent.press(text('enquiry-detail-submit'));
   await settle();
-  expect(app.requests(INSERT).map(r => r.body)).toEqual([{ quotationId: '1', quotationDetailIds: [{ id: '1' }, { id: '2' }, { id: '3' }] }]);
+  expect(app.requests(INSERT).map(r => r.body)).toEqual([
+    { quotationId: '1', quotationDetailIds: [{ id: '1' }, { id: '2' }, { id: '3' }] },
+  ]);
 });
 
 test('a conversion whose reply names no order says it is made and reloads, and opens no order of an empty id', async () => {

@@ -7,7 +7,15 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getQuotationDetail, quotationToSaleOrder } from './api';
-import { detailButton, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, type QuotationCustomer, type QuotationLine } from './enquiries.rules';
+import {
+  detailButton,
+  detailTotalText,
+  EMPTY_CUSTOMER,
+  mergeCustomer,
+  priceText,
+  type QuotationCustomer,
+  type QuotationLine,
+} from './enquiries.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const arrowRight: ImageSourcePropType = require('../../assets/arrow_right.png');
@@ -48,7 +56,8 @@ export default function EnquiryDetail(): React.JSX.Element {
 
   const submit = useSubmit();
   const saleOrderId = customer.saleOrderId || made;
-  const openOrder = (orderId: string, warehouseId: string) => navigation.navigate('SaleOrderDetail', { saleOrderId: orderId, warehouseId });
+  const openOrder = (orderId: string, warehouseId: string) =>
+    navigation.navigate('SaleOrderDetail', { saleOrderId: orderId, warehouseId });
   const submitForm = () =>
     submit({
       run: async () => {
@@ -97,7 +106,10 @@ export default function EnquiryDetail(): React.JSX.Element {
         <View style={styles.block}>
           <Text style={styles.blockTitle}>商品信息</Text>
           {lines.map(line => {
-            const lineOrder = line.saleOrderId !== undefined && line.saleOrderId !== null && line.saleOrderId !== '' ? String(line.saleOrderId) : '';
+            const lineOrder =
+              line.saleOrderId !== undefined && line.saleOrderId !== null && line.saleOrderId !== ''
+                ? String(line.saleOrderId)
+                : '';
             return (
               <Pressable
                 key={String(line.id)}
@@ -120,7 +132,9 @@ export default function EnquiryDetail(): React.JSX.Element {
                     <Text style={styles.grey}>X {String(line.count ?? '')}</Text>
                   </View>
                 </View>
-                {lineOrder ? <Image testID={`enquiry-line-${line.id}-arrow`} source={arrowRight} style={styles.arrow} /> : null}
+                {lineOrder ? (
+                  <Image testID={`enquiry-line-${line.id}-arrow`} source={arrowRight} style={styles.arrow} />
+                ) : null}
               </Pressable>
             );
           })}

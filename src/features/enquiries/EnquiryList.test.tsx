@@ -28,7 +28,9 @@ test('the owner sees the company’s quotations; a card shows two lines at most,
   expect(app.requests(MINE)).toHaveLength(0);
   expect(app.requests(PROJECTS)).toHaveLength(0);
   // Newest first: 周女士 (one line), 陈先生 (three lines), 吴先生 (none).
-  expect(screen.getByTestId('quotation-0')).toHaveTextContent(/^周女士两室一厅.*全热交换新风机¥5200x 1品牌：维尔摩 型号：VM-XF250总金额5200\.00$/);
+  expect(screen.getByTestId('quotation-0')).toHaveTextContent(
+    /^周女士两室一厅.*全热交换新风机¥5200x 1品牌：维尔摩 型号：VM-XF250总金额5200\.00$/,
+  );
   expect(screen.getByTestId('quotation-1')).toHaveTextContent(/多联机室外机.*风管机室内机/);
   expect(screen.getByTestId('quotation-1')).not.toHaveTextContent(/嵌入式/);
   expect(screen.getByTestId('quotation-1-more')).toHaveTextContent('点击查全部商品');
@@ -47,7 +49,11 @@ test('the owner sees the company’s quotations; a card shows two lines at most,
 });
 
 test('a quotation without lines (and without an id of its own) opens nothing', async () => {
-  app.standin.script({ server: 'saas', path: MINE, body: { code: 200, message: '', body: [{ customerName: '空单', quotationDetailList: null }] } });
+  app.standin.script({
+    server: 'saas',
+    path: MINE,
+    body: { code: 200, message: '', body: [{ customerName: '空单', quotationDetailList: null }] },
+  });
   const { nav } = await open('13800000001');
   expect(screen.getByTestId('quotation-0-total')).toHaveTextContent('0.00');
   await fireEvent.press(screen.getByTestId('quotation-0'));
@@ -66,12 +72,20 @@ test('"项目" lists the report system’s projects with the session token, ten 
   const { user } = await open('13800000000');
   await fireEvent.press(screen.getByTestId('customer-tab-project'));
   await settle();
-  expect(app.requests(PROJECTS).map(r => r.query)).toEqual([{ page: '1', rows: '10', token: user!.baobei_user!.token }]);
-  expect(screen.getByTestId('report-project-0', hidden)).toHaveTextContent(/^西溪花园会所暖通.*联系方式: 13977778888项目地址: 浙江省杭州市西湖区西溪花园会所$/);
+  expect(app.requests(PROJECTS).map(r => r.query)).toEqual([
+    { page: '1', rows: '10', token: user!.baobei_user!.token },
+  ]);
+  expect(screen.getByTestId('report-project-0', hidden)).toHaveTextContent(
+    /^西溪花园会所暖通.*联系方式: 13977778888项目地址: 浙江省杭州市西湖区西溪花园会所$/,
+  );
   // Both tabs have ended: the footer says so under each.
   expect(screen.getAllByText('已全部加载完', hidden)).toHaveLength(2);
 
-  app.standin.script({ server: 'report', path: PROJECTS, body: { resultCode: '200', resultMsg: '查询失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'report',
+    path: PROJECTS,
+    body: { resultCode: '200', resultMsg: '查询失败', resultValue: null, extras: null },
+  });
   await fireEvent.press(screen.getByTestId('customer-tab-retail'));
   await fireEvent.press(screen.getByTestId('customer-tab-project'));
   await settle();
@@ -80,7 +94,11 @@ test('"项目" lists the report system’s projects with the session token, ten 
   expect(screen.getByTestId('report-project-1', hidden)).toBeOnTheScreen();
 
   // A page whose rows are no list failed; it is not an empty page.
-  app.standin.script({ server: 'report', path: PROJECTS, body: { resultCode: '00', resultMsg: '', resultValue: { list: { 0: null }, hasNextPage: false }, extras: null } });
+  app.standin.script({
+    server: 'report',
+    path: PROJECTS,
+    body: { resultCode: '00', resultMsg: '', resultValue: { list: { 0: null }, hasNextPage: false }, extras: null },
+  });
   await fireEvent.press(screen.getByTestId('customer-tab-retail'));
   await fireEvent.press(screen.getByTestId('customer-tab-project'));
   await settle();

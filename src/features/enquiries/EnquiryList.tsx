@@ -8,7 +8,14 @@ import { OWNER_ROLE_ID } from '../../services/types';
 import { useAppFields } from '../../store/hooks';
 import { CustomerPager } from '../customers/CustomerListParts';
 import { listQuotations, listReportProjects } from './api';
-import { cardLines, priceText, quotationIdOf, quotationTotalText, type Quotation, type ReportProject } from './enquiries.rules';
+import {
+  cardLines,
+  priceText,
+  quotationIdOf,
+  quotationTotalText,
+  type Quotation,
+  type ReportProject,
+} from './enquiries.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -120,9 +127,19 @@ export default function EnquiryList(): React.JSX.Element {
   const keyOf = (_row: unknown, index: number) => String(index);
   const renderPage = (index: number) =>
     index === 0 ? (
-      <PagedList<Quotation> ref={retail} pageLoad={() => listQuotations(ctx, owner)} renderItem={renderQuotation} keyExtractor={keyOf} />
+      <PagedList<Quotation>
+        ref={retail}
+        pageLoad={() => listQuotations(ctx, owner)}
+        renderItem={renderQuotation}
+        keyExtractor={keyOf}
+      />
     ) : (
-      <PagedList<ReportProject> ref={projects} pageLoad={page => listReportProjects(ctx, page)} renderItem={renderProject} keyExtractor={keyOf} />
+      <PagedList<ReportProject>
+        ref={projects}
+        pageLoad={page => listReportProjects(ctx, page)}
+        renderItem={renderProject}
+        keyExtractor={keyOf}
+      />
     );
 
   return (

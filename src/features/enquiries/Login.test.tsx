@@ -1,9 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  renderScreen,
-  settle,
-  startStandinForScreens,
-} from '../../../jest/renderScreen';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { BusyIndicator, toastFailure } from '../../components/feedback';
 import { SHAPE_MESSAGE } from '../../services/reply';
 import Login from './Login';
@@ -28,14 +24,8 @@ async function signIn(username: string, password: string) {
     route: 'baobei.Login',
     account: UNBOUND_OWNER,
   });
-  await fireEvent.changeText(
-    screen.getByTestId('baobei-login-username'),
-    username,
-  );
-  await fireEvent.changeText(
-    screen.getByTestId('baobei-login-password'),
-    password,
-  );
+  await fireEvent.changeText(screen.getByTestId('baobei-login-username'), username);
+  await fireEvent.changeText(screen.getByTestId('baobei-login-password'), password);
   await fireEvent.press(screen.getByTestId('baobei-login-submit'));
   await settle();
   return rendered;
@@ -46,19 +36,13 @@ beforeEach(() => jest.clearAllMocks());
 test('a sign-in opens the session, binds the company on the SaaS side, keeps the session in the user record and gives way to the enquiry form', async () => {
   const { store, user, nav } = await signIn('bfkt_report', 'demo1234');
   expect(BusyIndicator.show).toHaveBeenCalledWith('登陆中');
-  expect(app.requests(LOGIN).map(r => r.query)).toEqual([
-    { username: 'bfkt_report', password: 'demo1234' },
-  ]);
+  expect(app.requests(LOGIN).map(r => r.query)).toEqual([{ username: 'bfkt_report', password: 'demo1234' }]);
   expect(app.requests(BY_ID).map(r => r.query)).toEqual([{ userId: '402' }]);
-  expect(app.requests(WRITE_BACK).map(r => [r.query, r.headers.token])).toEqual(
-    [[{ companyId: '2', baoBeiUserId: '402' }, user!.token]],
-  );
+  expect(app.requests(WRITE_BACK).map(r => [r.query, r.headers.token])).toEqual([
+    [{ companyId: '2', baoBeiUserId: '402' }, user!.token],
+  ]);
   // No report-system call carries a token before there is a session.
-  expect(
-    [...app.requests(LOGIN), ...app.requests(BY_ID)].every(
-      r => !('token' in r.query),
-    ),
-  ).toBe(true);
+  expect([...app.requests(LOGIN), ...app.requests(BY_ID)].every(r => !('token' in r.query))).toBe(true);
   expect(company2().baobei_system_user_id).toBe(402);
   const next = store.getState().app.user!;
   expect(next.baobei_user).toMatchObject({
@@ -78,13 +62,7 @@ test('a sign-in opens the session, binds the company on the SaaS side, keeps the
 
 describe('a failed step leaves the user unbound on the screen with what was typed', () => {
   test.each([
-    [
-      'empty fields go to the report system as typed',
-      '',
-      '',
-      [],
-      '用户名和密码不能为空',
-    ],
+    ['empty fields go to the report system as typed', '', '', [], '用户名和密码不能为空'],
     ['a wrong password', 'bfkt_report', 'nope', [], '用户名或密码错误'],
     [
       "the sign-in by id answering '00', which only counts as success elsewhere",
@@ -151,12 +129,8 @@ describe('a failed step leaves the user unbound on the screen with what was type
     expect(store.getState().app.user?.baobei_user).toBeUndefined();
     expect(company2().baobei_system_user_id).toBeNull();
     expect(nav.current()?.name).toBe('baobei.Login');
-    expect(screen.getByTestId('baobei-login-username').props.value).toBe(
-      username,
-    );
-    expect(screen.getByTestId('baobei-login-password').props.value).toBe(
-      password,
-    );
+    expect(screen.getByTestId('baobei-login-username').props.value).toBe(username);
+    expect(screen.getByTestId('baobei-login-password').props.value).toBe(password);
     expect(app.requests(LOGIN)[0].query).toEqual({ username, password });
   });
 });

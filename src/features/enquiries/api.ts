@@ -17,11 +17,7 @@ import type { EnquiryStep } from './EnquiryAdd.rules';
 import type { Quotation, QuotationLine, ReportProject } from './enquiries.rules';
 
 /** The report system's user id of an account, from its user name and password exactly as typed. */
-export async function reportLogin(
-  ctx: RequestContext,
-  username: string,
-  password: string,
-): Promise<string> {
+export async function reportLogin(ctx: RequestContext, username: string, password: string): Promise<string> {
   const reply = await backOfficeRequest(ctx, {
     system: 'report',
     method: 'GET',
@@ -37,10 +33,7 @@ export async function reportLogin(
 }
 
 /** The report-system session of a user id, kept whole. */
-export async function reportSessionById(
-  ctx: RequestContext,
-  userId: string,
-): Promise<BackOfficeSession> {
+export async function reportSessionById(ctx: RequestContext, userId: string): Promise<BackOfficeSession> {
   const reply = await requestReportSignIn(ctx, userId);
   // A session that is no record would bind the user without a token.
   return readReply(reply.resultValue, record<BackOfficeSession>()) ?? {};
@@ -95,12 +88,20 @@ export interface QuotationDetail {
 }
 
 export async function getQuotationDetail(ctx: RequestContext, quotationId: string): Promise<QuotationDetail> {
-  const body = await saasRequest(ctx, { path: '/app/quotation/quotationDetails', form: 'query', params: { quotationId } });
+  const body = await saasRequest(ctx, {
+    path: '/app/quotation/quotationDetails',
+    form: 'query',
+    params: { quotationId },
+  });
   return readReply(body, record<QuotationDetail>({ customer: record(), quotationDetailList: list() })) ?? {};
 }
 
 /** Turns the quotation with the given lines into a sale order; the new order's id, null when the reply names none. */
-export async function quotationToSaleOrder(ctx: RequestContext, quotationId: string, lineIds: readonly (string | number)[]): Promise<string | null> {
+export async function quotationToSaleOrder(
+  ctx: RequestContext,
+  quotationId: string,
+  lineIds: readonly (string | number)[],
+): Promise<string | null> {
   const body = await saasRequest(ctx, {
     path: '/app/quotation/insertSaleOrder',
     form: 'json',
@@ -112,7 +113,11 @@ export async function quotationToSaleOrder(ctx: RequestContext, quotationId: str
 }
 
 /** Files a retail enquiry's customer in the report system, its products named in the query. */
-export async function addReportCustomer(ctx: RequestContext, body: Record<string, string>, productList: string): Promise<void> {
+export async function addReportCustomer(
+  ctx: RequestContext,
+  body: Record<string, string>,
+  productList: string,
+): Promise<void> {
   await backOfficeRequest(ctx, {
     system: 'report',
     method: 'POST',
@@ -134,7 +139,10 @@ export async function addQuotation(ctx: RequestContext, body: Record<string, str
   });
   // The quotation is filed once the envelope says so: a misshapen body only leaves its id unknown,
   // and failing here would have a retry file it twice.
-  const read = readField(reply, record<{ quotationDetailList?: QuotationLine[] | null }>({ quotationDetailList: list() }));
+  const read = readField(
+    reply,
+    record<{ quotationDetailList?: QuotationLine[] | null }>({ quotationDetailList: list() }),
+  );
   const id = read?.quotationDetailList?.[0]?.quotationId;
   return id === undefined || id === null || id === '' ? null : String(id);
 }

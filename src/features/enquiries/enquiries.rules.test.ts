@@ -1,10 +1,22 @@
-import { cardLines, detailButton, detailTotalText, EMPTY_CUSTOMER, mergeCustomer, priceText, quotationIdOf, quotationTotalText, type Quotation } from './enquiries.rules';
+import {
+  cardLines,
+  detailButton,
+  detailTotalText,
+  EMPTY_CUSTOMER,
+  mergeCustomer,
+  priceText,
+  quotationIdOf,
+  quotationTotalText,
+  type Quotation,
+} from './enquiries.rules';
 
 const line = (id: number, extra: object = {}) => ({ id, quotationId: 7, ...extra });
 
 describe('a history card', () => {
   test('opens the first line’s quotation; a quotation without lines falls back to its own id, or opens nothing', () => {
-    expect(quotationIdOf({ id: 9, quotationDetailList: [line(1, { quotationId: 7 }), line(2, { quotationId: 8 })] })).toBe('7');
+    expect(
+      quotationIdOf({ id: 9, quotationDetailList: [line(1, { quotationId: 7 }), line(2, { quotationId: 8 })] }),
+    ).toBe('7');
     expect(quotationIdOf({ id: 9, quotationDetailList: [] })).toBe('9');
     expect(quotationIdOf({ quotationDetailList: null })).toBeNull();
     expect(quotationIdOf({})).toBeNull();

@@ -37,7 +37,8 @@ export interface ReportProject {
 
 const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
-export const linesOf = (q: Quotation): QuotationLine[] => (Array.isArray(q.quotationDetailList) ? q.quotationDetailList : []);
+export const linesOf = (q: Quotation): QuotationLine[] =>
+  Array.isArray(q.quotationDetailList) ? q.quotationDetailList : [];
 
 /**
  * The quotation a card opens: its first line's `quotationId`, else its own
@@ -101,7 +102,9 @@ export const CUSTOMER_FIELDS = [
 
 export type QuotationCustomer = Record<(typeof CUSTOMER_FIELDS)[number], string>;
 
-export const EMPTY_CUSTOMER: QuotationCustomer = Object.fromEntries(CUSTOMER_FIELDS.map(f => [f, ''])) as QuotationCustomer;
+export const EMPTY_CUSTOMER: QuotationCustomer = Object.fromEntries(
+  CUSTOMER_FIELDS.map(f => [f, '']),
+) as QuotationCustomer;
 
 /** The reply's customer over what the screen held: a field the reply lacks keeps its value. */
 export function mergeCustomer(held: QuotationCustomer, reply: unknown): QuotationCustomer {
@@ -123,7 +126,10 @@ export function mergeCustomer(held: QuotationCustomer, reply: unknown): Quotatio
  * quotation that has loaded, since before that the screen holds no lines
  * and would ask for an order of none.
  */
-export function detailButton(saleOrderId: string, loaded: boolean): { label: string; action: 'open' | 'make' | 'none' } {
+export function detailButton(
+  saleOrderId: string,
+  loaded: boolean,
+): { label: string; action: 'open' | 'make' | 'none' } {
   if (saleOrderId !== '') {
     return { label: '查看订单', action: 'open' };
   }

@@ -55,7 +55,12 @@ export default function ActivateTheQuota(): React.JSX.Element {
               </View>
             ))}
           </View>
-          <RoundButton testID="rate-dialog-done" text="我知道了" style={styles.done} onPress={() => setModalVisible(false)} />
+          <RoundButton
+            testID="rate-dialog-done"
+            text="我知道了"
+            style={styles.done}
+            onPress={() => setModalVisible(false)}
+          />
         </View>
       </FinanceDialog>
     </View>
@@ -70,9 +75,22 @@ const styles = StyleSheet.create({
   approved: { marginTop: 16, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   qr: { width: 120, height: 121 },
   scan: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.text },
-  note: { marginTop: spacing.md, marginHorizontal: spacing.xxl, fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center' },
+  note: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.xxl,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   link: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.financeBlue, textDecorationLine: 'underline' },
-  panel: { width: 242, height: 364, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 18 },
+  panel: {
+    width: 242,
+    height: 364,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingTop: 18,
+  },
   panelTitle: { fontSize: fontSizes.large, color: colors.text },
   table: { width: 206, marginTop: 14, borderLeftWidth: 1, borderTopWidth: 1, borderColor: colors.borderDark },
   tableRow: { flexDirection: 'row', height: 38 },

@@ -50,11 +50,18 @@ export default function BillDetail({ title, onRepay }: { title: string; onRepay?
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: marginBottom + 20 }}>
         <InfoCard testID="bill-card-order" title="采购订单信息" rows={ORDER_ROWS} sample />
         <InfoCard testID="bill-card-bill" title="账单信息" rows={BILL_ROWS} sample />
-        <InfoCard testID="bill-card-rest" title="剩余还款金额" rows={[{ label: '剩余还款金额', value: '¥2000000.00' }]} sample />
+        <InfoCard
+          testID="bill-card-rest"
+          title="剩余还款金额"
+          rows={[{ label: '剩余还款金额', value: '¥2000000.00' }]}
+          sample
+        />
         <InfoCard
           testID="bill-card-repayments"
           title="还款详情"
-          rows={[{ label: '查看还款详情', value: '', onPress: () => setModalVisible(true), testID: 'bill-repayments-open' }]}
+          rows={[
+            { label: '查看还款详情', value: '', onPress: () => setModalVisible(true), testID: 'bill-repayments-open' },
+          ]}
         />
         {onRepay ? <RoundButton testID="bill-repay" text="我要还款" onPress={onRepay} /> : null}
       </ScrollView>
@@ -63,7 +70,11 @@ export default function BillDetail({ title, onRepay }: { title: string; onRepay?
           <View style={styles.strip}>
             <Text style={styles.stripTitle}>还款详情</Text>
             <SampleMark light />
-            <TouchableOpacity testID="repayment-dialog-close" style={styles.close} onPress={() => setModalVisible(false)}>
+            <TouchableOpacity
+              testID="repayment-dialog-close"
+              style={styles.close}
+              onPress={() => setModalVisible(false)}
+            >
               <Image source={closePicture} style={styles.closePicture} resizeMode="contain" />
             </TouchableOpacity>
           </View>
@@ -102,11 +113,22 @@ function Pair({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
   panel: { width: widthUnit(8.08), height: 373, borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },
-  strip: { height: 73, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: FINANCE_BLUE },
+  strip: {
+    height: 73,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: FINANCE_BLUE,
+  },
   stripTitle: { fontSize: fontSizes.title, color: colors.textInverse },
   close: { position: 'absolute', right: 10, top: 10, padding: spacing.xs },
   closePicture: { width: 24, height: 24 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingTop: spacing.base },
+  pair: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.base,
+  },
   pairLabel: { fontSize: fontSizes.body, color: colors.text },
   pairValue: { fontSize: fontSizes.body, color: colors.textMuted },
   separator: { marginTop: spacing.base, height: hairline, backgroundColor: colors.divider },

@@ -27,7 +27,11 @@ export default function IWantToRepayment(): React.JSX.Element {
   return (
     <View testID="repayment" style={styles.fill}>
       <HeaderBar title="我要还款" variant="white" />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: marginBottom + 20 }}>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: marginBottom + 20 }}
+      >
         <InfoCard testID="repayment-card-bill" title="账单信息" rows={BILL_ROWS} sample />
         <View testID="repayment-card-amount" style={styles.card}>
           <View style={styles.head}>
@@ -36,7 +40,12 @@ export default function IWantToRepayment(): React.JSX.Element {
           </View>
           <View style={styles.amountLine}>
             <Text style={styles.yuan}>¥</Text>
-            <TextInput testID="repayment-amount" style={styles.amount} placeholder="150,000.00" placeholderTextColor={colors.textPlaceholder} />
+            <TextInput
+              testID="repayment-amount"
+              style={styles.amount}
+              placeholder="150,000.00"
+              placeholderTextColor={colors.textPlaceholder}
+            />
             <Text testID="repayment-change" style={styles.change} numberOfLines={1}>
               修改金额
             </Text>
@@ -57,13 +66,26 @@ export default function IWantToRepayment(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, padding: spacing.xl, borderRadius: 8, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: fontSizes.medium, color: colors.financeRed },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   yuan: { fontSize: fontSizes.hero, color: colors.text },
   // A text field has a width of its own in the browser; minWidth 0 lets it give the label its room.
-  amount: { flex: 1, minWidth: 0, marginLeft: spacing.sm, fontSize: fontSizes.display, color: colors.text, paddingVertical: spacing.sm },
+  amount: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.display,
+    color: colors.text,
+    paddingVertical: spacing.sm,
+  },
   change: { flexShrink: 0, fontSize: fontSizes.body, color: FINANCE_BLUE },
   grey: { marginVertical: spacing.base, height: 1, backgroundColor: colors.divider },
   sum: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },

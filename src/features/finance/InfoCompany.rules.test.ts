@@ -21,7 +21,9 @@ describe('the eight checks', () => {
       '请输入联系人电话',
     ];
     const said = REQUIRED_CHECKS.map((_, i) => {
-      const form = Object.fromEntries(REQUIRED_CHECKS.slice(0, i).map(([field]) => [field, (EIGHT as FinanceForm)[field]]));
+      const form = Object.fromEntries(
+        REQUIRED_CHECKS.slice(0, i).map(([field]) => [field, (EIGHT as FinanceForm)[field]]),
+      );
       try {
         checkFinanceForm(form);
         return 'passed';
@@ -32,9 +34,12 @@ describe('the eight checks', () => {
     expect(said).toEqual(expected);
   });
 
-  test.each(REQUIRED_CHECKS.map(([field, message]) => [field, message]))('%s emptied again is refused with "%s"', (field, message) => {
-    expect(() => checkFinanceForm({ ...EIGHT, [field]: '' })).toThrow(message);
-  });
+  test.each(REQUIRED_CHECKS.map(([field, message]) => [field, message]))(
+    '%s emptied again is refused with "%s"',
+    (field, message) => {
+      expect(() => checkFinanceForm({ ...EIGHT, [field]: '' })).toThrow(message);
+    },
+  );
 
   test('blanks count as text, the optional fields and the choices are never checked', () => {
     expect(() => checkFinanceForm({ ...EIGHT, name: '   ', phone: ' ' })).not.toThrow();
@@ -44,7 +49,14 @@ describe('the eight checks', () => {
 
 describe('what a submit sends', () => {
   test('only the fields loaded or edited, emptied ones as empty text; record keys stay out of the form', () => {
-    const loaded = formOfRecord({ id: 7, company_id: 1, name: '维尔摩', mobile: '13800000000', email: null, third_party: 0 });
+    const loaded = formOfRecord({
+      id: 7,
+      company_id: 1,
+      name: '维尔摩',
+      mobile: '13800000000',
+      email: null,
+      third_party: 0,
+    });
     expect(loaded).toEqual({ name: '维尔摩', third_party: 0 });
     expect(recordOfForm({ ...loaded, telephone: '' })).toEqual({ name: '维尔摩', third_party: 0, telephone: '' });
     expect(recordOfForm({})).toEqual({});

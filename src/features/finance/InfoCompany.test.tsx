@@ -17,7 +17,6 @@ const OBJECTS = '/api/object';
 const OWNER = '13800000000';
 const NO_RECORD = '13900000000';
 
-
 const open = (account: string, params?: object) =>
   renderScreen(app, InfoCompany, { route: 'finance.InfoCompany', params, account });
 
@@ -41,12 +40,22 @@ afterEach(() => expect(app.refused().filter(e => !e.scripted)).toEqual([]));
 describe('what is sent', () => {
   test('a first save sends exactly the typed fields, creates the record and only then tells of success', async () => {
     await open(NO_RECORD);
-    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([[{ object: 'finance_info', method: 'find', query: { company_id: 2 } }]]);
+    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([
+      [{ object: 'finance_info', method: 'find', query: { company_id: 2 } }],
+    ]);
     await type(EIGHT);
     expect(savedShown()).toBe(false);
     await submit();
     expect(saves().map(e => e.body)).toEqual([
-      [{ object: 'finance_info', method: 'update', data: EIGHT, query: { company_id: 2 }, no_effect_create: { ...EIGHT, company_id: 2 } }],
+      [
+        {
+          object: 'finance_info',
+          method: 'update',
+          data: EIGHT,
+          query: { company_id: 2 },
+          no_effect_create: { ...EIGHT, company_id: 2 },
+        },
+      ],
     ]);
     expect(saves()[0].headers.token).toBeUndefined();
     expect(app.standin.state.finance_info.find(r => r.company_id === 2)).toMatchObject(EIGHT);
@@ -63,7 +72,9 @@ describe('what is sent', () => {
     await fireEvent.press(screen.getByTestId('finance-switch-third_party'));
     await fireEvent.press(screen.getByTestId('finance-switch-third_party'));
     await fireEvent.press(screen.getByTestId('finance-switch-credit_inquiry'));
-    expect(screen.getByTestId('finance-switch-credit_inquiry').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('finance-switch-credit_inquiry').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.getByTestId('finance-financing-0').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('finance-financing-1').props.accessibilityState).toMatchObject({ checked: false });
     await submit();
@@ -86,7 +97,15 @@ describe('what is sent', () => {
     const held = Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'id' && key !== 'company_id'));
     const data = { ...held, id_number: '330106198001011234', city: '宁波市' };
     expect(saves().map(e => e.body)).toEqual([
-      [{ object: 'finance_info', method: 'update', data, query: { company_id: 1 }, no_effect_create: { ...data, company_id: 1 } }],
+      [
+        {
+          object: 'finance_info',
+          method: 'update',
+          data,
+          query: { company_id: 1 },
+          no_effect_create: { ...data, company_id: 1 },
+        },
+      ],
     ]);
     expect(app.standin.state.finance_info.filter(r => r.company_id === 1)).toEqual([{ ...stored, ...data }]);
   });
@@ -118,20 +137,21 @@ describe('checks and failures', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  test.each([
-    ['a refusal', { status: 500, body: { code: 500, message: '系统繁忙' } }, '系统繁忙'],
-  ])('%s shows its failure and no success; the form keeps its text and can be sent again', async (_name, reply, text) => {
-    await open(NO_RECORD);
-    await type(EIGHT);
-    app.standin.script({ server: 'saas', path: OBJECTS, ...reply });
-    await submit();
-    expect(toastFailure).toHaveBeenCalledWith(text);
-    expect(savedShown()).toBe(false);
-    expect(screen.getByTestId('finance-field-phone').props.value).toBe(EIGHT.phone);
+  test.each([['a refusal', { status: 500, body: { code: 500, message: '系统繁忙' } }, '系统繁忙']])(
+    '%s shows its failure and no success; the form keeps its text and can be sent again',
+    async (_name, reply, text) => {
+      await open(NO_RECORD);
+      await type(EIGHT);
+      app.standin.script({ server: 'saas', path: OBJECTS, ...reply });
+      await submit();
+      expect(toastFailure).toHaveBeenCalledWith(text);
+      expect(savedShown()).toBe(false);
+      expect(screen.getByTestId('finance-field-phone').props.value).toBe(EIGHT.phone);
 
-    await submit();
-    expect(savedShown()).toBe(true);
-  });
+      await submit();
+      expect(savedShown()).toBe(true);
+    },
+  );
 
   test('a second tap while the save is on its way sends nothing more', async () => {
     await open(NO_RECORD);
@@ -156,7 +176,11 @@ describe('checks and failures', () => {
     const stored = { company_id: 1, name: { text: '维尔摩' }, email: ['wang@example.com'], city: '杭州市' };
     app.standin.script({ server: 'saas', path: OBJECTS, body: [stored] });
     await open(OWNER);
-    expect(['name', 'email', 'city'].map(field => screen.getByTestId(`finance-field-${field}`).props.value)).toEqual(['', '', '杭州市']);
+    expect(['name', 'email', 'city'].map(field => screen.getByTestId(`finance-field-${field}`).props.value)).toEqual([
+      '',
+      '',
+      '杭州市',
+    ]);
     await type(EIGHT);
     await submit();
     expect(saves().map(e => (e.body as { data: object }[])[0].data)).toEqual([EIGHT]);

@@ -101,16 +101,19 @@ export default function InfoCompany(): React.JSX.Element {
             推荐融资与否：
           </Text>
           <View style={styles.choices}>
-            {([
-              [1, '推荐'],
-              [0, '不推荐'],
-            ] as const).map(([value, text]) => (
+            {(
+              [
+                [1, '推荐'],
+                [0, '不推荐'],
+              ] as const
+            ).map(([value, text]) => (
               <TouchableOpacity
                 key={value}
                 testID={`finance-financing-${value}`}
                 accessibilityState={{ checked: choiceIs(form.financing_status, value) }}
                 style={styles.choice}
-                onPress={() => setField({ financing_status: value })}>
+                onPress={() => setField({ financing_status: value })}
+              >
                 <Image source={choiceIs(form.financing_status, value) ? radioOn : radioOff} style={styles.radio} />
                 <Text style={styles.choiceText}>{text}</Text>
               </TouchableOpacity>
@@ -127,7 +130,8 @@ export default function InfoCompany(): React.JSX.Element {
               accessibilityState={{ checked: on }}
               style={formLine.row}
               activeOpacity={0.7}
-              onPress={() => setField({ [row.field]: toggled(form[row.field]) })}>
+              onPress={() => setField({ [row.field]: toggled(form[row.field]) })}
+            >
               <View style={[styles.switch, on && styles.switchOn]}>
                 <View style={[styles.knob, on && styles.knobOn]} />
               </View>
@@ -155,7 +159,14 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   radio: { width: 16, height: 16, marginRight: spacing.xs },
   choiceText: { fontSize: fontSizes.body, color: colors.text },
-  switch: { width: 36, height: 20, borderRadius: 10, backgroundColor: colors.borderStrong, justifyContent: 'center', marginRight: spacing.base },
+  switch: {
+    width: 36,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.borderStrong,
+    justifyContent: 'center',
+    marginRight: spacing.base,
+  },
   switchOn: { backgroundColor: colors.switchOn },
   knob: { width: 16, height: 16, borderRadius: 8, marginLeft: spacing.xxs, backgroundColor: colors.surface },
   knobOn: { marginLeft: 18 },

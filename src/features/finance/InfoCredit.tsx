@@ -95,7 +95,13 @@ function Materials({ heading, labels }: { heading: string; labels: readonly stri
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
   section: { marginTop: spacing.base, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
   rowLine: { borderTopWidth: hairline, borderTopColor: colors.border },
   label: { fontSize: fontSizes.body, color: colors.text },
   wrapped: { width: 200 },

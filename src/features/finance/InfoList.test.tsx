@@ -26,7 +26,9 @@ describe('the application menu', () => {
     app.standin.state.finance_info[0].id_number = '330106198001011234';
     app.standin.state.finance_info[0].mobile = '13800000000';
     const { nav } = await renderScreen(app, InfoList, { route: 'finance.InfoList' });
-    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([[{ object: 'finance_info', method: 'find', query: { company_id: 1 } }]]);
+    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([
+      [{ object: 'finance_info', method: 'find', query: { company_id: 1 } }],
+    ]);
     const person = {
       name: '杭州维尔摩暖通设备有限公司',
       id_number: '330106198001011234',

@@ -43,13 +43,31 @@ export default function InfoList(): React.JSX.Element {
   return (
     <View testID="info-list" style={styles.fill}>
       <HeaderBar title="申请资料填写" variant="white" />
-      <MenuRow testID="info-list-person" picture={personPicture} title="个人信息" subtitle="完善身份信息，请填写真实信息" onPress={openPerson} />
-      <MenuRow testID="info-list-company" picture={companyPicture} title="企业信息" subtitle="完善企业信息，请填写真实信息" onPress={openCompany} />
+      <MenuRow
+        testID="info-list-person"
+        picture={personPicture}
+        title="个人信息"
+        subtitle="完善身份信息，请填写真实信息"
+        onPress={openPerson}
+      />
+      <MenuRow
+        testID="info-list-company"
+        picture={companyPicture}
+        title="企业信息"
+        subtitle="完善企业信息，请填写真实信息"
+        onPress={openCompany}
+      />
     </View>
   );
 }
 
-function MenuRow(props: { testID: string; picture: ImageSourcePropType; title: string; subtitle: string; onPress: () => void }) {
+function MenuRow(props: {
+  testID: string;
+  picture: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity testID={props.testID} style={styles.row} activeOpacity={0.7} onPress={props.onPress}>
       <Image source={props.picture} style={styles.picture} resizeMode="contain" />

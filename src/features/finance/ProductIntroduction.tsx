@@ -47,7 +47,11 @@ export default function ProductIntroduction(): React.JSX.Element {
     <View testID="product-introduction" style={styles.fill}>
       <HeaderBar title={product?.product_name || '金融产品'} variant="white" titleMaxWidth={widthUnit(6)} />
       {product ? (
-        <ScrollView testID="product-body" style={styles.fill} contentContainerStyle={{ paddingBottom: ctx.marginBottom + 10 }}>
+        <ScrollView
+          testID="product-body"
+          style={styles.fill}
+          contentContainerStyle={{ paddingBottom: ctx.marginBottom + 10 }}
+        >
           <QuotaBanner testID="product-quota" figures={NO_QUOTA} />
           <SectionLine title={`${shown(product.name)}产品简介`} />
           <View style={styles.card}>

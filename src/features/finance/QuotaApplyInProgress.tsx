@@ -20,7 +20,12 @@ export default function QuotaApplyInProgress(): React.JSX.Element {
       <Image source={waitingPicture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>额度申请中</Text>
       <Text style={styles.note}>预计15分钟后会有短信通知您结果</Text>
-      <RoundButton testID="quota-in-progress-done" text="我知道了" style={styles.button} onPress={() => navigation.goBack()} />
+      <RoundButton
+        testID="quota-in-progress-done"
+        text="我知道了"
+        style={styles.button}
+        onPress={() => navigation.goBack()}
+      />
     </View>
   );
 }

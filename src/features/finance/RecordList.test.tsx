@@ -18,8 +18,24 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => expect(app.refused().filter(e => !e.scripted)).toEqual([]));
 
 const LISTS = [
-  { Screen: MineBill, route: 'finance.MineBill', object: 'finance_bill', testID: 'mine-bill', status: '部分还款', detail: 'finance.MineBillDetails', ids: ['1', '2', '3'] },
-  { Screen: MinePayment, route: 'finance.MinePayment', object: 'finance_repayment', testID: 'mine-payment', status: '已还款', detail: 'finance.MinePayMentDetail', ids: ['1', '2'] },
+  {
+    Screen: MineBill,
+    route: 'finance.MineBill',
+    object: 'finance_bill',
+    testID: 'mine-bill',
+    status: '部分还款',
+    detail: 'finance.MineBillDetails',
+    ids: ['1', '2', '3'],
+  },
+  {
+    Screen: MinePayment,
+    route: 'finance.MinePayment',
+    object: 'finance_repayment',
+    testID: 'mine-payment',
+    status: '已还款',
+    detail: 'finance.MinePayMentDetail',
+    ids: ['1', '2'],
+  },
 ];
 
 const cards = () => screen.queryAllByTestId(/^record-row-/);
@@ -28,7 +44,9 @@ describe.each(LISTS)('$route', ({ Screen, route, object, testID, status, detail,
   test('one sample-marked card per record of the company; a card opens the detail, and coming back reloads page 1', async () => {
     const { nav } = await renderScreen(app, Screen, { route });
     await settle();
-    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([[{ object, method: 'filter', query: { company_id: 1, offset: 0, limit: 20 } }]]);
+    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([
+      [{ object, method: 'filter', query: { company_id: 1, offset: 0, limit: 20 } }],
+    ]);
     expect(cards().map(c => String(c.props.testID).replace('record-row-', ''))).toEqual(ids);
     for (const card of cards()) {
       expect(within(card).getByText('示例数据')).toBeOnTheScreen();
@@ -57,7 +75,9 @@ describe.each(LISTS)('$route', ({ Screen, route, object, testID, status, detail,
       screen.getByTestId(`${testID}-list`).props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await settle();
-    expect(app.requests(OBJECTS).map(e => (e.body as { query: { offset: number } }[])[0].query.offset)).toEqual([0, 0, 20]);
+    expect(app.requests(OBJECTS).map(e => (e.body as { query: { offset: number } }[])[0].query.offset)).toEqual([
+      0, 0, 20,
+    ]);
     expect(screen.getByText('已全部加载完')).toBeOnTheScreen();
   });
 

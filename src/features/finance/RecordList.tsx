@@ -43,7 +43,8 @@ export default function RecordList({ testID, title, kind, status, detail, right 
       testID={`record-row-${item.id}`}
       style={styles.card}
       activeOpacity={0.8}
-      onPress={() => navigation.navigate(detail)}>
+      onPress={() => navigation.navigate(detail)}
+    >
       <View style={styles.line}>
         <Text style={styles.date}>2019-02-20</Text>
         <SampleMark />
@@ -79,7 +80,13 @@ export default function RecordList({ testID, title, kind, status, detail, right 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { marginHorizontal: widthUnit(0.3), marginVertical: spacing.sm, padding: spacing.lg, borderRadius: 8, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: widthUnit(0.3),
+    marginVertical: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   date: { fontSize: fontSizes.body, color: colors.text },

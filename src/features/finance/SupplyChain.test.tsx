@@ -18,12 +18,22 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => expect(app.refused().filter(e => !e.scripted)).toEqual([]));
 
 const queries = () => app.requests(OBJECTS).map(e => (e.body as { query: object }[])[0].query);
-const rowIds = () => screen.queryAllByTestId(/^product-row-/).map(r => String(r.props.testID).replace('product-row-', ''));
+const rowIds = () =>
+  screen.queryAllByTestId(/^product-row-/).map(r => String(r.props.testID).replace('product-row-', ''));
 
 const addProducts = (count: number, enabled: number) => {
   const rows = app.standin.state.finance_product;
   for (let i = 0; i < count; i += 1) {
-    rows.push({ id: 100 + rows.length, product_name: `产品${rows.length}`, name: '', lending_rate: '6%', loan_period: '3个月', loan_amount: '10万', intro: '', is_enabled: enabled });
+    rows.push({
+      id: 100 + rows.length,
+      product_name: `产品${rows.length}`,
+      name: '',
+      lending_rate: '6%',
+      loan_period: '3个月',
+      loan_amount: '10万',
+      intro: '',
+      is_enabled: enabled,
+    });
   }
 };
 
@@ -81,15 +91,24 @@ describe('the finance home', () => {
 });
 
 describe('the introduction', () => {
-  const open = (params?: object) => renderScreen(app, ProductIntroduction, { route: 'finance.ProductIntroduction', params });
+  const open = (params?: object) =>
+    renderScreen(app, ProductIntroduction, { route: 'finance.ProductIntroduction', params });
 
   test('shows the product’s name, terms and HTML introduction beneath the sample quota', async () => {
     await open({ id: 1 });
     await settle();
-    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([[{ object: 'finance_product', method: 'find', query: { id: 1 } }]]);
+    expect(app.requests(OBJECTS).map(e => e.body)).toEqual([
+      [{ object: 'finance_product', method: 'find', query: { id: 1 } }],
+    ]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('经销商采购贷');
     expect(screen.getByText('采购贷产品简介')).toBeOnTheScreen();
-    expect([screen.getByTestId('product-amount'), screen.getByTestId('product-rate'), screen.getByTestId('product-period')].map(t => t.props.children)).toEqual(['50万', '7.2%', '12个月']);
+    expect(
+      [
+        screen.getByTestId('product-amount'),
+        screen.getByTestId('product-rate'),
+        screen.getByTestId('product-period'),
+      ].map(t => t.props.children),
+    ).toEqual(['50万', '7.2%', '12个月']);
     expect(within(screen.getByTestId('html-view')).getByText('产品特点')).toBeOnTheScreen();
     expect(within(screen.getByTestId('product-quota')).getByText('示例数据')).toBeOnTheScreen();
   });
@@ -115,7 +134,15 @@ describe('the introduction', () => {
     app.standin.script({ server: 'saas', path: OBJECTS, status: 500, body: { code: 500, message: '查询失败' } });
     await act(async () => nav.ref.goBack());
     await settle();
-    expect(app.requests(OBJECTS).filter(e => (e.body as { object: string }[])[0].object === 'finance_product' && (e.body as { method: string }[])[0].method === 'find')).toHaveLength(2);
+    expect(
+      app
+        .requests(OBJECTS)
+        .filter(
+          e =>
+            (e.body as { object: string }[])[0].object === 'finance_product' &&
+            (e.body as { method: string }[])[0].method === 'find',
+        ),
+    ).toHaveLength(2);
     expect(toastFailure).toHaveBeenCalledWith('查询失败');
     expect(screen.getByTestId('header-title')).toHaveTextContent('经销商采购贷');
   });

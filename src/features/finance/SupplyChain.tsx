@@ -36,7 +36,8 @@ export default function SupplyChain(): React.JSX.Element {
       testID={`product-row-${item.id}`}
       style={styles.card}
       activeOpacity={0.8}
-      onPress={() => navigation.navigate(nameWithNS('finance', 'ProductIntroduction'), { id: item.id })}>
+      onPress={() => navigation.navigate(nameWithNS('finance', 'ProductIntroduction'), { id: item.id })}
+    >
       <View style={styles.nameLine}>
         <Text style={styles.name}>{item.product_name ?? ''}</Text>
         <Text style={styles.tag}>无门槛，到账快</Text>
@@ -99,7 +100,14 @@ const styles = StyleSheet.create({
   rate: { marginTop: spacing.base, fontSize: fontSizes.hero, color: RED },
   termsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
   terms: { fontSize: fontSizes.small, color: colors.textSecondary },
-  apply: { paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 12, backgroundColor: RED, color: colors.textInverse, fontSize: fontSizes.small },
+  apply: {
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
+    borderRadius: 12,
+    backgroundColor: RED,
+    color: colors.textInverse,
+    fontSize: fontSizes.small,
+  },
   rule: { marginTop: spacing.lg, height: hairline, backgroundColor: colors.border },
   hint: { marginTop: spacing.md, fontSize: fontSizes.mini, color: colors.textMuted, textAlign: 'center' },
 });

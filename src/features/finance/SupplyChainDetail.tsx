@@ -44,9 +44,10 @@ export default function SupplyChainDetail(): React.JSX.Element {
               testID={`quota-row-${n}`}
               style={styles.quotaRow}
               activeOpacity={0.7}
-              onPress={() => go(nameWithNS('finance', 'ProductIntroduction'))}>
+              onPress={() => go(nameWithNS('finance', 'ProductIntroduction'))}
+            >
               <Text style={styles.lender}>{SAMPLE_LENDER}</Text>
-              <Text style={styles.quotaText}>总额度 100000元  可用额度 100000元</Text>
+              <Text style={styles.quotaText}>总额度 100000元 可用额度 100000元</Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -67,7 +68,13 @@ function Tile({ label, onPress, testID }: { label: string; onPress: () => void; 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGE_GREY },
   sectionGap: { marginTop: spacing.base },
-  tiles: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 16, borderTopWidth: hairline, borderTopColor: colors.divider },
+  tiles: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    paddingVertical: 16,
+    borderTopWidth: hairline,
+    borderTopColor: colors.divider,
+  },
   tile: { flex: 1, alignItems: 'center' },
   tilePicture: { width: 36, height: 29, borderRadius: 4, backgroundColor: FINANCE_BLUE },
   tileLabel: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.text },

@@ -19,13 +19,15 @@ export async function findFinanceInfo(ctx: RequestContext, companyId: unknown): 
  * it holds: what the interface answers a write with is not read.
  */
 export async function saveFinanceInfo(ctx: RequestContext, companyId: unknown, fields: FinanceForm): Promise<void> {
-  await objectApiBatch(ctx, [{
-    object: 'finance_info',
-    method: 'update',
-    data: fields,
-    query: { company_id: companyId },
-    no_effect_create: { ...fields, company_id: companyId },
-  }]);
+  await objectApiBatch(ctx, [
+    {
+      object: 'finance_info',
+      method: 'update',
+      data: fields,
+      query: { company_id: companyId },
+      no_effect_create: { ...fields, company_id: companyId },
+    },
+  ]);
 }
 
 export interface FinanceProduct {
@@ -63,7 +65,16 @@ export interface FinanceRecord {
 export type FinanceRecordKind = 'finance_bill' | 'finance_repayment';
 
 /** One page of the company's bills or repayments. */
-export async function financeRecordPage(ctx: RequestContext, kind: FinanceRecordKind, companyId: unknown, page: number) {
-  const rows = await objectApiOne(ctx, { object: kind, method: 'filter', query: { company_id: companyId, ...pageQuery(page) } });
+export async function financeRecordPage(
+  ctx: RequestContext,
+  kind: FinanceRecordKind,
+  companyId: unknown,
+  page: number,
+) {
+  const rows = await objectApiOne(ctx, {
+    object: kind,
+    method: 'filter',
+    query: { company_id: companyId, ...pageQuery(page) },
+  });
   return financePage<FinanceRecord>(rows);
 }

@@ -123,7 +123,13 @@ export function InfoCard({
       </View>
       {rows.map(row =>
         row.onPress ? (
-          <TouchableOpacity key={row.label} testID={row.testID} style={styles.cardRow} activeOpacity={0.7} onPress={row.onPress}>
+          <TouchableOpacity
+            key={row.label}
+            testID={row.testID}
+            style={styles.cardRow}
+            activeOpacity={0.7}
+            onPress={row.onPress}
+          >
             <Text style={styles.cardLabel}>{row.label}</Text>
             <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
           </TouchableOpacity>
@@ -217,7 +223,11 @@ export function RedHeading({ text }: { text: string }): React.JSX.Element {
 }
 
 /** A finance form line: the label (after its red mark, where given) and a right-aligned text field. */
-export function InputRow({ label, mark, ...input }: TextInputProps & { label: string; mark?: string }): React.JSX.Element {
+export function InputRow({
+  label,
+  mark,
+  ...input
+}: TextInputProps & { label: string; mark?: string }): React.JSX.Element {
   return (
     <View style={styles.formRow}>
       <Text style={styles.formLabel}>
@@ -230,7 +240,12 @@ export function InputRow({ label, mark, ...input }: TextInputProps & { label: st
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, fontSize: fontSizes.medium, color: FINANCE_RED },
+  heading: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    fontSize: fontSizes.medium,
+    color: FINANCE_RED,
+  },
   headingNote: { fontSize: fontSizes.caption },
   formInput: { flex: 1, fontSize: fontSizes.body },
   formMark: { color: FINANCE_RED },
@@ -247,7 +262,14 @@ const styles = StyleSheet.create({
   markText: { fontSize: fontSizes.tiny, color: colors.textMuted },
   markTextLight: { color: colors.textInverse },
   backdrop: { flex: 1, backgroundColor: colors.backdropLight, alignItems: 'center', justifyContent: 'center' },
-  notice: { width: 235, minHeight: 298, borderRadius: 10, backgroundColor: colors.surface, alignItems: 'center', paddingBottom: spacing.xxl },
+  notice: {
+    width: 235,
+    minHeight: 298,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingBottom: spacing.xxl,
+  },
   noticeHead: {
     alignSelf: 'stretch',
     height: 110,
@@ -259,7 +281,14 @@ const styles = StyleSheet.create({
     paddingBottom: 18,
   },
   noticeTitle: { fontSize: fontSizes.title, color: colors.textInverse, fontWeight: 'bold' },
-  noticeText: { marginTop: 18, marginHorizontal: 18, fontSize: fontSizes.small, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+  noticeText: {
+    marginTop: 18,
+    marginHorizontal: 18,
+    fontSize: fontSizes.small,
+    lineHeight: 20,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   noticeButton: {
     marginTop: spacing.xxl,
     width: 111,
@@ -270,7 +299,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noticeButtonText: { fontSize: fontSizes.body, color: colors.textInverse },
-  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, borderRadius: 8, backgroundColor: colors.surface, paddingBottom: spacing.sm },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    paddingBottom: spacing.sm,
+  },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,7 +315,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   cardTitle: { fontSize: fontSizes.medium, color: FINANCE_RED },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, minHeight: 36 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    minHeight: 36,
+  },
   cardLabel: { fontSize: fontSizes.body, color: colors.text },
   cardValue: { fontSize: fontSizes.body, color: colors.textMuted },
   arrow: { width: 11, height: 13 },

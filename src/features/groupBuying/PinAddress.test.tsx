@@ -28,7 +28,10 @@ describe('the picker', () => {
     const a = seedAddress(app, { customer_name: '张三' });
     const b = seedAddress(app, { customer_name: '李四', default_status: '1' });
     const onChangeSelect = jest.fn();
-    const { nav } = await renderScreen(app, PinAddressSelect, { route: 'PinAddressSelect', params: { value: { id: b.id }, onChangeSelect } });
+    const { nav } = await renderScreen(app, PinAddressSelect, {
+      route: 'PinAddressSelect',
+      params: { value: { id: b.id }, onChangeSelect },
+    });
     const rowA = screen.getByTestId(`address-choose-${a.id}`);
     const rowB = screen.getByTestId(`address-choose-${b.id}`);
     expect(within(rowA).queryByText('✓')).toBeNull();
@@ -38,7 +41,9 @@ describe('the picker', () => {
     expect(screen.getByTestId('data-footer')).toHaveTextContent('这里是底线');
 
     await fireEvent.press(rowA);
-    expect(onChangeSelect).toHaveBeenCalledWith(expect.objectContaining({ id: a.id, customerName: '张三', defaultStatus: '0' }));
+    expect(onChangeSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ id: a.id, customerName: '张三', defaultStatus: '0' }),
+    );
     expect(nav.current()?.name).toBe('Below');
     expect(app.refused()).toEqual([]);
   });
@@ -55,9 +60,13 @@ describe('the picker', () => {
     const a = seedAddress(app);
     const b = seedAddress(app);
     await renderScreen(app, PinAddressSelect, { route: 'PinAddressSelect' });
-    const open = (id: number) => fireEvent(screen.getByTestId(`address-row-${id}`), 'accessibilityAction', { nativeEvent: { actionName: 'openActions' } });
+    const open = (id: number) =>
+      fireEvent(screen.getByTestId(`address-row-${id}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'openActions' },
+      });
     await open(a.id);
-    const hidden = (id: number) => screen.getByTestId(`address-row-${id}-action`, { includeHiddenElements: true }).props.importantForAccessibility;
+    const hidden = (id: number) =>
+      screen.getByTestId(`address-row-${id}-action`, { includeHiddenElements: true }).props.importantForAccessibility;
     expect([hidden(a.id), hidden(b.id)]).toEqual(['auto', 'no-hide-descendants']);
     await open(b.id);
     expect([hidden(a.id), hidden(b.id)]).toEqual(['no-hide-descendants', 'auto']);
@@ -80,7 +89,9 @@ describe('the picker', () => {
   test('the back key hides the deletion dialog as a dismissal: nothing is deleted, and "删除" asks again', async () => {
     const a = seedAddress(app);
     await renderScreen(app, PinAddressSelect, { route: 'PinAddressSelect' });
-    await fireEvent(screen.getByTestId(`address-row-${a.id}`), 'accessibilityAction', { nativeEvent: { actionName: 'openActions' } });
+    await fireEvent(screen.getByTestId(`address-row-${a.id}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'openActions' },
+    });
     await fireEvent.press(screen.getByTestId(`address-row-${a.id}-action`));
     expect(screen.getByText('确认删除?')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('confirm-dialog'), 'requestClose');
@@ -123,7 +134,15 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('header-right'));
     await settle();
     expect(app.requests(ADD).map(r => r.query)).toEqual([
-      { customerName: '王五', mobile: '13700001111', province: '浙江省', city: '杭州市', area: '滨江区', defaultStatus: '1', address: '滨盛路 1 号' },
+      {
+        customerName: '王五',
+        mobile: '13700001111',
+        province: '浙江省',
+        city: '杭州市',
+        area: '滨江区',
+        defaultStatus: '1',
+        address: '滨盛路 1 号',
+      },
     ]);
     expect(app.requests(DEFAULT)).toEqual([]);
     expect(toastSuccess).toHaveBeenCalledWith('保存成功');
@@ -191,7 +210,18 @@ describe('the form', () => {
     jest.spyOn(api, 'getAddress').mockImplementationOnce(() => new Promise(resolve => (arrive = resolve as never)));
     await renderScreen(app, PinAddressEdit, { route: 'PinAddressEdit', params: { id: row.id } });
     await fireEvent.changeText(screen.getByTestId('address-name'), '赵六');
-    await act(async () => arrive({ id: row.id, customerName: '张三', mobile: '139', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路', defaultStatus: '1' }));
+    await act(async () =>
+      arrive({
+        id: row.id,
+        customerName: '张三',
+        mobile: '139',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文三路',
+        defaultStatus: '1',
+      }),
+    );
     expect(screen.getByTestId('address-name').props.value).toBe('赵六');
     expect(screen.getByTestId('address-mobile').props.value).toBe('139');
     expect(screen.getByTestId('address-default').props.accessibilityState).toEqual({ checked: true, disabled: true });

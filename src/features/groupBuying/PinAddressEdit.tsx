@@ -3,13 +3,25 @@ import AddressForm, { type TypedMarks } from '../../components/forms/AddressForm
 import { useRouteParams } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { addAddress, getAddress, makeDefaultAddress, updateAddress } from './api';
-import { addressFormOf, addressQuery, EMPTY_ADDRESS, needsDefaultUpdate, toggleDefault, type AddressForm as PinAddressForm, type ReceivingAddress } from './groupBuying.rules';
+import {
+  addressFormOf,
+  addressQuery,
+  EMPTY_ADDRESS,
+  needsDefaultUpdate,
+  toggleDefault,
+  type AddressForm as PinAddressForm,
+  type ReceivingAddress,
+} from './groupBuying.rules';
 import { RadioMark } from './parts';
 
 const FIELDS = ['user', 'apiHost'] as const;
 
 /** What the user typed before the stored address arrived stays; the rest, and the default flag, come from it. */
-function fill(record: Partial<ReceivingAddress> | null | undefined, typed: PinAddressForm, marks: TypedMarks<PinAddressForm>): PinAddressForm {
+function fill(
+  record: Partial<ReceivingAddress> | null | undefined,
+  typed: PinAddressForm,
+  marks: TypedMarks<PinAddressForm>,
+): PinAddressForm {
   const stored = addressFormOf(record ?? {});
   for (const key of Object.keys(marks) as (keyof PinAddressForm)[]) {
     Object.assign(stored, { [key]: typed[key] });
@@ -50,7 +62,12 @@ export default function PinAddressEdit(): React.JSX.Element {
       stored={editing ? { id, read: () => getAddress(ctx, id!), fill } : undefined}
       check={addressQuery}
       save={save}
-      defaultFlag={{ on: form => form.defaultStatus, toggled: toggleDefault, locked: form => !form.canChangeDefault, kept: false }}
+      defaultFlag={{
+        on: form => form.defaultStatus,
+        toggled: toggleDefault,
+        locked: form => !form.canChangeDefault,
+        kept: false,
+      }}
       renderMark={on => <RadioMark on={on} />}
     />
   );

@@ -31,7 +31,9 @@ export default function PinAddressSelect(): React.JSX.Element {
   const navigation = useAppNavigation();
   const params = useRouteParams<'PinAddressSelect'>();
   // The caller's choice as it was when the picker opened.
-  const selectId = useRef(params.value?.id === undefined || params.value?.id === null ? '' : String(params.value.id)).current;
+  const selectId = useRef(
+    params.value?.id === undefined || params.value?.id === null ? '' : String(params.value.id),
+  ).current;
   const [openId, setOpenId] = useState<string | null>(null);
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
@@ -66,7 +68,8 @@ export default function PinAddressSelect(): React.JSX.Element {
         faceTestID={`address-choose-${key}`}
         onDelete={() => {
           remove(item);
-        }}>
+        }}
+      >
         <View style={styles.row}>
           <View style={styles.rowMain}>
             <View style={styles.checkBox}>
@@ -90,7 +93,8 @@ export default function PinAddressSelect(): React.JSX.Element {
           <TouchableOpacity
             testID={`address-edit-${key}`}
             style={styles.edit}
-            onPress={() => navigation.navigate('PinAddressEdit', { id: item.id })}>
+            onPress={() => navigation.navigate('PinAddressEdit', { id: item.id })}
+          >
             <Text style={styles.editText}>编辑</Text>
           </TouchableOpacity>
         </View>
@@ -130,7 +134,14 @@ export default function PinAddressSelect(): React.JSX.Element {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, paddingLeft: spacing.base, minWidth: 0 },
+  rowMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingLeft: spacing.base,
+    minWidth: 0,
+  },
   checkBox: { width: 24, alignItems: 'center' },
   check: { fontSize: fontSizes.large },
   rowText: { flex: 1, marginLeft: spacing.sm, minWidth: 0 },

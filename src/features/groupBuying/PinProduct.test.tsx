@@ -37,7 +37,9 @@ test('the detail: prices, the headcount of every group, two rows with "差", the
   expect(screen.getByTestId('goods-status')).toHaveTextContent('未出库');
   await fireEvent.press(screen.getByTestId('goods-start'));
   expect(nav.current()?.name).toBe('PinProductOrderConfirm');
-  expect(nav.current()?.params).toEqual({ detail: expect.objectContaining({ id: 11, skuId: 101, groupPrice: 2599.5, groupNumber: 10 }) });
+  expect(nav.current()?.params).toEqual({
+    detail: expect.objectContaining({ id: 11, skuId: 101, groupPrice: 2599.5, groupNumber: 10 }),
+  });
 });
 
 test('groups whose count adds up to 0 hide the section', async () => {
@@ -62,7 +64,11 @@ test('a failed offer leaves "发起拼团" disabled and still loads the groups',
 
 describe('replies of another shape', () => {
   test('running groups that come as no list are refused in words; the offer still shows', async () => {
-    app.standin.script({ server: 'saas', path: GROUPS, body: { code: 200, message: '', body: { id: 1, company: '杭州暖居科技有限公司', count: 3, sum: 7 } } });
+    app.standin.script({
+      server: 'saas',
+      path: GROUPS,
+      body: { code: 200, message: '', body: { id: 1, company: '杭州暖居科技有限公司', count: 3, sum: 7 } },
+    });
     await renderScreen(app, PinProduct, { route: 'PinProduct', params: { collageManageId: 1, id: 11 } });
     expect(toastFailure).toHaveBeenCalledWith('数据格式错误');
     expect(screen.getByTestId('goods-price')).toHaveTextContent('¥ 2599.5');
@@ -70,7 +76,17 @@ describe('replies of another shape', () => {
   });
 
   test('an offer whose price and count come as a record and a list draws them empty', async () => {
-    const row = { collageManageId: 1, id: 11, skuId: 101, name: '格力 云佳', brand: '格力', model: 'KFR', image: '', groupPrice: { value: 2599.5 }, teamNumber: [7] };
+    const row = {
+      collageManageId: 1,
+      id: 11,
+      skuId: 101,
+      name: '格力 云佳',
+      brand: '格力',
+      model: 'KFR',
+      image: '',
+      groupPrice: { value: 2599.5 },
+      teamNumber: [7],
+    };
     app.standin.script({ server: 'saas', path: LIST, body: { code: 200, message: '', body: [row] } });
     await renderScreen(app, PinProductList, { route: 'PinProductList' });
     expect(screen.getByTestId('goods-row-1-101')).toHaveTextContent(/型号：KFR¥ 已拼件$/);

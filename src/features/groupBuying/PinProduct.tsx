@@ -58,7 +58,11 @@ export default function PinProduct(): React.JSX.Element {
       <ScrollView style={styles.fill}>
         {detail ? (
           <>
-            {pictureUri ? <Image source={{ uri: pictureUri }} style={styles.picture} /> : <View style={styles.picture} />}
+            {pictureUri ? (
+              <Image source={{ uri: pictureUri }} style={styles.picture} />
+            ) : (
+              <View style={styles.picture} />
+            )}
             <View style={styles.block}>
               <View style={groupStyles.row}>
                 <Text style={styles.groupPrice} testID="goods-price" numberOfLines={1}>
@@ -79,7 +83,11 @@ export default function PinProduct(): React.JSX.Element {
               <View style={styles.block} testID="goods-groups">
                 <Text style={styles.headline}>
                   <Text style={groupStyles.red}>{headcount}</Text>
-                  {'\u00a0'}人在拼团，还剩<Text style={styles.orange} testID="goods-countdown">{goodsCountdownText(detail.activityEndTime, now)}</Text>结束
+                  {'\u00a0'}人在拼团，还剩
+                  <Text style={styles.orange} testID="goods-countdown">
+                    {goodsCountdownText(detail.activityEndTime, now)}
+                  </Text>
+                  结束
                 </Text>
                 {running.slice(0, 2).map(group => (
                   <View key={String(group.id)} style={styles.group} testID={`goods-group-${group.id}`}>
@@ -130,9 +138,20 @@ export default function PinProduct(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: widthUnit(10), height: widthUnit(10), backgroundColor: colors.divider },
-  block: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  block: {
+    backgroundColor: colors.surface,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
   groupPrice: { fontSize: 22, color: colors.danger, flexShrink: 1 },
-  original: { marginLeft: spacing.md, fontSize: fontSizes.small, color: colors.textMuted, textDecorationLine: 'line-through', flexShrink: 1 },
+  original: {
+    marginLeft: spacing.md,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    textDecorationLine: 'line-through',
+    flexShrink: 1,
+  },
   needs: { marginLeft: 'auto', paddingLeft: spacing.md, fontSize: fontSizes.small, color: colors.text, flexShrink: 0 },
   name: { marginTop: spacing.md, fontSize: fontSizes.medium, color: colors.text },
   headline: { fontSize: fontSizes.body, color: colors.text },
@@ -140,7 +159,12 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
   company: { flex: 1, fontSize: fontSizes.body, color: colors.text, minWidth: 0 },
   short: { marginHorizontal: spacing.md, fontSize: fontSizes.small, color: colors.textSecondary, flexShrink: 0 },
-  pill: { backgroundColor: colors.warning, borderRadius: 12, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  pill: {
+    backgroundColor: colors.warning,
+    borderRadius: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
   pillText: { color: colors.textInverse, fontSize: fontSizes.small },
   section: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.sm },
   descRow: { flexDirection: 'row', paddingVertical: spacing.sm },

@@ -31,7 +31,8 @@ export default function PinProductList(): React.JSX.Element {
       testID={`goods-row-${goodsKey(item)}`}
       style={styles.row}
       activeOpacity={0.7}
-      onPress={() => navigation.navigate('PinProduct', { collageManageId: item.collageManageId, id: item.id })}>
+      onPress={() => navigation.navigate('PinProduct', { collageManageId: item.collageManageId, id: item.id })}
+    >
       <GoodsLines
         apiHost={apiHost}
         image={item.image}

@@ -46,7 +46,10 @@ export default function PinProductOrder(): React.JSX.Element {
       testID={`order-row-${item.id}`}
       style={styles.card}
       activeOpacity={0.7}
-      onPress={() => navigation.navigate('PinProductOrderDetail', { id: item.id, brand: item.brand, model: item.model })}>
+      onPress={() =>
+        navigation.navigate('PinProductOrderDetail', { id: item.id, brand: item.brand, model: item.model })
+      }
+    >
       <View style={styles.top}>
         <Text style={styles.time} numberOfLines={1}>
           {item.orderTime}
@@ -88,7 +91,8 @@ export default function PinProductOrder(): React.JSX.Element {
               key={tab.code || 'all'}
               testID={`orders-tab-${tab.code || 'all'}`}
               style={styles.tab}
-              onPress={() => search({ orderState: tab.code })}>
+              onPress={() => search({ orderState: tab.code })}
+            >
               <Text style={[styles.tabText, active ? { color: primaryColor } : null]} numberOfLines={1}>
                 {tab.label}
               </Text>
@@ -115,9 +119,20 @@ export default function PinProductOrder(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: spacing.xl },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+  },
   searchMark: { fontSize: fontSizes.headline, color: colors.textMuted },
-  search: { flex: 1, marginLeft: spacing.sm, paddingVertical: spacing.base, fontSize: fontSizes.body, color: colors.text },
+  search: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    paddingVertical: spacing.base,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface, marginTop: 1 },
   tab: { flex: 1, alignItems: 'center', paddingTop: spacing.base },
   tabText: { fontSize: fontSizes.body, color: colors.textMuted },

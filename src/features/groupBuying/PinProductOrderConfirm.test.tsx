@@ -34,7 +34,12 @@ const detail: AssembleGoods = {
 };
 
 const open = (screens?: Record<string, React.ComponentType>) =>
-  renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail }, below: [{ name: 'PinProduct' }], screens });
+  renderScreen(app, PinProductOrderConfirm, {
+    route: 'PinProductOrderConfirm',
+    params: { detail },
+    below: [{ name: 'PinProduct' }],
+    screens,
+  });
 const orders = () => app.standin.state.assemble_order as AssembleOrderRow[];
 
 beforeEach(() => jest.clearAllMocks());
@@ -64,9 +69,21 @@ test('places with the default address, pays in WeChat with an integer timeStamp,
   ]);
   const [order] = orders();
   expect(app.requests(PAY).map(r => r.query)).toEqual([
-    { outTradeNo: String(order.id), totalFee: '7798.5', body: '格力 云佳 1.5匹', goodsNumber: '3', activityGoodsId: '11' },
+    {
+      outTradeNo: String(order.id),
+      totalFee: '7798.5',
+      body: '格力 云佳 1.5匹',
+      goodsNumber: '3',
+      activityGoodsId: '11',
+    },
   ]);
-  expect(pay).toHaveBeenCalledWith({ partnerId: '1900000109', prepayId: order.prepay_id, nonceStr: `n${order.id}`, timeStamp: expect.any(Number), sign: 'STANDINSIGN' });
+  expect(pay).toHaveBeenCalledWith({
+    partnerId: '1900000109',
+    prepayId: order.prepay_id,
+    nonceStr: `n${order.id}`,
+    timeStamp: expect.any(Number),
+    sign: 'STANDINSIGN',
+  });
   expect(Number.isInteger(pay.mock.calls[0][0].timeStamp)).toBe(true);
   expect(nav.stack()).toEqual(['PinProduct', 'PinProductOrderDetail']);
   expect(nav.current()?.params).toEqual({ id: order.id, brand: '格力', model: 'KFR-35GW' });
@@ -84,7 +101,16 @@ test('without an address nothing is sent; the address chosen in the picker is th
   expect(nav.current()?.name).toBe('PinAddressSelect');
   const picked = seedAddress(app, { customer_name: '李四' });
   const { onChangeSelect } = nav.current()!.params as { onChangeSelect: (a: unknown) => void };
-  onChangeSelect({ id: picked.id, customerName: '李四', mobile: '1', province: '', city: '', area: '', address: '', defaultStatus: '0' });
+  onChangeSelect({
+    id: picked.id,
+    customerName: '李四',
+    mobile: '1',
+    province: '',
+    city: '',
+    area: '',
+    address: '',
+    defaultStatus: '0',
+  });
   await act(async () => nav.ref.goBack());
   await settle();
   expect(screen.getByTestId('confirm-address')).toHaveTextContent(/收货人:李四/);
@@ -148,20 +174,29 @@ test('an order reply without the order’s id is no order: the screen says so, p
   await fireEvent.press(screen.getByTestId('confirm-pay'));
   await settle();
   expect(app.requests(ORDER)).toHaveLength(2);
-  expect(nav.current()).toEqual({ name: 'PinProductOrderDetail', params: { id: orders()[0].id, brand: '格力', model: 'KFR-35GW' } });
+  expect(nav.current()).toEqual({
+    name: 'PinProductOrderDetail',
+    params: { id: orders()[0].id, brand: '格力', model: 'KFR-35GW' },
+  });
 });
 
 test('a price the offer no longer has is refused by the server in words; two taps place one order', async () => {
   seedAddress(app, { default_status: '1' });
   const stale = { ...detail, groupPrice: 1999 };
-  const { nav } = await renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail: stale } });
+  const { nav } = await renderScreen(app, PinProductOrderConfirm, {
+    route: 'PinProductOrderConfirm',
+    params: { detail: stale },
+  });
   await fireEvent.press(screen.getByTestId('confirm-pay'));
   await settle();
   expect(toastFailure).toHaveBeenLastCalledWith('商品价格已变动，请重新下单');
   expect(orders()).toHaveLength(0);
   expect(nav.current()?.name).toBe('PinProductOrderConfirm');
 
-  const again = await renderScreen(app, PinProductOrderConfirm, { route: 'PinProductOrderConfirm', params: { detail } });
+  const again = await renderScreen(app, PinProductOrderConfirm, {
+    route: 'PinProductOrderConfirm',
+    params: { detail },
+  });
   const button = screen.getByTestId('confirm-pay');
   await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
   await settle();

@@ -65,7 +65,11 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
   });
 
   const showDetail = (order: Placed) =>
-    navigation.replace('PinProductOrderDetail', { id: order.payment.outTradeNo, brand: detail.brand, model: detail.model });
+    navigation.replace('PinProductOrderDetail', {
+      id: order.payment.outTradeNo,
+      brand: detail.brand,
+      model: detail.model,
+    });
 
   const chooseAddress = () => {
     const params: PinAddressSelectParams = {
@@ -123,7 +127,8 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
           style={styles.address}
           activeOpacity={0.7}
           disabled={locked}
-          onPress={chooseAddress}>
+          onPress={chooseAddress}
+        >
           <View style={styles.addressText}>
             {address ? (
               <>
@@ -162,7 +167,8 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
             disabled={locked || quantity <= MIN_QUANTITY}
             accessibilityState={{ disabled: locked || quantity <= MIN_QUANTITY }}
             style={styles.step}
-            onPress={() => setQuantity(lowerQuantity)}>
+            onPress={() => setQuantity(lowerQuantity)}
+          >
             <Text style={locked || quantity <= MIN_QUANTITY ? styles.stepOff : styles.stepText}>－</Text>
           </TouchableOpacity>
           <Text style={styles.count} testID="confirm-count">
@@ -173,14 +179,16 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
             disabled={locked}
             accessibilityState={{ disabled: locked }}
             style={styles.step}
-            onPress={() => setQuantity(raiseQuantity)}>
+            onPress={() => setQuantity(raiseQuantity)}
+          >
             <Text style={locked ? styles.stepOff : styles.stepText}>＋</Text>
           </TouchableOpacity>
         </View>
         <TouchableOpacity
           style={[groupStyles.card, groupStyles.row]}
           activeOpacity={0.7}
-          onPress={() => setPaymentMethod(WECHAT_PAYMENT)}>
+          onPress={() => setPaymentMethod(WECHAT_PAYMENT)}
+        >
           <Image source={wechatMark} style={styles.wechat} />
           <Text style={styles.label}>微信支付</Text>
           <RadioMark on={paymentMethod === WECHAT_PAYMENT} />
@@ -194,7 +202,8 @@ export default function PinProductOrderConfirm(): React.JSX.Element {
         <TouchableOpacity
           testID="confirm-pay"
           style={[styles.pay, { backgroundColor: primaryColor }]}
-          onPress={submitForm}>
+          onPress={submitForm}
+        >
           <Text style={styles.payText}>立即支付</Text>
         </TouchableOpacity>
       </View>
@@ -211,7 +220,14 @@ const styles = StyleSheet.create({
   line: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
   arrow: { marginLeft: spacing.md, fontSize: fontSizes.heading, color: colors.textPlaceholder },
   label: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
+  step: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   stepText: { fontSize: fontSizes.large, color: colors.text },
   stepOff: { fontSize: fontSizes.large, color: colors.textDisabled },
   count: { minWidth: 44, textAlign: 'center', fontSize: fontSizes.medium, color: colors.text },

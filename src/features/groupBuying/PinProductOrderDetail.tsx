@@ -1,5 +1,13 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
 import { useRouteParams } from '../../navigation/hooks';
@@ -119,14 +127,22 @@ export default function PinProductOrderDetail(): React.JSX.Element {
     <View style={groupStyles.fill} testID="pin-order-detail">
       <HeaderBar title="订单详情" />
       <ScrollView style={styles.fill}>
-        <ImageBackground source={banner.picture} resizeMode="cover" style={styles.banner} testID={`order-banner-pin_${stateBanner(order.order_state)}`}>
+        <ImageBackground
+          source={banner.picture}
+          resizeMode="cover"
+          style={styles.banner}
+          testID={`order-banner-pin_${stateBanner(order.order_state)}`}
+        >
           <Text style={styles.bannerText}>{banner.text}</Text>
         </ImageBackground>
         {panel !== 'none' ? (
           <View style={[groupStyles.card, groupStyles.row]} testID={`order-panel-${panel}`}>
             <View style={styles.panelText}>
               <Text style={styles.short} numberOfLines={1}>
-                还差<Text style={groupStyles.red} testID="order-short">{piecesShort(order.group_number, order.team_number)}</Text>
+                还差
+                <Text style={groupStyles.red} testID="order-short">
+                  {piecesShort(order.group_number, order.team_number)}
+                </Text>
                 件商品可成团
               </Text>
               <View style={styles.boxes} testID="order-countdown">
@@ -144,11 +160,19 @@ export default function PinProductOrderDetail(): React.JSX.Element {
               </View>
             </View>
             {panel === 'share' ? (
-              <TouchableOpacity testID="order-share" style={[styles.button, { backgroundColor: primaryColor }]} onPress={share}>
+              <TouchableOpacity
+                testID="order-share"
+                style={[styles.button, { backgroundColor: primaryColor }]}
+                onPress={share}
+              >
                 <Text style={styles.buttonText}>立即分享</Text>
               </TouchableOpacity>
             ) : payOffered(order, now) ? (
-              <TouchableOpacity testID="order-pay" style={[styles.button, { backgroundColor: primaryColor }]} onPress={pay}>
+              <TouchableOpacity
+                testID="order-pay"
+                style={[styles.button, { backgroundColor: primaryColor }]}
+                onPress={pay}
+              >
                 <Text style={styles.buttonText}>立即支付</Text>
               </TouchableOpacity>
             ) : (
@@ -199,7 +223,14 @@ const styles = StyleSheet.create({
   panelText: { flex: 1, minWidth: 0 },
   short: { fontSize: fontSizes.body, color: colors.text },
   boxes: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  box: { backgroundColor: colors.divider, color: colors.text, fontSize: fontSizes.small, paddingHorizontal: 5, paddingVertical: spacing.xxs, borderRadius: 2 },
+  box: {
+    backgroundColor: colors.divider,
+    color: colors.text,
+    fontSize: fontSizes.small,
+    paddingHorizontal: 5,
+    paddingVertical: spacing.xxs,
+    borderRadius: 2,
+  },
   colon: { marginHorizontal: 3, color: colors.textMuted },
   button: { marginLeft: spacing.base, paddingHorizontal: 14, paddingVertical: spacing.md, borderRadius: 4 },
   buttonText: { color: colors.textInverse, fontSize: fontSizes.body },

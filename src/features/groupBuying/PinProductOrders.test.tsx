@@ -62,7 +62,9 @@ describe('the order list', () => {
     const [unpaid] = seedOrders(1, { payment_state: '0', order_state: '2' });
     const [odd] = seedOrders(1, { order_state: '9' });
     const { nav } = await renderScreen(app, PinProductOrder, { route: 'PinProductOrder' });
-    expect(app.requests(LIST).map(r => r.query)).toEqual([{ currentPage: '1', pageSize: '20', name: '', orderState: '' }]);
+    expect(app.requests(LIST).map(r => r.query)).toEqual([
+      { currentPage: '1', pageSize: '20', name: '', orderState: '' },
+    ]);
     expect(screen.getByTestId(`order-status-${odd.id}`)).toHaveTextContent('9');
     expect(screen.getByTestId(`order-status-${unpaid.id}`)).toHaveTextContent('未支付');
     await fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
@@ -70,7 +72,10 @@ describe('the order list', () => {
     expect(app.requests(LIST).map(r => r.query.currentPage)).toEqual(['1', '2']);
     expect(screen.getByTestId('data-footer')).toHaveTextContent('这里是底线');
     await fireEvent.press(screen.getByTestId(`order-row-${odd.id}`));
-    expect(nav.current()).toEqual({ name: 'PinProductOrderDetail', params: { id: odd.id, brand: '格力', model: 'KFR-35GW/NhGc1B' } });
+    expect(nav.current()).toEqual({
+      name: 'PinProductOrderDetail',
+      params: { id: odd.id, brand: '格力', model: 'KFR-35GW/NhGc1B' },
+    });
     expect(app.refused()).toEqual([]);
   });
 
@@ -85,19 +90,31 @@ describe('the order list', () => {
     await fireEvent.changeText(screen.getByTestId('orders-search'), '美');
     await fireEvent.changeText(screen.getByTestId('orders-search'), '美的');
     await settle();
-    expect(app.requests(LIST).at(-1)?.query).toEqual({ currentPage: '1', pageSize: '20', name: '美的', orderState: '2' });
+    expect(app.requests(LIST).at(-1)?.query).toEqual({
+      currentPage: '1',
+      pageSize: '20',
+      name: '美的',
+      orderState: '2',
+    });
     expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(1);
   });
 });
 
 describe('the order detail', () => {
   test('an unpaid order: the pay panel with "还差" and 15 minutes; paying reloads it into the share panel', async () => {
-    const [order] = seedOrders(1, { payment_state: '0', order_state: '2', order_time: dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm:ss') });
+    const [order] = seedOrders(1, {
+      payment_state: '0',
+      order_state: '2',
+      order_time: dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    });
     (wechatPayBridge.weixin as jest.Mock).mockImplementationOnce(async () => {
       app.standin.patch('assemble_order', order.id, { payment_state: '1' });
       return { errCode: 0 };
     });
-    await renderScreen(app, PinProductOrderDetail, { route: 'PinProductOrderDetail', params: { id: order.id, brand: '格力', model: 'K' } });
+    await renderScreen(app, PinProductOrderDetail, {
+      route: 'PinProductOrderDetail',
+      params: { id: order.id, brand: '格力', model: 'K' },
+    });
     expect(screen.getByTestId('order-banner-pin_weichengtuan')).toBeTruthy();
     expect(screen.getByTestId('order-short')).toHaveTextContent('3');
     expect(screen.getByTestId('order-countdown')).toHaveTextContent(/^00:(09|10):\d\d$/);
@@ -105,7 +122,13 @@ describe('the order detail', () => {
     await fireEvent.press(screen.getByTestId('order-pay'));
     await settle();
     expect(app.requests(PAY).map(r => r.query)).toEqual([
-      { outTradeNo: String(order.id), totalFee: '2599.5', body: order.goods_name, goodsNumber: '1', activityGoodsId: '11' },
+      {
+        outTradeNo: String(order.id),
+        totalFee: '2599.5',
+        body: order.goods_name,
+        goodsNumber: '1',
+        activityGoodsId: '11',
+      },
     ]);
     expect(app.requests(DETAIL)).toHaveLength(2);
     expect(screen.getByTestId('order-panel-share')).toBeTruthy();
@@ -113,12 +136,20 @@ describe('the order detail', () => {
 
     await fireEvent.press(screen.getByTestId('order-share'));
     expect(wechatShareBridge.weixin).toHaveBeenCalledWith(
-      expect.objectContaining({ title: `【今日低至2599.5】${order.goods_name}`, path: 'pages/index/index', scene: 0, hdImageData: `${app.apiHost.saas_host}/upload/demo/product-1.png` }),
+      expect.objectContaining({
+        title: `【今日低至2599.5】${order.goods_name}`,
+        path: 'pages/index/index',
+        scene: 0,
+        hdImageData: `${app.apiHost.saas_host}/upload/demo/product-1.png`,
+      }),
     );
   });
 
   test('past the 15 minutes payment is not offered and the countdown rests at zero', async () => {
-    const [order] = seedOrders(1, { payment_state: '0', order_time: dayjs().subtract(20, 'minute').format('YYYY-MM-DD HH:mm:ss') });
+    const [order] = seedOrders(1, {
+      payment_state: '0',
+      order_time: dayjs().subtract(20, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    });
     await renderScreen(app, PinProductOrderDetail, { route: 'PinProductOrderDetail', params: { id: order.id } });
     expect(screen.queryByTestId('order-pay')).toBeNull();
     expect(screen.getByTestId('order-pay-closed')).toHaveTextContent('支付已超时');
@@ -126,7 +157,12 @@ describe('the order detail', () => {
   });
 
   test.each([
-    ['a paid order awaiting shipment shows its picture and no panel', { order_state: '0', payment_method: '0' }, 'pin_daifahuo', '支付宝'],
+    [
+      'a paid order awaiting shipment shows its picture and no panel',
+      { order_state: '0', payment_method: '0' },
+      'pin_daifahuo',
+      '支付宝',
+    ],
     ['a returned order', { order_state: '3' }, 'pin_tuidan', '微信'],
   ])('%s', async (_, fields, banner, method) => {
     const [order] = seedOrders(1, fields);

@@ -24,7 +24,9 @@ export const listAddresses = (ctx: RequestContext) =>
   post(ctx, '/app/receivingAddress/company').then(body => readReply(body, list<ReceivingAddress>()) ?? []);
 
 export const getAddress = (ctx: RequestContext, id: string | number) =>
-  post(ctx, '/app/receivingAddress/selectReceivingAddress', { id }).then(body => readReply(body, record<ReceivingAddress>()));
+  post(ctx, '/app/receivingAddress/selectReceivingAddress', { id }).then(body =>
+    readReply(body, record<ReceivingAddress>()),
+  );
 
 export const addAddress = (ctx: RequestContext, fields: AddressQuery) =>
   post(ctx, '/app/receivingAddress/addReceivingAddress', { ...fields });
@@ -59,7 +61,8 @@ export const placeOrder = (ctx: RequestContext, order: OrderRequest) =>
   post(ctx, '/app/assemble/colonelOrder', { ...order }).then(body => readReply(body, record<PlacedOrder>()));
 
 /** The payment request for WeChat as it came (JSON text), for `readWeixinApp` to read. */
-export const wechatPayRequest = (ctx: RequestContext, pay: PayRequest) => post(ctx, '/app/assemble/wxAppPay', { ...pay });
+export const wechatPayRequest = (ctx: RequestContext, pay: PayRequest) =>
+  post(ctx, '/app/assemble/wxAppPay', { ...pay });
 
 export const listMyOrders = (ctx: RequestContext, page: number, name: string, orderState: string) =>
   post(ctx, '/app/assemble/selectMyOrder', {

@@ -63,7 +63,12 @@ describe('countdowns', () => {
   test.each([
     ['unpaid inside its 15 minutes: pay it again', { payment_state: '0' }, '2026-12-28 10:14:59', 'pay'],
     ['unpaid at the end of its 15 minutes: a new order', { payment_state: '0' }, '2026-12-28 10:15:00', 'placeAgain'],
-    ['unpaid with a time that reads as none: a new order', { payment_state: '0', order_time: '' }, '2026-12-28 10:01:00', 'placeAgain'],
+    [
+      'unpaid with a time that reads as none: a new order',
+      { payment_state: '0', order_time: '' },
+      '2026-12-28 10:01:00',
+      'placeAgain',
+    ],
     ['paid meanwhile, even after the 15 minutes: done', { payment_state: '1' }, '2026-12-28 11:00:00', 'paid'],
     ['a record the server no longer has: a new order', null, '2026-12-28 10:01:00', 'placeAgain'],
   ] as const)('an order held after a failed payment, %s', (_, over, now, step) => {
@@ -83,7 +88,15 @@ describe('addresses', () => {
   });
 
   test('checks in order and sends texts as typed with the flag as a number', () => {
-    const filled = { ...EMPTY_ADDRESS, customerName: ' 张三 ', mobile: ' 13912345678 ', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号' };
+    const filled = {
+      ...EMPTY_ADDRESS,
+      customerName: ' 张三 ',
+      mobile: ' 13912345678 ',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 1 号',
+    };
     expect(() => addressQuery(EMPTY_ADDRESS)).toThrow('请输入收货人');
     expect(() => addressQuery({ ...filled, mobile: '  ' })).toThrow('请输入联系电话');
     // The phone is checked before the fields below it.
@@ -118,12 +131,19 @@ describe('addresses', () => {
   });
 
   test('only an edit with the switch on asks for the default update', () => {
-    const on = addressQuery({ ...EMPTY_ADDRESS, customerName: 'a', mobile: '13912345678', city: 'c', address: 'd', defaultStatus: true });
-    expect([needsDefaultUpdate(true, on), needsDefaultUpdate(false, on), needsDefaultUpdate(true, { ...on, defaultStatus: 0 })]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    const on = addressQuery({
+      ...EMPTY_ADDRESS,
+      customerName: 'a',
+      mobile: '13912345678',
+      city: 'c',
+      address: 'd',
+      defaultStatus: true,
+    });
+    expect([
+      needsDefaultUpdate(true, on),
+      needsDefaultUpdate(false, on),
+      needsDefaultUpdate(true, { ...on, defaultStatus: 0 }),
+    ]).toEqual([true, false, false]);
   });
 });
 
@@ -132,19 +152,44 @@ describe('offers', () => {
     expect(piecesShort(10, '7')).toBe(3);
     // A figure the reply lacks (or sent as a record, read as null) shows nothing rather than NaN or a made-up 0.
     expect([piecesShort(10, undefined), piecesShort(null, 7), piecesShort('', 7)]).toEqual([null, null, null]);
-    expect(runningHeadcount([{ id: 1, company: 'a', count: 2, sum: 1 }, { id: 2, company: 'b', count: '3', sum: 1 }, { id: 3, company: 'c', count: 0, sum: 0 }])).toBe(5);
+    expect(
+      runningHeadcount([
+        { id: 1, company: 'a', count: 2, sum: 1 },
+        { id: 2, company: 'b', count: '3', sum: 1 },
+        { id: 3, company: 'c', count: 0, sum: 0 },
+      ]),
+    ).toBe(5);
   });
-  test.each([['0', '未出库'], ['1', '已出库'], ['2', '已完成'], ['', '已完成'], [undefined, '已完成']])('status %p → %s', (code, text) => {
+  test.each([
+    ['0', '未出库'],
+    ['1', '已出库'],
+    ['2', '已完成'],
+    ['', '已完成'],
+    [undefined, '已完成'],
+  ])('status %p → %s', (code, text) => {
     expect(goodsStatusText(code)).toBe(text);
   });
 });
 
 describe('order and payment', () => {
-  const detail: AssembleGoods = { collageManageId: 1, id: 11, skuId: 101, name: '空调', brand: '格力', model: 'K', groupPrice: 99.5 };
+  const detail: AssembleGoods = {
+    collageManageId: 1,
+    id: 11,
+    skuId: 101,
+    name: '空调',
+    brand: '格力',
+    model: 'K',
+    groupPrice: 99.5,
+  };
   const address = { id: 7 } as ReceivingAddress;
 
   test('amounts in cents: 99.5 × 3 sends 298.5 and shows 298.50; 0.1 × 3 stays 0.3', () => {
-    expect(orderRequest(detail, address, 3)).toMatchObject({ goodsPrice: 298.5, goodsNumber: 3, receivingAddressId: 7, paymentMethod: '1' });
+    expect(orderRequest(detail, address, 3)).toMatchObject({
+      goodsPrice: 298.5,
+      goodsNumber: 3,
+      receivingAddressId: 7,
+      paymentMethod: '1',
+    });
     expect(orderTotalText(99.5, 3)).toBe('298.50');
     expect(orderRequest({ ...detail, groupPrice: 0.1 }, address, 3).goodsPrice).toBe(0.3);
   });
@@ -158,14 +203,32 @@ describe('order and payment', () => {
 
   test('the amount charged is the one the server recorded', () => {
     const request = orderRequest(detail, address, 2);
-    expect(payRequestOf(request, { id: 5, goodsPrice: '189.00' })).toEqual({ outTradeNo: 5, totalFee: 189, body: '空调', goodsNumber: 2, activityGoodsId: 11 });
+    expect(payRequestOf(request, { id: 5, goodsPrice: '189.00' })).toEqual({
+      outTradeNo: 5,
+      totalFee: 189,
+      body: '空调',
+      goodsNumber: 2,
+      activityGoodsId: 11,
+    });
     expect(payRequestOf(request, { id: 5 }).totalFee).toBe(199);
     expect(() => payRequestOf(request, {} as never)).toThrow();
   });
 
   test.each([
-    ['text timeStamp', JSON.stringify({ weixin_app: { partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: '1766916000', sign: 's', package: 'x' } }), 1766916000],
-    ['number timeStamp', JSON.stringify({ weixin_app: { partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: 1766916000, sign: 's' } }), 1766916000],
+    [
+      'text timeStamp',
+      JSON.stringify({
+        weixin_app: { partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: '1766916000', sign: 's', package: 'x' },
+      }),
+      1766916000,
+    ],
+    [
+      'number timeStamp',
+      JSON.stringify({
+        weixin_app: { partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: 1766916000, sign: 's' },
+      }),
+      1766916000,
+    ],
   ])('the WeChat request with %s carries an integer and only the five members', (_, body, stamp) => {
     expect(readWeixinApp(body)).toEqual({ partnerId: 'p', prepayId: 'w', nonceStr: 'n', timeStamp: stamp, sign: 's' });
   });
@@ -210,8 +273,18 @@ describe('my orders', () => {
 
   test('payment method, shown record and share card', () => {
     expect([paymentMethodText('0'), paymentMethodText('1'), paymentMethodText('')]).toEqual(['支付宝', '微信', '微信']);
-    expect(shownOrder({ id: 3, brand: '格力', model: 'K' }, { goods_name: 'x', brand: '' })).toEqual({ id: 3, brand: '格力', model: 'K', goods_name: 'x' });
-    expect(shareCard({ goods_price: 59.9, goods_name: '新风机', image: '/a.png' }, 'http://h', { webpageUrl: 'w', userName: 'u' })).toEqual({
+    expect(shownOrder({ id: 3, brand: '格力', model: 'K' }, { goods_name: 'x', brand: '' })).toEqual({
+      id: 3,
+      brand: '格力',
+      model: 'K',
+      goods_name: 'x',
+    });
+    expect(
+      shareCard({ goods_price: 59.9, goods_name: '新风机', image: '/a.png' }, 'http://h', {
+        webpageUrl: 'w',
+        userName: 'u',
+      }),
+    ).toEqual({
       webpageUrl: 'w',
       userName: 'u',
       path: 'pages/index/index',

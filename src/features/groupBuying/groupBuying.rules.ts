@@ -242,8 +242,7 @@ export function goodsStatusText(orderStatus: unknown): string {
 export const goodsKey = (g: AssembleGoods) => `${g.collageManageId}-${g.skuId}`;
 
 /** "¥ 99.5" as the server wrote the price; a missing price leaves the sign alone. */
-export const yuanLabel = (price: unknown) =>
-  `¥ ${typeof price === 'string' || typeof price === 'number' ? price : ''}`;
+export const yuanLabel = (price: unknown) => `¥ ${typeof price === 'string' || typeof price === 'number' ? price : ''}`;
 
 // ---------------------------------------------------------------- order and payment
 
@@ -262,7 +261,8 @@ export function priceCents(value: unknown): number {
 /** The amount of `quantity` pieces, in cents: no floating-point sum ever goes out. */
 export const orderTotalCents = (groupPrice: unknown, quantity: number) => priceCents(groupPrice) * quantity;
 
-export const orderTotalText = (groupPrice: unknown, quantity: number) => centsText(orderTotalCents(groupPrice, quantity));
+export const orderTotalText = (groupPrice: unknown, quantity: number) =>
+  centsText(orderTotalCents(groupPrice, quantity));
 
 export interface OrderRequest {
   receivingAddressId: string | number;
@@ -277,7 +277,11 @@ export interface OrderRequest {
 
 export const WECHAT_PAYMENT = '1';
 
-export function orderRequest(detail: AssembleGoods, address: ReceivingAddress | null | undefined, quantity: number): OrderRequest {
+export function orderRequest(
+  detail: AssembleGoods,
+  address: ReceivingAddress | null | undefined,
+  quantity: number,
+): OrderRequest {
   if (!address) {
     throw new Error('请选择收货地址');
   }

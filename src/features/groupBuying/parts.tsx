@@ -85,7 +85,12 @@ export function BottomButton({
       accessibilityState={{ disabled: !!disabled }}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.bottom, disabled ? styles.bottomOff : { backgroundColor: color }, { paddingBottom: marginBottom + 14 }]}>
+      style={[
+        styles.bottom,
+        disabled ? styles.bottomOff : { backgroundColor: color },
+        { paddingBottom: marginBottom + 14 },
+      ]}
+    >
       <Text style={styles.bottomText}>{text}</Text>
     </TouchableOpacity>
   );
@@ -93,7 +98,12 @@ export function BottomButton({
 
 export const groupStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
   red: { color: colors.danger },
   grey: { color: colors.textMuted, fontSize: fontSizes.small },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -126,7 +136,6 @@ export function ListFooter({ text }: { text: string | null }): React.JSX.Element
     </Text>
   );
 }
-
 
 export function Separator(): React.JSX.Element {
   return <View style={groupStyles.separator} />;

@@ -24,9 +24,12 @@ afterEach(() => {
 });
 
 test('one timer at a time: a reload replaces it, zero and leaving stop it', async () => {
-  const { rerender, unmount, result } = await renderHook(({ run, key }: { run: boolean; key: number }) => useSecondTicker(run, key), {
-    initialProps: { run: true, key: 1 },
-  });
+  const { rerender, unmount, result } = await renderHook(
+    ({ run, key }: { run: boolean; key: number }) => useSecondTicker(run, key),
+    {
+      initialProps: { run: true, key: 1 },
+    },
+  );
   expect(live.size).toBe(1);
   const before = result.current;
   await act(async () => {

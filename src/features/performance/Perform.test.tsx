@@ -22,7 +22,13 @@ const yearReply = (rows: number) => ({
     amountSum: 356.8,
     targetSum: 420,
     transitionSum: 85,
-    list: Array.from({ length: rows }, (_, i) => ({ id: 100 + i, fullname: `员工${i + 1}`, amountSum: 40 - i, target: 42, finish: i === 0 ? 85.6 : 50 })),
+    list: Array.from({ length: rows }, (_, i) => ({
+      id: 100 + i,
+      fullname: `员工${i + 1}`,
+      amountSum: 40 - i,
+      target: 42,
+      finish: i === 0 ? 85.6 : 50,
+    })),
   },
 });
 
@@ -45,8 +51,13 @@ test('figures as received: the completion rate without "%", a ring’s rate with
   expect(screen.getByTestId('perform-year-amount')).toHaveTextContent('356.8');
   expect(screen.getByTestId('perform-year-rate')).toHaveTextContent('85');
   expect(screen.getByTestId('perform-rank-0-ring')).toHaveTextContent('85.6%');
-  expect(screen.getByTestId('perform-rank-0-ring-ring').props.strokeDasharray.map(Number)[0]).toBeCloseTo(2 * Math.PI * 27 * 0.85, 6);
-  expect(['gold', 'silver', 'bronze'].map((m, i) => screen.getByTestId(`perform-rank-${i}-medal-${m}`))).toHaveLength(3);
+  expect(screen.getByTestId('perform-rank-0-ring-ring').props.strokeDasharray.map(Number)[0]).toBeCloseTo(
+    2 * Math.PI * 27 * 0.85,
+    6,
+  );
+  expect(['gold', 'silver', 'bronze'].map((m, i) => screen.getByTestId(`perform-rank-${i}-medal-${m}`))).toHaveLength(
+    3,
+  );
   expect(screen.getByTestId('perform-rank-3')).toHaveTextContent(/^4员工4/);
   expect(screen.getByTestId('perform-rank-9')).toHaveTextContent(/^10员工10/);
 });
@@ -56,14 +67,31 @@ test('the conversion tab: a tapped figure asks its kind; only the reply for the 
   await fireEvent.press(screen.getByTestId('perform-tab-1'));
   expect(screen.getByTestId('perform-kind-4')).toHaveTextContent(/^[\d.]+%新客成率$/);
 
-  app.standin.script({ server: 'saas', path: CONVERSION, delayMs: 300, body: { code: 200, message: '', body: { newCustomerNumber: 1, intentionNumber: 1, succeedNumber: 1, transitionNumber: 1, list: [{ id: 9, fullname: '慢回复' }] } } });
+  app.standin.script({
+    server: 'saas',
+    path: CONVERSION,
+    delayMs: 300,
+    body: {
+      code: 200,
+      message: '',
+      body: {
+        newCustomerNumber: 1,
+        intentionNumber: 1,
+        succeedNumber: 1,
+        transitionNumber: 1,
+        list: [{ id: 9, fullname: '慢回复' }],
+      },
+    },
+  });
   await fireEvent.press(screen.getByTestId('perform-kind-2'));
   await fireEvent.press(screen.getByTestId('perform-kind-3'));
   await settle();
   // The slow reply for "2" came in last, and was dropped.
   expect(app.requests(CONVERSION).map(r => r.query.type)).toEqual(['1', '3', '2']);
   expect(screen.queryByText('慢回复')).toBeNull();
-  expect(screen.getByTestId('perform-conversion-0')).toHaveTextContent(/新增客户数：\d+ 意向客户数：\d+ 成单客户数：\d+/);
+  expect(screen.getByTestId('perform-conversion-0')).toHaveTextContent(
+    /新增客户数：\d+ 意向客户数：\d+ 成单客户数：\d+/,
+  );
 });
 
 test('a failed year is told and the conversion is still asked', async () => {

@@ -115,7 +115,8 @@ export default function Perform(): React.JSX.Element {
                   key={kind.type}
                   testID={`perform-kind-${kind.type}`}
                   style={[styles.kind, i > 0 && styles.kindLine]}
-                  onPress={() => chooseKind(kind.type)}>
+                  onPress={() => chooseKind(kind.type)}
+                >
                   <Text style={styles.kindValue} numberOfLines={1}>
                     {conversionFigure(conversion, kind)}
                   </Text>

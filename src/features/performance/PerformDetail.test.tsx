@@ -32,7 +32,11 @@ test('one employee’s totals and a card per period, as received', async () => {
 });
 
 test('an empty history shows no cards and no message', async () => {
-  app.standin.script({ server: 'saas', path: HISTORY, body: { code: 200, message: '', body: { employeePerformance: [] } } });
+  app.standin.script({
+    server: 'saas',
+    path: HISTORY,
+    body: { code: 200, message: '', body: { employeePerformance: [] } },
+  });
   await renderScreen(app, PerformDetail, { route: 'PerformDetail', params: { id: 2 } });
   expect(screen.queryByTestId('perform-period-0')).toBeNull();
 });

@@ -3,16 +3,30 @@
 
 import { list, readReply, record } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
-import type { ConversionFigures, ConversionType, EmployeeHistory, EmployeePerformancePeriod, YearTotals } from './perform.rules';
+import type {
+  ConversionFigures,
+  ConversionType,
+  EmployeeHistory,
+  EmployeePerformancePeriod,
+  YearTotals,
+} from './perform.rules';
 
 /** The store's year: performance, target, completion rate and the ranking. */
 export async function getYearTotals(ctx: RequestContext, storeId: unknown): Promise<Partial<YearTotals>> {
-  const body = await saasRequest(ctx, { path: '/app/performance/findYearEmployeeByCompanyId', form: 'query', params: { storeId } });
+  const body = await saasRequest(ctx, {
+    path: '/app/performance/findYearEmployeeByCompanyId',
+    form: 'query',
+    params: { storeId },
+  });
   return readReply(body, record<Partial<YearTotals>>({ list: list() })) ?? {};
 }
 
 /** The store's customer conversion and the ranking by one kind of count. */
-export async function getConversion(ctx: RequestContext, storeId: unknown, type: ConversionType): Promise<Partial<ConversionFigures>> {
+export async function getConversion(
+  ctx: RequestContext,
+  storeId: unknown,
+  type: ConversionType,
+): Promise<Partial<ConversionFigures>> {
   const body = await saasRequest(ctx, {
     path: '/app/performance/findCustomerNumberByCompanyId',
     form: 'query',

@@ -39,7 +39,15 @@ export function FigureCircles({ cells, testID }: { cells: FigureCell[]; testID?:
 }
 
 /** A white card with its heading. */
-export function Card({ title, children, testID }: { title: string; children?: React.ReactNode; testID?: string }): React.JSX.Element {
+export function Card({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children?: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View testID={testID} style={styles.card}>
       <Text style={styles.cardTitle} numberOfLines={1}>
@@ -78,7 +86,11 @@ export function RankRow({ index, name, lines, rate, onPress, testID }: RankRowPr
     <>
       <View style={styles.mark}>
         {'medal' in mark ? (
-          <Image testID={testID ? `${testID}-medal-${mark.medal}` : undefined} source={medals[mark.medal]} style={styles.medal} />
+          <Image
+            testID={testID ? `${testID}-medal-${mark.medal}` : undefined}
+            source={medals[mark.medal]}
+            style={styles.medal}
+          />
         ) : (
           <Text style={styles.place}>{mark.place}</Text>
         )}

@@ -39,6 +39,10 @@ export function pointsOrderBody(
     receiver: address.receiver,
     receiverMobile: address.mobile,
     receiveAddress: [address.province, address.city, address.area, address.detail].map(p => p ?? '').join(' '),
-    integralOrderProducts: lines.map(l => ({ productId: l.productId, integral: pointsOf(l.integral), quantity: l.count })),
+    integralOrderProducts: lines.map(l => ({
+      productId: l.productId,
+      integral: pointsOf(l.integral),
+      quantity: l.count,
+    })),
   };
 }

@@ -43,7 +43,9 @@ const failure = (resultMsg: string) => ({ resultCode: '500', resultMsg, resultVa
 test('shows the default address and the lines; one submit of a double tap, then the detail in its place and the cart emptied', async () => {
   const { nav, onSubmit } = await openConfirm();
   expect(app.requests(DEFAULT_ADDRESS).map(r => r.query)).toEqual([{ customId: '7301' }]);
-  expect(screen.getByTestId('confirm-address')).toHaveTextContent(/收货人:王老板[\s\S]*浙江省杭州市滨江区江南大道 88 号/);
+  expect(screen.getByTestId('confirm-address')).toHaveTextContent(
+    /收货人:王老板[\s\S]*浙江省杭州市滨江区江南大道 88 号/,
+  );
   expect(screen.getByTestId('confirm-line-2902')).toHaveTextContent(/1500积分[\s\S]*X 1/);
   expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共3件');
   expect(screen.getByTestId('confirm-total')).toHaveTextContent('合计:3100积分');
@@ -95,7 +97,11 @@ test('a total above the balance goes to the order system, whose refusal keeps th
 });
 
 test('without a default address the submit asks for one; a picked address goes out; a refused order keeps the screen and the cart', async () => {
-  app.standin.script({ server: 'office', path: DEFAULT_ADDRESS, body: { resultCode: '200', resultMsg: '', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: DEFAULT_ADDRESS,
+    body: { resultCode: '200', resultMsg: '', resultValue: null, extras: null },
+  });
   const { nav, onSubmit } = await openConfirm();
   expect(screen.getByTestId('confirm-address')).toHaveTextContent('请选择收货地址');
   await press('confirm-submit');
@@ -106,7 +112,15 @@ test('without a default address the submit asks for one; a picked address goes o
   expect(nav.current()?.name).toBe('dingdan.SelectAddress');
   const picker = nav.current()?.params as { onChangeSelect: (a: unknown) => void };
   await act(async () => {
-    picker.onChangeSelect({ customeraddressid: 9, receiver: '李四', mobile: '13900001111', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 1 号' });
+    picker.onChangeSelect({
+      customeraddressid: 9,
+      receiver: '李四',
+      mobile: '13900001111',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      detail: '文三路 1 号',
+    });
     nav.ref.goBack();
   });
   expect(screen.getByTestId('confirm-address')).toHaveTextContent(/李四/);
@@ -116,8 +130,15 @@ test('without a default address the submit asks for one; a picked address goes o
   expect(toastFailure).toHaveBeenLastCalledWith('积分不足');
   expect(onSubmit).not.toHaveBeenCalled();
   expect(nav.current()?.name).toBe('dingdan.JFOrderConfirm');
-  const body = JSON.parse((app.requests(SAVE)[0].body as { integralOrderJson: string }).integralOrderJson) as Record<string, unknown>;
-  expect(body).toMatchObject({ receiver: '李四', receiverMobile: '13900001111', receiveAddress: '浙江省 杭州市 西湖区 文三路 1 号' });
+  const body = JSON.parse((app.requests(SAVE)[0].body as { integralOrderJson: string }).integralOrderJson) as Record<
+    string,
+    unknown
+  >;
+  expect(body).toMatchObject({
+    receiver: '李四',
+    receiverMobile: '13900001111',
+    receiveAddress: '浙江省 杭州市 西湖区 文三路 1 号',
+  });
 
   // The refusal does not lock the screen: the owner may try again.
   await press('confirm-submit');

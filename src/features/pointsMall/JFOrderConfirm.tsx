@@ -6,11 +6,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import {
-  getDefaultAddress,
-  orderSession,
-  type CustomAddress,
-} from '../purchaseOrders/api';
+import { getDefaultAddress, orderSession, type CustomAddress } from '../purchaseOrders/api';
 import { ConfirmBar, ConfirmLine } from '../purchaseOrders/confirmParts';
 import { AddressRow } from '../purchaseOrders/parts';
 import { cartCount } from '../purchaseOrders/ProductList.rules';

@@ -29,13 +29,20 @@ beforeEach(() => {
     total_integral: 3100,
     logisticnum: '',
     lines: [
-      { productId: 2902, productName: '积分兑换 空调遥控器 通用款', mainImgUrl: '/upload/demo/product-1.png', integral: 1500, quantity: 1 },
+      {
+        productId: 2902,
+        productName: '积分兑换 空调遥控器 通用款',
+        mainImgUrl: '/upload/demo/product-1.png',
+        integral: 1500,
+        quantity: 1,
+      },
       { productId: 2901, productName: '积分兑换 空调清洗剂', mainImgUrl: '', integral: 800, quantity: 2 },
     ],
   });
 });
 
-const open = (orderId: unknown = 6001) => renderScreen(app, JFOrderDetail, { route: 'dingdan.JFOrderDetail', params: { orderId } });
+const open = (orderId: unknown = 6001) =>
+  renderScreen(app, JFOrderDetail, { route: 'dingdan.JFOrderDetail', params: { orderId } });
 
 test('reads the order once and shows it, its pictures from the order system', async () => {
   await open();
@@ -46,14 +53,26 @@ test('reads the order once and shows it, its pictures from the order system', as
   expect(screen.getByTestId('points-detail-receiver')).toHaveTextContent('收货人:王老板');
   expect(screen.getByTestId('points-detail-address')).toHaveTextContent('浙江省 杭州市 滨江区 江南大道 88 号');
   expect(screen.getByTestId('points-detail-line-1')).toHaveTextContent(/积分兑换 空调清洗剂[\s\S]*800积分[\s\S]*X 2/);
-  expect(screen.getByTestId('points-detail-line-0-picture').props.source).toEqual({ uri: `${app.apiHost.dingdan_host}/upload/demo/product-1.png` });
+  expect(screen.getByTestId('points-detail-line-0-picture').props.source).toEqual({
+    uri: `${app.apiHost.dingdan_host}/upload/demo/product-1.png`,
+  });
   expect(screen.getByTestId('points-detail-summary')).toHaveTextContent('共 3 件商品  合计: 3100积分');
   expect(app.refused()).toEqual([]);
 });
 
 test.each([
-  ['a success code as a number', { resultCode: 200, resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: '4', prods: [] } }, null, '已发货'],
-  ['a state outside the table', { resultCode: '200', resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: 7, prods: [] } }, null, '7'],
+  [
+    'a success code as a number',
+    { resultCode: 200, resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: '4', prods: [] } },
+    null,
+    '已发货',
+  ],
+  [
+    'a state outside the table',
+    { resultCode: '200', resultMsg: '', extras: null, resultValue: { orderNum: 'JF9', status: 7, prods: [] } },
+    null,
+    '7',
+  ],
   ['a refusal', { resultCode: '500', resultMsg: '订单不存在', extras: null, resultValue: null }, '订单不存在', ''],
 ])('%s', async (_case, body, toast, status) => {
   app.standin.script({ server: 'office', path: DETAIL, body });
@@ -75,7 +94,11 @@ test('lines and a receiver that come as records show as none; the rest of the or
     receiver: { name: '王老板' },
     prods: { 0: { productId: 2902, integral: 1500, quantity: 1 }, length: 1 },
   };
-  app.standin.script({ server: 'office', path: DETAIL, body: { resultCode: '200', resultMsg: '', extras: null, resultValue } });
+  app.standin.script({
+    server: 'office',
+    path: DETAIL,
+    body: { resultCode: '200', resultMsg: '', extras: null, resultValue },
+  });
   await open();
   expect(screen.getByTestId('points-detail-num')).toHaveTextContent('订单编号：JF9');
   expect(screen.getByTestId('points-detail-status')).toHaveTextContent('已发货');

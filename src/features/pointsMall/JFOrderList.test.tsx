@@ -45,7 +45,8 @@ const press = async (testID: string) => {
   await settle();
 };
 const statuses = () => app.requests(LIST).map(r => r.query.status);
-const rowIds = () => screen.queryAllByTestId(/^points-order-\d+$/).map(r => String(r.props.testID).replace('points-order-', ''));
+const rowIds = () =>
+  screen.queryAllByTestId(/^points-order-\d+$/).map(r => String(r.props.testID).replace('points-order-', ''));
 
 test('each tab asks with its own status (shipped is 4); rows show their state and what they offer', async () => {
   seed(6001, 1);
@@ -60,7 +61,9 @@ test('each tab asks with its own status (shipped is 4); rows show their state an
   expect(screen.getByTestId('points-order-6002-status')).toHaveTextContent('已发货');
   expect(screen.getByTestId('points-order-6002-logistics')).toBeTruthy();
   expect(screen.queryByTestId('points-order-6002-service')).toBeNull();
-  expect(screen.getByTestId('points-order-6001-line-0')).toHaveTextContent(/积分兑换 空调清洗剂[\s\S]*800积分[\s\S]*X 2/);
+  expect(screen.getByTestId('points-order-6001-line-0')).toHaveTextContent(
+    /积分兑换 空调清洗剂[\s\S]*800积分[\s\S]*X 2/,
+  );
   expect(screen.getByTestId('points-order-6001-summary')).toHaveTextContent('共 2 件商品  合计: 1600积分');
   expect(screen.getByTestId('points-footer')).toHaveTextContent('这里是底线');
 
@@ -75,7 +78,8 @@ test('each tab asks with its own status (shipped is 4); rows show their state an
 });
 
 /** A finger's swipe: the pager settles on another page. */
-const swipeTo = (position: number) => fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
+const swipeTo = (position: number) =>
+  fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
 
 test('a swipe changes the tab as a tap on its label does; each tab keeps its own rows', async () => {
   seed(6001, 1);
@@ -141,7 +145,11 @@ test('"确认收货" asks first, then confirms once and reloads the tab shown; a
   expect(statuses()).toEqual(['', '']);
   expect(screen.getByTestId('points-order-6002-status')).toHaveTextContent('已完成');
 
-  app.standin.script({ server: 'office', path: CONFIRM, body: { resultCode: '500', resultMsg: '订单状态已变更', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: CONFIRM,
+    body: { resultCode: '500', resultMsg: '订单状态已变更', resultValue: null, extras: null },
+  });
   await press('points-order-6003-receive');
   await fireEvent.press(screen.getByText('确认'));
   await settle();
@@ -152,7 +160,10 @@ test('"确认收货" asks first, then confirms once and reloads the tab shown; a
   expect(dial).toHaveBeenCalledWith(`tel:${pointsMallSettings.customerServiceHotline}`);
 
   await press('points-order-6003-logistics');
-  expect(nav.current()).toEqual({ name: 'dingdan.JFlogistics', params: { integralOrderId: 6003, logisticnum: 'ZT3003/' } });
+  expect(nav.current()).toEqual({
+    name: 'dingdan.JFlogistics',
+    params: { integralOrderId: 6003, logisticnum: 'ZT3003/' },
+  });
   dial.mockRestore();
 });
 
@@ -188,7 +199,11 @@ test('the second tap of a double tap on "确认" does not reach the list beneath
 test('a failed page keeps the rows shown and says why', async () => {
   seed(6001, 1);
   const { nav } = await open();
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '500', resultMsg: '订单服务不可用', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '500', resultMsg: '订单服务不可用', resultValue: null, extras: null },
+  });
   await act(async () => {
     nav.ref.navigate('dingdan.JFOrderDetail', { orderId: 6001 });
   });

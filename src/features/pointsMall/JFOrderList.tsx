@@ -83,7 +83,9 @@ export default function JFOrderList(): React.JSX.Element {
         testID={id}
         activeOpacity={0.8}
         style={styles.card}
-        onPress={whenFree(() => navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId }))}
+        onPress={whenFree(() =>
+          navigation.navigate(nameWithNS('dingdan', 'JFOrderDetail'), { orderId: item.integralOrderId }),
+        )}
       >
         <View style={styles.cardHead}>
           <Text style={styles.orderNum} numberOfLines={1}>{`订单号 ${item.orderNum ?? ''}`}</Text>
@@ -164,7 +166,13 @@ export default function JFOrderList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.surface, borderRadius: 6, marginHorizontal: spacing.base, marginTop: spacing.base, overflow: 'hidden' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    overflow: 'hidden',
+  },
   cardHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,4 +12,3 @@ export function pointsOf(value: unknown): number {
 export function pointsTotal(cart: readonly Pick<PointsCartLine, 'integral' | 'count'>[]): number {
   return cart.reduce((sum, line) => sum + pointsOf(line.integral) * line.count, 0);
 }
-

@@ -103,7 +103,11 @@ test('a failed page still asks for the balance; a failed balance keeps the figur
   expect(screen.getByTestId('product-2901')).toBeTruthy();
   expect(screen.getByTestId('points-total')).toHaveTextContent('5000 积分');
 
-  app.standin.script({ server: 'office', path: BALANCE, body: { resultCode: '200', resultMsg: '', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: BALANCE,
+    body: { resultCode: '200', resultMsg: '', resultValue: null, extras: null },
+  });
   await fireEvent(screen.getByTestId('product-list'), 'refresh');
   await settle();
   expect(screen.queryByTestId('points-balance')).toBeNull();

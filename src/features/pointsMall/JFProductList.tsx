@@ -9,12 +9,7 @@ import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { CartBar, CartProductRow, CartSheet } from '../purchaseOrders/cart';
 import { Hairline, listFooter } from '../purchaseOrders/parts';
-import {
-  cartCount,
-  confirmLines,
-  countOf,
-  setProductCount,
-} from '../purchaseOrders/ProductList.rules';
+import { cartCount, confirmLines, countOf, setProductCount } from '../purchaseOrders/ProductList.rules';
 import {
   getPointsBalance,
   getPointsProducts,
@@ -60,8 +55,7 @@ export default function JFProductList(): React.JSX.Element {
   useFocusLoad(() => products.data_reload());
 
   const count = cartCount(cart);
-  const setCount = (product: PointsProduct, n: number) =>
-    setCart(prev => setProductCount(prev, product, n));
+  const setCount = (product: PointsProduct, n: number) => setCart(prev => setProductCount(prev, product, n));
 
   const confirm = () => {
     if (count <= 0) {

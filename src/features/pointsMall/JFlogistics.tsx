@@ -29,7 +29,7 @@ export default function JFlogistics(): React.JSX.Element {
   const { selectList } = useAppActions();
   const numbers = trackingNumbers(logisticnum);
   const [chosen, setChosen] = useState<string | null>(null);
-  const current = chosen !== null && numbers.includes(chosen) ? chosen : numbers[0] ?? null;
+  const current = chosen !== null && numbers.includes(chosen) ? chosen : (numbers[0] ?? null);
   const host = pointsMallSettings.parcelTrackingHost;
   const url = current === null ? null : trackingUrl(host, current);
   const origin = originOf(host);

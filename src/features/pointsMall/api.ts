@@ -65,7 +65,10 @@ export interface PointsOrderBody {
 const pointsOrder = record<IntegralOrder>({ prods: list() });
 
 export const getPointsProducts = async (ctx: RequestContext, page: number): Promise<PointsProduct[]> =>
-  readReply(await read(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, prodType: '2' }), list<PointsProduct>()) ?? [];
+  readReply(
+    await read(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, prodType: '2' }),
+    list<PointsProduct>(),
+  ) ?? [];
 
 export const getPointsBalance = async (ctx: RequestContext): Promise<PointsBalance | null> =>
   readReply(
@@ -75,9 +78,20 @@ export const getPointsBalance = async (ctx: RequestContext): Promise<PointsBalan
 
 /** Sends the order as the JSON text of the one form field; the new order's id. */
 export const submitPointsOrder = async (ctx: RequestContext, body: PointsOrderBody): Promise<string | number | null> =>
-  savedId(await order(ctx, { method: 'POST', path: '/integralOrder/save', form: 'form', data: { integralOrderJson: JSON.stringify(body) } }));
+  savedId(
+    await order(ctx, {
+      method: 'POST',
+      path: '/integralOrder/save',
+      form: 'form',
+      data: { integralOrderJson: JSON.stringify(body) },
+    }),
+  );
 
-export const getPointsOrders = async (ctx: RequestContext, page: number, status: '' | number): Promise<IntegralOrder[]> =>
+export const getPointsOrders = async (
+  ctx: RequestContext,
+  page: number,
+  status: '' | number,
+): Promise<IntegralOrder[]> =>
   readReply(
     await read(ctx, '/integralOrder/list', { page, rows: PAGE_ROWS, status, customId: orderSession(ctx).customerId }),
     list(pointsOrder),

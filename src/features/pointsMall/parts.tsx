@@ -47,9 +47,7 @@ export function PointsOrderSummary({
   return (
     <View style={styles.summary}>
       <Text testID={testID} style={styles.text} numberOfLines={1}>
-        {`共 ${String(order.productCount ?? '')} 件商品  合计: ${String(
-          order.totalIntegral ?? '',
-        )}积分`}
+        {`共 ${String(order.productCount ?? '')} 件商品  合计: ${String(order.totalIntegral ?? '')}积分`}
       </Text>
     </View>
   );

@@ -111,7 +111,9 @@ describe('parcel tracking', () => {
 
   test('the number goes into the page address encoded, on the tracking site only', () => {
     expect(trackingUrl('https://track.example', 'SF1001')).toBe('https://track.example/index_all.html?postid=SF1001');
-    expect(trackingUrl('https://track.example/', 'SF 1&postid=2#x')).toBe('https://track.example/index_all.html?postid=SF%201%26postid%3D2%23x');
+    expect(trackingUrl('https://track.example/', 'SF 1&postid=2#x')).toBe(
+      'https://track.example/index_all.html?postid=SF%201%26postid%3D2%23x',
+    );
     // eslint-disable-next-line no-script-url -- a site setting the view must refuse
     expect(trackingUrl('javascript:alert(1)//', 'SF1001')).toBeNull();
     expect(trackingUrl('file:///etc/', 'SF1001')).toBeNull();

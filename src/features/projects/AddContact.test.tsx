@@ -22,7 +22,8 @@ beforeEach(() => {
   phoneBook.reset();
 });
 
-const open = (params: object) => renderScreen(app, AddContact, { route: 'gongcheng.AddContact', params, account: null });
+const open = (params: object) =>
+  renderScreen(app, AddContact, { route: 'gongcheng.AddContact', params, account: null });
 const field = (id: string) => screen.getByTestId(id).props.value;
 const choose = async (contact: unknown) => {
   await act(async () => {

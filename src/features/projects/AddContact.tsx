@@ -16,7 +16,8 @@ import { usePickAndClose } from './usePickAndClose';
 
 const FIELDS = ['marginBottom'] as const;
 
-const given = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const given = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /**
  * "添加联系人" / "编辑联系人": one contact of a project, edited here and
@@ -69,29 +70,45 @@ export default function AddContact(): React.JSX.Element {
 
   const workLabel = workTypeLabel(contact.typeOfWork);
   return (
-    <FormFrame testID="gc-contact-root" title={`${adding ? '添加' : '编辑'}联系人`} right={{
+    <FormFrame
+      testID="gc-contact-root"
+      title={`${adding ? '添加' : '编辑'}联系人`}
+      right={{
         text: '完成',
         onPress: () => {
           done();
         },
-      }}>
+      }}
+    >
       <FormSection>
         <FormRow icon={require('../../assets/gc_row_name.png')} label="姓名">
           <View style={styles.withButton}>
-            <FormInput testID="gc-contact-name" style={styles.fill} placeholder="请输入姓名" value={contact.name} onChangeText={name => change({ name })} />
+            <FormInput
+              testID="gc-contact-name"
+              style={styles.fill}
+              placeholder="请输入姓名"
+              value={contact.name}
+              onChangeText={name => change({ name })}
+            />
             <TouchableOpacity
               testID="gc-contact-book"
               style={styles.book}
               onPress={() => {
                 // The phone book may never answer: the press does not wait for it.
                 fromPhoneBook();
-              }}>
+              }}
+            >
               <Image source={require('../../assets/tianjia.png')} style={styles.bookIcon} />
             </TouchableOpacity>
           </View>
         </FormRow>
         <FormRow icon={require('../../assets/gc_row_phone.png')} label="电话">
-          <FormInput testID="gc-contact-phone" placeholder="请输入电话" value={contact.telphone} onChangeText={telphone => change({ telphone })} />
+          <FormInput
+            testID="gc-contact-phone"
+            placeholder="请输入电话"
+            value={contact.telphone}
+            onChangeText={telphone => change({ telphone })}
+          />
         </FormRow>
         <FormRow
           icon={require('../../assets/gc_row_work.png')}
@@ -99,7 +116,8 @@ export default function AddContact(): React.JSX.Element {
           testID="gc-contact-work"
           onPress={() => {
             chooseWork();
-          }}>
+          }}
+        >
           <FormChoice value={workLabel} placeholder="请选择工种" valueTestID="gc-contact-work-text" />
         </FormRow>
       </FormSection>

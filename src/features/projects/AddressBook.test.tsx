@@ -18,12 +18,16 @@ const state = () => app.standin.state as WithProjects;
 beforeEach(() => jest.clearAllMocks());
 
 const open = () => renderScreen(app, AddressBook, { route: 'AddressBook' });
-const rows = () => screen.queryAllByTestId(/^gc-staff-row-/).map(r => Number(r.props.testID.replace('gc-staff-row-', '')));
-const sections = () => screen.queryAllByTestId(/^gc-staff-section-/).map(s => s.props.testID.replace('gc-staff-section-', ''));
+const rows = () =>
+  screen.queryAllByTestId(/^gc-staff-row-/).map(r => Number(r.props.testID.replace('gc-staff-row-', '')));
+const sections = () =>
+  screen.queryAllByTestId(/^gc-staff-section-/).map(s => s.props.testID.replace('gc-staff-section-', ''));
 
 test('every role and store by initial in order of first occurrence, the administrator account left out', async () => {
   await open();
-  expect(app.requests(LIST).map(r => r.query)).toEqual([{ userId: '501', customerId: '601', sysRoleId: '', customerShopId: '', searchContent: '' }]);
+  expect(app.requests(LIST).map(r => r.query)).toEqual([
+    { userId: '501', customerId: '601', sysRoleId: '', customerShopId: '', searchContent: '' },
+  ]);
   // 张 · saas… (hidden) · 陈 · 王 · 李 · amy · 包 · 周
   expect(sections()).toEqual(['Z', 'C', 'W', 'L', 'A', 'B']);
   expect(rows()).toEqual([901, 904, 906, 902, 903, 907, 908]);
@@ -94,7 +98,11 @@ test('pull-to-refresh loads again with the refresh spinner; a failure keeps the 
   await settle();
   expect(list().props.refreshControl.props.refreshing).toBe(false);
 
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '01', resultMsg: '登录已失效', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '01', resultMsg: '登录已失效', resultValue: null, extras: null },
+  });
   await fireEvent.changeText(screen.getByTestId('gc-staff-search'), '王');
   await settle();
   expect(toastFailure).toHaveBeenCalledWith('登录已失效');

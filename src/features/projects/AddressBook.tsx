@@ -23,11 +23,16 @@ export default function AddressBook(): React.JSX.Element {
       <HeaderBar
         title="通讯录"
         hideBack
-        right={{ image: require('../../assets/gc_add.png'), onPress: () => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm')) }}
+        right={{
+          image: require('../../assets/gc_add.png'),
+          onPress: () => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm')),
+        }}
       />
       <StaffSections
         search={EVERYONE}
-        onChoose={member => navigation.navigate(nameWithNS('gongcheng', 'EmployeeView'), { sysUserId: member.sysUserId })}
+        onChoose={member =>
+          navigation.navigate(nameWithNS('gongcheng', 'EmployeeView'), { sysUserId: member.sysUserId })
+        }
       />
     </View>
   );

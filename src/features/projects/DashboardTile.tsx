@@ -10,7 +10,15 @@ const tileIcons: Record<string, ImageSourcePropType> = {
 };
 
 /** An entry of the dashboard to another screen of the project, its icon chosen by its testID. */
-export function DashboardTile({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): React.JSX.Element {
+export function DashboardTile({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <TouchableOpacity testID={testID} style={styles.tile} onPress={onPress}>
       <Image source={tileIcons[testID]} style={styles.tileIcon} />

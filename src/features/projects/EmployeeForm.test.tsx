@@ -29,7 +29,11 @@ beforeEach(() => {
 });
 
 const open = (params?: object) =>
-  renderScreen(app, EmployeeForm, { route: 'gongcheng.EmployeeForm', params, screens: { 'gongcheng.StoreList': StoreList } });
+  renderScreen(app, EmployeeForm, {
+    route: 'gongcheng.EmployeeForm',
+    params,
+    screens: { 'gongcheng.StoreList': StoreList },
+  });
 const value = (id: string) => screen.getByTestId(id).props.value;
 const done = async () => {
   await fireEvent.press(screen.getByTestId('header-right'));
@@ -136,7 +140,14 @@ test('a name typed and emptied again goes as ""; nothing untouched goes', async 
   await fireEvent.changeText(screen.getByTestId('gc-employee-mobile'), '13700001234');
   await done();
   expect(app.requests(ADD).map(r => r.body)).toEqual([
-    { realName: '', mobile: '13700001234', locked: '1', password: projectSettings.initialStaffPassword, createUserId: '501', customerId: '601' },
+    {
+      realName: '',
+      mobile: '13700001234',
+      locked: '1',
+      password: projectSettings.initialStaffPassword,
+      createUserId: '501',
+      customerId: '601',
+    },
   ]);
 });
 
@@ -179,7 +190,11 @@ test('a member that does not load leaves the roles unloaded too', async () => {
 });
 
 test('roles that fail to load leave the member read before them in the form', async () => {
-  app.standin.script({ server: 'office', path: '/user/roles', body: { resultCode: '01', resultMsg: '职务查询失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: '/user/roles',
+    body: { resultCode: '01', resultMsg: '职务查询失败', resultValue: null, extras: null },
+  });
   await open({ sysUserId: 902 });
   expect(toastFailure).toHaveBeenCalledWith('职务查询失败');
   expect([value('gc-employee-name'), value('gc-employee-mobile')]).toEqual(['王设计', '13900001002']);

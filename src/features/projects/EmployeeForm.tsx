@@ -33,7 +33,9 @@ export default function EmployeeForm(): React.JSX.Element {
   const navigation = useAppNavigation();
   const sysUserId = useRouteParams<'gongcheng.EmployeeForm'>().sysUserId;
   const editing = sysUserId !== undefined && sysUserId !== null && sysUserId !== '';
-  const [form, setForm] = useState<StaffForm>(() => (editing ? {} : newStaffForm(projectSettings.initialStaffPassword)));
+  const [form, setForm] = useState<StaffForm>(() =>
+    editing ? {} : newStaffForm(projectSettings.initialStaffPassword),
+  );
   const change = (patch: Partial<StaffForm>) => setForm(prev => ({ ...prev, ...patch }));
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
@@ -106,7 +108,8 @@ export default function EmployeeForm(): React.JSX.Element {
       right={{
         text: '完成',
         onPress: closing.guard(submitForm),
-      }}>
+      }}
+    >
       <FormSection>
         <FormRow icon={require('../../assets/gc_row_name.png')} label="姓名">
           <View style={styles.withButton}>
@@ -123,7 +126,8 @@ export default function EmployeeForm(): React.JSX.Element {
               onPress={() => {
                 // The phone book may never answer: the press does not wait for it.
                 fromPhoneBook();
-              }}>
+              }}
+            >
               <Image source={require('../../assets/tianjia.png')} style={styles.bookIcon} />
               <Image source={require('../../assets/icon_skip.png')} style={styles.skipIcon} />
             </TouchableOpacity>
@@ -165,16 +169,30 @@ export default function EmployeeForm(): React.JSX.Element {
           testID="gc-employee-role"
           onPress={() => {
             chooseRole();
-          }}>
+          }}
+        >
           <FormChoice value={role} placeholder="请选择职务" valueTestID="gc-employee-role-text" />
         </FormRow>
-        <FormRow icon={require('../../assets/gc_place.png')} label="门店" testID="gc-employee-shop" onPress={chooseShop}>
-          <FormChoice value={form.customerShopId ? form.customerShopName : ''} placeholder="请选择门店" valueTestID="gc-employee-shop-text" />
+        <FormRow
+          icon={require('../../assets/gc_place.png')}
+          label="门店"
+          testID="gc-employee-shop"
+          onPress={chooseShop}
+        >
+          <FormChoice
+            value={form.customerShopId ? form.customerShopName : ''}
+            placeholder="请选择门店"
+            valueTestID="gc-employee-shop-text"
+          />
         </FormRow>
       </FormSection>
       <FormSection>
         <FormRow icon={require('../../assets/gc_row_forbid.png')} label="禁止登录">
-          <Switch testID="gc-employee-locked" value={form.locked === '2'} onValueChange={on => change({ locked: on ? '2' : '1' })} />
+          <Switch
+            testID="gc-employee-locked"
+            value={form.locked === '2'}
+            onValueChange={on => change({ locked: on ? '2' : '1' })}
+          />
         </FormRow>
       </FormSection>
       <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />

@@ -20,7 +20,11 @@ const state = () => app.standin.state as WithProjects;
 beforeEach(() => jest.clearAllMocks());
 
 const open = (sysUserId: number | string = 901) =>
-  renderScreen(app, EmployeeView, { route: 'gongcheng.EmployeeView', params: { sysUserId }, screens: { 'gongcheng.SelectPosition': SelectPosition } });
+  renderScreen(app, EmployeeView, {
+    route: 'gongcheng.EmployeeView',
+    params: { sysUserId },
+    screens: { 'gongcheng.SelectPosition': SelectPosition },
+  });
 const shown = (key: string) => screen.getByTestId(`gc-view-${key}`).props.children;
 
 test('shows the member, and reads it again whenever the view shows again', async () => {
@@ -52,12 +56,20 @@ test('hands the work over to a member of the same store and role, then closes', 
   await settle();
   expect(screen.getByTestId('header-title')).toHaveTextContent('选择施工队长');
   expect(screen.getByTestId('header-left')).toHaveTextContent('取消');
-  expect(app.requests('/user/list').at(-1)?.query).toEqual({ userId: '501', customerId: '601', sysRoleId: '3', customerShopId: '801', searchContent: '' });
+  expect(app.requests('/user/list').at(-1)?.query).toEqual({
+    userId: '501',
+    customerId: '601',
+    sysRoleId: '3',
+    customerShopId: '801',
+    searchContent: '',
+  });
   // The handing member is not offered.
   expect(screen.queryByTestId('gc-staff-row-901')).toBeNull();
   await fireEvent.press(screen.getByTestId('gc-staff-row-908'));
   await settle();
-  expect(app.requests(HANDOVER).map(r => [r.method, r.body])).toEqual([['PUT', { beHandoverId: '908', handoverId: '901', userId: '501' }]]);
+  expect(app.requests(HANDOVER).map(r => [r.method, r.body])).toEqual([
+    ['PUT', { beHandoverId: '908', handoverId: '901', userId: '501' }],
+  ]);
   expect(toastSuccess).toHaveBeenCalledWith('交接成功');
   expect(nav.stack()).toEqual(['Below']);
   expect(project.construct_leader_id).toBe(908);
@@ -73,7 +85,11 @@ test('"取消" in the picker sends nothing; a refused hand-over leaves the view 
   expect(app.requests(HANDOVER)).toEqual([]);
   expect(nav.stack()).toEqual(['Below', 'gongcheng.EmployeeView']);
 
-  app.standin.script({ server: 'office', path: HANDOVER, body: { resultCode: '01', resultMsg: '交接失败，请稍后再试', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: HANDOVER,
+    body: { resultCode: '01', resultMsg: '交接失败，请稍后再试', resultValue: null, extras: null },
+  });
   await fireEvent.press(screen.getByTestId('gc-employee-handover'));
   await settle();
   await fireEvent.press(screen.getByTestId('gc-staff-row-908'));
@@ -93,7 +109,12 @@ test('removal asks first; "取消" sends and says nothing, "删除" removes the 
   await fireEvent.press(screen.getByTestId('gc-employee-remove'));
   await fireEvent.press(screen.getByText('删除'));
   await settle();
-  expect(app.requests('/user/902').filter(r => r.method === 'PUT').map(r => r.body)).toEqual([{ currentUserId: '501' }]);
+  expect(
+    app
+      .requests('/user/902')
+      .filter(r => r.method === 'PUT')
+      .map(r => r.body),
+  ).toEqual([{ currentUserId: '501' }]);
   expect(toastSuccess).toHaveBeenCalledWith('删除成功');
   expect(nav.stack()).toEqual(['Below']);
   expect(state().project_staff.some(m => m.id === 902)).toBe(false);

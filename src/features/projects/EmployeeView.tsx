@@ -75,7 +75,11 @@ export default function EmployeeView(): React.JSX.Element {
 
   const remove = async () => {
     try {
-      await dialogs.confirm({ confirm_title: '确认删除', confirm_content: removeText(shown?.realName), confirm_text: '删除' });
+      await dialogs.confirm({
+        confirm_title: '确认删除',
+        confirm_content: removeText(shown?.realName),
+        confirm_text: '删除',
+      });
     } catch {
       // "取消": nothing sent, nothing said.
       return;
@@ -103,7 +107,10 @@ export default function EmployeeView(): React.JSX.Element {
     <View testID="gc-employee-view" style={styles.root}>
       <HeaderBar
         title="员工"
-        right={{ text: '编辑', onPress: closing.guard(() => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'), { sysUserId })) }}
+        right={{
+          text: '编辑',
+          onPress: closing.guard(() => navigation.navigate(nameWithNS('gongcheng', 'EmployeeForm'), { sysUserId })),
+        }}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: marginBottom + 10 }}>
         <FormSection>
@@ -123,7 +130,12 @@ export default function EmployeeView(): React.JSX.Element {
           </FormRow>
         </FormSection>
         <View style={styles.buttons}>
-          <TouchableOpacity testID="gc-employee-handover" activeOpacity={0.8} style={[styles.button, styles.handover]} onPress={closing.guard(openHandOver)}>
+          <TouchableOpacity
+            testID="gc-employee-handover"
+            activeOpacity={0.8}
+            style={[styles.button, styles.handover]}
+            onPress={closing.guard(openHandOver)}
+          >
             <Image source={require('../../assets/jiaojie.png')} style={styles.buttonIcon} />
             <Text style={styles.buttonText}>交接工作</Text>
           </TouchableOpacity>
@@ -132,7 +144,8 @@ export default function EmployeeView(): React.JSX.Element {
             activeOpacity={0.8}
             style={[styles.button, styles.remove]}
             // The dialog waits for the user: the press itself does not.
-            onPress={closing.guard(remove)}>
+            onPress={closing.guard(remove)}
+          >
             <Text style={styles.buttonText}>删除员工</Text>
           </TouchableOpacity>
         </View>
@@ -147,7 +160,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   value: { fontSize: fontSizes.medium, color: colors.textSecondary },
   buttons: { flexDirection: 'row', marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg, borderRadius: 4 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
+    borderRadius: 4,
+  },
   handover: { backgroundColor: colors.handover, marginRight: spacing.md },
   remove: { backgroundColor: colors.remove, marginLeft: spacing.md },
   buttonIcon: { width: 18, height: 18, marginRight: spacing.sm },

@@ -43,7 +43,11 @@ export default function EvaluationDetail(): React.JSX.Element {
                 <Text style={styles.label}>{label}</Text>
                 {/* Five fixed stars with nothing but lit or not: keyed by that, which is the same for the same score. */}
                 {withKeys(litStars(e[key]), on => on).map(({ row: on, key: star }, i) => (
-                  <Text key={star} testID={`gc-eva-${key}-star-${i + 1}-${on ? 'on' : 'off'}`} style={[styles.star, on && styles.starOn]}>
+                  <Text
+                    key={star}
+                    testID={`gc-eva-${key}-star-${i + 1}-${on ? 'on' : 'off'}`}
+                    style={[styles.star, on && styles.starOn]}
+                  >
                     ★
                   </Text>
                 ))}
@@ -80,7 +84,13 @@ export default function EvaluationDetail(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  card: { flexDirection: 'row', margin: spacing.base, padding: spacing.lg, backgroundColor: colors.surface, borderRadius: 6 },
+  card: {
+    flexDirection: 'row',
+    margin: spacing.base,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+  },
   scores: { flex: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   label: { width: 64, fontSize: fontSizes.small, color: colors.text },
@@ -91,7 +101,17 @@ const styles = StyleSheet.create({
   avgLabel: { fontSize: fontSizes.small, color: colors.textSecondary },
   avgValue: { marginTop: spacing.sm, fontSize: 22, color: colors.pending },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
-  tag: { marginRight: spacing.md, marginBottom: spacing.md, paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 12, borderWidth: 1, borderColor: colors.primary, color: colors.primary, fontSize: fontSizes.caption },
+  tag: {
+    marginRight: spacing.md,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    color: colors.primary,
+    fontSize: fontSizes.caption,
+  },
   noteBox: { margin: spacing.base, padding: spacing.lg, backgroundColor: colors.surface, borderRadius: 6 },
   noteTitle: { fontSize: fontSizes.body, color: colors.text },
   note: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },

@@ -18,7 +18,10 @@ beforeEach(async () => {
 });
 
 test('the project tabs open on "工程"; "通讯录" shows the address book; back from the list leaves the tabs', async () => {
-  const { nav } = await renderScreen(app, HomeBottomTab, { route: 'gongcheng.HomeBottomTab', below: [{ name: 'HomeBottomTab' }] });
+  const { nav } = await renderScreen(app, HomeBottomTab, {
+    route: 'gongcheng.HomeBottomTab',
+    below: [{ name: 'HomeBottomTab' }],
+  });
   expect(screen.getByTestId('gc-project-root')).toBeOnTheScreen();
   expect(app.requests('/project/list')).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('gc-tab-AddressBook'));

@@ -17,7 +17,8 @@ const WRITE_BACK = '/app/callback/modifyProjectId';
 
 beforeEach(() => jest.clearAllMocks());
 
-const open = () => renderScreen(app, Login, { route: 'gongcheng.Login', account: UNBOUND_OWNER, below: [{ name: 'HomeBottomTab' }] });
+const open = () =>
+  renderScreen(app, Login, { route: 'gongcheng.Login', account: UNBOUND_OWNER, below: [{ name: 'HomeBottomTab' }] });
 
 async function signInWith(username: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('gc-login-username'), username);
@@ -26,7 +27,7 @@ async function signInWith(username: string, password: string) {
   await settle();
 }
 
-test('signs in, writes the binding back, carries the session without a time part and takes the sign-in\'s place', async () => {
+test("signs in, writes the binding back, carries the session without a time part and takes the sign-in's place", async () => {
   const { store, nav } = await open();
   await signInWith('bfkt_project', DEMO_PASSWORD);
 
@@ -60,9 +61,34 @@ test('empty fields are sent as they are; the refusal is shown and the screen sta
 });
 
 test.each([
-  ['the sign-in answering "200"', { server: 'office' as const, path: LOGIN, body: { resultCode: '200', resultMsg: '登录异常', resultValue: null, extras: null } }, '登录异常'],
-  ['a failing write-back', { server: 'saas' as const, path: WRITE_BACK, body: { code: 500, message: '绑定失败', body: null } }, '绑定失败'],
-  ['a reply without a token', { server: 'office' as const, path: LOGIN, body: { resultCode: '00', resultMsg: '', resultValue: { userid: 503, customerId: 603, username: 'u' }, extras: null } }, '会话信息不完整'],
+  [
+    'the sign-in answering "200"',
+    {
+      server: 'office' as const,
+      path: LOGIN,
+      body: { resultCode: '200', resultMsg: '登录异常', resultValue: null, extras: null },
+    },
+    '登录异常',
+  ],
+  [
+    'a failing write-back',
+    { server: 'saas' as const, path: WRITE_BACK, body: { code: 500, message: '绑定失败', body: null } },
+    '绑定失败',
+  ],
+  [
+    'a reply without a token',
+    {
+      server: 'office' as const,
+      path: LOGIN,
+      body: {
+        resultCode: '00',
+        resultMsg: '',
+        resultValue: { userid: 503, customerId: 603, username: 'u' },
+        extras: null,
+      },
+    },
+    '会话信息不完整',
+  ],
 ])('%s ends without a session, in words', async (_label, spec, text) => {
   const { store, nav } = await open();
   app.standin.script(spec);
@@ -86,9 +112,14 @@ test('a second tap while the sign-in runs sends nothing more', async () => {
 
 describe('a reply that lacks an id', () => {
   // The stand-in takes only complete bindings; the write-back is answered here as the SaaS answers one by the user id.
-  const writeBackAccepted = () => app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 200, message: '', body: null } });
+  const writeBackAccepted = () =>
+    app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 200, message: '', body: null } });
   const replyWith = (record: object) =>
-    app.standin.script({ server: 'office', path: LOGIN, body: { resultCode: '00', resultMsg: '', resultValue: record, extras: { token: 'abc' } } });
+    app.standin.script({
+      server: 'office',
+      path: LOGIN,
+      body: { resultCode: '00', resultMsg: '', resultValue: record, extras: { token: 'abc' } },
+    });
 
   test('without the customer id binds by the user id alone and opens the session', async () => {
     const { store, nav } = await open();

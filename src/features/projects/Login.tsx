@@ -36,5 +36,13 @@ export default function Login(): React.JSX.Element {
     navigation.replace(nameWithNS('gongcheng', 'HomeBottomTab'));
   };
 
-  return <BackOfficeLogin testID="gc-login-root" idPrefix="gc-login" signIn={signIn} userIcon={userIcon} lockIcon={lockIcon} />;
+  return (
+    <BackOfficeLogin
+      testID="gc-login-root"
+      idPrefix="gc-login"
+      signIn={signIn}
+      userIcon={userIcon}
+      lockIcon={lockIcon}
+    />
+  );
 }

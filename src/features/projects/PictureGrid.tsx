@@ -26,7 +26,11 @@ export function PictureGrid({
   onRemovePicked: (index: number) => void;
 }): React.JSX.Element {
   const tiles = [
-    ...stored.map((s, i) => ({ id: `gc-edit-${group}-stored-${i}`, uri: s.uri, onRemove: s.removable ? () => onRemoveStored(i) : undefined })),
+    ...stored.map((s, i) => ({
+      id: `gc-edit-${group}-stored-${i}`,
+      uri: s.uri,
+      onRemove: s.removable ? () => onRemoveStored(i) : undefined,
+    })),
     ...picked.map((uri, i) => ({ id: `gc-edit-${group}-new-${i}`, uri, onRemove: () => onRemovePicked(i) })),
   ];
   return (
@@ -55,12 +59,24 @@ export function PictureGrid({
 const TILE = widthUnit(2.1);
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: widthUnit(0.16), paddingVertical: spacing.sm, backgroundColor: colors.surface },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: widthUnit(0.16),
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
   tile: { width: TILE, height: TILE, margin: widthUnit(0.1), borderRadius: 4, overflow: 'visible' },
   picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: colors.surfaceMuted },
   badge: { position: 'absolute', top: -6, right: -6 },
   badgeImage: { width: 20, height: 20 },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: hairline, borderColor: colors.borderDark, borderStyle: 'dashed' },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: hairline,
+    borderColor: colors.borderDark,
+    borderStyle: 'dashed',
+  },
   plus: { width: 28, height: 28 },
   addText: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textMuted },
 });

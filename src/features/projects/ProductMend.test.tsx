@@ -17,10 +17,15 @@ const app = startStandinForScreens();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (pickImage as jest.Mock).mockImplementation(async () => ({ uri: 'file:///DCIM/fault.jpg', fileName: 'fault.jpg', type: 'image/jpeg' }));
+  (pickImage as jest.Mock).mockImplementation(async () => ({
+    uri: 'file:///DCIM/fault.jpg',
+    fileName: 'fault.jpg',
+    type: 'image/jpeg',
+  }));
 });
 
-const open = (onConfirm?: jest.Mock) => renderScreen(app, ProductMend, { route: 'gongcheng.ProductMend', params: onConfirm ? { onConfirm } : {} });
+const open = (onConfirm?: jest.Mock) =>
+  renderScreen(app, ProductMend, { route: 'gongcheng.ProductMend', params: onConfirm ? { onConfirm } : {} });
 
 async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
@@ -34,7 +39,9 @@ test('"完成" on an untouched notice hands back today, no opinion and no photos
   expect(screen.getByTestId('gc-mend-date')).toHaveTextContent(dayjs().format('YYYY.MM.DD'));
   expect(screen.getByTestId('gc-mend-opinion').props.maxLength).toBe(400);
   await press('header-right');
-  expect(onConfirm.mock.calls).toEqual([[{ smallImgFiles: [], rectifyDate: dayjs().format('YYYY.MM.DD'), opreateContent: '', imgFiles: [] }]]);
+  expect(onConfirm.mock.calls).toEqual([
+    [{ smallImgFiles: [], rectifyDate: dayjs().format('YYYY.MM.DD'), opreateContent: '', imgFiles: [] }],
+  ]);
   expect(nav.current()?.name).toBe('Below');
   expect(app.requests().filter(r => r.path.includes('opreateStep'))).toEqual([]);
 });
@@ -72,7 +79,15 @@ test('photos: each goes under both photo fields of the notice; nine hide the add
   for (let i = 0; i < 9; i += 1) {
     await press('gc-mend-photos-add');
   }
-  expect(pickImage).toHaveBeenLastCalledWith(expect.objectContaining({ title: '公司图片', takePhotoButtonTitle: '拍照', chooseFromLibraryButtonTitle: '选取图片', quality: 0.5, mediaType: 'photo' }));
+  expect(pickImage).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      title: '公司图片',
+      takePhotoButtonTitle: '拍照',
+      chooseFromLibraryButtonTitle: '选取图片',
+      quality: 0.5,
+      mediaType: 'photo',
+    }),
+  );
   expect(screen.queryByTestId('gc-mend-photos-add')).toBeNull();
   await press('gc-mend-photos-delete-0');
   (pickImage as jest.Mock).mockRejectedValueOnce(new Error('相册打不开'));

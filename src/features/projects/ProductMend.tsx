@@ -54,7 +54,9 @@ export default function ProductMend(): React.JSX.Element {
   const done = () =>
     submit({
       run: async () => {
-        const sent = onConfirm ? await onConfirm({ smallImgFiles: imgFiles, rectifyDate, opreateContent, imgFiles }) : true;
+        const sent = onConfirm
+          ? await onConfirm({ smallImgFiles: imgFiles, rectifyDate, opreateContent, imgFiles })
+          : true;
         if (sent) {
           navigation.goBack();
         }
@@ -101,7 +103,15 @@ export default function ProductMend(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  opinion: { height: 140, margin: spacing.base, padding: spacing.base, backgroundColor: colors.surface, borderRadius: 4, fontSize: fontSizes.body, color: colors.text },
+  opinion: {
+    height: 140,
+    margin: spacing.base,
+    padding: spacing.base,
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
   deadline: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,7 +14,14 @@ const SEE_THROUGH_WHITE = colors.seeThroughWhite;
 export function ProgressBand({ info }: { info: Partial<ProjectInfo> }): React.JSX.Element {
   return (
     <View style={styles.band}>
-      <PercentCircle testID="gc-view-progress-circle" percent={ringFill(info.currentProgress)} radius={40} borderWidth={6} color={colors.textInverse} bgcolor={SEE_THROUGH_WHITE}>
+      <PercentCircle
+        testID="gc-view-progress-circle"
+        percent={ringFill(info.currentProgress)}
+        radius={40}
+        borderWidth={6}
+        color={colors.textInverse}
+        bgcolor={SEE_THROUGH_WHITE}
+      >
         <Text testID="gc-view-progress" style={styles.progress}>
           {`${info.currentProgress ?? ''} %`}
         </Text>

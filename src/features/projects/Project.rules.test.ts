@@ -67,7 +67,7 @@ test('a page of 10 rows means another page; fewer is the last', () => {
   expect(projectPage(rows(0)).hasNext).toBe(false);
 });
 
-test('the list query keeps the server\'s order, sends empty filters as empty values and no page size', () => {
+test("the list query keeps the server's order, sends empty filters as empty values and no page size", () => {
   const session = { userid: 503, customerId: 603, rolename: '经销商', Authorization: 'T&&u' };
   const query = listQuery(2, { ...FIRST_FILTERS, progressOrder: '1', searchContent: '翠苑' }, session);
   expect(Object.entries(query)).toEqual([
@@ -102,7 +102,14 @@ test.each([
 });
 
 test('a filter offers "全部" with an empty id first, then the entries in the server\'s order', () => {
-  const rows = filterRows([{ id: 12, n: '新风' }, { id: 11, n: '地暖' }], e => e.id, e => e.n);
+  const rows = filterRows(
+    [
+      { id: 12, n: '新风' },
+      { id: 11, n: '地暖' },
+    ],
+    e => e.id,
+    e => e.n,
+  );
   expect(rows).toEqual([
     { id: '', name: '全部' },
     { id: '12', name: '新风' },

@@ -5,7 +5,11 @@ import type { ListRow } from '../../services/types';
 /** Which projects the list shows; the project system decides what belongs where. */
 export type ListType = 1 | 2 | 3;
 
-export const LIST_TYPES: readonly { value: ListType; label: string; count: 'fordispatching' | 'ongoing' | 'completed' }[] = [
+export const LIST_TYPES: readonly {
+  value: ListType;
+  label: string;
+  count: 'fordispatching' | 'ongoing' | 'completed';
+}[] = [
   { value: 1, label: '待派工', count: 'fordispatching' },
   { value: 2, label: '进行中', count: 'ongoing' },
   { value: 3, label: '已完成', count: 'completed' },
@@ -101,7 +105,11 @@ export interface ProjectListQuery {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The list query, in the server's order; empty filters go as empty parameters, no page size. */
-export function listQuery(page: number, filters: ProjectFilters, projectUser: BackOfficeSession | undefined): ProjectListQuery {
+export function listQuery(
+  page: number,
+  filters: ProjectFilters,
+  projectUser: BackOfficeSession | undefined,
+): ProjectListQuery {
   return {
     pageNub: page,
     userId: text(projectUser?.userid),

@@ -45,7 +45,8 @@ const open = (account = OWNER) =>
     below: [{ name: 'Below' }, { name: 'gongcheng.ProjectView' }, { name: 'gongcheng.ProjectEdit' }],
   });
 const lastQuery = () => app.requests(LIST).at(-1)?.query;
-const rowIds = () => screen.queryAllByTestId(/^gc-project-row-/).map(r => r.props.testID.replace('gc-project-row-', ''));
+const rowIds = () =>
+  screen.queryAllByTestId(/^gc-project-row-/).map(r => r.props.testID.replace('gc-project-row-', ''));
 
 async function pick(store: Store<RootState>, cell: string, label: string) {
   await fireEvent.press(screen.getByTestId(cell));
@@ -92,8 +93,16 @@ test('opens on "进行中" with the counts, the filter lists and the session\'s 
 });
 
 test('before any list reply every part shows "(0)"; a failing filter list leaves "全部" alone and the list still loads', async () => {
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '01', resultMsg: '查询失败', resultValue: null, extras: null } });
-  app.standin.script({ server: 'office', path: '/user/constructLeader/list', body: { resultCode: '01', resultMsg: '队长查询失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '01', resultMsg: '查询失败', resultValue: null, extras: null },
+  });
+  app.standin.script({
+    server: 'office',
+    path: '/user/constructLeader/list',
+    body: { resultCode: '01', resultMsg: '队长查询失败', resultValue: null, extras: null },
+  });
   const { store } = await open();
   expect(screen.getByTestId('gc-type-1')).toHaveTextContent('待派工(0)');
   expect(screen.getByTestId('gc-type-2')).toHaveTextContent('进行中(0)');
@@ -149,7 +158,12 @@ test('a search typed while a page loads is loaded once that page ends; the old r
   await fireEvent.press(screen.getByTestId('gc-type-3'));
   await fireEvent.changeText(screen.getByTestId('gc-project-search'), '没有这个工程');
   await settle();
-  expect(app.requests(LIST).slice(1).map(r => [r.query.listType, r.query.searchContent])).toEqual([
+  expect(
+    app
+      .requests(LIST)
+      .slice(1)
+      .map(r => [r.query.listType, r.query.searchContent]),
+  ).toEqual([
     ['3', ''],
     ['3', '没有这个工程'],
   ]);
@@ -231,7 +245,10 @@ describe('the edition view', () => {
     expect(nav.current()?.name).toBe('gongcheng.GCGLProIntroduction');
     await act(async () => nav.ref.goBack());
     await fireEvent.press(screen.getByTestId(`gc-project-basic-${project.id}`));
-    expect(nav.current()).toEqual({ name: 'gongcheng.ProjectView', params: { projectInfoId: project.id, listType: 2 } });
+    expect(nav.current()).toEqual({
+      name: 'gongcheng.ProjectView',
+      params: { projectInfoId: project.id, listType: 2 },
+    });
   });
 });
 

@@ -109,7 +109,12 @@ export default function Project(): React.JSX.Element {
     return content;
   };
 
-  const choose = (title: string, rows: ReturnType<typeof filterRows>, value: string, key: keyof ProjectFilters): void => {
+  const choose = (
+    title: string,
+    rows: ReturnType<typeof filterRows>,
+    value: string,
+    key: keyof ProjectFilters,
+  ): void => {
     selectList({ title, list: rows, value }).then(
       row => change({ [key]: String(row.id ?? '') } as Partial<ProjectFilters>),
       // Dismissed: nothing changes.
@@ -125,7 +130,11 @@ export default function Project(): React.JSX.Element {
       showToast(NOT_OPEN_YET);
     }
   };
-  const openProject = (row: ProjectListRow) => open(nameWithNS('gongcheng', 'ProjectView'), { projectInfoId: row.projectInfoId, listType: current.current.listType });
+  const openProject = (row: ProjectListRow) =>
+    open(nameWithNS('gongcheng', 'ProjectView'), {
+      projectInfoId: row.projectInfoId,
+      listType: current.current.listType,
+    });
   const openIntroduction = () => open(nameWithNS('gongcheng', 'GCGLProIntroduction'));
   const openNewProject = () => open(nameWithNS('gongcheng', 'ProjectEdit'));
   const add = () => (edition === 'basic' ? setPopup(true) : openNewProject());
@@ -145,7 +154,8 @@ export default function Project(): React.JSX.Element {
             key={type.value}
             testID={`gc-type-${type.value}`}
             style={[styles.switchPart, i > 0 && styles.switchJoin, on && styles.switchOn]}
-            onPress={() => change({ listType: type.value as ListType })}>
+            onPress={() => change({ listType: type.value as ListType })}
+          >
             <Text style={[styles.switchText, on && styles.switchTextOn]} numberOfLines={1}>
               {type.label}
               {countText(counts as Record<string, unknown> | null, type.count)}
@@ -179,17 +189,50 @@ export default function Project(): React.JSX.Element {
         <FilterCell
           testID="gc-filter-type"
           text={filterCellText('工程类型', chosen.type)}
-          onPress={() => choose('工程类型', filterRows(types, t => t.projectTypeId, t => t.projectTypeName), filters.projectTypeId, 'projectTypeId')}
+          onPress={() =>
+            choose(
+              '工程类型',
+              filterRows(
+                types,
+                t => t.projectTypeId,
+                t => t.projectTypeName,
+              ),
+              filters.projectTypeId,
+              'projectTypeId',
+            )
+          }
         />
         <FilterCell
           testID="gc-filter-shop"
           text={filterCellText('门店', chosen.shop)}
-          onPress={() => choose('门店', filterRows(shops, s => s.customerShopId, s => s.shopName), filters.customerShopId, 'customerShopId')}
+          onPress={() =>
+            choose(
+              '门店',
+              filterRows(
+                shops,
+                s => s.customerShopId,
+                s => s.shopName,
+              ),
+              filters.customerShopId,
+              'customerShopId',
+            )
+          }
         />
         <FilterCell
           testID="gc-filter-leader"
           text={filterCellText('施工队长', chosen.leader)}
-          onPress={() => choose('施工队长', filterRows(leaders, l => l.sysUserId, l => l.realName), filters.constructLeader, 'constructLeader')}
+          onPress={() =>
+            choose(
+              '施工队长',
+              filterRows(
+                leaders,
+                l => l.sysUserId,
+                l => l.realName,
+              ),
+              filters.constructLeader,
+              'constructLeader',
+            )
+          }
         />
         <FilterCell
           testID="gc-filter-progress"
@@ -218,14 +261,19 @@ export default function Project(): React.JSX.Element {
       <Modal transparent visible={popup} animationType="none" onRequestClose={() => setPopup(false)}>
         <Pressable testID="gc-edition-backdrop" style={styles.popupLayer} onPress={() => setPopup(false)}>
           <View style={[styles.bubble, { top: headerBarHeight(marginTop) }]}>
-            <Image source={require('../../assets/gc_bubble.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image
+              source={require('../../assets/gc_bubble.png')}
+              style={StyleSheet.absoluteFill}
+              resizeMode="stretch"
+            />
             <TouchableOpacity
               testID="gc-edition-basic"
               style={styles.bubbleEntry}
               onPress={() => {
                 setPopup(false);
                 openNewProject();
-              }}>
+              }}
+            >
               <Text style={styles.bubbleText}>基础版</Text>
             </TouchableOpacity>
             <View style={styles.bubbleLine} />
@@ -235,7 +283,8 @@ export default function Project(): React.JSX.Element {
               onPress={() => {
                 setPopup(false);
                 openIntroduction();
-              }}>
+              }}
+            >
               <Text style={styles.bubbleText}>专业版</Text>
             </TouchableOpacity>
           </View>
@@ -248,7 +297,8 @@ export default function Project(): React.JSX.Element {
 
 function Triangle({ kind }: { kind: 'plain' | 'up' | 'down' }): React.JSX.Element {
   const colour = kind === 'plain' ? colors.textMuted : colors.primary;
-  const edge = kind === 'up' ? { borderBottomWidth: 5, borderBottomColor: colour } : { borderTopWidth: 5, borderTopColor: colour };
+  const edge =
+    kind === 'up' ? { borderBottomWidth: 5, borderBottomColor: colour } : { borderTopWidth: 5, borderTopColor: colour };
   return <View testID={`gc-triangle-${kind}`} style={[styles.triangle, edge]} />;
 }
 
@@ -304,7 +354,10 @@ function ProjectRowView({
     <View>
       <TouchableOpacity testID={`gc-project-row-${id}`} activeOpacity={0.8} style={styles.row} onPress={onOpen}>
         <View style={styles.left}>
-          <View testID={`gc-project-circle-${id}`} style={[styles.circle, fill ? { backgroundColor: fill } : styles.circleEmpty]}>
+          <View
+            testID={`gc-project-circle-${id}`}
+            style={[styles.circle, fill ? { backgroundColor: fill } : styles.circleEmpty]}
+          >
             {/* The name broken into lines: each line is keyed by its own text. */}
             {withKeys(circleLabel(row.bulidingName), line => line).map(({ row: line, key }) => (
               <Text key={key} style={styles.circleText} numberOfLines={1}>
@@ -360,7 +413,12 @@ const styles = StyleSheet.create({
   switchOn: { backgroundColor: colors.surface },
   switchText: { color: colors.textInverse, fontSize: fontSizes.caption },
   switchTextOn: { color: colors.primary },
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: spacing.lg },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+  },
   searchIcon: { width: 16, height: 16, marginRight: spacing.md },
   search: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.base },
   filters: {
@@ -371,7 +429,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colors.border,
   },
-  cell: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.base },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.base,
+  },
   cellLine: { borderRightWidth: hairline, borderRightColor: colors.border },
   cellText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
   triangle: {
@@ -412,7 +477,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.surfaceMuted,
     paddingHorizontal: spacing.base,
   },
-  action: { marginLeft: spacing.base, borderWidth: 1, borderColor: colors.primary, borderRadius: 4, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  action: {
+    marginLeft: spacing.base,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   actionText: { color: colors.primary, fontSize: fontSizes.small },
   popupLayer: { flex: 1, backgroundColor: colors.transparent },
   bubble: { position: 'absolute', top: 45, right: 8, width: 110, paddingTop: spacing.base },

@@ -28,7 +28,12 @@ export function ProjectContacts({
       </View>
       <View style={styles.contacts}>
         {withKeys(contacts, c => [c.typeOfWork, c.name, c.telphone]).map(({ row: c, key }, i) => (
-          <FormRow key={key} label={workTypeText(c.typeOfWork)} testID={`gc-edit-contact-${i}`} onPress={() => onEdit(i)}>
+          <FormRow
+            key={key}
+            label={workTypeText(c.typeOfWork)}
+            testID={`gc-edit-contact-${i}`}
+            onPress={() => onEdit(i)}
+          >
             <View style={styles.valueLine}>
               <Text style={styles.contactValue} numberOfLines={1}>
                 {nameAndNumber(c.name, c.telphone)}

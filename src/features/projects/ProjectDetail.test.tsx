@@ -76,7 +76,10 @@ test('shows the owner, the project, its members with their numbers and its conta
 
 test('a member without a linked entry shows nothing; no contacts, no section; unbound WeChat', async () => {
   Object.assign(project(FULL_PROJECT), { supervisor_id: null, contacts: [] });
-  app.standin.state.project_staff.splice(app.standin.state.project_staff.findIndex(s => s.id === 903), 1);
+  app.standin.state.project_staff.splice(
+    app.standin.state.project_staff.findIndex(s => s.id === 903),
+    1,
+  );
   await open(2);
   expect(value('member-saleMan').props.children).toBe('');
   expect(value('member-supervisor').props.children).toBe('');
@@ -103,7 +106,11 @@ test('a picture opens the viewer on it with only its group to swipe; a tap on it
   await fireEvent.press(screen.getByTestId('gc-detail-contract-2'));
   const viewer = screen.getByTestId('image-zoom-viewer');
   const shown = images().map(img => img.props.source.uri);
-  expect(shown).toEqual(['/upload/demo/store-1.png', '/upload/demo/product-1.png', '/upload/demo/product-2.png'].map(p => app.apiHost.gongcheng_image + p));
+  expect(shown).toEqual(
+    ['/upload/demo/store-1.png', '/upload/demo/product-1.png', '/upload/demo/product-2.png'].map(
+      p => app.apiHost.gongcheng_image + p,
+    ),
+  );
   expect(within(viewer).getByTestId('image-zoom-viewer-counter')).toHaveTextContent('3/3');
   // The construction drawings ("合同图纸") stand apart.
   expect(screen.getAllByTestId(/^gc-detail-construction-\d$/)).toHaveLength(2);
@@ -132,7 +139,11 @@ test('contacts that came as a record draw no contact section; a null among the l
         return data;
       }
       const info = data as { projectContacts: unknown[]; linkUsers: unknown[] };
-      return { ...info, projectContacts: { 0: info.projectContacts[0], length: 2 }, linkUsers: [null, ...info.linkUsers] };
+      return {
+        ...info,
+        projectContacts: { 0: info.projectContacts[0], length: 2 },
+        linkUsers: [null, ...info.linkUsers],
+      };
     },
   });
   expect(value('buildingName').props.children).toBe('翠苑一区1幢');
@@ -143,7 +154,11 @@ test('contacts that came as a record draw no contact section; a null among the l
 
 test('a failed read keeps what was shown and says why', async () => {
   const { nav } = await open(1);
-  app.standin.script({ server: 'office', path: READ, body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: READ,
+    body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null },
+  });
   await fireEvent.press(screen.getByTestId('header-right'));
   await act(async () => nav.ref.goBack());
   await settle();
@@ -194,7 +209,11 @@ describe('deleting', () => {
 
   test('a refusal says why and the screen stays', async () => {
     const { nav } = await open(1);
-    app.standin.script({ server: 'office', path: DELETE, body: { resultCode: '01', resultMsg: '只能删除待派工的工程', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: DELETE,
+      body: { resultCode: '01', resultMsg: '只能删除待派工的工程', resultValue: null, extras: null },
+    });
     await fireEvent.press(screen.getByTestId('gc-detail-delete'));
     await fireEvent.press(confirmButton('删除'));
     await settle();

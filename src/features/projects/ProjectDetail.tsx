@@ -55,7 +55,9 @@ export default function ProjectDetail(): React.JSX.Element {
   const submit = useSubmit();
   const closing = useClosing();
   const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
-  const project = useLoad<ProjectInfo>(() => getProjectInfo(ctx, projectInfoId ?? ''), [projectInfoId], { when: 'manual' });
+  const project = useLoad<ProjectInfo>(() => getProjectInfo(ctx, projectInfoId ?? ''), [projectInfoId], {
+    when: 'manual',
+  });
   useFocusLoad(project.reload);
   const info: Partial<ProjectInfo> = project.data ?? {};
   const awaitingDispatch = Number(listType) === 1;
@@ -63,19 +65,25 @@ export default function ProjectDetail(): React.JSX.Element {
   const drawings = Object.fromEntries(GROUPS.map(g => [g.key, drawingsOf(ctx.apiHost, info[g.stored])]));
 
   const remove = () => {
-    dialogs.confirm({ confirm_title: '确认删除', confirm_content: `确认删除项目 ${info.buildingName ?? ''}?`, confirm_text: '删除' }).then(
-      () =>
-        submit({
-          once: true,
-          run: async () => {
-            await deleteProject(ctx, projectInfoId ?? '');
-            // The dashboard below shows a project that is gone: back to the list.
-            closing.leave(() => navigation.pop(2));
-          },
-        }),
-      // "取消": nothing happens.
-      () => undefined,
-    );
+    dialogs
+      .confirm({
+        confirm_title: '确认删除',
+        confirm_content: `确认删除项目 ${info.buildingName ?? ''}?`,
+        confirm_text: '删除',
+      })
+      .then(
+        () =>
+          submit({
+            once: true,
+            run: async () => {
+              await deleteProject(ctx, projectInfoId ?? '');
+              // The dashboard below shows a project that is gone: back to the list.
+              closing.leave(() => navigation.pop(2));
+            },
+          }),
+        // "取消": nothing happens.
+        () => undefined,
+      );
   };
 
   return (
@@ -84,7 +92,12 @@ export default function ProjectDetail(): React.JSX.Element {
         title="工程信息"
         right={
           awaitingDispatch
-            ? { image: editPicture, onPress: closing.guard(() => navigation.navigate(nameWithNS('gongcheng', 'ProjectEdit'), { projectInfoId })) }
+            ? {
+                image: editPicture,
+                onPress: closing.guard(() =>
+                  navigation.navigate(nameWithNS('gongcheng', 'ProjectEdit'), { projectInfoId }),
+                ),
+              }
             : null
         }
       />
@@ -107,7 +120,8 @@ export default function ProjectDetail(): React.JSX.Element {
                     key={key}
                     testID={`gc-detail-${group.key}-${i}`}
                     style={styles.tile}
-                    onPress={() => setViewer({ images: drawings[group.key], index: i })}>
+                    onPress={() => setViewer({ images: drawings[group.key], index: i })}
+                  >
                     <Image source={{ uri }} style={styles.picture} />
                   </TouchableOpacity>
                 ))}
@@ -151,7 +165,12 @@ export default function ProjectDetail(): React.JSX.Element {
           </View>
         ) : null}
       </ScrollView>
-      <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
+      <ImageZoomViewer
+        visible={viewer !== null}
+        images={viewer?.images ?? []}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(null)}
+      />
       <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
       {closing.shield}
     </View>
@@ -178,7 +197,13 @@ function Row({
         <Text testID={testID === undefined ? undefined : `${testID}-value`} style={styles.value} numberOfLines={2}>
           {value ?? ''}
         </Text>
-        {phone ? <Image testID={testID === undefined ? undefined : `${testID}-phone`} source={phoneMark} style={styles.phone} /> : null}
+        {phone ? (
+          <Image
+            testID={testID === undefined ? undefined : `${testID}-phone`}
+            source={phoneMark}
+            style={styles.phone}
+          />
+        ) : null}
       </View>
     </FormRow>
   );
@@ -195,6 +220,11 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: TILE, margin: widthUnit(0.1) },
   picture: { width: TILE, height: TILE, borderRadius: 4, backgroundColor: colors.surfaceMuted },
   deleteLine: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.xl },
-  deleteButton: { backgroundColor: colors.danger, borderRadius: 4, paddingHorizontal: spacing.xxl, paddingVertical: spacing.base },
+  deleteButton: {
+    backgroundColor: colors.danger,
+    borderRadius: 4,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.base,
+  },
   deleteText: { color: colors.textInverse, fontSize: fontSizes.medium },
 });

@@ -46,7 +46,11 @@ describe('the owner look-up', () => {
   test.each([
     ['every part, blanks between', '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号', '翠苑'],
     ['no blanks at all', '文三路199号翠苑小区3栋2单元12楼层1201门牌号', '翠苑'],
-    ['a leading city, matched from where the road starts', '杭州市 文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号', '翠苑'],
+    [
+      'a leading city, matched from where the road starts',
+      '杭州市 文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号',
+      '翠苑',
+    ],
     ['no "小区" part', '文三路 199 号 3 幢 1201 室', ''],
     ['the parts out of order', '翠苑小区 文三路 199号 3栋 2单元 12楼层 1201门牌号', ''],
     ['nothing', '', ''],
@@ -55,12 +59,18 @@ describe('the owner look-up', () => {
   });
 
   test('a found customer gives its name, the whole address and the estate', () => {
-    expect(ownerFieldsOf({ customer_name: '陈先生', address: '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号' })).toEqual({
+    expect(
+      ownerFieldsOf({ customer_name: '陈先生', address: '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号' }),
+    ).toEqual({
       customerName: '陈先生',
       addressDetail: '文三路 199号 翠苑小区 3栋 2单元 12楼层 1201门牌号',
       buildingName: '翠苑',
     });
-    expect(ownerFieldsOf({ customer_name: null, address: undefined })).toEqual({ customerName: '', addressDetail: '', buildingName: '' });
+    expect(ownerFieldsOf({ customer_name: null, address: undefined })).toEqual({
+      customerName: '',
+      addressDetail: '',
+      buildingName: '',
+    });
   });
 
   const MOBILE = '13912345678';
@@ -69,18 +79,49 @@ describe('the owner look-up', () => {
   const found = { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '' };
 
   test.each<[string, Partial<ProjectForm>, Partial<ProjectForm>]>([
-    ['untouched fields take the customer, its empty estate blanks the old one', {}, { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '' }],
-    ['a name typed meanwhile stays', { customerName: '陈总' }, { customerName: '陈总', addressDetail: '文三路 199 号', buildingName: '' }],
-    ['an address cleared meanwhile stays cleared', { addressDetail: '' }, { customerName: '陈先生', addressDetail: '', buildingName: '' }],
-    ['an estate typed meanwhile stays', { buildingName: '新楼盘' }, { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '新楼盘' }],
-    ['a mobile changed meanwhile drops the reply', { customerMobile: '139123456789' }, { customerName: '', addressDetail: '旧地址', buildingName: '旧楼盘' }],
+    [
+      'untouched fields take the customer, its empty estate blanks the old one',
+      {},
+      { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '' },
+    ],
+    [
+      'a name typed meanwhile stays',
+      { customerName: '陈总' },
+      { customerName: '陈总', addressDetail: '文三路 199 号', buildingName: '' },
+    ],
+    [
+      'an address cleared meanwhile stays cleared',
+      { addressDetail: '' },
+      { customerName: '陈先生', addressDetail: '', buildingName: '' },
+    ],
+    [
+      'an estate typed meanwhile stays',
+      { buildingName: '新楼盘' },
+      { customerName: '陈先生', addressDetail: '文三路 199 号', buildingName: '新楼盘' },
+    ],
+    [
+      'a mobile changed meanwhile drops the reply',
+      { customerMobile: '139123456789' },
+      { customerName: '', addressDetail: '旧地址', buildingName: '旧楼盘' },
+    ],
   ])('%s', (_name, meanwhile, expected) => {
     expect(fillOwner({ ...before, ...meanwhile }, asked, found)).toMatchObject(expected);
   });
 
   test('a customer with no name and no address blanks all three fields', () => {
-    const filled = { ...EMPTY_FORM, customerMobile: MOBILE, customerName: '刘女士', addressDetail: '滨盛路 1509 号', buildingName: '翠苑' };
-    const filledAsked = { customerMobile: MOBILE, customerName: '刘女士', addressDetail: '滨盛路 1509 号', buildingName: '翠苑' };
+    const filled = {
+      ...EMPTY_FORM,
+      customerMobile: MOBILE,
+      customerName: '刘女士',
+      addressDetail: '滨盛路 1509 号',
+      buildingName: '翠苑',
+    };
+    const filledAsked = {
+      customerMobile: MOBILE,
+      customerName: '刘女士',
+      addressDetail: '滨盛路 1509 号',
+      buildingName: '翠苑',
+    };
     expect(fillOwner(filled, filledAsked, { customerName: '', addressDetail: '', buildingName: '' })).toMatchObject({
       customerName: '',
       addressDetail: '',
@@ -204,7 +245,12 @@ describe('the save', () => {
   const picture = { uri: 'file:///x/IMG_1.jpg' };
 
   test('creating sends the fields, the customer as coustomerId, no contacts when none, each new drawing under both names', () => {
-    const fields = saveFields({ ...complete, picked: { construction: [picture], contract: [] } }, 'create', session, readOfProject({ projectInfoId: 0 }));
+    const fields = saveFields(
+      { ...complete, picked: { construction: [picture], contract: [] } },
+      'create',
+      session,
+      readOfProject({ projectInfoId: 0 }),
+    );
     expect(fields).toEqual({
       buildingName: '翠苑',
       addressDetail: '文三路 199 号',
@@ -244,6 +290,8 @@ describe('the save', () => {
     // Not read, not sent; the customer goes only with a new project.
     expect(fields).not.toHaveProperty('contractShortImageUrls');
     expect(fields).not.toHaveProperty('coustomerId');
-    expect(JSON.parse(saveFields(form, 'modify', session, read).projectContacts as string)).toEqual(READ.projectContacts);
+    expect(JSON.parse(saveFields(form, 'modify', session, read).projectContacts as string)).toEqual(
+      READ.projectContacts,
+    );
   });
 });

@@ -1,6 +1,12 @@
 import type { CheckFilesValue, PickedPicture } from './api';
 import { linkUserOf, splitPaths } from './projectInfo.rules';
-import { POSITION_ROLE_IDS, type AvailableProjectType, type ProjectContact, type ProjectInfo, type ProjectPic } from './types';
+import {
+  POSITION_ROLE_IDS,
+  type AvailableProjectType,
+  type ProjectContact,
+  type ProjectInfo,
+  type ProjectPic,
+} from './types';
 
 export type EditMode = 'create' | 'modify';
 
@@ -30,8 +36,20 @@ export const GROUPS: readonly {
   files: 'constructionfiles' | 'contractImagefiles';
   shortFiles: 'constructionShortfiles' | 'contractImageShortfiles';
 }[] = [
-  { key: 'construction', title: '合同图纸', stored: 'constructionImageUrls', files: 'constructionfiles', shortFiles: 'constructionShortfiles' },
-  { key: 'contract', title: '施工图纸', stored: 'contractImageUrls', files: 'contractImagefiles', shortFiles: 'contractImageShortfiles' },
+  {
+    key: 'construction',
+    title: '合同图纸',
+    stored: 'constructionImageUrls',
+    files: 'constructionfiles',
+    shortFiles: 'constructionShortfiles',
+  },
+  {
+    key: 'contract',
+    title: '施工图纸',
+    stored: 'contractImageUrls',
+    files: 'contractImagefiles',
+    shortFiles: 'contractImageShortfiles',
+  },
 ];
 
 export const MAX_PICTURES = 9;
@@ -100,12 +118,20 @@ export interface ProjectRead {
 
 export const NOTHING_READ: ProjectRead = { projectPics: [] };
 
-const READ_LISTS = ['constructionImageUrls', 'constructionShortImageUrls', 'contractImageUrls', 'contractShortImageUrls'] as const;
+const READ_LISTS = [
+  'constructionImageUrls',
+  'constructionShortImageUrls',
+  'contractImageUrls',
+  'contractShortImageUrls',
+] as const;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The types a user may choose: the basic-edition view leaves out the professional ones. */
-export function selectableTypes(rows: readonly AvailableProjectType[], basicView: boolean | undefined): AvailableProjectType[] {
+export function selectableTypes(
+  rows: readonly AvailableProjectType[],
+  basicView: boolean | undefined,
+): AvailableProjectType[] {
   return basicView ? rows.filter(r => !r.profession) : [...rows];
 }
 
@@ -216,7 +242,12 @@ export function storedPicId(projectPics: readonly ProjectPic[], path: string): s
  * picture without an id could not be deleted, so it stays shown rather
  * than vanish here and come back with the next read.
  */
-export function removeStored(form: ProjectForm, group: GroupKey, index: number, projectPics: readonly ProjectPic[]): ProjectForm {
+export function removeStored(
+  form: ProjectForm,
+  group: GroupKey,
+  index: number,
+  projectPics: readonly ProjectPic[],
+): ProjectForm {
   const path = form.stored[group][index];
   const id = path === undefined ? undefined : storedPicId(projectPics, path);
   if (id === undefined) {

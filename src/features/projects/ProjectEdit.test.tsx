@@ -38,7 +38,11 @@ beforeEach(() => {
 });
 
 const open = (params?: { projectInfoId: number }) =>
-  renderScreen(app, ProjectEdit, { route: 'gongcheng.ProjectEdit', params, below: [{ name: 'gongcheng.ProjectDetail' }] });
+  renderScreen(app, ProjectEdit, {
+    route: 'gongcheng.ProjectEdit',
+    params,
+    below: [{ name: 'gongcheng.ProjectDetail' }],
+  });
 const projectRow = (id: number) => app.standin.state.project.find(p => p.id === id) as ProjectRow;
 const field = (testID: string) => screen.getByTestId(testID);
 /** A row whose value (after its label) is this text. */
@@ -50,7 +54,12 @@ const save = async () => {
 };
 
 /** The picker screen on top now: its callback, called as the picker would, then back. */
-async function answerPicker({ nav }: RenderedScreen, route: string, callback: 'onChangeSelect' | 'onConfirm' | 'onDelete', value?: object) {
+async function answerPicker(
+  { nav }: RenderedScreen,
+  route: string,
+  callback: 'onChangeSelect' | 'onConfirm' | 'onDelete',
+  value?: object,
+) {
   const top = nav.current();
   expect(top?.name).toBe(route);
   const params = top?.params as Record<string, (v?: object) => void>;
@@ -66,7 +75,14 @@ async function chooseType(label: string) {
 }
 
 function seedCustomer(mobile: string, address: string, name = '陈先生') {
-  app.standin.state.customer.push({ ...app.standin.state.customer[0], id: 99, employee_id: 1, mobile, address, customer_name: name });
+  app.standin.state.customer.push({
+    ...app.standin.state.customer[0],
+    id: 99,
+    employee_id: 1,
+    mobile,
+    address,
+    customer_name: name,
+  });
 }
 
 describe('project types', () => {
@@ -83,8 +99,24 @@ describe('project types', () => {
   });
 
   test.each([
-    ['one basic type: preselected, fixed, no mark', [[1001, false], [1002, true]], '工程类型中央空调', false],
-    ['no basic type: nothing chosen, the list opens empty', [[1001, true], [1002, true]], '* 工程类型请选择工程类型', true],
+    [
+      'one basic type: preselected, fixed, no mark',
+      [
+        [1001, false],
+        [1002, true],
+      ],
+      '工程类型中央空调',
+      false,
+    ],
+    [
+      'no basic type: nothing chosen, the list opens empty',
+      [
+        [1001, true],
+        [1002, true],
+      ],
+      '* 工程类型请选择工程类型',
+      true,
+    ],
   ] as const)('basic view with %s', async (_name, professions, rowText, opens) => {
     app.standin.patch('company', 1, { project_level: false });
     for (const [id, profession] of professions) {
@@ -96,7 +128,7 @@ describe('project types', () => {
     expect(screen.queryByTestId('select-list-dialog')?.props.visible ?? false).toBe(opens);
   });
 
-  test('modifying: the type is the project\'s and cannot be changed', async () => {
+  test("modifying: the type is the project's and cannot be changed", async () => {
     await open({ projectInfoId: FULL_PROJECT });
     expect(field('gc-edit-type')).toHaveTextContent('工程类型中央空调');
     expect(field('gc-edit-type')).not.toHaveTextContent('*');
@@ -131,9 +163,16 @@ describe('the owner look-up', () => {
     expect(app.refused()).toEqual([]);
   });
 
-  test('the next owner replaces the last one\'s fields, an estate it lacks included; nobody found changes nothing; a failure says nothing', async () => {
+  test("the next owner replaces the last one's fields, an estate it lacks included; nobody found changes nothing; a failure says nothing", async () => {
     seedCustomer('13955556666', ESTATE_ADDRESS);
-    app.standin.state.customer.push({ ...app.standin.state.customer[0], id: 98, employee_id: 1, mobile: '13977778888', address: '滨盛路 1509 号 2 单元 602 室', customer_name: '刘女士' });
+    app.standin.state.customer.push({
+      ...app.standin.state.customer[0],
+      id: 98,
+      employee_id: 1,
+      mobile: '13977778888',
+      address: '滨盛路 1509 号 2 单元 602 室',
+      customer_name: '刘女士',
+    });
     await open();
     await type('gc-edit-customerMobile', '13955556666');
     await settle();
@@ -157,7 +196,11 @@ describe('the owner look-up', () => {
   });
 
   test('a customer whose name came as a record fills the address, not the name', async () => {
-    app.standin.script({ server: 'saas', path: LOOKUP, body: [{ customer_name: { text: '陈先生' }, address: ESTATE_ADDRESS }] });
+    app.standin.script({
+      server: 'saas',
+      path: LOOKUP,
+      body: [{ customer_name: { text: '陈先生' }, address: ESTATE_ADDRESS }],
+    });
     await open();
     await type('gc-edit-customerMobile', '13955556666');
     await settle();
@@ -257,7 +300,12 @@ describe('creating', () => {
         cancelButtonTitle: '取消',
         mediaType: 'photo',
         quality: 0.5,
-        permissionDenied: { title: '无访问权限', text: '应用需要访问您的相机和相册', reTryTitle: '重试', okTitle: '确定' },
+        permissionDenied: {
+          title: '无访问权限',
+          text: '应用需要访问您的相机和相册',
+          reTryTitle: '重试',
+          okTitle: '确定',
+        },
       }),
       expect.not.objectContaining({ permissionDenied: expect.anything() }),
       expect.objectContaining({ title: '施工图纸' }),
@@ -265,7 +313,11 @@ describe('creating', () => {
     await fireEvent.press(field('gc-edit-contract-new-0-delete'));
     await fireEvent.press(field('gc-edit-contact-add'));
     expect(rendered.nav.current()?.params).toMatchObject({ isAdd: true });
-    await answerPicker(rendered, 'gongcheng.AddContact', 'onConfirm', { name: '陈太太', telphone: '13912340000', typeOfWork: '1' });
+    await answerPicker(rendered, 'gongcheng.AddContact', 'onConfirm', {
+      name: '陈太太',
+      telphone: '13912340000',
+      typeOfWork: '1',
+    });
     expect(field('gc-edit-contact-0')).toHaveTextContent('项目经理陈太太 13912340000');
 
     await save();
@@ -297,7 +349,13 @@ describe('creating', () => {
     expect(rendered.nav.current()?.name).toBe('gongcheng.ProjectDetail');
 
     const created = app.standin.state.project.at(-1) as ProjectRow;
-    expect(created).toMatchObject({ customer_id: 601, list_type: 1, buliding_name: '翠苑', construct_leader_id: 901, project_type_id: 1002 });
+    expect(created).toMatchObject({
+      customer_id: 601,
+      list_type: 1,
+      buliding_name: '翠苑',
+      construct_leader_id: 901,
+      project_type_id: 1002,
+    });
     expect(created.pictures.map(p => p.group)).toEqual(['construction', 'contract']);
   });
 
@@ -314,7 +372,11 @@ describe('creating', () => {
     await settle();
     await fireEvent.press(field('gc-edit-construction-new-0-delete'));
 
-    app.standin.script({ server: 'office', path: ADD, body: { resultCode: '01', resultMsg: '工程已存在', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: ADD,
+      body: { resultCode: '01', resultMsg: '工程已存在', resultValue: null, extras: null },
+    });
     await save();
     expect(toastFailure).toHaveBeenLastCalledWith('工程已存在');
     expect(rendered.nav.current()?.name).toBe('gongcheng.ProjectEdit');
@@ -382,7 +444,11 @@ describe('modifying', () => {
     const rendered = await open({ projectInfoId: FULL_PROJECT });
     await fireEvent.press(field('gc-edit-contact-0'));
     expect(rendered.nav.current()?.params).toMatchObject({ name: '陈太太', telphone: '13912340000', typeOfWork: '1' });
-    await answerPicker(rendered, 'gongcheng.AddContact', 'onConfirm', { name: '陈太太', telphone: '13912349999', typeOfWork: '7' });
+    await answerPicker(rendered, 'gongcheng.AddContact', 'onConfirm', {
+      name: '陈太太',
+      telphone: '13912349999',
+      typeOfWork: '7',
+    });
     expect(field('gc-edit-contact-0')).toHaveTextContent('7陈太太 13912349999');
     await fireEvent.press(field('gc-edit-contact-1'));
     await answerPicker(rendered, 'gongcheng.AddContact', 'onDelete');
@@ -395,7 +461,12 @@ describe('modifying', () => {
     await fireEvent.press(field('gc-edit-contact-0'));
     await answerPicker(again, 'gongcheng.AddContact', 'onDelete');
     await save();
-    expect(app.requests(MODIFY).filter(r => r.method === 'POST').at(-1)?.body).toMatchObject({ projectContacts: '[]' });
+    expect(
+      app
+        .requests(MODIFY)
+        .filter(r => r.method === 'POST')
+        .at(-1)?.body,
+    ).toMatchObject({ projectContacts: '[]' });
     expect(project.contacts).toEqual([]);
     expect(toastSuccess).toHaveBeenLastCalledWith('修改成功');
   });
@@ -414,7 +485,11 @@ describe('modifying', () => {
   });
 
   test('a project that did not load is not saved over', async () => {
-    app.standin.script({ server: 'office', path: MODIFY, body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: MODIFY,
+      body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null },
+    });
     const rendered = await open({ projectInfoId: FULL_PROJECT });
     expect(toastFailure).toHaveBeenCalledWith('工程不存在');
     await type('gc-edit-buildingName', '翠苑');

@@ -36,16 +36,35 @@ export default function ProjectEdit(): React.JSX.Element {
 
   return (
     <View testID="gc-edit-root" style={styles.fill}>
-      <FormFrame title={`${mode === 'create' ? '添加' : '修改'}工程`} backText="取消" right={{ text: '完成', onPress: closing.guard(project.save) }}>
+      <FormFrame
+        title={`${mode === 'create' ? '添加' : '修改'}工程`}
+        backText="取消"
+        right={{ text: '完成', onPress: closing.guard(project.save) }}
+      >
         <FormSection title="业主信息">
           <FormRow label="楼盘" required>
-            <FormInput testID="gc-edit-buildingName" placeholder="请输入楼盘" value={form.buildingName} onChangeText={input('buildingName')} />
+            <FormInput
+              testID="gc-edit-buildingName"
+              placeholder="请输入楼盘"
+              value={form.buildingName}
+              onChangeText={input('buildingName')}
+            />
           </FormRow>
           <FormRow label="地址" required>
-            <FormInput testID="gc-edit-addressDetail" placeholder="请输入地址" value={form.addressDetail} onChangeText={input('addressDetail')} />
+            <FormInput
+              testID="gc-edit-addressDetail"
+              placeholder="请输入地址"
+              value={form.addressDetail}
+              onChangeText={input('addressDetail')}
+            />
           </FormRow>
           <FormRow label="业主姓名">
-            <FormInput testID="gc-edit-customerName" placeholder="请输入业主姓名" value={form.customerName} onChangeText={input('customerName')} />
+            <FormInput
+              testID="gc-edit-customerName"
+              placeholder="请输入业主姓名"
+              value={form.customerName}
+              onChangeText={input('customerName')}
+            />
           </FormRow>
           <FormRow label="业主手机" required>
             <FormInput
@@ -59,9 +78,19 @@ export default function ProjectEdit(): React.JSX.Element {
         </FormSection>
         <FormSection title="工程信息">
           <FormRow label="合同编号">
-            <FormInput testID="gc-edit-contractNumber" placeholder="请输入合同编号" value={form.contractNumber} onChangeText={input('contractNumber')} />
+            <FormInput
+              testID="gc-edit-contractNumber"
+              placeholder="请输入合同编号"
+              value={form.contractNumber}
+              onChangeText={input('contractNumber')}
+            />
           </FormRow>
-          <FormRow label="工程类型" required={choosable} testID="gc-edit-type" onPress={choosable ? project.chooseType : undefined}>
+          <FormRow
+            label="工程类型"
+            required={choosable}
+            testID="gc-edit-type"
+            onPress={choosable ? project.chooseType : undefined}
+          >
             <FormValue value={project.typeName} placeholder="请选择工程类型" />
           </FormRow>
           {GROUPS.map(group => (
@@ -88,7 +117,12 @@ export default function ProjectEdit(): React.JSX.Element {
             </View>
           </FormRow>
           {MEMBERS.map(m => (
-            <FormRow key={m.key} label={m.label} testID={`gc-edit-member-${m.key}`} onPress={() => project.openMember(m.key, m.label, m.sysRoleId)}>
+            <FormRow
+              key={m.key}
+              label={m.label}
+              testID={`gc-edit-member-${m.key}`}
+              onPress={() => project.openMember(m.key, m.label, m.sysRoleId)}
+            >
               <FormValue value={form[`${m.key}Name`]} placeholder={`请选择${m.label}`} />
             </FormRow>
           ))}

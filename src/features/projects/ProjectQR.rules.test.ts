@@ -1,9 +1,17 @@
 import { litStars, progressPageAddress, scoreText } from './ProjectQR.rules';
 
 test.each([
-  ['a plain base takes the secure scheme', 'http://gc.example.com', 'https://gc.example.com/project/detail?id=2002&mobile=13922223333'],
+  [
+    'a plain base takes the secure scheme',
+    'http://gc.example.com',
+    'https://gc.example.com/project/detail?id=2002&mobile=13922223333',
+  ],
   ['a secure base stays', 'https://gc.example.com', 'https://gc.example.com/project/detail?id=2002&mobile=13922223333'],
-  ['only the first scheme is changed', 'http://gc.example.com/r?u=http://x', 'https://gc.example.com/r?u=http://x/project/detail?id=2002&mobile=13922223333'],
+  [
+    'only the first scheme is changed',
+    'http://gc.example.com/r?u=http://x',
+    'https://gc.example.com/r?u=http://x/project/detail?id=2002&mobile=13922223333',
+  ],
 ])('the progress page: %s', (_name, host, address) => {
   expect(progressPageAddress(host, 2002, '13922223333')).toBe(address);
 });

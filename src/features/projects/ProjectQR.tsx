@@ -42,7 +42,13 @@ export default function ProjectQR(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  card: { margin: spacing.xxl, paddingVertical: spacing.xxxl, alignItems: 'center', backgroundColor: colors.surface, borderRadius: 6 },
+  card: {
+    margin: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+  },
   code: { width: 160, height: 160, marginVertical: 24 },
   text: { fontSize: fontSizes.body, color: colors.textSecondary },
 });

@@ -1,4 +1,16 @@
-import { addRow, checkPlan, deleteMarked, moveKey, nextKey, percentEntry, percentOf, percentShown, planEntries, planOf, type PlanRow } from './ProjectStep.rules';
+import {
+  addRow,
+  checkPlan,
+  deleteMarked,
+  moveKey,
+  nextKey,
+  percentEntry,
+  percentOf,
+  percentShown,
+  planEntries,
+  planOf,
+  type PlanRow,
+} from './ProjectStep.rules';
 
 const loaded = () =>
   planOf([
@@ -53,14 +65,18 @@ describe('row keys', () => {
 
   test('a middle row deleted leaves its key unused while the larger one exists', () => {
     const three = planOf([{ stepId: 1 }, { stepId: 2 }, { stepId: 3 }]);
-    const plan = deleteMarked({ ...three, rows: three.rows.map(r => (r._order === 2 ? { ...r, _selected: true } : r)) });
+    const plan = deleteMarked({
+      ...three,
+      rows: three.rows.map(r => (r._order === 2 ? { ...r, _selected: true } : r)),
+    });
     expect(nextKey(plan.rows)).toBe(4);
     expect(nextKey([])).toBe(1);
   });
 });
 
 describe('saving', () => {
-  const rows = (...percents: number[]): PlanRow[] => percents.map((stepPercent, i) => ({ stepName: `步骤${i}`, stepPercent, _order: i + 1 }));
+  const rows = (...percents: number[]): PlanRow[] =>
+    percents.map((stepPercent, i) => ({ stepName: `步骤${i}`, stepPercent, _order: i + 1 }));
 
   test.each([
     ['50, 30 and 20', [50, 30, 20], null],
@@ -104,9 +120,21 @@ describe('saving', () => {
 
   test('a new row without a role sends neither sysRoleId nor stepId; every entry carries status "1" and the user', () => {
     const plan = addRow(planOf([{ stepId: 11, stepName: '勘察', sysRoleId: 4, stepPercent: 60 }]));
-    const withName = { ...plan, rows: plan.rows.map(r => (r._order === 2 ? { ...r, stepName: '验收', stepPercent: 40, _percentText: '40' } : r)) };
+    const withName = {
+      ...plan,
+      rows: plan.rows.map(r => (r._order === 2 ? { ...r, stepName: '验收', stepPercent: 40, _percentText: '40' } : r)),
+    };
     expect(planEntries(withName, 2001, 501)).toEqual([
-      { projectInfoId: 2001, stepId: 11, sysRoleId: 4, stepName: '勘察', stepPercent: 60, stepOrder: '0', createUserId: 501, status: '1' },
+      {
+        projectInfoId: 2001,
+        stepId: 11,
+        sysRoleId: 4,
+        stepName: '勘察',
+        stepPercent: 60,
+        stepOrder: '0',
+        createUserId: 501,
+        status: '1',
+      },
       { projectInfoId: 2001, stepName: '验收', stepPercent: 40, stepOrder: '1', createUserId: 501, status: '1' },
     ]);
   });

@@ -34,13 +34,17 @@ const PLAN = `/project/projectStep/${PROJECT}`;
 
 beforeEach(() => jest.clearAllMocks());
 
-const open = () => renderScreen(app, ProjectStep, { route: 'gongcheng.ProjectStep', params: { projectInfoId: PROJECT } });
+const open = () =>
+  renderScreen(app, ProjectStep, { route: 'gongcheng.ProjectStep', params: { projectInfoId: PROJECT } });
 const planOnServer = () =>
   (app.standin.state as unknown as ProjectStepState).project_step
     .filter(s => s.project_id === PROJECT)
     .sort((a, b) => a.step_order - b.step_order)
     .map(s => [s.step_name, s.step_percent]);
-const sentEntries = () => JSON.parse(String((app.requests(PLAN).find(r => r.method === 'POST')?.body as { projectStepList: string }).projectStepList));
+const sentEntries = () =>
+  JSON.parse(
+    String((app.requests(PLAN).find(r => r.method === 'POST')?.body as { projectStepList: string }).projectStepList),
+  );
 
 async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
@@ -67,7 +71,12 @@ async function chooseRole(store: Store<RootState>, key: number, name: string) {
 
 test('loads the plan, then the roles; shows names, roles, shares, the count and the sum', async () => {
   await open();
-  expect(app.requests().filter(r => [PLAN, '/user/roles'].includes(r.path)).map(r => r.path)).toEqual([PLAN, '/user/roles']);
+  expect(
+    app
+      .requests()
+      .filter(r => [PLAN, '/user/roles'].includes(r.path))
+      .map(r => r.path),
+  ).toEqual([PLAN, '/user/roles']);
   expect(screen.getByTestId('gc-plan-name-3').props.value).toBe('安装');
   expect(screen.getByTestId('gc-plan-role-1')).toHaveTextContent('设计');
   expect(screen.getByTestId('gc-plan-percent-2').props.value).toBe('30');
@@ -85,10 +94,46 @@ test('the third row dragged to the top and two shares moved: the plan saves in l
   expect(screen.getByTestId('gc-plan-sum')).toHaveTextContent('100');
   await press('header-right');
   expect(sentEntries()).toEqual([
-    { projectInfoId: PROJECT, stepId: 3011, sysRoleId: 4, stepName: '勘察', stepPercent: 20, stepOrder: '1', createUserId: 501, status: '1' },
-    { projectInfoId: PROJECT, stepId: 3012, sysRoleId: 3, stepName: '布管', stepPercent: 30, stepOrder: '2', createUserId: 501, status: '1' },
-    { projectInfoId: PROJECT, stepId: 3013, sysRoleId: 3, stepName: '安装', stepPercent: 40, stepOrder: '0', createUserId: 501, status: '1' },
-    { projectInfoId: PROJECT, stepId: 3014, sysRoleId: 5, stepName: '调试', stepPercent: 10, stepOrder: '3', createUserId: 501, status: '1' },
+    {
+      projectInfoId: PROJECT,
+      stepId: 3011,
+      sysRoleId: 4,
+      stepName: '勘察',
+      stepPercent: 20,
+      stepOrder: '1',
+      createUserId: 501,
+      status: '1',
+    },
+    {
+      projectInfoId: PROJECT,
+      stepId: 3012,
+      sysRoleId: 3,
+      stepName: '布管',
+      stepPercent: 30,
+      stepOrder: '2',
+      createUserId: 501,
+      status: '1',
+    },
+    {
+      projectInfoId: PROJECT,
+      stepId: 3013,
+      sysRoleId: 3,
+      stepName: '安装',
+      stepPercent: 40,
+      stepOrder: '0',
+      createUserId: 501,
+      status: '1',
+    },
+    {
+      projectInfoId: PROJECT,
+      stepId: 3014,
+      sysRoleId: 5,
+      stepName: '调试',
+      stepPercent: 10,
+      stepOrder: '3',
+      createUserId: 501,
+      status: '1',
+    },
   ]);
   expect(app.refused()).toEqual([]);
   expect(BusyIndicator.show).toHaveBeenCalledWith('保存中');
@@ -169,7 +214,15 @@ test('a row added, named and given a role saves without a step id; a row deleted
   await chooseRole(store, 4, '监理');
   expect(screen.getByTestId('gc-plan-role-4')).toHaveTextContent('监理');
   await press('header-right');
-  expect(sentEntries().at(-1)).toEqual({ projectInfoId: PROJECT, sysRoleId: 5, stepName: '验收', stepPercent: 20, stepOrder: '3', createUserId: 501, status: '1' });
+  expect(sentEntries().at(-1)).toEqual({
+    projectInfoId: PROJECT,
+    sysRoleId: 5,
+    stepName: '验收',
+    stepPercent: 20,
+    stepOrder: '3',
+    createUserId: 501,
+    status: '1',
+  });
   expect(planOnServer()).toEqual([
     ['勘察', 10],
     ['布管', 30],
@@ -179,7 +232,11 @@ test('a row added, named and given a role saves without a step id; a row deleted
 });
 
 test('a failed load leaves an empty plan that cannot be saved', async () => {
-  app.standin.script({ server: 'office', path: '/user/roles', body: { resultCode: '01', resultMsg: '角色读取失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: '/user/roles',
+    body: { resultCode: '01', resultMsg: '角色读取失败', resultValue: null, extras: null },
+  });
   await open();
   expect(toastFailure).toHaveBeenCalledWith('角色读取失败');
   expect(screen.getByTestId('gc-plan-count')).toHaveTextContent('共0步');

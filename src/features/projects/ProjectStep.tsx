@@ -63,7 +63,11 @@ export default function ProjectStep(): React.JSX.Element {
   const change = (key: number, patch: Partial<PlanRow>) => setPlan(prev => updateRow(prev, key, patch));
 
   const chooseRole = (row: PlanRow) => {
-    selectList({ title: '选择角色', list: roles.map(r => ({ id: r.sysRoleId, name: r.name })), value: row.sysRoleId }).then(
+    selectList({
+      title: '选择角色',
+      list: roles.map(r => ({ id: r.sysRoleId, name: r.name })),
+      value: row.sysRoleId,
+    }).then(
       chosen => change(row._order, { sysRoleId: chosen.id as string | number }),
       // Dismissed: the role stays.
       () => undefined,
@@ -92,7 +96,12 @@ export default function ProjectStep(): React.JSX.Element {
     const key = row._order;
     const role = roles.find(r => String(r.sysRoleId) === String(row.sysRoleId));
     return (
-      <RowFrame testID={`gc-plan-row-${key}`} selecting={selecting} active={isActive} onToggle={() => change(key, { _selected: !row._selected })}>
+      <RowFrame
+        testID={`gc-plan-row-${key}`}
+        selecting={selecting}
+        active={isActive}
+        onToggle={() => change(key, { _selected: !row._selected })}
+      >
         <TextInput
           testID={`gc-plan-name-${key}`}
           style={[styles.cell, styles.name]}
@@ -117,7 +126,11 @@ export default function ProjectStep(): React.JSX.Element {
           <Text style={styles.percentSign}>%</Text>
         </View>
         {selecting ? (
-          <View style={styles.cell}>{row._selected ? <Image testID={`gc-plan-tick-${key}`} source={require('../../assets/check.png')} style={styles.tick} /> : null}</View>
+          <View style={styles.cell}>
+            {row._selected ? (
+              <Image testID={`gc-plan-tick-${key}`} source={require('../../assets/check.png')} style={styles.tick} />
+            ) : null}
+          </View>
         ) : (
           <TouchableOpacity
             testID={`gc-plan-drag-${key}`}
@@ -127,7 +140,8 @@ export default function ProjectStep(): React.JSX.Element {
             // the drag, the phone's after; ended a moment later, a drag in progress survives both.
             onPressOut={() => {
               Promise.resolve().then(onDragEnd);
-            }}>
+            }}
+          >
             <View style={styles.handle}>
               <View style={styles.handleLine} />
               <View style={styles.handleLine} />
@@ -164,7 +178,11 @@ export default function ProjectStep(): React.JSX.Element {
           共{plan.rows.length}步
         </Text>
         <FootButton testID="gc-plan-add" label="添加" onPress={() => setPlan(addRow)} />
-        <FootButton testID="gc-plan-delete" label={selecting ? '取消' : '删除'} onPress={() => setSelecting(on => !on)} />
+        <FootButton
+          testID="gc-plan-delete"
+          label={selecting ? '取消' : '删除'}
+          onPress={() => setSelecting(on => !on)}
+        />
         {selecting ? (
           <FootButton
             testID="gc-plan-confirm-delete"
@@ -176,7 +194,11 @@ export default function ProjectStep(): React.JSX.Element {
           />
         ) : null}
         <Text style={[styles.footText, styles.sum]}>
-          总和：<Text testID="gc-plan-sum" style={styles.sumValue}>{percentSum(plan.rows)}</Text>%
+          总和：
+          <Text testID="gc-plan-sum" style={styles.sumValue}>
+            {percentSum(plan.rows)}
+          </Text>
+          %
         </Text>
       </View>
     </View>
@@ -184,7 +206,19 @@ export default function ProjectStep(): React.JSX.Element {
 }
 
 /** A row takes taps of its own (its mark) only in selection mode; otherwise the drag handle has the touch. */
-function RowFrame({ selecting, active, onToggle, testID, children }: { selecting: boolean; active: boolean; onToggle: () => void; testID: string; children: React.ReactNode }): React.JSX.Element {
+function RowFrame({
+  selecting,
+  active,
+  onToggle,
+  testID,
+  children,
+}: {
+  selecting: boolean;
+  active: boolean;
+  onToggle: () => void;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const style = [styles.row, active && styles.rowActive];
   return selecting ? (
     <TouchableOpacity testID={testID} activeOpacity={0.6} style={style} onPress={onToggle}>
@@ -197,7 +231,15 @@ function RowFrame({ selecting, active, onToggle, testID, children }: { selecting
   );
 }
 
-function FootButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): React.JSX.Element {
+function FootButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <TouchableOpacity testID={testID} style={styles.footButton} onPress={onPress}>
       <Text style={styles.footButtonText}>{label}</Text>
@@ -210,21 +252,46 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', backgroundColor: colors.divider, paddingVertical: spacing.base },
   headText: { fontSize: fontSizes.small, color: colors.textSecondary, textAlign: 'center' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, backgroundColor: colors.surface, borderBottomWidth: hairline, borderBottomColor: colors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    backgroundColor: colors.surface,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
+  },
   rowActive: { backgroundColor: colors.primarySoft },
   cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
   name: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', paddingVertical: spacing.md },
   roleText: { fontSize: fontSizes.body, color: colors.textStrong },
   roleEmpty: { fontSize: fontSizes.body, color: colors.textFaint },
   percentCell: { flexDirection: 'row' },
-  percent: { minWidth: 36, fontSize: fontSizes.body, color: colors.text, textAlign: 'right', paddingVertical: spacing.md },
+  percent: {
+    minWidth: 36,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    paddingVertical: spacing.md,
+  },
   percentSign: { fontSize: fontSizes.body, color: colors.text },
   tick: { width: 18, height: 18 },
   handle: { width: 22, paddingVertical: spacing.base },
   handleLine: { height: 2, marginVertical: spacing.xxs, backgroundColor: colors.textMuted },
-  foot: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.divider, paddingHorizontal: spacing.base, paddingVertical: spacing.base },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.divider,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.base,
+  },
   footText: { fontSize: fontSizes.small, color: colors.text },
-  footButton: { marginLeft: spacing.base, paddingHorizontal: spacing.base, paddingVertical: 5, borderRadius: 4, backgroundColor: colors.primary },
+  footButton: {
+    marginLeft: spacing.base,
+    paddingHorizontal: spacing.base,
+    paddingVertical: 5,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
   footButtonText: { color: colors.textInverse, fontSize: fontSizes.small },
   sum: { marginLeft: 'auto' },
   sumValue: { color: colors.primary },

@@ -1,4 +1,15 @@
-import { checkWriteOffCode, dashboardOffers, logTitleColor, performerName, selectionAfterRead, stepActionFields, stepButtons, stepColumnWidth, stepStyle, type DashboardView } from './ProjectView.rules';
+import {
+  checkWriteOffCode,
+  dashboardOffers,
+  logTitleColor,
+  performerName,
+  selectionAfterRead,
+  stepActionFields,
+  stepButtons,
+  stepColumnWidth,
+  stepStyle,
+  type DashboardView,
+} from './ProjectView.rules';
 
 describe('the step workflow', () => {
   test.each([
@@ -17,7 +28,12 @@ describe('the step workflow', () => {
   test('"0" and unknown statuses draw like an unreported step; only a passed step wears a badge', () => {
     expect(stepStyle('0')).toEqual(stepStyle(''));
     expect(stepStyle('9')).toEqual(stepStyle(undefined));
-    expect([stepStyle('').color, stepStyle('1').color, stepStyle('2').color, stepStyle('3').color]).toEqual(['#bbb', '#ffab4b', '#fa424e', '#00ca90']);
+    expect([stepStyle('').color, stepStyle('1').color, stepStyle('2').color, stepStyle('3').color]).toEqual([
+      '#bbb',
+      '#ffab4b',
+      '#fa424e',
+      '#00ca90',
+    ]);
     expect(['', '1', '2', '3'].map(s => stepStyle(s).badge)).toEqual([null, null, null, '通过']);
   });
 
@@ -41,11 +57,23 @@ describe('what the dashboard offers', () => {
 
   test.each([
     ['in progress, unreported', {}, { photoGrid: true, addTile: true, buttons: ['提交'] }],
-    ['waiting to be dispatched: photos shown without the add tile, no button', { listType: 1 as const }, { photoGrid: true, addTile: false, buttons: [] }],
-    ['finished: no photo grid, the buttons still follow the status', { listType: 3 as const, selectedStatus: '2' }, { photoGrid: false, buttons: ['提交'] }],
+    [
+      'waiting to be dispatched: photos shown without the add tile, no button',
+      { listType: 1 as const },
+      { photoGrid: true, addTile: false, buttons: [] },
+    ],
+    [
+      'finished: no photo grid, the buttons still follow the status',
+      { listType: 3 as const, selectedStatus: '2' },
+      { photoGrid: false, buttons: ['提交'] },
+    ],
     ['a salesperson: neither photos nor buttons', { isSales: true }, { photoGrid: false, buttons: [] }],
     ['a step awaiting approval: no photo grid', { selectedStatus: '1' }, { photoGrid: false, buttons: ['审批'] }],
-    ['a selection the plan no longer holds', { stepSelected: false, selectedStatus: undefined }, { photoGrid: false, buttons: [] }],
+    [
+      'a selection the plan no longer holds',
+      { stepSelected: false, selectedStatus: undefined },
+      { photoGrid: false, buttons: [] },
+    ],
     ['nine photos: no add tile', { photoCount: 9 }, { photoGrid: true, addTile: false }],
     ['eight photos: the add tile', { photoCount: 8 }, { addTile: true }],
   ])('%s', (_name, patch, expected) => {
@@ -106,14 +134,37 @@ describe('the fields of a step action', () => {
   test('a report sends each photo under both photo fields, in the order the server reads', () => {
     const fields = stepActionFields({ kind: '提交', photos: [photo] }, 501, 3012);
     expect(Object.keys(fields)).toEqual(['createUserId', 'opreateTitle', 'smallImgFiles', 'imgFiles', 'stepId']);
-    expect(fields).toEqual({ createUserId: '501', opreateTitle: '提交', smallImgFiles: [photo], imgFiles: [photo], stepId: 3012 });
+    expect(fields).toEqual({
+      createUserId: '501',
+      opreateTitle: '提交',
+      smallImgFiles: [photo],
+      imgFiles: [photo],
+      stepId: 3012,
+    });
   });
 
   test('a pass carries no photos; a rectify carries the notice between its title and the step', () => {
-    expect(stepActionFields({ kind: '审核通过' }, 501, 7)).toEqual({ createUserId: '501', opreateTitle: '审核通过', stepId: 7 });
-    const notice = { smallImgFiles: [photo], rectifyDate: '2026.12.31', opreateContent: '管道未保温', imgFiles: [photo] };
+    expect(stepActionFields({ kind: '审核通过' }, 501, 7)).toEqual({
+      createUserId: '501',
+      opreateTitle: '审核通过',
+      stepId: 7,
+    });
+    const notice = {
+      smallImgFiles: [photo],
+      rectifyDate: '2026.12.31',
+      opreateContent: '管道未保温',
+      imgFiles: [photo],
+    };
     const fields = stepActionFields({ kind: '整改', notice }, 501, 7);
-    expect(Object.keys(fields)).toEqual(['createUserId', 'opreateTitle', 'smallImgFiles', 'rectifyDate', 'opreateContent', 'imgFiles', 'stepId']);
+    expect(Object.keys(fields)).toEqual([
+      'createUserId',
+      'opreateTitle',
+      'smallImgFiles',
+      'rectifyDate',
+      'opreateContent',
+      'imgFiles',
+      'stepId',
+    ]);
     expect(fields).toMatchObject({ opreateTitle: '整改', rectifyDate: '2026.12.31', opreateContent: '管道未保温' });
   });
 });

@@ -122,15 +122,28 @@ export interface RectifyNotice {
 /** The notice's hand-back; true once the rectify action went through. */
 export type RectifyConfirm = (notice: RectifyNotice) => Promise<boolean>;
 
-export type StepAction = { kind: '提交' | '修改'; photos: readonly PickedPicture[] } | { kind: '审核通过' } | { kind: '整改'; notice: RectifyNotice };
+export type StepAction =
+  | { kind: '提交' | '修改'; photos: readonly PickedPicture[] }
+  | { kind: '审核通过' }
+  | { kind: '整改'; notice: RectifyNotice };
 
 /** The fields of a step action, in the order the server reads them; each photo goes under both photo fields. */
-export function stepActionFields(action: StepAction, createUserId: unknown, stepId: string | number): Record<string, CheckFilesValue> {
+export function stepActionFields(
+  action: StepAction,
+  createUserId: unknown,
+  stepId: string | number,
+): Record<string, CheckFilesValue> {
   const user = createUserId === undefined || createUserId === null ? '' : String(createUserId);
   switch (action.kind) {
     case '提交':
     case '修改':
-      return { createUserId: user, opreateTitle: action.kind, smallImgFiles: action.photos, imgFiles: action.photos, stepId };
+      return {
+        createUserId: user,
+        opreateTitle: action.kind,
+        smallImgFiles: action.photos,
+        imgFiles: action.photos,
+        stepId,
+      };
     case '审核通过':
       return { createUserId: user, opreateTitle: '审核通过', stepId };
     case '整改': {
@@ -149,6 +162,9 @@ export function stepActionFields(action: StepAction, createUserId: unknown, step
 }
 
 /** The selection after a steps read: the current one while set, else the first step's. */
-export function selectionAfterRead(current: string | number | undefined, steps: readonly { stepId?: string | number }[]): string | number | undefined {
+export function selectionAfterRead(
+  current: string | number | undefined,
+  steps: readonly { stepId?: string | number }[],
+): string | number | undefined {
   return current !== undefined && current !== '' ? current : steps[0]?.stepId;
 }

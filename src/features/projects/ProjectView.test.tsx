@@ -66,7 +66,7 @@ async function addPhotos(n: number) {
   }
 }
 
-test('the first showing reads the steps, the first step\'s log, the project and the evaluation once each', async () => {
+test("the first showing reads the steps, the first step's log, the project and the evaluation once each", async () => {
   await open(IN_PROGRESS, 2);
   expect(screen.getByText('天阳明月2幢')).toBeOnTheScreen();
   expect(screen.getByTestId('gc-view-progress')).toHaveTextContent('10.00 %');
@@ -142,7 +142,11 @@ test('a failed step action keeps the photos and reloads nothing; a double tap se
   await open(IN_PROGRESS, 2);
   await press('gc-step-3014');
   await addPhotos(1);
-  app.standin.script({ server: 'office', path: OPERATE, body: { resultCode: '01', resultMsg: '该步骤当前不能提交', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: OPERATE,
+    body: { resultCode: '01', resultMsg: '该步骤当前不能提交', resultValue: null, extras: null },
+  });
   const reads = app.requests(`/project/projectStep/${IN_PROGRESS}`).length;
   await press('gc-action-提交');
   expect(toastFailure).toHaveBeenCalledWith('该步骤当前不能提交');
@@ -195,7 +199,9 @@ describe('approval', () => {
     expect(logs().at(-1)).toMatchObject({ operate_title: '整改', operate_content: '管道未保温' });
     expect(logs().at(-1)?.pictures).toHaveLength(1);
     // The log of the step, reloaded, shows the deadline.
-    expect(screen.getByTestId(`gc-log-line-${logs().at(-1)!.id}`)).toHaveTextContent(/要求\d{4}\.\d{2}\.\d{2}前整改完成$/);
+    expect(screen.getByTestId(`gc-log-line-${logs().at(-1)!.id}`)).toHaveTextContent(
+      /要求\d{4}\.\d{2}\.\d{2}前整改完成$/,
+    );
   });
 
   test('a failed rectify action keeps the notice open with its opinion, photos and deadline, to send again', async () => {
@@ -205,7 +211,11 @@ describe('approval', () => {
     await choose('整改');
     await fireEvent.changeText(screen.getByTestId('gc-mend-opinion'), '冷凝管坡度不够');
     await press('gc-mend-photos-add');
-    app.standin.script({ server: 'office', path: OPERATE, body: { resultCode: '01', resultMsg: '网络繁忙', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: OPERATE,
+      body: { resultCode: '01', resultMsg: '网络繁忙', resultValue: null, extras: null },
+    });
     await press('header-right');
     expect(toastFailure).toHaveBeenCalledWith('网络繁忙');
     expect(nav.current()?.name).toBe('gongcheng.ProductMend');
@@ -214,7 +224,11 @@ describe('approval', () => {
 
     await press('header-right');
     expect(app.requests(OPERATE)).toHaveLength(2);
-    expect(app.requests(OPERATE)[1].body).toMatchObject({ opreateTitle: '整改', opreateContent: '冷凝管坡度不够', stepId: '3012' });
+    expect(app.requests(OPERATE)[1].body).toMatchObject({
+      opreateTitle: '整改',
+      opreateContent: '冷凝管坡度不够',
+      stepId: '3012',
+    });
     expect(nav.current()?.name).toBe('gongcheng.ProjectView');
   });
 });
@@ -240,7 +254,7 @@ test('a step log that arrives after another step was chosen is dropped', async (
   expect(app.requests(LOG(3012))).toHaveLength(1);
 });
 
-test('the log of the step left goes at once; the next step\'s shows when it comes', async () => {
+test("the log of the step left goes at once; the next step's shows when it comes", async () => {
   await open(IN_PROGRESS, 2);
   expect(screen.getByTestId('gc-log-4002')).toBeOnTheScreen();
   app.standin.script({ server: 'office', path: LOG(3012), delayMs: 300 });
@@ -283,9 +297,14 @@ describe('by list and role', () => {
     await press('gc-step-3034');
     expect(screen.queryByTestId('gc-view-photos')).toBeNull();
     await press('gc-action-提交');
-    expect(app.requests('/project/opreateStep/2005')[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(app.requests('/project/opreateStep/2005')[0].headers['content-type']).toMatch(
+      /^application\/x-www-form-urlencoded/,
+    );
     await press('gc-tile-evaluation');
-    expect(nav.current()).toEqual({ name: 'gongcheng.EvaluationDetail', params: { projectInfoId: 2005, customerMobile: '13955556666' } });
+    expect(nav.current()).toEqual({
+      name: 'gongcheng.EvaluationDetail',
+      params: { projectInfoId: 2005, customerMobile: '13955556666' },
+    });
   });
 });
 
@@ -328,8 +347,16 @@ describe('the write-off code', () => {
 });
 
 test('a failed steps read still reads the project; a failed project read leaves only the title bar', async () => {
-  app.standin.script({ server: 'office', path: `/project/projectStep/${IN_PROGRESS}`, body: { resultCode: '01', resultMsg: '步骤读取失败', resultValue: null, extras: null } });
-  app.standin.script({ server: 'office', path: `/project/${IN_PROGRESS}`, body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: `/project/projectStep/${IN_PROGRESS}`,
+    body: { resultCode: '01', resultMsg: '步骤读取失败', resultValue: null, extras: null },
+  });
+  app.standin.script({
+    server: 'office',
+    path: `/project/${IN_PROGRESS}`,
+    body: { resultCode: '01', resultMsg: '工程不存在', resultValue: null, extras: null },
+  });
   await open(IN_PROGRESS, 2);
   expect(toastFailure).toHaveBeenCalledWith('步骤读取失败');
   expect(toastFailure).toHaveBeenCalledWith('工程不存在');
@@ -342,7 +369,12 @@ test('steps that came as a record fail in words, and the project still shows', a
   app.standin.script({
     server: 'office',
     path: `/project/projectStep/${IN_PROGRESS}`,
-    body: { resultCode: '00', resultMsg: '', resultValue: { 0: { stepId: 3011, stepName: '勘察' }, length: 1 }, extras: null },
+    body: {
+      resultCode: '00',
+      resultMsg: '',
+      resultValue: { 0: { stepId: 3011, stepName: '勘察' }, length: 1 },
+      extras: null,
+    },
   });
   await open(IN_PROGRESS, 2);
   expect(toastFailure).toHaveBeenCalledWith('数据格式错误');

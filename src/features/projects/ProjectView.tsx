@@ -123,23 +123,71 @@ export default function ProjectView(): React.JSX.Element {
         <ScrollView style={styles.fill}>
           <ProgressBand info={info} />
           <View style={styles.tiles}>
-            <DashboardTile testID="gc-tile-detail" label="工程信息" onPress={() => open(nameWithNS('gongcheng', 'ProjectDetail'), { projectInfoId: info.projectInfoId ?? '', customerOpenId: info.customerOpenId, listType })} />
-            {offers.stepPlan ? <DashboardTile testID="gc-tile-steps" label="步骤设置" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectStep'), { projectInfoId: info.projectInfoId ?? '' })} /> : null}
-            <DashboardTile testID="gc-tile-qr" label="进度查询" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectQR'), ownerParams)} />
-            {offers.evaluation ? <DashboardTile testID="gc-tile-evaluation" label="评价" onPress={() => navigation.navigate(nameWithNS('gongcheng', 'EvaluationDetail'), ownerParams)} /> : null}
+            <DashboardTile
+              testID="gc-tile-detail"
+              label="工程信息"
+              onPress={() =>
+                open(nameWithNS('gongcheng', 'ProjectDetail'), {
+                  projectInfoId: info.projectInfoId ?? '',
+                  customerOpenId: info.customerOpenId,
+                  listType,
+                })
+              }
+            />
+            {offers.stepPlan ? (
+              <DashboardTile
+                testID="gc-tile-steps"
+                label="步骤设置"
+                onPress={() =>
+                  navigation.navigate(nameWithNS('gongcheng', 'ProjectStep'), {
+                    projectInfoId: info.projectInfoId ?? '',
+                  })
+                }
+              />
+            ) : null}
+            <DashboardTile
+              testID="gc-tile-qr"
+              label="进度查询"
+              onPress={() => navigation.navigate(nameWithNS('gongcheng', 'ProjectQR'), ownerParams)}
+            />
+            {offers.evaluation ? (
+              <DashboardTile
+                testID="gc-tile-evaluation"
+                label="评价"
+                onPress={() => navigation.navigate(nameWithNS('gongcheng', 'EvaluationDetail'), ownerParams)}
+              />
+            ) : null}
           </View>
           <StepStrip steps={dashboard.steps} stepId={dashboard.stepId} onSelect={dashboard.selectStep} />
-          {offers.photoGrid ? <PhotoGrid testID="gc-view-photos" photos={photos} canAdd={offers.addTile} onAdd={addPhoto} onRemove={dashboard.removePhoto} /> : null}
+          {offers.photoGrid ? (
+            <PhotoGrid
+              testID="gc-view-photos"
+              photos={photos}
+              canAdd={offers.addTile}
+              onAdd={addPhoto}
+              onRemove={dashboard.removePhoto}
+            />
+          ) : null}
           <StepActions buttons={offers.buttons} onPress={onButton} />
           <View style={styles.timeline}>
             {dashboard.logs.map(entry => (
-              <StepLogEntry key={String(entry.projectStepLogId)} entry={entry} imageOf={path => stepLogImageUri(apiHost, path) ?? ''} onPicture={(images, index) => setViewer({ images, index })} />
+              <StepLogEntry
+                key={String(entry.projectStepLogId)}
+                entry={entry}
+                imageOf={path => stepLogImageUri(apiHost, path) ?? ''}
+                onPicture={(images, index) => setViewer({ images, index })}
+              />
             ))}
           </View>
         </ScrollView>
       ) : null}
       <WriteOffDialog visible={writingOff} onClose={() => setWritingOff(false)} send={dashboard.sendWriteOffCode} />
-      <ImageZoomViewer visible={viewer !== null} images={viewer?.images ?? []} index={viewer?.index ?? 0} onClose={() => setViewer(null)} />
+      <ImageZoomViewer
+        visible={viewer !== null}
+        images={viewer?.images ?? []}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(null)}
+      />
       <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />
     </View>
   );

@@ -1,4 +1,13 @@
-import { adminUsername, checkRegister, checkSendMobile, generatePassword, isMobile, registeredUserId, sendButtonText, type RegisterForm } from './Register.rules';
+import {
+  adminUsername,
+  checkRegister,
+  checkSendMobile,
+  generatePassword,
+  isMobile,
+  registeredUserId,
+  sendButtonText,
+  type RegisterForm,
+} from './Register.rules';
 
 const VALID: RegisterForm = {
   createUserId: '701',
@@ -33,11 +42,23 @@ describe('the mobile pattern', () => {
 describe('the registration checks', () => {
   // Each case breaks one more field than the previous, so only the order decides the text.
   test.each([
-    ['no office, everything else missing too', { createUserId: '', companyName: '', mobile: '', validateCode: '', username: '', password: '' }, '请选择城市'],
-    ['no company name', { companyName: '', mobile: '', validateCode: '', username: '', password: '' }, '请填写公司名称'],
+    [
+      'no office, everything else missing too',
+      { createUserId: '', companyName: '', mobile: '', validateCode: '', username: '', password: '' },
+      '请选择城市',
+    ],
+    [
+      'no company name',
+      { companyName: '', mobile: '', validateCode: '', username: '', password: '' },
+      '请填写公司名称',
+    ],
     ['a blank company name', { companyName: '   ', mobile: '' }, '请填写公司名称'],
     ['no mobile', { mobile: '', validateCode: '', username: '', password: '' }, '请填写手机号码'],
-    ['an ill-formed mobile', { mobile: '12345', validateCode: '', username: '', password: '' }, '手机号有误，请重新输入'],
+    [
+      'an ill-formed mobile',
+      { mobile: '12345', validateCode: '', username: '', password: '' },
+      '手机号有误，请重新输入',
+    ],
     ['no code', { validateCode: '', username: '', password: '' }, '请输入验证码'],
     ['a blank code', { validateCode: '  ', username: '' }, '请输入验证码'],
     ['no user name', { username: '', password: '' }, '用户名不能为空'],

@@ -53,7 +53,8 @@ export function checkRegister(form: RegisterForm): void {
 }
 
 /** The administrator account the registration creates is recognised by this prefix. */
-export const adminUsername = (employeeId: unknown) => `saas${employeeId === undefined || employeeId === null ? '' : String(employeeId)}`;
+export const adminUsername = (employeeId: unknown) =>
+  `saas${employeeId === undefined || employeeId === null ? '' : String(employeeId)}`;
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const PASSWORD_LENGTH = 16;

@@ -22,7 +22,21 @@ const WRITE_BACK = '/app/callback/modifyProjectId';
 // Only the count-down's one-second timer is played by hand; requests run on real time.
 beforeEach(() => {
   jest.useFakeTimers({
-    doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
   jest.clearAllMocks();
 });
@@ -33,7 +47,8 @@ const tick = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-const open = (account = UNBOUND_OWNER) => renderScreen(app, Register, { route: 'gongcheng.Register', account, below: [{ name: 'HomeBottomTab' }] });
+const open = (account = UNBOUND_OWNER) =>
+  renderScreen(app, Register, { route: 'gongcheng.Register', account, below: [{ name: 'HomeBottomTab' }] });
 const sendText = () => within(screen.getByTestId('gc-register-send')).getByText(/./).props.children;
 
 /** Picks the office through the picker's callback, as the picker hands it back. */
@@ -68,7 +83,7 @@ test('starts from the signed-in company and owner; the account built for it is n
   expect(screen.queryByText(/saas3/)).toBeNull();
 });
 
-test('registers, signs in by the new id, writes the binding back and takes the form\'s place', async () => {
+test("registers, signs in by the new id, writes the binding back and takes the form's place", async () => {
   const { store, nav } = await open();
   await fillAndSubmit(nav);
 
@@ -76,11 +91,18 @@ test('registers, signs in by the new id, writes the binding back and takes the f
   const [registration] = app.requests(REGISTER);
   const sent = registration.body as Record<string, string>;
   expect(Object.keys(sent)).toEqual(['createUserId', 'companyName', 'username', 'password', 'mobile']);
-  expect(sent).toMatchObject({ createUserId: '702', companyName: '北风空调', username: 'saas3', mobile: '13900000000' });
+  expect(sent).toMatchObject({
+    createUserId: '702',
+    companyName: '北风空调',
+    username: 'saas3',
+    mobile: '13900000000',
+  });
   expect(sent.password).toMatch(/^[A-Za-z0-9]{16}$/);
   const account = app.standin.state.project_system_user.find(u => u.username === 'saas3')!;
   expect(app.requests(SIGN_IN).map(r => r.query)).toEqual([{ userId: String(account.id) }]);
-  expect(app.requests(WRITE_BACK).map(r => r.query)).toEqual([{ companyId: '2', projectId: `${account.id},${account.customer_id}` }]);
+  expect(app.requests(WRITE_BACK).map(r => r.query)).toEqual([
+    { companyId: '2', projectId: `${account.id},${account.customer_id}` },
+  ]);
   // None of the six calls before a session carries Authorization.
   for (const path of [SEND, VALIDATE, REGISTER, SIGN_IN]) {
     expect(app.requests(path).every(r => r.headers.authorization === undefined)).toBe(true);
@@ -88,7 +110,12 @@ test('registers, signs in by the new id, writes the binding back and takes the f
   expect(app.refused()).toEqual([]);
 
   const session = store.getState().app.user?.project_user;
-  expect(session).toMatchObject({ userid: account.id, customerId: account.customer_id, username: 'saas3', projectLevel: true });
+  expect(session).toMatchObject({
+    userid: account.id,
+    customerId: account.customer_id,
+    username: 'saas3',
+    projectLevel: true,
+  });
   expect(session?.Authorization).toMatch(/^[0-9a-f]+&&saas3\d{13}$/);
   expect(BusyIndicator.show).toHaveBeenCalledWith('注册中');
   expect(toastSuccess).toHaveBeenLastCalledWith('注册成功');
@@ -151,7 +178,11 @@ describe('the SMS count-down', () => {
 
   test('a refused send leaves the button free at once', async () => {
     await open();
-    app.standin.script({ server: 'office', path: SEND, body: { resultCode: '01', resultMsg: '短信发送太频繁', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: SEND,
+      body: { resultCode: '01', resultMsg: '短信发送太频繁', resultValue: null, extras: null },
+    });
     await sendCode();
     expect(toastFailure).toHaveBeenCalledWith('短信发送太频繁');
     expect(sendText()).toBe('发送验证码');
@@ -175,7 +206,11 @@ describe('the SMS count-down', () => {
 describe('failures after the checks', () => {
   test('a sign-in answering "00" ends the road with its message', async () => {
     const { store, nav } = await open();
-    app.standin.script({ server: 'office', path: SIGN_IN, body: { resultCode: '00', resultMsg: '登录状态异常', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: SIGN_IN,
+      body: { resultCode: '00', resultMsg: '登录状态异常', resultValue: null, extras: null },
+    });
     await fillAndSubmit(nav);
     expect(toastFailure).toHaveBeenLastCalledWith('登录状态异常');
     expect(store.getState().app.user?.project_user).toBeUndefined();
@@ -184,7 +219,11 @@ describe('failures after the checks', () => {
 
   test('an empty new id is reported as such', async () => {
     const { nav } = await open();
-    app.standin.script({ server: 'office', path: REGISTER, body: { resultCode: '00', resultMsg: '', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: REGISTER,
+      body: { resultCode: '00', resultMsg: '', resultValue: null, extras: null },
+    });
     await fillAndSubmit(nav);
     expect(toastFailure).toHaveBeenLastCalledWith('projectId:null?');
     expect(app.requests(SIGN_IN)).toEqual([]);
@@ -195,13 +234,21 @@ describe('failures after the checks', () => {
     app.standin.script({
       server: 'office',
       path: SIGN_IN,
-      body: { resultCode: '200', resultMsg: '', resultValue: null, extras: { activeUser: { userid: 777, username: 'saas3' }, token: 'abc', currentTimeMillis: 1700000000000 } },
+      body: {
+        resultCode: '200',
+        resultMsg: '',
+        resultValue: null,
+        extras: { activeUser: { userid: 777, username: 'saas3' }, token: 'abc', currentTimeMillis: 1700000000000 },
+      },
     });
     // The stand-in takes only complete bindings; answered here as the SaaS answers one by the user id.
     app.standin.script({ server: 'saas', path: WRITE_BACK, body: { code: 200, message: '', body: null } });
     await fillAndSubmit(nav);
     expect(app.requests(WRITE_BACK).map(r => r.query)).toEqual([{ companyId: '2', projectId: '777' }]);
-    expect(store.getState().app.user?.project_user).toMatchObject({ userid: 777, Authorization: 'abc&&saas31700000000000' });
+    expect(store.getState().app.user?.project_user).toMatchObject({
+      userid: 777,
+      Authorization: 'abc&&saas31700000000000',
+    });
     expect(nav.current()?.name).toBe('gongcheng.HomeBottomTab');
   });
 

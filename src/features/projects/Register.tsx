@@ -167,7 +167,8 @@ export default function Register(): React.JSX.Element {
             activeOpacity={waiting ? 1 : 0.7}
             disabled={waiting}
             style={[styles.send, waiting ? styles.sendWaiting : { backgroundColor: primaryColor }]}
-            onPress={sendCode}>
+            onPress={sendCode}
+          >
             <Text style={styles.sendText} numberOfLines={1}>
               {sendButtonText(smsCountDown)}
             </Text>
@@ -178,7 +179,8 @@ export default function Register(): React.JSX.Element {
         testID="gc-register-submit"
         activeOpacity={0.8}
         style={[styles.submit, { backgroundColor: primaryColor }]}
-        onPress={submitForm}>
+        onPress={submitForm}
+      >
         <Text style={styles.submitText}>确定</Text>
       </TouchableOpacity>
     </FormFrame>
@@ -186,7 +188,13 @@ export default function Register(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: colors.noticeGround, color: colors.textSecondary, fontSize: fontSizes.small, lineHeight: 20, padding: spacing.lg },
+  notice: {
+    backgroundColor: colors.noticeGround,
+    color: colors.textSecondary,
+    fontSize: fontSizes.small,
+    lineHeight: 20,
+    padding: spacing.lg,
+  },
   group: { marginTop: spacing.base, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
@@ -201,9 +209,22 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12 },
   input: { flex: 1, minWidth: 0, textAlign: 'left' },
   mobile: { flex: 1, fontSize: fontSizes.medium, color: colors.text },
-  send: { marginLeft: spacing.base, paddingHorizontal: spacing.base, height: 32, borderRadius: 4, justifyContent: 'center' },
+  send: {
+    marginLeft: spacing.base,
+    paddingHorizontal: spacing.base,
+    height: 32,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
   sendWaiting: { backgroundColor: colors.textPlaceholder },
   sendText: { color: colors.textInverse, fontSize: fontSizes.small },
-  submit: { marginTop: spacing.xxxl, marginHorizontal: spacing.xxl, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xxl,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

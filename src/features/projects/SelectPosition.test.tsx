@@ -26,13 +26,25 @@ const open = async (params: object) => {
   await settle();
   return rendered;
 };
-const rows = () => screen.queryAllByTestId(/^gc-staff-row-/).map(r => Number(r.props.testID.replace('gc-staff-row-', '')));
-const sections = () => screen.queryAllByTestId(/^gc-staff-section-/).map(s => s.props.testID.replace('gc-staff-section-', ''));
+const rows = () =>
+  screen.queryAllByTestId(/^gc-staff-row-/).map(r => Number(r.props.testID.replace('gc-staff-row-', '')));
+const sections = () =>
+  screen.queryAllByTestId(/^gc-staff-section-/).map(s => s.props.testID.replace('gc-staff-section-', ''));
 
 /** One more member of the demo company, as the project system keeps it. */
 function seedMember(id: number, realName: string, roleId: number, shopId: number | null) {
   const role = state().project_role.find(r => r.id === roleId)!;
-  state().project_staff.push({ id, customer_id: 601, real_name: realName, role_id: roleId, role_name: role.name, shop_id: shopId, mobile: `1390000${id}`, username: `u${id}`, locked: '1' });
+  state().project_staff.push({
+    id,
+    customer_id: 601,
+    real_name: realName,
+    role_id: roleId,
+    role_name: role.name,
+    shop_id: shopId,
+    mobile: `1390000${id}`,
+    username: `u${id}`,
+    locked: '1',
+  });
 }
 
 test('lists the members of the store and role asked, by initial; a tap hands one back once and closes', async () => {
@@ -40,7 +52,9 @@ test('lists the members of the store and role asked, by initial; a tap hands one
   seedMember(952, '白队长', 3, 802);
   const onChangeSelect = jest.fn();
   const { nav } = await open({ customerShopId: 801, sysRoleId: 3, title: '选择施工队长', onChangeSelect });
-  expect(app.requests(LIST).map(r => r.query)).toEqual([{ userId: '501', customerId: '601', sysRoleId: '3', customerShopId: '801', searchContent: '' }]);
+  expect(app.requests(LIST).map(r => r.query)).toEqual([
+    { userId: '501', customerId: '601', sysRoleId: '3', customerShopId: '801', searchContent: '' },
+  ]);
   expect(screen.getByTestId('header-title')).toHaveTextContent('选择施工队长');
   expect(screen.getByTestId('header-left')).toHaveTextContent('清除');
   // 张 Z, 包 B, 赵 Z: the letters as they first occur.
@@ -98,12 +112,21 @@ test('the latest search wins, whatever order the replies come in', async () => {
   await fireEvent.changeText(screen.getByTestId('gc-staff-search'), 'z');
   await settle();
   // Logged as answered: the reply to "b" came last.
-  expect(app.requests(LIST).slice(1).map(r => r.query.searchContent)).toEqual(['z', 'b']);
+  expect(
+    app
+      .requests(LIST)
+      .slice(1)
+      .map(r => r.query.searchContent),
+  ).toEqual(['z', 'b']);
   expect(rows()).toEqual([901]);
 });
 
 test('parameters left out are not sent; a failed load shows the server text', async () => {
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '01', resultMsg: '查询成员失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '01', resultMsg: '查询成员失败', resultValue: null, extras: null },
+  });
   await open({});
   expect(app.requests(LIST).map(r => r.query)).toEqual([{ userId: '501', customerId: '601', searchContent: '' }]);
   expect(toastFailure).toHaveBeenCalledWith('查询成员失败');

@@ -20,7 +20,8 @@ import { colors } from '../../theme';
  */
 export default function SelectPosition(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } = useRouteParams<'gongcheng.SelectPosition'>();
+  const { customerShopId, sysRoleId, sysUserId, title, cancelText, onChangeSelect } =
+    useRouteParams<'gongcheng.SelectPosition'>();
   const closing = useClosing();
   const choose = usePickAndClose(onChangeSelect, closing);
   // A member missing here can be added on the spot; the list loads again on return.

@@ -21,7 +21,8 @@ export interface StaffSearch extends StaffListShape {
   sysRoleId?: ProjectId;
 }
 
-const asParam = (value: ProjectId | undefined): string | undefined => (value === undefined || value === null ? undefined : String(value));
+const asParam = (value: ProjectId | undefined): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
 
 /**
  * Loads on every focus, on pull-to-refresh and on each change of the search
@@ -46,7 +47,11 @@ function useStaffSearch(ctx: RequestContext, search: StaffSearch) {
     const { customerShopId, sysRoleId } = shape.current;
     try {
       const members = await latest(() =>
-        listStaff(ctx, { sysRoleId: asParam(sysRoleId), customerShopId: asParam(customerShopId), searchContent: typed.current }),
+        listStaff(ctx, {
+          sysRoleId: asParam(sysRoleId),
+          customerShopId: asParam(customerShopId),
+          searchContent: typed.current,
+        }),
       );
       if (members) {
         setSections(staffSections(members, shape.current));
@@ -113,15 +118,26 @@ export function StaffSections({
         // A tall phone's first screen in one go, letter bands counted; the rest as it scrolls near.
         initialNumToRender={24}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={loaded ? <ListEmptyText testID="gc-staff-empty" text={staffEmptyText(searchContent)} /> : undefined}
+        ListEmptyComponent={
+          loaded ? <ListEmptyText testID="gc-staff-empty" text={staffEmptyText(searchContent)} /> : undefined
+        }
         renderSectionHeader={({ section }) => (
           <View testID={`gc-staff-section-${section.title}`} style={styles.sectionHead}>
             <Text style={styles.sectionText}>{section.title}</Text>
           </View>
         )}
         renderItem={({ item }) => (
-          <TouchableOpacity testID={`gc-staff-row-${String(item.sysUserId)}`} activeOpacity={0.7} style={styles.row} onPress={() => onChoose(item)}>
-            <Image testID={`gc-staff-head-${roleHeadOf(item.sysRoleName)}`} source={ROLE_HEAD_PICTURES[roleHeadOf(item.sysRoleName)]} style={styles.head} />
+          <TouchableOpacity
+            testID={`gc-staff-row-${String(item.sysUserId)}`}
+            activeOpacity={0.7}
+            style={styles.row}
+            onPress={() => onChoose(item)}
+          >
+            <Image
+              testID={`gc-staff-head-${roleHeadOf(item.sysRoleName)}`}
+              source={ROLE_HEAD_PICTURES[roleHeadOf(item.sysRoleName)]}
+              style={styles.head}
+            />
             <Text style={styles.name} numberOfLines={1}>
               {item.realName ?? ''}
             </Text>
@@ -135,7 +151,13 @@ export function StaffSections({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBar: { backgroundColor: colors.background, padding: spacing.md },
-  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4, paddingHorizontal: spacing.base },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    paddingHorizontal: spacing.base,
+  },
   searchIcon: { width: 14, height: 14, marginRight: spacing.sm },
   searchInput: { flex: 1, minWidth: 0, fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.md },
   sectionHead: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs, backgroundColor: colors.surfaceMuted },

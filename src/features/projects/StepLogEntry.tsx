@@ -7,7 +7,15 @@ import { withKeys } from '../../components/listKeys';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 /** One entry of a step's log: what was done, its pictures, when and by whom, and a rectification's deadline. */
-export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imageOf: (path: string) => string; onPicture: (images: string[], index: number) => void }): React.JSX.Element {
+export function StepLogEntry({
+  entry,
+  imageOf,
+  onPicture,
+}: {
+  entry: Entry;
+  imageOf: (path: string) => string;
+  onPicture: (images: string[], index: number) => void;
+}): React.JSX.Element {
   const color = logTitleColor(entry.operateTitle);
   const id = String(entry.projectStepLogId);
   const images = (entry.picList ?? []).map(p => imageOf(p.smallImageUrls));
@@ -36,12 +44,25 @@ export function StepLogEntry({ entry, imageOf, onPicture }: { entry: Entry; imag
 }
 
 const styles = StyleSheet.create({
-  log: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: spacing.md, borderBottomWidth: hairline, borderBottomColor: colors.divider },
+  log: {
+    flexDirection: 'row',
+    paddingHorizontal: 14,
+    paddingVertical: spacing.md,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.divider,
+  },
   logCircle: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 3 },
   logBody: { flex: 1, minWidth: 0, marginLeft: spacing.base },
   logTitle: { fontSize: fontSizes.body },
   logContent: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.text },
   logPictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
-  logPicture: { width: 64, height: 64, marginRight: spacing.sm, marginBottom: spacing.sm, borderRadius: 3, backgroundColor: colors.divider },
+  logPicture: {
+    width: 64,
+    height: 64,
+    marginRight: spacing.sm,
+    marginBottom: spacing.sm,
+    borderRadius: 3,
+    backgroundColor: colors.divider,
+  },
   logLine: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -50,7 +50,12 @@ export function PhotoGrid({ photos, canAdd, onAdd, onRemove, testID }: PhotoGrid
       {withKeys(photos, photo => photo.uri).map(({ row: photo, key }, i) => (
         <View key={key} style={styles.cell}>
           <Image testID={`${testID}-photo-${i}`} source={{ uri: photo.uri }} style={styles.photo} />
-          <TouchableOpacity testID={`${testID}-delete-${i}`} style={styles.delete} onPress={() => onRemove(i)} hitSlop={6}>
+          <TouchableOpacity
+            testID={`${testID}-delete-${i}`}
+            style={styles.delete}
+            onPress={() => onRemove(i)}
+            hitSlop={6}
+          >
             <Image source={require('../../assets/apply_delete.png')} style={styles.deleteIcon} />
           </TouchableOpacity>
         </View>
@@ -68,12 +73,25 @@ export function PhotoGrid({ photos, canAdd, onAdd, onRemove, testID }: PhotoGrid
 const CELL = widthUnit(2.1);
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, backgroundColor: colors.surface },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
   cell: { width: CELL, height: CELL, margin: widthUnit(0.1) },
   photo: { width: '100%', height: '100%', borderRadius: 4, backgroundColor: colors.divider },
   delete: { position: 'absolute', top: -4, right: -4 },
   deleteIcon: { width: 18, height: 18 },
-  add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.borderStrong, borderStyle: 'dashed', borderRadius: 4 },
+  add: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderStyle: 'dashed',
+    borderRadius: 4,
+  },
   addIcon: { width: 28, height: 28 },
   addText: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textMuted },
 });

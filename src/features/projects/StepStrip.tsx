@@ -6,21 +6,45 @@ import type { StepId } from './useProjectDashboard';
 import { colors, fontSizes, spacing } from '../../theme';
 
 /** The project's steps side by side, joined by lines; the selected one carries its seal and a pointer. */
-export function StepStrip({ steps, stepId, onSelect }: { steps: ProjectStepRecord[]; stepId: StepId | undefined; onSelect: (id: StepId) => void }): React.JSX.Element {
+export function StepStrip({
+  steps,
+  stepId,
+  onSelect,
+}: {
+  steps: ProjectStepRecord[];
+  stepId: StepId | undefined;
+  onSelect: (id: StepId) => void;
+}): React.JSX.Element {
   const width = stepColumnWidth(steps.length);
   const selectedStep = steps.find(s => String(s.stepId) === String(stepId));
-  const border = selectedStep ? { borderBottomWidth: 2, borderBottomColor: stepStyle(selectedStep.projectStatus).color } : null;
+  const border = selectedStep
+    ? { borderBottomWidth: 2, borderBottomColor: stepStyle(selectedStep.projectStatus).color }
+    : null;
   return (
-    <ScrollView horizontal testID="gc-step-strip" style={[styles.strip, border]} contentContainerStyle={styles.stripContent}>
+    <ScrollView
+      horizontal
+      testID="gc-step-strip"
+      style={[styles.strip, border]}
+      contentContainerStyle={styles.stripContent}
+    >
       {steps.map((step, i) => {
         const look = stepStyle(step.projectStatus);
         const on = step === selectedStep;
         const id = step.stepId ?? '';
         return (
-          <TouchableOpacity key={String(id)} testID={`gc-step-${id}`} style={[styles.column, { width }]} onPress={() => onSelect(id)}>
+          <TouchableOpacity
+            key={String(id)}
+            testID={`gc-step-${id}`}
+            style={[styles.column, { width }]}
+            onPress={() => onSelect(id)}
+          >
             <View style={styles.mark}>
               {on ? (
-                <Text testID="gc-step-seal" style={[styles.seal, { color: look.color, borderColor: look.color }]} numberOfLines={1}>
+                <Text
+                  testID="gc-step-seal"
+                  style={[styles.seal, { color: look.color, borderColor: look.color }]}
+                  numberOfLines={1}
+                >
                   {look.seal}
                 </Text>
               ) : look.badge ? (
@@ -47,8 +71,23 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
   column: { alignItems: 'center' },
   mark: { height: 22, justifyContent: 'center' },
-  seal: { fontSize: 9, borderWidth: 1, borderRadius: 3, paddingHorizontal: spacing.xxs, transform: [{ rotate: '-12deg' }] },
-  badge: { width: 14, height: 14, borderRadius: 7, color: colors.textInverse, fontSize: 9, textAlign: 'center', lineHeight: 14, overflow: 'hidden' },
+  seal: {
+    fontSize: 9,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: spacing.xxs,
+    transform: [{ rotate: '-12deg' }],
+  },
+  badge: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    color: colors.textInverse,
+    fontSize: 9,
+    textAlign: 'center',
+    lineHeight: 14,
+    overflow: 'hidden',
+  },
   circleRow: { height: 16, width: '100%', alignItems: 'center', justifyContent: 'center' },
   joint: { position: 'absolute', top: 7, height: 2 },
   stepCircle: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: colors.surface },

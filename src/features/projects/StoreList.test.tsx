@@ -17,11 +17,15 @@ const ADD = '/customerShop';
 beforeEach(() => jest.clearAllMocks());
 
 const open = async (onChangeSelect?: jest.Mock) => {
-  const rendered = await renderScreen(app, StoreList, { route: 'gongcheng.StoreList', params: onChangeSelect ? { onChangeSelect } : {} });
+  const rendered = await renderScreen(app, StoreList, {
+    route: 'gongcheng.StoreList',
+    params: onChangeSelect ? { onChangeSelect } : {},
+  });
   await settle();
   return rendered;
 };
-const rowNames = () => screen.queryAllByTestId(/^gc-store-/).map(r => within(r).queryAllByText(/.+/)[0]?.props.children);
+const rowNames = () =>
+  screen.queryAllByTestId(/^gc-store-/).map(r => within(r).queryAllByText(/.+/)[0]?.props.children);
 
 async function addByDialog(text: string | null) {
   await fireEvent.press(screen.getByTestId('header-right'));
@@ -102,7 +106,11 @@ test('"取消" sends and says nothing; a refused add keeps the list and shows th
 });
 
 test('a failed first load shows the server text and an empty list', async () => {
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '01', resultMsg: '门店查询失败', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '01', resultMsg: '门店查询失败', resultValue: null, extras: null },
+  });
   await open();
   expect(toastFailure).toHaveBeenCalledWith('门店查询失败');
   expect(rowNames()).toEqual([]);

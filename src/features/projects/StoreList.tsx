@@ -55,13 +55,16 @@ export default function StoreList(): React.JSX.Element {
 
   return (
     <View testID="gc-storelist-root" style={styles.root}>
-      <HeaderBar title="门店列表" right={{
+      <HeaderBar
+        title="门店列表"
+        right={{
           image: require('../../assets/gc_add.png'),
           // The dialog waits for the user: the press itself does not.
           onPress: () => {
             add();
           },
-        }} />
+        }}
+      />
       <FlatList<CustomerShop>
         data={shops.data ?? []}
         contentContainerStyle={{ paddingBottom: marginBottom }}
@@ -71,7 +74,8 @@ export default function StoreList(): React.JSX.Element {
             testID={`gc-store-${String(item.customerShopId)}`}
             activeOpacity={0.7}
             style={styles.row}
-            onPress={() => choose({ id: item.customerShopId, name: item.shopName })}>
+            onPress={() => choose({ id: item.customerShopId, name: item.shopName })}
+          >
             <Text style={styles.name} numberOfLines={1}>
               {item.shopName}
             </Text>

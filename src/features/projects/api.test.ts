@@ -37,7 +37,10 @@ describe('submitFormCheckFiles: multipart or form', () => {
   });
 
   test('three pictures in one field are three parts under that name, in list order', () => {
-    const body = checkFilesBody({ step: 1, smallImg: [{ uri: 'file:///x/1.jpg' }, { uri: 'file:///x/2.jpg' }, { uri: 'file:///x/3.jpg' }] });
+    const body = checkFilesBody({
+      step: 1,
+      smallImg: [{ uri: 'file:///x/1.jpg' }, { uri: 'file:///x/2.jpg' }, { uri: 'file:///x/3.jpg' }],
+    });
     if (body.form !== 'multipart') {
       throw new Error('expected multipart');
     }
@@ -51,7 +54,16 @@ describe('submitFormCheckFiles: multipart or form', () => {
   });
 
   test('no picture at all: a URL-encoded form without the picture fields, a null as an empty value', () => {
-    expect(checkFilesBody({ projectInfoId: 7, remark: null, contractImg: [], drawingImg: [], gone: undefined, title: '安装' })).toEqual({
+    expect(
+      checkFilesBody({
+        projectInfoId: 7,
+        remark: null,
+        contractImg: [],
+        drawingImg: [],
+        gone: undefined,
+        title: '安装',
+      }),
+    ).toEqual({
       form: 'form',
       data: { projectInfoId: '7', remark: '', title: '安装' },
     });
@@ -59,15 +71,25 @@ describe('submitFormCheckFiles: multipart or form', () => {
 });
 
 describe('the session builders', () => {
-  const user = { token: 't', employee: { id: 3, roleId: '10000' }, company: { id: 2, projectLevel: false } } as SignedInUser;
+  const user = {
+    token: 't',
+    employee: { id: 3, roleId: '10000' },
+    company: { id: 2, projectLevel: false },
+  } as SignedInUser;
   const extras = { token: 'TOK', currentTimeMillis: 1767000000000 };
 
   test('the password sign-in sends Authorization without a time part', () => {
     const session = loginSession(user, { userid: 503, customerId: 603, username: 'bfkt_project' }, extras);
-    expect(session).toEqual({ projectLevel: true, userid: 503, customerId: 603, username: 'bfkt_project', Authorization: 'TOK&&bfkt_project' });
+    expect(session).toEqual({
+      projectLevel: true,
+      userid: 503,
+      customerId: 603,
+      username: 'bfkt_project',
+      Authorization: 'TOK&&bfkt_project',
+    });
   });
 
-  test('the registration\'s session carries the time digits right after the user name', () => {
+  test("the registration's session carries the time digits right after the user name", () => {
     const activeUser = { userid: 504, customerId: 604, username: 'saas3', projectLevel: false };
     const session = registerSession({ ...user, company: { id: 2 } }, { ...extras, activeUser });
     // A projectLevel of the project-system user wins over the company's.

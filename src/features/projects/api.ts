@@ -40,8 +40,7 @@ export interface PickedPicture {
 export type CheckFilesValue = string | number | null | undefined | readonly PickedPicture[];
 
 export type CheckFilesBody =
-  | { form: 'multipart'; parts: MultipartFields }
-  | { form: 'form'; data: Record<string, string> };
+  { form: 'multipart'; parts: MultipartFields } | { form: 'form'; data: Record<string, string> };
 
 /**
  * How a form goes: multipart as soon as one list of pictures is non-empty,
@@ -79,7 +78,11 @@ export function checkFilesBody(fields: Record<string, CheckFilesValue>): CheckFi
 }
 
 /** Posts a form of the project screens (project form, step actions) with the session's `Authorization`. */
-export async function submitFormCheckFiles(ctx: RequestContext, path: string, fields: Record<string, CheckFilesValue>): Promise<void> {
+export async function submitFormCheckFiles(
+  ctx: RequestContext,
+  path: string,
+  fields: Record<string, CheckFilesValue>,
+): Promise<void> {
   const body = checkFilesBody(fields);
   await projectCall(
     ctx,
@@ -105,7 +108,10 @@ export async function projectLogin(
   form: { uniqueDeviceIdentifier: string; username: string; password: string },
 ): Promise<{ user: ProjectUserRecord; extras: SignInExtras }> {
   const reply = await projectCall(ctx, { method: 'POST', path: '/login', form: 'query', params: form, auth: false });
-  return { user: readReply(reply.resultValue, record<ProjectUserRecord>()) ?? {}, extras: readReply(reply.extras, record()) };
+  return {
+    user: readReply(reply.resultValue, record<ProjectUserRecord>()) ?? {},
+    extras: readReply(reply.extras, record()),
+  };
 }
 
 export async function sendSmsCode(ctx: RequestContext, mobile: string): Promise<void> {
@@ -113,7 +119,13 @@ export async function sendSmsCode(ctx: RequestContext, mobile: string): Promise<
 }
 
 export async function validateSmsCode(ctx: RequestContext, validateCode: string, mobile: string): Promise<void> {
-  await projectCall(ctx, { method: 'POST', path: '/validateSMSCode', form: 'form', data: { validateCode, mobile }, auth: false });
+  await projectCall(ctx, {
+    method: 'POST',
+    path: '/validateSMSCode',
+    form: 'form',
+    data: { validateCode, mobile },
+    auth: false,
+  });
 }
 
 export interface RegisterCustomerForm {
@@ -134,7 +146,13 @@ export async function registerCustomer(ctx: RequestContext, form: RegisterCustom
     password: form.password,
     mobile: form.mobile,
   };
-  const reply = await projectCall(ctx, { method: 'POST', path: '/customer/registerCustomer', form: 'form', data, auth: false });
+  const reply = await projectCall(ctx, {
+    method: 'POST',
+    path: '/customer/registerCustomer',
+    form: 'form',
+    data,
+    auth: false,
+  });
   return readReply(reply.resultValue, scalar);
 }
 
@@ -180,7 +198,12 @@ const sessionIds = (ctx: RequestContext) => ({
 });
 
 export async function listCustomerShops(ctx: RequestContext): Promise<CustomerShop[]> {
-  const reply = await projectCall(ctx, { method: 'GET', path: '/customerShop/list', form: 'query', params: sessionIds(ctx) });
+  const reply = await projectCall(ctx, {
+    method: 'GET',
+    path: '/customerShop/list',
+    form: 'query',
+    params: sessionIds(ctx),
+  });
   return readReply(reply.resultValue, list<CustomerShop>()) ?? [];
 }
 
@@ -289,10 +312,19 @@ export interface StaffMemberFields {
 
 export async function addEmployee(ctx: RequestContext, fields: StaffMemberFields): Promise<void> {
   const { userId, customerId } = sessionIds(ctx);
-  await projectCall(ctx, { method: 'POST', path: '/user/addEmployee', form: 'form', data: { ...fields, createUserId: userId, customerId } });
+  await projectCall(ctx, {
+    method: 'POST',
+    path: '/user/addEmployee',
+    form: 'form',
+    data: { ...fields, createUserId: userId, customerId },
+  });
 }
 
-export async function updateEmployee(ctx: RequestContext, sysUserId: ProjectId, fields: StaffMemberFields): Promise<void> {
+export async function updateEmployee(
+  ctx: RequestContext,
+  sysUserId: ProjectId,
+  fields: StaffMemberFields,
+): Promise<void> {
   const { userId, customerId } = sessionIds(ctx);
   await projectCall(ctx, {
     method: 'POST',
@@ -323,18 +355,34 @@ export async function removeStaffMember(ctx: RequestContext, sysUserId: ProjectI
 }
 
 export async function addCustomerShop(ctx: RequestContext, shopName: string): Promise<void> {
-  await projectCall(ctx, { method: 'POST', path: '/customerShop', form: 'form', data: { ...sessionIds(ctx), shopName } });
+  await projectCall(ctx, {
+    method: 'POST',
+    path: '/customerShop',
+    form: 'form',
+    data: { ...sessionIds(ctx), shopName },
+  });
 }
 
 // The dashboard, the step workflow and the step plan.
 
-export async function getProjectSteps(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectStepRecord[]> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStep/${seg(projectInfoId)}`, form: 'query' });
+export async function getProjectSteps(
+  ctx: RequestContext,
+  projectInfoId: string | number,
+): Promise<ProjectStepRecord[]> {
+  const reply = await projectCall(ctx, {
+    method: 'GET',
+    path: `/project/projectStep/${seg(projectInfoId)}`,
+    form: 'query',
+  });
   return readReply(reply.resultValue, list<ProjectStepRecord>()) ?? [];
 }
 
 export async function listStepLogs(ctx: RequestContext, stepId: string | number): Promise<StepLogEntry[]> {
-  const reply = await projectCall(ctx, { method: 'GET', path: `/project/projectStepLog/list/${seg(stepId)}`, form: 'query' });
+  const reply = await projectCall(ctx, {
+    method: 'GET',
+    path: `/project/projectStepLog/list/${seg(stepId)}`,
+    form: 'query',
+  });
   return readReply(reply.resultValue, list(record<StepLogEntry>({ picList: list() }))) ?? [];
 }
 
@@ -352,22 +400,44 @@ export async function queryEvaluationCode(ctx: RequestContext, projectInfoId: st
 }
 
 export async function getEvaluation(ctx: RequestContext, projectInfoId: string | number): Promise<ProjectEvaluation> {
-  const reply = await projectCall(ctx, { method: 'GET', path: '/applet/queryEvaDetail', form: 'query', params: { projectId: projectInfoId } });
+  const reply = await projectCall(ctx, {
+    method: 'GET',
+    path: '/applet/queryEvaDetail',
+    form: 'query',
+    params: { projectId: projectInfoId },
+  });
   return readReply(reply.resultValue, record<ProjectEvaluation>({ list: list() })) ?? {};
 }
 
 /** One step action (report, modify, pass, rectify), with its pictures when it carries any. */
-export function operateStep(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
+export function operateStep(
+  ctx: RequestContext,
+  projectInfoId: string | number,
+  fields: Record<string, CheckFilesValue>,
+): Promise<void> {
   return submitFormCheckFiles(ctx, `/project/opreateStep/${seg(projectInfoId)}`, fields);
 }
 
-export async function submitWriteOffCode(ctx: RequestContext, projectId: string | number, hxCode: string): Promise<void> {
+export async function submitWriteOffCode(
+  ctx: RequestContext,
+  projectId: string | number,
+  hxCode: string,
+): Promise<void> {
   await projectCall(ctx, { method: 'POST', path: '/project/submitCode', form: 'form', data: { projectId, hxCode } });
 }
 
 /** Saves the whole plan: the entries as JSON text in the one field `projectStepList`. */
-export async function saveProjectSteps(ctx: RequestContext, projectInfoId: string | number, entries: readonly object[]): Promise<void> {
-  await projectCall(ctx, { method: 'POST', path: `/project/projectStep/${seg(projectInfoId)}`, form: 'form', data: { projectStepList: JSON.stringify(entries) } });
+export async function saveProjectSteps(
+  ctx: RequestContext,
+  projectInfoId: string | number,
+  entries: readonly object[],
+): Promise<void> {
+  await projectCall(ctx, {
+    method: 'POST',
+    path: `/project/projectStep/${seg(projectInfoId)}`,
+    form: 'form',
+    data: { projectStepList: JSON.stringify(entries) },
+  });
 }
 
 // ---- one project ----------------------------------------------------------------
@@ -399,7 +469,11 @@ export function addProject(ctx: RequestContext, fields: Record<string, CheckFile
   return submitFormCheckFiles(ctx, '/project/add', fields);
 }
 
-export function modifyProject(ctx: RequestContext, projectInfoId: string | number, fields: Record<string, CheckFilesValue>): Promise<void> {
+export function modifyProject(
+  ctx: RequestContext,
+  projectInfoId: string | number,
+  fields: Record<string, CheckFilesValue>,
+): Promise<void> {
   return submitFormCheckFiles(ctx, `/project/${seg(projectInfoId)}`, fields);
 }
 

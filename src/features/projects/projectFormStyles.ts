@@ -9,6 +9,13 @@ export const projectFormStyles = StyleSheet.create({
   book: { marginLeft: spacing.md, padding: spacing.xs, flexDirection: 'row', alignItems: 'center' },
   bookIcon: { width: 22, height: 22 },
   skipIcon: { width: 12, height: 12, marginLeft: spacing.xxs },
-  delete: { marginTop: spacing.xxxl, marginHorizontal: spacing.xl, backgroundColor: colors.remove, borderRadius: 4, paddingVertical: spacing.lg, alignItems: 'center' },
+  delete: {
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xl,
+    backgroundColor: colors.remove,
+    borderRadius: 4,
+    paddingVertical: spacing.lg,
+    alignItems: 'center',
+  },
   deleteText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -8,7 +8,10 @@ export function splitPaths(text: string | null | undefined): string[] {
 }
 
 /** The linked staff entry of a member id; ids arrive as numbers or text. */
-export function linkUserOf(linkUsers: readonly ProjectLinkUser[] | null | undefined, id: unknown): ProjectLinkUser | undefined {
+export function linkUserOf(
+  linkUsers: readonly ProjectLinkUser[] | null | undefined,
+  id: unknown,
+): ProjectLinkUser | undefined {
   if (id === null || id === undefined || id === '') {
     return undefined;
   }

@@ -17,7 +17,11 @@ function asUserRecord(value: unknown): ProjectUserRecord {
 /** The password sign-in's session: its user record, the header without a time part. */
 export function loginSession(user: SignedInUser, record: unknown, extras: SignInExtras): BackOfficeSession {
   const projectUser = asUserRecord(record);
-  return buildProjectUser(user.company.projectLevel, projectUser, subsystemAuthorization(extras, projectUser.username, false));
+  return buildProjectUser(
+    user.company.projectLevel,
+    projectUser,
+    subsystemAuthorization(extras, projectUser.username, false),
+  );
 }
 
 /** The session of the sign-in by project user id after a registration: `activeUser`, the header with the time. */

@@ -1,8 +1,13 @@
 import { checkStaffMobile, newStaffForm, staffFields, staffFormOf, staffSections } from './staff.rules';
 import { isAdministratorAccount, roleHeadOf, type ProjectStaffMember } from './types';
 
-const m = (sysUserId: number, realName: string | null | undefined, sysRoleName = '销售'): ProjectStaffMember => ({ sysUserId, realName, sysRoleName });
-const shape = (sections: ReturnType<typeof staffSections>) => sections.map(s => [s.title, s.data.map(x => x.sysUserId)]);
+const m = (sysUserId: number, realName: string | null | undefined, sysRoleName = '销售'): ProjectStaffMember => ({
+  sysUserId,
+  realName,
+  sysRoleName,
+});
+const shape = (sections: ReturnType<typeof staffSections>) =>
+  sections.map(s => [s.title, s.data.map(x => x.sysUserId)]);
 
 describe('staff sections', () => {
   test('follow the first occurrence of each letter, members in the reply order inside', () => {
@@ -62,9 +67,24 @@ describe('the staff form', () => {
     expect(staffFields(untouched, true)).toEqual({ password: '246810', locked: '1' });
 
     const typedThenEmptied = { ...untouched, realName: '', mobile: '13900001111', username: '' };
-    expect(staffFields(typedThenEmptied, true)).toEqual({ realName: '', mobile: '13900001111', username: '', password: '246810', locked: '1' });
+    expect(staffFields(typedThenEmptied, true)).toEqual({
+      realName: '',
+      mobile: '13900001111',
+      username: '',
+      password: '246810',
+      locked: '1',
+    });
 
-    const loaded = staffFormOf({ sysUserId: 5, realName: '王设计', mobile: '13900001002', username: 'wangsj', sysRoleId: 4, customerShopId: 801, shopName: '滨江旗舰店', locked: '2' });
+    const loaded = staffFormOf({
+      sysUserId: 5,
+      realName: '王设计',
+      mobile: '13900001002',
+      username: 'wangsj',
+      sysRoleId: 4,
+      customerShopId: 801,
+      shopName: '滨江旗舰店',
+      locked: '2',
+    });
     expect(staffFields({ ...loaded, password: 'never' }, false)).toEqual({
       realName: '王设计',
       mobile: '13900001002',
@@ -98,10 +118,17 @@ describe('the staff form', () => {
 });
 
 describe('a company of 2,000 members', () => {
-  const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤');
+  const SURNAMES = Array.from(
+    '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤',
+  );
   const members: ProjectStaffMember[] = Array.from({ length: 2000 }, (_, i) => ({
     sysUserId: 10000 + i,
-    realName: i % 97 === 0 ? `saas${String(1e9 + i)}` : i % 53 === 0 ? `Lee${i}` : `${SURNAMES[(i * 7) % SURNAMES.length]}员工${i}`,
+    realName:
+      i % 97 === 0
+        ? `saas${String(1e9 + i)}`
+        : i % 53 === 0
+          ? `Lee${i}`
+          : `${SURNAMES[(i * 7) % SURNAMES.length]}员工${i}`,
     sysRoleName: '销售',
   }));
 
@@ -115,7 +142,13 @@ describe('a company of 2,000 members', () => {
     const shown = sections.flatMap(s => s.data.map(member => member.sysUserId));
     const expected = members.filter(member => !isAdministratorAccount(member.realName)).map(member => member.sysUserId);
     expect([...shown].sort()).toEqual([...expected].sort());
-    const firstSeen = [...new Set(members.filter(member => !isAdministratorAccount(member.realName)).map(member => sections.find(s => s.data.includes(member))!.title))];
+    const firstSeen = [
+      ...new Set(
+        members
+          .filter(member => !isAdministratorAccount(member.realName))
+          .map(member => sections.find(s => s.data.includes(member))!.title),
+      ),
+    ];
     expect(sections.map(s => s.title)).toEqual(firstSeen);
     for (const section of sections) {
       expect(section.title).toMatch(/^[A-Z]$/);

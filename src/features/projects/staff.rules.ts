@@ -21,9 +21,14 @@ export function staffEmptyText(searchContent: string): string {
 }
 
 export function staffSections(members: readonly ProjectStaffMember[], shape: StaffListShape = {}): StaffSection[] {
-  const leaveOut = shape.leaveOut === undefined || shape.leaveOut === null || shape.leaveOut === '' ? undefined : String(shape.leaveOut);
+  const leaveOut =
+    shape.leaveOut === undefined || shape.leaveOut === null || shape.leaveOut === ''
+      ? undefined
+      : String(shape.leaveOut);
   const shown = members.filter(
-    m => !(shape.hideAdministrators && isAdministratorAccount(m.realName)) && (leaveOut === undefined || String(m.sysUserId) !== leaveOut),
+    m =>
+      !(shape.hideAdministrators && isAdministratorAccount(m.realName)) &&
+      (leaveOut === undefined || String(m.sysUserId) !== leaveOut),
   );
   return sectionsByInitial(shown, m => m.realName);
 }
@@ -93,7 +98,10 @@ export function staffFields(form: StaffForm, adding: boolean): StaffMemberFields
 }
 
 /** The role row's text, or undefined while no role of the list matches. */
-export function roleName(roles: readonly { sysRoleId: ProjectId; name: string }[], sysRoleId: string | undefined): string | undefined {
+export function roleName(
+  roles: readonly { sysRoleId: ProjectId; name: string }[],
+  sysRoleId: string | undefined,
+): string | undefined {
   return sysRoleId === undefined ? undefined : roles.find(r => text(r.sysRoleId) === sysRoleId)?.name;
 }
 

@@ -72,7 +72,8 @@ export interface PickedChoice {
   name: string;
 }
 
-export type RoleHead = 'guanliyuan' | 'dianzhang' | 'shigong' | 'sheji' | 'jianli' | 'xiaoshou' | 'zongjian' | 'caiwu' | 'icon_user3';
+export type RoleHead =
+  'guanliyuan' | 'dianzhang' | 'shigong' | 'sheji' | 'jianli' | 'xiaoshou' | 'zongjian' | 'caiwu' | 'icon_user3';
 
 /** The picture before a member's name, by role name; any other role draws `icon_user3`. */
 export const roleHeadMap: Readonly<Record<string, RoleHead>> = {
@@ -87,7 +88,9 @@ export const roleHeadMap: Readonly<Record<string, RoleHead>> = {
 };
 
 export function roleHeadOf(roleName: unknown): RoleHead {
-  return typeof roleName === 'string' && Object.prototype.hasOwnProperty.call(roleHeadMap, roleName) ? roleHeadMap[roleName] : 'icon_user3';
+  return typeof roleName === 'string' && Object.prototype.hasOwnProperty.call(roleHeadMap, roleName)
+    ? roleHeadMap[roleName]
+    : 'icon_user3';
 }
 
 export const ROLE_HEAD_PICTURES: Readonly<Record<RoleHead, ImageSourcePropType>> = {

@@ -8,7 +8,10 @@ import type { Closing } from './useClosing';
  * never gets two answers and no screen beneath is popped as well; the
  * screen draws `closing.shield` so that the tap does not reach the opener.
  */
-export function usePickAndClose<A extends unknown[]>(callback: ((...args: A) => void) | undefined, closing: Closing): (...args: A) => void {
+export function usePickAndClose<A extends unknown[]>(
+  callback: ((...args: A) => void) | undefined,
+  closing: Closing,
+): (...args: A) => void {
   const navigation = useAppNavigation();
   return (...args: A) => {
     if (closing.isLeaving()) {

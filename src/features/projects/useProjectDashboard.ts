@@ -3,7 +3,14 @@ import { BusyIndicator, toastSuccess } from '../../components/feedback';
 import type { PickedImage } from '../../services/pickImage';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { getProjectInfo, getProjectSteps, listStepLogs, operateStep, queryEvaluationCode, submitWriteOffCode } from './api';
+import {
+  getProjectInfo,
+  getProjectSteps,
+  listStepLogs,
+  operateStep,
+  queryEvaluationCode,
+  submitWriteOffCode,
+} from './api';
 import { checkWriteOffCode, selectionAfterRead, stepActionFields, type StepAction } from './ProjectView.rules';
 import type { ProjectInfo, ProjectStepRecord, StepLogEntry } from './types';
 

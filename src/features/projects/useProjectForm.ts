@@ -29,7 +29,15 @@ import {
   type ProjectRead,
 } from './ProjectEdit.rules';
 import { useClosing, type Closing } from './useClosing';
-import type { AddContactParams, AvailableProjectType, PickedChoice, ProjectContact, ProjectInfo, SelectPositionParams, StoreListParams } from './types';
+import type {
+  AddContactParams,
+  AvailableProjectType,
+  PickedChoice,
+  ProjectContact,
+  ProjectInfo,
+  SelectPositionParams,
+  StoreListParams,
+} from './types';
 
 export const NOT_LOADED = '工程信息未加载，无法保存';
 
@@ -88,7 +96,8 @@ export interface ProjectFormState {
 export function useProjectForm(projectInfoId: string | number | undefined | null): ProjectFormState {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
-  const mode: EditMode = projectInfoId === undefined || projectInfoId === null || projectInfoId === '' ? 'create' : 'modify';
+  const mode: EditMode =
+    projectInfoId === undefined || projectInfoId === null || projectInfoId === '' ? 'create' : 'modify';
   const dialogs = useScreenDialogs();
   const session = ctx.user?.project_user;
   const [form, setForm] = useState<ProjectForm>(EMPTY_FORM);
@@ -184,7 +193,8 @@ export function useProjectForm(projectInfoId: string | number | undefined | null
       customerShopId: form.customerShopId,
       sysRoleId,
       title: `选择${label}`,
-      onChangeSelect: (member: PickedChoice) => change({ [key]: String(member.id ?? ''), [`${key}Name`]: String(member.name ?? '') }),
+      onChangeSelect: (member: PickedChoice) =>
+        change({ [key]: String(member.id ?? ''), [`${key}Name`]: String(member.name ?? '') }),
     };
     navigation.navigate(nameWithNS('gongcheng', 'SelectPosition'), params);
   };
@@ -192,7 +202,10 @@ export function useProjectForm(projectInfoId: string | number | undefined | null
   const addPicture = async (group: GroupKey) => {
     try {
       const picked = await pickImage(pickerOptions[group]);
-      setForm(prev => ({ ...prev, picked: { ...prev.picked, [group]: [...prev.picked[group], { uri: picked.uri, file: picked.file }] } }));
+      setForm(prev => ({
+        ...prev,
+        picked: { ...prev.picked, [group]: [...prev.picked[group], { uri: picked.uri, file: picked.file }] },
+      }));
     } catch (e) {
       // A cancelled pick rejects with nothing; a picker failure says what went wrong.
       const text = errorText(e);
@@ -202,15 +215,20 @@ export function useProjectForm(projectInfoId: string | number | undefined | null
     }
   };
   const removePicked = (group: GroupKey, index: number) =>
-    setForm(prev => ({ ...prev, picked: { ...prev.picked, [group]: prev.picked[group].filter((_, i) => i !== index) } }));
+    setForm(prev => ({
+      ...prev,
+      picked: { ...prev.picked, [group]: prev.picked[group].filter((_, i) => i !== index) },
+    }));
   const projectPics = (read ?? NOTHING_READ).projectPics;
-  const removeStoredAt = (group: GroupKey, index: number) => setForm(prev => removeStored(prev, group, index, projectPics));
+  const removeStoredAt = (group: GroupKey, index: number) =>
+    setForm(prev => removeStored(prev, group, index, projectPics));
 
   const openContact = (params: AddContactParams) => navigation.navigate(nameWithNS('gongcheng', 'AddContact'), params);
   const addContact = () =>
     openContact({
       isAdd: true,
-      onConfirm: (contact: Partial<ProjectContact>) => setForm(prev => ({ ...prev, projectContacts: [...prev.projectContacts, contactOf(contact)] })),
+      onConfirm: (contact: Partial<ProjectContact>) =>
+        setForm(prev => ({ ...prev, projectContacts: [...prev.projectContacts, contactOf(contact)] })),
     });
   const editContact = (index: number) => {
     const { name, telphone, typeOfWork } = form.projectContacts[index];
@@ -219,8 +237,12 @@ export function useProjectForm(projectInfoId: string | number | undefined | null
       telphone,
       typeOfWork,
       onConfirm: (contact: Partial<ProjectContact>) =>
-        setForm(prev => ({ ...prev, projectContacts: prev.projectContacts.map((c, i) => (i === index ? contactOf(contact) : c)) })),
-      onDelete: () => setForm(prev => ({ ...prev, projectContacts: prev.projectContacts.filter((_, i) => i !== index) })),
+        setForm(prev => ({
+          ...prev,
+          projectContacts: prev.projectContacts.map((c, i) => (i === index ? contactOf(contact) : c)),
+        })),
+      onDelete: () =>
+        setForm(prev => ({ ...prev, projectContacts: prev.projectContacts.filter((_, i) => i !== index) })),
     });
   };
 

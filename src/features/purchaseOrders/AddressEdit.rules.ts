@@ -7,7 +7,15 @@ export interface AddressForm extends AddressParts {
   isdefault: boolean;
 }
 
-export const EMPTY_ADDRESS: AddressForm = { receiver: '', mobile: '', province: '', city: '', area: '', detail: '', isdefault: false };
+export const EMPTY_ADDRESS: AddressForm = {
+  receiver: '',
+  mobile: '',
+  province: '',
+  city: '',
+  area: '',
+  detail: '',
+  isdefault: false,
+};
 
 const PART_KEYS: readonly (keyof AddressParts)[] = ['receiver', 'mobile', 'province', 'city', 'area', 'detail'];
 
@@ -17,7 +25,11 @@ export const ADDRESS_NOT_LOADED = '地址信息未加载，请重新加载';
 export type AddressMarks = Partial<Record<keyof AddressForm, true>>;
 
 /** The form once the record is in: what the user changed meanwhile stays, the rest comes from the record. */
-export function formAfterLoad(address: Partial<CustomAddress> | null | undefined, typed: AddressForm, touched: AddressMarks): AddressForm {
+export function formAfterLoad(
+  address: Partial<CustomAddress> | null | undefined,
+  typed: AddressForm,
+  touched: AddressMarks,
+): AddressForm {
   const form = formOf(address);
   for (const key of Object.keys(touched) as (keyof AddressForm)[]) {
     Object.assign(form, { [key]: typed[key] });
@@ -36,7 +48,15 @@ export function checkAddress(form: AddressForm): AddressFields {
   }
   const city = requireText(form.city, '请选择城市');
   const detail = requireText(form.detail, '请输入详细地址');
-  return { receiver, mobile, province: form.province, city, area: form.area, isdefault: form.isdefault ? 1 : 0, detail };
+  return {
+    receiver,
+    mobile,
+    province: form.province,
+    city,
+    area: form.area,
+    isdefault: form.isdefault ? 1 : 0,
+    detail,
+  };
 }
 
 export function isDefault(value: unknown): boolean {

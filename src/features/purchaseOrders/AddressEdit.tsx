@@ -34,7 +34,12 @@ export default function AddressEdit(): React.JSX.Element {
       testIDs={{ name: 'address-receiver', region: 'address-city' }}
       stored={
         editing
-          ? { id: customeraddressid, read: () => getAddress(ctx, customeraddressid), fill: formAfterLoad, required: { text: ADDRESS_NOT_LOADED } }
+          ? {
+              id: customeraddressid,
+              read: () => getAddress(ctx, customeraddressid),
+              fill: formAfterLoad,
+              required: { text: ADDRESS_NOT_LOADED },
+            }
           : undefined
       }
       check={checkAddress}
@@ -42,8 +47,18 @@ export default function AddressEdit(): React.JSX.Element {
         await saveAddress(ctx, fields, editing ? customeraddressid : undefined);
       }}
       once
-      defaultFlag={{ on: form => form.isdefault, toggled: form => ({ ...form, isdefault: !form.isdefault }), kept: true }}
-      renderMark={on => <Image testID={on ? 'address-default-on' : 'address-default-off'} source={on ? radioOn : radioOff} style={styles.radio} />}
+      defaultFlag={{
+        on: form => form.isdefault,
+        toggled: form => ({ ...form, isdefault: !form.isdefault }),
+        kept: true,
+      }}
+      renderMark={on => (
+        <Image
+          testID={on ? 'address-default-on' : 'address-default-off'}
+          source={on ? radioOn : radioOff}
+          style={styles.radio}
+        />
+      )}
     />
   );
 }

@@ -23,19 +23,11 @@ export default function OrderAttachList(): React.JSX.Element {
           return (
             <View testID={`order-attach-${index}`} style={styles.row}>
               {uri ? (
-                <Image
-                  testID={`order-attach-thumb-${index}`}
-                  source={{ uri }}
-                  style={styles.thumb}
-                />
+                <Image testID={`order-attach-thumb-${index}`} source={{ uri }} style={styles.thumb} />
               ) : (
                 <View style={styles.thumb} />
               )}
-              <Text
-                style={styles.path}
-                numberOfLines={1}
-                ellipsizeMode="middle"
-              >
+              <Text style={styles.path} numberOfLines={1} ellipsizeMode="middle">
                 {item}
               </Text>
             </View>

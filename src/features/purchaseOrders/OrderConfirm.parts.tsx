@@ -48,7 +48,12 @@ export function ChannelBlock({
         <View style={[styles.row, styles.gap]}>
           <Text style={[styles.text, styles.grow]}>选择返利</Text>
           {REBATE_CHOICES.map(([value, label, id]) => (
-            <TouchableOpacity key={id} testID={id} style={styles.radioRow} onPress={() => onChange({ rebateType: value })}>
+            <TouchableOpacity
+              key={id}
+              testID={id}
+              style={styles.radioRow}
+              onPress={() => onChange({ rebateType: value })}
+            >
               <Image source={choice.rebateType === value ? radioOn : radioOff} style={styles.radio} />
               <Text style={styles.text}>{label}</Text>
             </TouchableOpacity>

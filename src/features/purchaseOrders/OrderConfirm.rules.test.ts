@@ -12,8 +12,21 @@ import {
   type RebateFigures,
 } from './OrderConfirm.rules';
 
-const address: CustomAddress = { customeraddressid: 8801, receiver: '王', mobile: '1', province: '浙江省', city: '杭州市', area: '滨江区', detail: 'x' };
-const figures: RebateFigures = { my_totalUnitMachine: 800, my_totalNonSingleMachine: 300.5, can_totalUnitMachine: 476, can_totalNonUnitMachine: 1890 };
+const address: CustomAddress = {
+  customeraddressid: 8801,
+  receiver: '王',
+  mobile: '1',
+  province: '浙江省',
+  city: '杭州市',
+  area: '滨江区',
+  detail: 'x',
+};
+const figures: RebateFigures = {
+  my_totalUnitMachine: 800,
+  my_totalNonSingleMachine: 300.5,
+  can_totalUnitMachine: 476,
+  can_totalNonUnitMachine: 1890,
+};
 const lines: OrderLine[] = [
   { productId: 2101, productName: 'a', dPrice: 2380, prodNum: 2 },
   { productId: 2202, productName: 'b', dPrice: 4120.35, prodNum: 3 },
@@ -84,7 +97,9 @@ test.each<[string, Partial<ConfirmChoice>, string]>([
 });
 
 test('the save sends normalised amounts, the server lines, and the goods total to the cent', () => {
-  const fields = saveFields(choice({ totalUnitMachine: '0100.50', totalNonSingleMachine: ' 20 ' }), figures, lines, ['/upload/a.png']);
+  const fields = saveFields(choice({ totalUnitMachine: '0100.50', totalNonSingleMachine: ' 20 ' }), figures, lines, [
+    '/upload/a.png',
+  ]);
   expect(fields).toEqual({
     rebateType: 1,
     channelType: 1,
@@ -105,11 +120,19 @@ test.each<[string, Partial<ConfirmChoice>]>([
   ['"否"', { rebateType: 2, totalUnitMachine: '5abc', totalNonSingleMachine: '-100' }],
 ])('without rebates (%s) the save sends rebate type 2 and zero amounts, and runs no rebate check', (_case, patch) => {
   const fields = saveFields(choice(patch), NO_FIGURES, lines, []);
-  expect(fields).toMatchObject({ rebateType: 2, totalUnitMachine: '0', totalNonSingleMachine: '0', orderUploadInfo: '' });
+  expect(fields).toMatchObject({
+    rebateType: 2,
+    totalUnitMachine: '0',
+    totalNonSingleMachine: '0',
+    orderUploadInfo: '',
+  });
 });
 
 test('the line look-up takes prodNum then productId, in cart order', () => {
-  expect(productJson([{ productId: 2, productName: 'b', dPrice: 1, count: 3 }, { productId: 1, productName: 'a', dPrice: 1, count: 1 }])).toBe(
-    '[{"prodNum":3,"productId":2},{"prodNum":1,"productId":1}]',
-  );
+  expect(
+    productJson([
+      { productId: 2, productName: 'b', dPrice: 1, count: 3 },
+      { productId: 1, productName: 'a', dPrice: 1, count: 1 },
+    ]),
+  ).toBe('[{"prodNum":3,"productId":2},{"prodNum":1,"productId":1}]');
 });

@@ -18,7 +18,12 @@ export interface RebateFigures {
   can_totalNonUnitMachine: number;
 }
 
-export const NO_FIGURES: RebateFigures = { my_totalUnitMachine: 0, my_totalNonSingleMachine: 0, can_totalUnitMachine: 0, can_totalNonUnitMachine: 0 };
+export const NO_FIGURES: RebateFigures = {
+  my_totalUnitMachine: 0,
+  my_totalNonSingleMachine: 0,
+  can_totalUnitMachine: 0,
+  can_totalNonUnitMachine: 0,
+};
 
 export interface ConfirmChoice {
   address: CustomAddress | null;
@@ -67,7 +72,8 @@ export function clampRebate(text: string, capCents: number): string {
   return m && Number(m[0]) * 100 > capCents ? capText(capCents) : text;
 }
 
-export const usesRebates = (c: Pick<ConfirmChoice, 'channelType' | 'rebateType'>): boolean => c.channelType === 1 && c.rebateType === 1;
+export const usesRebates = (c: Pick<ConfirmChoice, 'channelType' | 'rebateType'>): boolean =>
+  c.channelType === 1 && c.rebateType === 1;
 
 export function goodsCents(lines: readonly OrderLine[]): number {
   return lines.reduce((sum, line) => sum + priceCents(line.dPrice) * Number(line.prodNum || 0), 0);
@@ -87,14 +93,18 @@ export function payableCents(lines: readonly OrderLine[], choice: ConfirmChoice)
   return goods - typed.unitCents - typed.nonUnitCents;
 }
 
-export const payableText = (lines: readonly OrderLine[], choice: ConfirmChoice): string => centsText(payableCents(lines, choice));
+export const payableText = (lines: readonly OrderLine[], choice: ConfirmChoice): string =>
+  centsText(payableCents(lines, choice));
 
 /**
  * The checks of "提交审核" in order; the first that fails throws its text.
  * With rebates an amount must be a decimal from 0 to the cent, within its
  * cap; without them both amounts go out as 0 and the rebate type as 2.
  */
-export function checkConfirm(choice: ConfirmChoice, figures: RebateFigures): { rebateType: RebateType; unitCents: number; nonUnitCents: number } {
+export function checkConfirm(
+  choice: ConfirmChoice,
+  figures: RebateFigures,
+): { rebateType: RebateType; unitCents: number; nonUnitCents: number } {
   if (!choice.address) {
     throw new Error('请选择收货地址');
   }
@@ -119,7 +129,12 @@ export function checkConfirm(choice: ConfirmChoice, figures: RebateFigures): { r
 export const NO_LINES = '订单没有商品，无法提交';
 
 /** The save's fields for the server's lines (not the cart's); without lines (their load failed) there is no order to send. */
-export function saveFields(choice: ConfirmChoice, figures: RebateFigures, lines: readonly OrderLine[], fileList: readonly string[]): OrderSave {
+export function saveFields(
+  choice: ConfirmChoice,
+  figures: RebateFigures,
+  lines: readonly OrderLine[],
+  fileList: readonly string[],
+): OrderSave {
   if (lines.length === 0) {
     throw new Error(NO_LINES);
   }

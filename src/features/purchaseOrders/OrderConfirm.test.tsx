@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  renderScreen,
-  settle,
-  startStandinForScreens,
-} from '../../../jest/renderScreen';
-import {
-  purchaseOrders,
-  rebateOf,
-} from '../../../standin/routes/purchaseOrders';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
+import { purchaseOrders, rebateOf } from '../../../standin/routes/purchaseOrders';
 import { doubleTap } from '../../../jest/doubleTap';
 import { BusyIndicator, toastFailure, toastSuccess } from '../../components/feedback';
 import { pickImage } from '../../services/pickImage';
@@ -67,8 +60,7 @@ async function openConfirm(onSubmit = jest.fn()) {
   });
   return { ...rendered, onSubmit };
 }
-const type = async (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const type = async (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -77,35 +69,22 @@ const press = async (testID: string) => {
 describe('confirmation', () => {
   test('loads address, lines and balances; clamps an amount to its cap; saves once and replaces itself with the detail', async () => {
     const { nav, onSubmit } = await openConfirm();
-    expect(
-      app.requests('/product/mobile/getProductByIds').map(r => r.query),
-    ).toEqual([
+    expect(app.requests('/product/mobile/getProductByIds').map(r => r.query)).toEqual([
       {
-        productJson:
-          '[{"prodNum":2,"productId":2101},{"prodNum":1,"productId":2202}]',
+        productJson: '[{"prodNum":2,"productId":2101},{"prodNum":1,"productId":2202}]',
       },
     ]);
-    expect(screen.getByTestId('confirm-address')).toHaveTextContent(
-      /王老板[\s\S]*浙江省杭州市滨江区江南大道 88 号/,
-    );
+    expect(screen.getByTestId('confirm-address')).toHaveTextContent(/王老板[\s\S]*浙江省杭州市滨江区江南大道 88 号/);
     expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共3件');
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent(
-      '合计:￥8880.35',
-    );
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('合计:￥8880.35');
 
     await press('confirm-rebate-yes');
-    expect(screen.getByTestId('confirm-balances')).toHaveTextContent(
-      /单元机：￥800\.00/,
-    );
-    expect(screen.getByTestId('confirm-usable')).toHaveTextContent(
-      /非单元机：￥412\.03/,
-    );
+    expect(screen.getByTestId('confirm-balances')).toHaveTextContent(/单元机：￥800\.00/);
+    expect(screen.getByTestId('confirm-usable')).toHaveTextContent(/非单元机：￥412\.03/);
     await type('confirm-unit', '1000');
     expect(screen.getByTestId('confirm-unit').props.value).toBe('476');
     await type('confirm-non-unit', '0.35');
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent(
-      '合计:￥8404.00',
-    );
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('合计:￥8404.00');
 
     await doubleTap('confirm-submit');
     await settle();
@@ -148,19 +127,12 @@ describe('confirmation', () => {
     await fireEvent.press(screen.getByText('Drelith'));
     await settle();
     expect(screen.queryByTestId('confirm-unit')).toBeNull();
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent(
-      '合计:￥8880.35',
-    );
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('合计:￥8880.35');
     await press('confirm-submit');
     expect(
       app
         .requests(SAVE)
-        .map(r => [
-          r.query.channelType,
-          r.query.rebateType,
-          r.query.totalUnitMachine,
-          r.query.totalNonSingleMachine,
-        ]),
+        .map(r => [r.query.channelType, r.query.rebateType, r.query.totalUnitMachine, r.query.totalNonSingleMachine]),
     ).toEqual([['2', '2', '0', '0']]);
     expect(app.refused()).toEqual([]);
   });
@@ -169,20 +141,17 @@ describe('confirmation', () => {
     ['5abc', '0', '请输入正确的单元机返利'],
     ['-100', '1', '请输入正确的单元机返利'],
     ['0', '0', '单元机和非单元机返利不可同时为0'],
-  ])(
-    'with rebates, unit %p and non-unit %p stop with %p before anything is sent',
-    async (unit, nonUnit, message) => {
-      const { nav } = await openConfirm();
-      await press('confirm-rebate-yes');
-      await type('confirm-unit', unit);
-      await type('confirm-non-unit', nonUnit);
-      await press('confirm-submit');
-      expect(toastFailure).toHaveBeenLastCalledWith(message);
-      expect(app.requests(SAVE)).toEqual([]);
-      expect(nav.current()?.name).toBe('dingdan.OrderConfirm');
-      expect(screen.getByTestId('confirm-unit').props.value).toBe(unit);
-    },
-  );
+  ])('with rebates, unit %p and non-unit %p stop with %p before anything is sent', async (unit, nonUnit, message) => {
+    const { nav } = await openConfirm();
+    await press('confirm-rebate-yes');
+    await type('confirm-unit', unit);
+    await type('confirm-non-unit', nonUnit);
+    await press('confirm-submit');
+    expect(toastFailure).toHaveBeenLastCalledWith(message);
+    expect(app.requests(SAVE)).toEqual([]);
+    expect(nav.current()?.name).toBe('dingdan.OrderConfirm');
+    expect(screen.getByTestId('confirm-unit').props.value).toBe(unit);
+  });
 
   test('each opening load fails on its own; without an address the submit stops; a refused save keeps the screen', async () => {
     app.standin.script({
@@ -196,14 +165,9 @@ describe('confirmation', () => {
       body: failure('返利服务不可用'),
     });
     const { nav, onSubmit } = await openConfirm();
-    expect((toastFailure as jest.Mock).mock.calls).toEqual([
-      ['地址服务不可用'],
-      ['返利服务不可用'],
-    ]);
+    expect((toastFailure as jest.Mock).mock.calls).toEqual([['地址服务不可用'], ['返利服务不可用']]);
     expect(screen.getByTestId('confirm-pieces')).toHaveTextContent('共3件');
-    expect(screen.getByTestId('confirm-address')).toHaveTextContent(
-      '请选择收货地址',
-    );
+    expect(screen.getByTestId('confirm-address')).toHaveTextContent('请选择收货地址');
     await press('confirm-submit');
     expect(toastFailure).toHaveBeenLastCalledWith('请选择收货地址');
 
@@ -283,10 +247,7 @@ describe('attachment', () => {
     });
     return { ...rendered, onBack };
   }
-  const paths = () =>
-    screen
-      .queryAllByTestId(/^attach-path-/)
-      .map(el => String(el.props.children));
+  const paths = () => screen.queryAllByTestId(/^attach-path-/).map(el => String(el.props.children));
 
   test('a second upload replaces the first, deleting its file; the back hands the list on', async () => {
     const { onBack, nav } = await openAttach();

@@ -52,10 +52,7 @@ export default function OrderConfirmAttachList(): React.JSX.Element {
     await submit({
       busyText: '上传中',
       run: async () => {
-        const path = await uploadAttachment(
-          ctx,
-          filePart(image.uri, image.file),
-        );
+        const path = await uploadAttachment(ctx, filePart(image.uri, image.file));
         if (fileList.length > 0) {
           // The new photo is stored already: dropping it because the old
           // file stays would only leave one more file on the server.
@@ -79,10 +76,7 @@ export default function OrderConfirmAttachList(): React.JSX.Element {
   // Every way out (the bar's back, the system back) hands the paths back first.
   const held = useRef(fileList);
   held.current = fileList;
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => onBack?.(held.current)),
-    [navigation, onBack],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', () => onBack?.(held.current)), [navigation, onBack]);
 
   return (
     <View style={styles.fill}>
@@ -101,19 +95,8 @@ export default function OrderConfirmAttachList(): React.JSX.Element {
               onDelete={() => remove(item)}
             >
               <View style={styles.row}>
-                {uri ? (
-                  <Image
-                    testID={`attach-thumb-${index}`}
-                    source={{ uri }}
-                    style={styles.thumb}
-                  />
-                ) : null}
-                <Text
-                  testID={`attach-path-${index}`}
-                  style={styles.path}
-                  numberOfLines={1}
-                  ellipsizeMode="middle"
-                >
+                {uri ? <Image testID={`attach-thumb-${index}`} source={{ uri }} style={styles.thumb} /> : null}
+                <Text testID={`attach-path-${index}`} style={styles.path} numberOfLines={1} ellipsizeMode="middle">
                   {item}
                 </Text>
               </View>

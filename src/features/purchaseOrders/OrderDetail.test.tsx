@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
-import { createPurchaseOrder, shipOrder, type OrderAddressRow, type OrderProductRow } from '../../../standin/routes/purchaseOrders';
+import {
+  createPurchaseOrder,
+  shipOrder,
+  type OrderAddressRow,
+  type OrderProductRow,
+} from '../../../standin/routes/purchaseOrders';
 import { toastFailure } from '../../components/feedback';
 import OrderAttachList from './OrderAttachList';
 import OrderDetail from './OrderDetail';
@@ -72,7 +77,9 @@ test('the lines show the empty picture where a line has none; the attachment lis
   const order = seedOrder();
   await renderScreen(app, OrderProductList, { route: 'dingdan.OrderProductList', params: { orderId: order.id } });
   expect(screen.getByTestId('order-line-0')).toHaveTextContent(/X 2/);
-  expect(screen.getByTestId('order-line-0-picture').props.source).toEqual({ uri: `${app.apiHost.gongcheng_image}/upload/demo/product-wall.png` });
+  expect(screen.getByTestId('order-line-0-picture').props.source).toEqual({
+    uri: `${app.apiHost.gongcheng_image}/upload/demo/product-wall.png`,
+  });
   expect(screen.getByTestId('order-line-1-picture').props.accessibilityLabel).toBe('imgnone');
 
   await renderScreen(app, OrderAttachList, { route: 'dingdan.OrderAttachList' });

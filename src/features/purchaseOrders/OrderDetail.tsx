@@ -4,11 +4,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { getOrderDetail, type PurchaseOrderDetail } from './api';
-import {
-  channelName,
-  rebateUsedText,
-  splitReceiveAddress,
-} from './OrderDetail.rules';
+import { channelName, rebateUsedText, splitReceiveAddress } from './OrderDetail.rules';
 import { statusText } from './OrderList.rules';
 import { Block, InfoLine, ScrollPage } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
@@ -64,10 +60,7 @@ export default function OrderDetail(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const { orderId } = useRouteParams<'dingdan.OrderDetail'>();
-  const { data } = useLoad<PurchaseOrderDetail | null>(
-    () => getOrderDetail(ctx, orderId),
-    [orderId],
-  );
+  const { data } = useLoad<PurchaseOrderDetail | null>(() => getOrderDetail(ctx, orderId), [orderId]);
   const d: PurchaseOrderDetail = data ?? {};
   const receive = splitReceiveAddress(d.receiveAddress);
   const hasAttachment = text(d.attachmentPath) !== '';
@@ -81,25 +74,14 @@ export default function OrderDetail(): React.JSX.Element {
             {data ? statusText(d.status) : ''}
           </Text>
         </View>
-        <InfoLine
-          testID="detail-number"
-          text={`订单编号：${text(d.orderNum)}`}
-        />
-        <InfoLine
-          testID="detail-date"
-          text={`下单时间：${text(d.orderDate)}`}
-        />
-        <InfoLine
-          testID="detail-channel"
-          text={`订货渠道：${data ? channelName(d.channelType) : ''}`}
-        />
+        <InfoLine testID="detail-number" text={`订单编号：${text(d.orderNum)}`} />
+        <InfoLine testID="detail-date" text={`下单时间：${text(d.orderDate)}`} />
+        <InfoLine testID="detail-channel" text={`订货渠道：${data ? channelName(d.channelType) : ''}`} />
       </View>
       <View style={styles.block}>
         <View style={styles.head}>
           <Text style={styles.label}>订单总金额</Text>
-          <Text testID="detail-total" style={styles.red}>{`￥${text(
-            d.totalMoney,
-          )}`}</Text>
+          <Text testID="detail-total" style={styles.red}>{`￥${text(d.totalMoney)}`}</Text>
         </View>
         <View style={styles.pair}>
           <Text style={styles.grey}>积分：</Text>
@@ -125,9 +107,7 @@ export default function OrderDetail(): React.JSX.Element {
           testID="detail-products"
           label="商品清单"
           value={`共${text(d.prodTypeCounts)}款，总数${text(d.productCount)}件`}
-          onPress={() =>
-            navigation.navigate(nameWithNS('dingdan', 'OrderProductList'), { orderId })
-          }
+          onPress={() => navigation.navigate(nameWithNS('dingdan', 'OrderProductList'), { orderId })}
         />
         {hasAttachment ? (
           <LinkRow
@@ -149,14 +129,9 @@ export default function OrderDetail(): React.JSX.Element {
         />
       </View>
       <Block title="收货信息">
-        <InfoLine
-          testID="detail-receiver"
-          text={`收货人:${receive.name} ${receive.mobile}`}
-        />
+        <InfoLine testID="detail-receiver" text={`收货人:${receive.name} ${receive.mobile}`} />
         <Text testID="detail-address" style={styles.grey} numberOfLines={2}>
-          {[receive.province, receive.city, receive.area, receive.address].join(
-            ' ',
-          )}
+          {[receive.province, receive.city, receive.area, receive.address].join(' ')}
         </Text>
       </Block>
     </ScrollPage>

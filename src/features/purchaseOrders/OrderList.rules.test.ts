@@ -30,5 +30,11 @@ test.each([
 });
 
 test('summary figures show as received, 0 when absent', () => {
-  expect([figure(undefined), figure(null), figure(''), figure(12.5), figure('3')]).toEqual(['0', '0', '0', '12.5', '3']);
+  expect([figure(undefined), figure(null), figure(''), figure(12.5), figure('3')]).toEqual([
+    '0',
+    '0',
+    '0',
+    '12.5',
+    '3',
+  ]);
 });

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
-import { createPurchaseOrder, purchaseOrders, shipOrder, type OrderAddressRow, type OrderProductRow } from '../../../standin/routes/purchaseOrders';
+import {
+  createPurchaseOrder,
+  purchaseOrders,
+  shipOrder,
+  type OrderAddressRow,
+  type OrderProductRow,
+} from '../../../standin/routes/purchaseOrders';
 import { toastFailure } from '../../components/feedback';
 import OrderList, { ORDER_LAUNCH } from './OrderList';
 import { defaultRange } from './OrderList.rules';
@@ -27,7 +33,17 @@ function seedOrders(n: number) {
   const product = state.order_product[0] as OrderProductRow;
   const address = state.order_address[0] as OrderAddressRow;
   return Array.from({ length: n }, () =>
-    createPurchaseOrder(state, { customerId: 7301, userId: 301, channelType: 2, rebateType: 2, unitCents: 0, nonUnitCents: 0, address, lines: [{ product, count: 1 }], attachment: '' }),
+    createPurchaseOrder(state, {
+      customerId: 7301,
+      userId: 301,
+      channelType: 2,
+      rebateType: 2,
+      unitCents: 0,
+      nonUnitCents: 0,
+      address,
+      lines: [{ product, count: 1 }],
+      attachment: '',
+    }),
   );
 }
 
@@ -38,7 +54,12 @@ test('opens on this month: the summary, then page 1 of "全部"; rows show their
   shipOrder(app.standin.state, order.id);
   await open();
   const range = defaultRange();
-  expect(app.requests().filter(r => r.path === LIST || r.path === COUNT).map(r => [r.path, r.query])).toEqual([
+  expect(
+    app
+      .requests()
+      .filter(r => r.path === LIST || r.path === COUNT)
+      .map(r => [r.path, r.query]),
+  ).toEqual([
     [COUNT, { coustomerId: '7301', ...range }],
     [LIST, { page: '1', rows: '20', status: '', coustomerId: '7301', ...range }],
   ]);
@@ -55,7 +76,8 @@ test('opens on this month: the summary, then page 1 of "全部"; rows show their
 });
 
 /** A finger's swipe: the pager settles on another page. */
-const swipeTo = (position: number) => fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
+const swipeTo = (position: number) =>
+  fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position } });
 
 test('a swipe changes the tab as a tap on its label does: the tab settled on loads its page 1', async () => {
   const [order] = seedOrders(1);
@@ -125,7 +147,11 @@ test('a failing list says why and keeps the rows; the guide shows once', async (
   expect(screen.queryByTestId('launch-guide')).toBeNull();
   expect(await AsyncStorage.getItem(ORDER_LAUNCH)).toBe(ORDER_LAUNCH);
 
-  app.standin.script({ server: 'office', path: LIST, body: { resultCode: '500', resultMsg: '订单服务不可用', resultValue: null, extras: null } });
+  app.standin.script({
+    server: 'office',
+    path: LIST,
+    body: { resultCode: '500', resultMsg: '订单服务不可用', resultValue: null, extras: null },
+  });
   await fireEvent(screen.getByTestId('order-list-0'), 'onRefresh');
   await settle();
   expect(toastFailure).toHaveBeenCalledWith('订单服务不可用');

@@ -1,11 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import HeaderBar from '../../components/HeaderBar';
 import { LaunchGuide } from '../../components/LaunchGuide';
@@ -15,12 +9,7 @@ import { useFocusLoad } from '../../navigation/useFocusLoad';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { CustomerPager } from '../customers/CustomerListParts';
-import {
-  getOrders,
-  getOrderSummary,
-  type OrderRange,
-  type PurchaseOrderRow,
-} from './api';
+import { getOrders, getOrderSummary, type OrderRange, type PurchaseOrderRow } from './api';
 import { defaultRange, figure, statusText, TAB_LIST } from './OrderList.rules';
 import { OrderPage, statusTabBar } from './parts';
 import { nameWithNS } from '../../navigation/nameWithNS';
@@ -49,8 +38,7 @@ export default function OrderList(): React.JSX.Element {
   const asked = useRef(range);
   const [tabIndex, setTabIndex] = useState(0);
 
-  const fetchOf = (index: number) => (page: number) =>
-    getOrders(ctx, page, TAB_LIST[index].status, asked.current);
+  const fetchOf = (index: number) => (page: number) => getOrders(ctx, page, TAB_LIST[index].status, asked.current);
   const tabs: DataList<PurchaseOrderRow>[] = [
     useDataReload<PurchaseOrderRow>({ fetch: fetchOf(0) }),
     useDataReload<PurchaseOrderRow>({ fetch: fetchOf(1) }),
@@ -75,10 +63,7 @@ export default function OrderList(): React.JSX.Element {
   const chooseDate = async (key: keyof OrderRange) => {
     let day: string;
     try {
-      day = await dialogs.selectDate(
-        asked.current[key],
-        key === 'startDate' ? '请选择起始日期' : '请选择结束日期',
-      );
+      day = await dialogs.selectDate(asked.current[key], key === 'startDate' ? '请选择起始日期' : '请选择结束日期');
     } catch {
       return;
     }
@@ -113,20 +98,12 @@ export default function OrderList(): React.JSX.Element {
       }
     >
       <View style={styles.cardHead}>
-        <Text
-          style={styles.orderNum}
-          numberOfLines={1}
-        >{`订单号 ${item.orderNum ?? ''}`}</Text>
-        <Text
-          testID={`order-status-${item.orderId}`}
-          style={{ color: ctx.primaryColor }}
-        >
+        <Text style={styles.orderNum} numberOfLines={1}>{`订单号 ${item.orderNum ?? ''}`}</Text>
+        <Text testID={`order-status-${item.orderId}`} style={{ color: ctx.primaryColor }}>
           {statusText(item.status)}
         </Text>
       </View>
-      <Text style={styles.grey}>{`订单商品: ${
-        item.typeNum ?? ''
-      }  数量: ${item.prodCount ?? ''}`}</Text>
+      <Text style={styles.grey}>{`订单商品: ${item.typeNum ?? ''}  数量: ${item.prodCount ?? ''}`}</Text>
       <Text style={styles.grey}>{`订单金额: ${item.totalMoney ?? ''}`}</Text>
       <Text style={styles.grey}>{`下单时间: ${item.createDate ?? ''}`}</Text>
     </TouchableOpacity>
@@ -181,11 +158,7 @@ export default function OrderList(): React.JSX.Element {
         ).map(([label, value, id], i) => (
           <View key={id} style={[styles.cell, i > 0 && styles.cellLine]}>
             <Text style={styles.grey}>{label}</Text>
-            <Text
-              testID={id}
-              style={[styles.value, { color: ctx.primaryColor }]}
-              numberOfLines={1}
-            >
+            <Text testID={id} style={[styles.value, { color: ctx.primaryColor }]} numberOfLines={1}>
               {value}
             </Text>
           </View>
@@ -200,10 +173,7 @@ export default function OrderList(): React.JSX.Element {
           renderTabBar={tabBar}
         />
       </View>
-      <DialogHost
-        ref={dialogs.ref}
-        marginBottom={ctx.marginBottom}
-      />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
       <LaunchGuide storageKey={ORDER_LAUNCH} source={guidePicture} />
     </View>
   );

@@ -21,21 +21,12 @@ export default function OrderSale(): React.JSX.Element {
   return (
     <ScrollPage title="销货列表">
       {(data ?? []).map(bill => (
-        <Block
-          key={String(bill.billId)}
-          testID={`bill-${bill.billId}`}
-          title={`销货编号: ${text(bill.billNum)}`}
-        >
+        <Block key={String(bill.billId)} testID={`bill-${bill.billId}`} title={`销货编号: ${text(bill.billNum)}`}>
           <View style={styles.body}>
             <View style={styles.lines}>
               <InfoLine text={`订单编号：${text(bill.orderNum)}`} />
-              <InfoLine
-                text={`订单商品：${text(bill.prodNum)}\u00a0 数量：${text(bill.prodCount)}`}
-              />
-              <InfoLine
-                testID={`bill-money-${bill.billId}`}
-                text={`订单金额：${moneyText(bill.money)}`}
-              />
+              <InfoLine text={`订单商品：${text(bill.prodNum)}\u00a0 数量：${text(bill.prodCount)}`} />
+              <InfoLine testID={`bill-money-${bill.billId}`} text={`订单金额：${moneyText(bill.money)}`} />
               <InfoLine text={`下单时间：${text(bill.createDate)}`} />
             </View>
             <TouchableOpacity

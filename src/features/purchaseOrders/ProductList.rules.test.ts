@@ -10,7 +10,11 @@ describe('cart', () => {
     cart = setProductCount(cart, product(1), 0);
     cart = setProductCount(cart, product(2), 1);
     cart = setProductCount(cart, product(3), 2);
-    expect(cart.map(l => [l.productId, l.count])).toEqual([[1, 0], [2, 1], [3, 2]]);
+    expect(cart.map(l => [l.productId, l.count])).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 2],
+    ]);
     cart = setProductCount(cart, product(1), 1);
     expect(confirmLines(cart).map(l => l.productId)).toEqual([1, 2, 3]);
   });

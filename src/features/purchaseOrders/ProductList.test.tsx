@@ -1,9 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import {
-  renderScreen,
-  settle,
-  startStandinForScreens,
-} from '../../../jest/renderScreen';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
 import type { CartLine } from './api';
 import ProductList from './ProductList';
@@ -19,8 +15,7 @@ const PRODUCTS = '/product/mobile/getProductList';
 
 beforeEach(() => jest.clearAllMocks());
 
-const open = () =>
-  renderScreen(app, ProductList, { route: 'dingdan.ProductList' });
+const open = () => renderScreen(app, ProductList, { route: 'dingdan.ProductList' });
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -60,9 +55,7 @@ test('opens on the first catalogue; every page request carries the criteria and 
   await press('catalog-12');
   await fireEvent.changeText(screen.getByTestId('product-search'), 'fg50');
   await settle();
-  expect(
-    app.requests(PRODUCTS).map(r => [r.query.catalogId, r.query.fuzzyName]),
-  ).toEqual([
+  expect(app.requests(PRODUCTS).map(r => [r.query.catalogId, r.query.fuzzyName])).toEqual([
     ['11', ''],
     ['12', ''],
     ['12', 'fg50'],
@@ -83,17 +76,24 @@ describe('before the catalogues arrive', () => {
     ['the end report of the empty list', () => {}, '', ['2101', '2102']],
     ['a pull to refresh', list => list.props.onRefresh(), '', ['2101', '2102']],
     ['a search typed', () => fireEvent.changeText(screen.getByTestId('product-search'), '柜机'), '柜机', ['2102']],
-  ])('%s loads nothing until then; the rows are those of the catalogue marked', async (_case, before, fuzzyName, rows) => {
-    app.standin.script({ server: 'office', path: CATALOGS, delayMs: 300 });
-    const opening = open();
-    const list = await drawn('product-list');
-    list.props.onEndReached({ distanceFromEnd: 0 });
-    before(list);
-    await opening;
-    expect(app.requests(PRODUCTS).map(r => [r.query.page, r.query.catalogId, r.query.fuzzyName])).toEqual([['1', '11', fuzzyName]]);
-    expect(screen.getByTestId('catalog-11')).toHaveStyle({ backgroundColor: '#fff' });
-    expect(screen.queryAllByTestId(/^product-\d+$/).map(r => String(r.props.testID).slice('product-'.length))).toEqual(rows);
-  });
+  ])(
+    '%s loads nothing until then; the rows are those of the catalogue marked',
+    async (_case, before, fuzzyName, rows) => {
+      app.standin.script({ server: 'office', path: CATALOGS, delayMs: 300 });
+      const opening = open();
+      const list = await drawn('product-list');
+      list.props.onEndReached({ distanceFromEnd: 0 });
+      before(list);
+      await opening;
+      expect(app.requests(PRODUCTS).map(r => [r.query.page, r.query.catalogId, r.query.fuzzyName])).toEqual([
+        ['1', '11', fuzzyName],
+      ]);
+      expect(screen.getByTestId('catalog-11')).toHaveStyle({ backgroundColor: '#fff' });
+      expect(
+        screen.queryAllByTestId(/^product-\d+$/).map(r => String(r.props.testID).slice('product-'.length)),
+      ).toEqual(rows);
+    },
+  );
 });
 
 test('the cart keeps first-added order, shows its count and amount, and "确认" hands on the lines above 0', async () => {
@@ -109,9 +109,7 @@ test('the cart keeps first-added order, shows its count and amount, and "确认"
   await press('product-2101-plus');
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('4');
   // 2380 + 2 × 5660.50 + 4120.35
-  expect(screen.getByTestId('cart-amount')).toHaveTextContent(
-    '合计:￥17821.35',
-  );
+  expect(screen.getByTestId('cart-amount')).toHaveTextContent('合计:￥17821.35');
 
   await press('cart-confirm');
   const params = nav.current()?.params as {

@@ -1,33 +1,14 @@
 import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { useDataReload } from '../../components/useDataReload';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import {
-  getCatalogs,
-  getProducts,
-  type CartLine,
-  type OrderSystemProduct,
-  type ProductCatalog,
-} from './api';
+import { getCatalogs, getProducts, type CartLine, type OrderSystemProduct, type ProductCatalog } from './api';
 import { CartBar, CartProductRow, CartSheet } from './cart';
 import { Hairline, ListEmpty, listFooter } from './parts';
-import {
-  cartAmountText,
-  cartCount,
-  confirmLines,
-  countOf,
-  setProductCount,
-} from './ProductList.rules';
+import { cartAmountText, cartCount, confirmLines, countOf, setProductCount } from './ProductList.rules';
 import { figureText } from './OrderConfirm.rules';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { colors, fontSizes, spacing } from '../../theme';
@@ -73,8 +54,7 @@ export default function ProductList(): React.JSX.Element {
   // Until the catalogues are in, the chosen one is not known: a page asked
   // before then (a pull, a search) would list every catalogue's products.
   const products = useDataReload<OrderSystemProduct>({
-    fetch: page =>
-      getProducts(ctx, page, asked.current.catalogId, asked.current.fuzzyName),
+    fetch: page => getProducts(ctx, page, asked.current.catalogId, asked.current.fuzzyName),
     ready: catalogs.loaded,
   });
 
@@ -85,8 +65,7 @@ export default function ProductList(): React.JSX.Element {
   };
 
   const count = cartCount(cart);
-  const setCount = (product: OrderSystemProduct, n: number) =>
-    setCart(prev => setProductCount(prev, product, n));
+  const setCount = (product: OrderSystemProduct, n: number) => setCart(prev => setProductCount(prev, product, n));
 
   const confirm = () => {
     if (count <= 0) {
@@ -127,11 +106,7 @@ export default function ProductList(): React.JSX.Element {
           renderItem={({ item }) => (
             <TouchableOpacity
               testID={`catalog-${item.catalogId}`}
-              style={[
-                styles.catalog,
-                String(item.catalogId) === criteria.catalogId &&
-                  styles.catalogOn,
-              ]}
+              style={[styles.catalog, String(item.catalogId) === criteria.catalogId && styles.catalogOn]}
               onPress={() => change({ catalogId: String(item.catalogId) })}
             >
               <Text style={styles.catalogText} numberOfLines={2}>
@@ -151,10 +126,7 @@ export default function ProductList(): React.JSX.Element {
               onChangeText={text => change({ fuzzyName: text })}
             />
             {criteria.fuzzyName !== '' ? (
-              <TouchableOpacity
-                testID="product-search-clear"
-                onPress={() => change({ fuzzyName: '' })}
-              >
+              <TouchableOpacity testID="product-search-clear" onPress={() => change({ fuzzyName: '' })}>
                 <Text style={styles.clear}>✕</Text>
               </TouchableOpacity>
             ) : null}

@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { toastFailure } from '../../components/feedback';
 import HeaderBar from '../../components/HeaderBar';
@@ -41,9 +34,7 @@ export default function SelectAddress(): React.JSX.Element {
   const ctx = useAppFields(FIELDS);
   const navigation = useAppNavigation();
   const params = useRouteParams<'dingdan.SelectAddress'>();
-  const [selectId] = useState(() =>
-    params.value ? String(params.value.customeraddressid) : null,
-  );
+  const [selectId] = useState(() => (params.value ? String(params.value.customeraddressid) : null));
   const [openId, setOpenId] = useState<string | null>(null);
   const dialogs = useScreenDialogs();
   const submit = useSubmit();
@@ -109,28 +100,19 @@ export default function SelectAddress(): React.JSX.Element {
             }}
           >
             {selectId === id ? (
-              <Image
-                testID={`address-checked-${id}`}
-                source={check}
-                style={styles.check}
-              />
+              <Image testID={`address-checked-${id}`} source={check} style={styles.check} />
             ) : (
               <View style={styles.check} />
             )}
             <View style={styles.body}>
               <View style={styles.line}>
-                <Text
-                  style={styles.name}
-                  numberOfLines={1}
-                >{`收货人: ${item.receiver ?? ''}`}</Text>
+                <Text style={styles.name} numberOfLines={1}>{`收货人: ${item.receiver ?? ''}`}</Text>
                 <Text style={styles.mobile} numberOfLines={1}>
                   {item.mobile}
                 </Text>
               </View>
               <Text style={styles.grey} numberOfLines={2}>
-                {isDefault(item.isdefault) ? (
-                  <Text testID={`address-default-${id}`}>[默认地址]</Text>
-                ) : null}
+                {isDefault(item.isdefault) ? <Text testID={`address-default-${id}`}>[默认地址]</Text> : null}
                 {addressText(item)}
               </Text>
             </View>
@@ -164,9 +146,7 @@ export default function SelectAddress(): React.JSX.Element {
         onEndReachedThreshold={0.1}
         onEndReached={() => list.data_reload({ next_page: true })}
         ItemSeparatorComponent={Hairline}
-        ListEmptyComponent={
-          list.data_list_loading ? undefined : <ListEmpty text="暂无收货地址" />
-        }
+        ListEmptyComponent={list.data_list_loading ? undefined : <ListEmpty text="暂无收货地址" />}
         ListFooterComponent={listFooter(list.footer, 'address-footer')}
       />
       <TouchableOpacity
@@ -179,16 +159,11 @@ export default function SelectAddress(): React.JSX.Element {
             paddingBottom: ctx.marginBottom + 14,
           },
         ]}
-        onPress={whenFree(() =>
-          navigation.navigate(nameWithNS('dingdan', 'AddressEdit')),
-        )}
+        onPress={whenFree(() => navigation.navigate(nameWithNS('dingdan', 'AddressEdit')))}
       >
         <Text style={styles.addText}>添加新地址</Text>
       </TouchableOpacity>
-      <DialogHost
-        ref={dialogs.ref}
-        marginBottom={ctx.marginBottom}
-      />
+      <DialogHost ref={dialogs.ref} marginBottom={ctx.marginBottom} />
     </View>
   );
 }

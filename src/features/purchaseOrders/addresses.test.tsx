@@ -51,7 +51,9 @@ describe('picker', () => {
     expect(screen.getByTestId('address-footer')).toHaveTextContent('这里是底线');
     await doubleTap('address-pick-8801');
     await settle();
-    expect(onChangeSelect.mock.calls).toEqual([[expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' })]]);
+    expect(onChangeSelect.mock.calls).toEqual([
+      [expect.objectContaining({ customeraddressid: 8801, receiver: '王老板', city: '杭州市' })],
+    ]);
     expect(nav.stack()).toEqual(['Below']);
     expect(app.refused()).toEqual([]);
   });
@@ -74,14 +76,20 @@ describe('picker', () => {
     await press('address-8801-delete');
     await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('删除'));
     await settle();
-    expect(app.requests(DELETE).map(r => r.query)).toEqual([{ customeraddressid: '8801' }, { customeraddressid: '8801' }]);
+    expect(app.requests(DELETE).map(r => r.query)).toEqual([
+      { customeraddressid: '8801' },
+      { customeraddressid: '8801' },
+    ]);
     expect(addresses()).toEqual([]);
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
   });
 
   test('the second tap of a double tap on "删除" does not reach the list beneath: the address is not picked while it goes', async () => {
     const onChangeSelect = jest.fn();
-    const { nav } = await renderScreen(app, SelectAddress, { route: 'dingdan.SelectAddress', params: { onChangeSelect } });
+    const { nav } = await renderScreen(app, SelectAddress, {
+      route: 'dingdan.SelectAddress',
+      params: { onChangeSelect },
+    });
     app.standin.script({ server: 'office', path: '/ddgl/customAddress/delete', delayMs: 100 });
     await doubleTap('address-8801-delete');
     await tapThrough('删除', 'address-pick-8801');
@@ -116,7 +124,17 @@ describe('form', () => {
     await press('header-right');
 
     expect(app.requests('/ddgl/customAddress/insert').map(r => r.query)).toEqual([
-      { receiver: '李四', mobile: '0571-1', province: '浙江省', city: '杭州市', area: '西湖区', isdefault: '1', detail: '文三路 1 号', customId: '7301', userId: '301' },
+      {
+        receiver: '李四',
+        mobile: '0571-1',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        isdefault: '1',
+        detail: '文三路 1 号',
+        customId: '7301',
+        userId: '301',
+      },
     ]);
     expect(app.refused()).toEqual([]);
     expect(addresses().map(a => [a.receiver, a.isdefault])).toEqual([
@@ -161,7 +179,10 @@ describe('form', () => {
 
   test('a change whose record failed to load saves nothing, and "重新加载" brings the record in, keeping what was typed', async () => {
     app.standin.script({ server: 'office', path: '/ddgl/customAddress/edit', body: failure('地址读取失败') });
-    const { nav } = await renderScreen(app, AddressEdit, { route: 'dingdan.AddressEdit', params: { customeraddressid: 8801 } });
+    const { nav } = await renderScreen(app, AddressEdit, {
+      route: 'dingdan.AddressEdit',
+      params: { customeraddressid: 8801 },
+    });
     expect(toastFailure).toHaveBeenCalledWith('地址读取失败');
     await type('address-receiver', '张三');
     await press('header-right');
@@ -180,7 +201,13 @@ describe('form', () => {
 
     await press('header-right');
     expect(app.requests('/ddgl/customAddress/update').map(r => r.query)).toEqual([
-      expect.objectContaining({ customeraddressid: '8801', receiver: '张三', mobile: '13800000000', detail: '江南大道 88 号', isdefault: '1' }),
+      expect.objectContaining({
+        customeraddressid: '8801',
+        receiver: '张三',
+        mobile: '13800000000',
+        detail: '江南大道 88 号',
+        isdefault: '1',
+      }),
     ]);
     expect(nav.current()?.name).toBe('Below');
   });

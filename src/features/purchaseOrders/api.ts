@@ -207,7 +207,13 @@ export async function certify(ctx: RequestContext, username: string, password: s
 
 /** Writes the binding on the SaaS side: the company's order_system_company_id. */
 export function bindCompany(ctx: RequestContext, companyId: unknown, orderUserId: string): Promise<unknown> {
-  return objectApiCall(ctx, 'company', 'update', { data: { order_system_company_id: orderUserId }, query: { id: companyId } }, { withToken: true });
+  return objectApiCall(
+    ctx,
+    'company',
+    'update',
+    { data: { order_system_company_id: orderUserId }, query: { id: companyId } },
+    { withToken: true },
+  );
 }
 
 export function signInOrderSystem(ctx: RequestContext, orderUserId: string): Promise<BackOfficeSession> {
@@ -219,7 +225,12 @@ export function signInOrderSystem(ctx: RequestContext, orderUserId: string): Pro
 export const getCatalogs = async (ctx: RequestContext): Promise<ProductCatalog[]> =>
   readReply(await read(ctx, '/prodCatalog/mobile/getParentProdCatalogs'), list<ProductCatalog>()) ?? [];
 
-export const getProducts = async (ctx: RequestContext, page: number, catalogId: string, fuzzyName: string): Promise<OrderSystemProduct[]> =>
+export const getProducts = async (
+  ctx: RequestContext,
+  page: number,
+  catalogId: string,
+  fuzzyName: string,
+): Promise<OrderSystemProduct[]> =>
   readReply(
     await read(ctx, '/product/mobile/getProductList', { page, rows: PAGE_ROWS, catalogId, fuzzyName, prodType: '1' }),
     list<OrderSystemProduct>(),
@@ -228,17 +239,26 @@ export const getProducts = async (ctx: RequestContext, page: number, catalogId: 
 // ---- confirmation ----
 
 export const getOrderLines = async (ctx: RequestContext, productJson: string): Promise<OrderLinesReply | null> =>
-  readReply(await write(ctx, '/product/mobile/getProductByIds', { productJson }), record<OrderLinesReply>({ productMobileVoList: list() }));
+  readReply(
+    await write(ctx, '/product/mobile/getProductByIds', { productJson }),
+    record<OrderLinesReply>({ productMobileVoList: list() }),
+  );
 
 export const getRebateBalances = async (ctx: RequestContext): Promise<RebateBalances | null> =>
   readReply(await read(ctx, '/customerRebateInfo/detail', { customId: customerId(ctx) }), record<RebateBalances>());
 
 export const getDefaultAddress = async (ctx: RequestContext): Promise<CustomAddress | null> =>
-  readReply(await read(ctx, '/ddgl/customAddress/defalutAddress', { customId: customerId(ctx) }), record<CustomAddress>());
+  readReply(
+    await read(ctx, '/ddgl/customAddress/defalutAddress', { customId: customerId(ctx) }),
+    record<CustomAddress>(),
+  );
 
 /** The stored file's relative path; an upload that names none has failed, as the order could not refer to it. */
 export async function uploadAttachment(ctx: RequestContext, file: FilePart): Promise<string> {
-  const path = readReply(await order(ctx, { method: 'POST', path: '/order/updateloadFile', form: 'multipart', parts: { imgFiles: file } }), scalar);
+  const path = readReply(
+    await order(ctx, { method: 'POST', path: '/order/updateloadFile', form: 'multipart', parts: { imgFiles: file } }),
+    scalar,
+  );
   if (typeof path !== 'string' || path === '') {
     throw new ReplyShapeError();
   }
@@ -274,7 +294,12 @@ export interface OrderRange {
   endDate: string;
 }
 
-export const getOrders = async (ctx: RequestContext, page: number, status: string | number, range: OrderRange): Promise<PurchaseOrderRow[]> =>
+export const getOrders = async (
+  ctx: RequestContext,
+  page: number,
+  status: string | number,
+  range: OrderRange,
+): Promise<PurchaseOrderRow[]> =>
   readReply(
     await read(ctx, '/order/list', { page, rows: PAGE_ROWS, status, coustomerId: customerId(ctx), ...range }),
     list<PurchaseOrderRow>(),
@@ -298,7 +323,10 @@ export const getSalesBill = async (ctx: RequestContext, billId: unknown): Promis
 // ---- delivery addresses ----
 
 export const getAddresses = async (ctx: RequestContext, page: number): Promise<CustomAddress[]> =>
-  readReply(await read(ctx, '/ddgl/customAddress/list', { page, rows: PAGE_ROWS, customId: customerId(ctx) }), list<CustomAddress>()) ?? [];
+  readReply(
+    await read(ctx, '/ddgl/customAddress/list', { page, rows: PAGE_ROWS, customId: customerId(ctx) }),
+    list<CustomAddress>(),
+  ) ?? [];
 
 export const getAddress = async (ctx: RequestContext, customeraddressid: unknown): Promise<CustomAddress | null> =>
   readReply(await read(ctx, '/ddgl/customAddress/edit', { customeraddressid }), record<CustomAddress>());
@@ -310,4 +338,5 @@ export function saveAddress(ctx: RequestContext, fields: AddressFields, customer
     : write(ctx, '/ddgl/customAddress/update', { ...params, customeraddressid });
 }
 
-export const deleteAddress = (ctx: RequestContext, customeraddressid: unknown) => write(ctx, '/ddgl/customAddress/delete', { customeraddressid });
+export const deleteAddress = (ctx: RequestContext, customeraddressid: unknown) =>
+  write(ctx, '/ddgl/customAddress/delete', { customeraddressid });

@@ -40,11 +40,7 @@ export function Counter({
     <View style={styles.counter}>
       {count > 0 ? (
         <>
-          <TouchableOpacity
-            testID={`${id}-minus`}
-            style={styles.step}
-            onPress={onMinus}
-          >
+          <TouchableOpacity testID={`${id}-minus`} style={styles.step} onPress={onMinus}>
             <Text style={styles.stepText}>－</Text>
           </TouchableOpacity>
           <Text testID={`${id}-count`} style={styles.count}>
@@ -52,11 +48,7 @@ export function Counter({
           </Text>
         </>
       ) : null}
-      <TouchableOpacity
-        testID={`${id}-plus`}
-        style={styles.step}
-        onPress={onPlus}
-      >
+      <TouchableOpacity testID={`${id}-plus`} style={styles.step} onPress={onPlus}>
         <Text style={styles.stepText}>＋</Text>
       </TouchableOpacity>
     </View>
@@ -95,12 +87,7 @@ export function CartProductRow({
   const id = `product-${product.productId}`;
   return (
     <View style={styles.product} testID={id}>
-      <ProductPicture
-        apiHost={apiHost}
-        host={pictureHost}
-        path={product.mainImgUrl}
-        size={80}
-      />
+      <ProductPicture apiHost={apiHost} host={pictureHost} path={product.mainImgUrl} size={80} />
       <View style={styles.productBody}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {product.productName}
@@ -151,12 +138,7 @@ export function CartBar({
   const filled = count > 0;
   return (
     <View style={[styles.bar, { paddingBottom: marginBottom }]}>
-      <TouchableOpacity
-        testID="cart-icon"
-        style={styles.cartIcon}
-        disabled={!filled}
-        onPress={onOpen}
-      >
+      <TouchableOpacity testID="cart-icon" style={styles.cartIcon} disabled={!filled} onPress={onOpen}>
         <Image source={filled ? cartOn : cartOff} style={styles.cartPicture} />
         {filled ? (
           <View style={styles.badge}>
@@ -176,10 +158,7 @@ export function CartBar({
       <TouchableOpacity
         testID="cart-confirm"
         disabled={!filled}
-        style={[
-          styles.confirm,
-          { backgroundColor: filled ? primaryColor : OFF_BUTTON },
-        ]}
+        style={[styles.confirm, { backgroundColor: filled ? primaryColor : OFF_BUTTON }]}
         onPress={onConfirm}
       >
         <Text style={styles.confirmText}>确认</Text>
@@ -213,21 +192,9 @@ export function CartSheet<L extends Counted<Keyed> & { productName: string }>({
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-    >
-      <Pressable
-        testID="cart-backdrop"
-        style={styles.backdrop}
-        onPress={onClose}
-      />
-      <View
-        testID="cart-sheet"
-        style={[styles.sheet, { height: width, paddingBottom: marginBottom }]}
-      >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="cart-backdrop" style={styles.backdrop} onPress={onClose} />
+      <View testID="cart-sheet" style={[styles.sheet, { height: width, paddingBottom: marginBottom }]}>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>已选商品</Text>
           <TouchableOpacity testID="cart-clear" onPress={onClear}>
@@ -239,10 +206,7 @@ export function CartSheet<L extends Counted<Keyed> & { productName: string }>({
           keyExtractor={l => String(l.productId)}
           ItemSeparatorComponent={Hairline}
           renderItem={({ item }) => (
-            <View
-              style={styles.cartLine}
-              testID={`cart-line-${item.productId}`}
-            >
+            <View style={styles.cartLine} testID={`cart-line-${item.productId}`}>
               <View style={styles.fill}>
                 <Text numberOfLines={1} style={styles.name}>
                   {item.productName}

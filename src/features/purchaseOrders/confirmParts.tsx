@@ -23,16 +23,8 @@ export function ConfirmLine({
   quantity: number | string;
 }): React.JSX.Element {
   return (
-    <View
-      testID={`confirm-line-${line.productId}`}
-      style={[styles.block, styles.row]}
-    >
-      <ProductPicture
-        apiHost={apiHost}
-        host={pictureHost}
-        path={line.mainImgUrl}
-        size={100}
-      />
+    <View testID={`confirm-line-${line.productId}`} style={[styles.block, styles.row]}>
+      <ProductPicture apiHost={apiHost} host={pictureHost} path={line.mainImgUrl} size={100} />
       <View style={[styles.grow, styles.lineBody]}>
         <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
           {line.productName}
@@ -71,18 +63,10 @@ export function ConfirmBar({
       <Text testID="confirm-pieces" style={styles.text}>
         {piecesText}
       </Text>
-      <Text
-        testID="confirm-total"
-        style={[styles.total, styles.grow]}
-        numberOfLines={1}
-      >
+      <Text testID="confirm-total" style={[styles.total, styles.grow]} numberOfLines={1}>
         {totalText}
       </Text>
-      <TouchableOpacity
-        testID="confirm-submit"
-        style={styles.submit}
-        onPress={onSubmit}
-      >
+      <TouchableOpacity testID="confirm-submit" style={styles.submit} onPress={onSubmit}>
         <Text style={styles.submitText}>提交审核</Text>
       </TouchableOpacity>
     </View>

@@ -95,9 +95,7 @@ export function LineRow({
           <Text style={styles.price} numberOfLines={1}>
             {priceText ?? `￥${String(price ?? '')}`}
           </Text>
-          <Text style={styles.quantity} numberOfLines={1}>{`X ${String(
-            quantity ?? '',
-          )}`}</Text>
+          <Text style={styles.quantity} numberOfLines={1}>{`X ${String(quantity ?? '')}`}</Text>
         </View>
       </View>
     </View>
@@ -119,19 +117,12 @@ export function AddressRow({
 }): React.JSX.Element {
   const a = address;
   return (
-    <TouchableOpacity
-      testID="confirm-address"
-      style={[styles.addressBlock, styles.row]}
-      onPress={onPress}
-    >
+    <TouchableOpacity testID="confirm-address" style={[styles.addressBlock, styles.row]} onPress={onPress}>
       <View style={styles.grow}>
         {a ? (
           <>
             <View style={styles.row}>
-              <Text
-                style={[styles.text, styles.grow]}
-                numberOfLines={1}
-              >{`收货人:${a.receiver ?? ''}`}</Text>
+              <Text style={[styles.text, styles.grow]} numberOfLines={1}>{`收货人:${a.receiver ?? ''}`}</Text>
               <Text style={styles.text}>{a.mobile}</Text>
             </View>
             <View style={styles.row}>
@@ -151,13 +142,7 @@ export function AddressRow({
 }
 
 /** A grey "label：value" line that ellipsizes rather than overflow a narrow screen. */
-export function InfoLine({
-  text,
-  testID,
-}: {
-  text: string;
-  testID?: string;
-}): React.JSX.Element {
+export function InfoLine({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
   return (
     <Text style={styles.info} numberOfLines={1} testID={testID}>
       {text}
@@ -168,21 +153,12 @@ export function InfoLine({
 const PAGE_FIELDS = ['marginBottom'] as const;
 
 /** A read-only screen: the title bar over one scrolling page of blocks. */
-export function ScrollPage({
-  title,
-  children,
-}: {
-  title: string;
-  children?: React.ReactNode;
-}): React.JSX.Element {
+export function ScrollPage({ title, children }: { title: string; children?: React.ReactNode }): React.JSX.Element {
   const { marginBottom } = useAppFields(PAGE_FIELDS);
   return (
     <View style={styles.page}>
       <HeaderBar title={title} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingBottom: marginBottom + 10 }}
-      >
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: marginBottom + 10 }}>
         {children}
       </ScrollView>
     </View>
@@ -227,10 +203,7 @@ export function ListEmpty({ text }: { text: string }): React.JSX.Element {
 }
 
 /** The list footer of the `data_reload` lists, or nothing. */
-export function listFooter(
-  text: string | null,
-  testID?: string,
-): React.JSX.Element | undefined {
+export function listFooter(text: string | null, testID?: string): React.JSX.Element | undefined {
   return text ? (
     <Text testID={testID} style={styles.footer}>
       {text}
@@ -248,7 +221,12 @@ export function statusTabBar(prefix: string, primaryColor: string) {
     return (
       <View style={styles.tabs}>
         {navigationState.routes.map((route, i) => (
-          <TouchableOpacity key={route.key} testID={`${prefix}-${i}`} style={styles.tab} onPress={() => jumpTo(route.key)}>
+          <TouchableOpacity
+            key={route.key}
+            testID={`${prefix}-${i}`}
+            style={styles.tab}
+            onPress={() => jumpTo(route.key)}
+          >
             <Text style={[styles.tabText, i === navigationState.index && { color: primaryColor }]} numberOfLines={1}>
               {route.title}
             </Text>

@@ -5,9 +5,25 @@ import { useAppNavigation, useRouteParams } from '../../navigation/hooks';
 import { nameWithNS } from '../../navigation/nameWithNS';
 import { showLoadFailure, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
-import { getDefaultAddress, getOrderLines, getRebateBalances, saveOrder, type CartLine, type CustomAddress, type OrderLine } from './api';
+import {
+  getDefaultAddress,
+  getOrderLines,
+  getRebateBalances,
+  saveOrder,
+  type CartLine,
+  type CustomAddress,
+  type OrderLine,
+} from './api';
 import { CHANNEL_TYPES } from './OrderDetail.rules';
-import { NO_FIGURES, productJson, rebateCaps, saveFields, type ChannelType, type ConfirmChoice, type RebateFigures } from './OrderConfirm.rules';
+import {
+  NO_FIGURES,
+  productJson,
+  rebateCaps,
+  saveFields,
+  type ChannelType,
+  type ConfirmChoice,
+  type RebateFigures,
+} from './OrderConfirm.rules';
 
 export interface OrderConfirmParams {
   productList?: CartLine[];

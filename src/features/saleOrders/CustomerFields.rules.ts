@@ -42,7 +42,10 @@ export function regionFromPath(path: TreePath): Pick<CustomerFieldValues, 'cityL
 export const REGION_PLACEHOLDER = '请选择所在地区';
 
 /** The region field: the names held, joined; dark only once a city is held. */
-export function regionText(form: Pick<CustomerFieldValues, 'province' | 'city' | 'area'>): { text: string; dark: boolean } {
+export function regionText(form: Pick<CustomerFieldValues, 'province' | 'city' | 'area'>): {
+  text: string;
+  dark: boolean;
+} {
   const names = [form.province, form.city, form.area].filter(Boolean).join('');
   return names ? { text: names, dark: !!form.city } : { text: REGION_PLACEHOLDER, dark: false };
 }

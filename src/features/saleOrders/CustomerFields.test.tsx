@@ -35,7 +35,10 @@ async function setup(over: { village?: string; onMobile?: (mobile: string) => vo
 
 test('the region picker starts from the held path and hands back the names of the levels chosen', async () => {
   const { onChange, dialogs } = await setup();
-  const path = [{ id: '44', name: '广东省' }, { id: '4419', name: '东莞市' }];
+  const path = [
+    { id: '44', name: '广东省' },
+    { id: '4419', name: '东莞市' },
+  ];
   dialogs.selectTree.mockResolvedValue(path);
   await fireEvent.press(screen.getByTestId('region'));
   expect(dialogs.selectTree).toHaveBeenCalledWith([], expect.any(Function), '所在地区');

@@ -77,7 +77,13 @@ export function CustomerFields({ form, ids, houseTypes, dialogs, onChange, onMob
           onChangeText={onMobile ?? (mobile => onChange({ mobile }))}
         />
       </FormRow>
-      <FormRow label="所在地区" testID={ids.region} onPress={() => { chooseRegion(); }}>
+      <FormRow
+        label="所在地区"
+        testID={ids.region}
+        onPress={() => {
+          chooseRegion();
+        }}
+      >
         <Text testID={ids.regionText} style={region.dark ? styles.dark : styles.light} numberOfLines={1}>
           {region.text}
         </Text>
@@ -109,7 +115,13 @@ export function CustomerFields({ form, ids, houseTypes, dialogs, onChange, onMob
           onChangeText={acreage => onChange({ acreage })}
         />
       </FormRow>
-      <FormRow label="户型" testID={ids.layout} onPress={() => { chooseHouseType(); }}>
+      <FormRow
+        label="户型"
+        testID={ids.layout}
+        onPress={() => {
+          chooseHouseType();
+        }}
+      >
         <FormValue value={form.layout} placeholder="请选择户型" />
       </FormRow>
     </>

@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { DialogOperations } from '../../components/dialogs';
 import { FormInput, FormRow, FormSection, FormValue } from '../../components/FormFrame';
 import { SwipeRow } from '../../components/SwipeRow';
@@ -46,7 +38,13 @@ export function WarehouseRow({
   };
   const warehouse = list.find(w => w.id === selected);
   return (
-    <FormRow label="仓库" testID={testID} onPress={() => { choose(); }}>
+    <FormRow
+      label="仓库"
+      testID={testID}
+      onPress={() => {
+        choose();
+      }}
+    >
       <FormValue value={warehouse?.name} placeholder="请选择仓库" />
     </FormRow>
   );
@@ -119,7 +117,8 @@ function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.
       deleteTestID={`line-delete-${sku}`}
       open={open}
       onOpen={opened => onOpen(opened ? sku : null)}
-      onDelete={onDelete}>
+      onDelete={onDelete}
+    >
       <CommodityLineView line={line} countTestID={`line-count-${sku}`} style={styles.divided} />
     </SwipeRow>
   );
@@ -129,7 +128,13 @@ function SwipeLine({ line, open, onOpen, onDelete }: SwipeLineProps): React.JSX.
  * A form's picked lines, one per sku, each sliding open to "删除"; at most
  * one is open at a time. Draws nothing without lines.
  */
-export function SwipeLines({ lines, onDelete }: { lines: readonly CommodityLine[]; onDelete: (sku: string) => void }): React.JSX.Element | null {
+export function SwipeLines({
+  lines,
+  onDelete,
+}: {
+  lines: readonly CommodityLine[];
+  onDelete: (sku: string) => void;
+}): React.JSX.Element | null {
   const [openSku, setOpenSku] = useState<string | null>(null);
   if (lines.length === 0) {
     return null;

@@ -83,7 +83,15 @@ describe('ticks and counts', () => {
 
   test('rows are told apart by id as text; other fields travel unchanged', () => {
     const list = tapRow([{ id: '7', name: 'X', price: '5', commoditySkuId: 'S7', unit: '台' }], 7, true);
-    expect(list[0]).toEqual({ id: '7', name: 'X', price: '5', commoditySkuId: 'S7', unit: '台', checked: true, count: 1 });
+    expect(list[0]).toEqual({
+      id: '7',
+      name: 'X',
+      price: '5',
+      commoditySkuId: 'S7',
+      unit: '台',
+      checked: true,
+      count: 1,
+    });
   });
 });
 
@@ -98,7 +106,9 @@ describe('categories', () => {
   test('the server’s own "全部" record is dropped', () => {
     expect(records.map(r => r.id)).toEqual(['1', '4', '2']);
     expect(keptCategories(null)).toEqual([]);
-    expect(() => keptCategories({ 0: { id: '1', name: '中央空调', parentId: '0' }, length: 1 })).toThrow('数据格式错误');
+    expect(() => keptCategories({ 0: { id: '1', name: '中央空调', parentId: '0' }, length: 1 })).toThrow(
+      '数据格式错误',
+    );
   });
 
   test('the filter is the deepest chosen id: "全部" under A filters by A, "全部分类" by nothing', () => {

@@ -67,7 +67,9 @@ export function tapRow(list: readonly CommodityLine[], id: unknown, multiple: bo
     return list.map(row => (same(row, id) ? { ...row, checked: false } : row));
   }
   return list.map(row =>
-    same(row, id) ? { ...row, checked: true, count: row.count && row.count > 0 ? row.count : 1 } : untickOthers(row, id, multiple),
+    same(row, id)
+      ? { ...row, checked: true, count: row.count && row.count > 0 ? row.count : 1 }
+      : untickOthers(row, id, multiple),
   );
 }
 

@@ -37,7 +37,9 @@ test('first page without a category; ticks and counts; "确定" hands over the t
   await fireEvent.press(screen.getByTestId('product-row-1'));
   expect(screen.getByTestId('product-count-2')).toHaveTextContent('2');
   await fireEvent.press(screen.getByTestId('header-right'));
-  expect(onConfirm).toHaveBeenCalledWith([expect.objectContaining({ id: 2, commoditySkuId: 1002, count: 2, checked: true })]);
+  expect(onConfirm).toHaveBeenCalledWith([
+    expect.objectContaining({ id: 2, commoditySkuId: 1002, count: 2, checked: true }),
+  ]);
   expect(nav.current()?.name).toBe('Below');
   expect(app.refused()).toEqual([]);
 });
@@ -75,7 +77,11 @@ test('a category chosen while the page of another loads: the rows, and what "确
 test('a page without a list fails like any list: its text is shown and the rows keep their ticks', async () => {
   await open({ multiple: true });
   await fireEvent.press(screen.getByTestId('product-plus-1'));
-  app.standin.script({ server: 'saas', path: PRODUCTS, body: { code: 200, message: '', body: { hasNextPage: false } } });
+  app.standin.script({
+    server: 'saas',
+    path: PRODUCTS,
+    body: { code: 200, message: '', body: { hasNextPage: false } },
+  });
   await chooseCategory('地暖');
   await settle();
   expect(toastFailure).toHaveBeenCalledWith('数据格式错误');

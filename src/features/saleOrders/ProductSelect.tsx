@@ -55,7 +55,8 @@ function ProductRow({ item, onTap, onMinus, onPlus }: RowProps): React.JSX.Eleme
           testID={`product-minus-${id}`}
           disabled={!minus}
           style={[styles.step, minus ? null : styles.stepOff]}
-          onPress={onMinus}>
+          onPress={onMinus}
+        >
           <Text style={[styles.stepSign, minus ? null : styles.stepSignOff]}>-</Text>
         </TouchableOpacity>
         <Text testID={`product-count-${id}`} style={styles.count}>
@@ -119,7 +120,13 @@ export default function ProductSelect(): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <HeaderBar title="选择商品" right={{ text: '确定', onPress: confirm }} />
-      <TouchableOpacity testID="product-select-category" style={styles.categoryBar} onPress={() => { chooseCategory(); }}>
+      <TouchableOpacity
+        testID="product-select-category"
+        style={styles.categoryBar}
+        onPress={() => {
+          chooseCategory();
+        }}
+      >
         <Text style={styles.categoryText} numberOfLines={1}>
           {categoryLabel(categoryArray)}
         </Text>
@@ -140,9 +147,13 @@ export default function ProductSelect(): React.JSX.Element {
         )}
         extraData={multiple}
         refreshing={products.data_refreshing}
-        onRefresh={() => { products.data_reload({ set_refreshing: true }); }}
+        onRefresh={() => {
+          products.data_reload({ set_refreshing: true });
+        }}
         onEndReachedThreshold={0.1}
-        onEndReached={() => { products.data_reload({ next_page: true }); }}
+        onEndReached={() => {
+          products.data_reload({ next_page: true });
+        }}
         ListFooterComponent={<DataFooterText text={products.footer} />}
         contentContainerStyle={{ paddingBottom: marginBottom }}
       />

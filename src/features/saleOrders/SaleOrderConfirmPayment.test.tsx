@@ -21,7 +21,13 @@ const seedOrder = () =>
   seedOwnerOrder(app, {
     lines: [[2, 3600, 2]],
     amounts: { order: 7200, material: 300, discount: 500, pay: 7000 },
-    columns: { pay_method: '1', hire_money: '1', pay_money_progress_two: '3', first_quota_ratio: 5, second_quota_ratio: 5 },
+    columns: {
+      pay_method: '1',
+      hire_money: '1',
+      pay_money_progress_two: '3',
+      first_quota_ratio: 5,
+      second_quota_ratio: 5,
+    },
   });
 
 /** The confirmation as the payment screen opens it, over the detail and the payment screen; the result is the real one. */
@@ -38,7 +44,9 @@ beforeEach(() => jest.clearAllMocks());
 test('shows the amount and the channel’s picture from saas_host', async () => {
   await open(seedOrder());
   expect(screen.getByTestId('confirm-payment-price')).toHaveTextContent('3500.00');
-  expect(screen.getByTestId('confirm-payment-qr').props.source).toEqual({ uri: `${app.urls.saas}/upload/demo/pay-wechat.png` });
+  expect(screen.getByTestId('confirm-payment-qr').props.source).toEqual({
+    uri: `${app.urls.saas}/upload/demo/pay-wechat.png`,
+  });
 });
 
 test('a double tap records one payment; the result takes the confirmation’s place', async () => {

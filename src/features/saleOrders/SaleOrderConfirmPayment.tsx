@@ -53,7 +53,8 @@ export default function SaleOrderConfirmPayment(): React.JSX.Element {
       title="确认收款"
       background={colors.surface}
       testID="sale-order-confirm-payment"
-      bottom={{ text: '确定', testID: 'confirm-payment-submit', onPress: submitForm }}>
+      bottom={{ text: '确定', testID: 'confirm-payment-submit', onPress: submitForm }}
+    >
       <View style={styles.middle}>
         <Text style={styles.hint}>
           请让客户扫描一下二维码，并确认支付

@@ -18,7 +18,16 @@ const WAREHOUSES = '/app/stock/warehouse';
 /** A line of the demo catalogue as the picker hands it over. */
 function pick(productId: number, count: number): CommodityLine {
   const p = app.standin.state.product.find(row => row.id === productId)!;
-  return { id: p.id, name: p.name, price: p.price, brandName: p.brand, model: p.model, commoditySkuId: skuOfProduct(p), checked: true, count };
+  return {
+    id: p.id,
+    name: p.name,
+    price: p.price,
+    brandName: p.brand,
+    model: p.model,
+    commoditySkuId: skuOfProduct(p),
+    checked: true,
+    count,
+  };
 }
 
 async function open() {
@@ -99,17 +108,20 @@ describe('amounts to the cent', () => {
     ['a discount to the tenth of a cent', [[2, 1]], '100.55', '0.004', '--', '请输入正确的优惠金额'],
     ['a negative fee', [[2, 1]], '-100', '', '--', '请输入正确的辅材安装费'],
     ['a discount with its unit', [[2, 1]], '', '12.5元', '--', '请输入正确的优惠金额'],
-  ])('%s: refused before anything is sent, the typed text kept', async (_name, lines, fee, discount, shown, message) => {
-    const { picked } = await open();
-    await picked(lines.map(([id, count]) => pick(id, count)));
-    await type('sale-order-fee', fee);
-    await type('sale-order-discount', discount);
-    expect(screen.getByTestId('sale-order-payable').props.children).toBe(shown);
-    await fireEvent.press(screen.getByTestId('sale-order-submit'));
-    expect(toastFailure).toHaveBeenCalledWith(message);
-    expect(sentBodies()).toEqual([]);
-    expect(screen.getByTestId('sale-order-fee').props.value).toBe(fee);
-  });
+  ])(
+    '%s: refused before anything is sent, the typed text kept',
+    async (_name, lines, fee, discount, shown, message) => {
+      const { picked } = await open();
+      await picked(lines.map(([id, count]) => pick(id, count)));
+      await type('sale-order-fee', fee);
+      await type('sale-order-discount', discount);
+      expect(screen.getByTestId('sale-order-payable').props.children).toBe(shown);
+      await fireEvent.press(screen.getByTestId('sale-order-submit'));
+      expect(toastFailure).toHaveBeenCalledWith(message);
+      expect(sentBodies()).toEqual([]);
+      expect(screen.getByTestId('sale-order-fee').props.value).toBe(fee);
+    },
+  );
 
   test('fee 100.55 and discount 0.05 on goods of 8800: the order is sent and stored as shown', async () => {
     const { state } = app.standin;
@@ -121,15 +133,29 @@ describe('amounts to the cent', () => {
     expect(screen.getByTestId('sale-order-payable')).toHaveTextContent('8900.50');
     await fireEvent.press(screen.getByTestId('sale-order-submit'));
     await settle();
-    expect(sentBodies()[0]).toMatchObject({ orderAmount: '8800.00', discountAmount: '0.05', materialAmount: 100.55, payAmount: '8900.50' });
+    expect(sentBodies()[0]).toMatchObject({
+      orderAmount: '8800.00',
+      discountAmount: '0.05',
+      materialAmount: 100.55,
+      payAmount: '8900.50',
+    });
     expect(app.refused()).toEqual([]);
-    expect(saleOrders(app.standin.state)[0]).toMatchObject({ material_amount: 100.55, discount_amount: 0.05, pay_amount: 8900.5 });
+    expect(saleOrders(app.standin.state)[0]).toMatchObject({
+      material_amount: 100.55,
+      discount_amount: 0.05,
+      pay_amount: 8900.5,
+    });
   });
 });
 
 test.each([
   ['a failed load sends empty text', { body: { code: 500, message: '仓库服务不可用' } }, '', [['仓库服务不可用']]],
-  ['a list with only the "0" entry sends none', { body: { code: 200, message: '', body: [{ id: '0', name: '全部仓库' }] } }, undefined, []],
+  [
+    'a list with only the "0" entry sends none',
+    { body: { code: 200, message: '', body: [{ id: '0', name: '全部仓库' }] } },
+    undefined,
+    [],
+  ],
 ])('warehouses: %s', async (_name, reply, sent, toasts) => {
   app.standin.script({ server: 'saas', path: WAREHOUSES, ...reply });
   const { nav, picked } = await open();

@@ -8,7 +8,14 @@ import { loadWarehouseChoice, type Warehouse } from '../../services/lookups';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { createSaleOrder } from './api';
-import { AddGoodsButton, AmountRows, GoodsHeading, SwipeLines, WarehouseRow, type AmountChange } from './OrderFormParts';
+import {
+  AddGoodsButton,
+  AmountRows,
+  GoodsHeading,
+  SwipeLines,
+  WarehouseRow,
+  type AmountChange,
+} from './OrderFormParts';
 import type { CommodityLine, ProductSelectParams } from './ProductSelect.rules';
 import type { SaleOrderDetailParams } from './saleOrder';
 import {
@@ -88,7 +95,16 @@ export default function SaleOrderCreate(): React.JSX.Element {
 
   return (
     <View style={styles.fill}>
-      <FormFrame title="我要收款" bottom={{ text: '立即收款', onPress: () => { submitForm(); }, testID: 'sale-order-submit' }}>
+      <FormFrame
+        title="我要收款"
+        bottom={{
+          text: '立即收款',
+          onPress: () => {
+            submitForm();
+          },
+          testID: 'sale-order-submit',
+        }}
+      >
         <FormSection>
           <WarehouseRow
             list={warehouseList}
@@ -103,7 +119,12 @@ export default function SaleOrderCreate(): React.JSX.Element {
         </GoodsHeading>
         <SwipeLines lines={commodityList} onDelete={deleteLine} />
         <AmountRows
-          ids={{ goods: 'sale-order-goods-total', fee: 'sale-order-fee', discount: 'sale-order-discount', payable: 'sale-order-payable' }}
+          ids={{
+            goods: 'sale-order-goods-total',
+            fee: 'sale-order-fee',
+            discount: 'sale-order-discount',
+            payable: 'sale-order-payable',
+          }}
           goodsText={createGoodsText(commodityList)}
           payableText={createPayableText(commodityList, amounts.materialAmount, amounts.discountAmount)}
           materialAmount={amounts.materialAmount}

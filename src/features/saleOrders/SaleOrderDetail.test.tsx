@@ -39,7 +39,10 @@ function seedOrder(columns: Partial<SaleOrderRow> = {}): SaleOrderRow {
 }
 
 const open = (order: SaleOrderRow, marker = '') =>
-  renderScreen(app, SaleOrderDetail, { route: 'SaleOrderDetail', params: { saleOrderId: order.id, warehouseId: marker } });
+  renderScreen(app, SaleOrderDetail, {
+    route: 'SaleOrderDetail',
+    params: { saleOrderId: order.id, warehouseId: marker },
+  });
 
 /** "立即收款", past the warning about the boiler. */
 async function collectPastWarning() {
@@ -61,7 +64,9 @@ describe('loading', () => {
     const { nav } = await open(order);
     expect(app.requests(DETAIL).map(r => r.query)).toEqual([{ saleOrderId: String(order.id) }]);
     expect(screen.getByTestId('detail-customer-region')).toHaveTextContent('浙江省 杭州市 滨江区');
-    expect(screen.getByTestId('detail-line-1')).toHaveTextContent(/风管机室内机.*¥3600\.00.*x 1.*品牌：维尔摩.*型号：VM-FG36/);
+    expect(screen.getByTestId('detail-line-1')).toHaveTextContent(
+      /风管机室内机.*¥3600\.00.*x 1.*品牌：维尔摩.*型号：VM-FG36/,
+    );
     expect(screen.getByTestId('detail-pay-type')).toHaveTextContent('全款');
     expect(screen.queryByTestId('detail-edit-amount')).toBeNull();
     expect(app.refused()).toEqual([]);
@@ -112,7 +117,14 @@ describe('loading', () => {
 
   test('stages of a two-stage plan show their share and amount to the cent', async () => {
     await open(
-      seedOrder({ pay_method: '1', hire_money: '1', pay_money_progress_two: '0', first_quota_ratio: 3, second_quota_ratio: 7, pay_amount: 1000.1 }),
+      seedOrder({
+        pay_method: '1',
+        hire_money: '1',
+        pay_money_progress_two: '0',
+        first_quota_ratio: 3,
+        second_quota_ratio: 7,
+        pay_amount: 1000.1,
+      }),
     );
     expect(screen.getByTestId('detail-stage-1')).toHaveTextContent('首付款(30%)300.03');
     expect(screen.getByTestId('detail-stage-2')).toHaveTextContent('尾款(70%)700.07');
@@ -149,7 +161,14 @@ describe('collecting', () => {
   });
 
   test('with an instalment plan fixed the payment opens at once, short lines or not', async () => {
-    const order = seedOrder({ pay_method: '1', hire_money: '2', pay_money_progress_three: '0', first_quota_ratio: 3, second_quota_ratio: 4, third_quota_ratio: 3 });
+    const order = seedOrder({
+      pay_method: '1',
+      hire_money: '2',
+      pay_money_progress_three: '0',
+      first_quota_ratio: 3,
+      second_quota_ratio: 4,
+      third_quota_ratio: 3,
+    });
     const { nav } = await open(order);
     await fireEvent.press(screen.getByTestId('detail-collect'));
     expect(screen.queryByText('以下商品库存不足，是否继续？')).toBeNull();
@@ -171,7 +190,9 @@ describe('push', () => {
     expect(app.requests(PUSH)).toHaveLength(1);
     expect(push.headers.authorization).toBeUndefined();
     expect((push.body as { projectInfos: unknown[] }).projectInfos).toEqual(seeds);
-    expect(seeds).toEqual([expect.objectContaining({ customerIds: '601', saleOrderId: order.id, goods: expect.any(Array) })]);
+    expect(seeds).toEqual([
+      expect.objectContaining({ customerIds: '601', saleOrderId: order.id, goods: expect.any(Array) }),
+    ]);
     expect(toastSuccess).toHaveBeenCalledWith('推送成功');
     expect(app.requests(MARK).map(r => r.query)).toEqual([{ id: String(order.id) }]);
     expect(app.requests(DETAIL)).toHaveLength(2);
@@ -193,7 +214,11 @@ describe('push', () => {
 
   test('a refused push says "推送失败" and sends no mark', async () => {
     await open(seedOrder({ ...fullPlan, ...customer }), 'SaleOrderListBoss');
-    app.standin.script({ server: 'office', path: PUSH, body: { resultCode: '01', resultMsg: '经销商不存在', resultValue: null } });
+    app.standin.script({
+      server: 'office',
+      path: PUSH,
+      body: { resultCode: '01', resultMsg: '经销商不存在', resultValue: null },
+    });
     await fireEvent.press(screen.getByTestId('detail-push'));
     await settle();
     expect(toastFailure).toHaveBeenCalledWith('推送失败');

@@ -50,7 +50,13 @@ function Card({ title, action, children }: { title: string; action?: React.React
   );
 }
 
-function Row({ label, value, action, valueStyle, testID }: {
+function Row({
+  label,
+  value,
+  action,
+  valueStyle,
+  testID,
+}: {
   label: string;
   value?: string | null;
   action?: React.ReactNode;
@@ -148,7 +154,11 @@ function StockWarning({
             <TouchableOpacity testID="stock-warning-cancel" style={styles.dialogButton} onPress={onCancel}>
               <Text style={styles.dialogCancel}>取消</Text>
             </TouchableOpacity>
-            <TouchableOpacity testID="stock-warning-ok" style={[styles.dialogButton, styles.dialogButtonSplit]} onPress={onGoOn}>
+            <TouchableOpacity
+              testID="stock-warning-ok"
+              style={[styles.dialogButton, styles.dialogButtonSplit]}
+              onPress={onGoOn}
+            >
               <Text style={[styles.dialogOk, { color: primaryColor }]}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -234,7 +244,11 @@ export default function SaleOrderDetail(): React.JSX.Element {
   const renderCustomer = (info: SaleOrder): React.ReactNode => {
     if (!info.customerName) {
       return (
-        <TouchableOpacity testID="detail-add-customer" style={styles.addCustomer} onPress={() => open('SaleOrderUpdateCustomer')}>
+        <TouchableOpacity
+          testID="detail-add-customer"
+          style={styles.addCustomer}
+          onPress={() => open('SaleOrderUpdateCustomer')}
+        >
           <Text style={[styles.addCustomerText, { color: primaryColor }]}>+ 添加客户信息</Text>
         </TouchableOpacity>
       );
@@ -293,7 +307,11 @@ export default function SaleOrderDetail(): React.JSX.Element {
           </TouchableOpacity>
         ) : null}
         {bar === 'collect' || bar === 'both' ? (
-          <TouchableOpacity testID="detail-collect" style={[styles.bottomButton, { backgroundColor: primaryColor }]} onPress={collect}>
+          <TouchableOpacity
+            testID="detail-collect"
+            style={[styles.bottomButton, { backgroundColor: primaryColor }]}
+            onPress={collect}
+          >
             <Text style={styles.bottomTextWhite}>立即收款</Text>
           </TouchableOpacity>
         ) : null}
@@ -349,14 +367,25 @@ const styles = StyleSheet.create({
   red: { color: RED },
   link: { paddingLeft: spacing.base, paddingVertical: spacing.xs },
   linkText: { fontSize: fontSizes.body },
-  addCustomer: { marginTop: spacing.base, height: 56, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  addCustomer: {
+    marginTop: spacing.base,
+    height: 56,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addCustomerText: { fontSize: fontSizes.medium },
   stages: { flex: 1 },
   stageWrap: { flexDirection: 'row', alignItems: 'center' },
   stageArrow: { marginHorizontal: spacing.md, color: GREY },
   stage: { alignItems: 'center', paddingVertical: spacing.xs },
   stageText: { fontSize: fontSizes.small, textAlign: 'center' },
-  line: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderBottomWidth: hairline, borderBottomColor: colors.surfaceMuted },
+  line: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderBottomWidth: hairline,
+    borderBottomColor: colors.surfaceMuted,
+  },
   lineHead: { flexDirection: 'row', justifyContent: 'space-between' },
   lineName: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   lineFigures: { alignItems: 'flex-end', marginLeft: spacing.base },
@@ -370,7 +399,13 @@ const styles = StyleSheet.create({
   bottomTextWhite: { fontSize: fontSizes.large, color: colors.textInverse },
   dim: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: widthUnit(8), backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
-  dialogTitle: { paddingTop: 18, paddingHorizontal: spacing.xl, fontSize: fontSizes.large, color: colors.text, textAlign: 'center' },
+  dialogTitle: {
+    paddingTop: 18,
+    paddingHorizontal: spacing.xl,
+    fontSize: fontSizes.large,
+    color: colors.text,
+    textAlign: 'center',
+  },
   dialogList: { height: widthUnit(4), marginVertical: spacing.base, paddingHorizontal: spacing.xxl },
   dialogLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREY, marginTop: 7, marginRight: spacing.md },

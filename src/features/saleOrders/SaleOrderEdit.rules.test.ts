@@ -10,7 +10,15 @@ import {
 } from './SaleOrderEdit.rules';
 import { createGoodsText } from './saleOrderAmounts';
 
-const boiler: CommodityLine = { id: 3, name: '燃气壁挂炉', price: 100, count: 2, commoditySkuId: 1003, brandName: '维尔摩', model: 'VM-BG24' };
+const boiler: CommodityLine = {
+  id: 3,
+  name: '燃气壁挂炉',
+  price: 100,
+  count: 2,
+  commoditySkuId: 1003,
+  brandName: '维尔摩',
+  model: 'VM-BG24',
+};
 
 const complete: SingleOrderForm = {
   ...emptySingleOrderForm,
@@ -31,7 +39,11 @@ describe('checks, in their order', () => {
   test.each<[string, Partial<SingleOrderForm>, string]>([
     ['an empty form asks for the product before any customer field', { ...emptySingleOrderForm }, '请选择商品'],
     ['a discount of the whole goods total', { discountAmount: '200' }, '优惠金额不能大于商品总价'],
-    ['a discount that is no amount, before the customer checks', { discountAmount: '12.5元', customerName: '' }, '请输入正确的优惠金额'],
+    [
+      'a discount that is no amount, before the customer checks',
+      { discountAmount: '12.5元', customerName: '' },
+      '请输入正确的优惠金额',
+    ],
     ['a name of blanks only', { customerName: '   ' }, '请输入客户姓名'],
     ['no name', { customerName: '' }, '请输入客户姓名'],
     ['no mobile', { mobile: '' }, '请选输入手机号码'],
@@ -73,9 +85,12 @@ describe('the query', () => {
     ]);
   });
 
-  test.each(['12.5元', '-5', '1e2', '0.005', '1,000', 'abc'])('the discount %p is refused, naming the field', discountAmount => {
-    expect(() => singleOrderQuery({ ...complete, discountAmount })).toThrow('请输入正确的优惠金额');
-  });
+  test.each(['12.5元', '-5', '1e2', '0.005', '1,000', 'abc'])(
+    'the discount %p is refused, naming the field',
+    discountAmount => {
+      expect(() => singleOrderQuery({ ...complete, discountAmount })).toThrow('请输入正确的优惠金额');
+    },
+  );
 
   test.each([
     ['', '0.00', '200.00'],
@@ -83,12 +98,18 @@ describe('the query', () => {
     ['0.01', '0.01', '199.99'],
     ['199.99', '199.99', '0.01'],
   ])('the discount %p travels as %p, the payable as %p: to the cent', (discountAmount, discount, pay) => {
-    expect(singleOrderQuery({ ...complete, discountAmount })).toMatchObject({ orderAmount: '200.00', discountAmount: discount, payAmount: pay });
+    expect(singleOrderQuery({ ...complete, discountAmount })).toMatchObject({
+      orderAmount: '200.00',
+      discountAmount: discount,
+      payAmount: pay,
+    });
   });
 
   test('goods of a price with cents are summed in cents; the acreage goes without blanks', () => {
     const line = { ...boiler, price: '0.1', count: 3 };
-    expect(singleOrderQuery({ ...complete, commodityList: [line], discountAmount: '0.2', acreage: ' 86.5 ' })).toMatchObject({
+    expect(
+      singleOrderQuery({ ...complete, commodityList: [line], discountAmount: '0.2', acreage: ' 86.5 ' }),
+    ).toMatchObject({
       orderAmount: '0.30',
       payAmount: '0.10',
       acreage: '86.5',

@@ -1,8 +1,20 @@
 // The single-product order form: its three amounts, its checks in the order
 // the user meets them, and the query it sends. Amounts are held in cents.
 
-import { amountCentsOrNull, centsText, hasText, parseAmountCents, parseDecimal, type AmountRule } from '../../services/input';
-import { customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
+import {
+  amountCentsOrNull,
+  centsText,
+  hasText,
+  parseAmountCents,
+  parseDecimal,
+  type AmountRule,
+} from '../../services/input';
+import {
+  customerQueryFields,
+  emptyCustomerFields,
+  presentFields,
+  type CustomerFieldValues,
+} from './CustomerFields.rules';
 import type { CommodityLine } from './ProductSelect.rules';
 import { DISCOUNT_TOO_HIGH, goodsCents, NO_GOODS } from './saleOrderAmounts';
 

@@ -19,7 +19,15 @@ const ADD = '/app/saleOrder/addSaleOrder';
 /** A product of the demo catalogue as the picker hands it over: 100.5 yuan, two of them. */
 function line(): CommodityLine {
   const product = app.standin.state.product[0];
-  return { id: product.id, name: product.name, price: 100.5, count: 2, commoditySkuId: skuOfProduct(product), brandName: product.brand, model: product.model };
+  return {
+    id: product.id,
+    name: product.name,
+    price: 100.5,
+    count: 2,
+    commoditySkuId: skuOfProduct(product),
+    brandName: product.brand,
+    model: product.model,
+  };
 }
 
 async function open() {
@@ -49,7 +57,12 @@ beforeEach(() => jest.clearAllMocks());
 
 test('loads the house types, then the warehouses, once; the first warehouse is preselected; no amounts before a product', async () => {
   await open();
-  expect(app.requests().filter(r => [HOUSE_TYPES, WAREHOUSES].includes(r.path)).map(r => r.path)).toEqual([HOUSE_TYPES, WAREHOUSES]);
+  expect(
+    app
+      .requests()
+      .filter(r => [HOUSE_TYPES, WAREHOUSES].includes(r.path))
+      .map(r => r.path),
+  ).toEqual([HOUSE_TYPES, WAREHOUSES]);
   expect(screen.getByTestId('edit-warehouse')).toHaveTextContent('仓库滨江主仓');
   expect(screen.queryByTestId('edit-goods-total')).toBeNull();
   expect(app.refused()).toEqual([]);

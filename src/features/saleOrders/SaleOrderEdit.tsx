@@ -95,9 +95,22 @@ export default function SaleOrderEdit(): React.JSX.Element {
       <FormFrame
         title="我要收款"
         testID="sale-order-edit"
-        bottom={{ text: '立即收款', onPress: () => { submitForm(); }, testID: 'edit-submit' }}>
+        bottom={{
+          text: '立即收款',
+          onPress: () => {
+            submitForm();
+          },
+          testID: 'edit-submit',
+        }}
+      >
         <FormSection>
-          <CustomerFields form={form} ids={fieldIds} houseTypes={houseTypes.data ?? []} dialogs={dialogs} onChange={onFields} />
+          <CustomerFields
+            form={form}
+            ids={fieldIds}
+            houseTypes={houseTypes.data ?? []}
+            dialogs={dialogs}
+            onChange={onFields}
+          />
           <WarehouseRow
             list={warehouses.data?.warehouseList ?? []}
             selected={form.warehouseId}

@@ -16,7 +16,11 @@ import {
 describe('the date range', () => {
   test.each([
     ['mid-month: the 1st up to today', new Date(2025, 4, 17, 9), { beginDate: '2025-05-01', endDate: '2025-05-17' }],
-    ['on the 1st both dates are the same day', new Date(2025, 0, 1, 8), { beginDate: '2025-01-01', endDate: '2025-01-01' }],
+    [
+      'on the 1st both dates are the same day',
+      new Date(2025, 0, 1, 8),
+      { beginDate: '2025-01-01', endDate: '2025-01-01' },
+    ],
   ])('on opening, %s', (_name, now, range) => {
     expect(initialRange(now)).toEqual(range);
   });
@@ -24,7 +28,10 @@ describe('the date range', () => {
   test('from the workbench today alone is in force, whatever day was chosen; otherwise the choice, even reversed', () => {
     const now = new Date(2025, 4, 17, 9);
     const chosen = { beginDate: '2025-05-20', endDate: '2025-05-02' };
-    expect(rangeInForce(chosen, { pushBeforePage: 'home' }, now)).toEqual({ beginDate: '2025-05-17', endDate: '2025-05-17' });
+    expect(rangeInForce(chosen, { pushBeforePage: 'home' }, now)).toEqual({
+      beginDate: '2025-05-17',
+      endDate: '2025-05-17',
+    });
     expect(rangeInForce(chosen, { pushBeforePage: '' }, now)).toBe(chosen);
   });
 
@@ -92,7 +99,10 @@ describe('totals', () => {
 
   test('a page of exactly 20 rows lets the next one be asked; the totals travel with the page', () => {
     const rows = Array.from({ length: 20 }, (_, i) => ({ saleOrderId: i }));
-    expect(statPage({ saleOrderList: rows, sum: { number: 40 } })).toMatchObject({ hasNext: true, totals: { sumNumber: 40 } });
+    expect(statPage({ saleOrderList: rows, sum: { number: 40 } })).toMatchObject({
+      hasNext: true,
+      totals: { sumNumber: 40 },
+    });
     expect(statPage({ saleOrderList: rows.slice(1) }).hasNext).toBe(false);
   });
 
@@ -104,7 +114,17 @@ describe('totals', () => {
 });
 
 test('the card: its lines in order, the amount with two decimals and 0.00 when empty', () => {
-  const row = { customerName: '陈先生', province: '浙江省', city: '杭州市', area: '滨江区', address: '长河路 1 号', payType: '全款', payStatus: '未付款', fullname: '李销售', soOrderAmount: 8900.5 };
+  const row = {
+    customerName: '陈先生',
+    province: '浙江省',
+    city: '杭州市',
+    area: '滨江区',
+    address: '长河路 1 号',
+    payType: '全款',
+    payStatus: '未付款',
+    fullname: '李销售',
+    soOrderAmount: 8900.5,
+  };
   expect(statCardLines(row)).toEqual([
     { label: '客户姓名', value: '陈先生' },
     { label: '客户地址', value: '浙江省杭州市滨江区 长河路 1 号' },
@@ -117,6 +137,8 @@ test('the card: its lines in order, the amount with two decimals and 0.00 when e
 });
 
 test('the address: province, city and area run together, one blank, then the street', () => {
-  expect(statAddress({ province: '浙江省', city: '杭州市', area: '滨江区', address: '长河路 1 号' })).toBe('浙江省杭州市滨江区 长河路 1 号');
+  expect(statAddress({ province: '浙江省', city: '杭州市', area: '滨江区', address: '长河路 1 号' })).toBe(
+    '浙江省杭州市滨江区 长河路 1 号',
+  );
   expect(statAddress({ province: null, address: '长河路' })).toBe(' 长河路');
 });

@@ -68,7 +68,9 @@ export const ALL_SALES = '全部销售';
 
 /** The salespeople of the reply; none when it names none, and a reply that is no record fails. */
 export function salespeopleOf(body: unknown): Salesperson[] {
-  return readReply(body, record<{ employeeList?: Salesperson[] | null }>({ employeeList: listOf() }))?.employeeList ?? [];
+  return (
+    readReply(body, record<{ employeeList?: Salesperson[] | null }>({ employeeList: listOf() }))?.employeeList ?? []
+  );
 }
 
 /** The dialog's rows: everyone first, then each salesperson in reply order. */
@@ -161,7 +163,12 @@ export interface StatPage extends PageRecord<StatRow> {
   totals: Totals;
 }
 
-const statReply = record<StatReply>({ saleOrderList: listOf(), sum: record(), hireNum: record(), unCompleteNum: record() });
+const statReply = record<StatReply>({
+  saleOrderList: listOf(),
+  sum: record(),
+  hireNum: record(),
+  unCompleteNum: record(),
+});
 
 /** A page reply that is no record fails; one without rows is handed on for the paged list to fail. */
 export function statPage(body: unknown): StatPage {

@@ -26,11 +26,14 @@ beforeEach(() => {
   addSaleOrderHistory(app.standin.state, new Date());
 });
 
-const open = (params: SaleOrderListParams) => renderScreen(app, SaleOrderList, { route: 'SaleOrderList', params, storeId: 1 });
+const open = (params: SaleOrderListParams) =>
+  renderScreen(app, SaleOrderList, { route: 'SaleOrderList', params, storeId: 1 });
 const pageQueries = () => app.requests(PAGE).map(r => r.query);
 const total = (key: string) => screen.getByTestId(`stat-total-${key}`);
 const storeOrdersFrom = (day: string) =>
-  saleOrders(app.standin.state).filter(o => o.store_id === 1 && o.create_date.slice(0, 10) >= day && o.create_date.slice(0, 10) <= TODAY);
+  saleOrders(app.standin.state).filter(
+    o => o.store_id === 1 && o.create_date.slice(0, 10) >= day && o.create_date.slice(0, 10) <= TODAY,
+  );
 
 type Store = Awaited<ReturnType<typeof open>>['store'];
 
@@ -45,7 +48,9 @@ async function chooseDate(store: Store, testID: string, day: string) {
 test('from the tile: salespeople once, page 1 once, the month so far; each page’s reply replaces the totals', async () => {
   await open({ pushBeforePage: '' });
   expect(app.requests(EMPLOYEES).map(r => r.query)).toEqual([{ storeId: '1' }]);
-  expect(pageQueries()).toEqual([{ currentPage: '1', pageSize: '20', employeeId: '', beginDate: MONTH_START, endDate: TODAY, storeId: '1' }]);
+  expect(pageQueries()).toEqual([
+    { currentPage: '1', pageSize: '20', employeeId: '', beginDate: MONTH_START, endDate: TODAY, storeId: '1' },
+  ]);
   const inRange = storeOrdersFrom(MONTH_START);
   expect(total('number')).toHaveTextContent(String(inRange.length));
   expect(total('sum')).toHaveTextContent(/^\d+\.\d{2}$/);
@@ -55,7 +60,11 @@ test('from the tile: salespeople once, page 1 once, the month so far; each page�
 
   // An order taken meanwhile counts in the next reply's totals: the bar shows the last reply's.
   const owner = app.standin.state.employee.find(e => e.id === 1)!;
-  createSaleOrder(app.standin.state, owner, { warehouseId: 1, lines: [], amounts: { order: 100.5, material: 0, discount: 0, pay: 100.5 } });
+  createSaleOrder(app.standin.state, owner, {
+    warehouseId: 1,
+    lines: [],
+    amounts: { order: 100.5, material: 0, discount: 0, pay: 100.5 },
+  });
   await fireEvent(screen.getByTestId('stat-list'), 'endReached');
   await settle();
   expect(pageQueries().map(q => q.currentPage)).toEqual(['1', '2']);
@@ -83,7 +92,9 @@ test('from the figure every request stays on today; the salesperson reloads from
   await settle();
   expect(pageQueries()[2]).toMatchObject({ currentPage: '1', employeeId: '2', beginDate: TODAY });
   expect(screen.getByTestId('stat-employee')).toHaveTextContent('李销售');
-  const sales = saleOrders(app.standin.state).filter(o => o.store_id === 1 && o.employee_id === 2 && o.create_date.startsWith(TODAY));
+  const sales = saleOrders(app.standin.state).filter(
+    o => o.store_id === 1 && o.employee_id === 2 && o.create_date.startsWith(TODAY),
+  );
   expect(total('number')).toHaveTextContent(String(sales.length));
 
   const first = [...sales].sort((a, b) => b.id - a.id)[0];

@@ -106,12 +106,20 @@ export default function SaleOrderList(): React.JSX.Element {
   };
 
   const renderRow = ({ item }: ListRenderItemInfo<StatRow>): React.JSX.Element => (
-    <TouchableOpacity testID={`stat-row-${statKey(item)}`} activeOpacity={0.8} style={styles.card} onPress={() => openDetail(item)}>
+    <TouchableOpacity
+      testID={`stat-row-${statKey(item)}`}
+      activeOpacity={0.8}
+      style={styles.card}
+      onPress={() => openDetail(item)}
+    >
       <Text style={styles.cardHead}>{item.createDate ?? ''}</Text>
       {statCardLines(item).map(line => (
         <View key={line.label} style={styles.line}>
           <Text style={styles.label}>{line.label}</Text>
-          <Text style={line.label === '订单金额' ? [styles.value, { color: primaryColor }] : styles.value} numberOfLines={2}>
+          <Text
+            style={line.label === '订单金额' ? [styles.value, { color: primaryColor }] : styles.value}
+            numberOfLines={2}
+          >
             {line.value}
           </Text>
         </View>
@@ -123,15 +131,30 @@ export default function SaleOrderList(): React.JSX.Element {
     <View style={styles.fill} testID="sale-order-stat">
       <HeaderBar title="销售统计" />
       <View style={styles.dates}>
-        <TouchableOpacity testID="stat-begin" onPress={() => { chooseDate('beginDate'); }}>
+        <TouchableOpacity
+          testID="stat-begin"
+          onPress={() => {
+            chooseDate('beginDate');
+          }}
+        >
           <Text style={[styles.date, { color: primaryColor }]}>{range.beginDate}</Text>
         </TouchableOpacity>
         <Text style={styles.to}>至</Text>
-        <TouchableOpacity testID="stat-end" onPress={() => { chooseDate('endDate'); }}>
+        <TouchableOpacity
+          testID="stat-end"
+          onPress={() => {
+            chooseDate('endDate');
+          }}
+        >
           <Text style={[styles.date, { color: primaryColor }]}>{range.endDate}</Text>
         </TouchableOpacity>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.totals} contentContainerStyle={styles.totalsContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.totals}
+        contentContainerStyle={styles.totalsContent}
+      >
         {totalCells(totals).map((cell, i) => (
           <View key={cell.key} style={[styles.total, i > 0 ? styles.totalRule : null]}>
             {i === 0 ? (
@@ -141,14 +164,24 @@ export default function SaleOrderList(): React.JSX.Element {
             ) : (
               <Text style={styles.totalLabel}>{cell.label}</Text>
             )}
-            <Text testID={`stat-total-${cell.key}`} style={[styles.totalValue, { color: primaryColor }]} numberOfLines={1}>
+            <Text
+              testID={`stat-total-${cell.key}`}
+              style={[styles.totalValue, { color: primaryColor }]}
+              numberOfLines={1}
+            >
               {cell.value}
             </Text>
           </View>
         ))}
       </ScrollView>
       <View style={styles.filters}>
-        <TouchableOpacity testID="stat-employee" style={styles.filter} onPress={() => { chooseSalesperson(); }}>
+        <TouchableOpacity
+          testID="stat-employee"
+          style={styles.filter}
+          onPress={() => {
+            chooseSalesperson();
+          }}
+        >
           <Text style={styles.filterText}>{salespersonLabel(employeeList, employeeId)}</Text>
           <Image source={arrowDown} style={styles.filterArrow} resizeMode="contain" />
         </TouchableOpacity>
@@ -170,12 +203,24 @@ export default function SaleOrderList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  dates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, backgroundColor: colors.surface },
+  dates: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    backgroundColor: colors.surface,
+  },
   date: { fontSize: fontSizes.medium, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   to: { fontSize: fontSizes.body, color: colors.textSecondary, marginHorizontal: spacing.sm },
   totals: { height: 70, maxHeight: 70, marginTop: hairline, backgroundColor: colors.surface },
   totalsContent: { alignItems: 'center' },
-  total: { height: 50, minWidth: 96, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'space-between' },
+  total: {
+    height: 50,
+    minWidth: 96,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   totalRule: { borderLeftWidth: hairline, borderLeftColor: colors.border },
   chip: { paddingHorizontal: spacing.md, borderRadius: 9, height: 18, justifyContent: 'center' },
   chipText: { fontSize: fontSizes.caption, color: colors.textInverse },
@@ -193,7 +238,13 @@ const styles = StyleSheet.create({
   filterText: { fontSize: fontSizes.body, color: colors.text },
   filterArrow: { width: 10, height: 6, marginLeft: 5 },
   gap: { height: 10 },
-  card: { marginHorizontal: spacing.lg, paddingHorizontal: 14, paddingVertical: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: 14,
+    paddingVertical: spacing.base,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   cardHead: {
     fontSize: fontSizes.body,
     color: colors.text,

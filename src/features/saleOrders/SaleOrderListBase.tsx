@@ -140,7 +140,8 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
       style={styles.filter}
       onPress={() => {
         list.chooseFilter(key);
-      }}>
+      }}
+    >
       <Text style={styles.filterText} numberOfLines={1}>
         {filterLabel(FILTERS[key], criteria[key])}
       </Text>
@@ -151,7 +152,12 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
   const renderRow = ({ item }: ListRenderItemInfo<OrderListRow>): React.JSX.Element => {
     const id = String(item.id);
     return (
-      <TouchableOpacity testID={`order-row-${id}`} activeOpacity={0.8} style={styles.card} onPress={() => openDetail(item)}>
+      <TouchableOpacity
+        testID={`order-row-${id}`}
+        activeOpacity={0.8}
+        style={styles.card}
+        onPress={() => openDetail(item)}
+      >
         <View style={styles.cardHead}>
           <Text style={styles.number} numberOfLines={1}>{`订单编号：${item.saleOrderNumber ?? ''}`}</Text>
           {headerAction?.(item)}
@@ -169,7 +175,8 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
             <TouchableOpacity
               testID={`order-collect-${id}`}
               style={[styles.collect, { backgroundColor: primaryColor }]}
-              onPress={() => collect(item)}>
+              onPress={() => collect(item)}
+            >
               <Text style={styles.collectText}>收款</Text>
             </TouchableOpacity>
           </View>
@@ -220,7 +227,13 @@ export function SaleOrderListBase({ list, detailMarker, headerAction, children }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.background },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.background,
+  },
   searchField: {
     flex: 1,
     flexDirection: 'row',
@@ -247,7 +260,13 @@ const styles = StyleSheet.create({
   filterArrow: { width: 10, height: 6, marginLeft: 5 },
   filterSplit: { width: hairline, height: 20, backgroundColor: colors.border },
   gap: { height: 10 },
-  card: { marginHorizontal: spacing.lg, paddingHorizontal: 14, paddingVertical: spacing.base, borderRadius: 8, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: 14,
+    paddingVertical: spacing.base,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',

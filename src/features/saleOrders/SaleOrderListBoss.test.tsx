@@ -27,11 +27,19 @@ function seed(over: Partial<SaleOrderRow> = {}): SaleOrderRow {
     lines: [{ product: state.product[0], price: 3600, count: 1 }],
     amounts: { order: 3600, material: 0, discount: 0, pay: 3600 },
   });
-  Object.assign(order, { customer_name: '陈先生', mobile: '13912345678', address: '文三路 1 号', pay_method: '0', pay_money_progress_one: '0', ...over });
+  Object.assign(order, {
+    customer_name: '陈先生',
+    mobile: '13912345678',
+    address: '文三路 1 号',
+    pay_method: '0',
+    pay_money_progress_one: '0',
+    ...over,
+  });
   return order;
 }
 
-const open = (params: BossListParams) => renderScreen(app, SaleOrderListBoss, { route: 'SaleOrderListBoss', params, storeId: 1 });
+const open = (params: BossListParams) =>
+  renderScreen(app, SaleOrderListBoss, { route: 'SaleOrderListBoss', params, storeId: 1 });
 const pageBodies = () => app.requests(PAGE).map(r => r.body as Record<string, unknown>);
 const orderOf = (id: number) => saleOrders(app.standin.state).find(o => o.id === id)!;
 
@@ -50,7 +58,16 @@ describe('opening and the filters', () => {
     seed();
     const { store } = await open({ pushBeforePage: 'home', paymentType: '0' });
     expect(pageBodies()).toEqual([
-      { currentPage: 1, pageSize: 20, storeId: 1, paymentStatus: '', paymentType: '0', nameOrPhone: '', beginDate: TODAY, endDate: TODAY },
+      {
+        currentPage: 1,
+        pageSize: 20,
+        storeId: 1,
+        paymentStatus: '',
+        paymentType: '0',
+        nameOrPhone: '',
+        beginDate: TODAY,
+        endDate: TODAY,
+      },
     ]);
     expect(screen.getByTestId('order-filter-paymentType')).toHaveTextContent('全款');
 
@@ -133,7 +150,10 @@ describe('opening and the filters', () => {
     // Back on the list: page 1 again.
     expect(pageBodies().map(b => b.currentPage)).toEqual([1, 1]);
     await fireEvent.press(screen.getByTestId(`order-row-${paid.id}`));
-    expect(nav.current()).toEqual({ name: 'SaleOrderDetail', params: { saleOrderId: paid.id, warehouseId: 'SaleOrderListBoss' } });
+    expect(nav.current()).toEqual({
+      name: 'SaleOrderDetail',
+      params: { saleOrderId: paid.id, warehouseId: 'SaleOrderListBoss' },
+    });
   });
 });
 
@@ -163,7 +183,11 @@ describe('the push from a row', () => {
     expect(toastFailure).not.toHaveBeenCalled();
     expect(pageBodies()).toHaveLength(2);
 
-    app.standin.script({ server: 'office', path: PUSH, body: { resultCode: '01', resultMsg: '项目信息不完整', resultValue: null, extras: null } });
+    app.standin.script({
+      server: 'office',
+      path: PUSH,
+      body: { resultCode: '01', resultMsg: '项目信息不完整', resultValue: null, extras: null },
+    });
     await fireEvent.press(screen.getByTestId(`order-push-${order.id}`));
     await settle();
     expect(toastFailure).toHaveBeenCalledWith('推送失败');

@@ -57,7 +57,8 @@ export default function SaleOrderListBoss(): React.JSX.Element {
     initial: { ...NO_CRITERIA, paymentType: initialBossType(params) },
     // Today is read at each request, so a list left open past midnight follows the clock.
     pageLoad: (criteria, page) => getStoreSaleOrderPage(ctx, bossPageBody(criteria, params, storeId, page, new Date())),
-    filterValue: (key: FilterKey, chosen: string) => (key === 'paymentType' ? bossTypeAfterChoice(params, chosen) : chosen),
+    filterValue: (key: FilterKey, chosen: string) =>
+      key === 'paymentType' ? bossTypeAfterChoice(params, chosen) : chosen,
   });
 
   const push = (row: OrderListRow) =>
@@ -97,7 +98,8 @@ export default function SaleOrderListBoss(): React.JSX.Element {
         style={styles.pushLink}
         onPress={() => {
           push(row);
-        }}>
+        }}
+      >
         <Text style={[styles.pushText, { color: primaryColor }]}>推送至工程管理</Text>
       </TouchableOpacity>
     ) : null;

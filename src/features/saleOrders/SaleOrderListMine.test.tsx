@@ -20,12 +20,22 @@ beforeEach(() => {
 });
 
 const open = () =>
-  renderScreen(app, SaleOrderListMine, { route: 'SaleOrderListMine', params: { pushBeforePage: 'home' }, account: SALESPERSON, storeId: 1 });
-const mine = () => saleOrders(app.standin.state).filter(o => o.employee_id === 2).sort((a, b) => b.id - a.id);
+  renderScreen(app, SaleOrderListMine, {
+    route: 'SaleOrderListMine',
+    params: { pushBeforePage: 'home' },
+    account: SALESPERSON,
+    storeId: 1,
+  });
+const mine = () =>
+  saleOrders(app.standin.state)
+    .filter(o => o.employee_id === 2)
+    .sort((a, b) => b.id - a.id);
 
 test('loads on each focus, with no store, no dates and whatever pushBeforePage says; a full page lets the next be asked', async () => {
   const { nav } = await open();
-  expect(app.requests(PAGE).map(r => r.query)).toEqual([{ currentPage: '1', sizePage: '20', paymentStatus: '', paymentType: '', nameOrPhone: '' }]);
+  expect(app.requests(PAGE).map(r => r.query)).toEqual([
+    { currentPage: '1', sizePage: '20', paymentStatus: '', paymentType: '', nameOrPhone: '' },
+  ]);
   // The salesperson's list has no push link.
   const [first, second] = mine();
   expect(screen.getByTestId(`order-row-${first.id}`)).toBeOnTheScreen();
@@ -61,7 +71,13 @@ test('a filter chosen reloads from page 1 with it; a dismissed one changes nothi
   ]);
   await act(async () => overlay.selectList_resolve!({ id: '1', name: '分期' }));
   await settle();
-  expect(app.requests(PAGE).at(-1)!.query).toEqual({ currentPage: '1', sizePage: '20', paymentStatus: '', paymentType: '1', nameOrPhone: '' });
+  expect(app.requests(PAGE).at(-1)!.query).toEqual({
+    currentPage: '1',
+    sizePage: '20',
+    paymentStatus: '',
+    paymentType: '1',
+    nameOrPhone: '',
+  });
   const instalments = mine().filter(o => o.pay_method === '1');
   expect(screen.queryAllByTestId(/^order-row-/)).toHaveLength(Math.min(20, instalments.length));
   expect(screen.getByTestId('order-filter-paymentType')).toHaveTextContent('分期');

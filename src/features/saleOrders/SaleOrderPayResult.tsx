@@ -39,7 +39,8 @@ export default function SaleOrderPayResult(): React.JSX.Element {
         testID="pay-result-done"
         activeOpacity={0.8}
         style={[styles.button, { backgroundColor: primaryColor }]}
-        onPress={() => navigation.popToTop()}>
+        onPress={() => navigation.popToTop()}
+      >
         <Text style={styles.buttonText}>确 定</Text>
       </TouchableOpacity>
     </View>
@@ -53,6 +54,13 @@ const styles = StyleSheet.create({
   face: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, marginTop: widthUnit(3) },
   text: { marginTop: spacing.xxl, fontSize: fontSizes.title, color: colors.text },
-  button: { marginTop: 40, marginHorizontal: spacing.xxl, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 40,
+    marginHorizontal: spacing.xxl,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.textInverse, fontSize: fontSizes.large },
 });

@@ -42,7 +42,13 @@ describe('amount due', () => {
     ['three stages, first paid', three, { payMoneyProgressThree: '0' }, '400.00', '中期款: ¥ 400.00'],
     ['three stages, second paid', three, { payMoneyProgressThree: '1' }, '300.50', '尾款: ¥ 300.50'],
     ['two stages, nothing paid', two, { payMoneyProgressTwo: '3' }, '500.00', '首付款: ¥ 500.00'],
-    ['two stages, first paid: the last share sits in thirdMoney', two, { payMoneyProgressTwo: '0' }, '500.00', '尾款: ¥ 500.00'],
+    [
+      'two stages, first paid: the last share sits in thirdMoney',
+      two,
+      { payMoneyProgressTwo: '0' },
+      '500.00',
+      '尾款: ¥ 500.00',
+    ],
     ['full payment: no blank after the sign', full, unplanned, '1000.00', '全款: ¥1000.00'],
     ['an unknown status counts as full payment', { ...full, status: '9' }, unplanned, '1000.00', '全款: ¥1000.00'],
   ])('%s', (_case, option, info, amount, text) => {
@@ -98,7 +104,12 @@ describe('the plan is written only while the order has none', () => {
       },
     ],
   ])('payMethod "-1", %s: one sale_order update of the plan columns', (_case, option, data) => {
-    expect(planUpdate(17, unplanned, option)).toEqual({ object: 'sale_order', method: 'update', query: { id: 17 }, data });
+    expect(planUpdate(17, unplanned, option)).toEqual({
+      object: 'sale_order',
+      method: 'update',
+      query: { id: 17 },
+      data,
+    });
   });
 
   test.each([

@@ -128,7 +128,11 @@ export function planFields(option: ReceivablesOption): Record<string, unknown> {
  * the first payment only, so a later stage never rewrites it, whatever
  * option the salesperson picks then.
  */
-export function planUpdate(saleOrderId: SaleOrderId, info: SaleOrder, option: ReceivablesOption): ObjectOperation | null {
+export function planUpdate(
+  saleOrderId: SaleOrderId,
+  info: SaleOrder,
+  option: ReceivablesOption,
+): ObjectOperation | null {
   if (info.payMethod !== PAY_METHOD.unplanned) {
     return null;
   }

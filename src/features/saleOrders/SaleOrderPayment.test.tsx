@@ -16,9 +16,14 @@ const OBJECTS = '/api/object';
 
 /** An order of 7000 payable; the server offers full payment, 5:5 and 3:4:3 until a plan is fixed. */
 const seedOrder = (columns: Partial<SaleOrderRow> = {}) =>
-  seedOwnerOrder(app, { lines: [[2, 3600, 2]], amounts: { order: 7200, material: 300, discount: 500, pay: 7000 }, columns });
+  seedOwnerOrder(app, {
+    lines: [[2, 3600, 2]],
+    amounts: { order: 7200, material: 300, discount: 500, pay: 7000 },
+    columns,
+  });
 
-const open = (order: SaleOrderRow) => renderScreen(app, SaleOrderPayment, { route: 'SaleOrderPayment', params: { saleOrderId: order.id } });
+const open = (order: SaleOrderRow) =>
+  renderScreen(app, SaleOrderPayment, { route: 'SaleOrderPayment', params: { saleOrderId: order.id } });
 
 /** Leaves for another screen and comes back: the payment screen loads again. */
 async function refocus(nav: NavProbe) {
@@ -72,7 +77,14 @@ test('the first payment fixes the chosen plan, then opens the confirmation with 
 });
 
 test('a later stage writes nothing and is due the next share; a return loads again from the first option', async () => {
-  const order = seedOrder({ pay_method: '1', hire_money: '2', pay_money_progress_three: '0', first_quota_ratio: 3, second_quota_ratio: 4, third_quota_ratio: 3 });
+  const order = seedOrder({
+    pay_method: '1',
+    hire_money: '2',
+    pay_money_progress_three: '0',
+    first_quota_ratio: 3,
+    second_quota_ratio: 4,
+    third_quota_ratio: 3,
+  });
   const { nav } = await open(order);
   await fireEvent.press(screen.getByTestId('payment-channel-1'));
   expect(screen.getByTestId('payment-due')).toHaveTextContent('中期款: ¥ 2800.00');

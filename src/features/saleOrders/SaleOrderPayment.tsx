@@ -71,7 +71,13 @@ interface Choices {
   paymentChannelId: unknown;
 }
 
-const NOTHING_LOADED: Choices = { info: null, receivables: [], receivables_index: 0, paymentChannelList: [], paymentChannelId: '' };
+const NOTHING_LOADED: Choices = {
+  info: null,
+  receivables: [],
+  receivables_index: 0,
+  paymentChannelList: [],
+  paymentChannelId: '',
+};
 
 /** "付款方式": the plan, the channel and the amount due now. */
 export default function SaleOrderPayment(): React.JSX.Element {
@@ -138,7 +144,11 @@ export default function SaleOrderPayment(): React.JSX.Element {
 
   const due = amountDue(receivables[receivables_index], info);
   return (
-    <FormFrame title="付款方式" testID="sale-order-payment" bottom={{ text: '确定', testID: 'payment-submit', onPress: submitForm }}>
+    <FormFrame
+      title="付款方式"
+      testID="sale-order-payment"
+      bottom={{ text: '确定', testID: 'payment-submit', onPress: submitForm }}
+    >
       <Card icon={cardIcons[0]} title="支付方式">
         {withKeys(receivables, option => option).map(({ row: option, key }, i) => {
           const { title, stages } = optionLines(option);
@@ -147,7 +157,8 @@ export default function SaleOrderPayment(): React.JSX.Element {
               key={key}
               testID={`payment-option-${i}`}
               selected={i === receivables_index}
-              onPress={() => setChoices(prev => ({ ...prev, receivables_index: i }))}>
+              onPress={() => setChoices(prev => ({ ...prev, receivables_index: i }))}
+            >
               <Text style={styles.choiceTitle}>{title}</Text>
               {stages.map(line => (
                 <Text key={line} style={styles.choiceStage}>
@@ -164,7 +175,8 @@ export default function SaleOrderPayment(): React.JSX.Element {
             key={String(channel.id ?? i)}
             testID={`payment-channel-${i}`}
             selected={channel.id === paymentChannelId}
-            onPress={() => setChoices(prev => ({ ...prev, paymentChannelId: channel.id }))}>
+            onPress={() => setChoices(prev => ({ ...prev, paymentChannelId: channel.id }))}
+          >
             <Text style={styles.choiceTitle}>{channel.name}</Text>
           </ChoiceRow>
         ))}
@@ -179,7 +191,14 @@ export default function SaleOrderPayment(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: spacing.base, marginHorizontal: spacing.base, paddingHorizontal: spacing.xl, paddingBottom: 5, borderRadius: 6, backgroundColor: colors.surface },
+  card: {
+    marginTop: spacing.base,
+    marginHorizontal: spacing.base,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: 5,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+  },
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -38,7 +38,9 @@ test('loads the order once, edits fee and discount, saves the amend form and goe
   expect(screen.getByTestId('amount-payable')).toHaveTextContent('¥ 7500');
   await fireEvent.press(screen.getByTestId('header-right'));
   await settle();
-  expect(app.requests(ADD).map(r => r.body)).toEqual([{ orderAmount: 7300.5, discountAmount: 0.5, materialAmount: 200, payAmount: 7500, Id: order.id }]);
+  expect(app.requests(ADD).map(r => r.body)).toEqual([
+    { orderAmount: 7300.5, discountAmount: 0.5, materialAmount: 200, payAmount: 7500, Id: order.id },
+  ]);
   expect(app.refused()).toEqual([]);
   expect(order.pay_amount).toBe(7500);
   expect(toastSuccess).toHaveBeenCalledWith('提交成功');
@@ -46,7 +48,11 @@ test('loads the order once, edits fee and discount, saves the amend form and goe
 });
 
 test('while the order failed to load nothing is saved', async () => {
-  app.standin.script({ server: 'saas', path: '/app/saleOrder/getSaleOrderDetailBySaleOrderId', body: { code: 500, message: '订单不存在' } });
+  app.standin.script({
+    server: 'saas',
+    path: '/app/saleOrder/getSaleOrderDetailBySaleOrderId',
+    body: { code: 500, message: '订单不存在' },
+  });
   const { nav } = await open(seedOrder().id);
   expect(toastFailure).toHaveBeenCalledWith('订单不存在');
   await fireEvent.changeText(screen.getByTestId('amount-fee'), '50');

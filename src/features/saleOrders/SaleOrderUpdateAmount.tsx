@@ -7,7 +7,15 @@ import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { amendSaleOrderAmounts, getSaleOrderDetail } from './api';
 import { AmountRows, type AmountChange } from './OrderFormParts';
-import { AMEND_START, amendBody, amendFormOf, amendPayableText, checkAmend, type AmendForm, type OrderAmounts } from './saleOrderAmounts';
+import {
+  AMEND_START,
+  amendBody,
+  amendFormOf,
+  amendPayableText,
+  checkAmend,
+  type AmendForm,
+  type OrderAmounts,
+} from './saleOrderAmounts';
 import { colors, fontSizes } from '../../theme';
 
 export const NOT_LOADED = '订单信息未加载，无法保存';

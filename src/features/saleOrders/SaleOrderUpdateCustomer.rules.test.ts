@@ -86,7 +86,12 @@ describe('region field', () => {
     ['nothing chosen', {}, '请选择所在地区', false],
     ['province, city and district', { province: '浙江省', city: '杭州市', area: '西湖区' }, '浙江省杭州市西湖区', true],
     ['a city without districts', { province: '广东省', city: '东莞市', area: undefined }, '广东省东莞市', true],
-    ['a province without cities: light grey', { province: '台湾省', city: undefined, area: undefined }, '台湾省', false],
+    [
+      'a province without cities: light grey',
+      { province: '台湾省', city: undefined, area: undefined },
+      '台湾省',
+      false,
+    ],
   ])('%s', (_case, changes, text, dark) => {
     expect(regionText(form(changes))).toEqual({ text, dark });
   });
@@ -142,7 +147,14 @@ describe('applying a look-up reply', () => {
 
   test('what the user typed or chose after the look-up started is kept', () => {
     const start = lookupStart(typed);
-    const meanwhile = { ...typed, customerName: '陈', ...regionFromPath([{ id: '32', name: '江苏省' }, { id: '3201', name: '南京市' }]) };
+    const meanwhile = {
+      ...typed,
+      customerName: '陈',
+      ...regionFromPath([
+        { id: '32', name: '江苏省' },
+        { id: '3201', name: '南京市' },
+      ]),
+    };
     expect(lookupPatch(meanwhile, start, record)).toEqual({ address: '文三路 199 号' });
   });
 });

@@ -2,7 +2,13 @@
 // and the look-up by mobile number.
 
 import { isMobileNumber, requireText } from '../../services/input';
-import { checkAcreage, customerQueryFields, emptyCustomerFields, presentFields, type CustomerFieldValues } from './CustomerFields.rules';
+import {
+  checkAcreage,
+  customerQueryFields,
+  emptyCustomerFields,
+  presentFields,
+  type CustomerFieldValues,
+} from './CustomerFields.rules';
 import type { SaleOrderId } from './saleOrder';
 
 export interface CustomerForm extends CustomerFieldValues {
@@ -63,7 +69,8 @@ export function shouldLookUp(mobile: string): boolean {
 
 /** What a found record fills; the region path, compound, area and house type stay. */
 export function lookupFill(record: CustomerRecord): LookupFields {
-  const text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : String(value));
+  const text = (value: unknown): string | undefined =>
+    value === null || value === undefined ? undefined : String(value);
   return {
     customerName: text(record.customer_name) ?? '',
     province: text(record.province),

@@ -15,14 +15,22 @@ const OBJECTS = '/api/object';
 const SAVE = '/app/saleOrder/updateSaleOrderInfo';
 
 /** An order of the owner's in 城西仓 (not the first warehouse), with no customer yet. */
-const seedOrder = () => seedOwnerOrder(app, { lines: [[2, 3600, 1]], amounts: { order: 3600, material: 0, discount: 0, pay: 3600 }, warehouseId: 2 });
+const seedOrder = () =>
+  seedOwnerOrder(app, {
+    lines: [[2, 3600, 1]],
+    amounts: { order: 3600, material: 0, discount: 0, pay: 3600 },
+    warehouseId: 2,
+  });
 
 const open = (saleOrderId: number) =>
   renderScreen(app, SaleOrderUpdateCustomer, { route: 'SaleOrderUpdateCustomer', params: { saleOrderId } });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const customerFinds = () =>
-  app.requests(OBJECTS).filter(r => (r.body as { object: string }[])[0]?.object === 'customer').map(r => (r.body as { query: unknown }[])[0].query);
+  app
+    .requests(OBJECTS)
+    .filter(r => (r.body as { object: string }[])[0]?.object === 'customer')
+    .map(r => (r.body as { query: unknown }[])[0].query);
 
 async function fillRequired() {
   await type('customer-name', '陈先生');

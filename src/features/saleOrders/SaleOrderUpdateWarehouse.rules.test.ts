@@ -1,4 +1,9 @@
-import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
+import {
+  checkWarehouseChoice,
+  orderWarehouseSelection,
+  warehouseName,
+  warehouseRows,
+} from './SaleOrderUpdateWarehouse.rules';
 
 const list = [
   { id: '1', name: '滨江主仓' },

@@ -15,7 +15,11 @@ const app = startStandinForScreens();
 const SAVE = '/app/saleOrder/updateWareHouse';
 
 const seedOrder = (columns: Partial<SaleOrderRow> = {}) =>
-  seedOwnerOrder(app, { lines: [[2, 3600, 1]], amounts: { order: 3600, material: 0, discount: 0, pay: 3600 }, columns });
+  seedOwnerOrder(app, {
+    lines: [[2, 3600, 1]],
+    amounts: { order: 3600, material: 0, discount: 0, pay: 3600 },
+    columns,
+  });
 
 const open = (saleOrderId: number) =>
   renderScreen(app, SaleOrderUpdateWarehouse, { route: 'SaleOrderUpdateWarehouse', params: { saleOrderId } });

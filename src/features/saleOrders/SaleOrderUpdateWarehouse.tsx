@@ -8,7 +8,12 @@ import { loadWarehouses } from '../../services/lookups';
 import { showLoadFailure, useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { findSaleOrderRow, updateSaleOrderWarehouse } from './api';
-import { checkWarehouseChoice, orderWarehouseSelection, warehouseName, warehouseRows } from './SaleOrderUpdateWarehouse.rules';
+import {
+  checkWarehouseChoice,
+  orderWarehouseSelection,
+  warehouseName,
+  warehouseRows,
+} from './SaleOrderUpdateWarehouse.rules';
 
 const FIELDS = ['user', 'apiHost', 'marginBottom'] as const;
 
@@ -49,7 +54,11 @@ export default function SaleOrderUpdateWarehouse(): React.JSX.Element {
   });
   const warehouseList = warehouses.data ?? [];
   // Empty until the order's own warehouse has been read.
-  const warehouseId = picked ? picked.id : orderRow.data ? orderWarehouseSelection(warehouseList, orderRow.data.warehouse_id) : '';
+  const warehouseId = picked
+    ? picked.id
+    : orderRow.data
+      ? orderWarehouseSelection(warehouseList, orderRow.data.warehouse_id)
+      : '';
 
   const chooseWarehouse = async (): Promise<void> => {
     try {
@@ -74,8 +83,18 @@ export default function SaleOrderUpdateWarehouse(): React.JSX.Element {
   return (
     <FormFrame title="修改仓库" testID="sale-order-update-warehouse" right={{ text: '保存', onPress: submitForm }}>
       <FormSection>
-        <FormRow label="仓库" testID="warehouse-row" onPress={() => { chooseWarehouse(); }}>
-          <FormChoice value={warehouseName(warehouseList, warehouseId)} placeholder="请选择仓库" valueTestID="warehouse-name" />
+        <FormRow
+          label="仓库"
+          testID="warehouse-row"
+          onPress={() => {
+            chooseWarehouse();
+          }}
+        >
+          <FormChoice
+            value={warehouseName(warehouseList, warehouseId)}
+            placeholder="请选择仓库"
+            valueTestID="warehouse-name"
+          />
         </FormRow>
       </FormSection>
       <DialogHost ref={dialogs.ref} marginBottom={marginBottom} />

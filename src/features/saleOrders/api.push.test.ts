@@ -22,12 +22,15 @@ afterAll(() => standin.stop());
 beforeEach(() => standin.reset());
 
 async function ownerContext(): Promise<RequestContext> {
-  const user = await saasRequest<SignedInUser>({ apiHost }, {
-    path: '/app/user/login',
-    form: 'query',
-    params: { username: '13800000000', password: 'demo1234' },
-    auth: false,
-  });
+  const user = await saasRequest<SignedInUser>(
+    { apiHost },
+    {
+      path: '/app/user/login',
+      form: 'query',
+      params: { username: '13800000000', password: 'demo1234' },
+      auth: false,
+    },
+  );
   return { apiHost, user };
 }
 
@@ -42,12 +45,22 @@ async function plannedOrder(ctx: RequestContext, customer = true): Promise<SaleO
   standin.patch('sale_order', reply.saleOrderId, {
     pay_method: '0',
     pay_money_progress_one: '0',
-    ...(customer ? { customer_name: '陈先生', mobile: '13911112222', province: '浙江省', city: '杭州市', area: '滨江区', address: '长河路 1 号' } : {}),
+    ...(customer
+      ? {
+          customer_name: '陈先生',
+          mobile: '13911112222',
+          province: '浙江省',
+          city: '杭州市',
+          area: '滨江区',
+          address: '长河路 1 号',
+        }
+      : {}),
   });
   return reply.saleOrderId;
 }
 
-const sent = () => standin.log().filter(e => e.path === '/applet/addProjectBySass' || e.path === '/app/saleOrder/updateIsPush');
+const sent = () =>
+  standin.log().filter(e => e.path === '/applet/addProjectBySass' || e.path === '/app/saleOrder/updateIsPush');
 
 test('an accepted push is marked; the order then offers no seeds', async () => {
   const ctx = await ownerContext();
@@ -61,7 +74,12 @@ test('an accepted push is marked; the order then offers no seeds', async () => {
   expect(accepted).toHaveBeenCalledTimes(1);
 
   const [push, mark] = sent();
-  expect(push).toMatchObject({ server: 'office', method: 'POST', status: 200, body: { projectInfos: detail.pushList } });
+  expect(push).toMatchObject({
+    server: 'office',
+    method: 'POST',
+    status: 200,
+    body: { projectInfos: detail.pushList },
+  });
   expect(push.headers.authorization).toBeUndefined();
   expect(push.headers.token).toBeUndefined();
   expect(mark).toMatchObject({ server: 'saas', status: 200, query: { id: String(id) }, body: {} });
@@ -86,7 +104,9 @@ test.each([
   const detail = await loadSaleOrder(ctx, id);
   standin.script({ server: 'office', path: '/applet/addProjectBySass', ...answer });
   const accepted = jest.fn();
-  await expect(pushToProjectSystem(ctx, detail.info, detail.pushList, accepted)).resolves.toEqual({ kind: 'pushFailed' });
+  await expect(pushToProjectSystem(ctx, detail.info, detail.pushList, accepted)).resolves.toEqual({
+    kind: 'pushFailed',
+  });
   expect(accepted).not.toHaveBeenCalled();
   expect(sent().map(e => e.path)).toEqual(['/applet/addProjectBySass']);
   expect((await loadSaleOrder(ctx, id)).pushList).toHaveLength(1);
@@ -100,6 +120,9 @@ test.each([
   const detail = await loadSaleOrder(ctx, await plannedOrder(ctx));
   standin.script({ server: 'saas', path: '/app/saleOrder/updateIsPush', ...answer });
   const accepted = jest.fn();
-  await expect(pushToProjectSystem(ctx, detail.info, detail.pushList, accepted)).resolves.toEqual({ kind: 'markFailed', text });
+  await expect(pushToProjectSystem(ctx, detail.info, detail.pushList, accepted)).resolves.toEqual({
+    kind: 'markFailed',
+    text,
+  });
   expect(accepted).toHaveBeenCalledTimes(1);
 });

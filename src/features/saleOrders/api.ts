@@ -29,7 +29,11 @@ type DetailBody = {
 
 // The seeds go to the project system as the server made them, so they are
 // kept whole rather than read field by field.
-const detailBody = record<DetailBody>({ info: record(), SaleOrderDetailList: list(), pushList: list(raw as Reader<ProjectSeed>) });
+const detailBody = record<DetailBody>({
+  info: record(),
+  SaleOrderDetailList: list(),
+  pushList: list(raw as Reader<ProjectSeed>),
+});
 
 /** Reads an order; `info` carries the `id` it was asked for. */
 export async function getSaleOrderDetail(ctx: RequestContext, saleOrderId: SaleOrderId): Promise<SaleOrderDetailReply> {
@@ -79,12 +83,19 @@ export async function getSaleStatPage(ctx: RequestContext, query: StatPageQuery)
 
 /** One page of the signed-in salesperson's own orders. */
 export async function getMySaleOrderPage(ctx: RequestContext, query: MinePageQuery): Promise<PageRecord<OrderListRow>> {
-  const body = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/saleOrderByEmployee', form: 'query', params: query });
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/saleOrder/saleOrderByEmployee',
+    form: 'query',
+    params: query,
+  });
   return orderPage(body, orderListRow);
 }
 
 /** One page of the orders of a store, everything in the JSON body. */
-export async function getStoreSaleOrderPage(ctx: RequestContext, body: BossPageBody): Promise<PageRecord<OrderListRow>> {
+export async function getStoreSaleOrderPage(
+  ctx: RequestContext,
+  body: BossPageBody,
+): Promise<PageRecord<OrderListRow>> {
   const rows = await saasRequest<unknown>(ctx, { path: '/app/saleOrder/filter', form: 'json', data: body });
   return orderPage(rows, orderListRow);
 }
@@ -124,7 +135,9 @@ export async function getReceivables(ctx: RequestContext, saleOrderId: SaleOrder
     form: 'json',
     data: { id: saleOrderId },
   });
-  return readReply(body, record<{ receivables?: ReceivablesOption[] | null }>({ receivables: list() }))?.receivables ?? [];
+  return (
+    readReply(body, record<{ receivables?: ReceivablesOption[] | null }>({ receivables: list() }))?.receivables ?? []
+  );
 }
 
 /** The company's payment channels as the server lists them; the payment screen refuses an empty list. */
@@ -138,7 +151,11 @@ export async function fixPaymentPlan(ctx: RequestContext, update: ObjectOperatio
 }
 
 /** Records a received payment; resolves with the reply's code once the server took it. */
-export async function addPrice(ctx: RequestContext, saleOrderId: SaleOrderId, price: Figure): Promise<{ code: unknown }> {
+export async function addPrice(
+  ctx: RequestContext,
+  saleOrderId: SaleOrderId,
+  price: Figure,
+): Promise<{ code: unknown }> {
   const envelope = await saasEnvelope(ctx, {
     path: '/app/saleOrder/addPrice',
     form: 'query',
@@ -176,7 +193,10 @@ export async function getCommodityPage(
     form: 'query',
     params,
   });
-  const reply = readReply(body, record<{ list?: CommodityLine[] | null; hasNextPage?: unknown }>({ list: list(record<CommodityLine>()) }));
+  const reply = readReply(
+    body,
+    record<{ list?: CommodityLine[] | null; hasNextPage?: unknown }>({ list: list(record<CommodityLine>()) }),
+  );
   return { list: reply?.list as CommodityLine[], hasNext: reply?.hasNextPage === true };
 }
 
@@ -185,8 +205,16 @@ export async function updateSaleOrderCustomer(ctx: RequestContext, query: Record
   await saasRequest(ctx, { path: '/app/saleOrder/updateSaleOrderInfo', form: 'query', params: query });
 }
 
-export async function updateSaleOrderWarehouse(ctx: RequestContext, saleOrderId: SaleOrderId, warehouseId: unknown): Promise<void> {
-  await saasRequest(ctx, { path: '/app/saleOrder/updateWareHouse', form: 'query', params: { warehouseId, id: saleOrderId } });
+export async function updateSaleOrderWarehouse(
+  ctx: RequestContext,
+  saleOrderId: SaleOrderId,
+  warehouseId: unknown,
+): Promise<void> {
+  await saasRequest(ctx, {
+    path: '/app/saleOrder/updateWareHouse',
+    form: 'query',
+    params: { warehouseId, id: saleOrderId },
+  });
 }
 
 export type PushOutcome =

@@ -81,7 +81,13 @@ describe('stages', () => {
     ['0', [true, false]],
     ['1', [true, true]],
   ])('two stages with progress %s', (progress, received) => {
-    const order: SaleOrder = { hireMoney: '1', payMoneyProgressTwo: progress, firstQuotaRatio: 4, secondQuotaRatio: 6, payAmount: 1234.5 };
+    const order: SaleOrder = {
+      hireMoney: '1',
+      payMoneyProgressTwo: progress,
+      firstQuotaRatio: 4,
+      secondQuotaRatio: 6,
+      payAmount: 1234.5,
+    };
     const stages = stagesOf(order);
     expect(stages.map(s => s.label)).toEqual(['首付款(', '尾款(']);
     expect(stages.map(s => s.amount)).toEqual(['493.80', '740.70']);
@@ -126,7 +132,13 @@ describe('stock', () => {
   });
 
   test('goods total of the lines can differ from the payable amount', () => {
-    expect(goodsTotalOfLines([{ price: 23800, qty: 2 }, { price: '2900.5', qty: '3' }, { price: null, qty: 4 }])).toBe('56301.50');
+    expect(
+      goodsTotalOfLines([
+        { price: 23800, qty: 2 },
+        { price: '2900.5', qty: '3' },
+        { price: null, qty: 4 },
+      ]),
+    ).toBe('56301.50');
     expect(goodsTotalOfLines([])).toBe('0.00');
   });
 });
@@ -145,7 +157,13 @@ describe('push rule and bottom bar', () => {
     ['a seed without customer', 'SaleOrderListBoss', [{ customerIds: '', projectTypeId: 1 }], planned, false],
     ['a seed with customer 0', 'SaleOrderListBoss', [{ customerIds: 0, projectTypeId: 1 }], planned, false],
     ['a seed without project type', 'SaleOrderListBoss', [{ customerIds: '601' }], planned, false],
-    ['only the first seed counts', 'SaleOrderListBoss', [{ customerIds: '601', projectTypeId: null }, seed], planned, false],
+    [
+      'only the first seed counts',
+      'SaleOrderListBoss',
+      [{ customerIds: '601', projectTypeId: null }, seed],
+      planned,
+      false,
+    ],
   ])('%s', (_name, marker, seeds, order, allowed) => {
     expect(pushAllowed(marker, seeds, order)).toBe(allowed);
   });

@@ -58,7 +58,14 @@ describe('create body', () => {
 
   test('keys in order, amounts as two-decimal text except the fee, lines as JSON text', () => {
     const sent = body('1', '300', '12.5');
-    expect(Object.keys(sent)).toEqual(['warehouseId', 'orderAmount', 'discountAmount', 'materialAmount', 'payAmount', 'commodityList']);
+    expect(Object.keys(sent)).toEqual([
+      'warehouseId',
+      'orderAmount',
+      'discountAmount',
+      'materialAmount',
+      'payAmount',
+      'commodityList',
+    ]);
     expect(sent).toEqual({
       warehouseId: '1',
       orderAmount: '15901.50',
@@ -173,7 +180,13 @@ describe('amount change', () => {
   test('the amend body: JSON numbers, the order under Id, no lines and no warehouse', () => {
     const body = amendBody(checkAmend({ ...form, discountAmount: '1.5' }), '42');
     expect(Object.keys(body)).toEqual(['orderAmount', 'discountAmount', 'materialAmount', 'payAmount', 'Id']);
-    expect(body).toEqual({ orderAmount: 15901.5, discountAmount: 1.5, materialAmount: 300, payAmount: 16200, Id: '42' });
+    expect(body).toEqual({
+      orderAmount: 15901.5,
+      discountAmount: 1.5,
+      materialAmount: 300,
+      payAmount: 16200,
+      Id: '42',
+    });
   });
 
   test('payable shown as a plain number, free of float noise, and saved as shown', () => {

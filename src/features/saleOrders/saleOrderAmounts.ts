@@ -85,14 +85,23 @@ export interface CreateBody {
  * The create form. `warehouseId` is '' while the warehouses failed to load
  * and undefined when they loaded without any: then the key is left out.
  */
-export function createBody(warehouseId: string | undefined, lines: readonly CommodityLine[], amounts: OrderAmounts): CreateBody {
+export function createBody(
+  warehouseId: string | undefined,
+  lines: readonly CommodityLine[],
+  amounts: OrderAmounts,
+): CreateBody {
   const rest = {
     orderAmount: centsText(amounts.goods),
     discountAmount: centsText(amounts.discount),
     materialAmount: centsToYuan(amounts.fee),
     payAmount: centsText(amounts.payable),
     commodityList: JSON.stringify(
-      lines.map(line => ({ name: line.name, price: line.price, count: line.count, commoditySkuId: line.commoditySkuId })),
+      lines.map(line => ({
+        name: line.name,
+        price: line.price,
+        count: line.count,
+        commoditySkuId: line.commoditySkuId,
+      })),
     ),
   };
   return warehouseId === undefined ? rest : { warehouseId, ...rest };
@@ -132,7 +141,10 @@ export interface AmendForm {
 export const AMEND_START: AmendForm = { orderAmount: '0', materialAmount: '0', discountAmount: '0' };
 
 /** The form once the order came: goods from its lines, fee and discount as stored. */
-export function amendFormOf(info: { materialAmount?: unknown; discountAmount?: unknown }, lines: readonly SaleOrderLine[]): AmendForm {
+export function amendFormOf(
+  info: { materialAmount?: unknown; discountAmount?: unknown },
+  lines: readonly SaleOrderLine[],
+): AmendForm {
   const text = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
   return {
     orderAmount: goodsTotalOfLines(lines),

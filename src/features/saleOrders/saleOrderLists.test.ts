@@ -46,7 +46,13 @@ describe('filters', () => {
 
 describe('the salesperson’s page', () => {
   test('everything in the query, empty filters as empty values, no store and no dates', () => {
-    expect(minePageQuery(NO_CRITERIA, 3)).toEqual({ currentPage: 3, sizePage: 20, paymentStatus: '', paymentType: '', nameOrPhone: '' });
+    expect(minePageQuery(NO_CRITERIA, 3)).toEqual({
+      currentPage: 3,
+      sizePage: 20,
+      paymentStatus: '',
+      paymentType: '',
+      nameOrPhone: '',
+    });
     expect(minePageQuery({ paymentType: '1', paymentStatus: '0', nameOrPhone: '陈' }, 1)).toEqual({
       currentPage: 1,
       sizePage: 20,
@@ -67,10 +73,22 @@ describe('the owner’s page', () => {
     ['"全款订单" after "全部": full payment again', FULL, '', { paymentType: '0', beginDate: TODAY, endDate: TODAY }],
     ['"全款订单" after "分期"', FULL, '1', { paymentType: '1' }],
     ['"总订单" after "全款"', TOTAL, '0', { paymentType: '0', beginDate: TODAY }],
-    ['personal centre: no dates, the empty type sent empty', MINE_ROW, '', { paymentType: '', beginDate: '', endDate: '' }],
+    [
+      'personal centre: no dates, the empty type sent empty',
+      MINE_ROW,
+      '',
+      { paymentType: '', beginDate: '', endDate: '' },
+    ],
   ])('%s', (_name, params, type, expected) => {
     const body = bossPageBody({ ...NO_CRITERIA, paymentType: type }, params, 7, 2, NOW);
-    expect(body).toMatchObject({ currentPage: 2, pageSize: 20, storeId: 7, paymentStatus: '', nameOrPhone: '', ...expected });
+    expect(body).toMatchObject({
+      currentPage: 2,
+      pageSize: 20,
+      storeId: 7,
+      paymentStatus: '',
+      nameOrPhone: '',
+      ...expected,
+    });
   });
 
   test('"总订单" with the type filter empty: the body has no paymentType key at all', () => {
@@ -89,7 +107,10 @@ describe('the owner’s page', () => {
 
   test('today is read at each request, so it follows the clock past midnight', () => {
     const next = new Date(2025, 2, 5, 0, 0, 10);
-    expect(bossPageBody(NO_CRITERIA, FULL, 1, 1, next)).toMatchObject({ beginDate: '2025-03-05', endDate: '2025-03-05' });
+    expect(bossPageBody(NO_CRITERIA, FULL, 1, 1, next)).toMatchObject({
+      beginDate: '2025-03-05',
+      endDate: '2025-03-05',
+    });
   });
 
   test.each([
@@ -150,7 +171,13 @@ describe('the card', () => {
   });
 
   test('no plan, no customer, no amount: no type line, no customer lines, amount 0, and no push link', () => {
-    const row: OrderListRow = { ...planned, customer_name: '', customer_contact: null, pay_method: '-1', order_amount: '' };
+    const row: OrderListRow = {
+      ...planned,
+      customer_name: '',
+      customer_contact: null,
+      pay_method: '-1',
+      order_amount: '',
+    };
     expect(orderCardLines(row).map(l => l.label)).toEqual(['下单时间', '付款状态', '订单金额']);
     expect(orderCardLines(row)[2].value).toBe('0.00');
     expect(mayPushRow(row)).toBe(false);
@@ -161,7 +188,16 @@ describe('the card', () => {
     ['no seeds', { pushList: [] }, false],
     ['seeds missing', { pushList: null }, false],
     ['a seed without project type', { pushList: [{ customerIds: '601', projectTypeId: '' }] }, false],
-    ['only the first seed counts', { pushList: [{ customerIds: '', projectTypeId: 1 }, { customerIds: '601', projectTypeId: 1 }] }, false],
+    [
+      'only the first seed counts',
+      {
+        pushList: [
+          { customerIds: '', projectTypeId: 1 },
+          { customerIds: '601', projectTypeId: 1 },
+        ],
+      },
+      false,
+    ],
   ])('push link: %s', (_name, over, shown) => {
     expect(mayPushRow({ ...planned, ...over })).toBe(shown);
   });

@@ -8,7 +8,16 @@ import type { PageRecord } from '../../services/paging';
 import { list, raw, readReply, record, type Reader } from '../../services/reply';
 import type { ListRow } from '../../services/types';
 import type { StoreId } from '../../store';
-import { BOSS_LIST_MARKER, PAY_METHOD, pushAllowed, type Code, type Figure, type ProjectSeed, type SaleOrder, type SaleOrderRow } from './saleOrder';
+import {
+  BOSS_LIST_MARKER,
+  PAY_METHOD,
+  pushAllowed,
+  type Code,
+  type Figure,
+  type ProjectSeed,
+  type SaleOrder,
+  type SaleOrderRow,
+} from './saleOrder';
 
 export const ORDER_PAGE_SIZE = 20;
 

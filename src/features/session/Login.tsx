@@ -78,7 +78,8 @@ export default function Login(): React.JSX.Element {
       },
     });
 
-  const checkMobile = (type: '1' | '2', routeName: ProofRoute) => navigation.navigate('CheckMobile', { type, routeName });
+  const checkMobile = (type: '1' | '2', routeName: ProofRoute) =>
+    navigation.navigate('CheckMobile', { type, routeName });
 
   const brand = { backgroundColor: primaryColor };
   return (
@@ -104,7 +105,11 @@ export default function Login(): React.JSX.Element {
             {...inputProps}
           />
           <View style={styles.forgetRow}>
-            <TouchableOpacity testID="login-forget" onPress={() => checkMobile('2', 'ForgetChangePassword')} hitSlop={hitSlop}>
+            <TouchableOpacity
+              testID="login-forget"
+              onPress={() => checkMobile('2', 'ForgetChangePassword')}
+              hitSlop={hitSlop}
+            >
               <Text style={styles.forgetText}>忘记密码?</Text>
             </TouchableOpacity>
           </View>
@@ -118,7 +123,8 @@ export default function Login(): React.JSX.Element {
             }}
             onLongPress={() => {
               setSaasAddress();
-            }}>
+            }}
+          >
             <Text style={styles.submitText}>登录</Text>
           </TouchableOpacity>
           <Text style={styles.registerLine}>你还没注册？点击注册</Text>
@@ -127,7 +133,8 @@ export default function Login(): React.JSX.Element {
               testID="login-register-company"
               style={[styles.registerButton, brand]}
               activeOpacity={0.8}
-              onPress={() => checkMobile('1', 'RegisterCompany')}>
+              onPress={() => checkMobile('1', 'RegisterCompany')}
+            >
               <Text style={styles.registerText}>我是经销商</Text>
             </TouchableOpacity>
             <View style={styles.registerGap} />
@@ -135,7 +142,8 @@ export default function Login(): React.JSX.Element {
               testID="login-register-employee"
               style={[styles.registerButton, styles.staff]}
               activeOpacity={0.8}
-              onPress={() => checkMobile('1', 'RegisterEmployee')}>
+              onPress={() => checkMobile('1', 'RegisterEmployee')}
+            >
               <Text style={styles.registerText}>我是员工</Text>
             </TouchableOpacity>
           </View>

@@ -88,12 +88,14 @@ export default function Welcome(): React.JSX.Element {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        style={styles.root}>
+        style={styles.root}
+      >
         {withKeys(pictures, source => source).map(({ row: source, key }, i) => (
           <View
             key={key}
             style={[styles.page, i < last && styles.onWhite, { width: size.width, height: size.height }]}
-            testID={`welcome-page-${i + 1}`}>
+            testID={`welcome-page-${i + 1}`}
+          >
             <Image source={source} resizeMode="cover" style={styles.picture} />
             {i === last ? (
               <View style={[styles.startRow, { bottom: marginBottom + 20 }]}>
@@ -103,7 +105,8 @@ export default function Welcome(): React.JSX.Element {
                     start();
                   }}
                   style={styles.start}
-                  testID="welcome-start">
+                  testID="welcome-start"
+                >
                   <Text style={styles.startText}>开始体验</Text>
                 </TouchableOpacity>
               </View>

@@ -20,7 +20,11 @@ export interface SignInReply {
 }
 
 /** The SaaS sign-in; user name and password travel in the query, as the server expects. */
-export async function requestSaasLogin(ctx: RequestContext, username: string, password: string): Promise<SignedInUser | null> {
+export async function requestSaasLogin(
+  ctx: RequestContext,
+  username: string,
+  password: string,
+): Promise<SignedInUser | null> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/user/login',
     form: 'query',

@@ -76,8 +76,16 @@ describe('the checks, in order; a field of blanks alone is empty', () => {
     ['a name of blanks', { name: '   ' }, '请输入公司名称'],
     ['a name, no region', { name: '新风暖通' }, '请选择公司所在城市'],
     ['name and region, no detail', { name: '新风暖通', region: true }, '请输入公司详细地址'],
-    ['name and region, a detail of blanks', { name: '新风暖通', region: true, address: ' \u3000 ' }, '请输入公司详细地址'],
-    ['a name of blanks beside region and detail', { name: '\t ', region: true, address: '文三路 1 号' }, '请输入公司名称'],
+    [
+      'name and region, a detail of blanks',
+      { name: '新风暖通', region: true, address: ' \u3000 ' },
+      '请输入公司详细地址',
+    ],
+    [
+      'a name of blanks beside region and detail',
+      { name: '\t ', region: true, address: '文三路 1 号' },
+      '请输入公司名称',
+    ],
   ])('%s: "%s"', async (_, fill, text) => {
     await open();
     if (fill?.name !== undefined) {
@@ -188,16 +196,19 @@ test('a failed sign-in after the registration still shows the code, marked as no
 test.each([
   ['a number with an account already', { mobile: '13800000000' }, '该手机号已注册'],
   ['a number that passed no check', { checked: false }, '请先验证手机号'],
-])('a refused registration (%s) shows the server text, keeps the form and signs nobody in', async (_, options, text) => {
-  const { nav, store } = await open(options);
-  await fillForm();
-  await submit();
-  expect(toastFailure).toHaveBeenCalledWith(text);
-  expect(app.requests('/app/user/login')).toEqual([]);
-  expect(store.getState().app.user).toBeNull();
-  expect(nav.current()?.name).toBe('RegisterCompany');
-  expect(screen.getByTestId('register-company-name').props.value).toBe('新风暖通');
-});
+])(
+  'a refused registration (%s) shows the server text, keeps the form and signs nobody in',
+  async (_, options, text) => {
+    const { nav, store } = await open(options);
+    await fillForm();
+    await submit();
+    expect(toastFailure).toHaveBeenCalledWith(text);
+    expect(app.requests('/app/user/login')).toEqual([]);
+    expect(store.getState().app.user).toBeNull();
+    expect(nav.current()?.name).toBe('RegisterCompany');
+    expect(screen.getByTestId('register-company-name').props.value).toBe('新风暖通');
+  },
+);
 
 test('a second tap on "完成" while the registration runs sends nothing', async () => {
   const { nav } = await open();

@@ -120,7 +120,8 @@ export default function RegisterCompany(): React.JSX.Element {
             testID="register-company-region"
             onPress={() => {
               chooseRegion();
-            }}>
+            }}
+          >
             <FormChoice value={form.citys} placeholder="请选择公司所在城市" />
           </FormRow>
           <FormRow label="详细地址" note={REQUIRED_MARK} minHeight={ROW_HEIGHT}>
@@ -141,7 +142,8 @@ export default function RegisterCompany(): React.JSX.Element {
                   activeOpacity={0.7}
                   onPress={() => {
                     choosePicture(field, title);
-                  }}>
+                  }}
+                >
                   {uri ? (
                     <Image testID={`register-company-${field}-image`} source={{ uri }} style={styles.picture} />
                   ) : (

@@ -45,7 +45,8 @@ export default function RegisterCompanySuccess(): React.JSX.Element {
             onPress={() => runSuccessMove(navigation, openStoreForm(isSignedIn, stackRouteNames(navigation)))}
           />
         </View>
-      }>
+      }
+    >
       <Text style={styles.hint}>员工注册时需要输入该代码</Text>
     </SignUpSuccessPage>
   );

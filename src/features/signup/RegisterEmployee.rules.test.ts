@@ -96,7 +96,9 @@ describe('store code', () => {
 });
 
 test('the name travels trimmed; a name of blanks as an empty one', () => {
-  expect(employeeRegisterQuery({ phone: '136', fullName: ' 周 师傅  ', roleId: 10002, storeCode: '3821' }).fullName).toBe('周 师傅');
+  expect(
+    employeeRegisterQuery({ phone: '136', fullName: ' 周 师傅  ', roleId: 10002, storeCode: '3821' }).fullName,
+  ).toBe('周 师傅');
   expect(employeeRegisterQuery({ phone: '136', fullName: '   ', roleId: 10002, storeCode: '3821' }).fullName).toBe('');
 });
 
@@ -107,5 +109,7 @@ test('a role never set travels without value; an empty name travels empty', () =
     roleId: undefined,
     storeCode: '3821',
   });
-  expect(employeeRegisterQuery({ phone: '136', fullName: '周', roleId: 10002, storeCode: '3821' }).roleId).toBe('10002');
+  expect(employeeRegisterQuery({ phone: '136', fullName: '周', roleId: 10002, storeCode: '3821' }).roleId).toBe(
+    '10002',
+  );
 });

@@ -28,7 +28,13 @@ beforeEach(() => {
 const below = [{ name: 'Login' }, { name: 'CheckMobile' }];
 
 describe('RegisterEmployee', () => {
-  const open = () => renderScreen(app, RegisterEmployee, { route: 'RegisterEmployee', params: { mobile: MOBILE }, account: null, below });
+  const open = () =>
+    renderScreen(app, RegisterEmployee, {
+      route: 'RegisterEmployee',
+      params: { mobile: MOBILE },
+      account: null,
+      below,
+    });
 
   test('asks once for the open roles without a token and preselects the first', async () => {
     await open();
@@ -60,7 +66,10 @@ describe('RegisterEmployee', () => {
     expect(within(screen.getByTestId('register-employee-role')).getByText('安装师傅')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('register-employee-next'));
-    expect(nav.current()).toEqual({ name: 'RegisterEmployeeJoinStore', params: { fullName: '周师傅', phone: MOBILE, roleId: 10002 } });
+    expect(nav.current()).toEqual({
+      name: 'RegisterEmployeeJoinStore',
+      params: { fullName: '周师傅', phone: MOBILE, roleId: 10002 },
+    });
   });
 
   test('a failed role list stays silent: placeholder, and "下一步" goes on without a role or name', async () => {
@@ -69,7 +78,10 @@ describe('RegisterEmployee', () => {
     expect(within(screen.getByTestId('register-employee-role')).getByText('请选择工种')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('register-employee-next'));
     expect(toastFailure).not.toHaveBeenCalled();
-    expect(nav.current()).toEqual({ name: 'RegisterEmployeeJoinStore', params: { fullName: '', phone: MOBILE, roleId: '' } });
+    expect(nav.current()).toEqual({
+      name: 'RegisterEmployeeJoinStore',
+      params: { fullName: '', phone: MOBILE, roleId: '' },
+    });
   });
 });
 
@@ -112,7 +124,16 @@ describe('RegisterEmployeeJoinStore', () => {
     expect(app.refused()).toEqual([]);
     expect(BusyIndicator.show).toHaveBeenCalledWith('编辑中...');
     expect(toastSuccess).toHaveBeenCalledWith('门店代码正确');
-    for (const text of ['公司名称:', '维尔摩暖通', '公司地址:', '杭州市滨江区江南大道 88 号', '联系人:', '王老板', '手机:', '13800000000']) {
+    for (const text of [
+      '公司名称:',
+      '维尔摩暖通',
+      '公司地址:',
+      '杭州市滨江区江南大道 88 号',
+      '联系人:',
+      '王老板',
+      '手机:',
+      '13800000000',
+    ]) {
       expect(panel()).toHaveTextContent(text, { exact: false });
     }
 
@@ -142,17 +163,24 @@ describe('RegisterEmployeeJoinStore', () => {
   test.each([
     ['an error reply', { code: 500, message: '系统繁忙' }, '系统繁忙'],
     // Not "门店代码不存在": a store list of the wrong shape says nothing about the code.
-    ['a store list that came as a record', { code: 200, message: '', body: { 0: { name: '维尔摩暖通' }, length: 1 } }, '数据格式错误'],
-  ])('a look-up failing with %s shows its text and no panel, and joining stays possible: the server checks the code', async (_, body, text) => {
-    app.standin.script({ server: 'saas', path: LOOK_UP, body });
-    const { nav } = await open();
-    await typeCode('5730');
-    expect(toastFailure).toHaveBeenCalledWith(text);
-    expect(panel()).toBeNull();
-    await join();
-    expect(app.requests(JOIN).map(r => r.query.storeCode)).toEqual(['5730']);
-    expect(nav.stack()).toEqual(['RegisterEmployeeSuccess']);
-  });
+    [
+      'a store list that came as a record',
+      { code: 200, message: '', body: { 0: { name: '维尔摩暖通' }, length: 1 } },
+      '数据格式错误',
+    ],
+  ])(
+    'a look-up failing with %s shows its text and no panel, and joining stays possible: the server checks the code',
+    async (_, body, text) => {
+      app.standin.script({ server: 'saas', path: LOOK_UP, body });
+      const { nav } = await open();
+      await typeCode('5730');
+      expect(toastFailure).toHaveBeenCalledWith(text);
+      expect(panel()).toBeNull();
+      await join();
+      expect(app.requests(JOIN).map(r => r.query.storeCode)).toEqual(['5730']);
+      expect(nav.stack()).toEqual(['RegisterEmployeeSuccess']);
+    },
+  );
 
   test.each([
     ['the code was shortened', '382', null],

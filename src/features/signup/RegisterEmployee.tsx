@@ -29,7 +29,10 @@ export default function RegisterEmployee(): React.JSX.Element {
   const [fullName, setFullName] = useState('');
   const [roleId, setRoleId] = useState<StoreRole['id'] | ''>('');
   // The jobs on offer, once; the first is preselected.
-  const roles = useLoad(() => openRoles({ apiHost }), [], { onData: list => setRoleId(firstRoleId(list)), onError: quiet });
+  const roles = useLoad(() => openRoles({ apiHost }), [], {
+    onData: list => setRoleId(firstRoleId(list)),
+    onError: quiet,
+  });
   const roleList = roles.data ?? [];
 
   const chooseRole = async () => {
@@ -48,7 +51,12 @@ export default function RegisterEmployee(): React.JSX.Element {
     <FormFrame title="注册员工" background={colors.backgroundCool} testID="register-employee">
       <FormSection>
         <FormRow label="您的称呼" minHeight={ROW_HEIGHT}>
-          <FormInput testID="register-employee-name" placeholder="请输入您的名称" value={fullName} onChangeText={setFullName} />
+          <FormInput
+            testID="register-employee-name"
+            placeholder="请输入您的名称"
+            value={fullName}
+            onChangeText={setFullName}
+          />
         </FormRow>
         <FormRow label="手机号" minHeight={ROW_HEIGHT}>
           <Text testID="register-employee-mobile" style={styles.fixed}>
@@ -61,7 +69,8 @@ export default function RegisterEmployee(): React.JSX.Element {
           testID="register-employee-role"
           onPress={() => {
             chooseRole();
-          }}>
+          }}
+        >
           <FormChoice value={roleName(roleList, roleId)} placeholder="请选择工种" />
         </FormRow>
       </FormSection>

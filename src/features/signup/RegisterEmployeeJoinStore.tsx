@@ -103,7 +103,12 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
       <View style={styles.body}>
         <Text style={styles.title}>请输入门店代码</Text>
         <Text style={styles.hint}>请向经销商获取门店代码</Text>
-        <TouchableOpacity testID="join-store-boxes" style={styles.boxes} activeOpacity={1} onPress={() => codeInput.current?.focus()}>
+        <TouchableOpacity
+          testID="join-store-boxes"
+          style={styles.boxes}
+          activeOpacity={1}
+          onPress={() => codeInput.current?.focus()}
+        >
           {/* Fixed boxes holding a character each and nothing else: keyed by that character. */}
           {withKeys(codeBoxes(storeCode), char => char).map(({ row: char, key }, i) => (
             <View key={key} testID={`join-store-box-${i}`} style={[styles.box, boxBorder]}>
@@ -127,12 +132,19 @@ export default function RegisterEmployeeJoinStore(): React.JSX.Element {
             {lines.map(([label, field]) => (
               <View key={label} style={styles.panelLine}>
                 <Text style={styles.panelLabel}>{label}</Text>
-                <Text style={styles.panelValue}>{store[field] === null || store[field] === undefined ? '' : String(store[field])}</Text>
+                <Text style={styles.panelValue}>
+                  {store[field] === null || store[field] === undefined ? '' : String(store[field])}
+                </Text>
               </View>
             ))}
           </View>
         ) : null}
-        <TouchableOpacity testID="join-store-submit" style={[styles.submit, { backgroundColor: primaryColor }]} activeOpacity={0.8} onPress={submitForm}>
+        <TouchableOpacity
+          testID="join-store-submit"
+          style={[styles.submit, { backgroundColor: primaryColor }]}
+          activeOpacity={0.8}
+          onPress={submitForm}
+        >
           <Text style={styles.submitText}>完成</Text>
         </TouchableOpacity>
       </View>
@@ -155,7 +167,13 @@ const styles = StyleSheet.create({
   },
   boxText: { fontSize: fontSizes.heading, color: colors.text },
   hiddenInput: { height: 0, width: 0, padding: 0, borderWidth: 0, opacity: 0 },
-  panel: { alignSelf: 'stretch', marginTop: 24, padding: spacing.lg, backgroundColor: colors.backgroundCool, borderRadius: 4 },
+  panel: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    padding: spacing.lg,
+    backgroundColor: colors.backgroundCool,
+    borderRadius: 4,
+  },
   panelLine: { flexDirection: 'row', paddingVertical: spacing.xs },
   panelLabel: { width: 72, fontSize: fontSizes.body, color: colors.textSecondary },
   panelValue: { flex: 1, fontSize: fontSizes.body, color: colors.text },

@@ -19,11 +19,7 @@ export function SignUpSubmit({
   return (
     <>
       <Text style={styles.note}>默认初始密码为手机号</Text>
-      <TouchableOpacity
-        testID={testID}
-        style={styles.submit}
-        activeOpacity={0.8}
-        onPress={onPress}>
+      <TouchableOpacity testID={testID} style={styles.submit} activeOpacity={0.8} onPress={onPress}>
         <Text style={styles.buttonText}>{text}</Text>
       </TouchableOpacity>
     </>
@@ -84,7 +80,8 @@ export function SignUpSuccessButton({
       testID={testID}
       style={[styles.successButton, style, { backgroundColor: color }]}
       activeOpacity={0.8}
-      onPress={onPress}>
+      onPress={onPress}
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </TouchableOpacity>
   );

@@ -12,7 +12,12 @@ export const OPEN_ROLES_QUERY = { company_id__null: '', id__not: '10000' };
 
 /** Registers the company, its owner and first store; answers the store's code as text. */
 export async function registerCompany(ctx: RequestContext, query: Record<string, string>): Promise<string> {
-  const body = await saasRequest<unknown>(ctx, { path: '/app/company/register', form: 'query', params: query, auth: false });
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/company/register',
+    form: 'query',
+    params: query,
+    auth: false,
+  });
   return storeCodeText(body);
 }
 
@@ -24,7 +29,12 @@ export async function openRoles(ctx: RequestContext): Promise<StoreRole[]> {
 
 /** The stores of a store code; an unknown code finds none. */
 export async function lookUpStore(ctx: RequestContext, code: string): Promise<FoundStore[]> {
-  const body = await saasRequest<unknown>(ctx, { path: '/app/store/selectStoreAndCompany', form: 'query', params: { code }, auth: false });
+  const body = await saasRequest<unknown>(ctx, {
+    path: '/app/store/selectStoreAndCompany',
+    form: 'query',
+    params: { code },
+    auth: false,
+  });
   return readReply(body, list(record<FoundStore>())) ?? [];
 }
 

@@ -40,6 +40,9 @@ export function openStoreForm(signedIn: boolean, routeNames: readonly string[]):
 }
 
 /** The success screen as the only screen of the stack, so the back key cannot return to the form. */
-export function successReset(name: 'RegisterCompanySuccess' | 'RegisterEmployeeSuccess', params: SignUpSuccessParams): { index: number; routes: RouteTo[] } {
+export function successReset(
+  name: 'RegisterCompanySuccess' | 'RegisterEmployeeSuccess',
+  params: SignUpSuccessParams,
+): { index: number; routes: RouteTo[] } {
   return { index: 0, routes: [{ name, params }] };
 }

@@ -25,21 +25,33 @@ describe('signInAfterSignUp', () => {
     expect(sent.map(r => [r.server, r.path])).toEqual([['saas', '/app/user/login']]);
     expect(sent[0].query).toEqual({ username: MOBILE, password: MOBILE });
     expect(sent[0].headers.token).toBeUndefined();
-    expect(setUser).toHaveBeenCalledWith(expect.objectContaining({ employee: expect.objectContaining({ mobile: MOBILE }) }));
+    expect(setUser).toHaveBeenCalledWith(
+      expect.objectContaining({ employee: expect.objectContaining({ mobile: MOBILE }) }),
+    );
     expect(await readAccount()).toEqual({ username: MOBILE, password: MOBILE });
     expect(keychain.__entry('velmora.tokenqfz')).toBeUndefined();
   });
 
   test.each([
-    ['a refusal', (): ApiHost => {
-      app.standin.state.employee.find(e => e.mobile === MOBILE)!.password = 'other';
-      return app.apiHost;
-    }],
+    [
+      'a refusal',
+      (): ApiHost => {
+        app.standin.state.employee.find(e => e.mobile === MOBILE)!.password = 'other';
+        return app.apiHost;
+      },
+    ],
     ['no reply', (): ApiHost => ({ ...app.apiHost, saas_host: 'http://127.0.0.1:9' })],
-    ['a reply without a token', (): ApiHost => {
-      app.standin.script({ server: 'saas', path: '/app/user/login', body: { code: 200, message: '', body: { token: '', employee: {}, company: {} } } });
-      return app.apiHost;
-    }],
+    [
+      'a reply without a token',
+      (): ApiHost => {
+        app.standin.script({
+          server: 'saas',
+          path: '/app/user/login',
+          body: { code: 200, message: '', body: { token: '', employee: {}, company: {} } },
+        });
+        return app.apiHost;
+      },
+    ],
   ])('%s leaves nobody signed in and nothing remembered, silently', async (_case, arrange) => {
     const apiHost = arrange();
     const setUser = jest.fn();
@@ -66,7 +78,10 @@ describe('success buttons', () => {
       kind: 'reset',
       routes: [{ name: 'HomeBottomTab' }, { name: 'StoreEdit' }],
     });
-    expect(openStoreForm(true, ['HomeBottomTab', 'Login'])).toEqual({ kind: 'reset', routes: [{ name: 'HomeBottomTab' }] });
+    expect(openStoreForm(true, ['HomeBottomTab', 'Login'])).toEqual({
+      kind: 'reset',
+      routes: [{ name: 'HomeBottomTab' }],
+    });
   });
 
   test('not signed in: every button leads to the sign-in page', () => {

@@ -1,9 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  renderScreen,
-  settle,
-  startStandinForScreens,
-} from '../../../jest/renderScreen';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import { toastFailure } from '../../components/feedback';
 import Stock from './Stock';
 
@@ -32,9 +28,7 @@ test('the categories show as tiles with their pictures, a tile opens its stock a
   expect(app.requests(CATEGORY)[0].query).toEqual({});
   expect(screen.getByTestId('stock-category-3')).toHaveTextContent('新风系统');
   // Built-in pictures for names (the table is tested in the rules); a server icon as it stands.
-  expect(
-    screen.getByTestId('stock-category-1-icon').props.source,
-  ).not.toHaveProperty('uri');
+  expect(screen.getByTestId('stock-category-1-icon').props.source).not.toHaveProperty('uri');
   expect(screen.getByTestId('stock-category-90-icon').props.source).toEqual({
     uri: 'https://cdn.example/fc.png',
   });

@@ -1,24 +1,12 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { PagedList } from '../../components/PagedList';
 import { usePagedList } from '../../components/usePagedList';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
 import { listStockCategories } from './api';
-import {
-  stockIcon,
-  type StockCategory,
-  type StockIconName,
-} from './stock.rules';
+import { stockIcon, type StockCategory, type StockIconName } from './stock.rules';
 import { colors, fontSizes, hairline, spacing } from '../../theme';
 
 const ICONS: Record<StockIconName, ImageSourcePropType> = {
@@ -39,9 +27,7 @@ function tileSource(category: StockCategory): ImageSourcePropType {
   if ('builtIn' in icon) {
     return ICONS[icon.builtIn];
   }
-  return typeof icon.own === 'string'
-    ? { uri: icon.own }
-    : (icon.own as ImageSourcePropType);
+  return typeof icon.own === 'string' ? { uri: icon.own } : (icon.own as ImageSourcePropType);
 }
 
 const FIELDS = ['user', 'apiHost'] as const;
@@ -63,15 +49,9 @@ export default function Stock(): React.JSX.Element {
     <Pressable
       testID={`stock-category-${item.id}`}
       style={[styles.tile, { width: side, height: side }]}
-      onPress={() =>
-        navigation.navigate('StockDetail', { categoryId: item.id })
-      }
+      onPress={() => navigation.navigate('StockDetail', { categoryId: item.id })}
     >
-      <Image
-        testID={`stock-category-${item.id}-icon`}
-        source={tileSource(item)}
-        style={styles.icon}
-      />
+      <Image testID={`stock-category-${item.id}-icon`} source={tileSource(item)} style={styles.icon} />
       <Text style={styles.name} numberOfLines={1}>
         {item.name ?? ''}
       </Text>

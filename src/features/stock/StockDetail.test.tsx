@@ -1,9 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  renderScreen,
-  settle,
-  startStandinForScreens,
-} from '../../../jest/renderScreen';
+import { renderScreen, settle, startStandinForScreens } from '../../../jest/renderScreen';
 import StockDetail from './StockDetail';
 
 jest.mock('../../components/feedback', () => ({
@@ -18,10 +14,7 @@ const BRAND = '/app/stock/brand';
 const WAREHOUSE = '/app/stock/warehouse';
 
 const queries = () => app.requests(SELECT).map(r => r.query);
-const rowIds = () =>
-  screen
-    .queryAllByTestId(/^stock-row-\d+$/)
-    .map(node => String(node.props.testID));
+const rowIds = () => screen.queryAllByTestId(/^stock-row-\d+$/).map(node => String(node.props.testID));
 
 async function open(categoryId = '1') {
   const rendered = await renderScreen(app, StockDetail, {
@@ -30,11 +23,7 @@ async function open(categoryId = '1') {
   });
   const overlay = () => rendered.store.getState().app;
   const choose = async (id: string) => {
-    await act(async () =>
-      overlay().selectList_resolve!(
-        overlay().selectList_list.find(r => r.id === id)!,
-      ),
-    );
+    await act(async () => overlay().selectList_resolve!(overlay().selectList_list.find(r => r.id === id)!));
     await settle();
   };
   return { ...rendered, overlay, choose };
@@ -47,25 +36,14 @@ test('opening loads brands, then warehouses, then the stock with all five keys; 
     .map(r => r.path)
     .filter(p => [BRAND, WAREHOUSE].includes(p));
   expect(order).toEqual([BRAND, WAREHOUSE]);
-  expect(queries()).toEqual([
-    { categoryId: '1', brandId: '', warehouseId: '', sort: '0', name: '' },
-  ]);
+  expect(queries()).toEqual([{ categoryId: '1', brandId: '', warehouseId: '', sort: '0', name: '' }]);
   // Category 1 holds its sub-category's products too; most pieces first.
-  expect(rowIds()).toEqual([
-    'stock-row-2',
-    'stock-row-5',
-    'stock-row-1',
-    'stock-row-6',
-  ]);
-  expect(screen.getByTestId('stock-row-2')).toHaveTextContent(
-    '风管机室内机维尔摩VM-FG36滨江主仓剩40件',
-  );
+  expect(rowIds()).toEqual(['stock-row-2', 'stock-row-5', 'stock-row-1', 'stock-row-6']);
+  expect(screen.getByTestId('stock-row-2')).toHaveTextContent('风管机室内机维尔摩VM-FG36滨江主仓剩40件');
   expect(screen.getByTestId('stock-row-2-image').props.source).toEqual({
     uri: `${app.urls.saas}/upload/demo/product-2.png`,
   });
-  expect(
-    screen.getByTestId('stock-row-5-image').props.source,
-  ).not.toHaveProperty('uri');
+  expect(screen.getByTestId('stock-row-5-image').props.source).not.toHaveProperty('uri');
   expect(app.refused()).toEqual([]);
 });
 
@@ -90,11 +68,7 @@ test('search, brand, warehouse and sort each reload from the start with the curr
 
   await fireEvent.press(screen.getByTestId('stock-warehouse'));
   expect(overlay().selectList_title).toBe('请选择仓库');
-  expect(overlay().selectList_list.map(r => r.name)).toEqual([
-    '全部',
-    '滨江主仓',
-    '城西仓',
-  ]);
+  expect(overlay().selectList_list.map(r => r.name)).toEqual(['全部', '滨江主仓', '城西仓']);
   await choose('2');
   expect(screen.getByTestId('stock-warehouse')).toHaveTextContent('城西仓');
   expect(rowIds()).toEqual(['stock-row-6']);
@@ -139,11 +113,7 @@ test('a dismissed overlay changes nothing', async () => {
 
 test.each<[string, unknown, string]>([
   ['refused', { code: 500, message: '品牌加载失败' }, '品牌加载失败'],
-  [
-    'answered with a record for its list',
-    { code: 200, message: '', body: { id: '3', name: '格力' } },
-    '数据格式错误',
-  ],
+  ['answered with a record for its list', { code: 200, message: '', body: { id: '3', name: '格力' } }, '数据格式错误'],
 ])(
   'a brand load %s says why in the store toast, the warehouses still load, and the brand filter offers only "全部"',
   async (_case, body, message) => {

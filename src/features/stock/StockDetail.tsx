@@ -1,13 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { PagedList } from '../../components/PagedList';
 import { usePagedList } from '../../components/usePagedList';
@@ -18,14 +10,7 @@ import { loadWarehouses } from '../../services/lookups';
 import { useLoad } from '../../services/useLoad';
 import { useAppActions, useAppFields } from '../../store/hooks';
 import { listStockBrands, selectStock, type StockItem } from './api';
-import {
-  filterChoices,
-  filterLabel,
-  filterRows,
-  nextSort,
-  type FilterRow,
-  type StockQuery,
-} from './stock.rules';
+import { filterChoices, filterLabel, filterRows, nextSort, type FilterRow, type StockQuery } from './stock.rules';
 import { colors, fontSizes, spacing } from '../../theme';
 
 const noImage: ImageSourcePropType = require('../../assets/no_image.png');
@@ -93,12 +78,7 @@ export default function StockDetail(): React.JSX.Element {
     list.restart();
   };
 
-  const choose = async (
-    title: string,
-    rows: FilterRow[],
-    value: string,
-    key: 'brandId' | 'warehouseId',
-  ) => {
+  const choose = async (title: string, rows: FilterRow[], value: string, key: 'brandId' | 'warehouseId') => {
     let id: unknown;
     try {
       id = (await selectList({ title, list: filterChoices(rows), value })).id;
@@ -109,16 +89,10 @@ export default function StockDetail(): React.JSX.Element {
   };
 
   const renderRow = ({ item }: { item: StockItem }) => {
-    const uri = item.image
-      ? imageUri(ctx.apiHost, 'saas_host', item.image)
-      : '';
+    const uri = item.image ? imageUri(ctx.apiHost, 'saas_host', item.image) : '';
     return (
       <View testID={`stock-row-${item.id}`} style={styles.row}>
-        <Image
-          testID={`stock-row-${item.id}-image`}
-          source={uri ? { uri } : noImage}
-          style={styles.picture}
-        />
+        <Image testID={`stock-row-${item.id}-image`} source={uri ? { uri } : noImage} style={styles.picture} />
         <View style={styles.text}>
           <Text style={styles.goods} numberOfLines={1}>
             {item.goodsName ?? ''}
@@ -127,10 +101,7 @@ export default function StockDetail(): React.JSX.Element {
             <Text style={[styles.grey, styles.shrink]} numberOfLines={1}>
               {item.name ?? ''}
             </Text>
-            <Text
-              style={[styles.grey, styles.model, styles.shrink]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.grey, styles.model, styles.shrink]} numberOfLines={1}>
               {item.model ?? ''}
             </Text>
           </View>
@@ -176,12 +147,7 @@ export default function StockDetail(): React.JSX.Element {
           testID="stock-warehouse"
           style={styles.button}
           onPress={() => {
-            choose(
-              '请选择仓库',
-              warehouseList,
-              criteria.warehouseId,
-              'warehouseId',
-            );
+            choose('请选择仓库', warehouseList, criteria.warehouseId, 'warehouseId');
           }}
         >
           <Text style={styles.buttonText} numberOfLines={1}>

@@ -3,12 +3,7 @@
 
 import { list, readReply } from '../../services/reply';
 import { saasRequest, type RequestContext } from '../../services/saas';
-import {
-  filterRows,
-  type FilterRow,
-  type StockCategory,
-  type StockQuery,
-} from './stock.rules';
+import { filterRows, type FilterRow, type StockCategory, type StockQuery } from './stock.rules';
 
 /** A row of the stock list. */
 export interface StockItem {
@@ -22,9 +17,7 @@ export interface StockItem {
   stockTotal?: number | string | null;
 }
 
-export async function listStockCategories(
-  ctx: RequestContext,
-): Promise<StockCategory[]> {
+export async function listStockCategories(ctx: RequestContext): Promise<StockCategory[]> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/stock/category',
     form: 'query',
@@ -33,9 +26,7 @@ export async function listStockCategories(
 }
 
 /** The brands less the server's "all brands" entry. */
-export async function listStockBrands(
-  ctx: RequestContext,
-): Promise<FilterRow[]> {
+export async function listStockBrands(ctx: RequestContext): Promise<FilterRow[]> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/stock/brand',
     form: 'query',
@@ -45,10 +36,7 @@ export async function listStockBrands(
 }
 
 /** The whole stock list of one category under the filters, in the server's order. */
-export async function selectStock(
-  ctx: RequestContext,
-  query: StockQuery,
-): Promise<StockItem[]> {
+export async function selectStock(ctx: RequestContext, query: StockQuery): Promise<StockItem[]> {
   const body = await saasRequest<unknown>(ctx, {
     path: '/app/stock/selectStock',
     form: 'query',

@@ -1,10 +1,4 @@
-import {
-  filterChoices,
-  filterLabel,
-  filterRows,
-  nextSort,
-  stockIcon,
-} from './stock.rules';
+import { filterChoices, filterLabel, filterRows, nextSort, stockIcon } from './stock.rules';
 
 describe('stockIcon', () => {
   test.each([
@@ -28,9 +22,9 @@ describe('stockIcon', () => {
   });
 
   test('a category with its own icon keeps it whatever its name; one without a name gets the default', () => {
-    expect(
-      stockIcon({ id: 1, name: '新风系统', icon: 'https://cdn.example/x.png' }),
-    ).toEqual({ own: 'https://cdn.example/x.png' });
+    expect(stockIcon({ id: 1, name: '新风系统', icon: 'https://cdn.example/x.png' })).toEqual({
+      own: 'https://cdn.example/x.png',
+    });
     expect(stockIcon({ id: 1, name: null, icon: '' })).toEqual({
       builtIn: 'ico_kongtiaofucai',
     });

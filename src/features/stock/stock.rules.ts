@@ -45,9 +45,7 @@ export const ICON_MAP: readonly (readonly [string, StockIconName])[] = [
 export const DEFAULT_STOCK_ICON: StockIconName = 'ico_kongtiaofucai';
 
 /** A tile's picture: the category's own icon, else the first key of the map in its name, else 空调辅材's. */
-export function stockIcon(
-  category: StockCategory,
-): { own: unknown } | { builtIn: StockIconName } {
+export function stockIcon(category: StockCategory): { own: unknown } | { builtIn: StockIconName } {
   if (category.icon) {
     return { own: category.icon };
   }
@@ -62,9 +60,7 @@ export function stockIcon(
  */
 export function filterRows(body: unknown): FilterRow[] {
   return (readField(body, list()) ?? [])
-    .filter(
-      row => row.id !== undefined && row.id !== null && String(row.id) !== '0',
-    )
+    .filter(row => row.id !== undefined && row.id !== null && String(row.id) !== '0')
     .map(row => ({
       ...row,
       id: String(row.id),
@@ -73,11 +69,7 @@ export function filterRows(body: unknown): FilterRow[] {
 }
 
 /** The label of a filter button: the chosen row's name, else the "all" text. */
-export function filterLabel(
-  rows: readonly FilterRow[],
-  id: string,
-  allText: string,
-): string {
+export function filterLabel(rows: readonly FilterRow[], id: string, allText: string): string {
   return rows.find(row => row.id === id)?.name ?? allText;
 }
 

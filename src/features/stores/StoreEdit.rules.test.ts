@@ -1,4 +1,12 @@
-import { emptyStoreForm, joinAddress, regionTextOf, splitAddress, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
+import {
+  emptyStoreForm,
+  joinAddress,
+  regionTextOf,
+  splitAddress,
+  storeFormOfDetail,
+  storeWriteQuery,
+  type StoreForm,
+} from './StoreEdit.rules';
 
 describe('the address: region text, one space, detailed address', () => {
   test.each<[string, unknown, string, string]>([
@@ -21,7 +29,13 @@ describe('the address: region text, one space, detailed address', () => {
   });
 
   test('a cascade choice gives its names with nothing between them', () => {
-    expect(regionTextOf([{ id: '33', name: '浙江省' }, { id: '3301', name: '杭州市' }, { id: '330106', name: '西湖区' }])).toBe('浙江省杭州市西湖区');
+    expect(
+      regionTextOf([
+        { id: '33', name: '浙江省' },
+        { id: '3301', name: '杭州市' },
+        { id: '330106', name: '西湖区' },
+      ]),
+    ).toBe('浙江省杭州市西湖区');
   });
 });
 
@@ -43,7 +57,11 @@ describe('the checks of a save', () => {
     ['no contact', { contact: ' ' }, '请输入联系人'],
     ['no phone', { phone: '' }, '请输入联系人手机号'],
     ['no door photo', { doorHeadPhoto: '' }, '请上传门头照片'],
-    ['no door photo and a phone of letters: the photo is asked first', { doorHeadPhoto: '', phone: 'abc' }, '请上传门头照片'],
+    [
+      'no door photo and a phone of letters: the photo is asked first',
+      { doorHeadPhoto: '', phone: 'abc' },
+      '请上传门头照片',
+    ],
     ['a phone of letters', { phone: 'abc' }, '联系人手机号格式有误'],
     ['a phone with words', { phone: '138 找王店长' }, '联系人手机号格式有误'],
     ['two digits', { phone: '13' }, '联系人手机号格式有误'],
@@ -63,7 +81,13 @@ describe('the checks of a save', () => {
   });
 
   test('a loaded store saved untouched sends its address unchanged', () => {
-    const form = storeFormOfDetail({ storeName: '滨江旗舰店', contact: '王老板', telephone: '13800000000', address: '杭州市 滨江区 江南大道', doorHeadPhoto: '/upload/a.png' });
+    const form = storeFormOfDetail({
+      storeName: '滨江旗舰店',
+      contact: '王老板',
+      telephone: '13800000000',
+      address: '杭州市 滨江区 江南大道',
+      doorHeadPhoto: '/upload/a.png',
+    });
     expect(form).toMatchObject({ phone: '13800000000', regionText: '杭州市', detail: '滨江区 江南大道' });
     expect(storeWriteQuery(form, 1).address).toBe('杭州市 滨江区 江南大道');
   });

@@ -17,7 +17,14 @@ export interface StoreForm {
   doorHeadPhoto: string;
 }
 
-export const emptyStoreForm: StoreForm = { storeName: '', regionText: '', detail: '', contact: '', phone: '', doorHeadPhoto: '' };
+export const emptyStoreForm: StoreForm = {
+  storeName: '',
+  regionText: '',
+  detail: '',
+  contact: '',
+  phone: '',
+  doorHeadPhoto: '',
+};
 
 /** The stored address: the region text, one space, the detailed address. */
 export function joinAddress(regionText: string, detail: string): string {

@@ -64,7 +64,13 @@ test('a new store: region from the cascade, door photo uploaded, checks in order
   await type('phone', '13811112222');
   await done();
   expect(app.requests(ADD).map(r => r.query)).toEqual([
-    { storeName: '下沙店', contact: '王店长', phone: '13811112222', doorHeadPhoto: DOOR, address: '浙江省杭州市西湖区 文三路 1 号' },
+    {
+      storeName: '下沙店',
+      contact: '王店长',
+      phone: '13811112222',
+      doorHeadPhoto: DOOR,
+      address: '浙江省杭州市西湖区 文三路 1 号',
+    },
   ]);
   expect(app.refused()).toEqual([]);
   expect(BusyIndicator.show).toHaveBeenCalledWith('添加中...');
@@ -85,7 +91,14 @@ test('an edit loads the store, split at the first space, and saves it back uncha
 
   await done();
   expect(app.requests(EDIT).map(r => r.query)).toEqual([
-    { storeName: '滨江旗舰店', contact: '王老板', phone: '13800000000', doorHeadPhoto: DOOR, address: '浙江省杭州市滨江区 江南大道 88 号 A 座', storeId: '1' },
+    {
+      storeName: '滨江旗舰店',
+      contact: '王老板',
+      phone: '13800000000',
+      doorHeadPhoto: DOOR,
+      address: '浙江省杭州市滨江区 江南大道 88 号 A 座',
+      storeId: '1',
+    },
   ]);
   expect(BusyIndicator.show).toHaveBeenCalledWith('编辑中...');
   expect(toastSuccess).toHaveBeenCalledWith('编辑成功');
@@ -133,7 +146,14 @@ test('an edit whose store failed to load saves what the user then enters', async
   await settle();
   await done();
   expect(app.requests(EDIT).map(r => r.query)).toEqual([
-    { storeName: '滨江店', contact: '王老板', phone: '13800000000', doorHeadPhoto: DOOR, address: '浙江省杭州市滨江区 江南大道 88 号', storeId: '1' },
+    {
+      storeName: '滨江店',
+      contact: '王老板',
+      phone: '13800000000',
+      doorHeadPhoto: DOOR,
+      address: '浙江省杭州市滨江区 江南大道 88 号',
+      storeId: '1',
+    },
   ]);
   expect(app.refused()).toEqual([]);
   expect(toastSuccess).toHaveBeenCalledWith('编辑成功');

@@ -11,7 +11,14 @@ import { selectImage } from '../../services/selectImage';
 import { useLoad, useSubmit } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { addStore, editStore, getStoreDetail, type StoreWriteQuery } from './api';
-import { PHONE_LENGTH, emptyStoreForm, regionTextOf, storeFormOfDetail, storeWriteQuery, type StoreForm } from './StoreEdit.rules';
+import {
+  PHONE_LENGTH,
+  emptyStoreForm,
+  regionTextOf,
+  storeFormOfDetail,
+  storeWriteQuery,
+  type StoreForm,
+} from './StoreEdit.rules';
 import { colors, hairline } from '../../theme';
 
 const plusPicture: ImageSourcePropType = require('../../assets/add_picture.png');
@@ -84,24 +91,44 @@ export default function StoreEdit(): React.JSX.Element {
 
   const photo = imageUri(ctx.apiHost, 'saas_host', form.doorHeadPhoto);
   return (
-    <FormFrame testID="store-edit" title={editing ? '编辑门店' : '添加门店'} bottom={{ text: '完成', onPress: submitForm, testID: 'store-edit-submit' }}>
+    <FormFrame
+      testID="store-edit"
+      title={editing ? '编辑门店' : '添加门店'}
+      bottom={{ text: '完成', onPress: submitForm, testID: 'store-edit-submit' }}
+    >
       <FormSection>
         <FormRow label="门店名称">
-          <FormInput testID="store-edit-name" value={form.storeName} placeholder="请输入门店名称" onChangeText={input('storeName')} />
+          <FormInput
+            testID="store-edit-name"
+            value={form.storeName}
+            placeholder="请输入门店名称"
+            onChangeText={input('storeName')}
+          />
         </FormRow>
         <FormRow
           label="所在城市"
           testID="store-edit-region"
           onPress={() => {
             chooseRegion();
-          }}>
+          }}
+        >
           <FormChoice value={form.regionText} placeholder="请选择门店所在城市" valueTestID="store-edit-region-text" />
         </FormRow>
         <FormRow label="详细地址">
-          <FormInput testID="store-edit-address" value={form.detail} placeholder="请输入门店详细地址" onChangeText={input('detail')} />
+          <FormInput
+            testID="store-edit-address"
+            value={form.detail}
+            placeholder="请输入门店详细地址"
+            onChangeText={input('detail')}
+          />
         </FormRow>
         <FormRow label="联系人">
-          <FormInput testID="store-edit-contact" value={form.contact} placeholder="请输入联系人" onChangeText={input('contact')} />
+          <FormInput
+            testID="store-edit-contact"
+            value={form.contact}
+            placeholder="请输入联系人"
+            onChangeText={input('contact')}
+          />
         </FormRow>
         <FormRow label="手机号">
           <FormInput
@@ -120,9 +147,15 @@ export default function StoreEdit(): React.JSX.Element {
             activeOpacity={0.7}
             onPress={() => {
               choosePhoto();
-            }}>
+            }}
+          >
             {photo ? (
-              <Image testID="store-edit-photo-image" source={{ uri: photo }} style={styles.photo} resizeMode="contain" />
+              <Image
+                testID="store-edit-photo-image"
+                source={{ uri: photo }}
+                style={styles.photo}
+                resizeMode="contain"
+              />
             ) : (
               <Image source={plusPicture} style={styles.plus} resizeMode="contain" />
             )}

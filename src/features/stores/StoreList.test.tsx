@@ -20,7 +20,9 @@ test('the owner sees the company’s stores with photo or default picture and co
   const { nav } = await open('13800000000');
   expect(app.requests(SELECT)).toHaveLength(1);
   expect(screen.getByTestId('store-row-1')).toHaveTextContent('3821滨江旗舰店杭州市滨江区江南大道 88 号');
-  expect(screen.getByTestId('store-row-1-photo').props.source).toEqual({ uri: `${app.urls.saas}/upload/demo/store-1.png` });
+  expect(screen.getByTestId('store-row-1-photo').props.source).toEqual({
+    uri: `${app.urls.saas}/upload/demo/store-1.png`,
+  });
   expect(screen.getByTestId('store-row-2-photo').props.source).not.toHaveProperty('uri');
   expect(screen.getByTestId('store-row-2')).toHaveTextContent(/^5730城西体验店/);
   expect(screen.queryByTestId('store-row-3')).toBeNull();

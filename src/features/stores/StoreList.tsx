@@ -33,7 +33,12 @@ export default function StoreList(): React.JSX.Element {
     const body = (
       <View style={styles.row}>
         <View style={styles.picture}>
-          <Image testID={`store-row-${item.id}-photo`} source={uri ? { uri } : defaultDoor} style={styles.fill} resizeMode="cover" />
+          <Image
+            testID={`store-row-${item.id}-photo`}
+            source={uri ? { uri } : defaultDoor}
+            style={styles.fill}
+            resizeMode="cover"
+          />
           <View style={styles.band}>
             <Text style={styles.code} numberOfLines={1}>
               {item.code ?? ''}
@@ -61,7 +66,10 @@ export default function StoreList(): React.JSX.Element {
 
   return (
     <View testID="store-list" style={styles.page}>
-      <HeaderBar title="我的门店" right={owner ? { text: '添加', onPress: () => navigation.navigate('StoreEdit') } : null} />
+      <HeaderBar
+        title="我的门店"
+        right={owner ? { text: '添加', onPress: () => navigation.navigate('StoreEdit') } : null}
+      />
       <PagedList<StoreRow> ref={list} pageLoad={() => listStores(ctx)} renderItem={renderRow} />
     </View>
   );

@@ -86,9 +86,12 @@ export default function College(): React.JSX.Element {
     <TouchableOpacity
       testID={`college-row-${item.id}`}
       style={styles.row}
-      onPress={() => navigation.navigate('CollegeDetail', { id: item.id })}>
+      onPress={() => navigation.navigate('CollegeDetail', { id: item.id })}
+    >
       <View style={styles.picture}>
-        {item.title_image ? <Image source={{ uri: item.title_image }} style={styles.picture} resizeMode="contain" /> : null}
+        {item.title_image ? (
+          <Image source={{ uri: item.title_image }} style={styles.picture} resizeMode="contain" />
+        ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {item.title ?? ''}
@@ -114,7 +117,8 @@ export default function College(): React.JSX.Element {
                 key={String(tab.id)}
                 testID={`college-tab-${tab.id}`}
                 style={styles.tab}
-                onPress={() => change({ classificationId: tab.id })}>
+                onPress={() => change({ classificationId: tab.id })}
+              >
                 <Text numberOfLines={1} style={[styles.tabText, chosen ? { color: ctx.primaryColor } : styles.tabOff]}>
                   {tab.type_name ?? ''}
                 </Text>
@@ -139,7 +143,8 @@ export default function College(): React.JSX.Element {
             <ImageBackground
               source={popupPicture}
               resizeMode="stretch"
-              style={[styles.popup, { top: ctx.marginTop + 45 + 50 + 40 }]}>
+              style={[styles.popup, { top: ctx.marginTop + 45 + 50 + 40 }]}
+            >
               {MATERIAL_KINDS.map((kind, i) => (
                 <TouchableOpacity
                   key={kind.value}
@@ -148,7 +153,8 @@ export default function College(): React.JSX.Element {
                   onPress={() => {
                     setPopup(false);
                     change({ type: kind.value });
-                  }}>
+                  }}
+                >
                   <Text style={kind.value === shown.type ? styles.kindOn : styles.kindOff}>{kind.label}</Text>
                 </TouchableOpacity>
               ))}

@@ -12,7 +12,8 @@ jest.mock('../../components/feedback', () => ({
 const app = startStandinForScreens();
 const ITEM = '/app/paper/getContentById';
 
-const open = (id: number) => renderScreen(app, CollegeDetail, { route: 'CollegeDetail', params: { id }, account: '13800000001' });
+const open = (id: number) =>
+  renderScreen(app, CollegeDetail, { route: 'CollegeDetail', params: { id }, account: '13800000001' });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -24,7 +25,9 @@ test('an article: title, subtitle, the formatted body, its date and the read cou
   expect(screen.getByTestId('college-detail-title')).toHaveTextContent('变频空调选购与安装要点');
   expect(screen.getByText('三个关键')).toHaveStyle({ fontSize: 32, lineHeight: 48 });
   expect(screen.getByText('能效等级')).toHaveStyle({ fontWeight: 'bold' });
-  expect(screen.getByTestId('html-view')).toHaveTextContent(/第一行：确认插座\n第二行：检查墙体/, { normalizer: raw => raw });
+  expect(screen.getByTestId('html-view')).toHaveTextContent(/第一行：确认插座\n第二行：检查墙体/, {
+    normalizer: raw => raw,
+  });
   expect(screen.getByTestId('college-detail-date')).toHaveTextContent('2026-11-28');
   expect(screen.getByTestId('college-detail-reads')).toHaveTextContent('阅读37人');
   expect(screen.queryByTestId('video-view')).toBeNull();

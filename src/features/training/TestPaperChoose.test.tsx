@@ -24,7 +24,10 @@ test('the open papers, asked with an empty search key and no token; a row starts
   expect(screen.getByText('已全部加载完')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('paper-row-2'));
-  expect(nav.current()).toEqual({ name: 'TestPaperQuestions', params: { id: 2, test_paper_name: '新风系统销售知识测评' } });
+  expect(nav.current()).toEqual({
+    name: 'TestPaperQuestions',
+    params: { id: 2, test_paper_name: '新风系统销售知识测评' },
+  });
   expect(app.refused()).toEqual([]);
 });
 
@@ -34,7 +37,11 @@ test('a search typed while the list loads is asked again once the load ends; com
   await fireEvent.changeText(screen.getByTestId('paper-search'), '空调');
   await fireEvent.changeText(screen.getByTestId('paper-search'), '新风');
   await settle();
-  expect(sent().map(b => (b as { query: { test_paper_name__like: string } }).query.test_paper_name__like)).toEqual(['', '空调', '新风']);
+  expect(sent().map(b => (b as { query: { test_paper_name__like: string } }).query.test_paper_name__like)).toEqual([
+    '',
+    '空调',
+    '新风',
+  ]);
   expect(screen.queryByTestId('paper-row-1')).toBeNull();
   expect(screen.getByTestId('paper-row-2')).toBeTruthy();
 

@@ -40,7 +40,8 @@ export default function TestPaperChoose(): React.JSX.Element {
     <TouchableOpacity
       testID={`paper-row-${item.id}`}
       style={styles.row}
-      onPress={() => navigation.navigate('TestPaperQuestions', { id: item.id, test_paper_name: item.test_paper_name })}>
+      onPress={() => navigation.navigate('TestPaperQuestions', { id: item.id, test_paper_name: item.test_paper_name })}
+    >
       <Text style={styles.name} numberOfLines={2}>
         {item.test_paper_name ?? ''}
       </Text>
@@ -49,7 +50,10 @@ export default function TestPaperChoose(): React.JSX.Element {
 
   return (
     <View testID="paper-choose" style={styles.fill}>
-      <HeaderBar title="选择试卷" right={{ text: '我的成绩', onPress: () => navigation.navigate('TestPaperListSale') }} />
+      <HeaderBar
+        title="选择试卷"
+        right={{ text: '我的成绩', onPress: () => navigation.navigate('TestPaperListSale') }}
+      />
       <SearchBox testID="paper-search" value={text} placeholder="请输入试卷名称搜索" onChangeText={onSearch} />
       <PagedList<PaperRow>
         ref={list}

@@ -42,8 +42,12 @@ export default function TestPaperFraction(): React.JSX.Element {
       </View>
       <TouchableOpacity
         testID="exam-retake"
-        style={[styles.button, { backgroundColor: primaryColor, height: 48 + marginBottom, paddingBottom: marginBottom }]}
-        onPress={retake}>
+        style={[
+          styles.button,
+          { backgroundColor: primaryColor, height: 48 + marginBottom, paddingBottom: marginBottom },
+        ]}
+        onPress={retake}
+      >
         <Text style={styles.buttonText}>再考一次</Text>
       </TouchableOpacity>
     </View>
@@ -85,7 +89,6 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-
   },
   buttonText: {
     fontSize: fontSizes.title,

@@ -20,7 +20,9 @@ beforeEach(() => jest.clearAllMocks());
 test('every paper with its average; the end is reached at once; a paper opens its results', async () => {
   const { nav } = await open();
   expect(app.requests(AVERAGES).map(r => r.query)).toEqual([{ testPaperName: '' }]);
-  expect(screen.getByTestId('paper-average-2')).toHaveTextContent('试卷名称:新风系统销售知识测评考试时间:2026-11-16 14:30考试时长:20分钟平均分:50');
+  expect(screen.getByTestId('paper-average-2')).toHaveTextContent(
+    '试卷名称:新风系统销售知识测评考试时间:2026-11-16 14:30考试时长:20分钟平均分:50',
+  );
   expect(screen.getByTestId('list-footer')).toHaveTextContent('这里是底线');
 
   await fireEvent(screen.getByTestId('paper-average-2').parent!, 'endReached');
@@ -28,7 +30,10 @@ test('every paper with its average; the end is reached at once; a paper opens it
   expect(asked()).toHaveLength(1);
 
   await fireEvent.press(screen.getByTestId('paper-average-2'));
-  expect(nav.current()).toEqual({ name: 'TestPaperResultList', params: { testPaperId: 2, testPaperName: '新风系统销售知识测评' } });
+  expect(nav.current()).toEqual({
+    name: 'TestPaperResultList',
+    params: { testPaperId: 2, testPaperName: '新风系统销售知识测评' },
+  });
   expect(app.refused()).toEqual([]);
 });
 

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+} from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { useAppNavigation } from '../../navigation/hooks';
 import { useAppFields } from '../../store/hooks';
@@ -31,7 +39,8 @@ export default function TestPaperList(): React.JSX.Element {
       testID={`paper-average-${item.testPaperId}`}
       onPress={() =>
         navigation.navigate('TestPaperResultList', { testPaperId: item.testPaperId, testPaperName: item.testPaperName })
-      }>
+      }
+    >
       <LabelCard
         lines={[
           ['试卷名称:', shownValue(item.testPaperName)],

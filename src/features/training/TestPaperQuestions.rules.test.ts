@@ -52,7 +52,14 @@ describe('a tap on an option, by question type', () => {
 
 test('the sheet: answered questions in list order, letters joined in the held order; unanswered left out', () => {
   let list = [q(1, '1'), q(2, '0'), q(3, '1'), q(4, '2')];
-  for (const [id, letter] of [[1, 'C'], [1, 'A'], [3, 'B'], [3, 'B'], [4, 'B'], [2, 'D']] as [number, Letter][]) {
+  for (const [id, letter] of [
+    [1, 'C'],
+    [1, 'A'],
+    [3, 'B'],
+    [3, 'B'],
+    [4, 'B'],
+    [2, 'D'],
+  ] as [number, Letter][]) {
     list = tapOption(list, id, letter);
   }
   expect(answerSheet(list)).toEqual([
@@ -64,9 +71,32 @@ test('the sheet: answered questions in list order, letters joined in the held or
 });
 
 test.each([
-  ['all four options', q(1, '0'), [['A', 'a'], ['B', 'b'], ['C', 'c'], ['D', 'd']]],
-  ['empty and absent options are not offered', q(1, '1', { optionB: '', optionD: null }), [['A', 'a'], ['C', 'c']]],
-  ['true/false reads 正确 and 错误 whatever the fields say', q(1, '2', { optionA: '对', optionB: '错' }), [['A', '正确'], ['B', '错误']]],
+  [
+    'all four options',
+    q(1, '0'),
+    [
+      ['A', 'a'],
+      ['B', 'b'],
+      ['C', 'c'],
+      ['D', 'd'],
+    ],
+  ],
+  [
+    'empty and absent options are not offered',
+    q(1, '1', { optionB: '', optionD: null }),
+    [
+      ['A', 'a'],
+      ['C', 'c'],
+    ],
+  ],
+  [
+    'true/false reads 正确 and 错误 whatever the fields say',
+    q(1, '2', { optionA: '对', optionB: '错' }),
+    [
+      ['A', '正确'],
+      ['B', '错误'],
+    ],
+  ],
   ['true/false without option B offers only 正确', q(1, '2', { optionB: '' }), [['A', '正确']]],
 ])('options: %s', (_name, question, expected) => {
   expect(offeredOptions(question).map(o => [o.letter, o.text])).toEqual(expected);

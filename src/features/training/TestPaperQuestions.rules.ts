@@ -86,7 +86,11 @@ export function answerSheet(list: readonly ExamQuestion[]): AnswerLine[] {
 /** "单选10题，判断5题。": each type's count, left out when none; other types count in none. */
 export function summaryLine(list: readonly ExamQuestion[]): string {
   const parts: string[] = [];
-  for (const [type, label] of [['0', '单选'], ['1', '多选'], ['2', '判断']] as const) {
+  for (const [type, label] of [
+    ['0', '单选'],
+    ['1', '多选'],
+    ['2', '判断'],
+  ] as const) {
     const count = list.filter(q => typeOf(q) === type).length;
     if (count > 0) {
       parts.push(`${label}${count}题`);
@@ -105,7 +109,12 @@ export function examTime(at: Date): string {
   return dayjs(at).format('YYYY-MM-DD HH:mm');
 }
 
-export function submissionOf(paperId: string | number, startTime: string, list: readonly ExamQuestion[], now: Date): Submission {
+export function submissionOf(
+  paperId: string | number,
+  startTime: string,
+  list: readonly ExamQuestion[],
+  now: Date,
+): Submission {
   return { testPaperId: paperId, startTime, submitTime: examTime(now), testAnswer: answerSheet(list) };
 }
 

@@ -120,7 +120,11 @@ test('a refused hand-in is told, the answers stay and "提交" can be tapped aga
 
 test('a hand-in whose score came as a record is still handed in; the result shows no score rather than the record', async () => {
   const { nav } = await open(2, '新风系统销售知识测评');
-  app.standin.script({ server: 'saas', path: SUBMIT, body: { code: 200, message: '', body: { score: { value: 80 } } } });
+  app.standin.script({
+    server: 'saas',
+    path: SUBMIT,
+    body: { code: 200, message: '', body: { score: { value: 80 } } },
+  });
   await tap('exam-next');
   await tap('exam-next');
   await settle();

@@ -90,14 +90,18 @@ export default function TestPaperQuestions(): React.JSX.Element {
         titleMaxWidth={widthUnit(5)}
         right={{ text: '我的成绩', onPress: () => navigation.navigate('TestPaperListSale') }}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + ctx.marginBottom }]}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + ctx.marginBottom }]}
+      >
         {question ? (
           <View testID="exam-types" style={styles.types}>
             {TYPE_LABELS.map(({ type, label }) => (
               <Text
                 key={type}
                 testID={`exam-type-${type}`}
-                style={[styles.typeLabel, isTypeMarked(question, type) ? styles.typeOn : styles.typeOff]}>
+                style={[styles.typeLabel, isTypeMarked(question, type) ? styles.typeOn : styles.typeOff]}
+              >
                 {label}
               </Text>
             ))}
@@ -120,7 +124,8 @@ export default function TestPaperQuestions(): React.JSX.Element {
                     testID={`exam-option-${letter}`}
                     accessibilityState={{ checked: chosen }}
                     style={styles.option}
-                    onPress={() => setList(held => tapOption(held, question.id, letter))}>
+                    onPress={() => setList(held => tapOption(held, question.id, letter))}
+                  >
                     <Image source={chosen ? radioOn : radioOff} style={styles.radio} />
                     <Text style={styles.optionText}>{text}</Text>
                   </TouchableOpacity>
@@ -129,11 +134,19 @@ export default function TestPaperQuestions(): React.JSX.Element {
             </View>
             <View style={styles.buttons}>
               {index > 0 ? (
-                <TouchableOpacity testID="exam-prev" style={[styles.button, styles.prev, { borderColor: ctx.primaryColor }]} onPress={() => setIndex(i => i - 1)}>
+                <TouchableOpacity
+                  testID="exam-prev"
+                  style={[styles.button, styles.prev, { borderColor: ctx.primaryColor }]}
+                  onPress={() => setIndex(i => i - 1)}
+                >
                   <Text style={[styles.buttonText, { color: ctx.primaryColor }]}>上一题</Text>
                 </TouchableOpacity>
               ) : null}
-              <TouchableOpacity testID="exam-next" style={[styles.button, { backgroundColor: ctx.primaryColor }]} onPress={onMain}>
+              <TouchableOpacity
+                testID="exam-next"
+                style={[styles.button, { backgroundColor: ctx.primaryColor }]}
+                onPress={onMain}
+              >
                 <Text style={[styles.buttonText, styles.mainText]}>{mainButtonText(index, list.length)}</Text>
               </TouchableOpacity>
             </View>

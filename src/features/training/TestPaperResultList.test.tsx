@@ -16,7 +16,9 @@ test('the results of one paper, searched by the employee’s name', async () => 
   });
   expect(screen.getByTestId('header-title')).toHaveTextContent('新风系统销售知识测评');
   expect(app.requests(RESULTS).map(r => r.query)).toEqual([{ testPaperId: '2', fullname: '' }]);
-  expect(screen.getByTestId('paper-result-2')).toHaveTextContent('考试时间:2026-12-02 10:00姓名:王老板考试时长:5分钟分数:100');
+  expect(screen.getByTestId('paper-result-2')).toHaveTextContent(
+    '考试时间:2026-12-02 10:00姓名:王老板考试时长:5分钟分数:100',
+  );
   expect(screen.getByTestId('paper-result-1')).toHaveTextContent(/姓名:李销售/);
 
   await fireEvent.changeText(screen.getByTestId('paper-results-search'), '李');

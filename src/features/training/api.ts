@@ -65,7 +65,11 @@ export async function getQuestions(ctx: RequestContext, testId: string | number)
 
 /** Hands in an answer sheet; the server marks it and answers with the score. */
 export async function submitPaper(ctx: RequestContext, submission: Submission): Promise<unknown> {
-  const envelope = await saasEnvelope<{ score?: unknown } | null>(ctx, { path: '/app/paper/submit', form: 'json', data: submission });
+  const envelope = await saasEnvelope<{ score?: unknown } | null>(ctx, {
+    path: '/app/paper/submit',
+    form: 'json',
+    data: submission,
+  });
   if (!envelope || !isSaasSuccess(envelope.code)) {
     throw new RequestError(envelope?.message || '错误');
   }
@@ -75,12 +79,20 @@ export async function submitPaper(ctx: RequestContext, submission: Submission): 
 
 /** Every paper with its average score, searched by name (sent also when empty). */
 export async function getPaperAverages(ctx: RequestContext, testPaperName: string): Promise<PaperSummaryRow[]> {
-  return listOf(await saasRequest(ctx, { path: '/app/paper/getTestPaperByName', form: 'query', params: { testPaperName } }));
+  return listOf(
+    await saasRequest(ctx, { path: '/app/paper/getTestPaperByName', form: 'query', params: { testPaperName } }),
+  );
 }
 
 /** The results of one paper per attempt, searched by the employee's name (sent also when empty). */
-export async function getPaperResults(ctx: RequestContext, testPaperId: string | number, fullname: string): Promise<ResultRow[]> {
-  return listOf(await saasRequest(ctx, { path: '/app/paper/getTestResult', form: 'query', params: { testPaperId, fullname } }));
+export async function getPaperResults(
+  ctx: RequestContext,
+  testPaperId: string | number,
+  fullname: string,
+): Promise<ResultRow[]> {
+  return listOf(
+    await saasRequest(ctx, { path: '/app/paper/getTestResult', form: 'query', params: { testPaperId, fullname } }),
+  );
 }
 
 /** The signed-in employee's own scores. */

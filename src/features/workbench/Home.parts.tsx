@@ -45,7 +45,15 @@ const tileIcons: Record<TileIcon, ImageSourcePropType> = {
 };
 
 /** The blue bar: the owner's title with the QR mark, or everyone else's customer search beside it. */
-export function HomeHeader({ isOwner, marginTop, onOpen }: { isOwner: boolean; marginTop: number; onOpen: (route: string) => void }) {
+export function HomeHeader({
+  isOwner,
+  marginTop,
+  onOpen,
+}: {
+  isOwner: boolean;
+  marginTop: number;
+  onOpen: (route: string) => void;
+}) {
   const qr = (
     <TouchableOpacity testID="home-qr" style={styles.qr} onPress={() => onOpen('SaleOrderCharge')}>
       <Image source={qrPicture} style={styles.qrImage} resizeMode="contain" />
@@ -62,7 +70,12 @@ export function HomeHeader({ isOwner, marginTop, onOpen }: { isOwner: boolean; m
           </>
         ) : (
           <>
-            <TouchableOpacity testID="home-search" style={styles.search} activeOpacity={0.8} onPress={() => onOpen('MyCustomerSearch')}>
+            <TouchableOpacity
+              testID="home-search"
+              style={styles.search}
+              activeOpacity={0.8}
+              onPress={() => onOpen('MyCustomerSearch')}
+            >
               <Image source={searchPicture} style={styles.searchImage} resizeMode="contain" />
               <Text style={styles.searchHint} numberOfLines={1}>
                 请输入客户姓名或手机号
@@ -125,7 +138,8 @@ export function Tiles({ tiles, onTap, onTapStart }: TilesProps) {
           testID={`home-tile-${t.label}`}
           style={styles.tile}
           onPressIn={() => onTapStart(t.action)}
-          onPress={() => onTap(t.action)}>
+          onPress={() => onTap(t.action)}
+        >
           <Image source={tileIcons[t.icon]} style={styles.tileIcon} resizeMode="contain" />
           <Text style={styles.tileLabel} numberOfLines={1}>
             {t.label}
@@ -187,9 +201,21 @@ export function Banners({
 }) {
   return (
     <View testID="home-banner" style={styles.banner}>
-      <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
         {banners.map(record => (
-          <TouchableOpacity key={String(record.id)} testID={`home-banner-${String(record.id)}`} activeOpacity={0.9} onPress={() => onTap(record)}>
+          <TouchableOpacity
+            key={String(record.id)}
+            testID={`home-banner-${String(record.id)}`}
+            activeOpacity={0.9}
+            onPress={() => onTap(record)}
+          >
             <Image source={{ uri: record.image as string }} style={styles.bannerImage} resizeMode="contain" />
           </TouchableOpacity>
         ))}

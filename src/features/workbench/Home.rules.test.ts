@@ -24,7 +24,11 @@ import {
   type BindingEntry,
 } from './Home.rules';
 
-function userOf(roleId: unknown, extra: Partial<SignedInUser> = {}, company: Record<string, unknown> = {}): SignedInUser {
+function userOf(
+  roleId: unknown,
+  extra: Partial<SignedInUser> = {},
+  company: Record<string, unknown> = {},
+): SignedInUser {
   return {
     token: 't',
     employee: { id: 1, roleId: roleId as string, fullname: '王老板', jobName: '老板' },
@@ -46,7 +50,7 @@ describe('fixedHalfUp', () => {
     [1.23445, 4, '1.2345'],
     [7000 / 10000 / 2, 4, '0.3500'],
     [10000 / 3 / 10000, 4, '0.3333'],
-    [(0.1 + 0.2) * 10000 / 10000, 4, '0.3000'],
+    [((0.1 + 0.2) * 10000) / 10000, 4, '0.3000'],
     [0, 4, '0.0000'],
   ])('%p to %p decimals is %p', (value, decimals, expected) => {
     expect(fixedHalfUp(value, decimals)).toBe(expected);
@@ -146,7 +150,14 @@ describe('salesFigures', () => {
     ],
   ])('%s', (_name, period, expected) => {
     const cells = salesFigures(period);
-    expect(cells.map(c => c.label)).toEqual(['指标(万元)', '业绩(万元)', '完成率', '新增客户数', '客户成单数', '转化率']);
+    expect(cells.map(c => c.label)).toEqual([
+      '指标(万元)',
+      '业绩(万元)',
+      '完成率',
+      '新增客户数',
+      '客户成单数',
+      '转化率',
+    ]);
     expect(cells.map(c => c.value)).toEqual(expected);
   });
 });
@@ -226,10 +237,19 @@ describe('banners', () => {
 
   test.each([
     [{ is_within: 1, within: 'finance' }, { kind: 'finance' }],
-    [{ is_within: true, within: 'ApplyMoneyInfo', href: 'https://a.example' }, { kind: 'navigate', route: 'ApplyMoneyInfo' }],
+    [
+      { is_within: true, within: 'ApplyMoneyInfo', href: 'https://a.example' },
+      { kind: 'navigate', route: 'ApplyMoneyInfo' },
+    ],
     [{ is_within: 1, within: 'College' }, { kind: 'none' }],
-    [{ is_within: 0, within: 'finance', href: 'https://a.example' }, { kind: 'url', href: 'https://a.example' }],
-    [{ is_within: '0', href: 'https://a.example' }, { kind: 'url', href: 'https://a.example' }],
+    [
+      { is_within: 0, within: 'finance', href: 'https://a.example' },
+      { kind: 'url', href: 'https://a.example' },
+    ],
+    [
+      { is_within: '0', href: 'https://a.example' },
+      { kind: 'url', href: 'https://a.example' },
+    ],
     [{ is_within: '1', within: 'finance' }, { kind: 'finance' }],
     [{ is_within: 0, href: '' }, { kind: 'none' }],
     // eslint-disable-next-line no-script-url -- an address the banner must not open
@@ -284,10 +304,22 @@ describe('entries whose screens are still to come', () => {
   const registered = (key: string) => ['SaleOrderCreate', 'HomeBottomTab'].includes(key);
 
   test.each([
-    [{ kind: 'navigate', route: 'SaleOrderCreate' }, { kind: 'navigate', route: 'SaleOrderCreate' }],
-    [{ kind: 'navigate', route: 'Stock', params: { a: 1 } }, { kind: 'storeToast', text: '即将开放' }],
-    [{ kind: 'navigate', route: 'dingdan.Login', params: { LoginWay: '' } }, { kind: 'storeToast', text: '即将开放' }],
-    [{ kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' }, { kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' }],
+    [
+      { kind: 'navigate', route: 'SaleOrderCreate' },
+      { kind: 'navigate', route: 'SaleOrderCreate' },
+    ],
+    [
+      { kind: 'navigate', route: 'Stock', params: { a: 1 } },
+      { kind: 'storeToast', text: '即将开放' },
+    ],
+    [
+      { kind: 'navigate', route: 'dingdan.Login', params: { LoginWay: '' } },
+      { kind: 'storeToast', text: '即将开放' },
+    ],
+    [
+      { kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' },
+      { kind: 'storeToast', text: '请联系所在地区的事务所开通帐号' },
+    ],
   ] as const)('%p runs as %p', (outcome, expected) => {
     expect(reachable(outcome, registered)).toEqual(expected);
   });
@@ -322,7 +354,11 @@ describe('tilesFor', () => {
   });
 
   test.each([
-    ['without a project session', {}, ['快速询价', '销售订单', '我要收款', '我的客户', '库存管理', '我的业绩', '暖通学院']],
+    [
+      'without a project session',
+      {},
+      ['快速询价', '销售订单', '我要收款', '我的客户', '库存管理', '我的业绩', '暖通学院'],
+    ],
     [
       'with a project session',
       { project_user: { Authorization: 'a&&b' } },
@@ -380,9 +416,25 @@ describe('tileRoutes', () => {
     [
       'an owner with every session',
       userOf('10000', { order_user: {}, project_user: {}, baobei_user: {} }, { isUlo: true }),
-      ['dingdan.OrderList', 'gongcheng.HomeBottomTab', 'Stock', 'finance.SupplyChain', 'SaleOrderList', 'Perform', 'EnquiryAdd', 'College', 'CustomerListBoss', 'dingdan.JFProductList', 'SaleOrderCreate'],
+      [
+        'dingdan.OrderList',
+        'gongcheng.HomeBottomTab',
+        'Stock',
+        'finance.SupplyChain',
+        'SaleOrderList',
+        'Perform',
+        'EnquiryAdd',
+        'College',
+        'CustomerListBoss',
+        'dingdan.JFProductList',
+        'SaleOrderCreate',
+      ],
     ],
-    ['an owner without sessions', userOf('10000', {}, { isUlo: true }), ['Stock', 'finance.SupplyChain', 'SaleOrderList', 'Perform', 'College', 'CustomerListBoss', 'SaleOrderCreate']],
+    [
+      'an owner without sessions',
+      userOf('10000', {}, { isUlo: true }),
+      ['Stock', 'finance.SupplyChain', 'SaleOrderList', 'Perform', 'College', 'CustomerListBoss', 'SaleOrderCreate'],
+    ],
     ['the reduced group, drawn in the first card', userOf('10002'), ['Stock', 'College']],
   ])('%s', (_, user, expected) => {
     expect(tileRoutes(tilesFor(user), user)).toEqual(expected);
@@ -407,25 +459,37 @@ describe('bindingChoice', () => {
     [
       'purchase',
       '绑定订单系统帐号',
-      [[1, '已有订单系统帐号'], [2, '申请帐号']],
+      [
+        [1, '已有订单系统帐号'],
+        [2, '申请帐号'],
+      ],
       { 1: { kind: 'navigate', route: 'dingdan.Login', params: { LoginWay: '' } }, 2: toast },
     ],
     [
       'points',
       '绑定订单系统帐号',
-      [[1, '已有订单系统帐号'], [2, '申请帐号']],
+      [
+        [1, '已有订单系统帐号'],
+        [2, '申请帐号'],
+      ],
       { 1: { kind: 'navigate', route: 'dingdan.Login', params: { LoginWay: 'integral' } }, 2: toast },
     ],
     [
       'project',
       '绑定工程管理帐号',
-      [[1, '已有工程管理帐号'], [2, '注册新帐号']],
+      [
+        [1, '已有工程管理帐号'],
+        [2, '注册新帐号'],
+      ],
       { 1: { kind: 'navigate', route: 'gongcheng.Login' }, 2: { kind: 'navigate', route: 'gongcheng.Register' } },
     ],
     [
       'enquiry',
       '绑定报备系统帐号',
-      [[1, '已有报备系统帐号'], [3, '不绑定帐号']],
+      [
+        [1, '已有报备系统帐号'],
+        [3, '不绑定帐号'],
+      ],
       { 1: { kind: 'navigate', route: 'baobei.Login' }, 3: { kind: 'navigate', route: 'EnquiryAdd' } },
     ],
   ])('an unbound %s asks "%s"', (entry, title, rows, outcomes) => {

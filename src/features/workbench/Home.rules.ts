@@ -137,7 +137,13 @@ export function ownerFigureCells(stat: Partial<OwnerStat>): OwnerFigureCell[] {
       route: 'SaleOrderListBoss',
       params: { paymentType: '1', ...today },
     },
-    { key: 'orderAmount', label: '销售金额(万元)', value: orZero(stat.orderAmount), route: 'SaleOrderList', params: today },
+    {
+      key: 'orderAmount',
+      label: '销售金额(万元)',
+      value: orZero(stat.orderAmount),
+      route: 'SaleOrderList',
+      params: today,
+    },
     {
       key: 'newCustomer',
       label: '新增客户',
@@ -272,10 +278,7 @@ export function bannerPages(list: readonly Advertisement[]): Advertisement[] {
 }
 
 export type BannerTap =
-  | { kind: 'finance' }
-  | { kind: 'navigate'; route: string }
-  | { kind: 'url'; href: string }
-  | { kind: 'none' };
+  { kind: 'finance' } | { kind: 'navigate'; route: string } | { kind: 'url'; href: string } | { kind: 'none' };
 
 export function bannerTap(record: Advertisement): BannerTap {
   if (flagSet(record.is_within)) {
@@ -441,15 +444,16 @@ function isTile(tile: Tile | false): tile is Tile {
 // ---- account binding ------------------------------------------------------
 
 export type EntryOutcome =
-  | { kind: 'navigate'; route: string; params?: Record<string, unknown> }
-  | { kind: 'storeToast'; text: string };
+  { kind: 'navigate'; route: string; params?: Record<string, unknown> } | { kind: 'storeToast'; text: string };
 
 /**
  * An outcome as it may run: a navigation to a key that has no screen yet
  * would do nothing at all, so it shows "即将开放" in the store toast instead.
  */
 export function reachable(outcome: EntryOutcome, isRegistered: (key: string) => boolean): EntryOutcome {
-  return outcome.kind === 'navigate' && !isRegistered(outcome.route) ? { kind: 'storeToast', text: NOT_OPEN_YET } : outcome;
+  return outcome.kind === 'navigate' && !isRegistered(outcome.route)
+    ? { kind: 'storeToast', text: NOT_OPEN_YET }
+    : outcome;
 }
 
 export type BindingChoice =

@@ -57,9 +57,12 @@ const tileLabels = (cardKey: string) =>
     .map(t => String(t.props.testID).replace('home-tile-', ''));
 
 const figures = (keys: string[]) => keys.map(key => screen.getByTestId(`home-figure-${key}`).props.children);
-const requestPaths = (...paths: string[]) => app.requests().filter(e => paths.includes(e.path)).map(e => e.path);
-const objectNames = () =>
-  app.requests(OBJECTS).map(e => (e.body as { object: string }[]).map(op => op.object).join());
+const requestPaths = (...paths: string[]) =>
+  app
+    .requests()
+    .filter(e => paths.includes(e.path))
+    .map(e => e.path);
+const objectNames = () => app.requests(OBJECTS).map(e => (e.body as { object: string }[]).map(op => op.object).join());
 
 beforeEach(() => jest.clearAllMocks());
 // Only what a test scripts may fail; nothing the app sends is refused.
@@ -75,7 +78,9 @@ describe('the owner', () => {
       begin_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
-    expect(app.requests(OBJECTS)[0].body).toEqual([{ object: 'advertisement', method: 'filter', query: { order: 'sort' } }]);
+    expect(app.requests(OBJECTS)[0].body).toEqual([
+      { object: 'advertisement', method: 'filter', query: { order: 'sort' } },
+    ]);
 
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('滨江旗舰店');
     expect(store.getState().app.storeId).toBe(1);
@@ -137,7 +142,10 @@ describe('the owner', () => {
 
   test('figures that came as records show 0 and count nothing, never "[object Object]"', async () => {
     const sales = { ...FIGURES.sales, num_1_1: { value: 2 }, amount_1_1: { value: 5000 } };
-    scriptSaas(STATISTICS, { code: 200, body: { ...FIGURES, sales, customer: { newCustomer: { value: 6 }, transactionCustomer: 3 } } });
+    scriptSaas(STATISTICS, {
+      code: 200,
+      body: { ...FIGURES, sales, customer: { newCustomer: { value: 6 }, transactionCustomer: 3 } },
+    });
     await open();
     expect(figures(OWNER_KEYS)).toEqual(['5', '0', '4', '0.0000', '0', '3']);
   });
@@ -173,7 +181,10 @@ describe('store choice', () => {
     await fireEvent.press(screen.getByTestId('home-store-line'));
     await fireEvent.press(screen.getByText('城西体验店'));
     await settle();
-    app.standin.state.store.splice(app.standin.state.store.findIndex(s => s.id === 2), 1);
+    app.standin.state.store.splice(
+      app.standin.state.store.findIndex(s => s.id === 2),
+      1,
+    );
     await showAgain(nav);
     expect(store.getState().app.storeId).toBe(1);
     expect(screen.getByTestId('home-store-line')).toHaveTextContent('滨江旗舰店');
@@ -213,7 +224,16 @@ describe('the salesperson and the reduced roles', () => {
     expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, PERFORMANCE, OBJECTS]);
     expect(screen.getByText('本月新增')).toBeOnTheScreen();
     expect(figures(SALES_KEYS).every(v => typeof v === 'string' && v !== '')).toBe(true);
-    expect(tileLabels('manage')).toEqual(['快速询价', '销售订单', '我要收款', '我的客户', '库存管理', '工程展示', '我的业绩', '暖通学院']);
+    expect(tileLabels('manage')).toEqual([
+      '快速询价',
+      '销售订单',
+      '我要收款',
+      '我的客户',
+      '库存管理',
+      '工程展示',
+      '我的业绩',
+      '暖通学院',
+    ]);
     expect(screen.queryByTestId('home-card-tools')).toBeNull();
     expect(screen.queryByText('工作台')).toBeNull();
 
@@ -230,7 +250,10 @@ describe('the salesperson and the reduced roles', () => {
   });
 
   test('figures of a known period, and zeros and dashes for an empty list', async () => {
-    scriptSaas(PERFORMANCE, { code: 200, body: [{ targetNumber: 80000, performanceNumber: 10000, newCustomerNumber: 8, succeedNumber: 3 }] });
+    scriptSaas(PERFORMANCE, {
+      code: 200,
+      body: [{ targetNumber: 80000, performanceNumber: 10000, newCustomerNumber: 8, succeedNumber: 3 }],
+    });
     const { nav } = await open(SALES);
     expect(figures(SALES_KEYS)).toEqual(['8.0000', '1.0000', '13%', '8', '3', '38%']);
     scriptSaas(PERFORMANCE, { code: 200, body: [] });
@@ -250,7 +273,10 @@ describe('the salesperson and the reduced roles', () => {
     expect(requestPaths(STORES, STATISTICS, PERFORMANCE, OBJECTS)).toEqual([STORES, PERFORMANCE, OBJECTS]);
     expect(screen.getByTestId('home-search')).toBeOnTheScreen();
     expect(screen.getByTestId('home-qr')).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^home-tile-/).map(t => t.props.testID)).toEqual(['home-tile-库存管理', 'home-tile-暖通学院']);
+    expect(screen.queryAllByTestId(/^home-tile-/).map(t => t.props.testID)).toEqual([
+      'home-tile-库存管理',
+      'home-tile-暖通学院',
+    ]);
     expect(screen.queryAllByTestId(/^home-figure-/)).toEqual([]);
     expect(screen.queryByText('今日新增')).toBeNull();
     expect(screen.queryByText('本月新增')).toBeNull();
@@ -262,7 +288,11 @@ describe('reload failures and overlaps', () => {
   test.each([
     ['the store list', STORES, { code: 500, message: '服务器错误' }],
     ['the performance list', PERFORMANCE, { code: 401, message: 'token失效' }],
-    ['a performance list that came as a record', PERFORMANCE, { code: 200, body: { 0: { targetNumber: 80000 }, length: 1 } }],
+    [
+      'a performance list that came as a record',
+      PERFORMANCE,
+      { code: 200, body: { 0: { targetNumber: 80000 }, length: 1 } },
+    ],
   ])('a failure of %s shows the session message and writes no store', async (_name, path, body) => {
     scriptSaas(path, body);
     const { store } = await renderScreen(app, Home, { route: 'Home', account: SALES, storeId: 'kept' });
@@ -316,7 +346,10 @@ describe('account binding', () => {
     expect(screen.getByText('绑定订单系统帐号')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('申请帐号'));
     await settle();
-    expect(store.getState().app).toMatchObject({ toast_visable: true, toast_message: '请联系所在地区的事务所开通帐号' });
+    expect(store.getState().app).toMatchObject({
+      toast_visable: true,
+      toast_message: '请联系所在地区的事务所开通帐号',
+    });
     expect(nav.current()?.name).toBe('Home');
   });
 
@@ -341,14 +374,20 @@ describe('banners', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     app.standin.state.advertisement.push({ id: 4, image: '', is_within: 1, within: 'finance', href: '', sort: 4 });
     const { nav } = await open();
-    expect(screen.queryAllByTestId(/^home-banner-/).map(b => b.props.testID)).toEqual(['home-banner-1', 'home-banner-2', 'home-banner-3']);
+    expect(screen.queryAllByTestId(/^home-banner-/).map(b => b.props.testID)).toEqual([
+      'home-banner-1',
+      'home-banner-2',
+      'home-banner-3',
+    ]);
     await fireEvent.press(screen.getByTestId('home-banner-1'));
     expect(openURL).toHaveBeenCalledWith('https://example.com/');
 
     await fireEvent.press(screen.getByTestId('home-banner-2'));
     await settle();
     expect(objectNames().at(-1)).toBe('finance_info');
-    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([{ object: 'finance_info', method: 'find', query: { company_id: 1 } }]);
+    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([
+      { object: 'finance_info', method: 'find', query: { company_id: 1 } },
+    ]);
     expect(nav.current()).toEqual({ name: 'finance.SupplyChain', params: undefined });
     await act(async () => {
       nav.ref.goBack();
@@ -363,7 +402,9 @@ describe('banners', () => {
     const { nav } = await open('13900000000');
     await fireEvent.press(screen.getByTestId('home-banner-2'));
     await settle();
-    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([{ object: 'finance_info', method: 'find', query: { company_id: 2 } }]);
+    expect(app.requests(OBJECTS).at(-1)?.body).toEqual([
+      { object: 'finance_info', method: 'find', query: { company_id: 2 } },
+    ]);
     expect(nav.current()).toEqual({ name: 'finance.InfoCompany', params: { finishReplace: 'finance.SupplyChain' } });
   });
 
@@ -378,7 +419,14 @@ describe('banners', () => {
     ['/upload/page.html', false],
   ])('a banner to %p is opened: %p', async (href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    app.standin.state.advertisement.splice(0, Infinity, { id: 7, image: `${app.urls.saas}/upload/demo/banner-1.png`, is_within: 0, within: '', href, sort: 1 });
+    app.standin.state.advertisement.splice(0, Infinity, {
+      id: 7,
+      image: `${app.urls.saas}/upload/demo/banner-1.png`,
+      is_within: 0,
+      within: '',
+      href,
+      sort: 1,
+    });
     const { nav } = await open();
     await fireEvent.press(screen.getByTestId('home-banner-7'));
     expect(openURL.mock.calls).toEqual(opened ? [[href]] : []);
@@ -387,7 +435,14 @@ describe('banners', () => {
   });
 
   test('banners without any picture leave the frame without pages', async () => {
-    app.standin.state.advertisement.splice(0, Infinity, { id: 1, image: '', is_within: 0, within: '', href: 'https://a.example/', sort: 1 });
+    app.standin.state.advertisement.splice(0, Infinity, {
+      id: 1,
+      image: '',
+      is_within: 0,
+      within: '',
+      href: 'https://a.example/',
+      sort: 1,
+    });
     await open(SALES);
     expect(screen.getByTestId('home-banner')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^home-banner-/)).toEqual([]);
@@ -395,7 +450,18 @@ describe('banners', () => {
 
   test('the carousel turns every 4 seconds and wraps; its timer ends with the screen', async () => {
     // Only the carousel's interval is faked: the requests and settle() keep real time.
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'performance',
+      ],
+    });
     const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
     try {
       await open();

@@ -28,7 +28,12 @@ export default function Home(): React.JSX.Element {
       <HomeHeader isOwner={workbench.role === 'owner'} marginTop={home.marginTop} onOpen={open} />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: marginBottom }}>
         <View style={styles.card}>
-          <TouchableOpacity testID="home-store-line" style={styles.storeLine} activeOpacity={0.7} onPress={home.switchStore}>
+          <TouchableOpacity
+            testID="home-store-line"
+            style={styles.storeLine}
+            activeOpacity={0.7}
+            onPress={home.switchStore}
+          >
             <Text testID="home-store-name" style={styles.storeName} numberOfLines={1}>
               {storeLineText(view.storeList, view.storeId)}
             </Text>
@@ -71,7 +76,12 @@ export default function Home(): React.JSX.Element {
           </View>
         ))}
         {view.advertisementList.length > 0 ? (
-          <Banners banners={home.banners} scroll={home.bannerScroll} onScroll={home.onBannerScroll} onTap={home.tapBanner} />
+          <Banners
+            banners={home.banners}
+            scroll={home.bannerScroll}
+            onScroll={home.onBannerScroll}
+            onTap={home.tapBanner}
+          />
         ) : null}
       </ScrollView>
       <DialogHost ref={home.dialogs.ref} marginBottom={marginBottom} />

@@ -9,9 +9,19 @@ const labels = (user: SignedInUser | null) => mineRows(user).map(block => block.
 describe('mineRows', () => {
   test.each([
     ['owner', '10000', false, [['我要收款'], ['我的门店'], ['我的收支账目', '我的销售订单']]],
-    ['owner of a network company', '10000', true, [['我要收款'], ['我的门店'], ['我的报备', '我的收支账目', '我的销售订单']]],
+    [
+      'owner of a network company',
+      '10000',
+      true,
+      [['我要收款'], ['我的门店'], ['我的报备', '我的收支账目', '我的销售订单']],
+    ],
     ['salesperson', '10001', undefined, [['我要收款'], ['我的门店'], ['我的收支账目', '我的销售订单']]],
-    ['salesperson of a network company', '10001', true, [['我要收款'], ['我的门店'], ['我的报备', '我的收支账目', '我的销售订单']]],
+    [
+      'salesperson of a network company',
+      '10001',
+      true,
+      [['我要收款'], ['我的门店'], ['我的报备', '我的收支账目', '我的销售订单']],
+    ],
     ['another role of a network company', '10002', true, [['我的门店']]],
     ['a numeric owner id', 10000, true, [['我的门店']]],
     ['an id with a blank', '10000 ', true, [['我的门店']]],
@@ -28,12 +38,16 @@ describe('mineRows', () => {
     ['10000', 'SaleOrderListBoss'],
     ['10001', 'SaleOrderListMine'],
   ])('role %s: the sale-order row opens %s without a date bound', (roleId, route) => {
-    const orders = mineRows(userOf(roleId, true)).flat().find(r => r.key === 'orders');
+    const orders = mineRows(userOf(roleId, true))
+      .flat()
+      .find(r => r.key === 'orders');
     expect(orders).toEqual({ key: 'orders', label: '我的销售订单', route, params: { pushBeforePage: '' } });
   });
 
   test('the other rows open their screens without parameters', () => {
-    const rows = mineRows(userOf('10001', true)).flat().filter(r => r.key !== 'orders');
+    const rows = mineRows(userOf('10001', true))
+      .flat()
+      .filter(r => r.key !== 'orders');
     expect(rows.map(r => [r.route, r.params])).toEqual([
       ['SaleOrderCreate', undefined],
       ['StoreList', undefined],

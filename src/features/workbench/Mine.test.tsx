@@ -91,7 +91,11 @@ describe('profile and rows', () => {
   });
 
   test.each([
-    ['a stored head photo comes from the SaaS host', OWNER, (saas: string) => ({ uri: `${saas}/upload/demo/head-1.png` })],
+    [
+      'a stored head photo comes from the SaaS host',
+      OWNER,
+      (saas: string) => ({ uri: `${saas}/upload/demo/head-1.png` }),
+    ],
     ['without one the default head shows', SALES, () => ({ testUri: 'asset' })],
   ])('%s', async (_, account, source) => {
     await open(account);

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import HeaderBar from '../../components/HeaderBar';
 import { DialogHost, useScreenDialogs } from '../../components/dialogs';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -78,7 +70,12 @@ export default function Mine(): React.JSX.Element {
         <View style={styles.banner}>
           <Image source={banner} style={styles.bannerPicture} resizeMode="cover" />
           <Image testID="mine-head" source={photo ? { uri: photo } : defaultHead} style={styles.head} />
-          <TouchableOpacity testID="mine-profile" style={styles.profile} activeOpacity={0.8} onPress={() => navigation.navigate('MyInfo')}>
+          <TouchableOpacity
+            testID="mine-profile"
+            style={styles.profile}
+            activeOpacity={0.8}
+            onPress={() => navigation.navigate('MyInfo')}
+          >
             <Text style={styles.name} numberOfLines={1}>
               {employee?.fullname ?? ''}
             </Text>
@@ -99,7 +96,8 @@ export default function Mine(): React.JSX.Element {
                 testID={`mine-row-${row.key}`}
                 style={[styles.row, index > 0 && styles.rowDivided]}
                 activeOpacity={0.7}
-                onPress={() => openRow(row)}>
+                onPress={() => openRow(row)}
+              >
                 <Image source={icons[row.key]} style={styles.icon} />
                 <Text style={styles.rowLabel}>{row.label}</Text>
                 <Image source={arrowGrey} style={styles.arrow} />
@@ -115,7 +113,8 @@ export default function Mine(): React.JSX.Element {
           onPress={() => {
             logout();
           }}
-          onLongPress={() => navigation.navigate('Test')}>
+          onLongPress={() => navigation.navigate('Test')}
+        >
           <Text style={styles.logoutText}>退出登录</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -58,7 +58,12 @@ describe('statFigures', () => {
       sales: { amount_1_0_paid: 4000, amount_2_1_paid: 1000, amount_10_unpaid: 500 },
       customer: { transactionCustomer: 1 },
     });
-    expect(stat).toMatchObject({ orderAmount: '0.5500', payAmount: '0.1000', unPayAmount: '0.0500', avgPrice: '0.1000' });
+    expect(stat).toMatchObject({
+      orderAmount: '0.5500',
+      payAmount: '0.1000',
+      unPayAmount: '0.0500',
+      avgPrice: '0.1000',
+    });
   });
 
   test('counts: every num_ key, the full-payment key, the five instalment keys', () => {
@@ -109,7 +114,13 @@ test('a figure that came as a record reads as absent: blank counts, "-" daily fi
     customer: { newCustomer: { value: 4 }, transactionCustomer: 1 },
     payment: { income: { value: 12 }, expend: 3 },
   });
-  expect(stat).toMatchObject({ orderAmount: '0.0000', orderSum: 3, fullOrderSum: 0, avgPrice: '0.0000', customer: { newCustomer: null } });
+  expect(stat).toMatchObject({
+    orderAmount: '0.0000',
+    orderSum: 3,
+    fullOrderSum: 0,
+    avgPrice: '0.0000',
+    customer: { newCustomer: null },
+  });
   expect(dailyFigures(stat ?? {})).toEqual({ income: '-', expend: '3', netIncome: '-' });
 });
 

@@ -39,7 +39,11 @@ const FIRST_MONTH = dayjs('2018-02-01');
  */
 export function monthRows(now: Date): ListRow[] {
   const rows: ListRow[] = [];
-  for (let month = dayjs(now).startOf('month'); !month.isBefore(FIRST_MONTH, 'month'); month = month.subtract(1, 'month')) {
+  for (
+    let month = dayjs(now).startOf('month');
+    !month.isBefore(FIRST_MONTH, 'month');
+    month = month.subtract(1, 'month')
+  ) {
     rows.push({ id: month.format('YYYY-MM') });
   }
   return rows;
@@ -75,7 +79,9 @@ export function statFigures(body: unknown): StatFigures | null {
     ...b,
     customer: b.customer,
     orderAmount: fourDecimals(sumSales(sales, key => isAmount(key) && key !== 'amount_unset') / 10000),
-    payAmount: fourDecimals(sumSales(sales, key => isAmount(key) && key.endsWith('_paid') && !key.includes('0')) / 10000),
+    payAmount: fourDecimals(
+      sumSales(sales, key => isAmount(key) && key.endsWith('_paid') && !key.includes('0')) / 10000,
+    ),
     unPayAmount: fourDecimals(sumSales(sales, key => isAmount(key) && key.endsWith('_unpaid')) / 10000),
     orderSum: orderCount(sales),
     fullOrderSum: toNumber(sales.num_1_1),

@@ -4,7 +4,6 @@ import { actions } from '../../store';
 import Stat from './Stat';
 import { monthOf, monthWindow } from './Stat.rules';
 
-
 const app = startStandinForScreens();
 const STATISTICS = '/app/store/statistics';
 

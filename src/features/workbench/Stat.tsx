@@ -7,15 +7,7 @@ import { useLoad } from '../../services/useLoad';
 import { useAppFields } from '../../store/hooks';
 import { widthUnit } from '../../store/layout';
 import { getStoreStatisticsEnvelope } from './api';
-import {
-  dailyFigures,
-  monthOf,
-  monthRows,
-  monthWindow,
-  shownValue,
-  statFigures,
-  type StatFigures,
-} from './Stat.rules';
+import { dailyFigures, monthOf, monthRows, monthWindow, shownValue, statFigures, type StatFigures } from './Stat.rules';
 import { colors, fontSizes, spacing } from '../../theme';
 import { withKeys } from '../../components/listKeys';
 
@@ -30,15 +22,25 @@ function Figure({ kind, value, label, testID }: { kind: FigureKind; value: strin
   const text = (
     <Text
       testID={testID}
-      style={[styles.value, kind === 'filled' && styles.valueFilled, kind === 'ring' && styles.valueRing, kind === 'plain' && styles.valuePlain]}
+      style={[
+        styles.value,
+        kind === 'filled' && styles.valueFilled,
+        kind === 'ring' && styles.valueRing,
+        kind === 'plain' && styles.valuePlain,
+      ]}
       numberOfLines={1}
-      adjustsFontSizeToFit>
+      adjustsFontSizeToFit
+    >
       {value}
     </Text>
   );
   return (
     <View style={styles.figure}>
-      {kind === 'plain' ? text : <View style={[styles.circle, kind === 'filled' ? styles.filled : styles.ring]}>{text}</View>}
+      {kind === 'plain' ? (
+        text
+      ) : (
+        <View style={[styles.circle, kind === 'filled' ? styles.filled : styles.ring]}>{text}</View>
+      )}
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -66,7 +68,10 @@ interface FigureSpec {
   value: (stat: StatFigures) => string;
 }
 
-const sales = (key: 'orderAmount' | 'payAmount' | 'unPayAmount' | 'orderSum' | 'fullOrderSum' | 'instOrderSum', label: string): FigureSpec => ({
+const sales = (
+  key: 'orderAmount' | 'payAmount' | 'unPayAmount' | 'orderSum' | 'fullOrderSum' | 'instOrderSum',
+  label: string,
+): FigureSpec => ({
   kind: 'filled',
   key,
   label,
@@ -90,15 +95,26 @@ const CARDS: { title: string; rows: FigureSpec[][] }[] = [
   {
     title: '销售统计',
     rows: [
-      [sales('orderAmount', '订单金额(万元)'), sales('payAmount', '已收款金额(万元)'), sales('unPayAmount', '待收款金额(万元)')],
-      [sales('orderSum', '订单数(笔)'), sales('fullOrderSum', '全款订单数(笔)'), sales('instOrderSum', '分期订单数(笔)')],
+      [
+        sales('orderAmount', '订单金额(万元)'),
+        sales('payAmount', '已收款金额(万元)'),
+        sales('unPayAmount', '待收款金额(万元)'),
+      ],
+      [
+        sales('orderSum', '订单数(笔)'),
+        sales('fullOrderSum', '全款订单数(笔)'),
+        sales('instOrderSum', '分期订单数(笔)'),
+      ],
     ],
   },
   {
     title: '客户统计',
     rows: [
       [customers('newCustomer', '新增客户数'), customers('potentialCustomer', '潜在客户数')],
-      [customers('transactionCustomer', '成交客户数'), { kind: 'ring', key: 'avgPrice', label: '客均价(万元)', value: stat => stat.avgPrice }],
+      [
+        customers('transactionCustomer', '成交客户数'),
+        { kind: 'ring', key: 'avgPrice', label: '客均价(万元)', value: stat => stat.avgPrice },
+      ],
     ],
   },
   {
@@ -136,7 +152,10 @@ export default function Stat(): React.JSX.Element {
 
   // The reply's code is not consulted; a body the tab cannot show keeps the earlier figures, silently.
   const load = useLoad(
-    async () => statFigures((await getStoreStatisticsEnvelope({ apiHost, user }, { storeId, ...monthWindow(month.current) }))?.body),
+    async () =>
+      statFigures(
+        (await getStoreStatisticsEnvelope({ apiHost, user }, { storeId, ...monthWindow(month.current) }))?.body,
+      ),
     [],
     {
       when: 'manual',
@@ -174,7 +193,8 @@ export default function Stat(): React.JSX.Element {
           // Not awaited by the press: the pick list stays open while the press is long over.
           onPress={() => {
             chooseMonth();
-          }}>
+          }}
+        >
           <Text style={styles.monthText}>{date}</Text>
           <Image source={require('../../assets/arrow_down.png')} style={styles.monthArrow} resizeMode="contain" />
         </TouchableOpacity>

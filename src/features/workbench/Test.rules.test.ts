@@ -99,9 +99,27 @@ describe('the frame of a page without an origin of its own', () => {
 
 describe('frameSandbox', () => {
   test.each([
-    ['a page of another origin keeps its origin', PAGE, 'http://127.0.0.1:5173/', 'allow-scripts allow-same-origin allow-forms', false],
-    ['a page of the app’s own origin runs without one', 'http://127.0.0.1:5173/__test/page.html', 'http://127.0.0.1:5173/Test', 'allow-scripts allow-forms', true],
-    ['an address without an origin runs without one', 'about:blank', 'http://127.0.0.1:5173/', 'allow-scripts allow-forms', true],
+    [
+      'a page of another origin keeps its origin',
+      PAGE,
+      'http://127.0.0.1:5173/',
+      'allow-scripts allow-same-origin allow-forms',
+      false,
+    ],
+    [
+      'a page of the app’s own origin runs without one',
+      'http://127.0.0.1:5173/__test/page.html',
+      'http://127.0.0.1:5173/Test',
+      'allow-scripts allow-forms',
+      true,
+    ],
+    [
+      'an address without an origin runs without one',
+      'about:blank',
+      'http://127.0.0.1:5173/',
+      'allow-scripts allow-forms',
+      true,
+    ],
   ])('%s', (_, page, app, sandbox, opaque) => {
     expect(frameSandbox(page, app)).toEqual({ sandbox, opaque });
   });

@@ -5,7 +5,13 @@ import { objectApiOne } from '../../services/objectApi';
 import { list, readField, readReply, record } from '../../services/reply';
 import { saasEnvelope, saasRequest, type RequestContext } from '../../services/saas';
 import type { SaasEnvelope } from '../../services/types';
-import { storeStatistics, type Advertisement, type PerformancePeriod, type StatisticsQuery, type StoreStatistics } from './Home.rules';
+import {
+  storeStatistics,
+  type Advertisement,
+  type PerformancePeriod,
+  type StatisticsQuery,
+  type StoreStatistics,
+} from './Home.rules';
 
 const STATISTICS = '/app/store/statistics';
 
@@ -15,7 +21,10 @@ export async function getStoreStatistics(ctx: RequestContext, query: StatisticsQ
 }
 
 /** The same figures as their envelope came, code untested: the data-analysis tab reads the body whatever the code. */
-export function getStoreStatisticsEnvelope(ctx: RequestContext, query: StatisticsQuery): Promise<SaasEnvelope<unknown>> {
+export function getStoreStatisticsEnvelope(
+  ctx: RequestContext,
+  query: StatisticsQuery,
+): Promise<SaasEnvelope<unknown>> {
   return saasEnvelope(ctx, { path: STATISTICS, form: 'json', data: query });
 }
 
@@ -32,6 +41,12 @@ export async function listAdvertisements(ctx: RequestContext): Promise<Advertise
 }
 
 /** The company's finance information record, or null when it has filed none. */
-export async function findFinanceInfo(ctx: RequestContext, companyId: unknown): Promise<Record<string, unknown> | null> {
-  return readField(await objectApiOne(ctx, { object: 'finance_info', method: 'find', query: { company_id: companyId } }), record());
+export async function findFinanceInfo(
+  ctx: RequestContext,
+  companyId: unknown,
+): Promise<Record<string, unknown> | null> {
+  return readField(
+    await objectApiOne(ctx, { object: 'finance_info', method: 'find', query: { company_id: companyId } }),
+    record(),
+  );
 }

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StatusBar, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import {
+  Linking,
+  StatusBar,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useScreenDialogs } from '../../components/dialogs';
 import { toastFailure, toastInfo } from '../../components/feedback';
 import { preloadRoutes, preloadRoutesWhenIdle } from '../../navigation/preloadRoutes';

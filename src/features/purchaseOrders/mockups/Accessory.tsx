@@ -50,7 +50,14 @@ export default function Accessory(): React.JSX.Element {
 const styles = StyleSheet.create({
   upload: { width: 16, height: 16, marginRight: spacing.xs },
   file: { paddingVertical: spacing.base, borderBottomWidth: hairline, borderColor: colors.divider },
-  icon: { width: 36, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: spacing.base },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.base,
+  },
   iconText: { color: colors.textInverse, fontSize: fontSizes.mini, fontWeight: 'bold' },
   time: { marginTop: spacing.xs },
 });

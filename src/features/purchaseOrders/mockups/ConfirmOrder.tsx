@@ -81,10 +81,22 @@ export default function ConfirmOrder(): React.JSX.Element {
           </View>
         </View>
         <View style={[m.row, styles.gapTop]}>
-          <TextInput testID="mock-unit" style={styles.input} placeholder="输入单元机返利" placeholderTextColor={colors.textPlaceholder} />
-          <TextInput testID="mock-non-unit" style={styles.input} placeholder="输入非单元机返利" placeholderTextColor={colors.textPlaceholder} />
+          <TextInput
+            testID="mock-unit"
+            style={styles.input}
+            placeholder="输入单元机返利"
+            placeholderTextColor={colors.textPlaceholder}
+          />
+          <TextInput
+            testID="mock-non-unit"
+            style={styles.input}
+            placeholder="输入非单元机返利"
+            placeholderTextColor={colors.textPlaceholder}
+          />
         </View>
-        <Text style={[m.grey, styles.gapTop]}>{'当前返利余额\u00a0 \u00a0单元机：￥30,000\u00a0 非单元机：￥20,000'}</Text>
+        <Text style={[m.grey, styles.gapTop]}>
+          {'当前返利余额\u00a0 \u00a0单元机：￥30,000\u00a0 非单元机：￥20,000'}
+        </Text>
       </View>
 
       <View style={m.block}>
