@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests (the
+# Every check the project has: types, lint, formatting, unit and component tests (the
 # native-projects test among them), the phone release bundle and its Hermes
 # bytecode, the browser build and the end-to-end tests.
 set -euo pipefail
@@ -12,6 +12,7 @@ step() { echo; echo "==> $*"; }
 
 step "type-check"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings=0
+step "formatting"; npx prettier --check .
 step "unit and component tests"; npx jest --ci
 step "Android release bundle"; npm run -s bundle:android >/dev/null && echo "bundle written to build/android"
 step "Hermes bytecode"; npm run -s bytecode:android
