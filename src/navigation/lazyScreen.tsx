@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenBoundary } from '../components/ErrorBoundary';
 import { colors } from '../theme';
-import { loadOnce } from '../services/loadOnce';
+import { loadOnce, useLoaded } from '../services/loadOnce';
 
 /** A route's screen as a module loader: `lazyScreen(() => import('./SaleOrderDetail'))`. */
 export type ScreenModule = { default: React.ComponentType<any> };
@@ -35,26 +35,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
   function Loaded(props: object): React.JSX.Element {
     // On the phone the first call brings the module in, synchronously.
-    const Screen = module.now()?.default;
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (Screen) {
-        return;
-      }
-      let gone = false;
-      module.start().then(
-        () => gone || setArrived(true),
-        (error: unknown) => gone || setFailure({ error }),
-      );
-      return () => {
-        gone = true;
-      };
-    }, [Screen]);
+    const { loaded, failure } = useLoaded(module);
     if (failure) {
       // Into the boundary, which offers "重试".
       throw failure.error;
     }
+    const Screen = loaded?.default;
     return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
   }
 

@@ -60,25 +60,25 @@ export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
 
 /**
  * A module for drawing with: at once when it is in, else a redraw brings it
- * once it arrives. Nothing loads while `wanted` is false. After a failed
- * load `failed` is set, and `retry` loads again.
+ * once it arrives. A failed load is kept as `failure` for this mount; a
+ * fresh mount (a new key) loads again.
  */
-export function useLoaded<M>(module: LoadOnce<M>, wanted = true): { loaded?: M; failed: boolean; retry: () => void } {
-  const loaded = wanted ? module.now() : module.loaded();
-  const [failed, setFailed] = useState(false);
+export function useLoaded<M>(module: LoadOnce<M>): { loaded?: M; failure?: { error: unknown } } {
+  const loaded = module.now();
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const [, setArrived] = useState(false);
   useEffect(() => {
-    if (!wanted || loaded !== undefined || failed) {
+    if (loaded !== undefined || failure) {
       return;
     }
     let gone = false;
     module.start().then(
       () => gone || setArrived(true),
-      () => gone || setFailed(true),
+      (error: unknown) => gone || setFailure({ error }),
     );
     return () => {
       gone = true;
     };
-  }, [module, wanted, loaded, failed]);
-  return { loaded, failed, retry: () => setFailed(false) };
+  }, [module, loaded, failure]);
+  return { loaded, failure };
 }
