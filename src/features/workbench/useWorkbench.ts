@@ -101,8 +101,7 @@ export function useWorkbench() {
   const [view, setView] = useState<WorkbenchView>(FIRST_VIEW);
   const workbench = tilesFor(user);
   // The tiles' screens are fetched once start-up is over, so a first tap opens as fast as the next.
-  const ahead = tileRoutes(workbench, user).join(' ');
-  useEffect(() => preloadRoutesWhenIdle(ahead ? ahead.split(' ') : []), [ahead]);
+  useEffect(() => preloadRoutesWhenIdle(tileRoutes(tilesFor(user), user)), [user]);
   /** The finger is down on a tile: its screen can be fetched while it lifts. */
   const preloadTile = (action: TileAction) => {
     const route = tileRoute(action, user);
